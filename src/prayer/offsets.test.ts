@@ -1,0 +1,157 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { settings } from '../shell/settings';
+import type { Timings } from './compute';
+import {
+  _hmToMin,
+  _minToHm,
+  applyPrayerAdj,
+  applyPrayerOffsets,
+  clampAdj,
+  getPrayerOffsets,
+  learnOffsets,
+  parseHM,
+  savePrayerOffsets,
+} from './offsets';
+import { prayerData, setPrayerData } from './state';
+
+const DAY: Timings = {
+  Fajr: '04:10',
+  Sunrise: '05:31',
+  Dhuhr: '12:38',
+  Asr: '15:30',
+  Maghrib: '19:50',
+  Isha: '21:26',
+};
+
+beforeEach(() => {
+  localStorage.clear();
+  delete settings.prayerAdj;
+  setPrayerData(null);
+});
+
+describe('_hmToMin', () => {
+  it.each([
+    ['04:13', 253],
+    ['4:05', 245],
+    ['23:59', 1439],
+    ['00:00', 0],
+    ['12', 720],
+    [':30', 30],
+    ['ab:cd', 0],
+    ['', 0],
+    [null, 0],
+    ['04:13 (EET)', 253],
+  ])('%s is %d minutes', (text, minutes) => {
+    expect(_hmToMin(text)).toBe(minutes);
+  });
+});
+
+describe('_minToHm', () => {
+  it.each([
+    [253, '04:13'],
+    [0, '00:00'],
+    [1439, '23:59'],
+    [1440, '00:00'],
+    [1443, '00:03'],
+    [-5, '23:55'],
+    [-1445, '23:55'],
+    [62.4, '01:02'],
+    [62.5, '01:03'],
+  ])('%d minutes is %s', (minutes, text) => {
+    expect(_minToHm(minutes)).toBe(text);
+  });
+});
+
+describe('parseHM', () => {
+  it.each([
+    ['05:43', 5, 43],
+    ['٠٥:٤٣', 0, 0],
+    ['05:43 (+03)', 5, 4303],
+    [' 5:07 ', 5, 7],
+    ['abc', 0, 0],
+    ['7', 7, 0],
+    [null, 0, 0],
+  ])('%s reads hour %d minute %d', (text, h, m) => {
+    expect(parseHM(text)).toEqual({ h, m });
+  });
+});
+
+describe('applyPrayerOffsets', () => {
+  it.each([
+    ['no offsets', null, DAY],
+    ['dawn +3', { Fajr: 3 }, { ...DAY, Fajr: '04:13' }],
+    ['night +5 across midnight', { Isha: 5 }, { ...DAY, Isha: '21:31' }],
+    ['noon −2, sunset +1', { Dhuhr: -2, Maghrib: 1 }, { ...DAY, Dhuhr: '12:36', Maghrib: '19:51' }],
+    ['an empty object', {}, DAY],
+    ['a garbage entry is ignored', { Fajr: 'x' as unknown as number }, DAY],
+  ])('%s', (_name, off, expected) => {
+    expect(applyPrayerOffsets(DAY, off)).toEqual(expected);
+  });
+
+  it('keeps a null time null and keeps only the six keys', () => {
+    const polar = { ...DAY, Fajr: null, Isha: null, extra: '1' } as Timings;
+    expect(applyPrayerOffsets(polar, { Fajr: 3, Isha: 2 })).toEqual({ ...DAY, Fajr: null, Isha: null });
+  });
+
+  it('reads the stored offsets when none are given', () => {
+    savePrayerOffsets({ Fajr: 3 });
+    expect(applyPrayerOffsets(DAY)?.Fajr).toBe('04:13');
+    expect(applyPrayerOffsets(null)).toBeNull();
+  });
+
+  it('a stored value that is not an object counts as no offsets', () => {
+    localStorage.setItem('adhkar_prayerOffsets', '[1,2]');
+    expect(getPrayerOffsets()).toBeNull();
+    localStorage.setItem('adhkar_prayerOffsets', '{broken');
+    expect(getPrayerOffsets()).toBeNull();
+  });
+});
+
+describe('learnOffsets', () => {
+  it('keeps differences up to five minutes either way and drops the rest', () => {
+    const remote = { ...DAY, Fajr: '04:13', Asr: '15:40', Maghrib: '19:45', Isha: '99:99', Sunrise: null };
+    expect(learnOffsets(remote, DAY)).toEqual({ Fajr: 3, Dhuhr: 0, Maghrib: -5 });
+  });
+});
+
+describe('applyPrayerAdj', () => {
+  it.each([
+    ['+5 across midnight', 5, { ...DAY, Isha: '23:58' }, { Isha: '00:03', Fajr: '04:15' }],
+    ['−20 before midnight', -20, { ...DAY, Fajr: '00:10' }, { Fajr: '23:50', Isha: '21:06' }],
+    ['text around the time is dropped', 1, { ...DAY, Dhuhr: '12:38 (+03)' }, { Dhuhr: '12:39' }],
+    ['a one-digit hour', 2, { ...DAY, Fajr: '4:10' }, { Fajr: '04:12' }],
+    ['no correction', 0, DAY, DAY],
+  ])('%s', (_name, adj, timings, expected) => {
+    settings.prayerAdj = adj;
+    setPrayerData({ timings: { ...timings }, meta: {} });
+    applyPrayerAdj();
+    expect(prayerData?.timings).toMatchObject(expected);
+  });
+
+  it('leaves missing and unreadable times as they are', () => {
+    settings.prayerAdj = 3;
+    setPrayerData({ timings: { ...DAY, Fajr: null, Isha: 'n/a' }, meta: {} });
+    applyPrayerAdj();
+    expect(prayerData?.timings).toMatchObject({ Fajr: null, Isha: 'n/a', Dhuhr: '12:41' });
+  });
+
+  it('does nothing without schedule data', () => {
+    settings.prayerAdj = 3;
+    expect(() => applyPrayerAdj()).not.toThrow();
+  });
+});
+
+describe('clampAdj', () => {
+  it.each([
+    ['5', 5],
+    ['-7', -7],
+    ['35', 20],
+    ['-99', -20],
+    ['abc', 0],
+    ['', 0],
+    ['2.5', 3],
+    ['−4', -4],
+  ])('%s stores %d', (text, n) => {
+    expect(clampAdj(text)).toBe(n);
+  });
+});
