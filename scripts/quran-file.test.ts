@@ -1,0 +1,170 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+// @ts-expect-error plain ESM generator without type declarations
+import { buildQuran, separateSigns, serialise } from './gen-quran.mjs';
+
+interface SurahRecord {
+  n: number;
+  name: string;
+  type: string;
+  count: number;
+  ayahs: string[];
+  pages: number[];
+}
+
+const ROOT = new URL('..', import.meta.url).pathname;
+const fileText = readFileSync(join(ROOT, 'public/quran/quran.json'), 'utf8');
+const { surahs } = JSON.parse(fileText) as { surahs: SurahRecord[] };
+const verse = (s: number, a: number) => surahs[s - 1].ayahs[a - 1];
+const require = createRequire(import.meta.url);
+const sourcePath = join(dirname(require.resolve('quran-json/package.json')), 'dist/quran.json');
+const source = JSON.parse(readFileSync(sourcePath, 'utf8')) as { verses: { text: string }[] }[];
+
+const LETTER = /[\u0621-\u064A\u0671-\u06D3]/u;
+/** Pause marks, saktah, sajdah sign and section sign. */
+const SIGN = /[\u06D6-\u06DB\u06DE\u06E9]/u;
+
+describe('the packaged Quran text', () => {
+  it('holds 114 surahs numbered by position, 6236 verses in all', () => {
+    expect(surahs).toHaveLength(114);
+    surahs.forEach((s, i) => {
+      expect(s.n).toBe(i + 1);
+    });
+    expect(surahs.reduce((a, s) => a + s.ayahs.length, 0)).toBe(6236);
+  });
+
+  it.each([
+    [1, 7],
+    [2, 286],
+    [9, 129],
+    [18, 110],
+    [36, 83],
+    [114, 6],
+  ])('surah %i has %i verses', (n, count) => {
+    expect(surahs[n - 1].ayahs).toHaveLength(count);
+  });
+
+  it('gives every surah a count equal to its verses and one page per verse', () => {
+    for (const s of surahs) {
+      expect(s.count, `surah ${s.n}`).toBe(s.ayahs.length);
+      expect(s.pages, `surah ${s.n}`).toHaveLength(s.ayahs.length);
+    }
+  });
+
+  it('runs the pages from 1 to 604 without going back or skipping a page', () => {
+    const all = surahs.flatMap((s) => s.pages);
+    expect(all[0]).toBe(1);
+    expect(all[all.length - 1]).toBe(604);
+    for (let i = 1; i < all.length; i++) {
+      const step = all[i] - all[i - 1];
+      expect(step === 0 || step === 1, `verse index ${i}: ${all[i - 1]} then ${all[i]}`).toBe(true);
+    }
+  });
+
+  it.each([
+    [1, 1, 1],
+    [2, 2, 49],
+    [3, 50, 76],
+    [18, 293, 304],
+    [36, 440, 445],
+    [67, 562, 564],
+    [114, 604, 604],
+  ])('surah %i stands on pages %i to %i', (n, first, last) => {
+    const p = surahs[n - 1].pages;
+    expect([p[0], p[p.length - 1]]).toEqual([first, last]);
+  });
+
+  it.each([
+    [2, 255, 42],
+    [18, 10, 294],
+    [36, 1, 440],
+  ])('verse %i:%i is on page %i', (s, a, page) => {
+    expect(surahs[s - 1].pages[a - 1]).toBe(page);
+  });
+
+  it('has the basmala as verse 1 of surah 1 and at the start of no other surah', () => {
+    const basmala = verse(1, 1);
+    expect(basmala).toBe(source[0].verses[0].text.trim());
+    expect(basmala.split(' ')).toHaveLength(4);
+    const firstWord = basmala.split(' ')[0];
+    for (const s of surahs.slice(1)) expect(s.ayahs[0].split(' ')[0], `surah ${s.n}`).not.toBe(firstWord);
+    // The one basmala inside a verse: Sulayman's letter.
+    expect(verse(27, 30)).toContain(basmala);
+    expect(verse(27, 30).startsWith(basmala)).toBe(false);
+  });
+
+  it('copies every verse word for word from the source, only spacing the signs apart', () => {
+    const glue = (t: string) => t.replace(/ (?=[\u06D6-\u06DC\u06E9])/gu, '').replace(/\u06DE /gu, '\u06DE');
+    for (const s of surahs)
+      s.ayahs.forEach((t, k) => {
+        expect(glue(t), `${s.n}:${k + 1}`).toBe(source[s.n - 1].verses[k].text.trim());
+      });
+  });
+
+  it('keeps every annotation sign as a token of its own, never glued to a word', () => {
+    let signs = 0;
+    for (const s of surahs) {
+      s.ayahs.forEach((t, k) => {
+        expect(t, `${s.n}:${k + 1}`).toBe(t.trim());
+        expect(t.includes('  '), `${s.n}:${k + 1}`).toBe(false);
+        for (const tok of t.split(' ')) {
+          if (SIGN.test(tok)) {
+            signs++;
+            expect(LETTER.test(tok), `${s.n}:${k + 1} token ${tok}`).toBe(false);
+          }
+          // The small seen as a saktah closes a word; inside a word it is a spelling sign and stays.
+          expect(/\u06DC$/u.test(tok) && tok.length > 1, `${s.n}:${k + 1} token ${tok}`).toBe(false);
+        }
+      });
+    }
+    expect(signs).toBeGreaterThan(4000);
+  });
+
+  it.each([
+    [2, 2, 4, '\u06DB'],
+    [2, 2, 6, '\u06DB'],
+    [2, 26, 0, '\u06DE'],
+    [7, 206, -1, '\u06E9'],
+    [18, 1, -1, '\u06DC'],
+  ])('verse %i:%i has token %i the sign %s', (s, a, at, sign) => {
+    expect(verse(s, a).split(' ').at(at)).toBe(sign);
+  });
+
+  it('starts the section sign only at the head of a verse', () => {
+    for (const s of surahs)
+      s.ayahs.forEach((t, k) => {
+        if (t.includes('۞')) expect(t.startsWith('۞ '), `${s.n}:${k + 1}`).toBe(true);
+      });
+  });
+
+  it('writes the surah names fully vowelled and the types as shown', () => {
+    expect(surahs[0].name.startsWith('ٱ')).toBe(true);
+    const letterNames = new Set([20, 36, 38, 50]);
+    for (const s of surahs) {
+      if (!letterNames.has(s.n)) expect(/[\u064B-\u0652]/u.test(s.name), `surah ${s.n}`).toBe(true);
+      expect(['مكية', 'مدنية']).toContain(s.type);
+    }
+    expect(surahs.map((s) => s.type).filter((t) => t === 'مدنية')).toHaveLength(28);
+    expect([surahs[0].type, surahs[1].type, surahs[112].type]).toEqual(['مكية', 'مدنية', 'مكية']);
+  });
+
+  it('is exactly what the generator makes from the packages', () => {
+    expect(serialise(buildQuran(source))).toBe(fileText);
+  });
+});
+
+describe('separateSigns', () => {
+  it.each([
+    ['word then pause mark', 'ab\u06DB cd\u06DB', 'ab \u06DB cd \u06DB'],
+    ['section sign before a word', '\u06DEab cd', '\u06DE ab cd'],
+    ['sign at the end', 'ab cd\u06E9', 'ab cd \u06E9'],
+    ['two signs on one word', 'ab\u06D6\u06DA cd', 'ab \u06D6 \u06DA cd'],
+    ['small seen inside a word', 'ab\u06DCcd ef', 'ab\u06DCcd ef'],
+    ['no sign, extra spaces', ' ab  cd ', 'ab cd'],
+  ])('%s', (_name, input, out) => {
+    expect(separateSigns(input)).toBe(out);
+  });
+});
