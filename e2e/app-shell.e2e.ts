@@ -1,0 +1,165 @@
+import { expect, test } from '@playwright/test';
+import { blockOutside, stored } from './helpers';
+import { APP_PLUGIN, installShellSim, simCalls, simFire } from './shell-sim';
+
+test.beforeEach(async ({ page }) => {
+  await blockOutside(page);
+});
+
+function todayKeys(now: Date): { unpadded: string } {
+  return { unpadded: `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}` };
+}
+
+test.describe('first start', () => {
+  test('writes the initial settings record, marks onboarding and stamps the day of the counts', async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-03-07T09:00:00+03:00') });
+    await page.goto('./');
+    await expect(page.locator('#home.screen.active')).toBeVisible();
+    expect(await stored(page, 'settings')).toMatchObject({ fs: 1, vibe: true, numerals: 'ar', onboarded: true });
+    expect(await stored(page, 'progress')).toEqual({});
+    expect(await stored(page, 'progressDate')).toBe(todayKeys(new Date('2026-03-07T09:00:00+03:00')).unpadded);
+  });
+
+  test('start-up survives garbage in the store and a store that throws', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('phase') === 'throw') {
+        Storage.prototype.getItem = () => {
+          throw new Error('denied');
+        };
+        Storage.prototype.setItem = () => {
+          throw new Error('full');
+        };
+      } else {
+        localStorage.setItem('adhkar_settings', '{not json');
+        localStorage.setItem('adhkar_progress', 'abc');
+        localStorage.setItem('adhkar_favs', 'abc');
+      }
+    });
+    await page.goto('./');
+    await expect(page.locator('#home.active .home-card')).toHaveCount(19);
+    await page.evaluate(() => sessionStorage.setItem('phase', 'throw'));
+    await page.reload();
+    await expect(page.locator('#home.active .home-card')).toHaveCount(19);
+    await page.locator('#tab-prayer').click();
+    await expect(page.locator('#prayer.active')).toBeVisible();
+  });
+});
+
+test.describe('frame', () => {
+  test('home cards, tab bar and drawer items stand in their order', async ({ page }) => {
+    await page.goto('./');
+    await expect(page.locator('#home .card-title')).toHaveText([
+      'وردي اليوم',
+      'مهام اليوم',
+      'دليل السفر',
+      'ابدأ القراءة',
+      'الباقيات الصالحات',
+      'التقويم الهجري',
+      'أذكار الصباح',
+      'أذكار المساء',
+      'أذكار النوم',
+      'أذكار بعد الصلاة',
+      'أذكار الاستيقاظ',
+      'الرقية الشرعية',
+      'أذكار متفرقة',
+      'أسماء الله الحسنى',
+      'أدعية مأثورة',
+      'أحاديث مختارة',
+      'قصار السور',
+      'عدّاد التسبيح',
+      'المفضلة',
+    ]);
+    await expect(page.locator('.home-footer')).toHaveText('صُنع بحب — Sarvane 🌙');
+    await expect(page.locator('.tabbar .tab-label')).toHaveText([
+      'الرئيسية',
+      'القرآن',
+      'الصلاة',
+      'القبلة',
+      'التسبيح',
+      'التقويم',
+      'الإعدادات',
+    ]);
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    await expect(page.locator('body.drawer-open')).toBeVisible();
+    const labels = await page.locator('#drawer .drawer-label').allTextContents();
+    expect(labels.at(-1)).toBe('عن التطبيق');
+    await expect(page.locator('#drawer-loc')).toHaveText('📍 موقعك');
+    await page.locator('#drawer-backdrop').click({ position: { x: 10, y: 400 } });
+    await expect(page.locator('body.drawer-open')).toHaveCount(0);
+  });
+
+  for (const [tab, screen] of [
+    ['tab-quran', 'quran'],
+    ['tab-prayer', 'prayer'],
+    ['tab-qibla', 'qibla'],
+    ['tab-tasbih', 'tasbih'],
+    ['tab-cal', 'cal'],
+    ['tab-settings', 'settings'],
+    ['tab-home', 'home'],
+  ] as const) {
+    test(`the tab ${tab} shows ${screen} alone and is highlighted`, async ({ page }) => {
+      await page.goto('./');
+      if (screen === 'home') await page.locator('#tab-settings').click();
+      await page.locator(`#${tab}`).click();
+      await expect(page.locator('section.screen.active')).toHaveCount(1);
+      await expect(page.locator(`section#${screen}`)).toHaveClass(/active/);
+      await expect(page.locator('.tabbar .tab.active')).toHaveAttribute('id', tab);
+    });
+  }
+
+  test('the drawer item "about" closes the drawer and opens settings', async ({ page }) => {
+    await page.goto('./');
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    await page.locator('.drawer-item[data-cmd="about"]').click();
+    await expect(page.locator('#settings.active')).toBeVisible();
+    await expect(page.locator('body.drawer-open')).toHaveCount(0);
+  });
+
+  test('the evening banner shows only from 17:00 to before 05:00 when the reminder is on', async ({ page }) => {
+    for (const [time, shown] of [
+      ['2026-03-07T16:59:00', false],
+      ['2026-03-07T17:00:00', true],
+      ['2026-03-08T04:59:00', true],
+    ] as const) {
+      await page.clock.install({ time: new Date(`${time}+03:00`) });
+      await page.addInitScript(() => localStorage.setItem('adhkar_settings', JSON.stringify({ rem: true })));
+      await page.goto('./');
+      await expect(page.locator('#evening-banner')).toBeVisible({ visible: shown });
+    }
+  });
+});
+
+test.describe('back key', () => {
+  test.beforeEach(async ({ page }) => {
+    await installShellSim(page, { plugins: { App: APP_PLUGIN } });
+  });
+
+  test('goes home from any screen, then asks again, then exits on a second press within 2200 ms', async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-03-07T09:00:00+03:00') });
+    await page.goto('./');
+    await page.locator('#tab-settings').click();
+    await simFire(page, 'App', 'backButton');
+    await expect(page.locator('#home.active')).toBeVisible();
+
+    await simFire(page, 'App', 'backButton');
+    await expect(page.locator('#exit-pill')).toHaveText('اضغط رجوع مرة أخرى للخروج');
+    await expect(page.locator('#exit-pill')).toHaveClass(/show/);
+    expect(await simCalls(page, 'App', 'exitApp')).toHaveLength(0);
+
+    await page.clock.runFor(2300);
+    await simFire(page, 'App', 'backButton');
+    expect(await simCalls(page, 'App', 'exitApp')).toHaveLength(0);
+    await page.clock.runFor(1000);
+    await simFire(page, 'App', 'backButton');
+    expect(await simCalls(page, 'App', 'exitApp')).toHaveLength(1);
+  });
+
+  test('with the drawer open on another screen, the screen goes home and the drawer stays', async ({ page }) => {
+    await page.goto('./');
+    await page.locator('#tab-qibla').click();
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    await simFire(page, 'App', 'backButton');
+    await expect(page.locator('#home.active')).toBeAttached();
+    await expect(page.locator('body.drawer-open')).toHaveCount(1);
+  });
+});

@@ -1,0 +1,34 @@
+// Shared steps of the browser tests.
+import type { Page } from '@playwright/test';
+
+/** Records navigator.vibrate calls in window.__vibes (the page under test never really vibrates). */
+export async function recordVibrations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __vibes: (number | number[])[] };
+    w.__vibes = [];
+    Object.defineProperty(navigator, 'vibrate', {
+      configurable: true,
+      value: (p: number | number[]) => {
+        w.__vibes.push(p);
+        return true;
+      },
+    });
+  });
+}
+
+export async function vibrations(page: Page): Promise<(number | number[])[]> {
+  return page.evaluate(() => (window as unknown as { __vibes: (number | number[])[] }).__vibes ?? []);
+}
+
+/** Blocks every request that leaves localhost, so no test can reach the internet by accident. */
+export async function blockOutside(page: Page): Promise<void> {
+  await page.route(/^https?:\/\/(?!localhost|127\.0\.0\.1)/, (route) => route.abort('internetdisconnected'));
+}
+
+/** Reads a stored logical key ("adhkar_" + name) as parsed JSON. */
+export async function stored<T = unknown>(page: Page, name: string): Promise<T | null> {
+  return page.evaluate((k) => {
+    const v = localStorage.getItem(`adhkar_${k}`);
+    return v === null ? null : JSON.parse(v);
+  }, name);
+}

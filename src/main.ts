@@ -1,0 +1,64 @@
+// Start-up, in its documented order. This file only wires: every feature exports what it installs and
+// main.ts calls it at its place, each optional step guarded so that one failure never stops the page.
+import '@fontsource/amiri/400.css';
+import '@fontsource/amiri/700.css';
+import '@fontsource/amiri-quran/400.css';
+import '@fontsource/cairo/400.css';
+import '@fontsource/cairo/700.css';
+import './styles/base.css';
+import { byId } from './dom';
+import { installBackKey } from './shell/back-key';
+import { buildDrawer, closeDrawer, setDrawerAction } from './shell/drawer';
+import { applyFontScale } from './shell/font-scale';
+import { buildFrame } from './shell/frame';
+import { buildHome, setHomeCardAction, showEveningBanner } from './shell/home';
+import { installLifecycle, startSecondTimer } from './shell/lifecycle';
+import { go } from './shell/navigation';
+import { loadProgress } from './shell/progress';
+import { loadSettings, saveSettings, settings } from './shell/settings';
+import { buildSettings } from './shell/settings-screen';
+import { stopSpeechOnGo } from './shell/speech';
+
+function step(fn: () => void): void {
+  try {
+    fn();
+  } catch {
+    /* an optional step that fails is skipped; start-up goes on */
+  }
+}
+
+// --- While the main script is evaluated -------------------------------------------------------------
+// 1. Catalogue and state.
+loadProgress();
+loadSettings();
+
+// 2-4. Guards, records and hooks of the features.
+installLifecycle();
+stopSpeechOnGo();
+
+const app = byId('app') ?? document.body;
+buildFrame(app);
+buildDrawer(app);
+buildHome();
+buildSettings(__APP_VERSION__);
+
+setDrawerAction('about', () => {
+  closeDrawer();
+  go('settings');
+});
+setHomeCardAction('safar', () => go('safar'));
+
+// --- Initialisation ------------------------------------------------------------------------------------
+step(applyFontScale);
+step(() => {
+  const h = new Date().getHours();
+  if (settings.rem === true && (h >= 17 || h < 5)) showEveningBanner(true);
+});
+step(startSecondTimer);
+step(() => {
+  settings.onboarded = true;
+  saveSettings();
+});
+
+// --- The page's later scripts ------------------------------------------------------------------------
+step(installBackKey);

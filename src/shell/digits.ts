@@ -1,0 +1,14 @@
+import { settings } from './settings';
+
+export const AR_D = '٠١٢٣٤٥٦٧٨٩';
+
+/** Arabic-Indic digits of any ASCII digit in the text. */
+export function toArabicDigits(text: string): string {
+  return text.replace(/[0-9]/g, (d) => AR_D[Number(d)]);
+}
+
+/** The text of a number shown by the interface, in the digit shapes the user chose. */
+export function AR(n: number | string): string {
+  const text = String(n);
+  return settings.numerals === 'en' ? text : toArabicDigits(text);
+}

@@ -1,0 +1,142 @@
+// The side drawer: a menu button opens it over a dimmed backdrop. Each item runs the command its feature
+// registered; an item whose feature has not registered a command stays hidden.
+import { byId, clear, h } from '../dom';
+import { settings } from './settings';
+
+export type DrawerCommand =
+  | 'cities'
+  | 'loc'
+  | 'adhan'
+  | 'sound'
+  | 'mosques'
+  | 'theme'
+  | 'social'
+  | 'mail'
+  | 'bug'
+  | 'idea'
+  | 'lang'
+  | 'about';
+
+interface DrawerItem {
+  cmd: DrawerCommand;
+  icon: string;
+  label: () => string;
+  separated?: boolean;
+}
+
+const labels = new Map<DrawerCommand, () => string>();
+const actions = new Map<DrawerCommand, () => void>();
+
+const ITEMS: DrawerItem[] = [
+  { cmd: 'cities', icon: '🌍', label: () => 'اختر المدينة' },
+  { cmd: 'loc', icon: '🔍', label: () => 'تحديد موقعي (GPS)' },
+  { cmd: 'adhan', icon: '🎙️', label: () => (settings.adhan === true ? 'تنبيهات الأذان: مفعّلة ✅' : 'تنبيهات الأذان') },
+  {
+    cmd: 'sound',
+    icon: '🔊',
+    label: () => `صوت الأذان: ${settings.adhanSound === 'short' ? 'نغمة قصيرة' : 'أذان كامل'}`,
+  },
+  { cmd: 'mosques', icon: '🕌', label: () => 'المساجد القريبة' },
+  { cmd: 'theme', icon: '🎨', label: () => 'شكل التطبيق' },
+  { cmd: 'social', icon: '👥', label: () => 'تابعنا' },
+  { cmd: 'mail', icon: '✉️', label: () => 'راسلنا' },
+  { cmd: 'bug', icon: '🐞', label: () => 'بلّغ عن خطأ' },
+  { cmd: 'idea', icon: '💡', label: () => 'اقترح ميزة' },
+  { cmd: 'lang', icon: '🌐', label: () => 'English' },
+  { cmd: 'about', icon: 'ℹ️', label: () => 'عن التطبيق', separated: true },
+];
+
+/** Registers what a drawer item does; the item shows from then on. */
+export function setDrawerAction(cmd: DrawerCommand, action: () => void): void {
+  actions.set(cmd, action);
+  updateDrawer();
+}
+
+/** Replaces an item's label (theme name, language). */
+export function setDrawerLabel(cmd: DrawerCommand, label: () => string): void {
+  labels.set(cmd, label);
+  updateDrawer();
+}
+
+/** Location line provider: the chosen city, else what the prayer screen shows, else "موقعك". */
+let locationText: () => string = () => '';
+export function setDrawerLocationSource(fn: () => string): void {
+  locationText = fn;
+}
+
+export function buildDrawer(root: HTMLElement): void {
+  const menu = h(
+    'button',
+    { id: 'menu-btn', class: 'menu-btn', type: 'button', 'aria-label': 'القائمة', onclick: openDrawer },
+    '☰',
+  );
+  const backdrop = h('div', { id: 'drawer-backdrop', class: 'drawer-backdrop', onclick: closeDrawer });
+  const panel = h(
+    'aside',
+    { id: 'drawer', class: 'drawer', 'aria-hidden': 'true' },
+    h('div', { class: 'drawer-head' }, h('h3', null, 'Sarvane'), h('div', { id: 'drawer-loc', class: 'drawer-loc' })),
+    h('ul', { id: 'drawer-items', class: 'drawer-items' }),
+  );
+  root.append(menu, backdrop, panel);
+  updateDrawer();
+}
+
+export function updateDrawer(): void {
+  const list = byId('drawer-items');
+  if (!list) return;
+  clear(list);
+  for (const item of ITEMS) {
+    const action = actions.get(item.cmd);
+    if (!action) continue;
+    if (item.separated) list.appendChild(h('li', { class: 'drawer-sep', 'aria-hidden': 'true' }));
+    const label = (labels.get(item.cmd) ?? item.label)();
+    list.appendChild(
+      h(
+        'li',
+        null,
+        h(
+          'button',
+          { type: 'button', class: 'drawer-item', 'data-cmd': item.cmd, onclick: () => drawerAction(item.cmd) },
+          h('span', { class: 'drawer-icon', 'aria-hidden': 'true' }, item.icon),
+          h('span', { class: 'drawer-label' }, label),
+        ),
+      ),
+    );
+  }
+  const loc = byId('drawer-loc');
+  if (loc) {
+    const city = typeof settings.city === 'string' && settings.city ? settings.city : '';
+    let fromScreen = '';
+    try {
+      fromScreen = locationText().trim();
+    } catch {
+      fromScreen = '';
+    }
+    loc.textContent = `📍 ${city || fromScreen || 'موقعك'}`;
+  }
+}
+
+export function drawerAction(cmd: DrawerCommand): void {
+  const action = actions.get(cmd);
+  if (!action) return;
+  try {
+    action();
+  } catch {
+    /* a failing command leaves the drawer as it is */
+  }
+}
+
+export function openDrawer(): void {
+  updateDrawer();
+  document.body.classList.add('drawer-open');
+  byId('drawer')?.setAttribute('aria-hidden', 'false');
+}
+
+export function closeDrawer(): void {
+  document.body.classList.remove('drawer-open');
+  byId('drawer')?.setAttribute('aria-hidden', 'true');
+}
+
+export function isDrawerOpen(): boolean {
+  return document.body.classList.contains('drawer-open');
+}

@@ -1,0 +1,56 @@
+// The page frame: one section per screen (exactly one active), each with a top bar and a body where its
+// feature mounts its content once; the tab bar; the menu button that opens the drawer.
+import { byId, h } from '../dom';
+import { go } from './navigation';
+import { SCREENS, type ScreenId, TABS } from './screen-table';
+
+export function buildFrame(root: HTMLElement): void {
+  const screens = h('main', { id: 'screens', class: 'screens' });
+  for (const s of SCREENS) {
+    const section = h('section', { id: s.id, class: s.id === 'home' ? 'screen active' : 'screen' });
+    if (s.back) {
+      const back = s.back;
+      section.appendChild(
+        h(
+          'header',
+          { class: 'topbar' },
+          h('button', { class: 'back', type: 'button', 'aria-label': 'رجوع', onclick: () => go(back) }, '→'),
+          h('h2', { id: `${s.id}-title`, class: 'topbar-title' }, s.title),
+          h('span', { id: `${s.id}-count`, class: 'topbar-count' }),
+        ),
+      );
+    }
+    section.appendChild(h('div', { id: `${s.id}-body`, class: 'screen-body' }));
+    screens.appendChild(section);
+  }
+
+  const tabbar = h('nav', { class: 'tabbar', 'aria-label': 'التنقل' });
+  for (const t of TABS) {
+    tabbar.appendChild(
+      h(
+        'button',
+        { id: t.id, class: t.screen === 'home' ? 'tab active' : 'tab', type: 'button', onclick: () => go(t.screen) },
+        h('span', { class: 'tab-icon', 'aria-hidden': 'true' }, t.icon),
+        h('span', { class: 'tab-label' }, t.label),
+      ),
+    );
+  }
+  root.append(screens, tabbar);
+}
+
+/** The body of a screen, where its feature mounts its content. */
+export function screenBody(id: ScreenId): HTMLElement {
+  const el = byId(`${id}-body`);
+  if (!el) throw new Error(`no screen ${id}`);
+  return el;
+}
+
+export function setScreenTitle(id: ScreenId, text: string): void {
+  const el = byId(`${id}-title`);
+  if (el) el.textContent = text;
+}
+
+export function setScreenCount(id: ScreenId, text: string): void {
+  const el = byId(`${id}-count`);
+  if (el) el.textContent = text;
+}

@@ -1,0 +1,167 @@
+// The home screen: hero, evening banner, verse card, the tools box, the card grid and the footer.
+// Each card's tap is registered by the feature it opens; a card whose feature is not in this build is drawn
+// disabled rather than pretending to work.
+import { byId, h } from '../dom';
+import { screenBody } from './frame';
+import { go } from './navigation';
+
+export type HomeCardKey =
+  | 'wird'
+  | 'tasks'
+  | 'safar'
+  | 'read'
+  | 'baq'
+  | 'cal'
+  | 'morning'
+  | 'evening'
+  | 'sleep'
+  | 'afterPrayer'
+  | 'waking'
+  | 'ruqyah'
+  | 'general'
+  | 'names'
+  | 'duas'
+  | 'hadith'
+  | 'surah'
+  | 'tasbih'
+  | 'favorite';
+
+interface HomeCard {
+  key: HomeCardKey;
+  icon: string;
+  title: string;
+  /** Fixed sub-line, or the id of the element a feature fills. */
+  sub: string;
+  subId?: string;
+  badge?: string;
+}
+
+export const HOME_CARDS: readonly HomeCard[] = [
+  { key: 'wird', icon: '📖', title: 'وردي اليوم', sub: '', subId: 'home-wird-line', badge: 'جديد' },
+  { key: 'tasks', icon: '✅', title: 'مهام اليوم', sub: '', subId: 'home-tasks-line', badge: 'جديد' },
+  { key: 'safar', icon: '✈️', title: 'دليل السفر', sub: 'أحكام القصر والجمع وأدعية السفر', badge: 'جديد' },
+  { key: 'read', icon: '📖', title: 'ابدأ القراءة', sub: 'سورة الفاتحة — ابدأ الآن', badge: 'قرآن' },
+  { key: 'baq', icon: '🕊️', title: 'الباقيات الصالحات', sub: 'بحر ذكر بعدّادات دائمة', badge: 'جديد' },
+  { key: 'cal', icon: '🗓️', title: 'التقويم الهجري', sub: 'المناسبات والأيام الفضلى', badge: 'جديد' },
+  { key: 'morning', icon: '☀️', title: 'أذكار الصباح', sub: '', subId: 'cnt-morning', badge: '🎧 صوت' },
+  { key: 'evening', icon: '🌙', title: 'أذكار المساء', sub: '', subId: 'cnt-evening', badge: '🎧 صوت' },
+  { key: 'sleep', icon: '😴', title: 'أذكار النوم', sub: '', subId: 'cnt-sleep', badge: 'ليل' },
+  { key: 'afterPrayer', icon: '🕌', title: 'أذكار بعد الصلاة', sub: '', subId: 'cnt-afterPrayer', badge: 'واجب' },
+  { key: 'waking', icon: '🌅', title: 'أذكار الاستيقاظ', sub: '', subId: 'cnt-waking', badge: 'فجر' },
+  { key: 'ruqyah', icon: '🛡️', title: 'الرقية الشرعية', sub: '', subId: 'cnt-ruqyah', badge: 'حفظ' },
+  { key: 'general', icon: '📿', title: 'أذكار متفرقة', sub: '', subId: 'cnt-general', badge: 'ذكر' },
+  { key: 'names', icon: '✨', title: 'أسماء الله الحسنى', sub: '٩٩ اسماً مع المعنى', badge: 'أسماء' },
+  { key: 'duas', icon: '🤲', title: 'أدعية مأثورة', sub: '٣٠ دعاءً من القرآن والسنة', badge: 'دعاء' },
+  { key: 'hadith', icon: '📜', title: 'أحاديث مختارة', sub: '٢٥ حديثاً صحيحاً', badge: 'سنة' },
+  { key: 'surah', icon: '📖', title: 'قصار السور', sub: '', subId: 'home-surah-line' },
+  { key: 'tasbih', icon: '📿', title: 'عدّاد التسبيح', sub: 'اضغط واذكر الله' },
+  { key: 'favorite', icon: '⭐', title: 'المفضلة', sub: '', subId: 'fav-count' },
+];
+
+const cardActions = new Map<HomeCardKey, () => void>();
+
+/** Registers a card's tap and enables the card. */
+export function setHomeCardAction(key: HomeCardKey, action: () => void): void {
+  cardActions.set(key, action);
+  const card = document.querySelector<HTMLElement>(`.home-card[data-card="${key}"]`);
+  if (card) {
+    card.classList.remove('pending');
+    card.removeAttribute('aria-disabled');
+  }
+}
+
+function cardTap(key: HomeCardKey): void {
+  const action = cardActions.get(key);
+  if (!action) return;
+  try {
+    action();
+  } catch {
+    /* the card stays where it is */
+  }
+}
+
+/** The maker credit and the dedication of the hero; content values of this build. */
+export const HOME_CREDIT = 'من إعداد فريق Sarvane';
+export const HOME_DEDICATION = [
+  'صدقةٌ جاريةٌ عن أرواح من رحلوا من أهلنا',
+  'وعن كلّ من أعان على هذا العمل — تقبّل الله منّا ومنكم',
+];
+
+export function buildHome(): void {
+  const body = screenBody('home');
+  const hero = h(
+    'div',
+    { class: 'hero' },
+    h('img', { class: 'hero-logo', src: 'icons/icon-192.png', alt: '', width: 72, height: 72 }),
+    h('h1', { class: 'hero-title' }, 'Sarvane'),
+    h('p', { class: 'hero-line' }, 'أذكار وقرآن — في جيبك'),
+    h('p', { class: 'hero-credit' }, HOME_CREDIT),
+    h('p', { class: 'hero-dedication' }, HOME_DEDICATION[0], h('br'), HOME_DEDICATION[1]),
+    h('p', { id: 'home-hijri', class: 'hero-date' }),
+    h('p', { id: 'home-greg', class: 'hero-date' }),
+    h('div', { id: 'home-clock', class: 'hero-clock' }),
+  );
+
+  const install = h('div', { id: 'install-card', class: 'install-card', hidden: true });
+
+  const evening = h(
+    'div',
+    { id: 'evening-banner', class: 'evening-banner', hidden: true },
+    h('span', { class: 'eb-icon', 'aria-hidden': 'true' }, '🌙'),
+    h('div', null, h('strong', null, 'حان وقت أذكار المساء'), h('p', null, 'خذ دقيقة واذكر الله')),
+    h('button', { id: 'evening-start', type: 'button', class: 'btn', onclick: () => cardTap('evening') }, 'ابدأ الآن'),
+  );
+
+  const verse = h(
+    'div',
+    { id: 'verse-card', class: 'verse-card', hidden: true },
+    h('div', { class: 'verse-label' }, '🌿 آية اليوم'),
+    h('div', { id: 'verse-card-text', class: 'quran-text' }),
+  );
+
+  const tools = h(
+    'details',
+    { id: 'home-tools', class: 'acc home-tools' },
+    h('summary', { class: 'acc-head' }, '🧰 المزيد من الأدوات'),
+    h(
+      'div',
+      { class: 'acc-body' },
+      h('div', { id: 'kelvaro-card', hidden: true }),
+      h('div', { id: 'next-prayer-card', class: 'next-prayer-card', hidden: true, onclick: () => go('prayer') }),
+      h('div', { id: 'goal-card', hidden: true }),
+      h('div', { id: 'daily-card', hidden: true }),
+      h('div', { id: 'ramadan-card', hidden: true }),
+    ),
+  );
+
+  const search = h('div', { id: 'home-search', class: 'home-search', hidden: true });
+
+  const grid = h('div', { id: 'home-grid', class: 'home-grid' });
+  for (const c of HOME_CARDS) {
+    const enabled = cardActions.has(c.key);
+    grid.appendChild(
+      h(
+        'button',
+        {
+          type: 'button',
+          class: enabled ? 'home-card' : 'home-card pending',
+          'data-card': c.key,
+          'aria-disabled': enabled ? null : 'true',
+          onclick: () => cardTap(c.key),
+        },
+        c.badge ? h('span', { class: 'card-badge' }, c.badge) : null,
+        h('span', { class: 'card-icon', 'aria-hidden': 'true' }, c.icon),
+        h('span', { class: 'card-title' }, c.title),
+        h('span', { class: 'card-sub', id: c.subId ?? null }, c.sub),
+      ),
+    );
+  }
+
+  const footer = h('footer', { class: 'home-footer' }, 'صُنع بحب — Sarvane 🌙');
+  body.append(hero, install, evening, verse, tools, search, grid, footer);
+}
+
+export function showEveningBanner(show: boolean): void {
+  const el = byId('evening-banner');
+  if (el) el.hidden = !show;
+}

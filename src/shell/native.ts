@@ -1,0 +1,85 @@
+// The one door to the native shell. Plugins live at window.Capacitor.Plugins.<Name>; a plugin or any of its
+// methods may be missing, and every method returns a promise that may reject. Callers never see a throw.
+
+export interface ListenerHandle {
+  remove(): Promise<void> | void;
+}
+
+type PluginMethod = (options?: object) => Promise<unknown>;
+export type NativePlugin = Record<string, unknown> & {
+  addListener?: (event: string, cb: (data: never) => void) => Promise<ListenerHandle> | ListenerHandle;
+};
+
+interface CapacitorGlobal {
+  isNativePlatform?: () => boolean;
+  Plugins?: Record<string, NativePlugin | undefined>;
+}
+
+declare global {
+  interface Window {
+    Capacitor?: CapacitorGlobal;
+  }
+}
+
+export function isNativePlatform(): boolean {
+  try {
+    return window.Capacitor?.isNativePlatform?.() === true;
+  } catch {
+    return false;
+  }
+}
+
+export function plugin(name: string): NativePlugin | undefined {
+  try {
+    return window.Capacitor?.Plugins?.[name] ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function has(name: string, method: string): boolean {
+  return typeof plugin(name)?.[method] === 'function';
+}
+
+/** Calls a plugin method; resolves to undefined when the plugin or method is missing or the call fails. */
+export async function call<T = unknown>(name: string, method: string, options?: object): Promise<T | undefined> {
+  const p = plugin(name);
+  const fn = p?.[method];
+  if (typeof fn !== 'function') return undefined;
+  try {
+    return (await (fn as PluginMethod).call(p, options)) as T;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Like call, but tells a missing method apart from a failure: { ok: false } for both, with the error kept. */
+export async function tryCall<T = unknown>(
+  name: string,
+  method: string,
+  options?: object,
+): Promise<{ ok: true; value: T } | { ok: false; missing: boolean; error?: unknown }> {
+  const p = plugin(name);
+  const fn = p?.[method];
+  if (typeof fn !== 'function') return { ok: false, missing: true };
+  try {
+    return { ok: true, value: (await (fn as PluginMethod).call(p, options)) as T };
+  } catch (error) {
+    return { ok: false, missing: false, error };
+  }
+}
+
+export async function listen<T>(name: string, event: string, cb: (data: T) => void): Promise<ListenerHandle | null> {
+  const p = plugin(name);
+  if (typeof p?.addListener !== 'function') return null;
+  try {
+    return await p.addListener(event, cb as (data: never) => void);
+  } catch {
+    return null;
+  }
+}
+
+/** The installed shell's local-notification service; its presence is what marks the installed application. */
+export function isNativeApp(): boolean {
+  return !!plugin('LocalNotifications');
+}

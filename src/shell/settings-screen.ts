@@ -1,0 +1,105 @@
+// The settings screen frame: collapsible sections whose bodies the features fill. A section stays hidden
+// until its feature claims it, so the screen never shows an empty control group.
+import { PRIVACY_URL } from '../config';
+import { byId, h } from '../dom';
+import { screenBody } from './frame';
+import { vibe } from './haptics';
+
+export type SettingsSectionId =
+  | 'acc-motion'
+  | 'acc-adhan'
+  | 'acc-dhikr'
+  | 'acc-view'
+  | 'acc-more'
+  | 'acc-guard'
+  | 'acc-about';
+
+const SECTIONS: { id: SettingsSectionId; icon: string; title: string }[] = [
+  { id: 'acc-motion', icon: '📳', title: 'الحركات والأذان الخارجي' },
+  { id: 'acc-adhan', icon: '🕌', title: 'الأذان والصلوات' },
+  { id: 'acc-dhikr', icon: '📿', title: 'تذكير الذكر' },
+  { id: 'acc-view', icon: '🎨', title: 'العرض واللمس' },
+  { id: 'acc-more', icon: '🔔', title: 'تذكير يومي' },
+  { id: 'acc-guard', icon: '🛡️', title: 'حارس الصلاة' },
+  { id: 'acc-about', icon: 'ℹ️', title: 'حول التطبيق' },
+];
+
+const toggleHooks = new Map<string, () => void>();
+const summaryRefreshers: (() => void)[] = [];
+
+/** Extra work when a collapsible section opens or closes (the reminder check of "acc-dhikr"). */
+export function onAccToggle(id: string, fn: () => void): void {
+  toggleHooks.set(id, fn);
+}
+
+/** Summary lines refreshed 60 ms after any tap on the settings screen. */
+export function onSyncAcc(fn: () => void): void {
+  summaryRefreshers.push(fn);
+}
+
+export function syncAcc(): void {
+  for (const fn of summaryRefreshers) {
+    try {
+      fn();
+    } catch {
+      /* a summary that cannot be computed keeps its text */
+    }
+  }
+}
+
+export function accToggle(id: string): void {
+  const sec = byId(id);
+  if (!sec) return;
+  const open = !sec.classList.contains('open');
+  sec.classList.toggle('open', open);
+  sec.querySelector('.acc-head')?.setAttribute('aria-expanded', String(open));
+  const hook = toggleHooks.get(id);
+  if (hook) setTimeout(hook, 120);
+  vibe(8);
+}
+
+export function buildSettings(version: string): void {
+  const body = screenBody('settings');
+  for (const s of SECTIONS) {
+    body.appendChild(
+      h(
+        'div',
+        { id: s.id, class: 'acc', hidden: s.id !== 'acc-about' },
+        h(
+          'button',
+          { type: 'button', class: 'acc-head', 'aria-expanded': 'false', onclick: () => accToggle(s.id) },
+          h('span', { class: 'acc-icon', 'aria-hidden': 'true' }, s.icon),
+          h('span', { class: 'acc-title' }, s.title),
+          h('span', { id: `${s.id}-sum`, class: 'acc-sum' }),
+        ),
+        h('div', { id: `${s.id}-body`, class: 'acc-body' }),
+      ),
+    );
+  }
+  const about = byId('acc-about-body');
+  about?.append(
+    h('p', { class: 'about-line' }, 'Sarvane — ', h('span', { id: 'app-version' }, version)),
+    h('a', { class: 'about-link', href: PRIVACY_URL, target: '_blank', rel: 'noopener' }, 'سياسة الخصوصية'),
+  );
+  body.appendChild(h('footer', { class: 'settings-footer' }, `صُنع بحب — Sarvane v${version}`));
+
+  let pending: ReturnType<typeof setTimeout> | undefined;
+  body.addEventListener('click', () => {
+    clearTimeout(pending);
+    pending = setTimeout(syncAcc, 60);
+  });
+}
+
+/** The body of a settings section; the section shows from then on. */
+export function settingsSection(id: SettingsSectionId): HTMLElement {
+  const sec = byId(id);
+  if (sec) sec.hidden = false;
+  const body = byId(`${id}-body`);
+  if (!body) throw new Error(`no settings section ${id}`);
+  return body;
+}
+
+export function setSettingsSummary(id: SettingsSectionId, text: string): void {
+  const el = byId(`${id}-sum`);
+  if (el) el.textContent = text;
+}

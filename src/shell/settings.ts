@@ -1,0 +1,60 @@
+// The one shared settings record. Every writer changes a field in memory and then saves the whole record.
+import { KEY } from './keys';
+import { store } from './store';
+
+export type PrayerKey = 'Fajr' | 'Sunrise' | 'Dhuhr' | 'Asr' | 'Maghrib' | 'Isha';
+
+export interface Settings {
+  fs?: number;
+  vibe?: boolean;
+  numerals?: string;
+  theme?: string;
+  autoDark?: boolean;
+  onboarded?: boolean;
+  autoResume?: boolean;
+  city?: string | number;
+  cityLat?: number;
+  cityLon?: number;
+  prayerAdj?: number;
+  adhan?: boolean;
+  adhanSound?: string;
+  preAdhan?: boolean;
+  prayers?: Partial<Record<PrayerKey, boolean>>;
+  rem?: boolean;
+  keepAlive?: boolean;
+  flipStop?: boolean;
+  headingFix?: number;
+  dhikrEvery?: number;
+  dhikrPicks?: string[];
+  overlay?: boolean;
+  goalType?: string;
+  goalTarget?: number;
+  quranReciter?: string;
+  quranRepeat?: number;
+  quranStyle?: string;
+  lastRead?: { s: number; a: number };
+  mshPage?: number;
+  mshMark?: number;
+}
+
+export function initialSettings(): Settings {
+  return { fs: 1, vibe: true, numerals: 'ar' };
+}
+
+/** The shared record; its identity never changes, loading replaces its fields. */
+export const settings: Settings = initialSettings();
+
+export function loadSettings(): void {
+  const stored = store.get<unknown>(KEY.settings, null);
+  for (const k of Object.keys(settings)) delete (settings as Record<string, unknown>)[k];
+  const source =
+    stored && typeof stored === 'object' && !Array.isArray(stored) ? (stored as Settings) : initialSettings();
+  for (const [k, v] of Object.entries(source)) {
+    if (k === '__proto__' || k === 'constructor' || k === 'prototype') continue;
+    (settings as Record<string, unknown>)[k] = v;
+  }
+}
+
+export function saveSettings(): void {
+  store.set(KEY.settings, settings);
+}
