@@ -8,3 +8,9 @@ export const CONTACT_EMAIL = 'support@sarvane.app';
 
 /** Address of the privacy-policy page served beside the application. */
 export const PRIVACY_URL = 'privacy.html';
+
+/** Online prayer timetable (AlAdhan); the request path "/v1/timings/DD-MM-YYYY" is added by the caller. */
+export const TIMETABLE_BASE = 'https://api.aladhan.com';
+
+/** Reverse-geocoding service that names a position; the caller adds "/data/reverse-geocode-client". */
+export const REVERSE_GEOCODE_BASE = 'https://api.bigdatacloud.net';
