@@ -14,3 +14,12 @@ export const TIMETABLE_BASE = 'https://api.aladhan.com';
 
 /** Reverse-geocoding service that names a position; the caller adds "/data/reverse-geocode-client". */
 export const REVERSE_GEOCODE_BASE = 'https://api.bigdatacloud.net';
+
+/**
+ * Map-data mirrors (Overpass API), asked one after another in this order; the caller adds "/api/interpreter".
+ */
+export const OVERPASS_MIRRORS = [
+  'https://overpass-api.de',
+  'https://overpass.kumi.systems',
+  'https://overpass.private.coffee',
+] as const;
