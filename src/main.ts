@@ -7,6 +7,7 @@ import '@fontsource/cairo/400.css';
 import '@fontsource/cairo/700.css';
 import './styles/base.css';
 import { byId } from './dom';
+import { installAudioGuard } from './shell/audio';
 import { installBackKey } from './shell/back-key';
 import { buildDrawer, closeDrawer, setDrawerAction } from './shell/drawer';
 import { applyFontScale } from './shell/font-scale';
@@ -33,6 +34,7 @@ loadProgress();
 loadSettings();
 
 // 2-4. Guards, records and hooks of the features.
+installAudioGuard();
 installLifecycle();
 stopSpeechOnGo();
 

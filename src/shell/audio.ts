@@ -1,0 +1,163 @@
+// Audio arbitration: the players of the page never fight, and a recording that the system interrupted comes
+// back by itself.
+//
+// - Every pause the application asks for goes through `appPause`, which marks the player for 1600 ms first.
+//   A pause event without that mark came from outside (another app took the audio focus for a moment, a
+//   notification sound): 1100 ms later the player resumes where it stopped, unless the page is hidden, a phone
+//   call holds the audio, or the player was paused by the application in the meantime.
+// - `stopOtherAudio(except)` pauses the exclusive players before the library or verse player starts.
+// - Which screen change stops which player is the table `LEAVE_RULES`; `registerPlayer` wires both.
+import { call, has } from './native';
+import { STOP_ORDER, stopOnGo } from './navigation';
+import type { ScreenId } from './screen-table';
+import { settings } from './settings';
+import { miniToast } from './toast';
+
+/** How long an application pause keeps its mark. */
+export const APP_PAUSE_MS = 1600;
+/** How long after a foreign pause the guard looks again and resumes. */
+export const RESUME_DELAY_MS = 1100;
+export const RESUMED_NOTICE = '🎧 رجع الصوت تلقائيًا';
+
+/** The players that another player's exclusive start pauses. */
+export type PlayerName = 'library' | 'ruqyah' | 'repeat' | 'reminder' | 'adhan';
+/** Players that start exclusively without being stopped by others' start (the verse player). */
+export type ExclusiveStarter = PlayerName | 'verse';
+
+/** Screens a player keeps playing on; going anywhere else stops it. Players not listed play across screens. */
+export const LEAVE_RULES = {
+  ruqyah: { order: STOP_ORDER.ruqyah, keep: ['list', 'repeat'] },
+  adhan: { order: STOP_ORDER.appAdhan, keep: ['home'] },
+  repeat: { order: STOP_ORDER.repeatAudio, keep: ['repeat'] },
+} as const satisfies Partial<Record<PlayerName, { order: number; keep: readonly ScreenId[] }>>;
+
+// ---- application pauses -------------------------------------------------------------------------------
+
+const marks = new WeakMap<HTMLMediaElement, ReturnType<typeof setTimeout>>();
+
+/** True while the player carries the mark of an application pause. */
+export function isAppPaused(el: HTMLMediaElement): boolean {
+  return marks.has(el);
+}
+
+/** Marks the player for 1600 ms (each call restarts the time), then pauses it. */
+export function appPause(el: HTMLMediaElement | null | undefined): void {
+  if (!el) return;
+  const old = marks.get(el);
+  if (old !== undefined) clearTimeout(old);
+  marks.set(
+    el,
+    setTimeout(() => marks.delete(el), APP_PAUSE_MS),
+  );
+  try {
+    el.pause();
+  } catch {
+    /* a player that cannot pause is left as it is */
+  }
+}
+
+// ---- the auto-resume guard ----------------------------------------------------------------------------
+
+/** A pause event reaches both the element's own listener and the page-wide one; it is handled once. */
+const seenEvents = new WeakSet<Event>();
+const guarded = new WeakSet<HTMLMediaElement>();
+
+async function callHoldsAudio(): Promise<boolean> {
+  if (!has('Qibla', 'audioBusy')) return false;
+  // A failing query counts as no call (`call` resolves to undefined on failure).
+  const answer = await call<{ inCall?: unknown } | null>('Qibla', 'audioBusy');
+  return !!answer && typeof answer === 'object' && answer.inCall === true;
+}
+
+function resume(el: HTMLMediaElement): void {
+  if (!el.paused || el.ended) return;
+  const at = el.currentTime;
+  let started: Promise<void> | undefined;
+  try {
+    started = el.play();
+  } catch {
+    return;
+  }
+  Promise.resolve(started)
+    .then(() => {
+      try {
+        // A stream that was interrupted may restart from a buffered point; put it back where it stopped.
+        el.currentTime = at;
+      } catch {
+        /* not seekable: keep playing from where it is */
+      }
+      miniToast(RESUMED_NOTICE);
+    })
+    .catch(() => {
+      /* refused start: the player stays paused, no notice */
+    });
+}
+
+function stillWorthResuming(el: HTMLMediaElement): boolean {
+  return el.paused && !el.ended && !isAppPaused(el) && document.visibilityState === 'visible';
+}
+
+function onPause(ev: Event): void {
+  if (seenEvents.has(ev)) return;
+  seenEvents.add(ev);
+  const el = ev.target;
+  if (!(el instanceof HTMLMediaElement)) return;
+  if (isAppPaused(el) || el.ended || settings.autoResume === false) return;
+  setTimeout(() => {
+    if (!stillWorthResuming(el)) return;
+    void callHoldsAudio().then((busy) => {
+      if (busy) return;
+      if (stillWorthResuming(el)) resume(el);
+    });
+  }, RESUME_DELAY_MS);
+}
+
+let installed = false;
+
+/**
+ * Installs the page-wide guard once: a capturing listener catches the pause events of every player that is in
+ * the document. Players kept outside the document are guarded with `guardAudio`.
+ */
+export function installAudioGuard(): void {
+  if (installed) return;
+  installed = true;
+  document.addEventListener('pause', onPause, true);
+}
+
+/** Puts one player under the guard (needed for players not attached to the document; harmless for others). */
+export function guardAudio<T extends HTMLMediaElement>(el: T): T {
+  if (!guarded.has(el)) {
+    guarded.add(el);
+    el.addEventListener('pause', onPause);
+  }
+  return el;
+}
+
+// ---- exclusive starts and screen changes --------------------------------------------------------------
+
+const players = new Map<PlayerName, () => void>();
+
+/**
+ * Registers how to stop a player. `stopOtherAudio` calls it when another player starts exclusively, and the
+ * screen switch calls it when leaving for a screen outside its rule in `LEAVE_RULES`. The stop function must
+ * pause through `appPause` so the guard leaves it alone.
+ */
+export function registerPlayer(name: PlayerName, pause: () => void): void {
+  const first = !players.has(name);
+  players.set(name, pause);
+  if (!first) return;
+  const rule = (LEAVE_RULES as Partial<Record<PlayerName, { order: number; keep: readonly ScreenId[] }>>)[name];
+  if (rule) stopOnGo(rule.order, rule.keep, () => players.get(name)?.());
+}
+
+/** Pauses the library, ruqyah, repeat-item, reminder and in-app adhan players, all but `except`. */
+export function stopOtherAudio(except?: ExclusiveStarter | null): void {
+  for (const [name, pause] of players) {
+    if (name === except) continue;
+    try {
+      pause();
+    } catch {
+      /* one failing player never keeps another from starting */
+    }
+  }
+}
