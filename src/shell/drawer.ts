@@ -52,6 +52,10 @@ export function setDrawerAction(cmd: DrawerCommand, action: () => void): void {
   updateDrawer();
 }
 
+export function hasDrawerAction(cmd: DrawerCommand): boolean {
+  return actions.has(cmd);
+}
+
 /** Replaces an item's label (theme name, language). */
 export function setDrawerLabel(cmd: DrawerCommand, label: () => string): void {
   labels.set(cmd, label);

@@ -1,0 +1,87 @@
+// The travel guide screen: rulings, supplications and practical tips, drawn once at start-up.
+import { SAFAR_DUAS, SAFAR_RULINGS, SAFAR_TIPS, type SafarEntry, type SafarPiece } from '../../content/safar';
+import { h } from '../dom';
+import { drawerAction, hasDrawerAction } from './drawer';
+import { screenBody } from './frame';
+import { go } from './navigation';
+import { accToggle } from './settings-screen';
+
+function piece(p: SafarPiece, passage: (key: string) => string): Node {
+  if (typeof p === 'string') return document.createTextNode(p);
+  return h('span', { class: 'quran-text', 'data-ref': p.quran }, `﴿${passage(p.quran)}﴾`);
+}
+
+function entry(e: SafarEntry, scripture: boolean, passage: (key: string) => string): HTMLElement {
+  return h(
+    'div',
+    { class: 'safar-item' },
+    h('h4', null, e.title),
+    h('p', { class: scripture ? 'adh-text' : 'safar-text' }, ...e.text.map((p) => piece(p, passage))),
+    h('p', { class: 'src' }, e.source),
+  );
+}
+
+function section(id: string, title: string, sub: string, ...content: Node[]): HTMLElement {
+  return h(
+    'div',
+    { id, class: 'acc' },
+    h(
+      'button',
+      { type: 'button', class: 'acc-head', 'aria-expanded': 'false', onclick: () => accToggle(id) },
+      h('span', { class: 'acc-title' }, title),
+      h('span', { class: 'acc-sum' }, sub),
+    ),
+    h('div', { class: 'acc-body' }, ...content),
+  );
+}
+
+export function buildSafar(passage: (key: string) => string): void {
+  const body = screenBody('safar');
+  const openCities = () => drawerAction('cities');
+  const tipAction: Record<(typeof SAFAR_TIPS)[number]['action'], () => void> = {
+    cities: openCities,
+    qibla: () => go('qibla'),
+    settings: () => go('settings'),
+  };
+  body.append(
+    h('button', { id: 'safar-city', type: 'button', class: 'chip', onclick: openCities }, 'تغيير المدينة'),
+    section(
+      'acc-safar-rules',
+      'أحكام الصلاة في السفر',
+      'القصر · الجمع · النافلة',
+      ...SAFAR_RULINGS.map((e) => entry(e, false, passage)),
+    ),
+    section(
+      'acc-safar-duas',
+      'أدعية السفر',
+      'الركوب · السفر · الوصول',
+      ...SAFAR_DUAS.map((e) => entry(e, true, passage)),
+    ),
+    section(
+      'acc-safar-tips',
+      'تنبيهات عملية',
+      'القبلة · المواقيت · الأذان',
+      ...SAFAR_TIPS.map((t) =>
+        h(
+          'div',
+          { class: 'safar-tip' },
+          h('span', null, t.text),
+          h(
+            'button',
+            { type: 'button', class: 'btn ghost', 'data-tip': t.action, onclick: tipAction[t.action] },
+            t.button,
+          ),
+        ),
+      ),
+    ),
+    h('footer', { class: 'home-footer' }, 'دليل المسافر — Sarvane 🌙'),
+  );
+  syncSafarCityButtons();
+}
+
+/** The city buttons work once the city chooser is installed; until then they stay hidden. */
+export function syncSafarCityButtons(): void {
+  const ready = hasDrawerAction('cities');
+  for (const el of document.querySelectorAll<HTMLElement>('#safar-city, #safar [data-tip="cities"]'))
+    el.hidden = !ready;
+}
