@@ -1,0 +1,199 @@
+import { describe, expect, it } from 'vitest';
+import { DICT } from './dictionary';
+import { arToLatin, locationLine, patternTranslate, translateKey, translateText } from './translate';
+
+describe('translateText', () => {
+  it.each([
+    [' الإعدادات ', 'ar', ' Settings '],
+    ['\n  الإعدادات\t', 'ar', '\n  Settings\t'],
+    ['🔔 جرّب', 'ar', '🔔 Try'],
+    ['⭐ الإعدادات', 'ar', 'Settings'],
+    ['٣ من ٢٦', 'ar', '3 of 26'],
+    ['١٢ دقيقة', 'ar', '١٢ minutes'],
+    ['من ٥', 'ar', 'of ٥'],
+    ['مكة المكرمة · مدينة محفوظة', 'ar', 'Makkah · Saved city'],
+    ['شكل التطبيق: ذهبي', 'ar', 'Appearance: Gold'],
+    ['أذكار   الصباح', 'ar', 'Morning adhkar'],
+    ['باقي ٧٤ يوم', 'ar', '74 days left'],
+    ['رقم ٥ مجهول', 'en', 'رقم 5 مجهول'],
+  ])('%j with numerals %s becomes %j', (text, numerals, expected) => {
+    expect(translateText(text, numerals)).toBe(expected);
+  });
+
+  it.each([
+    ['رقم ٥ مجهول', 'ar'],
+    ['', 'en'],
+    ['   ', 'en'],
+    ['Settings', 'en'],
+    ['سُبْحَانَ اللَّهِ', 'en'],
+    ['بِسْمِ اللَّهِ الرَّحْمَٰنِ الرَّحِيمِ', 'en'],
+    ['⬇ 40% · 12.5 MB', 'en'],
+  ])('%j with numerals %s is left alone', (text, numerals) => {
+    expect(translateText(text, numerals)).toBeNull();
+  });
+
+  it('keeps Arabic-Indic digits of a row that copies its digits as they came', () => {
+    expect(translateKey('📖 ٣/٥ صفحة اليوم', 'en')).toBe('📖 ٣/٥ pages today');
+  });
+});
+
+describe('patternTranslate', () => {
+  it.each([
+    ['٣ من ٢٦', '3 of 26'],
+    ['12 من 30', '12 of 30'],
+    ['٥ د', '5 min'],
+    ['٥ دقائق', '5 minutes'],
+    ['٣٠ ثانية', '30 seconds'],
+    ['باقي ٧٤ يوم', '74 days left'],
+    ['على ٢ ساعات و١٥ دقيقة', 'in 2 hours 15 minutes'],
+    ['٣ ساعات و٥ دقيقة', '3 hours 5 minutes'],
+    ['١٢ / ٣٣', '12 / 33'],
+    ['٢٤ أذكار', '24 adhkar'],
+    ['٩ عنصر', '9 items'],
+    ['٩٩ اسماً مع المعنى', '99 names with meanings'],
+    ['٣٠ دعاءً من القرآن والسنة', '30 duas from Quran & Sunnah'],
+    ['٢٥ حديثاً صحيحاً', '25 authentic hadiths'],
+    ['سبحان الله · تقال ٣٣ مرة', 'سبحان الله · recited 33x'],
+    ['بصوت مشاري العفاسي', 'by مشاري العفاسي'],
+    ['صوت الأذان: نغمة قصيرة', 'Adhan sound: Short tone'],
+    ['صوت الأذان: شيء آخر', 'Adhan sound: شيء آخر'],
+    ['شكل التطبيق: زمردي', 'Appearance: Emerald'],
+    ['صنع بحب — Sarvane', 'Made with love — Sarvane'],
+    ['صُنع بحب — Sarvane v1.0.1', 'Made with love — Sarvane v1.0.1'],
+    ['أفضل وقت للصلاة القادمة — استخدم الحساب', 'Best time for the next prayer — using الحساب'],
+    [
+      'مثال: إذا أذان التطبيق يسبق مسجدك ٥ دقائق → اكتب',
+      "Example: if the app's adhan is 5 minutes ahead of your mosque → enter",
+    ],
+    ['مثال: إذا أذان التطبيق يسبق مسجدك ٥ دقائق', "Example: if the app's adhan is 5 minutes ahead of your mosque"],
+    ['✅ تم تحديث محتوى التطبيق إلى 1.0.7', '✅ App content updated to 1.0.7'],
+    ['⬇ تنزيل محرك التسميع (78MB) — مرة واحدة…', '⬇ Downloading recitation engine (78MB) — one time…'],
+    ['⬇ ٤٠% · 12.5 MB', '⬇ ٤٠% · 12.5 MB'],
+    ['🎧 ٤٠% · الفاتحة', '🎧 ٤٠% · الفاتحة'],
+    ['🎧 سمعت: الحمد لله', '🎧 Heard: الحمد لله'],
+    ['👁 ٣', '👁 ٣'],
+    ['↪ انتقلت إلى الآية ٧', '↪ Jumped to verse ٧'],
+    ['⚠ المحرك المحلي لم يستجب — السيرفر', '⚠ Local engine did not respond — using the server'],
+    ['⚠ السيرفر غير متاح — نجرّب المحلي', '⚠ Server unavailable — trying the local engine'],
+    ['⚠ تراجعنا للوضع المحلي', '⚠ Switched back to local mode'],
+    ['📖 ٢/٤ صفحة اليوم', '📖 ٢/٤ pages today'],
+    ['👁️ التلميح: ١/٣', '👁 التلميح: ١/٣'],
+    ['١٢ دقيقة', '١٢ minutes'],
+    ['من ٥', 'of ٥'],
+    ['مفعّل — عدّاد ٥ دقائق', 'Enabled — ٥ minute countdown'],
+    ['مفعّل — عدّاد ١٥ دقيقة', 'Enabled — ١٥ minute countdown'],
+    ['مفعّل · الفجر', 'Enabled · Fajr'],
+    ['تنبيهات الأذان: مفعّلة ✅', 'Adhan alerts: On ✅'],
+    ['تنبيهات الأذان', 'Adhan alerts'],
+    ['المتابعة: الآية ٥ من ٧', 'Continue: verse ٥ of ٧'],
+    ['الآية ٥ من ٧', 'Verse ٥ of ٧'],
+    ['مكية · ٧ آية', 'Meccan · ٧ verses'],
+    ['الموافق مارس ٢٠٢٥ — أبريل ٢٠٢٥', 'Corresponding to March 2025 — April 2025'],
+    ['رمضان ١٤٤٦ هـ', 'Ramadan ١٤٤٦ AH'],
+    ['١٥ رمضان ١٤٤٦ هـ', '١٥ رمضان ١٤٤٦ AH'],
+    ['٣٥٠ متر', '٣٥٠ m'],
+    ['1.2 كم', '1.2 km'],
+    ['مسجد النور · مسجدك', 'مسجد النور · Your mosque'],
+    ['عمّان · مدينة محفوظة', 'Amman · Saved city'],
+  ])('%j gives %j', (key, expected) => {
+    expect(patternTranslate(key)).toBe(expected);
+  });
+
+  it.each([['الإعدادات'], ['سُبْحَانَ اللَّهِ'], ['كلام عادي ٥']])('%j matches no form', (key) => {
+    expect(patternTranslate(key)).toBeNull();
+  });
+});
+
+describe('location line', () => {
+  it.each([
+    ['📍 31.9539, 35.9106 · مدينة محفوظة · عمّان', '📍 31.9539, 35.9106 · Saved city · Amman'],
+    ['📍 21.4225, 39.8262 · GPS', null],
+    ['📍 21.4225, 39.8262 · GPS · الرياض', '📍 21.4225, 39.8262 · GPS · Riyadh'],
+    ['📍 مكة المكرمة', '📍 Makkah'],
+    ['📍 موقعك', '📍 Your location'],
+    ['📍 موقعي', '📍 My location'],
+    ['📍 Neighbourhood X', null],
+    ['📍 حي غير معروف', null],
+  ])('%j gives %j', (key, expected) => {
+    expect(locationLine(key)).toBe(expected);
+  });
+});
+
+describe('arToLatin', () => {
+  it.each([
+    ['٠١٢٣٤٥٦٧٨٩', '0123456789'],
+    ['صفحة ١٢', 'صفحة 12'],
+    ['۱۲', '۱۲'],
+  ])('%j gives %j', (text, expected) => {
+    expect(arToLatin(text)).toBe(expected);
+  });
+});
+
+describe('DICT', () => {
+  it.each([
+    ['الرئيسية', 'Home'],
+    ['الإعدادات', 'Settings'],
+    ['التسبيح', 'Tasbih'],
+    ['الفجر', 'Fajr'],
+    ['الشروق', 'Sunrise'],
+    ['أحد', 'Sun'],
+    ['سبت', 'Sat'],
+    ['ربيع الأول', "Rabi' al-Awwal"],
+    ['يناير', 'January'],
+    ['لا مناسبات مسجّلة.', 'No occasions this month.'],
+    ['مكة المكرمة', 'Makkah'],
+    ['من', 'of'],
+    ['مرة', 'times'],
+    ['نقطة', 'points'],
+    ['مستوى', 'Level'],
+    ['يوم متتابع', 'day streak'],
+    ['مهمة اليوم', 'task today'],
+    ['صفحة اليوم', 'pages today'],
+    ['بذرة', 'Seed'],
+    ['قراءة صفحة من المصحف', 'Read a Quran page'],
+    ['تحديث محتوى جديد', 'New content update'],
+    ['تنزيل الآن', 'Download now'],
+    ['إعادة الفتح الآن', 'Reopen now'],
+    ['أنت على أحدث إصدار ✓', "You're on the latest version ✓"],
+    ['تم', 'Done'],
+    ['عرض', 'View'],
+    ['وضع الترديد', 'Repetition mode'],
+    ['ابحث في الأذكار…', 'Search adhkar...'],
+    ['انتهت المعايرة ✓', 'Calibration done ✓'],
+    ['أذكار بعد الصلاة', 'After-prayer adhkar'],
+    ['حان وقت أذكار المساء', 'Time for evening adhkar'],
+    ['Sarvane — أذكار وقرآن', 'Sarvane — Adhkar & Quran'],
+    ['صُنع بحب — Sarvane 🌙', 'Made with love — Sarvane 🌙'],
+    ['٢٥ حديثاً صحيحاً', '25 authentic hadiths'],
+    ['جارٍ تنزيل تحديث المحتوى…', 'Downloading content update…'],
+    ['نُزّل تحديث المحتوى — أعد فتح التطبيق لتطبيقه', 'Content update downloaded — reopen the app to apply'],
+    ['تعذّر تنزيل التحديث — ستُعاد المحاولة تلقائيًا', 'Download failed — it will retry automatically'],
+    [
+      'حزمة التحديث غير مكتملة على السيرفر — ستُصلح تلقائيًا',
+      'Update package incomplete on the server — it will be fixed automatically',
+    ],
+    ['جارٍ الفحص…', 'Checking…'],
+    ['جارٍ التحديث…', 'Updating…'],
+    ['تعذّر التحديث', 'Update failed'],
+    ['تحديث متاح في المتجر', 'Update available in the store'],
+    ['تحديث متاح — جارٍ فتح شاشة التحديث…', 'Update available — opening update screen…'],
+    ['جارٍ تنزيل التحديث في الخلفية…', 'Downloading update in the background…'],
+    ['نُزّل التحديث — أعد فتح التطبيق لتثبيته', 'Update downloaded — reopen the app to install'],
+    ['جارٍ تثبيت التحديث…', 'Installing update…'],
+    ['تعذّر الفحص', 'Check failed'],
+    ['التحقق من التحديثات', 'Check for updates'],
+    ['اضغط للفحص', 'Tap to check'],
+    ['غير متاح في هذا الإصدار', 'Not available in this version'],
+    ['جارٍ تنزيل التحديث…', 'Downloading update…'],
+    ['نُزّل — أعد الفتح', 'Downloaded — reopen'],
+    ['نُزّل — أعد فتح التطبيق', 'Downloaded — reopen the app'],
+    ['تعذّر بدء التنزيل', "Couldn't start the download"],
+  ])('%j is %j', (ar, en) => {
+    expect(DICT.get(ar)).toBe(en);
+  });
+
+  it('holds every key in its normalised form and no religious opening', () => {
+    for (const key of DICT.keys()) expect(key).toBe(key.replace(/\s+/g, ' ').trim());
+    expect(DICT.has('بسم الله الرحمن الرحيم')).toBe(false);
+  });
+});

@@ -1,0 +1,201 @@
+// Text-level English rendering of the Arabic interface: whole-text dictionary first, then the pattern table
+// for lines the screens build at run time. Pure functions of the text; the page layer decides where they run.
+import { DICT } from './dictionary';
+
+const AR_DIGITS = /[\u0660-\u0669]/g;
+
+/** Arabic-Indic digits ٠–٩ to 0–9, nothing else changed. */
+export function arToLatin(text: string): string {
+  return text.replace(AR_DIGITS, (d) => String(d.charCodeAt(0) - 0x0660));
+}
+
+/** White space runs collapsed to one space, no leading or trailing space: the form of every key. */
+export function normKey(text: string): string {
+  return text.replace(/\s+/g, ' ').trim();
+}
+
+/** The dictionary's English for a text, or the text itself when the dictionary lacks it. */
+function D(x: string): string {
+  return DICT.get(normKey(x)) ?? x;
+}
+
+const N = '([0-9\\u0660-\\u0669]+)';
+const NAR = '([\\u0660-\\u0669]+)';
+const DD = '([0-9\\u0660-\\u0669.]+)';
+const X = '(.+)';
+/** The shortest non-empty text that still lets the rest of the form match. */
+const XS = '(.+?)';
+
+type Row = [RegExp, (m: RegExpExecArray) => string];
+
+function row(form: string, out: (m: RegExpExecArray) => string): Row {
+  return [new RegExp(`^${form}$`, 'u'), out];
+}
+
+const W = arToLatin;
+
+const GREGORIAN_MONTHS = [
+  'يناير',
+  'فبراير',
+  'مارس',
+  'أبريل',
+  'مايو',
+  'يونيو',
+  'يوليو',
+  'أغسطس',
+  'سبتمبر',
+  'أكتوبر',
+  'نوفمبر',
+  'ديسمبر',
+];
+const GREGORIAN_RE = new RegExp(GREGORIAN_MONTHS.join('|'), 'gu');
+
+/** The pattern table, tried in this order; the first form that matches the whole key wins. */
+const ROWS: readonly Row[] = [
+  row(`${N} من ${N}`, (m) => `${W(m[1])} of ${W(m[2])}`),
+  row(`${N} د`, (m) => `${W(m[1])} min`),
+  row(`${N} دقائق`, (m) => `${W(m[1])} minutes`),
+  row(`${N} ثانية`, (m) => `${W(m[1])} seconds`),
+  row(`باقي ${N} يوم`, (m) => `${W(m[1])} days left`),
+  row(`على ${X} ساعات و${X} دقيقة`, (m) => `in ${W(m[1])} hours ${W(m[2])} minutes`),
+  row(`${N} ساعات و${N} دقيقة`, (m) => `${W(m[1])} hours ${W(m[2])} minutes`),
+  row(`${N} / ${N}`, (m) => `${W(m[1])} / ${W(m[2])}`),
+  row(`${N} أذكار`, (m) => `${W(m[1])} adhkar`),
+  row(`${N} عنصر`, (m) => `${W(m[1])} items`),
+  row(`${N} اسماً مع المعنى`, (m) => `${W(m[1])} names with meanings`),
+  row(`${N} دعاءً من القرآن والسنة`, (m) => `${W(m[1])} duas from Quran & Sunnah`),
+  row(`${N} حديثاً صحيحاً`, (m) => `${W(m[1])} authentic hadiths`),
+  row(`${X} · تقال ${N} مرة`, (m) => `${m[1]} · recited ${W(m[2])}x`),
+  row(`بصوت ${X}`, (m) => `by ${m[1]}`),
+  row(`صوت الأذان: ${X}`, (m) => `Adhan sound: ${D(m[1])}`),
+  row(`شكل التطبيق: ${X}`, (m) => `Appearance: ${D(m[1])}`),
+  // The footers write the verb with its damma ("صُنع"); both spellings are the same line.
+  row(`صُ?نع بحب — ${X}`, (m) => `Made with love — ${m[1]}`),
+  row(`أفضل وقت للصلاة القادمة — استخدم ${X}`, (m) => `Best time for the next prayer — using ${m[1]}`),
+  row(
+    `مثال: إذا أذان التطبيق يسبق مسجدك ${N} دقائق → اكتب`,
+    (m) => `Example: if the app's adhan is ${W(m[1])} minutes ahead of your mosque → enter`,
+  ),
+  row(
+    `مثال: إذا أذان التطبيق يسبق مسجدك ${N} دقائق`,
+    (m) => `Example: if the app's adhan is ${W(m[1])} minutes ahead of your mosque`,
+  ),
+  row(`✅ تم تحديث محتوى التطبيق إلى ${X}`, (m) => `✅ App content updated to ${m[1]}`),
+  row(`⬇ تنزيل محرك التسميع \\(${X}\\) — مرة واحدة…`, (m) => `⬇ Downloading recitation engine (${m[1]}) — one time…`),
+  row(`⬇ ${N}% · ${X} MB`, (m) => `⬇ ${m[1]}% · ${m[2]} MB`),
+  row(`🎧 ${N}% · ${X}`, (m) => `🎧 ${m[1]}% · ${m[2]}`),
+  row(`🎧 سمعت: ${X}`, (m) => `🎧 Heard: ${m[1]}`),
+  row(`👁 ${N}`, (m) => `👁 ${m[1]}`),
+  row(`↪ انتقلت إلى الآية ${N}`, (m) => `↪ Jumped to verse ${m[1]}`),
+  row('⚠ المحرك المحلي لم يستجب — السيرفر', () => '⚠ Local engine did not respond — using the server'),
+  row('⚠ السيرفر غير متاح — نجرّب المحلي', () => '⚠ Server unavailable — trying the local engine'),
+  row('⚠ تراجعنا للوضع المحلي', () => '⚠ Switched back to local mode'),
+  row(`📖 ${N}/${N} صفحة اليوم`, (m) => `📖 ${m[1]}/${m[2]} pages today`),
+  row(`👁️ ([^:]+): ${N}/${N}`, (m) => `👁 ${m[1]}: ${m[2]}/${m[3]}`),
+  row(`${NAR} دقيقة`, (m) => `${m[1]} minutes`),
+  row(`من ${NAR}`, (m) => `of ${m[1]}`),
+  row(`مفعّل — عدّاد ${X} دقائق`, (m) => `Enabled — ${m[1]} minute countdown`),
+  row(`مفعّل — عدّاد ${X} دقيقة`, (m) => `Enabled — ${m[1]} minute countdown`),
+  row(`مفعّل · ${X}`, (m) => `Enabled · ${D(m[1])}`),
+  row('تنبيهات الأذان: مفعّلة ✅', () => 'Adhan alerts: On ✅'),
+  row('تنبيهات الأذان', () => 'Adhan alerts'),
+  row(`المتابعة: الآية ${X} من ${X}`, (m) => `Continue: verse ${m[1]} of ${m[2]}`),
+  row(`الآية ${X} من ${X}`, (m) => `Verse ${m[1]} of ${m[2]}`),
+  row(`${X} · ${N} آية`, (m) => `${D(m[1])} · ${m[2]} verses`),
+  row(`الموافق ${X}`, (m) => `Corresponding to ${W(m[1]).replace(GREGORIAN_RE, (g) => D(g))}`),
+  row(`${XS} ${N} هـ`, (m) => `${D(m[1])} ${m[2]} AH`),
+  row(`${DD} متر`, (m) => `${m[1]} m`),
+  row(`${DD} كم`, (m) => `${m[1]} km`),
+  row(`${X} · مسجدك`, (m) => `${m[1]} · Your mosque`),
+  row(`${X} · مدينة محفوظة`, (m) => `${D(m[1])} · Saved city`),
+];
+
+/**
+ * Lines built at run time that the table above does not cover. They are tried only after it (and after the
+ * location-line rule), so they never change what an earlier form gives.
+ */
+const MORE_ROWS: readonly Row[] = [
+  row(`📍 تعذّر تحديد موقعك — تُستخدم ${X}`, (m) => `📍 Couldn't find your location — using ${D(m[1])}`),
+];
+
+/** The position line: "📍 " with coordinates, source and city joined by " · ". */
+export function locationLine(key: string): string | null {
+  let s = key.replace('مدينة محفوظة', 'Saved city').replace('موقعي', 'My location');
+  const cut = s.lastIndexOf(' · ');
+  if (cut >= 0) {
+    const last = s.slice(cut + 3);
+    if (last && !last.includes('·') && !last.includes('📍')) {
+      const en = DICT.get(normKey(last));
+      if (en !== undefined) s = s.slice(0, cut + 3) + en;
+    }
+  } else if (s.startsWith('📍 ')) {
+    const part = s.slice(3);
+    if (!part.includes('·')) {
+      const en = DICT.get(normKey(part));
+      if (en !== undefined) s = `📍 ${en}`;
+    }
+  }
+  return s !== key ? s : null;
+}
+
+/** The English of a normalised key by the pattern table, or null. */
+export function patternTranslate(key: string): string | null {
+  for (const [re, out] of ROWS) {
+    const m = re.exec(key);
+    if (m) return out(m);
+  }
+  if (key.startsWith('📍')) {
+    const line = locationLine(key);
+    if (line !== null) return line;
+  }
+  for (const [re, out] of MORE_ROWS) {
+    const m = re.exec(key);
+    if (m) return out(m);
+  }
+  return null;
+}
+
+function lookup(key: string): string | null {
+  return DICT.get(key) ?? patternTranslate(key);
+}
+
+/** Everything up to the first letter of the Arabic block: emoji, Latin, digits, punctuation. */
+const LEADING_NON_ARABIC = /^[^\u0600-\u06FF]+/u;
+
+/**
+ * The English of a key (whitespace already normalised), or null: dictionary, then patterns, then the same
+ * without its leading symbols, then — when Western digits are chosen — the key with its digits made Western.
+ */
+export function translateKey(key: string, numerals: string): string | null {
+  if (!key) return null;
+  let hit = lookup(key);
+  if (hit === null) {
+    const key2 = key.replace(LEADING_NON_ARABIC, '').trim();
+    if (key2 && key2 !== key) hit = lookup(key2);
+  }
+  if (hit === null && numerals !== 'ar' && /[\u0660-\u0669]/.test(key)) hit = arToLatin(key);
+  return hit;
+}
+
+/** The same for an attribute value: no digit step. */
+export function translateAttrValue(value: string): string | null {
+  const key = normKey(value);
+  if (!key) return null;
+  const hit = lookup(key);
+  if (hit !== null) return hit;
+  const key2 = key.replace(LEADING_NON_ARABIC, '').trim();
+  return key2 && key2 !== key ? lookup(key2) : null;
+}
+
+/**
+ * The new content of a text, or null when it stays as it is. The text's own leading and trailing white space
+ * is kept around the English.
+ */
+export function translateText(text: string, numerals: string): string | null {
+  const hit = translateKey(normKey(text), numerals);
+  if (hit === null) return null;
+  const lead = /^\s*/.exec(text)?.[0] ?? '';
+  const trail = text.length > lead.length ? (/\s*$/.exec(text)?.[0] ?? '') : '';
+  const next = lead + hit + trail;
+  return next !== text ? next : null;
+}

@@ -1,0 +1,81 @@
+// Page-wide digit shapes. `AR` shapes the numbers the code builds; this layer reshapes every other digit on
+// the page (static markup, texts other features write later) to the chosen numerals, outside scripture,
+// remembrance texts, source lines and whatever is marked not to be translated.
+import { AR_D } from './digits';
+
+export type Numerals = 'ar' | 'en';
+
+/** Regions whose digits stay as they were written. */
+export const NUM_SKIP = [
+  '#quran-page',
+  '.ayah',
+  '.quran-text',
+  '.adh-text',
+  '.adhtext',
+  '.src',
+  '#diag',
+  'code',
+  '#num-ar',
+  '#num-en',
+  '[data-noi18n]',
+].join(',');
+
+export const NUM_ATTRS = ['placeholder', 'title', 'aria-label'] as const;
+
+const ARABIC_INDIC = /[\u0660-\u0669]/g;
+const ASCII_DIGIT = /[0-9]/g;
+
+export function numeralsMode(value: unknown): Numerals {
+  return value === 'en' ? 'en' : 'ar';
+}
+
+/** The text with its digits in the chosen shapes; other digit sets (extended Persian) are left alone. */
+export function convDigits(text: string, mode: Numerals): string {
+  if (!text) return text;
+  if (mode === 'en') return text.replace(ARABIC_INDIC, (d) => String(d.charCodeAt(0) - 0x0660));
+  return text.replace(ASCII_DIGIT, (d) => AR_D[Number(d)]);
+}
+
+function skipped(el: Element | null): boolean {
+  if (!el) return true;
+  const tag = el.localName;
+  if (tag === 'script' || tag === 'style') return true;
+  return el.closest(NUM_SKIP) !== null;
+}
+
+/** Converts one text node in place; writes only when the text changes. */
+export function convNode(node: Node, mode: Numerals): void {
+  if (node.nodeType !== Node.TEXT_NODE) return;
+  const text = node.nodeValue ?? '';
+  if (!text || skipped(node.parentElement)) return;
+  const next = convDigits(text, mode);
+  if (next !== text) node.nodeValue = next;
+}
+
+/** Converts the placeholder, title and accessible label of one element. */
+export function convAttrs(el: Element, mode: Numerals): void {
+  if (skipped(el)) return;
+  for (const name of NUM_ATTRS) {
+    const value = el.getAttribute(name);
+    if (!value) continue;
+    const next = convDigits(value, mode);
+    if (next !== value) el.setAttribute(name, next);
+  }
+}
+
+const ATTR_SELECTOR = NUM_ATTRS.map((a) => `[${a}]`).join(',');
+
+/** Converts every text under the root in document order, then the three attributes of its elements. */
+export function applyNumerals(root: Node, mode: Numerals): void {
+  if (root.nodeType === Node.TEXT_NODE) {
+    convNode(root, mode);
+    return;
+  }
+  const doc = root.ownerDocument ?? (root as Document);
+  const walker = doc.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) convNode(n, mode);
+  if (root.nodeType === Node.ELEMENT_NODE) convAttrs(root as Element, mode);
+  if ('querySelectorAll' in root) {
+    for (const el of (root as ParentNode).querySelectorAll(ATTR_SELECTOR)) convAttrs(el, mode);
+  }
+}
