@@ -1,0 +1,130 @@
+// What the follower draws: the bottom panel and its labels, and the lookups of the page view's structure
+// (page body `msh-body`, verse elements `msh-ayah`, word elements `msh-w`). The marks themselves are CSS classes
+// set by follower.ts; recitation.css turns them into the display rules.
+import '../styles/recitation.css';
+import { byId, h } from '../dom';
+
+export interface PanelActions {
+  mic(): void;
+  hint(): void;
+  reveal(): void;
+  close(): void;
+  prev(): void;
+  skip(): void;
+  next(): void;
+}
+
+let actions: PanelActions | null = null;
+
+function act(name: keyof PanelActions): () => void {
+  return () => actions?.[name]();
+}
+
+/** The drawn page body, or null when the page view has drawn nothing. */
+export function mirPageBody(): HTMLElement | null {
+  return byId('msh-body') ?? document.querySelector<HTMLElement>('.msh-body');
+}
+
+/** The word elements of a verse, in order. */
+export function mirWordEls(verse: Element): HTMLElement[] {
+  return Array.from(verse.querySelectorAll<HTMLElement>('.msh-w'));
+}
+
+/** Seconds as two-digit minutes, ":" and two-digit seconds. */
+export function mirFmt(s: number): string {
+  const t = Math.max(0, Math.floor(Number(s) || 0));
+  return `${String(Math.floor(t / 60)).padStart(2, '0')}:${String(t % 60).padStart(2, '0')}`;
+}
+
+/** Builds the panel once (hidden); start-up mounts it early so the page-wide version labels reach it. */
+export function mirPanelMount(): HTMLElement {
+  const existing = byId('mir-panel');
+  if (existing) return existing;
+  const btn = (id: string, text: string, fn: () => void, label?: string) =>
+    h('button', { id, type: 'button', class: 'mir-btn', 'aria-label': label ?? null, onclick: fn }, text);
+  const panel = h(
+    'div',
+    { id: 'mir-panel', class: 'mir-panel', hidden: true, role: 'region', 'aria-label': 'متابعة التلاوة' },
+    h(
+      'div',
+      { class: 'mir-row' },
+      btn('mir-mic', '🎤', act('mic'), 'الميكروفون'),
+      h(
+        'div',
+        { class: 'mir-clock' },
+        h('span', { id: 'mir-time', class: 'mir-time' }, '00:00'),
+        h('div', { class: 'mir-lamp-track' }, h('div', { id: 'mir-lamp', class: 'mir-lamp' })),
+      ),
+      btn('mir-hints', '👁 3', act('hint'), 'تلميح'),
+      btn('mir-reveal', 'إظهار', act('reveal')),
+      btn('mir-close', '✖', act('close'), 'إغلاق'),
+    ),
+    h(
+      'div',
+      { class: 'mir-row' },
+      btn('mir-prev', '◀ السابقة', act('prev')),
+      btn('mir-skip', 'تجاوز ↷', act('skip')),
+      h('span', { id: 'mir-stat', class: 'mir-stat', role: 'status', 'aria-live': 'polite' }, '…'),
+      h(
+        'span',
+        { class: 'mir-meta' },
+        h('span', { id: 'mir-eng', class: 'mir-eng' }, '—'),
+        ' ',
+        h('span', { class: 'app-ver' }, document.documentElement.getAttribute('data-app-ver') ?? ''),
+      ),
+      btn('mir-next', 'التالية ▶', act('next')),
+    ),
+  );
+  document.body.appendChild(panel);
+  return panel;
+}
+
+export function mirPanelShow(a: PanelActions): void {
+  actions = a;
+  const panel = mirPanelMount();
+  panel.hidden = false;
+  document.body.classList.add('mir-open');
+}
+
+export function mirPanelHide(): void {
+  const panel = byId('mir-panel');
+  if (panel) panel.hidden = true;
+  document.body.classList.remove('mir-open');
+}
+
+export function mirSetStat(t: string): void {
+  const el = byId('mir-stat');
+  if (el) el.textContent = t;
+}
+
+export function mirSetEng(t: string): void {
+  const el = byId('mir-eng');
+  if (el) el.textContent = t;
+}
+
+/** Timer text, page progress in percent and the hints left. */
+export function mirShowTick(time: string, pct: number, hints: number, ar: (n: number | string) => string): void {
+  const t = byId('mir-time');
+  if (t) t.textContent = ar(time);
+  const lamp = byId('mir-lamp');
+  if (lamp) lamp.style.width = `${pct}%`;
+  const hb = byId('mir-hints');
+  if (hb) hb.textContent = `👁 ${ar(hints)}`;
+}
+
+/** The microphone button: "on" listening, "wait" restarting, anything else off. */
+export function mirMicState(st: string): void {
+  const el = byId('mir-mic');
+  if (!el) return;
+  el.textContent = st === 'on' ? '🎙' : st === 'wait' ? '⏳' : '🎤';
+  el.classList.toggle('listening', st === 'on');
+  el.classList.toggle('waiting', st === 'wait');
+}
+
+export function mirScrollTo(verse: HTMLElement): void {
+  try {
+    verse.scrollIntoView({ behavior: 'smooth', block: 'center' });
+  } catch {
+    /* scrolling is a courtesy */
+  }
+}

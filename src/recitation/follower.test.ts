@@ -1,0 +1,351 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { h } from '../dom';
+import { settings } from '../shell/settings';
+import {
+  MIR,
+  mirClose,
+  mirHint,
+  mirOnText,
+  mirOpen,
+  mirRevealAll,
+  mirSkip,
+  mirTick,
+  setFollowerHooks,
+} from './follower';
+import { mirFmt } from './follower-view';
+import { verseText } from './test-quran';
+
+// A drawn page as the page view builds it: verse elements with their word elements.
+function drawPage(verses: string[][]): HTMLElement[] {
+  document.getElementById('msh-body')?.remove();
+  const body = h('div', { id: 'msh-body' });
+  verses.forEach((words, i) => {
+    const [first, ...rest] = words;
+    body.appendChild(
+      h(
+        'span',
+        { class: 'msh-ayah', 'data-key': `1:${i + 1}` },
+        h(
+          'span',
+          { class: 'msh-words' },
+          h('span', { class: 'msh-w', 'data-w': 0 }, first),
+          h('span', { class: 'msh-rest' }, ...rest.map((w, j) => h('span', { class: 'msh-w', 'data-w': j + 1 }, w))),
+        ),
+        h('span', { class: 'msh-ros' }, String(i + 1)),
+      ),
+      ' ',
+    );
+  });
+  document.body.appendChild(body);
+  return Array.from(body.querySelectorAll<HTMLElement>('.msh-ayah'));
+}
+
+const TEN = ['كتب', 'درس', 'قلم', 'باب', 'شمس', 'نهر', 'جبل', 'بحر', 'زرع', 'فجر'];
+// Verses of three made-up words that no other verse's words pass for (every pair is 2 edits apart or more).
+const L = 'بتجحخدرزسشعغفقكلمنه';
+const THREE = (k: number) => [0, 1, 2].map((j) => (L[k] + L[j + 10]).repeat(2));
+const cls = (els: Element[], c: string) => els.map((e) => e.classList.contains(c));
+// Feeds a text and lets a deferred completion run.
+function recite(text: string, final = true): void {
+  mirOnText(text, final);
+  vi.advanceTimersByTime(600);
+}
+const stat = () => document.getElementById('mir-stat')?.textContent;
+const toast = () => document.getElementById('mini-toast')?.textContent;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date('2026-03-01T10:00:00Z'));
+  settings.numerals = 'ar';
+  setFollowerHooks({ startEngine() {}, stopEngines() {}, watchdog() {}, mic() {}, step() {} });
+});
+
+afterEach(() => {
+  mirClose();
+  vi.useRealTimers();
+});
+
+describe('opening', () => {
+  it('marks the page, shows the panel and makes verse 0 current with its folded words', () => {
+    const v = drawPage([['صَبَرَ', 'طَيِّبٌ ۖ', 'ۚ'], ['كتب']]);
+    mirOpen();
+    expect(document.getElementById('msh-body')?.classList.contains('mihrab')).toBe(true);
+    expect(document.getElementById('mir-panel')?.hidden).toBe(false);
+    expect(cls(v, 'cur')).toEqual([true, false]);
+    expect(MIR.words).toEqual(['سبر', 'تيب']);
+    expect(stat()).toBe('اقرأ الآية…');
+    expect(document.getElementById('mir-time')?.textContent).toBe('٠٠:٠٠');
+    expect(document.getElementById('mir-hints')?.textContent).toBe('👁 ٣');
+  });
+
+  it('without verse elements shows the notice and stays closed', () => {
+    document.getElementById('msh-body')?.remove();
+    document.body.appendChild(h('div', { id: 'msh-body' }, 'لا توجد بيانات لهذه الصفحة'));
+    mirOpen();
+    expect(MIR.on).toBe(false);
+    expect(toast()).toBe('افتح صفحة من المصحف أولًا');
+  });
+
+  it('starts the engine 350 ms after opening, once, and not after a quick close', () => {
+    const startEngine = vi.fn();
+    setFollowerHooks({ startEngine });
+    drawPage([TEN]);
+    mirOpen();
+    vi.advanceTimersByTime(349);
+    expect(startEngine).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(startEngine).toHaveBeenCalledTimes(1);
+    mirClose();
+    mirOpen();
+    mirClose();
+    vi.advanceTimersByTime(1000);
+    expect(startEngine).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('idle and disjoined-letter completion', () => {
+  it('a one-word verse completes at the first tick after 1.5 s with nothing heard', () => {
+    const v = drawPage([['كتب'], TEN]);
+    mirOpen();
+    vi.advanceTimersByTime(1999);
+    expect(cls(v, 'glow')).toEqual([false, false]);
+    vi.advanceTimersByTime(1);
+    expect(cls(v, 'glow')).toEqual([true, false]);
+    expect(cls(v, 'cur')).toEqual([false, true]);
+  });
+
+  // Two disjoined-letter openings from the text, set as one verse of two words.
+  const letters = () => [verseText(42, 1), verseText(42, 2)];
+
+  it('a disjoined-letter verse waits for something heard, then completes after 2 s', () => {
+    const v = drawPage([letters(), TEN]);
+    mirOpen();
+    vi.advanceTimersByTime(5000);
+    expect(cls(v, 'glow')).toEqual([false, false]);
+    mirOnText('شيء', false);
+    vi.advanceTimersByTime(1000);
+    expect(cls(v, 'glow')).toEqual([true, false]);
+  });
+
+  it('after a recited verse, a disjoined-letter verse needs no speech: the kept words count', () => {
+    const v = drawPage([THREE(0), letters(), TEN]);
+    mirOpen();
+    recite(THREE(0).join(' '));
+    expect(cls(v, 'glow')).toEqual([true, false, false]);
+    expect(MIR.hist).toHaveLength(3);
+    vi.advanceTimersByTime(2000);
+    expect(cls(v, 'glow')).toEqual([true, false, false]);
+    vi.advanceTimersByTime(1000);
+    expect(cls(v, 'glow')).toEqual([true, true, false]);
+  });
+
+  it.each([
+    ['6 of 10 after 3 s', 6, 3000],
+    ['2 of 10 after 6 s', 2, 6000],
+  ])('a verse of 10 words with %s of silence completes', (_name, said, wait) => {
+    const v = drawPage([TEN, THREE(0)]);
+    mirOpen();
+    vi.advanceTimersByTime(100);
+    mirOnText(TEN.slice(0, said).join(' '), false);
+    expect(MIR.ptr).toBe(said);
+    // The tick after `wait` ms of silence completes; the one before does not.
+    vi.advanceTimersByTime(wait - 100);
+    expect(cls(v, 'glow')[0]).toBe(false);
+    vi.advanceTimersByTime(1000);
+    expect(cls(v, 'glow')[0]).toBe(true);
+  });
+
+  it('with nothing aligned, 2 bag hits among 2 heard words complete after 5 s', () => {
+    const v = drawPage([TEN, THREE(0)]);
+    mirOpen();
+    mirOnText(`${TEN[5]} ${TEN[3]}`, false);
+    expect(MIR.ptr).toBe(0);
+    vi.advanceTimersByTime(5000);
+    expect(cls(v, 'glow')[0]).toBe(false);
+    vi.advanceTimersByTime(1000);
+    expect(cls(v, 'glow')[0]).toBe(true);
+  });
+});
+
+describe('text intake', () => {
+  it('processes only the new tail of a growing non-final result; a final one resets it', () => {
+    drawPage([TEN]);
+    mirOpen();
+    mirOnText('زيد عمر', false);
+    mirOnText('زيد عمر خالد', false);
+    expect(MIR.hist).toEqual(['زيد', 'عمر', 'خالد']);
+    mirOnText('زيد عمر خالد سعيد', true);
+    expect(MIR.hist).toEqual(['زيد', 'عمر', 'خالد', 'سعيد']);
+    mirOnText('زيد وليد', false);
+    expect(MIR.hist).toEqual(['زيد', 'عمر', 'خالد', 'سعيد', 'زيد', 'وليد']);
+    mirOnText('زيد وليد كتب', 'final');
+    expect(MIR.hist.slice(-2)).toEqual(['وليد', 'كتب']);
+    expect(MIR.ptr).toBe(1);
+  });
+
+  it('on a final result completes by the bag: 4 of 7 words in any order', () => {
+    const seven = TEN.slice(0, 7);
+    const v = drawPage([seven, THREE(0)]);
+    mirOpen();
+    const heard = [seven[0], seven[5], seven[3], seven[6]];
+    mirOnText(heard.join(' '), false);
+    expect(MIR.ptr).toBe(1);
+    vi.advanceTimersByTime(900);
+    expect(cls(v, 'glow')[0]).toBe(false);
+    mirOnText([...heard, 'زيد'].join(' '), true);
+    expect(cls(v, 'glow')[0]).toBe(true);
+  });
+
+  it('paints recited and passed-over words and prompts the next one', () => {
+    const v = drawPage([TEN]);
+    mirOpen();
+    mirOnText('كتب قلم', false);
+    const words = Array.from(v[0].querySelectorAll('.msh-w'));
+    expect(cls(words, 'seen').slice(0, 4)).toEqual([true, false, true, false]);
+    expect(cls(words, 'miss').slice(0, 4)).toEqual([false, true, false, false]);
+    expect(cls(words, 'on')).toEqual(TEN.map((_, i) => i === 3));
+    expect(stat()).toBe('🎧 ٣٠% · كتب قلم');
+    expect(document.getElementById('mir-eng')?.textContent).toBe('? · ٣/١٠ · ٠');
+  });
+
+  it('never prompts the first word before anything is aligned', () => {
+    const v = drawPage([TEN]);
+    mirOpen();
+    mirOnText('بعيد', false);
+    expect(v[0].querySelectorAll('.msh-w.on')).toHaveLength(0);
+    expect(stat()).toBe('🎧 سمعت: بعيد');
+  });
+
+  it('shows the last words of a verse before it turns gold, then the next verse is current', () => {
+    const v = drawPage([THREE(0), THREE(1)]);
+    mirOpen();
+    mirOnText(THREE(0).join(' '), false);
+    expect(MIR.completing).toBe(true);
+    expect(cls(Array.from(v[0].querySelectorAll('.msh-w')), 'seen')).toEqual([true, true, true]);
+    expect(cls(v, 'glow')).toEqual([false, false]);
+    vi.advanceTimersByTime(3 * 150 + 120);
+    expect(cls(v, 'glow')).toEqual([true, false]);
+    expect(cls(v, 'cur')).toEqual([false, true]);
+  });
+
+  it('ends the page with the done line and keeps repeating it', () => {
+    const v = drawPage([THREE(0), THREE(1)]);
+    mirOpen();
+    recite(THREE(0).join(' '));
+    recite(THREE(1).join(' '));
+    expect(cls(v, 'glow')).toEqual([true, true]);
+    expect(stat()).toBe('🎉 أتممت الصفحة');
+    mirOnText('كلام آخر', true);
+    expect(stat()).toBe('🎉 أتممت الصفحة');
+    expect(document.getElementById('mir-lamp')?.style.width).toBe('100%');
+  });
+
+  it('spelling the letters of a one-word verse completes it', () => {
+    const v = drawPage([[verseText(19, 1)], TEN]);
+    mirOpen();
+    mirOnText('كاف ها يا عين صاد', false);
+    expect(MIR.ptr).toBe(0);
+    expect(cls(v, 'glow')[0]).toBe(true);
+  });
+});
+
+describe('panel actions', () => {
+  it('three hints reveal three verses; the fourth says there are none left', () => {
+    const v = drawPage([TEN, THREE(0), THREE(1), THREE(2), THREE(3)]);
+    mirOpen();
+    mirHint();
+    mirHint();
+    mirHint();
+    expect(stat()).toBe('تلميح — آية واحدة');
+    mirHint();
+    expect(stat()).toBe('انتهت التلميحات');
+    expect(cls(v, 'glow')).toEqual([true, true, true, false, false]);
+    expect(cls(v, 'cur')).toEqual([false, false, false, true, false]);
+    expect(document.getElementById('mir-hints')?.textContent).toBe('👁 ٠');
+  });
+
+  it('skip marks the verse missed and goes on; reveal lights the whole page', () => {
+    const v = drawPage([TEN, THREE(0), THREE(1)]);
+    mirOpen();
+    mirSkip();
+    expect(cls(v, 'missed')).toEqual([true, false, false]);
+    expect(cls(v, 'cur')).toEqual([false, true, false]);
+    expect(stat()).toBe('↷ تجاوزت آية');
+    mirRevealAll();
+    expect(cls(v, 'glow')).toEqual([true, true, true]);
+    expect(stat()).toBe('أُظهرت الصفحة');
+    expect(MIR.idx).toBe(1);
+  });
+
+  it('a completion pending for a verse that was skipped meanwhile is dropped', () => {
+    const v = drawPage([THREE(0), TEN, THREE(1)]);
+    mirOpen();
+    MIR.painted = 0;
+    mirOnText(THREE(0).join(' '), false);
+    mirSkip();
+    vi.advanceTimersByTime(1000);
+    expect(cls(v, 'missed')[0] || cls(v, 'glow')[0]).toBe(true);
+    expect(cls(v, 'glow')[1]).toBe(false);
+  });
+});
+
+describe('closing', () => {
+  it.each([
+    ['ar', '🏮 ٥/٨ (٦٣%) — ٠١:٠٥'],
+    ['en', '🏮 5/8 (63%) — 01:05'],
+  ])('after 5 of 8 verses in 1 min 5 s, numerals %s: %s', (numerals, text) => {
+    settings.numerals = numerals;
+    const verses = Array.from({ length: 8 }, (_, k) => THREE(k));
+    drawPage(verses);
+    mirOpen();
+    for (let k = 0; k < 5; k++) recite(verses[k].join(' '));
+    vi.advanceTimersByTime(65_000 - 5 * 600);
+    expect(MIR.idx).toBe(5);
+    mirClose();
+    expect(toast()).toBe(text);
+    expect(MIR.on).toBe(false);
+    expect(document.getElementById('mir-panel')?.hidden).toBe(true);
+    expect(document.getElementById('msh-body')?.classList.contains('mihrab')).toBe(false);
+  });
+
+  it('stops the intervals and the engines; later text is ignored', () => {
+    const stopEngines = vi.fn();
+    setFollowerHooks({ stopEngines });
+    const v = drawPage([TEN, THREE(0)]);
+    mirOpen();
+    mirClose();
+    expect(stopEngines).toHaveBeenCalledTimes(1);
+    mirOnText(TEN.join(' '), true);
+    vi.advanceTimersByTime(10_000);
+    expect(cls(v, 'glow')).toEqual([false, false]);
+    expect(cls(v, 'cur')).toEqual([false, false]);
+  });
+
+  it('reopening on the same page hides every word again', () => {
+    const v = drawPage([THREE(0), TEN]);
+    mirOpen();
+    recite(THREE(0).join(' '));
+    mirOnText('كتب قلم', false);
+    mirSkip();
+    mirClose();
+    mirOpen();
+    expect(cls(v, 'glow')).toEqual([false, false]);
+    expect(cls(v, 'missed')).toEqual([false, false]);
+    expect(document.querySelectorAll('.msh-w.seen, .msh-w.miss, .msh-w.on')).toHaveLength(0);
+    expect(cls(v, 'cur')).toEqual([true, false]);
+    expect(MIR.hints).toBe(3);
+    mirTick();
+    expect(document.getElementById('mir-time')?.textContent).toBe('٠٠:٠٠');
+  });
+});
+
+describe('mirFmt', () => {
+  it.each([
+    [0, '00:00'],
+    [65, '01:05'],
+    [3599, '59:59'],
+    [6000, '100:00'],
+  ])('%i s → %s', (s, out) => {
+    expect(mirFmt(s)).toBe(out);
+  });
+});
