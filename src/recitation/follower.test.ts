@@ -21,7 +21,7 @@ function drawPage(verses: string[][]): HTMLElement[] {
   const body = h('div', { id: 'msh-body' });
   verses.forEach((words, i) => {
     const [first, ...rest] = words;
-    body.appendChild(
+    body.append(
       h(
         'span',
         { class: 'msh-ayah', 'data-key': `1:${i + 1}` },
