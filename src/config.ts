@@ -23,3 +23,20 @@ export const OVERPASS_MIRRORS = [
   'https://overpass.kumi.systems',
   'https://overpass.private.coffee',
 ] as const;
+
+// --- Recitation follower: speech models and the recognition stream ---------------------------------------
+
+/** The maker's server, host of the speech models and of the recognition stream. */
+export const MAKER_SPEECH_HOST = 'sarvane.app';
+
+/** On-device Whisper model tuned for Quran recitation (ggml, 8-bit, about 78 MB). */
+export const WHISPER_URL = `https://${MAKER_SPEECH_HOST}/static/whisper/ggml-base-ar-quran-q8_0.bin`;
+
+/** The offline Arabic Vosk model (about 318 MB), tried in this order: the maker's release download, then its server. */
+export const VOSK_MODEL_URLS = [
+  'https://github.com/sarvane-app/assets/releases/download/vosk-ar-mgb2-0.4/vosk-model-ar-mgb2-0.4.zip',
+  `https://${MAKER_SPEECH_HOST}/static/vosk/vosk-model-ar-mgb2-0.4.zip`,
+] as const;
+
+/** The maker's recognition server: the microphone is streamed here while the cloud recogniser listens. */
+export const CLOUD_ASR_URL = `wss://${MAKER_SPEECH_HOST}/ws/asr`;
