@@ -19,6 +19,7 @@ import { loadProgress } from './shell/progress';
 import { loadSettings, saveSettings, settings } from './shell/settings';
 import { buildSettings } from './shell/settings-screen';
 import { stopSpeechOnGo } from './shell/speech';
+import { installTasbih } from './tasbih/screen';
 
 function step(fn: () => void): void {
   try {
@@ -52,6 +53,7 @@ setHomeCardAction('safar', () => go('safar'));
 
 // --- Initialisation ------------------------------------------------------------------------------------
 step(applyFontScale);
+step(installTasbih);
 step(() => {
   const h = new Date().getHours();
   if (settings.rem === true && (h >= 17 || h < 5)) showEveningBanner(true);

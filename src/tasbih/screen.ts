@@ -1,0 +1,191 @@
+// The tasbih screen: the ring with the count, 33 beads around it, the progress arc, phrase and goal chips,
+// the progress line and reset. The skeleton is built once; every action changes `tsb`, saves it and redraws
+// only what it affects.
+import '../styles/tasbih.css';
+import { TASBIH, TASBIH_GOALS } from '../../content/tasbih';
+import { h } from '../dom';
+import { AR } from '../shell/digits';
+import { screenBody } from '../shell/frame';
+import { vibe } from '../shell/haptics';
+import { setHomeCardAction } from '../shell/home';
+import { go } from '../shell/navigation';
+import { beadFill, chipGoal, loadTasbih, progressLine, saveTasbih, tsb } from './record';
+
+export const BEAD_COUNT = 33;
+const PULSE_MS = 180;
+
+interface TasbihView {
+  ring: HTMLButtonElement;
+  num: HTMLElement;
+  phrase: HTMLElement;
+  phraseChips: HTMLButtonElement[];
+  goalChips: HTMLButtonElement[];
+  progress: HTMLElement;
+  beadBox: HTMLElement;
+  beads: HTMLElement[];
+  arc: HTMLElement;
+  floatBtn: HTMLButtonElement;
+}
+
+let view: TasbihView | null = null;
+
+function mount(): TasbihView {
+  if (view) return view;
+  const num = h('span', { id: 'tsb-num', class: 'tsb-num' }, '٠');
+  const phrase = h('span', { id: 'tsb-phrase', class: 'tsb-phrase' }, TASBIH[0]);
+  const ring = h(
+    'button',
+    { id: 'tsb-ring', class: 'tsb-ring', type: 'button', 'aria-label': 'سبّح', onclick: () => tapTasbih() },
+    num,
+    phrase,
+  );
+  const arc = h('div', { id: 'tsb-arc', class: 'tsb-arc', 'aria-hidden': 'true' });
+  const beadBox = h('div', { id: 'tsb-beads', class: 'tsb-beads', 'aria-hidden': 'true' });
+  const stage = h('div', { class: 'tsb-stage' }, arc, beadBox, ring);
+
+  const phraseChips = TASBIH.map((p, i) =>
+    h('button', { type: 'button', class: 'chip', 'data-idx': i, onclick: () => choosePhrase(i) }, p),
+  );
+  const goalChips = TASBIH_GOALS.map((g) =>
+    h(
+      'button',
+      { type: 'button', class: 'chip tsb-goal', 'data-goal': g, onclick: () => chooseGoal(g) },
+      g === 0 ? '∞' : AR(g),
+    ),
+  );
+  const progress = h('div', { id: 'tsb-progress', class: 'tsb-progress' }, '٠ / ٣٣');
+  const floatBtn = h(
+    'button',
+    { id: 'tsb-float', class: 'btn ghost tsb-float', type: 'button', hidden: true },
+    '📌 المسبحة العائمة فوق التطبيقات',
+  );
+  const reset = h(
+    'button',
+    { id: 'tsb-reset', class: 'btn tsb-reset', type: 'button', onclick: () => resetTasbih() },
+    'تصفير',
+  );
+
+  screenBody('tasbih').append(
+    h(
+      'div',
+      { class: 'tsb' },
+      stage,
+      h('p', { class: 'tsb-hint', 'data-noi18n': '' }, 'اضغط الحلقة للتسبيح · الخرزات تمتلئ مع كل عدّة'),
+      h('div', { id: 'tsb-phrases', class: 'chip-row tsb-phrases' }, ...phraseChips),
+      h('div', { id: 'tsb-goals', class: 'chip-row tsb-goals' }, ...goalChips),
+      progress,
+      floatBtn,
+      reset,
+    ),
+  );
+  view = { ring, num, phrase, phraseChips, goalChips, progress, beadBox, beads: [], arc, floatBtn };
+  beadsInit();
+  return view;
+}
+
+/** Builds the bead string once; bead i sits at (i / 33) × 360° clockwise from the top. */
+export function beadsInit(): void {
+  const v = view;
+  if (!v || v.beadBox.dataset.ready === '1') return;
+  for (let i = 0; i < BEAD_COUNT; i++) {
+    const bead = h('span', { class: 'tsb-bead' });
+    bead.style.setProperty('--a', `${(i / BEAD_COUNT) * 360}deg`);
+    v.beads.push(bead);
+    v.beadBox.appendChild(bead);
+  }
+  v.beadBox.dataset.ready = '1';
+}
+
+/** Lights the beads and draws the arc for the current count and goal. */
+export function beadsPaint(): void {
+  const v = view;
+  if (!v) return;
+  const { beads, arcPct } = beadFill(tsb.count, tsb.goal);
+  v.beads.forEach((b, i) => {
+    b.classList.toggle('on', i < beads);
+  });
+  v.arc.style.setProperty('--p', String(arcPct));
+  v.arc.dataset.pct = String(arcPct);
+}
+
+export function updateTasbihProgress(): void {
+  const v = view;
+  if (!v) return;
+  const { text, reached } = progressLine(tsb.count, chipGoal(tsb), AR);
+  v.progress.replaceChildren(text);
+  if (reached) v.progress.append(' ', h('span', { class: 'tsb-done' }, '✅ تم'));
+}
+
+export function renderTasbih(): void {
+  const v = mount();
+  v.num.textContent = AR(tsb.count);
+  v.phrase.textContent = TASBIH[tsb.idx] ?? TASBIH[0];
+  v.phraseChips.forEach((c, i) => {
+    c.classList.toggle('on', i === tsb.idx);
+  });
+  const goal = chipGoal(tsb);
+  v.goalChips.forEach((c, k) => {
+    const g = TASBIH_GOALS[k];
+    c.classList.toggle('on', g === goal);
+    c.textContent = g === 0 ? '∞' : AR(g);
+  });
+  updateTasbihProgress();
+  beadsPaint();
+}
+
+function pulse(el: HTMLElement): void {
+  try {
+    el.animate([{ transform: 'scale(1)' }, { transform: 'scale(1.12)' }, { transform: 'scale(1)' }], {
+      duration: PULSE_MS,
+      easing: 'ease-out',
+    });
+  } catch {
+    /* no animation here: the number still changes */
+  }
+}
+
+export function tapTasbih(): void {
+  const v = mount();
+  tsb.count = (tsb.count || 0) + 1;
+  saveTasbih();
+  vibe();
+  v.num.textContent = AR(tsb.count);
+  pulse(v.num);
+  if (tsb.goal && tsb.count === tsb.goal) vibe(60);
+  updateTasbihProgress();
+  beadsPaint();
+}
+
+export function resetTasbih(): void {
+  tsb.count = 0;
+  saveTasbih();
+  renderTasbih();
+  vibe(20);
+}
+
+function choosePhrase(i: number): void {
+  tsb.idx = i;
+  tsb.count = 0;
+  saveTasbih();
+  renderTasbih();
+  vibe();
+}
+
+function chooseGoal(g: (typeof TASBIH_GOALS)[number]): void {
+  tsb.goal = g;
+  saveTasbih();
+  renderTasbih();
+  vibe();
+}
+
+/** The floating-counter button, for the feature that drives it over other applications. */
+export function tasbihFloatButton(): HTMLButtonElement {
+  return mount().floatBtn;
+}
+
+/** Start-up: read the record, draw the screen, open it from the home card. */
+export function installTasbih(): void {
+  loadTasbih();
+  renderTasbih();
+  setHomeCardAction('tasbih', () => go('tasbih'));
+}
