@@ -1,0 +1,327 @@
+import { expect, type Page, test } from '@playwright/test';
+import { blockOutside, recordVibrations, stored, vibrations } from './helpers';
+import { APP_PLUGIN, installShellSim, simCalls, simFire } from './shell-sim';
+
+const AMMAN = { latitude: 31.9539, longitude: 35.9106 };
+const LONDON = { latitude: 51.5074, longitude: -0.1278 };
+
+/** The interface shows numbers in Arabic-Indic digits by default. */
+function ar(text: string): string {
+  return text.replace(/[0-9]/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]);
+}
+
+/** Sets the position; the orientation sensors stay allowed unless the test refuses them. */
+async function at(page: Page, where: { latitude: number; longitude: number }, sensors = true): Promise<void> {
+  await page
+    .context()
+    .grantPermissions(sensors ? ['geolocation', 'accelerometer', 'gyroscope', 'magnetometer'] : ['geolocation']);
+  await page.context().setGeolocation(where);
+}
+
+async function openQibla(page: Page): Promise<void> {
+  await page.goto('./');
+  await page.locator('#tab-qibla').click();
+  await expect(page.locator('#qibla.active')).toBeVisible();
+}
+
+async function dispatchOrientation(
+  page: Page,
+  type: string,
+  init: { alpha?: number | null; absolute?: boolean; webkitCompassHeading?: number },
+): Promise<void> {
+  await page.evaluate(
+    ([t, i]) => {
+      const ev = new Event(t as string);
+      for (const [k, v] of Object.entries(i as object)) Object.defineProperty(ev, k, { value: v });
+      window.dispatchEvent(ev);
+    },
+    [type, init] as const,
+  );
+}
+
+/**
+ * The listeners are attached once the orientation permission resolves, a moment after the tap: the same
+ * reading is sent again until the screen shows it (repeating one reading leaves the smoothed value unchanged).
+ */
+async function orientationUntil(
+  page: Page,
+  type: string,
+  init: { alpha?: number | null; absolute?: boolean; webkitCompassHeading?: number },
+  shown: () => Promise<void>,
+): Promise<void> {
+  await expect(async () => {
+    await dispatchOrientation(page, type, init);
+    await shown();
+  }).toPass({ intervals: [50, 100, 200] });
+}
+
+const ring = (page: Page) => page.locator('#qb-ring');
+const arm = (page: Page) => page.locator('#qb-arm');
+const mark = (page: Page) => page.locator('#qb-kaaba');
+const info = (page: Page) => page.locator('#qibla-info');
+const source = (page: Page) => page.locator('#qb-src');
+
+test.beforeEach(async ({ page }) => {
+  await blockOutside(page);
+});
+
+test.describe('bearing', () => {
+  for (const [name, where, shown, angle] of [
+    ['عمّان', AMMAN, '161°', '160.7'],
+    ['لندن', LONDON, '119°', '119.0'],
+  ] as const) {
+    test(`from ${name} the qibla reads ${shown} on a north-up dial`, async ({ page }) => {
+      await at(page, where);
+      await openQibla(page);
+      await expect(info(page)).toHaveText(`${ar(shown)}اتجاه القبلة من الشمال`);
+      await expect(arm(page)).toHaveAttribute('data-angle', angle);
+      await expect(ring(page)).toHaveAttribute('data-angle', '0.0');
+      await expect(page.locator('#qb-ring .qb-tick')).toHaveCount(24);
+      await expect(page.locator('#qb-ring .qb-tick.major')).toHaveCount(8);
+      await expect(page.locator('#qb-ring .qb-letter')).toHaveText(['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW']);
+      await expect(page.locator('#qb-ring .qb-letter.cardinal')).toHaveText(['N', 'E', 'S', 'W']);
+    });
+  }
+
+  test('without a position: the hint, then the compass shows only the current heading', async ({ page }) => {
+    await page.context().clearPermissions();
+    await openQibla(page);
+    await expect(info(page)).toHaveText('فعّل الموقع لتحديد اتجاه القبلةثم اضغط «تشغيل البوصلة»');
+    await page.getByRole('button', { name: 'تشغيل البوصلة' }).click();
+    await orientationUntil(page, 'deviceorientationabsolute', { alpha: 90, absolute: true }, () =>
+      expect(info(page)).toHaveText(`${ar('270')}°اتجاهك الحالي — فعّل الموقع لتحديد القبلة`, { timeout: 100 }),
+    );
+    await expect(ring(page)).toHaveAttribute('data-angle', '90.0');
+    await expect(arm(page)).toHaveClass(/none/);
+  });
+});
+
+test.describe('native heading', () => {
+  test.beforeEach(async ({ page }) => {
+    await installShellSim(page, {
+      plugins: { App: APP_PLUGIN, Qibla: { start: { value: undefined }, vibrate: { value: undefined } } },
+    });
+    await recordVibrations(page);
+    await at(page, AMMAN);
+    await openQibla(page);
+    await expect(arm(page)).toHaveAttribute('data-angle', '160.7');
+  });
+
+  async function startCompass(page: Page): Promise<void> {
+    const before = (await simCalls(page, 'Qibla', 'addListener')).length;
+    await page.getByRole('button', { name: 'تشغيل البوصلة' }).click();
+    await expect.poll(async () => (await simCalls(page, 'Qibla', 'addListener')).length).toBe(before + 1);
+  }
+
+  async function headings(page: Page, value: number, times: number): Promise<void> {
+    for (let i = 0; i < times; i++) await simFire(page, 'Qibla', 'heading', { heading: value });
+  }
+
+  test('heading events turn the dial, light the mark on the qibla and vibrate once per approach', async ({ page }) => {
+    await startCompass(page);
+    await expect(source(page)).toHaveText('🧭 حساس الجوال الأصلي');
+    expect((await simCalls(page, 'Qibla', 'start')).length).toBe(1);
+
+    await headings(page, 157, 1);
+    await expect(ring(page)).toHaveAttribute('data-angle', '203.0');
+    await expect(arm(page)).toHaveAttribute('data-angle', '3.7');
+    await expect(mark(page)).toHaveClass(/aligned/);
+    await expect(info(page)).toHaveText(`اتجاه القبلة: ${ar('161')}°أنت الآن على: ${ar('157')}° ✅ متجه للقبلة`);
+    await expect.poll(async () => (await simCalls(page, 'Qibla', 'vibrate')).length).toBe(1);
+
+    // Turning slowly away through the 5°–12° band keeps the latch; past 12° it clears.
+    await headings(page, 148, 25);
+    await expect(mark(page)).not.toHaveClass(/aligned/);
+    await expect(info(page)).toHaveText(`اتجاه القبلة: ${ar('161')}°أنت الآن على: ${ar('148')}° `);
+    expect((await simCalls(page, 'Qibla', 'vibrate')).length).toBe(1);
+
+    await headings(page, 160, 25);
+    await expect(mark(page)).toHaveClass(/aligned/);
+    await expect.poll(async () => (await simCalls(page, 'Qibla', 'vibrate')).length).toBe(2);
+    // The native signal replaces the web pattern.
+    expect(await vibrations(page)).toEqual([]);
+  });
+
+  test('starting again replaces the subscription instead of adding one', async ({ page }) => {
+    await startCompass(page);
+    await startCompass(page);
+    expect(await simFire(page, 'Qibla', 'heading', { heading: 10 })).toBe(1);
+    await expect(ring(page)).toHaveAttribute('data-angle', '350.0');
+  });
+
+  test('the 180° correction moves alignment to the opposite reading and is remembered', async ({ page }) => {
+    await page.getByRole('button', { name: '↔️ تصحيح الاتجاه' }).click();
+    await expect(page.locator('#mini-toast')).toHaveText('↔️ عُكس اتجاه البوصلة');
+    expect(await stored(page, 'settings')).toMatchObject({ headingFix: 180 });
+    await startCompass(page);
+    await headings(page, 160.7, 1);
+    await expect(mark(page)).not.toHaveClass(/aligned/);
+    await headings(page, 340.7, 30);
+    await expect(mark(page)).toHaveClass(/aligned/);
+    // The mark is drawn from the uncorrected heading: at the bottom of the dial.
+    await expect(arm(page)).toHaveAttribute('data-angle', /^1(79\.\d|80\.0)$/);
+    await expect.poll(async () => (await simCalls(page, 'Qibla', 'vibrate')).length).toBe(1);
+
+    await page.reload();
+    await page.locator('#tab-qibla').click();
+    await page.getByRole('button', { name: '↔️ تصحيح الاتجاه' }).click();
+    await expect(page.locator('#mini-toast')).toHaveText('🧭 الاتجاه الافتراضي');
+    expect(await stored(page, 'settings')).toMatchObject({ headingFix: 0 });
+  });
+});
+
+test.describe('orientation events', () => {
+  const cases = [
+    {
+      name: 'an absolute alpha',
+      type: 'deviceorientationabsolute',
+      init: { alpha: 90, absolute: true },
+      line: `absolute=true · alpha=${ar('90')} · heading=${ar('270')}`,
+      dial: '90.0',
+    },
+    {
+      name: 'a compass heading field',
+      type: 'deviceorientation',
+      init: { webkitCompassHeading: 42 },
+      line: `absolute=false · alpha=- · heading=${ar('42')}`,
+      dial: '318.0',
+    },
+    {
+      name: 'a relative alpha',
+      type: 'deviceorientation',
+      init: { alpha: 33.4, absolute: false },
+      line: `⚠️ حساس غير مطلق (absolute=false) — alpha=${ar('33')}`,
+      dial: '0.0',
+    },
+  ];
+  for (const c of cases) {
+    test(`${c.name} gives "${c.line}"`, async ({ page }) => {
+      await at(page, AMMAN);
+      await openQibla(page);
+      await expect(arm(page)).toHaveAttribute('data-angle', '160.7');
+      await page.getByRole('button', { name: 'تشغيل البوصلة' }).click();
+      await orientationUntil(page, c.type, c.init, () => expect(source(page)).toHaveText(c.line, { timeout: 100 }));
+      await expect(ring(page)).toHaveAttribute('data-angle', c.dial);
+    });
+  }
+});
+
+test('orientation refused: the notice, and the dial stays', async ({ page }) => {
+  // A platform that asks before giving orientation, and a user who says no.
+  await page.addInitScript(() => {
+    Object.defineProperty(DeviceOrientationEvent, 'requestPermission', {
+      configurable: true,
+      value: () => Promise.resolve('denied'),
+    });
+  });
+  await at(page, AMMAN, false);
+  await openQibla(page);
+  await page.getByRole('button', { name: 'تشغيل البوصلة' }).click();
+  await expect(page.locator('#mini-toast')).toHaveText('لم يتم السماح بحساس الاتجاه');
+  await dispatchOrientation(page, 'deviceorientationabsolute', { alpha: 90, absolute: true });
+  await expect(ring(page)).toHaveAttribute('data-angle', '0.0');
+  await expect(source(page)).toHaveText('');
+});
+
+test.describe('magnetometer', () => {
+  test('the mark turns with the sensor, without the aligned look, text or vibration', async ({ page }) => {
+    await page.addInitScript(() => {
+      class StandInMagnetometer extends EventTarget {
+        x: number | null = null;
+        y: number | null = null;
+        constructor(public options: { frequency: number }) {
+          super();
+          (window as unknown as { __mag: StandInMagnetometer }).__mag = this;
+        }
+        start(): void {}
+        stop(): void {}
+      }
+      (window as unknown as { Magnetometer: unknown }).Magnetometer = StandInMagnetometer;
+    });
+    await recordVibrations(page);
+    await at(page, AMMAN);
+    await openQibla(page);
+    await expect(arm(page)).toHaveAttribute('data-angle', '160.7');
+    await page.getByRole('button', { name: 'تشغيل البوصلة' }).click();
+    expect(await page.evaluate(() => (window as unknown as { __mag: { options: object } }).__mag.options)).toEqual({
+      frequency: 15,
+    });
+
+    const reading = (deg: number, times: number) =>
+      page.evaluate(
+        ([d, n]) => {
+          const m = (window as unknown as { __mag: EventTarget & { x: number; y: number } }).__mag;
+          const r = (d * Math.PI) / 180;
+          for (let i = 0; i < n; i++) {
+            m.x = Math.cos(r);
+            m.y = -Math.sin(r);
+            m.dispatchEvent(new Event('reading'));
+          }
+        },
+        [deg, times] as const,
+      );
+
+    await reading(90, 1);
+    await expect(source(page)).toHaveText(`Magnetometer · heading=${ar('90')}`);
+    await expect(ring(page)).toHaveAttribute('data-angle', '270.0');
+    await expect(arm(page)).toHaveAttribute('data-angle', '70.7');
+
+    await reading(160.7, 60);
+    await expect(source(page)).toHaveText(`Magnetometer · heading=${ar('161')}`);
+    await expect(arm(page)).toHaveAttribute('data-angle', /^(0\.\d|359\.\d)$/);
+    await expect(mark(page)).not.toHaveClass(/aligned/);
+    await expect(info(page)).toHaveText(`${ar('161')}°اتجاه القبلة من الشمال`);
+    expect(await vibrations(page)).toEqual([]);
+  });
+});
+
+test.describe('calibration', () => {
+  const T0 = new Date('2026-05-01T10:00:00Z').getTime();
+
+  test('counts down 5 → 1, reads "انتهت المعايرة ✓", closes itself and stores the time', async ({ page }) => {
+    await page.clock.install({ time: T0 });
+    await page.goto('./');
+    await page.clock.pauseAt(T0 + 10_000);
+    await page.locator('#tab-qibla').click();
+    await page.getByRole('button', { name: '🎯 معايرة البوصلة' }).click();
+    const overlay = page.locator('#calib-overlay');
+    const status = page.locator('#calib-status');
+    await expect(overlay).toBeVisible();
+    await expect(overlay.locator('h3')).toHaveText('معايرة البوصلة');
+    for (const n of [5, 4, 3, 2, 1]) {
+      await expect(status).toHaveText(`جارٍ المعايرة… ${ar(String(n))}`);
+      await page.clock.runFor(1000);
+    }
+    await expect(status).toHaveText('انتهت المعايرة ✓');
+    await expect(overlay).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('sv.calib'))).toBeNull();
+    await page.clock.runFor(1200);
+    await expect(overlay).toBeHidden();
+    expect(await page.evaluate(() => localStorage.getItem('sv.calib'))).toBe(String(T0 + 10_000 + 6200));
+  });
+
+  test('"تم" stores the time, reopening restarts at 5, the back key closes without storing', async ({ page }) => {
+    await installShellSim(page, { plugins: { App: APP_PLUGIN } });
+    await page.clock.install({ time: T0 });
+    await page.goto('./');
+    await page.clock.pauseAt(T0 + 10_000);
+    await page.locator('#tab-qibla').click();
+    const overlay = page.locator('#calib-overlay');
+    const status = page.locator('#calib-status');
+
+    await page.getByRole('button', { name: '🎯 معايرة البوصلة' }).click();
+    await page.clock.runFor(2000);
+    await expect(status).toHaveText(`جارٍ المعايرة… ${ar('3')}`);
+    await simFire(page, 'App', 'backButton');
+    await expect(overlay).toBeHidden();
+    await expect(page.locator('#qibla.active')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('sv.calib'))).toBeNull();
+
+    await page.getByRole('button', { name: '🎯 معايرة البوصلة' }).click();
+    await expect(status).toHaveText(`جارٍ المعايرة… ${ar('5')}`);
+    await page.clock.runFor(1000);
+    await page.getByRole('button', { name: 'تم' }).click();
+    await expect(overlay).toBeHidden();
+    expect(await page.evaluate(() => localStorage.getItem('sv.calib'))).toBe(String(T0 + 10_000 + 3000));
+  });
+});

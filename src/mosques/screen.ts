@@ -1,0 +1,205 @@
+// The mosques screen: mosques around the user from the public map data, nearest first, with the user's own
+// mosques (kept on the device) sorted among them. Opened from the side drawer, which also starts the search.
+import '../styles/mosques.css';
+import { CITIES, type City } from '../../content/cities';
+import { OVERPASS_MIRRORS } from '../config';
+import { byId, clear, h } from '../dom';
+import { defaultCityIndex, getCoords } from '../prayer/location';
+import { closeDrawer, setDrawerAction } from '../shell/drawer';
+import { screenBody } from '../shell/frame';
+import { KEY } from '../shell/keys';
+import { has, tryCall } from '../shell/native';
+import { go } from '../shell/navigation';
+import { store } from '../shell/store';
+import { askMirrors, type FetchLike } from './mirrors';
+import {
+  answerElements,
+  directionsUrl,
+  entriesFrom,
+  entryLine,
+  type MosqueEntry,
+  mosqueQuery,
+  NEAR_RADIUS_M,
+  readSaved,
+  type SavedMosque,
+  WIDE_RADIUS_M,
+  withSaved,
+} from './search';
+
+const LIST_ID = 'mosques-list';
+
+export function myMosques(): SavedMosque[] {
+  return readSaved(store.get<unknown>(KEY.myMosques, []));
+}
+
+export function saveMyMosques(list: readonly SavedMosque[]): void {
+  store.set(KEY.myMosques, list);
+}
+
+/** The catalogue city searched when no position is obtained. */
+function fallbackCity(): City {
+  return CITIES[defaultCityIndex()] ?? CITIES[0];
+}
+
+async function searchPosition(): Promise<{ lat: number; lon: number }> {
+  try {
+    const c = await getCoords({ fresh: true, high: true });
+    if (Number.isFinite(c.lat) && Number.isFinite(c.lon)) return { lat: c.lat, lon: c.lon };
+  } catch {
+    /* no fix: the default city, silently */
+  }
+  const city = fallbackCity();
+  return { lat: city.lat, lon: city.lon };
+}
+
+const pageFetch: FetchLike = (url, init) => fetch(url, init);
+
+function panel(list: HTMLElement, big: string, small?: string): void {
+  clear(list);
+  list.appendChild(
+    h(
+      'div',
+      { class: 'mq-panel' },
+      h('div', { class: 'mq-panel-big' }, big),
+      small ? h('div', { class: 'mq-panel-small' }, small) : null,
+    ),
+  );
+}
+
+/** Opens the map application; inside the shell through its own opener, which handles the geo: address. */
+function openDirections(ev: Event, url: string): void {
+  if (!has('Qibla', 'openUrl')) return; // the link's own address does it
+  ev.preventDefault();
+  void tryCall('Qibla', 'openUrl', { url }).then((r) => {
+    if (!r.ok) window.location.href = url;
+  });
+}
+
+function entryView(e: MosqueEntry): HTMLElement {
+  const url = directionsUrl(e);
+  const links = h('div', { class: 'mq-links' });
+  if (e.mine && e.index !== undefined) {
+    const index = e.index;
+    links.appendChild(
+      h(
+        'a',
+        {
+          class: 'mq-del',
+          href: '#',
+          role: 'button',
+          onclick: (ev: Event) => {
+            ev.preventDefault();
+            ev.stopPropagation();
+            delMyMosque(index);
+          },
+        },
+        'حذف',
+      ),
+    );
+  }
+  links.appendChild(
+    h('a', { class: 'mq-dir', href: url, onclick: (ev: Event) => openDirections(ev, url) }, 'الاتجاهات'),
+  );
+  return h(
+    'div',
+    { class: e.mine ? 'mq-item mine' : 'mq-item' },
+    h('div', { class: 'mq-name' }, `🕌 ${e.name}`),
+    h('div', { class: 'mq-dist' }, entryLine(e)),
+    links,
+  );
+}
+
+function drawList(list: HTMLElement, entries: readonly MosqueEntry[]): void {
+  const frag = document.createDocumentFragment();
+  frag.appendChild(
+    h(
+      'button',
+      { class: 'mq-add', type: 'button', onclick: () => void addMyMosque() },
+      h('div', { class: 'mq-add-title' }, '➕ أضف مسجدك'),
+      h('div', { class: 'mq-add-sub' }, 'يُحفظ في جهازك — يظهر أول القائمة'),
+    ),
+  );
+  for (const e of entries) frag.appendChild(entryView(e));
+  clear(list);
+  list.appendChild(frag);
+}
+
+/** Searches around the user (or the default city) and draws the list; the later of two searches draws last. */
+export async function loadMosques(): Promise<void> {
+  const list = byId(LIST_ID);
+  if (!list) return;
+  panel(list, 'جاري البحث عن المساجد القريبة…', 'قد يأخذ لحظات');
+  try {
+    const { lat, lon } = await searchPosition();
+    let answer = await askMirrors(OVERPASS_MIRRORS, mosqueQuery(NEAR_RADIUS_M, lat, lon), pageFetch);
+    if (answer !== null && answerElements(answer) === null) {
+      answer = await askMirrors(OVERPASS_MIRRORS, mosqueQuery(WIDE_RADIUS_M, lat, lon), pageFetch);
+    }
+    if (answer === null) {
+      panel(list, 'تعذّر جلب المساجد', 'تحقق من الإنترنت والموقع');
+      return;
+    }
+    const found = entriesFrom(answerElements(answer) ?? [], lat, lon);
+    if (found.length === 0) {
+      panel(list, 'ما لقيت مساجد قريبة — تأكد من إذن الموقع أو جرّب لاحقًا');
+      return;
+    }
+    drawList(list, withSaved(found, myMosques(), lat, lon));
+  } catch {
+    panel(list, 'تعذّر جلب المساجد', 'تحقق من الإنترنت والموقع');
+  }
+}
+
+/** The card "➕ أضف مسجدك": a name, the current position (or the default city), saved, then a new search. */
+export async function addMyMosque(): Promise<void> {
+  let typed: string | null = null;
+  try {
+    typed = window.prompt('اسم المسجد:');
+  } catch {
+    typed = null;
+  }
+  const name = (typed ?? '').trim();
+  if (!name) return;
+  let lat: number;
+  let lon: number;
+  try {
+    const c = await getCoords({ fresh: true, high: true });
+    lat = c.lat;
+    lon = c.lon;
+  } catch {
+    const city = fallbackCity();
+    lat = city.lat;
+    lon = city.lon;
+  }
+  const list = myMosques();
+  list.push({ name, lat, lon, mine: true });
+  saveMyMosques(list);
+  await loadMosques();
+}
+
+/** The link "حذف" of a saved mosque. */
+export function delMyMosque(i: number): void {
+  const list = myMosques();
+  if (!Number.isInteger(i) || i < 0 || i >= list.length) return;
+  list.splice(i, 1);
+  saveMyMosques(list);
+  void loadMosques();
+}
+
+function mount(): void {
+  if (byId(LIST_ID)) return;
+  screenBody('mosques').append(
+    h('div', { id: LIST_ID, class: 'mq-list', 'aria-live': 'polite' }),
+    h('p', { class: 'mq-note' }, 'المصدر: OpenStreetMap — مجاني ومفتوح'),
+  );
+}
+
+/** Builds the screen once and gives the drawer its entry, which opens the screen and searches. */
+export function installMosques(): void {
+  mount();
+  setDrawerAction('mosques', () => {
+    closeDrawer();
+    go('mosques');
+    void loadMosques();
+  });
+}

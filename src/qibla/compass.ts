@@ -1,0 +1,502 @@
+// The qibla screen: the bearing of the Kaaba from the user's position and a live dial that turns with the
+// phone. Heading comes from the native service, else the web magnetometer, else orientation events; every
+// reading runs through applyHeading (smoothing, drawing, the alignment latch and its one vibration).
+import '../styles/qibla.css';
+import { append, clear, h } from '../dom';
+import { getCoords } from '../prayer/location';
+import { onBackKey } from '../shell/back-key';
+import { AR } from '../shell/digits';
+import { screenBody } from '../shell/frame';
+import { vibrateAlways } from '../shell/haptics';
+import { RAW_KEY } from '../shell/keys';
+import { type ListenerHandle, listen, plugin, tryCall } from '../shell/native';
+import { onEnter } from '../shell/navigation';
+import { saveSettings, settings } from '../shell/settings';
+import { rawSet } from '../shell/store';
+import { miniToast } from '../shell/toast';
+import {
+  alignStep,
+  dialAngle,
+  flipFix,
+  kaabaAngle,
+  magnetHeading,
+  qiblaFrom,
+  readFix,
+  readOrientation,
+  shortestTurn,
+  smoothHeading,
+} from './bearing';
+
+/** Web vibration pattern of the alignment signal, when the native one is not offered. */
+export const ALIGN_PATTERN = [70, 60, 70, 60, 140];
+const MAGNET_HZ = 15;
+const CALIB_SECONDS = 5;
+const CALIB_CLOSE_MS = 1200;
+
+interface MagnetometerLike extends EventTarget {
+  x?: number | null;
+  y?: number | null;
+  start(): void;
+  stop(): void;
+}
+type MagnetometerCtor = new (options: { frequency: number }) => MagnetometerLike;
+
+/** The compass state of the run. */
+export const qib = {
+  qiblaBearing: null as number | null,
+  smoothedHeading: null as number | null,
+  compassOn: false,
+  qiblaAligned: false,
+  HEADING_FIX: 0 as 0 | 180,
+  nativeHandle: null as ListenerHandle | null,
+  /** Bumped on every native start, so a subscription that resolves late never doubles the current one. */
+  nativeToken: 0,
+  magnet: null as MagnetometerLike | null,
+  magnetSmoothed: null as number | null,
+  orientationListening: false,
+  calibTimer: undefined as ReturnType<typeof setInterval> | undefined,
+  calibCloseTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+  calibLeft: 0,
+};
+
+interface QiblaView {
+  ring: HTMLElement;
+  arm: HTMLElement;
+  mark: HTMLElement;
+  info: HTMLElement;
+  src: HTMLElement;
+  /** Unwrapped rotations actually applied, so a turn across north animates the short way round. */
+  ringDeg: number;
+  armDeg: number;
+}
+
+let view: QiblaView | null = null;
+let overlay: { root: HTMLElement; status: HTMLElement } | null = null;
+
+// ---- drawing -------------------------------------------------------------------------------------------
+
+/**
+ * CSS interpolates rotate(350deg) → rotate(10deg) the long way (340° backwards), so the applied angle is the
+ * previous one plus the shortest turn; data-angle keeps the plain 0…360 value.
+ */
+function turnTo(el: HTMLElement, prev: number, angle: number): number {
+  const next = prev + shortestTurn(((prev % 360) + 360) % 360, angle);
+  el.style.transform = `rotate(${next}deg)`;
+  el.dataset.angle = angle.toFixed(1);
+  return next;
+}
+
+function turnDial(angle: number): void {
+  if (view) view.ringDeg = turnTo(view.ring, view.ringDeg, angle);
+}
+
+function turnMark(angle: number): void {
+  if (view) view.armDeg = turnTo(view.arm, view.armDeg, angle);
+}
+
+function showMark(on: boolean): void {
+  view?.arm.classList.toggle('none', !on);
+}
+
+function setAlignedLook(on: boolean): void {
+  view?.mark.classList.toggle('aligned', on);
+}
+
+function setSource(text: string): void {
+  if (view) view.src.textContent = text;
+}
+
+function deg(n: number): string {
+  return AR(Math.round(n) % 360);
+}
+
+function showBig(big: string, small: string): void {
+  if (!view) return;
+  clear(view.info);
+  view.info.append(h('div', { class: 'qb-big' }, big), h('div', { class: 'qb-small' }, small));
+}
+
+function rotated<T extends HTMLElement>(el: T, a: number): T {
+  // Set through the style object, not a style attribute, so a strict style policy never blocks it.
+  el.style.transform = `rotate(${a}deg)`;
+  return el;
+}
+
+/** The dial: 24 ticks every 15° (longer at multiples of 45°) and eight letters kept upright on the dial. */
+export function buildCompassRing(ring: HTMLElement): void {
+  const frag = document.createDocumentFragment();
+  for (let i = 0; i < 24; i++) {
+    const a = i * 15;
+    frag.appendChild(rotated(h('span', { class: a % 45 === 0 ? 'qb-tick major' : 'qb-tick' }), a));
+  }
+  const letters = ['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW'];
+  letters.forEach((l, i) => {
+    const a = i * 45;
+    const inner = rotated(h('span', { class: 'qb-letter-in' }, l), -a);
+    frag.appendChild(
+      rotated(
+        h(
+          'span',
+          { class: i === 0 ? 'qb-letter cardinal north' : i % 2 === 0 ? 'qb-letter cardinal' : 'qb-letter' },
+          inner,
+        ),
+        a,
+      ),
+    );
+  });
+  ring.appendChild(frag);
+}
+
+function mount(): void {
+  if (view) return;
+  const body = screenBody('qibla');
+  const ring = h('div', { id: 'qb-ring', class: 'qb-ring', 'data-angle': '0.0' });
+  buildCompassRing(ring);
+  const mark = h('span', { id: 'qb-kaaba', class: 'qb-kaaba', 'aria-label': 'الكعبة' }, '🕋');
+  const arm = h('div', { id: 'qb-arm', class: 'qb-arm none', 'data-angle': '0.0' }, mark);
+  const info = h('div', { id: 'qibla-info', class: 'qb-info', 'aria-live': 'polite' });
+  const src = h('div', { id: 'qb-src', class: 'qb-src' });
+  body.append(
+    h(
+      'div',
+      { class: 'qb-dial-wrap' },
+      h('div', { class: 'qb-pointer', 'aria-hidden': 'true' }),
+      h('div', { class: 'qb-dial' }, ring, arm),
+    ),
+    info,
+    src,
+    h(
+      'div',
+      { class: 'qb-actions' },
+      h('button', { id: 'qb-start', class: 'btn', type: 'button', onclick: () => enableCompass() }, 'تشغيل البوصلة'),
+      h('button', { id: 'qb-flip', class: 'btn ghost', type: 'button', onclick: flipCompass }, '↔️ تصحيح الاتجاه'),
+      h('button', { id: 'qb-calib', class: 'btn ghost', type: 'button', onclick: calibOpen }, '🎯 معايرة البوصلة'),
+    ),
+  );
+  view = { ring, arm, mark, info, src, ringDeg: 0, armDeg: 0 };
+}
+
+// ---- bearing ---------------------------------------------------------------------------------------------
+
+/** Computes the bearing from the current position and shows it on a north-up dial. */
+export async function initQibla(): Promise<void> {
+  let pos: { lat: number; lon: number };
+  try {
+    pos = await getCoords();
+  } catch {
+    qib.qiblaBearing = null;
+    showMark(false);
+    showBig('فعّل الموقع لتحديد اتجاه القبلة', 'ثم اضغط «تشغيل البوصلة»');
+    return;
+  }
+  if (!Number.isFinite(pos?.lat) || !Number.isFinite(pos?.lon)) {
+    qib.qiblaBearing = null;
+    showMark(false);
+    showBig('فعّل الموقع لتحديد اتجاه القبلة', 'ثم اضغط «تشغيل البوصلة»');
+    return;
+  }
+  const b = qiblaFrom(pos.lat, pos.lon);
+  qib.qiblaBearing = b;
+  showBig(`${deg(b)}°`, 'اتجاه القبلة من الشمال');
+  showMark(true);
+  turnMark(b);
+  turnDial(0);
+}
+
+// ---- heading -----------------------------------------------------------------------------------------------
+
+/** Takes a raw heading, smooths it and redraws; on the qibla, vibrates once until the phone turns away. */
+export function applyHeading(heading: number): void {
+  if (!Number.isFinite(heading)) return;
+  const s = smoothHeading(qib.smoothedHeading, heading);
+  qib.smoothedHeading = s;
+  // The dial is true whatever the position: it only needs the heading.
+  turnDial(dialAngle(s));
+  const b = qib.qiblaBearing;
+  if (b === null) {
+    showMark(false);
+    setAlignedLook(false);
+    showBig(`${deg(s)}°`, 'اتجاهك الحالي — فعّل الموقع لتحديد القبلة');
+    return;
+  }
+  showMark(true);
+  turnMark(kaabaAngle(b, s));
+  const r = alignStep(qib.qiblaAligned, b, qib.HEADING_FIX, s);
+  qib.qiblaAligned = r.latch;
+  if (r.vibrate) vibrateNow();
+  setAlignedLook(r.aligned);
+  if (view) {
+    clear(view.info);
+    append(
+      view.info,
+      'اتجاه القبلة: ',
+      h('b', null, `${deg(b)}°`),
+      h('br'),
+      `أنت الآن على: ${deg(s)}° `,
+      r.aligned ? h('span', { class: 'qb-ok' }, '✅ متجه للقبلة') : null,
+    );
+  }
+}
+
+/** The alignment signal; it ignores the touch-vibration switch. */
+export function vibrateNow(): void {
+  if (typeof plugin('Qibla')?.vibrate === 'function') {
+    void tryCall('Qibla', 'vibrate').then((r) => {
+      if (!r.ok) vibrateAlways(ALIGN_PATTERN);
+    });
+    return;
+  }
+  vibrateAlways(ALIGN_PATTERN);
+}
+
+function removeNative(): void {
+  const old = qib.nativeHandle;
+  qib.nativeHandle = null;
+  try {
+    void old?.remove();
+  } catch {
+    /* already gone */
+  }
+}
+
+function headingOf(data: unknown): number | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const v = Number((data as { heading?: unknown }).heading);
+  return Number.isFinite(v) ? v : null;
+}
+
+/** The native service's heading; counts as started whenever the service exists. */
+export function startNativeCompass(): boolean {
+  if (!plugin('Qibla')) return false;
+  setSource('🧭 حساس الجوال الأصلي');
+  qib.smoothedHeading = null;
+  const token = ++qib.nativeToken;
+  void (async () => {
+    const started = await tryCall('Qibla', 'start');
+    if (!started.ok || token !== qib.nativeToken) return;
+    removeNative();
+    const handle = await listen<unknown>('Qibla', 'heading', (data) => {
+      if (!qib.compassOn) return;
+      const hd = headingOf(data);
+      if (hd !== null) applyHeading(hd);
+    });
+    if (token !== qib.nativeToken) {
+      // A later start overtook this one; keep only its subscription.
+      try {
+        void handle?.remove();
+      } catch {
+        /* ignored */
+      }
+      return;
+    }
+    removeNative();
+    qib.nativeHandle = handle;
+  })();
+  return true;
+}
+
+/** The web magnetometer at 15 readings a second; it turns the dial and the mark but never signals alignment. */
+export function startMagnetometer(): boolean {
+  const Ctor = (window as unknown as { Magnetometer?: MagnetometerCtor }).Magnetometer;
+  if (typeof Ctor !== 'function') return false;
+  let sensor: MagnetometerLike;
+  try {
+    sensor = new Ctor({ frequency: MAGNET_HZ });
+  } catch {
+    return false;
+  }
+  try {
+    qib.magnet?.stop();
+  } catch {
+    /* the old sensor is dropped anyway */
+  }
+  qib.magnet = sensor;
+  qib.magnetSmoothed = null;
+  sensor.addEventListener('reading', () => {
+    if (qib.magnet !== sensor) return;
+    const raw = magnetHeading(sensor.x, sensor.y);
+    if (raw === null) return;
+    const s = smoothHeading(qib.magnetSmoothed, raw);
+    qib.magnetSmoothed = s;
+    qib.smoothedHeading = s;
+    turnDial(dialAngle(s));
+    if (qib.qiblaBearing !== null) turnMark(kaabaAngle(qib.qiblaBearing, s));
+    setSource(`Magnetometer · heading=${AR(Math.round(s))}`);
+  });
+  sensor.addEventListener('error', (ev) => {
+    const err = (ev as Event & { error?: { name?: string } }).error;
+    setSource(`Magnetometer error: ${err?.name ?? ''}`);
+  });
+  try {
+    sensor.start();
+  } catch {
+    qib.magnet = null;
+    return false;
+  }
+  return true;
+}
+
+function screenAngle(): number {
+  try {
+    const a = screen.orientation?.angle;
+    if (typeof a === 'number') return a;
+  } catch {
+    /* fall through to the older property */
+  }
+  const legacy = (window as unknown as { orientation?: number }).orientation;
+  return typeof legacy === 'number' ? legacy : 0;
+}
+
+function onOrientation(ev: Event): void {
+  if (!qib.compassOn) return;
+  const r = readOrientation(ev as DeviceOrientationEvent & { webkitCompassHeading?: number }, screenAngle());
+  if (r.kind === 'none') return;
+  if (r.kind === 'relative') {
+    setSource(`⚠️ حساس غير مطلق (absolute=false) — alpha=${AR(Math.round(r.alpha))}`);
+    return;
+  }
+  const alpha = r.alpha === null ? '-' : AR(Math.round(r.alpha));
+  setSource(`absolute=${r.absolute} · alpha=${alpha} · heading=${AR(Math.round(r.heading))}`);
+  applyHeading(r.heading);
+}
+
+function listenOrientation(): void {
+  if (qib.orientationListening) return;
+  qib.orientationListening = true;
+  window.addEventListener('deviceorientationabsolute', onOrientation);
+  window.addEventListener('deviceorientation', onOrientation);
+}
+
+function startOrientation(): void {
+  const DOE = (window as unknown as { DeviceOrientationEvent?: { requestPermission?: () => Promise<string> } })
+    .DeviceOrientationEvent;
+  if (DOE && typeof DOE.requestPermission === 'function') {
+    DOE.requestPermission().then(
+      (state) => {
+        if (state === 'granted') listenOrientation();
+        else miniToast('لم يتم السماح بحساس الاتجاه');
+      },
+      () => miniToast('لم يتم السماح بحساس الاتجاه'),
+    );
+    return;
+  }
+  if (DOE || 'ondeviceorientation' in window) {
+    listenOrientation();
+    return;
+  }
+  miniToast('جهازك ما يدعم البوصلة');
+}
+
+/** The button "تشغيل البوصلة": the first heading source the device offers. */
+export function enableCompass(): void {
+  if (qib.qiblaBearing === null || qib.qiblaBearing === 0) void initQibla();
+  qib.compassOn = true;
+  qib.smoothedHeading = null;
+  if (startNativeCompass()) return;
+  if (startMagnetometer()) return;
+  startOrientation();
+}
+
+/** The button "↔️ تصحيح الاتجاه": for sensors that report the opposite direction. */
+export function flipCompass(): void {
+  qib.HEADING_FIX = flipFix(qib.HEADING_FIX);
+  settings.headingFix = qib.HEADING_FIX;
+  saveSettings();
+  miniToast(qib.HEADING_FIX === 180 ? '↔️ عُكس اتجاه البوصلة' : '🧭 الاتجاه الافتراضي');
+  if (qib.smoothedHeading !== null) applyHeading(qib.smoothedHeading);
+}
+
+// ---- calibration -----------------------------------------------------------------------------------------
+
+function calibStatus(text: string): void {
+  if (overlay) overlay.status.textContent = text;
+}
+
+function stopCalibTimers(): void {
+  clearInterval(qib.calibTimer);
+  clearTimeout(qib.calibCloseTimer);
+  qib.calibTimer = undefined;
+  qib.calibCloseTimer = undefined;
+}
+
+function figureEight(): SVGSVGElement {
+  const ns = 'http://www.w3.org/2000/svg';
+  const svg = document.createElementNS(ns, 'svg');
+  svg.setAttribute('viewBox', '0 0 200 100');
+  svg.setAttribute('class', 'calib-eight');
+  svg.setAttribute('aria-hidden', 'true');
+  const path = document.createElementNS(ns, 'path');
+  path.setAttribute(
+    'd',
+    'M100 50 C130 10 190 10 190 50 C190 90 130 90 100 50 C70 10 10 10 10 50 C10 90 70 90 100 50 Z',
+  );
+  svg.appendChild(path);
+  return svg;
+}
+
+function mountOverlay(): void {
+  if (overlay) return;
+  const status = h('div', { id: 'calib-status', class: 'calib-status', 'aria-live': 'polite' });
+  const root = h(
+    'div',
+    { id: 'calib-overlay', class: 'calib-overlay', hidden: true, role: 'dialog', 'aria-modal': 'true' },
+    h(
+      'div',
+      { class: 'calib-box' },
+      h('h3', null, 'معايرة البوصلة'),
+      h('p', { class: 'calib-help' }, 'حرّك هاتفك في الهواء على شكل ∞ (رقم 8) لمدة ٥ ثوانٍ — ثم ثبّته أفقيًا.'),
+      h('div', { class: 'calib-anim' }, figureEight(), h('span', { class: 'calib-phone' }, '📱')),
+      status,
+      h('button', { id: 'calib-done', class: 'btn', type: 'button', onclick: () => calibClose(true) }, 'تم'),
+    ),
+  );
+  document.body.appendChild(root);
+  overlay = { root, status };
+}
+
+/** The button "🎯 معايرة البوصلة": starts the compass and a five-second guided figure-eight. */
+export function calibOpen(): void {
+  enableCompass();
+  mountOverlay();
+  if (!overlay) return;
+  stopCalibTimers();
+  overlay.root.hidden = false;
+  qib.calibLeft = CALIB_SECONDS;
+  calibStatus(`جارٍ المعايرة… ${AR(qib.calibLeft)}`);
+  qib.calibTimer = setInterval(() => {
+    qib.calibLeft -= 1;
+    if (qib.calibLeft > 0) {
+      calibStatus(`جارٍ المعايرة… ${AR(qib.calibLeft)}`);
+      return;
+    }
+    calibStatus('انتهت المعايرة ✓');
+    clearInterval(qib.calibTimer);
+    qib.calibTimer = undefined;
+    qib.calibCloseTimer = setTimeout(() => calibClose(true), CALIB_CLOSE_MS);
+  }, 1000);
+}
+
+/** Hides the overlay; a completed calibration stores its time. */
+export function calibClose(ok: boolean): void {
+  stopCalibTimers();
+  if (overlay) overlay.root.hidden = true;
+  if (ok) rawSet(RAW_KEY.calib, String(Date.now()));
+}
+
+function calibShowing(): boolean {
+  return !!overlay && !overlay.root.hidden;
+}
+
+// ---- installation ------------------------------------------------------------------------------------------
+
+/** Builds the screen once, reads the stored correction and registers the screen's entry and the back key. */
+export function installQibla(): void {
+  qib.HEADING_FIX = readFix(settings.headingFix);
+  mount();
+  onEnter('qibla', () => void initQibla());
+  onBackKey(3, () => {
+    if (!calibShowing()) return false;
+    calibClose(false);
+    return true;
+  });
+}
