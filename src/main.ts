@@ -7,6 +7,8 @@ import '@fontsource/cairo/400.css';
 import '@fontsource/cairo/700.css';
 import './styles/base.css';
 import { byId } from './dom';
+import { installMosques } from './mosques/screen';
+import { installQibla } from './qibla/compass';
 import { installAudioGuard } from './shell/audio';
 import { installBackKey } from './shell/back-key';
 import { buildDrawer, closeDrawer, setDrawerAction } from './shell/drawer';
@@ -50,6 +52,8 @@ setDrawerAction('about', () => {
   go('settings');
 });
 setHomeCardAction('safar', () => go('safar'));
+step(installQibla);
+step(installMosques);
 
 // --- Initialisation ------------------------------------------------------------------------------------
 step(applyFontScale);
