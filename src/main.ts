@@ -6,6 +6,7 @@ import '@fontsource/amiri-quran/400.css';
 import '@fontsource/cairo/400.css';
 import '@fontsource/cairo/700.css';
 import './styles/base.css';
+import { QURAN_PASSAGES } from '../content/generated/quran-passages';
 import { byId } from './dom';
 import { installMosques } from './mosques/screen';
 import { installQibla } from './qibla/compass';
@@ -20,6 +21,7 @@ import { go } from './shell/navigation';
 import { loadProgress } from './shell/progress';
 import { loadSettings, saveSettings, settings } from './shell/settings';
 import { buildSettings } from './shell/settings-screen';
+import { buildSafar, syncSafarCityButtons } from './shell/safar';
 import { stopSpeechOnGo } from './shell/speech';
 import { installTasbih } from './tasbih/screen';
 
@@ -52,6 +54,7 @@ setDrawerAction('about', () => {
   go('settings');
 });
 setHomeCardAction('safar', () => go('safar'));
+step(() => buildSafar((key) => (QURAN_PASSAGES as Record<string, string>)[key] ?? ''));
 step(installQibla);
 step(installMosques);
 
@@ -67,6 +70,8 @@ step(() => {
   settings.onboarded = true;
   saveSettings();
 });
+
+step(syncSafarCityButtons);
 
 // --- The page's later scripts ------------------------------------------------------------------------
 step(installBackKey);
