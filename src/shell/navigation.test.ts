@@ -1,0 +1,86 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { buildFrame } from './frame';
+import { currentScreen, go, onEnter, STOP_ORDER, stopAfterEntry, stopOnGo } from './navigation';
+import { accToggle, buildSettings, onAccToggle } from './settings-screen';
+import { miniToast, TOAST_MS } from './toast';
+
+const log: string[] = [];
+
+beforeAll(() => {
+  window.scrollTo = () => {};
+  buildFrame(document.body);
+  // Registered out of order on purpose: `go` must still run them by their order numbers.
+  stopOnGo(STOP_ORDER.speech, ['list'], () => log.push('speech'));
+  stopOnGo(STOP_ORDER.ruqyah, ['list', 'repeat'], () => log.push('ruqyah'));
+  stopOnGo(STOP_ORDER.repeatAudio, ['repeat'], () => log.push('repeat'));
+  stopOnGo(STOP_ORDER.appAdhan, ['home'], () => log.push('adhan'));
+  onEnter('prayer', () => log.push('enter prayer'));
+  onEnter('prayer', () => {
+    throw new Error('a broken feature');
+  });
+  stopAfterEntry(['quran-surah'], () => log.push('verse'));
+});
+
+describe('go', () => {
+  it.each([
+    ['prayer', ['ruqyah', 'adhan', 'repeat', 'speech', 'enter prayer', 'verse']],
+    ['list', ['adhan', 'repeat', 'verse']],
+    ['repeat', ['adhan', 'speech', 'verse']],
+    ['home', ['ruqyah', 'repeat', 'speech', 'verse']],
+    ['quran-surah', ['ruqyah', 'adhan', 'repeat', 'speech']],
+  ] as const)('to %s runs %j in that order', (id, expected) => {
+    log.length = 0;
+    go(id);
+    expect(log).toEqual(expected);
+    expect(currentScreen()).toBe(id);
+    const active = [...document.querySelectorAll('section.screen.active')].map((s) => s.id);
+    expect(active).toEqual([id]);
+  });
+
+  it('highlights the tab of the screen, and none for a screen without a tab', () => {
+    go('qibla');
+    expect([...document.querySelectorAll('.tab.active')].map((t) => t.id)).toEqual(['tab-qibla']);
+    go('mushaf');
+    expect(document.querySelectorAll('.tab.active')).toHaveLength(0);
+  });
+
+  it('ignores an unknown screen', () => {
+    go('tasbih');
+    go('nowhere' as never);
+    expect(currentScreen()).toBe('tasbih');
+  });
+});
+
+describe('miniToast', () => {
+  it('hides 1600 ms after the latest call', () => {
+    vi.useFakeTimers();
+    miniToast('أ');
+    vi.advanceTimersByTime(1000);
+    miniToast('ب');
+    vi.advanceTimersByTime(TOAST_MS - 1);
+    const el = document.getElementById('mini-toast')!;
+    expect(el.textContent).toBe('ب');
+    expect(el.classList.contains('show')).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(el.classList.contains('show')).toBe(false);
+    vi.useRealTimers();
+  });
+});
+
+describe('accToggle', () => {
+  it('opens and closes a section and runs its hook 120 ms later', () => {
+    vi.useFakeTimers();
+    buildSettings('1.0.0');
+    const hook = vi.fn();
+    onAccToggle('acc-dhikr', hook);
+    accToggle('acc-dhikr');
+    expect(document.getElementById('acc-dhikr')!.classList.contains('open')).toBe(true);
+    vi.advanceTimersByTime(119);
+    expect(hook).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(hook).toHaveBeenCalledTimes(1);
+    accToggle('acc-dhikr');
+    expect(document.getElementById('acc-dhikr')!.classList.contains('open')).toBe(false);
+    vi.useRealTimers();
+  });
+});
