@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   APP_PAUSE_MS,
   appPause,
+  assetUrl,
   guardAudio,
   installAudioGuard,
   isAppPaused,
@@ -186,5 +187,16 @@ describe('stopOtherAudio and screen changes', () => {
   ] as const)('going to %s stops %j', (screen, expected) => {
     go(screen);
     expect([...stopped].sort()).toEqual([...expected].sort());
+  });
+});
+
+describe('assetUrl', () => {
+  it.each([
+    ['a browser', undefined, 'audio/adh/1.mp3?v=1.0.1'],
+    ['the native shell', { isNativePlatform: () => true }, 'audio/adh/1.mp3'],
+    ['a shell that is not native', { isNativePlatform: () => false }, 'audio/adh/1.mp3?v=1.0.1'],
+  ])('in %s', (_name, cap, expected) => {
+    (window as { Capacitor?: unknown }).Capacitor = cap;
+    expect(assetUrl('audio/adh/1.mp3')).toBe(expected);
   });
 });

@@ -7,7 +7,8 @@
 //   call holds the audio, or the player was paused by the application in the meantime.
 // - `stopOtherAudio(except)` pauses the exclusive players before the library or verse player starts.
 // - Which screen change stops which player is the table `LEAVE_RULES`; `registerPlayer` wires both.
-import { call, has } from './native';
+import { ASSET_VER } from '../config';
+import { call, has, isNativePlatform } from './native';
 import { STOP_ORDER, stopOnGo } from './navigation';
 import type { ScreenId } from './screen-table';
 import { settings } from './settings';
@@ -160,4 +161,15 @@ export function stopOtherAudio(except?: ExclusiveStarter | null): void {
       /* one failing player never keeps another from starting */
     }
   }
+}
+
+// ---- packaged files -----------------------------------------------------------------------------------
+
+/**
+ * The address of a packaged file. Inside the native shell the package is the source and never stale; in a
+ * browser the build's asset version is appended so a content change is fetched afresh past any cache.
+ */
+export function assetUrl(path: string): string {
+  if (isNativePlatform()) return path;
+  return `${path}${path.includes('?') ? '&' : '?'}v=${ASSET_VER}`;
 }
