@@ -8,8 +8,10 @@ import '@fontsource/cairo/700.css';
 import './styles/base.css';
 import { QURAN_PASSAGES } from '../content/generated/quran-passages';
 import { byId } from './dom';
+import { installI18n } from './i18n/layer';
 import { installMosques } from './mosques/screen';
 import { installQibla } from './qibla/compass';
+import { installAppearance } from './shell/appearance-controls';
 import { installAudioGuard } from './shell/audio';
 import { installBackKey } from './shell/back-key';
 import { buildDrawer, closeDrawer, setDrawerAction } from './shell/drawer';
@@ -18,6 +20,7 @@ import { buildFrame } from './shell/frame';
 import { buildHome, setHomeCardAction, showEveningBanner } from './shell/home';
 import { installLifecycle, startSecondTimer } from './shell/lifecycle';
 import { go } from './shell/navigation';
+import { startNumerals } from './shell/numerals-page-live';
 import { loadProgress } from './shell/progress';
 import { loadSettings, saveSettings, settings } from './shell/settings';
 import { buildSettings } from './shell/settings-screen';
@@ -65,6 +68,7 @@ step(() => {
   const h = new Date().getHours();
   if (settings.rem === true && (h >= 17 || h < 5)) showEveningBanner(true);
 });
+step(installAppearance);
 step(startSecondTimer);
 step(() => {
   settings.onboarded = true;
@@ -72,6 +76,9 @@ step(() => {
 });
 
 step(syncSafarCityButtons);
+// 16. Numerals: the mirror, one pass over the page, the chips, then the watch for changes.
+step(startNumerals);
 
 // --- The page's later scripts ------------------------------------------------------------------------
+step(installI18n);
 step(installBackKey);

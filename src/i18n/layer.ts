@@ -1,0 +1,176 @@
+// The English layer over the Arabic screens. In Arabic it does nothing at all. In English it walks the page
+// once the screens are built, then watches it: every text that is added or changed is looked up again, so
+// whatever a screen draws later is rendered in English too. Religious texts and regions marked
+// not-to-translate are never touched.
+
+import { setDrawerAction, setDrawerLabel } from '../shell/drawer';
+import { RAW_KEY } from '../shell/keys';
+import { rawGet, rawSet } from '../shell/store';
+import { normKey, translateAttrValue, translateText } from './translate';
+
+export type Lang = 'ar' | 'en';
+
+/** Regions whose texts are never changed: the Quran page, verses, remembrance and Quran texts, flagged parts. */
+export const I18N_SKIP = '#quran-page, .ayah, .adh-text, .adhtext, .quran-text, [data-noi18n]';
+
+const TEXT_ATTRS = ['placeholder', 'title', 'aria-label'] as const;
+const ATTR_SELECTOR = [...TEXT_ATTRS.map((a) => `[${a}]`), '[data-en-href]'].join(',');
+
+/** The device's language tag: Arabic for any tag beginning with "ar", English for every other one. */
+export function deviceLang(tag: string | undefined | null): Lang {
+  return typeof tag === 'string' && tag.toLowerCase().startsWith('ar') ? 'ar' : 'en';
+}
+
+/** The stored choice when it is "ar" or "en", else the device's language. */
+export function chooseLang(stored: string | null, deviceTag: string | undefined | null): Lang {
+  if (stored === 'en' || stored === 'ar') return stored;
+  return deviceLang(deviceTag);
+}
+
+let lang: Lang | null = null;
+
+/** The language of this start of the interface, read once. */
+export function sarvaneLang(): Lang {
+  if (lang === null) {
+    let tag: string | undefined;
+    try {
+      tag = navigator.language;
+    } catch {
+      tag = undefined;
+    }
+    lang = chooseLang(rawGet(RAW_KEY.lang), tag);
+  }
+  return lang;
+}
+
+/** Document language, direction and the English layout rules. */
+export function applyDirection(): void {
+  const en = sarvaneLang() === 'en';
+  const root = document.documentElement;
+  root.lang = en ? 'en' : 'ar';
+  root.dir = en ? 'ltr' : 'rtl';
+  root.classList.toggle('lang-en', en);
+}
+
+/** Where the page reload goes; replaced in tests of this module. */
+let reload: () => void = () => window.location.reload();
+export function setReloadForTest(fn: () => void): void {
+  reload = fn;
+}
+
+/** Stores the choice and restarts the interface in it; every screen is rebuilt from the store. */
+export function sarvaneSetLang(next: string): void {
+  lang = next === 'en' ? 'en' : 'ar';
+  rawSet(RAW_KEY.lang, lang);
+  applyDirection();
+  reload();
+}
+
+export function sarvaneToggleLang(): void {
+  sarvaneSetLang(sarvaneLang() === 'en' ? 'ar' : 'en');
+}
+
+function numerals(): string {
+  return window.__sarvaneNumerals ?? 'ar';
+}
+
+function excluded(el: Element | null): boolean {
+  return el !== null && el.closest(I18N_SKIP) !== null;
+}
+
+/** Translates one text node in place; written only when the English differs from what is there. */
+export function translateNode(node: Node): void {
+  if (sarvaneLang() !== 'en' || node.nodeType !== Node.TEXT_NODE) return;
+  const parent = node.parentElement;
+  if (!parent || excluded(parent)) return;
+  const tag = parent.localName;
+  if (tag === 'script' || tag === 'style') return;
+  const text = node.nodeValue ?? '';
+  const next = translateText(text, numerals());
+  if (next !== null) node.nodeValue = next;
+}
+
+/** The English link target, and the placeholder, title and accessible label of one element. */
+export function translateAttrs(el: Element): void {
+  if (sarvaneLang() !== 'en') return;
+  const href = el.getAttribute('data-en-href');
+  if (href && el.getAttribute('href') !== href) el.setAttribute('href', href);
+  for (const name of TEXT_ATTRS) {
+    const value = el.getAttribute(name);
+    if (!value) continue;
+    const next = translateAttrValue(value);
+    if (next !== null && next !== value) el.setAttribute(name, next);
+  }
+}
+
+/** Translates everything under a root that lies outside the excluded regions. */
+export function walk(root: Node): void {
+  if (sarvaneLang() !== 'en') return;
+  if (root.nodeType === Node.TEXT_NODE) {
+    translateNode(root);
+    return;
+  }
+  if (root.nodeType !== Node.ELEMENT_NODE && root.nodeType !== Node.DOCUMENT_FRAGMENT_NODE) return;
+  if (root.nodeType === Node.ELEMENT_NODE) {
+    const el = root as Element;
+    if (excluded(el)) return;
+    translateAttrs(el);
+  }
+  for (const el of (root as ParentNode).querySelectorAll(ATTR_SELECTOR)) {
+    if (!excluded(el)) translateAttrs(el);
+  }
+  const doc = root.ownerDocument ?? document;
+  const walker = doc.createTreeWalker(root, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT, {
+    acceptNode: (n) =>
+      n.nodeType === Node.ELEMENT_NODE
+        ? (n as Element).matches(I18N_SKIP)
+          ? NodeFilter.FILTER_REJECT
+          : NodeFilter.FILTER_SKIP
+        : NodeFilter.FILTER_ACCEPT,
+  });
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) translateNode(n);
+}
+
+function onChanges(records: MutationRecord[]): void {
+  for (const r of records) {
+    try {
+      if (r.type === 'characterData') translateNode(r.target);
+      else for (const n of r.addedNodes) walk(n);
+    } catch {
+      /* one bad record never stops the others */
+    }
+  }
+}
+
+let observer: MutationObserver | null = null;
+
+/** Drawer label of the language item: the other language, named in its own script. */
+export function langItemLabel(): string {
+  return sarvaneLang() === 'en' ? 'العربية' : 'English';
+}
+
+/** Runs once the page has been built. */
+export function startI18n(): void {
+  applyDirection();
+  if (sarvaneLang() !== 'en') return;
+  walk(document.body);
+  const title = translateAttrValue(normKey(document.title));
+  if (title !== null) document.title = title;
+  if (observer || typeof MutationObserver !== 'function') return;
+  observer = new MutationObserver(onChanges);
+  observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+}
+
+/** The drawer's language item: its label names the other language; a tap switches to it. */
+export function installLangItem(): void {
+  setDrawerLabel('lang', langItemLabel);
+  setDrawerAction('lang', sarvaneToggleLang);
+}
+
+/** The translation layer's place in start-up: the drawer item, the direction, and the walk once ready. */
+export function installI18n(): void {
+  installLangItem();
+  applyDirection();
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', startI18n, { once: true });
+  else startI18n();
+}

@@ -1,0 +1,136 @@
+// The appearance settings at work: theme and automatic night theme, font scale, vibration switch and digit
+// shapes, with their controls in the settings section "العرض واللمس" and the theme item of the drawer.
+import '../styles/appearance.css';
+import { h } from '../dom';
+import { currentTheme, nextFontScale, nextTheme, THEME_KEYS, themeLabel, themeOf } from './appearance';
+import { setDrawerAction, setDrawerLabel, updateDrawer } from './drawer';
+import { applyFontScale } from './font-scale';
+import { vibe } from './haptics';
+import { onSecond, onVisible } from './lifecycle';
+import { onEnter } from './navigation';
+import { paintNumChips, setNumerals } from './numerals-page-live';
+import { saveSettings, settings } from './settings';
+import { settingsSection } from './settings-screen';
+import { miniToast } from './toast';
+
+let applied: string | null = null;
+
+/** Puts the theme in force on the page root: all twelve variables cleared, then those of the theme set. */
+export function applyThemeSmart(force = false): void {
+  const key = currentTheme();
+  if (!force && key === applied) return;
+  const root = document.documentElement.style;
+  for (const name of THEME_KEYS) root.removeProperty(name);
+  const vars = themeOf(key).vars;
+  if (vars) for (const name of THEME_KEYS) root.setProperty(name, vars[name]);
+  document.documentElement.dataset.theme = vars ? key : 'gold';
+  applied = key;
+}
+
+export function cycleTheme(): void {
+  settings.theme = nextTheme(settings.theme);
+  saveSettings();
+  applyThemeSmart(true);
+  updateDrawer();
+  vibe(12);
+}
+
+function paintSwitch(id: string, on: boolean): void {
+  const el = document.getElementById(id);
+  if (!el) return;
+  el.classList.toggle('on', on);
+  el.setAttribute('aria-checked', String(on));
+}
+
+export function toggleAutoDark(): void {
+  settings.autoDark = settings.autoDark !== true;
+  saveSettings();
+  paintSwitch('tg-autodark', settings.autoDark);
+  applyThemeSmart(true);
+  miniToast(settings.autoDark ? '🌙 الوضع الليلي التلقائي مفعّل' : '☀️ متوقف');
+  vibe(12);
+}
+
+export function setFont(step: number): void {
+  settings.fs = nextFontScale(settings.fs, step);
+  saveSettings();
+  applyFontScale();
+  vibe(12);
+}
+
+export function toggleVibe(): void {
+  settings.vibe = settings.vibe !== true;
+  saveSettings();
+  paintSwitch('tg-vibe', settings.vibe);
+  vibe(12);
+}
+
+/** The switches of the section, read again from the record (on entering the settings screen). */
+export function syncViewToggles(): void {
+  paintSwitch('tg-autodark', settings.autoDark === true);
+  paintSwitch('tg-vibe', settings.vibe === true);
+  paintNumChips();
+}
+
+function switchButton(id: string, label: string, action: () => void): HTMLElement {
+  return h(
+    'button',
+    { id, type: 'button', class: 'tg', role: 'switch', 'aria-checked': 'false', 'aria-label': label, onclick: action },
+    h('span', { class: 'tg-knob', 'aria-hidden': 'true' }),
+  );
+}
+
+function row(label: string, ...controls: HTMLElement[]): HTMLElement {
+  return h(
+    'div',
+    { class: 'view-row' },
+    h('span', { class: 'view-label' }, label),
+    h('div', { class: 'view-ctl' }, ...controls),
+  );
+}
+
+function buildViewSection(): void {
+  const body = settingsSection('acc-view');
+  body.append(
+    row('الوضع الليلي التلقائي', switchButton('tg-autodark', 'الوضع الليلي التلقائي', toggleAutoDark)),
+    row(
+      'حجم الخط',
+      h('button', { id: 'fs-down', type: 'button', class: 'chip fs-btn', onclick: () => setFont(-1) }, 'أ−'),
+      h('button', { id: 'fs-up', type: 'button', class: 'chip fs-btn', onclick: () => setFont(1) }, 'أ+'),
+    ),
+    row('الاهتزاز عند اللمس', switchButton('tg-vibe', 'الاهتزاز عند اللمس', toggleVibe)),
+    row(
+      'شكل الأرقام',
+      // The chips keep their own digits whatever the setting (both layers skip them).
+      h(
+        'button',
+        { id: 'num-ar', type: 'button', class: 'chip', 'data-noi18n': '', onclick: () => setNumerals('ar') },
+        'عربي · ١٢٣',
+      ),
+      h(
+        'button',
+        { id: 'num-en', type: 'button', class: 'chip', 'data-noi18n': '', onclick: () => setNumerals('en') },
+        'English · 123',
+      ),
+    ),
+  );
+  syncViewToggles();
+}
+
+/**
+ * Start-up: the settings section and the drawer's theme item, the theme in force, and its re-evaluation each
+ * second (so 18:00 and 06:00 take effect within a second) and whenever the page becomes visible.
+ */
+export function installAppearance(): void {
+  try {
+    buildViewSection();
+  } catch {
+    /* no settings screen in this page */
+  }
+  setDrawerLabel('theme', () => themeLabel(settings.theme));
+  setDrawerAction('theme', cycleTheme);
+  onEnter('settings', syncViewToggles);
+  onSecond(() => applyThemeSmart());
+  onVisible(1, () => applyThemeSmart());
+  applyThemeSmart(true);
+}
