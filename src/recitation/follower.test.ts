@@ -13,32 +13,8 @@ import {
   setFollowerHooks,
 } from './follower';
 import { mirFmt } from './follower-view';
+import { drawPage } from './test-page';
 import { verseText } from './test-quran';
-
-// A drawn page as the page view builds it: verse elements with their word elements.
-function drawPage(verses: string[][]): HTMLElement[] {
-  document.getElementById('msh-body')?.remove();
-  const body = h('div', { id: 'msh-body' });
-  verses.forEach((words, i) => {
-    const [first, ...rest] = words;
-    body.append(
-      h(
-        'span',
-        { class: 'msh-ayah', 'data-key': `1:${i + 1}` },
-        h(
-          'span',
-          { class: 'msh-words' },
-          h('span', { class: 'msh-w', 'data-w': 0 }, first),
-          h('span', { class: 'msh-rest' }, ...rest.map((w, j) => h('span', { class: 'msh-w', 'data-w': j + 1 }, w))),
-        ),
-        h('span', { class: 'msh-ros' }, String(i + 1)),
-      ),
-      ' ',
-    );
-  });
-  document.body.appendChild(body);
-  return Array.from(body.querySelectorAll<HTMLElement>('.msh-ayah'));
-}
 
 const TEN = ['كتب', 'درس', 'قلم', 'باب', 'شمس', 'نهر', 'جبل', 'بحر', 'زرع', 'فجر'];
 // Verses of three made-up words that no other verse's words pass for (every pair is 2 edits apart or more).

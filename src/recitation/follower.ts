@@ -104,6 +104,11 @@ const DONE_TEXT = '🎉 أتممت الصفحة';
 // Each opening is a session; timers started in one session do nothing in a later one.
 let session = 0;
 
+/** The current opening's number; engines use it to drop work started for an earlier opening. */
+export function mirSession(): number {
+  return session;
+}
+
 /** The valid word elements of a verse: those whose text is not empty after the phonetic fold. */
 export function mirValidEls(verse: Element): HTMLElement[] {
   return mirWordEls(verse).filter((el) => mirPhon(el.textContent) !== '');

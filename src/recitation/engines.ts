@@ -1,0 +1,590 @@
+// The speech engines of the follower: which recogniser listens, starting, pausing and restarting it, the model
+// downloads shown in the status line, and the delivery of every recognised text to `mirOnText`.
+//
+// Four native plugins may exist: `Whisper` (on-device, only with the high-accuracy switch), `CloudAsr` (streams
+// the microphone to the maker's server), `Tarteel` (the device's recogniser) and `Vosk` (offline model). In a
+// browser without them, the browser's own recogniser stands in for `Tarteel` behind the same contract
+// (web-speech.ts). Every plugin call is asynchronous and may fail; each failure is shown and the follower stays
+// open. Restart timers re-check that the follower is open (and, where said, that nothing listens), so a late
+// timer never starts a second engine; an engine that finishes starting after the follower closed is stopped.
+import { CLOUD_ASR_URL, VOSK_MODEL_URLS, WHISPER_URL } from '../config';
+import { h } from '../dom';
+import { AR } from '../shell/digits';
+import { plugin } from '../shell/native';
+import { miniToast } from '../shell/toast';
+import { MIR, mirOnText, mirSession, mirSetStat, mirValidEls, setFollowerHooks } from './follower';
+import { mirMicState, mirSetEng } from './follower-view';
+import { mirPhon } from './matching';
+import { webSpeechPlugin } from './web-speech';
+
+export { mirMicState };
+
+declare global {
+  interface Window {
+    /** The high-accuracy switch: Whisper is tried only when it is exactly true. */
+    __mirHA?: unknown;
+    /** Whisper tuning from the remote feature configuration. */
+    __mirCfg?: { hop?: unknown; win?: unknown; threads?: unknown } | null;
+  }
+}
+
+/** Listening flag and the device recogniser's one online retry. */
+export const recState = { recListening: false, recTriedOnline: false };
+
+export const REC_LANG = 'ar-SA';
+export const REC_SILENCE_MS = 5000;
+export const REC_BIAS_MAX = 400;
+const GOOGLE_RETRIES = 5;
+const GOOGLE_RETRY_MS = 1200;
+const LANG_RETRIES = 6;
+const LANG_RETRY_MS = 1500;
+const FINAL_RESTART_MS = 300;
+export const SUPERVISE_MS = 1200;
+const SUPERVISE_GAP_MS = 2200;
+export const VOSK_SILENCE_MS = 18000;
+const INVALID_MODEL_RERUN_MS = 800;
+const LANG_CHECK_MS = 2500;
+const WHISPER_DEFAULT = { hop: 400, win: 2200, threads: 6 };
+const WHISPER_MIC = { hopMs: 900, windowMs: 3000, threads: 4 };
+
+type Plug = object;
+
+export function recPlugin(): Plug | undefined {
+  return plugin('Tarteel') ?? webSpeechPlugin();
+}
+export function voskPlugin(): Plug | undefined {
+  return plugin('Vosk');
+}
+export function whisperPlugin(): Plug | undefined {
+  return plugin('Whisper');
+}
+export function cloudAsrPlugin(): Plug | undefined {
+  return plugin('CloudAsr');
+}
+
+/** Is the device recogniser in use the browser's own? */
+function recIsBrowser(): boolean {
+  return (recPlugin() as { browser?: unknown } | undefined)?.browser === true;
+}
+
+/** Calls a plugin method; a missing method counts as a failure. */
+async function invoke<T = unknown>(p: Plug | undefined, method: string, options?: object): Promise<T> {
+  const fn = (p as Record<string, unknown> | undefined)?.[method];
+  if (typeof fn !== 'function') throw new Error('');
+  return (await (fn as (o?: object) => Promise<T>).call(p, options)) as T;
+}
+
+async function quiet(p: Plug | undefined, method: string, options?: object): Promise<void> {
+  try {
+    await invoke(p, method, options);
+  } catch {
+    /* ignored by design */
+  }
+}
+
+function errMessage(e: unknown): string {
+  if (e instanceof Error) return e.message;
+  if (typeof e === 'string') return e;
+  if (e && typeof e === 'object' && 'message' in e) return String((e as { message: unknown }).message ?? '');
+  return '';
+}
+
+function online(): boolean {
+  try {
+    return navigator.onLine !== false;
+  } catch {
+    return true;
+  }
+}
+
+function listening(on: boolean): void {
+  recState.recListening = on;
+}
+
+function num(v: unknown, fallback: number): number {
+  const n = Number(v);
+  return v !== null && v !== undefined && v !== '' && Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+function downloadText(d: { pct?: unknown; mb?: unknown }): string {
+  return `⬇ ${AR(String(d?.pct ?? 0))}% · ${AR(String(d?.mb ?? 0))} MB`;
+}
+
+// --- Engine choice ------------------------------------------------------------------------------------
+
+/** Chooses and starts an engine: Whisper (high accuracy only), cloud (online), device recogniser, Vosk. */
+export async function mirStartEngine(): Promise<void> {
+  const mine = mirSession();
+  const stale = () => !MIR.on || mirSession() !== mine;
+
+  const wp = whisperPlugin();
+  if (window.__mirHA === true && wp) {
+    try {
+      const r = await invoke<{ ready?: boolean }>(wp, 'isReady');
+      if (stale()) return;
+      if (!r?.ready) {
+        mirSetStat('⬇ تنزيل محرك التسميع (78MB) — مرة واحدة…');
+        mirSetEng('whisper ⬇');
+        await invoke(wp, 'prepare', { url: WHISPER_URL });
+        if (stale()) return;
+      }
+      const cfg = window.__mirCfg ?? {};
+      await invoke(wp, 'start', {
+        hopMs: num(cfg.hop, WHISPER_DEFAULT.hop),
+        windowMs: num(cfg.win, WHISPER_DEFAULT.win),
+        threads: num(cfg.threads, WHISPER_DEFAULT.threads),
+      });
+      if (stale()) return void quiet(wp, 'stop');
+      MIR.engine = 'whisper';
+      listening(true);
+      mirSetEng('whisper');
+      mirMicState('on');
+      mirSetStat('🎙 يستمع (داخل الجهاز)…');
+      return;
+    } catch {
+      if (stale()) return;
+      mirSetStat('⚠ Whisper تعذّر — نجرّب السيرفر');
+    }
+  }
+
+  const cp = cloudAsrPlugin();
+  if (cp && online()) {
+    try {
+      await invoke(cp, 'start', { url: CLOUD_ASR_URL });
+      if (stale()) return void quiet(cp, 'stop');
+      MIR.engine = 'cloud';
+      listening(true);
+      mirMicState('on');
+      mirSetStat('🎙 يستمع (سيرفر)…');
+      mirSetEng('cloud');
+      return;
+    } catch {
+      if (stale()) return;
+      mirSetStat('⚠ السيرفر غير متاح — نجرّب المحلي');
+    }
+  }
+
+  const rp = recPlugin();
+  if (rp) {
+    let avail = false;
+    try {
+      avail = (await invoke<{ available?: boolean }>(rp, 'available'))?.available === true;
+    } catch {
+      avail = false;
+    }
+    if (stale()) return;
+    if (avail) {
+      mirSetEng('google');
+      await mirStartGoogle();
+      return;
+    }
+  }
+
+  const vp = voskPlugin();
+  if (!vp) {
+    mirSupervise();
+    return;
+  }
+  MIR.engine = 'vosk';
+  try {
+    const r = await invoke<{ ready?: boolean }>(vp, 'isReady');
+    if (stale()) return;
+    if (!r?.ready) {
+      mirSetStat('⬇ تنزيل محرك التسميع (318MB) — مرة واحدة…');
+      let lastErr: unknown = null;
+      let ok = false;
+      for (const url of VOSK_MODEL_URLS) {
+        try {
+          await invoke(vp, 'prepare', { url });
+          ok = true;
+          break;
+        } catch (e) {
+          lastErr = e;
+          if (stale()) return;
+        }
+      }
+      if (!ok) throw lastErr;
+      if (stale()) return;
+    }
+    await invoke(vp, 'start');
+    if (stale()) return void quiet(vp, 'stop');
+    listening(true);
+    mirMicState('on');
+    mirSetStat('🎙 يستمع أوفلاين…');
+  } catch (e) {
+    if (stale()) return;
+    const m = errMessage(e);
+    mirSetStat(`⚠ ${m || 'تعذّر تشغيل المحرك'}`);
+    if (m.includes('MODEL_INVALID')) {
+      setTimeout(() => {
+        if (MIR.on && mirSession() === mine) void mirStartEngine();
+      }, INVALID_MODEL_RERUN_MS);
+    } else {
+      mirSupervise();
+    }
+  }
+}
+
+// --- Device recogniser ----------------------------------------------------------------------------------
+
+/** The folded text of every valid word of the page, in page order, each once, at most 400. */
+export function mirBiasList(): string[] {
+  const seen = new Set<string>();
+  for (const verse of MIR.ayahs) {
+    for (const el of mirValidEls(verse)) {
+      const w = mirPhon(el.textContent);
+      if (w && !seen.has(w)) {
+        seen.add(w);
+        if (seen.size >= REC_BIAS_MAX) return Array.from(seen);
+      }
+    }
+  }
+  return Array.from(seen);
+}
+
+export async function mirStartGoogle(): Promise<void> {
+  const p = recPlugin();
+  if (!p) return;
+  const mine = mirSession();
+  try {
+    await invoke(p, 'start', { lang: REC_LANG, offline: false, silence: REC_SILENCE_MS, bias: mirBiasList() });
+    if (!MIR.on || mirSession() !== mine) {
+      void recStop();
+      return;
+    }
+    listening(true);
+    MIR.engine = 'google';
+    MIR.retry = 0;
+    mirMicState('on');
+    mirSetStat(recIsBrowser() ? '🎙 يستمع… اقرأ (تعرّف المتصفح)' : '🎙 يستمع… اقرأ');
+  } catch (e) {
+    listening(false);
+    MIR.retry += 1;
+    const m = errMessage(e);
+    mirSetStat(`⚠ تعذّر تشغيل المايك${m ? ` — ${m}` : ''}`);
+    if (MIR.retry <= GOOGLE_RETRIES) {
+      setTimeout(() => {
+        if (MIR.on && !recState.recListening) void mirStartGoogle();
+      }, GOOGLE_RETRY_MS);
+    }
+  }
+}
+
+export function recOnSpeech(d: { text?: unknown; final?: unknown } | null | undefined): void {
+  const final = d?.final === true;
+  if (MIR.on) mirOnText(typeof d?.text === 'string' ? d.text : '', final);
+  if (!final) return;
+  listening(false);
+  if (MIR.on) {
+    setTimeout(() => {
+      if (MIR.on && !recState.recListening) void mirStartGoogle();
+    }, FINAL_RESTART_MS);
+  }
+}
+
+const ONLINE_RETRY_CODES = ['lang_unavailable', 'lang_not_supported', 'no_match', 'network'];
+const LANG_CODES = ['lang_unavailable', 'lang_not_supported', 'no_recognizer'];
+
+export function recOnState(d: { type?: unknown; value?: unknown } | null | undefined): void {
+  if (d?.type !== 'error') return;
+  const code = String(d.value ?? '');
+  if (ONLINE_RETRY_CODES.includes(code) && !recState.recTriedOnline && online()) {
+    recState.recTriedOnline = true;
+    miniToast('🔁 العربية أوفلاين غير متاحة — نجرّب أونلاين');
+    void recStart(true);
+    return;
+  }
+  if (LANG_CODES.includes(code) && recState.recTriedOnline) {
+    if (MIR.on) {
+      MIR.retry += 1;
+      mirSetStat(`⚠ تعذّر التعرّف — إعادة المحاولة ${AR(MIR.retry)}`);
+      if (MIR.retry <= LANG_RETRIES) {
+        setTimeout(() => {
+          if (MIR.on && !recState.recListening) void mirStartGoogle();
+        }, LANG_RETRY_MS);
+      }
+    } else {
+      recLangShow();
+    }
+  }
+  listening(false);
+}
+
+/** Starts the device recogniser with the language only; offline unless `online`. */
+export async function recStart(isOnline: boolean): Promise<void> {
+  try {
+    await invoke(recPlugin(), 'start', { lang: REC_LANG, offline: !isOnline });
+    listening(true);
+    if (isOnline) miniToast('🌐 وضع أونلاين');
+  } catch {
+    listening(false);
+    miniToast('تعذّر تشغيل المايك — اسمح بالصلاحية');
+  }
+}
+
+export async function recStop(): Promise<void> {
+  listening(false);
+  await quiet(recPlugin(), 'stop');
+}
+
+// --- Microphone button, supervisor, watchdog, stopping ------------------------------------------------
+
+function paused(): void {
+  listening(false);
+  mirMicState('off');
+  mirSetStat('⏸ متوقف');
+}
+
+/** The follower's microphone button: pauses or resumes the engine in use. */
+export async function mirMic(): Promise<void> {
+  const cp = cloudAsrPlugin();
+  const wp = whisperPlugin();
+  const rp = recPlugin();
+  const vp = voskPlugin();
+  if (MIR.engine === 'cloud' && cp) {
+    if (recState.recListening) {
+      await quiet(cp, 'stop');
+      paused();
+    } else {
+      await quiet(cp, 'start', { url: CLOUD_ASR_URL });
+      listening(true);
+      mirMicState('on');
+      mirSetStat('🎙 يستمع (سيرفر)…');
+    }
+    return;
+  }
+  if (MIR.engine === 'whisper' && wp) {
+    if (recState.recListening) {
+      await quiet(wp, 'stop');
+      paused();
+    } else {
+      await quiet(wp, 'start', WHISPER_MIC);
+      listening(true);
+      mirMicState('on');
+      mirSetStat('🎙 يستمع أوفلاين…');
+    }
+    return;
+  }
+  if (MIR.engine === 'google' && rp) {
+    if (recState.recListening) {
+      await quiet(rp, 'stop');
+      paused();
+    } else {
+      await mirStartGoogle();
+    }
+    return;
+  }
+  if (vp) {
+    try {
+      const r = await invoke<{ running?: boolean }>(vp, 'isReady');
+      if (r?.running) {
+        await invoke(vp, 'stop');
+        paused();
+      } else {
+        await invoke(vp, 'start');
+        listening(true);
+        mirMicState('on');
+        mirSetStat('🎙 يستمع أوفلاين…');
+      }
+    } catch (e) {
+      mirSetStat(`⚠ ${errMessage(e) || 'خطأ'}`);
+    }
+    return;
+  }
+  if (!rp) {
+    miniToast('التعرّف الصوتي داخل التطبيق فقط');
+    return;
+  }
+  if (recState.recListening) {
+    await recStop();
+  } else {
+    recState.recTriedOnline = false;
+    await recStart(true);
+  }
+}
+
+/** Every 1200 ms while open: leaves a listening engine alone, else restarts listening at most every 2200 ms. */
+export function mirSupervise(): void {
+  clearInterval(MIR.watch);
+  MIR.watch = setInterval(() => {
+    if (!MIR.on) return;
+    if (recState.recListening) {
+      mirMicState('on');
+      return;
+    }
+    const now = Date.now();
+    if (now - MIR.lastStart < SUPERVISE_GAP_MS) return;
+    MIR.lastStart = now;
+    mirMicState('wait');
+    mirSetStat('🔄 إعادة تشغيل الاستماع…');
+    void mirMic();
+  }, SUPERVISE_MS);
+}
+
+/** Last step of each follower tick: a Vosk engine that heard nothing for 18 s is stopped and started again. */
+export function mirEngineWatch(): void {
+  const vp = voskPlugin();
+  if (!MIR.on || MIR.engine !== 'vosk' || !vp) return;
+  const now = Date.now();
+  if (MIR.lastText === 0) MIR.lastText = now;
+  if (now - MIR.lastText <= VOSK_SILENCE_MS) return;
+  MIR.lastText = now;
+  mirSetStat('🔄 إعادة تشغيل المحرك…');
+  const mine = mirSession();
+  void (async () => {
+    await quiet(vp, 'stop');
+    if (MIR.on && mirSession() === mine) await quiet(vp, 'start');
+  })();
+}
+
+/** Stops every engine; the follower calls it when it closes. */
+export function mirStopEngines(): void {
+  for (const p of [cloudAsrPlugin(), whisperPlugin(), voskPlugin()]) if (p) void quiet(p, 'stop');
+  void recStop();
+}
+
+// --- Language overlay ------------------------------------------------------------------------------------
+
+export function recLangShow(): void {
+  let el = document.getElementById('rec-lang');
+  if (!el) {
+    const b = (t: string) => h('b', null, t);
+    el = h(
+      'div',
+      { id: 'rec-lang', class: 'rec-lang', hidden: true, role: 'dialog', 'aria-modal': 'true' },
+      h(
+        'div',
+        { class: 'rec-lang-card' },
+        h('h3', { class: 'rec-lang-title' }, '🎙️ اللغة العربية غير مثبّتة أوفلاين'),
+        h(
+          'p',
+          null,
+          'جرّب أولًا:',
+          ' ',
+          'اضغط',
+          ' ',
+          b('🔍 فحص اللغة'),
+          ' ',
+          'يحاول يشغّل التعرف العربي ويتأكد إنه شغّال.',
+        ),
+        h('p', null, 'إذا طلع غير متاح:'),
+        h(
+          'ol',
+          { class: 'rec-lang-steps' },
+          h('li', null, '١) افتح', ' ', b('تطبيق Google'), ' ', 'بنفسك'),
+          h('li', null, '٢) صورتك ← الإعدادات ←', ' ', b('الصوت')),
+          h('li', null, '٣)', ' ', b('التعرّف على الكلام أوفلاين'), ' ', '← نزّل العربية'),
+        ),
+        h(
+          'p',
+          { class: 'rec-lang-aside' },
+          '(بعض الأجهزة: الإعدادات ← الإدارة العامة ← اللغة والإدخال ← الإدخال الصوتي)',
+        ),
+        h(
+          'div',
+          { class: 'rec-lang-btns' },
+          h('button', { type: 'button', id: 'rec-lang-check', onclick: () => void recCheckLang() }, '🔍 فحص اللغة'),
+          h('button', { type: 'button', id: 'rec-lang-later', onclick: recLangClose }, 'لاحقًا'),
+        ),
+        h(
+          'p',
+          { class: 'rec-lang-foot' },
+          '💡 ما في مشكلة لو ما نزّلتها — التطبيق يظل يخفي الآيات ويشتغل',
+          ' ',
+          b('وضع الحفظ'),
+          ' ',
+          'بدون تصحيح صوتي.',
+        ),
+      ),
+    );
+    document.body.appendChild(el);
+  }
+  el.hidden = false;
+}
+
+export function recLangClose(): void {
+  const el = document.getElementById('rec-lang');
+  if (el) el.hidden = true;
+}
+
+export async function recCheckLang(): Promise<void> {
+  const p = recPlugin();
+  if (!p) {
+    miniToast('داخل التطبيق فقط');
+    return;
+  }
+  setTimeout(() => {
+    void quiet(recPlugin(), 'stop');
+    recLangClose();
+    miniToast('✅ جرّب 🎤 الآن');
+  }, LANG_CHECK_MS);
+  try {
+    await invoke(p, 'start', { lang: REC_LANG });
+  } catch {
+    miniToast('تعذّر الفحص');
+  }
+}
+
+// --- Installation --------------------------------------------------------------------------------------
+
+function on(p: Plug | undefined, event: string, cb: (d: never) => void): void {
+  const add = (p as { addListener?: unknown } | undefined)?.addListener;
+  if (typeof add !== 'function') return;
+  try {
+    void Promise.resolve(add.call(p, event, cb)).catch(() => {});
+  } catch {
+    /* a plugin without events simply stays silent */
+  }
+}
+
+let installed = false;
+
+/** Registers the engines' listeners once for each plugin that exists, and the follower's engine hooks. */
+export function installEngines(): void {
+  if (installed) return;
+  installed = true;
+  setFollowerHooks({
+    startEngine: () => void mirStartEngine(),
+    stopEngines: mirStopEngines,
+    watchdog: mirEngineWatch,
+    mic: () => void mirMic(),
+  });
+
+  const streamText = (d: { text?: unknown } | null) => {
+    const t = typeof d?.text === 'string' ? d.text : '';
+    if (!MIR.on || !t) return;
+    MIR.wcount += 1;
+    mirOnText(t, false);
+  };
+  const engineError = (d: { type?: unknown; message?: unknown } | null) => {
+    if (d?.type === 'error')
+      mirSetStat(`⚠ ${typeof d.message === 'string' && d.message ? d.message : 'خطأ في المحرك'}`);
+  };
+
+  const cp = cloudAsrPlugin();
+  on(cp, 'text', streamText);
+
+  const wp = whisperPlugin();
+  on(wp, 'text', streamText);
+  on(wp, 'model', (d: { state?: unknown; pct?: unknown; mb?: unknown } | null) => {
+    if (d?.state === 'download') mirSetStat(downloadText(d));
+    else if (d?.state === 'ready') mirSetStat('✅ المحرك جاهز');
+  });
+  on(wp, 'state', engineError);
+
+  const vp = voskPlugin();
+  on(vp, 'text', (d: { text?: unknown; type?: unknown } | null) => {
+    const t = typeof d?.text === 'string' ? d.text : '';
+    if (MIR.on && t) mirOnText(t, d?.type === 'final');
+  });
+  on(vp, 'state', engineError);
+  on(vp, 'model', (d: { state?: unknown; pct?: unknown; mb?: unknown } | null) => {
+    if (d?.state === 'download') mirSetStat(downloadText(d));
+    else if (d?.state === 'unzip') mirSetStat('⚙ تجهيز المحرك…');
+    else if (d?.state === 'ready') mirSetStat('✅ المحرك جاهز');
+  });
+
+  const rp = recPlugin();
+  on(rp, 'speech', recOnSpeech);
+  on(rp, 'speechState', recOnState);
+}

@@ -1,0 +1,266 @@
+// The browser's own speech recognition, offered to the follower as a device recogniser with the same contract as
+// the native `Tarteel` plugin: `start({ lang, offline, silence, bias })`, `stop()`, `available()`, and the events
+// "speech" (`text` of the utterance so far, `final` at its end) and "speechState" (`type` "error", `value` a code).
+//
+// Browser recognisers behave differently from the native one, and the adapter smooths that over:
+// - they end on their own after a sentence or some seconds of silence: the end is reported as a final "speech"
+//   event (with the text heard so far, possibly empty), so the follower's restart-after-final keeps listening;
+// - a stop asked for by the page reports no final event, so a paused microphone is not restarted;
+// - start() while the previous session is still ending is queued until it has ended (the browser would throw);
+// - "no-speech" and "aborted" are no failures here, only the end of a session;
+// - start() resolves once the browser reports that it listens and rejects when it fails before that
+//   (permission refused, no microphone, language not supported), so the caller's start retries apply.
+// Some browsers send the audio to their maker's servers; the follower says in its status line when this
+// recogniser is in use.
+
+interface RecAlternative {
+  transcript: string;
+}
+interface RecResult {
+  readonly isFinal: boolean;
+  readonly length: number;
+  [i: number]: RecAlternative;
+}
+interface RecResultList {
+  readonly length: number;
+  [i: number]: RecResult;
+}
+interface RecEventResult {
+  resultIndex: number;
+  results: RecResultList;
+}
+interface RecEventError {
+  error: string;
+  message?: string;
+}
+export interface BrowserRecognition {
+  lang: string;
+  continuous: boolean;
+  interimResults: boolean;
+  maxAlternatives: number;
+  processLocally?: boolean;
+  onstart: (() => void) | null;
+  onresult: ((e: RecEventResult) => void) | null;
+  onerror: ((e: RecEventError) => void) | null;
+  onend: (() => void) | null;
+  start(): void;
+  stop(): void;
+  abort(): void;
+}
+type RecognitionCtor = new () => BrowserRecognition;
+
+declare global {
+  interface Window {
+    SpeechRecognition?: RecognitionCtor;
+    webkitSpeechRecognition?: RecognitionCtor;
+  }
+}
+
+export interface SpeechEvent {
+  text: string;
+  final: boolean;
+}
+export interface SpeechStateEvent {
+  type: 'error';
+  value: string;
+}
+
+/** Browser error names to the device recogniser's codes; null where the browser's "error" is only an end. */
+export const WEB_SPEECH_CODES: Readonly<Record<string, string | null>> = {
+  'no-speech': null,
+  aborted: null,
+  network: 'network',
+  'not-allowed': 'permissions',
+  'service-not-allowed': 'permissions',
+  'language-not-supported': 'lang_not_supported',
+  'audio-capture': 'no_recognizer',
+  'bad-grammar': 'bad_grammar',
+};
+
+export function webSpeechCode(error: string): string | null {
+  if (Object.hasOwn(WEB_SPEECH_CODES, error)) return WEB_SPEECH_CODES[error];
+  return String(error || 'unknown').replace(/-/g, '_');
+}
+
+type Listener = (data: unknown) => void;
+
+export interface WebSpeechPlugin {
+  readonly browser: true;
+  start(options?: { lang?: string; offline?: boolean; silence?: number; bias?: string[] }): Promise<void>;
+  stop(): Promise<void>;
+  available(): Promise<{ available: boolean }>;
+  addListener(event: string, cb: Listener): Promise<{ remove(): Promise<void> }>;
+}
+
+export function recognitionCtor(): RecognitionCtor | undefined {
+  try {
+    return window.SpeechRecognition ?? window.webkitSpeechRecognition ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Builds the adapter around a recognition constructor. */
+export function createWebSpeech(Ctor: RecognitionCtor): WebSpeechPlugin {
+  const listeners: Record<string, Listener[]> = {};
+  const emit = (event: string, data: unknown) => {
+    for (const cb of listeners[event] ?? []) {
+      try {
+        cb(data);
+      } catch {
+        /* a listener's fault stays with it */
+      }
+    }
+  };
+
+  // One session is one browser recognition from start() to its end.
+  interface Session {
+    rec: BrowserRecognition;
+    started: boolean;
+    ending: boolean;
+    stopped: boolean;
+    finalSent: boolean;
+    pending: string;
+    from: number;
+  }
+  let cur: Session | null = null;
+  let queued: {
+    options: Parameters<WebSpeechPlugin['start']>[0];
+    resolve: () => void;
+    reject: (e: Error) => void;
+  } | null = null;
+
+  function begin(
+    options: Parameters<WebSpeechPlugin['start']>[0],
+    resolve: () => void,
+    reject: (e: Error) => void,
+  ): void {
+    let rec: BrowserRecognition;
+    try {
+      rec = new Ctor();
+    } catch (e) {
+      reject(e instanceof Error ? e : new Error(String(e)));
+      return;
+    }
+    const s: Session = { rec, started: false, ending: false, stopped: false, finalSent: true, pending: '', from: 0 };
+    cur = s;
+    rec.lang = options?.lang ?? 'ar-SA';
+    rec.continuous = true;
+    rec.interimResults = true;
+    rec.maxAlternatives = 1;
+    if (options?.offline === true && 'processLocally' in rec) rec.processLocally = true;
+    rec.onstart = () => {
+      s.started = true;
+      resolve();
+    };
+    rec.onresult = (e) => {
+      if (s.stopped) return;
+      const parts: string[] = [];
+      for (let i = s.from; i < e.results.length; i++) {
+        const r = e.results[i];
+        parts.push(r[0]?.transcript ?? '');
+        if (r.isFinal) {
+          const text = parts.join(' ').trim();
+          parts.length = 0;
+          s.from = i + 1;
+          s.pending = '';
+          s.finalSent = true;
+          emit('speech', { text, final: true } satisfies SpeechEvent);
+        }
+      }
+      if (parts.length) {
+        s.pending = parts.join(' ').trim();
+        s.finalSent = false;
+        emit('speech', { text: s.pending, final: false } satisfies SpeechEvent);
+      }
+    };
+    rec.onerror = (e) => {
+      const code = webSpeechCode(e?.error ?? '');
+      if (!s.started) {
+        if (code !== null) {
+          s.ending = true;
+          reject(new Error(code));
+        }
+        return;
+      }
+      if (code !== null && !s.stopped) emit('speechState', { type: 'error', value: code } satisfies SpeechStateEvent);
+    };
+    rec.onend = () => {
+      s.ending = true;
+      if (cur === s) cur = null;
+      if (!s.started) reject(new Error('no_recognizer'));
+      else if (!s.stopped) {
+        // The browser ended the session on its own: report the end of the utterance.
+        s.finalSent = true;
+        emit('speech', { text: s.pending, final: true } satisfies SpeechEvent);
+      }
+      const q = queued;
+      queued = null;
+      if (q) begin(q.options, q.resolve, q.reject);
+    };
+    try {
+      rec.start();
+    } catch (e) {
+      if (cur === s) cur = null;
+      reject(e instanceof Error ? e : new Error(String(e)));
+    }
+  }
+
+  return {
+    browser: true,
+    start(options) {
+      return new Promise<void>((resolve, reject) => {
+        if (cur?.started && !cur.ending && !cur.stopped) {
+          resolve();
+          return;
+        }
+        if (cur) {
+          // Still ending: start again once it has.
+          queued?.reject(new Error('superseded'));
+          queued = { options, resolve, reject };
+          return;
+        }
+        begin(options, resolve, reject);
+      });
+    },
+    stop() {
+      queued?.reject(new Error('stopped'));
+      queued = null;
+      const s = cur;
+      if (s) {
+        s.stopped = true;
+        s.ending = true;
+        try {
+          s.rec.abort();
+        } catch {
+          /* already ended */
+        }
+      }
+      return Promise.resolve();
+    },
+    available() {
+      return Promise.resolve({ available: true });
+    },
+    addListener(event, cb) {
+      if (!listeners[event]) listeners[event] = [];
+      listeners[event].push(cb);
+      return Promise.resolve({
+        remove: () => {
+          listeners[event] = (listeners[event] ?? []).filter((l) => l !== cb);
+          return Promise.resolve();
+        },
+      });
+    },
+  };
+}
+
+let adapter: WebSpeechPlugin | null | undefined;
+
+/** The browser's recogniser as a device recogniser, or undefined when the browser has none. */
+export function webSpeechPlugin(): WebSpeechPlugin | undefined {
+  if (adapter === undefined) {
+    const Ctor = recognitionCtor();
+    adapter = Ctor ? createWebSpeech(Ctor) : null;
+  }
+  return adapter ?? undefined;
+}
