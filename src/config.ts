@@ -40,3 +40,9 @@ export const VOSK_MODEL_URLS = [
 
 /** The maker's recognition server: the microphone is streamed here while the cloud recogniser listens. */
 export const CLOUD_ASR_URL = `wss://${MAKER_SPEECH_HOST}/ws/asr`;
+
+/**
+ * Public per-verse recitation archive: one folder per reciter (named with the recording bitrate), each verse a file
+ * "SSSAAA.mp3". The reciter table adds the folder.
+ */
+export const QURAN_AUDIO_BASE = 'https://everyayah.com/data/';

@@ -11,6 +11,7 @@ import { byId } from './dom';
 import { installI18n } from './i18n/layer';
 import { installMosques } from './mosques/screen';
 import { installQibla } from './qibla/compass';
+import { installQuran } from './quran/install';
 import { installAppearance } from './shell/appearance-controls';
 import { installAudioGuard } from './shell/audio';
 import { installBackKey } from './shell/back-key';
@@ -60,6 +61,7 @@ setHomeCardAction('safar', () => go('safar'));
 step(() => buildSafar((key) => (QURAN_PASSAGES as Record<string, string>)[key] ?? ''));
 step(installQibla);
 step(installMosques);
+step(installQuran);
 
 // --- Initialisation ------------------------------------------------------------------------------------
 step(applyFontScale);

@@ -1,0 +1,57 @@
+// What other features plug into the Quran screens. Each slot stays empty until its feature registers; the
+// screens draw the matching controls (stars, share buttons, follower buttons) only when it is filled, so no
+// control pretends to work.
+
+export interface FavouriteHooks {
+  /** Surah favourites (index stars, the reader's top button). */
+  sIsFav(n: number): boolean;
+  sToggleFav(n: number): void;
+  /** Verse favourites of the surah open in the reader. */
+  qIsFav(s: number, a: number): boolean;
+  qToggleFav(s: number, a: number): void;
+}
+
+export interface FollowerHooks {
+  /** Opens the live recitation follower on the drawn page. */
+  open(): void;
+  /** Closes it; does nothing when it is not open. */
+  close(): void;
+}
+
+export const quranHooks: {
+  fav: FavouriteHooks | null;
+  share: ((s: number, a: number) => void) | null;
+  follower: FollowerHooks | null;
+} = { fav: null, share: null, follower: null };
+
+const changeListeners: (() => void)[] = [];
+
+/** The Quran screens redraw their optional controls when a slot is filled. */
+export function onQuranHooksChange(fn: () => void): void {
+  changeListeners.push(fn);
+}
+
+function changed(): void {
+  for (const fn of changeListeners) {
+    try {
+      fn();
+    } catch {
+      /* a screen not mounted yet */
+    }
+  }
+}
+
+export function setQuranFavourites(h: FavouriteHooks): void {
+  quranHooks.fav = h;
+  changed();
+}
+
+export function setVerseShare(fn: (s: number, a: number) => void): void {
+  quranHooks.share = fn;
+  changed();
+}
+
+export function setMushafFollower(h: FollowerHooks): void {
+  quranHooks.follower = h;
+  changed();
+}

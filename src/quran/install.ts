@@ -1,0 +1,41 @@
+// Wires the Quran screens to the shell: mounts them once, registers their entry actions, the verse-playback
+// stop and the home cards. The text itself is read only when a Quran screen first needs it.
+import '../styles/quran.css';
+import { setHomeCardAction } from '../shell/home';
+import { go, onEnter, stopAfterEntry } from '../shell/navigation';
+import { onQuranHooksChange } from './hooks';
+import { mountMushaf, mshSyncContinue, mshSyncFollowerButtons, mshTextLoaded } from './mushaf';
+import { mountReader, qStop, qSyncHooks } from './reader';
+import { mountSurahIndex, qRenderList, renderQuranList } from './surah-index';
+import { onQuranLoaded } from './text';
+import { mountWird, wdRender } from './wird';
+
+export function installQuran(): void {
+  mountSurahIndex();
+  mountReader();
+  mountMushaf();
+  // "Open the page view" on the portion screen shows the page view with whatever page it last held.
+  mountWird(() => go('mushaf'));
+
+  onQuranLoaded(mshTextLoaded);
+  onEnter('quran', () => {
+    void renderQuranList();
+    mshSyncContinue();
+  });
+  onEnter('wird', () => wdRender());
+  stopAfterEntry(['quran-surah'], qStop);
+
+  setHomeCardAction('read', () => go('quran'));
+  setHomeCardAction('wird', () => {
+    go('wird');
+    setTimeout(() => wdRender(), 30);
+  });
+
+  onQuranHooksChange(() => {
+    qSyncHooks();
+    qRenderList();
+    mshSyncFollowerButtons();
+  });
+
+  wdRender();
+}

@@ -1,0 +1,347 @@
+// The page view: one page of the 604-page copy at a time, turned by buttons, swipes, arrow keys and a jump box,
+// with a bookmark and a resume position.
+//
+// Structure of a drawn page (the live recitation follower and the browser tests rely on it):
+//
+//   #msh-host
+//     #quran-page.msh-page.night|.paper [data-page="<p>"]
+//       .msh-head  > .msh-head-name ("سورة " + name of the first verse's surah, or "المصحف")
+//                    .msh-head-meta ("صفحة " + p + " من ٦٠٤")
+//       #msh-body.msh-body.quran-text   (font size by verse count × the font scale)
+//         .msh-title [data-s]           "سورة " + name, where a surah starts after the first one on the page
+//         .msh-basmala [data-s]         where verse 1 of a surah other than 1 and 9 stands
+//         .msh-opening [data-key="1:1"] the opening verse as a centred line: .msh-opening-text + .msh-ros
+//         .msh-ayah#msh-a-<s>-<a> [data-key="<s>:<a>"][data-s][data-a]    every other verse, then one space
+//           .msh-words
+//             .msh-w [data-w="0"]       first word
+//             .msh-rest > .msh-w [data-w="1"] " " .msh-w [data-w="2"] …   the others, in order
+//           .msh-ros                    the verse number (through AR)
+//
+// A word is a space-separated token of the verse text; a token without an Arabic letter (a pause mark) is joined
+// to the word before it with one space, and at the start of a verse (the section sign) stays a word of its own.
+// Word indexes follow the words of the verse, so "2:255" word 3 is always the same element for a page.
+import { byId, h } from '../dom';
+import { AR } from '../shell/digits';
+import { screenBody } from '../shell/frame';
+import { vibe } from '../shell/haptics';
+import { currentScreen, go } from '../shell/navigation';
+import { saveSettings, settings } from '../shell/settings';
+import { miniToast } from '../shell/toast';
+import { quranHooks } from './hooks';
+import { buildPageMap, clampPage, MSH_TOTAL, type PageVerse, pageFontPx, verseWords } from './mushaf-map';
+import { qQuranStyle } from './page-style';
+import { loadQuran, QURAN } from './text';
+import { wdMarkPage } from './wird';
+
+/** The basmala line: the text of verse 1 of surah 1, read from the text file. */
+export function mshBasmala(): string {
+  return QURAN?.surahs[0].ayahs[0] ?? '';
+}
+
+let MSH_PAGES: PageVerse[][] | null = null;
+/** The page on screen. */
+export let mshCur = 1;
+let mshDrawn = false;
+
+export function mshHasDrawn(): boolean {
+  return mshDrawn;
+}
+
+/** The page map, built from the text on first use and kept until the text is loaded again. */
+export function buildMushaf(): PageVerse[][] {
+  if (MSH_PAGES && QURAN) return MSH_PAGES;
+  const map = buildPageMap(QURAN);
+  MSH_PAGES = QURAN ? map : null;
+  return map;
+}
+
+/** Called when the text has been read: the map is rebuilt, and a page drawn before the text came is redrawn. */
+export function mshTextLoaded(): void {
+  MSH_PAGES = null;
+  if (mshDrawn) mshRender(mshCur);
+  else {
+    mshSyncMark();
+    mshSyncContinue();
+  }
+}
+
+const storedPage = (): number => clampPage(settings.mshPage ?? 1);
+const storedMark = (): number => {
+  const m = Math.trunc(Number(settings.mshMark));
+  return Number.isFinite(m) && m >= 1 && m <= MSH_TOTAL ? m : 0;
+};
+
+function ayahEl(v: PageVerse): HTMLElement {
+  const words = verseWords(v.t);
+  const rest = h('span', { class: 'msh-rest' });
+  words.slice(1).forEach((w, i) => {
+    if (i > 0) rest.append(' ');
+    rest.append(h('span', { class: 'msh-w', 'data-w': i + 1 }, w));
+  });
+  const wordsEl = h('span', { class: 'msh-words' }, h('span', { class: 'msh-w', 'data-w': 0 }, words[0] ?? ''));
+  if (words.length > 1) wordsEl.append(' ', rest);
+  else wordsEl.append(rest);
+  return h(
+    'span',
+    { class: 'msh-ayah', id: `msh-a-${v.s}-${v.a}`, 'data-key': `${v.s}:${v.a}`, 'data-s': v.s, 'data-a': v.a },
+    wordsEl,
+    ' ',
+    h('span', { class: 'msh-ros' }, AR(v.a)),
+  );
+}
+
+/** Builds the page element for page p from the page map (no side effects). */
+export function mshPageEl(p: number, verses: readonly PageVerse[]): HTMLElement {
+  const head = h(
+    'div',
+    { class: 'msh-head' },
+    h('div', { class: 'msh-head-name' }, verses.length ? `سورة ${verses[0].name}` : 'المصحف'),
+    h('div', { class: 'msh-head-meta' }, `صفحة ${AR(p)} من ${AR(MSH_TOTAL)}`),
+  );
+  const body = h('div', { id: 'msh-body', class: 'msh-body quran-text' });
+  body.style.fontSize = `calc(${pageFontPx(verses.length)}px * var(--fs))`;
+  if (!verses.length) body.append(h('p', { class: 'msh-empty' }, 'لا توجد بيانات لهذه الصفحة'));
+  const frag = document.createDocumentFragment();
+  let lastSurah = 0;
+  verses.forEach((v, i) => {
+    if (v.s !== lastSurah) {
+      if (i > 0) frag.append(h('div', { class: 'msh-title', 'data-s': v.s }, `سورة ${v.name}`));
+      if (v.a === 1 && v.s !== 1 && v.s !== 9)
+        frag.append(h('div', { class: 'msh-basmala', 'data-s': v.s }, mshBasmala()));
+      lastSurah = v.s;
+    }
+    if (v.s === 1 && v.a === 1) {
+      frag.append(
+        h(
+          'div',
+          { class: 'msh-opening', 'data-key': '1:1' },
+          h('span', { class: 'msh-opening-text' }, v.t),
+          ' ',
+          h('span', { class: 'msh-ros' }, AR(1)),
+        ),
+      );
+      return;
+    }
+    frag.append(ayahEl(v), ' ');
+  });
+  body.append(frag);
+  return h('div', { id: 'quran-page', class: `msh-page ${qQuranStyle()}`, 'data-page': p }, head, body);
+}
+
+/** Draws page p (clamped) and makes it the current page. */
+export function mshRender(p: unknown): void {
+  try {
+    quranHooks.follower?.close();
+  } catch {
+    /* the follower closes itself on its own terms */
+  }
+  const page = clampPage(p);
+  mshCur = page;
+  settings.mshPage = page;
+  saveSettings();
+  const host = byId('msh-host');
+  if (!host) return;
+  wdMarkPage(page);
+  host.replaceChildren(mshPageEl(page, buildMushaf()[page - 1]));
+  const jump = byId<HTMLInputElement>('msh-jump');
+  if (jump) jump.value = String(page);
+  mshDrawn = true;
+  mshSyncContinue();
+  mshSyncMark();
+}
+
+export function mshStep(d: number): void {
+  mshRender(Math.min(MSH_TOTAL, Math.max(1, mshCur + d)));
+}
+
+export function mshJump(v: unknown): void {
+  mshRender(v);
+}
+
+/** Loads the text if needed, shows the page view and draws the stored page. */
+export async function mshOpen(): Promise<void> {
+  if (!QURAN) {
+    try {
+      await loadQuran();
+    } catch {
+      /* the page shows its empty notice */
+    }
+  }
+  go('mushaf');
+  mshRender(storedPage());
+}
+
+export function mshToggleMark(): void {
+  if (storedMark() === mshCur) {
+    settings.mshMark = 0;
+    miniToast('🔖 تم حذف العلامة');
+  } else {
+    settings.mshMark = mshCur;
+    miniToast(`🔖 علامة على صفحة ${AR(mshCur)}`);
+  }
+  saveSettings();
+  mshRender(mshCur);
+}
+
+/**
+ * Opens the bookmarked page. The page view is opened first (drawing the resume page) and the bookmark is drawn
+ * 60 ms after that opening has finished, so a slow first read of the text never draws over the bookmark.
+ */
+export function mshGoMark(): void {
+  const mark = storedMark();
+  if (!mark) return;
+  void mshOpen().then(() => {
+    setTimeout(() => mshRender(mark), 60);
+  });
+}
+
+export function mshSyncMark(): void {
+  const mark = storedMark();
+  byId('msh-mark-btn')?.classList.toggle('on', mark > 0 && mark === mshCur);
+  const card = byId('msh-mark-card');
+  if (card) card.hidden = mark <= 0;
+  if (mark > 0) {
+    const sub = byId('msh-mark-sub');
+    if (sub) sub.textContent = `صفحة ${AR(mark)} من ${AR(MSH_TOTAL)}`;
+  }
+}
+
+export function mshSyncContinue(): void {
+  const page = storedPage();
+  const card = byId('msh-continue');
+  if (card) card.hidden = page <= 1;
+  if (page > 1) {
+    const sub = byId('msh-continue-sub');
+    if (sub) sub.textContent = `صفحة ${AR(page)} من ${AR(MSH_TOTAL)}`;
+  }
+}
+
+/** Shows or hides the follower buttons: they exist only when a follower is installed. */
+export function mshSyncFollowerButtons(): void {
+  const on = quranHooks.follower !== null;
+  for (const id of ['msh-mir-btn', 'msh-mem-btn']) {
+    const b = byId(id);
+    if (b) b.hidden = !on;
+  }
+}
+
+function openFollower(withVibe: boolean): void {
+  if (withVibe) vibe(12);
+  quranHooks.follower?.open();
+}
+
+// --- Swipes and keys ------------------------------------------------------------------------------------
+
+interface TouchStart {
+  x: number;
+  y: number;
+  t: number;
+}
+let touch: TouchStart | null = null;
+
+function onTouchStart(e: TouchEvent): void {
+  touch = null;
+  if (currentScreen() !== 'mushaf' || e.touches.length !== 1) return;
+  const target = e.target as Element | null;
+  if (target?.closest?.('.msh-nav, #mushaf .topbar')) return;
+  const t = e.touches[0];
+  touch = { x: t.clientX, y: t.clientY, t: Date.now() };
+}
+
+function onTouchEnd(e: TouchEvent): void {
+  const start = touch;
+  touch = null;
+  if (!start || currentScreen() !== 'mushaf') return;
+  const t = e.changedTouches[0];
+  if (!t) return;
+  const dx = t.clientX - start.x;
+  const dy = t.clientY - start.y;
+  if (Date.now() - start.t > 900 || Math.abs(dx) < 70 || Math.abs(dx) < 1.3 * Math.abs(dy)) return;
+  mshStep(dx < 0 ? 1 : -1);
+}
+
+function onKey(e: KeyboardEvent): void {
+  if (currentScreen() !== 'mushaf') return;
+  if ((e.target as Element | null)?.closest?.('input, select, textarea')) return;
+  if (e.key === 'ArrowLeft') mshStep(1);
+  else if (e.key === 'ArrowRight') mshStep(-1);
+}
+
+// --- Mounting -------------------------------------------------------------------------------------------
+
+export function mountMushaf(): void {
+  if (byId('msh-host')) return;
+  const section = byId('mushaf');
+  const bar = section?.querySelector('.topbar');
+  const tools = h(
+    'div',
+    { class: 'msh-tools' },
+    h(
+      'button',
+      { type: 'button', id: 'msh-mark-btn', class: 'msh-tool', title: 'العلامة المرجعية', onclick: mshToggleMark },
+      '🔖',
+    ),
+    h(
+      'button',
+      {
+        type: 'button',
+        id: 'msh-mir-btn',
+        class: 'msh-tool',
+        title: 'التسميع',
+        hidden: true,
+        onclick: () => openFollower(false),
+      },
+      '🏮',
+    ),
+    h(
+      'button',
+      {
+        type: 'button',
+        id: 'msh-mem-btn',
+        class: 'msh-tool',
+        title: 'الحفظ',
+        hidden: true,
+        onclick: () => openFollower(true),
+      },
+      '🧠',
+    ),
+  );
+  if (bar) bar.append(tools);
+  else screenBody('mushaf').append(tools);
+
+  const jump = h('input', {
+    id: 'msh-jump',
+    class: 'msh-jump',
+    type: 'number',
+    min: 1,
+    max: MSH_TOTAL,
+    inputmode: 'numeric',
+    value: storedPage(),
+    'aria-label': 'رقم الصفحة',
+    onchange: (e: Event) => mshJump((e.target as HTMLInputElement).value),
+  });
+  screenBody('mushaf').append(
+    h('p', { class: 'msh-hint' }, 'اسحب يمين/يسار أو استخدم الأسهم للتنقّل'),
+    h('div', { id: 'msh-host', class: 'msh-host' }),
+    h(
+      'div',
+      { class: 'msh-nav' },
+      h(
+        'button',
+        { type: 'button', id: 'msh-prev', class: 'msh-navbtn', 'aria-label': 'السابق', onclick: () => mshStep(-1) },
+        '›',
+      ),
+      jump,
+      h('span', { class: 'msh-of' }, `من ${AR(MSH_TOTAL)}`),
+      h(
+        'button',
+        { type: 'button', id: 'msh-next', class: 'msh-navbtn', 'aria-label': 'التالي', onclick: () => mshStep(1) },
+        '‹',
+      ),
+    ),
+  );
+  document.addEventListener('touchstart', onTouchStart, { passive: true });
+  document.addEventListener('touchend', onTouchEnd, { passive: true });
+  document.addEventListener('keydown', onKey);
+  mshSyncFollowerButtons();
+}

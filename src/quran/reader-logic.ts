@@ -1,0 +1,59 @@
+// Plain rules of the surah reader: page blocks, audio addresses, what follows the end of a verse.
+import { QURAN_RECITERS, type Reciter } from '../../content/reciters';
+import type { Surah } from './text';
+
+export interface PageBlock {
+  page: number;
+  /** Verse numbers (1-based) in the block, in order. */
+  ayahs: number[];
+}
+
+/** Groups the verses into blocks: a verse whose page differs from the previous verse's starts a new block. */
+export function pageBlocks(s: Surah): PageBlock[] {
+  const blocks: PageBlock[] = [];
+  let last: number | null = null;
+  for (let i = 0; i < s.ayahs.length; i++) {
+    const page = s.pages[i] || 1;
+    if (page !== last) blocks.push({ page, ayahs: [] });
+    blocks[blocks.length - 1].ayahs.push(i + 1);
+    last = page;
+  }
+  return blocks;
+}
+
+/** The reciter row for a stored id; an absent or unknown id gives the first row. */
+export function reciterFor(id: unknown): Reciter {
+  return QURAN_RECITERS.find((r) => r.id === id) ?? QURAN_RECITERS[0];
+}
+
+const pad3 = (n: number) => String(n).padStart(3, '0');
+
+/** Address of one verse's recording in the reciter's folder: SSS AAA ".mp3". */
+export function verseUrl(r: Reciter, s: number, a: number): string {
+  return `${r.base}${pad3(s)}${pad3(a)}.mp3`;
+}
+
+/** Repetition mode from any stored or picked value: 0, 1, 2, 3 or -1; anything else counts as 0. */
+export function repeatMode(v: unknown): number {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+}
+
+export interface EndStep {
+  /** The verse to play next, or null to stop. */
+  play: number | null;
+  repeatLeft: number | null;
+}
+
+/**
+ * After verse `ayah` of `count` ended: the next verse, or with the last verse the repetition rule. Mode k > 0
+ * plays the surah k more times from verse 1 after the pass under way; a negative mode repeats without end.
+ */
+export function afterVerse(ayah: number, count: number, mode: number, repeatLeft: number | null): EndStep {
+  if (ayah < count) return { play: ayah + 1, repeatLeft };
+  if (mode === 0) return { play: null, repeatLeft };
+  if (mode < 0) return { play: 1, repeatLeft };
+  const left = (repeatLeft ?? mode) - 1;
+  if (left >= 0) return { play: 1, repeatLeft: left };
+  return { play: null, repeatLeft: null };
+}

@@ -1,0 +1,530 @@
+// The surah reader: one surah as framed page blocks, played verse by verse from the per-verse archive with a
+// floating player bar, whole-surah repetition, preloading of the next two verses and a download for offline use.
+//
+// DOM: #q-body > .q-page[data-block][data-page] > .q-head, (.q-basmala), .q-verses > .qa#qa-<n>[data-a] …,
+// .q-medal; then .q-spacer. A verse .qa holds .ayah (its words but the last) and a .qa-tail that keeps the last
+// word and the number .qa-num on one line.
+//
+// Playback states live in the one player `qAudio`: no source (idle), source set and playing, paused, ended
+// (the end-of-verse rule moves on), failed (error: the toggle shows "▶" and nothing advances).
+import { QURAN_RECITERS } from '../../content/reciters';
+import { byId, h } from '../dom';
+import { appPause, guardAudio, stopOtherAudio } from '../shell/audio';
+import { AR } from '../shell/digits';
+import { screenBody } from '../shell/frame';
+import { vibe } from '../shell/haptics';
+import { currentScreen, go } from '../shell/navigation';
+import { saveSettings, settings } from '../shell/settings';
+import { miniToast } from '../shell/toast';
+import { quranHooks } from './hooks';
+import { qQuranStyle } from './page-style';
+import { afterVerse, pageBlocks, reciterFor, repeatMode, verseUrl } from './reader-logic';
+import { loadQuran, QURAN, type Surah } from './text';
+
+export const Q_AUDIO_CACHE = 'quran-audio-v1';
+
+export let qSurah: Surah | null = null;
+export let qAyah = 0;
+let qAudio: HTMLAudioElement | null = null;
+let qRepeatLeft: number | null = null;
+let qPreloaders: HTMLAudioElement[] = [];
+
+/** The basmala line drawn above a surah: verse 1 of surah 1 from the text file. */
+export function qBasmala(): string {
+  return QURAN?.surahs[0].ayahs[0] ?? '';
+}
+
+export const REPEAT_OPTIONS = [
+  { v: 0, label: 'بدون تكرار' },
+  { v: 1, label: 'مرة إضافية' },
+  { v: 2, label: 'مرتان إضافيتان' },
+  { v: 3, label: '٣ مرات إضافية' },
+  { v: -1, label: 'تكرار لا نهائي' },
+] as const;
+
+// --- Reciters -------------------------------------------------------------------------------------------
+
+export function qReciterId(): string {
+  return reciterFor(settings.quranReciter).id;
+}
+
+export function qUrl(n: number, a: number): string {
+  return verseUrl(reciterFor(settings.quranReciter), n, a);
+}
+
+/** The bar shows the stored reciter's name; with an id that is not in the table it stays empty. */
+function reciterLabel(): string {
+  if (settings.quranReciter === undefined) return QURAN_RECITERS[0].name;
+  return QURAN_RECITERS.find((r) => r.id === settings.quranReciter)?.name ?? '';
+}
+
+export function qRenderReciters(): void {
+  const sel = byId<HTMLSelectElement>('q-reciter');
+  if (!sel) return;
+  const current = qReciterId();
+  sel.replaceChildren(...QURAN_RECITERS.map((r) => h('option', { value: r.id, selected: r.id === current }, r.name)));
+  sel.value = current;
+  const rec = byId('q-rec');
+  if (rec) rec.textContent = reciterLabel();
+}
+
+function isPlaying(): boolean {
+  return !!qAudio && !!qAudio.getAttribute('src') && !qAudio.paused && !qAudio.ended;
+}
+
+export function qSetReciter(id: string): void {
+  settings.quranReciter = id;
+  saveSettings();
+  qRenderReciters();
+  vibe(10);
+  if (isPlaying()) qPlay(qAyah);
+}
+
+// --- Repetition -----------------------------------------------------------------------------------------
+
+export function qSetRepeat(v: unknown): void {
+  settings.quranRepeat = repeatMode(v);
+  saveSettings();
+  qRepeatLeft = null;
+  vibe(10);
+}
+
+export function qSyncRepeatSelect(): void {
+  const sel = byId<HTMLSelectElement>('q-repeat');
+  if (sel) sel.value = String(repeatMode(settings.quranRepeat));
+}
+
+// --- Drawing --------------------------------------------------------------------------------------------
+
+function verseEl(s: Surah, a: number): HTMLElement {
+  const words = s.ayahs[a - 1].split(' ');
+  const last = words.pop() ?? '';
+  const fav = quranHooks.fav;
+  return h(
+    'div',
+    { class: 'qa', id: `qa-${a}`, 'data-a': a },
+    words.length ? h('span', { class: 'ayah' }, `${words.join(' ')} `) : null,
+    h('span', { class: 'qa-tail' }, h('span', { class: 'ayah' }, last), ' ', h('span', { class: 'qa-num' }, AR(a))),
+    fav
+      ? h(
+          'button',
+          { type: 'button', class: fav.qIsFav(s.n, a) ? 'q-star on' : 'q-star', 'data-star': a, 'aria-label': 'مفضلة' },
+          fav.qIsFav(s.n, a) ? '★' : '☆',
+        )
+      : null,
+  );
+}
+
+export function qRenderSurah(): void {
+  const body = byId('q-body');
+  const s = qSurah;
+  if (!body || !s) return;
+  const frag = document.createDocumentFragment();
+  const paper = qQuranStyle() === 'paper';
+  pageBlocks(s).forEach((b, i) => {
+    const meta = `${s.type} · ${AR(s.count)} آية${i > 0 ? ` · صفحة ${AR(b.page)}` : ''}`;
+    const verses = h('div', { class: 'q-verses quran-text' });
+    for (const a of b.ayahs) verses.append(verseEl(s, a), ' ');
+    frag.append(
+      h(
+        'div',
+        { class: paper ? 'q-page paper' : 'q-page', 'data-block': i, 'data-page': b.page },
+        h('span', { class: 'q-corner tl' }),
+        h('span', { class: 'q-corner tr' }),
+        h('span', { class: 'q-corner bl' }),
+        h('span', { class: 'q-corner br' }),
+        h(
+          'div',
+          { class: 'q-head' },
+          h('div', { class: 'q-head-name' }, `سورة ${s.name}`),
+          h('div', { class: 'q-head-meta' }, meta),
+        ),
+        i === 0 && s.n !== 1 && s.n !== 9 ? h('div', { class: 'q-basmala quran-text' }, qBasmala()) : null,
+        verses,
+        h('div', { class: 'q-medal' }, AR(b.page)),
+      ),
+    );
+  });
+  frag.append(h('div', { class: 'q-spacer' }));
+  body.replaceChildren(frag);
+  qBar(true);
+  qHighlight(qAyah);
+}
+
+export function qBar(show: boolean): void {
+  const bar = byId('q-bar');
+  if (bar) bar.hidden = !show;
+}
+
+function setToggle(text: '▶' | '⏸'): void {
+  const t = byId('q-toggle');
+  if (t) t.textContent = text;
+}
+
+export function qHighlight(n: number): void {
+  const body = byId('q-body');
+  if (!body || !qSurah) return;
+  for (const el of body.querySelectorAll('.qa.cur')) el.classList.remove('cur');
+  const el = byId(`qa-${n}`);
+  if (el) {
+    el.classList.add('cur');
+    try {
+      el.scrollIntoView({ behavior: 'smooth', block: 'center' });
+    } catch {
+      /* an element not laid out yet */
+    }
+  }
+  const pos = byId('q-pos');
+  if (pos) pos.textContent = `الآية ${AR(n)} من ${AR(qSurah.count)}`;
+}
+
+// --- Playback -------------------------------------------------------------------------------------------
+
+function onEnded(): void {
+  const s = qSurah;
+  if (!s) return;
+  const step = afterVerse(qAyah, s.count, repeatMode(settings.quranRepeat), qRepeatLeft);
+  qRepeatLeft = step.repeatLeft;
+  if (step.play === null) setToggle('▶');
+  else qPlay(step.play);
+}
+
+function player(): HTMLAudioElement {
+  if (qAudio) return qAudio;
+  const a = guardAudio(new Audio());
+  a.preload = 'auto';
+  a.addEventListener('ended', onEnded);
+  a.addEventListener('error', () => setToggle('▶'));
+  a.addEventListener('pause', () => setToggle('▶'));
+  a.addEventListener('play', () => setToggle('⏸'));
+  qAudio = a;
+  return a;
+}
+
+function clearPreloaders(): void {
+  for (const p of qPreloaders) {
+    p.removeAttribute('src');
+    try {
+      p.load();
+    } catch {
+      /* nothing to release */
+    }
+  }
+  qPreloaders = [];
+}
+
+/** Warms the next two verses: a request that fills the platform's web cache, and a hidden player each. */
+export function qPreloadNext(): void {
+  clearPreloaders();
+  const s = qSurah;
+  if (!s || !qAudio) return;
+  for (let a = qAyah + 1; a <= Math.min(s.count, qAyah + 2); a++) {
+    const url = qUrl(s.n, a);
+    try {
+      fetch(url, { mode: 'no-cors', cache: 'force-cache' }).catch(() => {});
+    } catch {
+      /* no fetch here */
+    }
+    const p = new Audio();
+    p.preload = 'auto';
+    p.src = url;
+    qPreloaders.push(p);
+  }
+}
+
+export function qPlay(n: number): void {
+  const s = qSurah;
+  if (!s) return;
+  qAyah = Math.min(s.count, Math.max(1, Math.trunc(Number(n)) || 1));
+  const a = player();
+  stopOtherAudio('verse');
+  appPause(a);
+  a.src = qUrl(s.n, qAyah);
+  try {
+    a.currentTime = 0;
+  } catch {
+    /* a fresh source starts at 0 anyway */
+  }
+  try {
+    a.play().catch(() => setToggle('▶'));
+  } catch {
+    setToggle('▶');
+  }
+  qPreloadNext();
+  qHighlight(qAyah);
+  settings.lastRead = { s: s.n, a: qAyah };
+  saveSettings();
+}
+
+export function qToggle(): void {
+  const a = qAudio;
+  if (!a || !a.getAttribute('src')) {
+    qPlay(qAyah || 1);
+    return;
+  }
+  if (a.paused) a.play().catch(() => {});
+  else appPause(a);
+}
+
+export function qNext(): void {
+  if (qSurah && qAyah + 1 <= qSurah.count) qPlay(qAyah + 1);
+}
+
+export function qPrev(): void {
+  if (qAyah > 1) qPlay(qAyah - 1);
+}
+
+export function qPlayAll(): void {
+  qRepeatLeft = null;
+  qPlay(1);
+}
+
+export function qStop(): void {
+  if (qAudio) {
+    appPause(qAudio);
+    qAudio.removeAttribute('src');
+    try {
+      qAudio.load();
+    } catch {
+      /* released already */
+    }
+  }
+  clearPreloaders();
+  setToggle('▶');
+  qBar(false);
+}
+
+// --- Download -------------------------------------------------------------------------------------------
+
+let dlRestore: ReturnType<typeof setTimeout> | undefined;
+
+/** Stores every verse of the open surah in the named cache, one after another, with a progress label. */
+export async function qDownload(): Promise<void> {
+  const s = qSurah;
+  const btn = byId('q-dl');
+  if (!s || !btn) return;
+  const label = btn.dataset.label ?? btn.textContent ?? '';
+  btn.dataset.label = label;
+  clearTimeout(dlRestore);
+  try {
+    const cache = await caches.open(Q_AUDIO_CACHE);
+    for (let a = 1; a <= s.count; a++) {
+      const url = qUrl(s.n, a);
+      if (!(await cache.match(url))) {
+        const res = await fetch(url);
+        if (res.ok) await cache.put(url, res);
+      }
+      btn.textContent = `⬇ ${AR(a)}/${AR(s.count)}`;
+    }
+    btn.textContent = '✅ تم التنزيل';
+    dlRestore = setTimeout(() => {
+      btn.textContent = label;
+    }, 2500);
+  } catch {
+    btn.textContent = '⚠️ تعذّر التنزيل';
+  }
+}
+
+// --- Page style -----------------------------------------------------------------------------------------
+
+export function qToggleQuranStyle(): void {
+  settings.quranStyle = qQuranStyle() === 'paper' ? 'night' : 'paper';
+  saveSettings();
+  qRenderSurah();
+  miniToast(settings.quranStyle === 'paper' ? '🎨 برشمان ملكي' : '🎨 ليلي ملكي');
+  vibe(10);
+}
+
+// --- Moving by page block -------------------------------------------------------------------------------
+
+export function qPages(): HTMLElement[] {
+  return Array.from(document.querySelectorAll<HTMLElement>('#q-body .q-page'));
+}
+
+export function qPageStep(dir: number): void {
+  const blocks = qPages();
+  if (!blocks.length) return;
+  const line = window.scrollY + 150;
+  const top = (el: HTMLElement) => el.getBoundingClientRect().top + window.scrollY;
+  let cur = 0;
+  blocks.forEach((b, i) => {
+    if (top(b) <= line) cur = i;
+  });
+  const next = Math.min(blocks.length - 1, Math.max(0, cur + dir));
+  window.scrollTo({ top: Math.max(0, top(blocks[next]) - 72), behavior: 'smooth' });
+  vibe(8);
+}
+
+// --- Opening --------------------------------------------------------------------------------------------
+
+function sSyncFavBtn(): void {
+  const btn = byId('q-fav-btn');
+  const fav = quranHooks.fav;
+  if (!btn) return;
+  btn.hidden = !fav || !qSurah;
+  if (fav && qSurah) btn.textContent = fav.sIsFav(qSurah.n) ? '★' : '☆';
+}
+
+function syncShareButtons(): void {
+  for (const id of ['q-share', 'q-bar-share']) {
+    const b = byId(id);
+    if (b) b.hidden = !quranHooks.share;
+  }
+}
+
+/** Opens surah n at verse `ayah` (1 by default). */
+export async function qOpen(n: number, ayah?: number): Promise<void> {
+  try {
+    await loadQuran();
+  } catch {
+    return;
+  }
+  const s = QURAN?.surahs.find((x) => x.n === n);
+  if (!s) return;
+  qSurah = s;
+  qAyah = Math.min(s.count, Math.max(1, Math.trunc(Number(ayah)) || 1));
+  const title = byId('q-title');
+  if (title) title.textContent = s.name;
+  qRenderReciters();
+  sSyncFavBtn();
+  qSyncRepeatSelect();
+  qRepeatLeft = null;
+  go('quran-surah');
+  qRenderSurah();
+  // From verse 1 the view rests at the top; a later start verse stays where marking it scrolled it.
+  if (qAyah === 1) window.scrollTo({ top: 0 });
+}
+
+/** Redraws what depends on the optional hooks (stars, share buttons). */
+export function qSyncHooks(): void {
+  syncShareButtons();
+  sSyncFavBtn();
+  if (qSurah && currentScreen() === 'quran-surah') qRenderSurah();
+}
+
+// --- Swipe ----------------------------------------------------------------------------------------------
+
+let touch: { x: number; y: number; t: number } | null = null;
+
+function onTouchStart(e: TouchEvent): void {
+  touch = null;
+  if (currentScreen() !== 'quran-surah' || e.touches.length !== 1) return;
+  if ((e.target as Element | null)?.closest?.('#q-bar, .q-star')) return;
+  const t = e.touches[0];
+  touch = { x: t.clientX, y: t.clientY, t: Date.now() };
+}
+
+function onTouchEnd(e: TouchEvent): void {
+  const start = touch;
+  touch = null;
+  if (!start || currentScreen() !== 'quran-surah') return;
+  const t = e.changedTouches[0];
+  if (!t) return;
+  const dx = t.clientX - start.x;
+  const dy = t.clientY - start.y;
+  if (Date.now() - start.t > 800 || Math.abs(dx) < 65 || Math.abs(dx) < 1.4 * Math.abs(dy)) return;
+  qPageStep(dx < 0 ? 1 : -1);
+}
+
+// --- Mounting -------------------------------------------------------------------------------------------
+
+function onBodyClick(e: Event): void {
+  const target = e.target as Element | null;
+  const star = target?.closest?.<HTMLElement>('.q-star');
+  const s = qSurah;
+  if (star && s) {
+    e.stopPropagation();
+    quranHooks.fav?.qToggleFav(s.n, Number(star.dataset.star));
+    const on = quranHooks.fav?.qIsFav(s.n, Number(star.dataset.star)) ?? false;
+    star.classList.toggle('on', on);
+    star.textContent = on ? '★' : '☆';
+    return;
+  }
+  const verse = target?.closest?.<HTMLElement>('.qa');
+  if (verse) qPlay(Number(verse.dataset.a));
+}
+
+export function mountReader(): void {
+  if (byId('q-body')) return;
+  const titleHost = byId('quran-surah-title');
+  if (titleHost) titleHost.replaceChildren(h('span', { id: 'q-title' }, 'سورة'));
+  const share = () => {
+    if (qSurah && qAyah) quranHooks.share?.(qSurah.n, qAyah);
+  };
+  const repeat = h(
+    'select',
+    { id: 'q-repeat', class: 'q-select', onchange: (e: Event) => qSetRepeat((e.target as HTMLSelectElement).value) },
+    ...REPEAT_OPTIONS.map((o) => h('option', { value: o.v }, o.label)),
+  );
+  screenBody('quran-surah').append(
+    h(
+      'div',
+      { class: 'q-controls' },
+      h(
+        'label',
+        { class: 'q-field' },
+        h('span', null, 'القارئ'),
+        h('select', {
+          id: 'q-reciter',
+          class: 'q-select',
+          onchange: (e: Event) => qSetReciter((e.target as HTMLSelectElement).value),
+        }),
+      ),
+      h('label', { class: 'q-field' }, h('span', null, 'التكرار 🔁'), repeat),
+      h(
+        'div',
+        { class: 'q-actions' },
+        h('button', { type: 'button', id: 'q-playall', class: 'btn', onclick: qPlayAll }, '▶ تشغيل السورة'),
+        h(
+          'button',
+          { type: 'button', id: 'q-dl', class: 'btn ghost', onclick: () => void qDownload() },
+          '⬇ تنزيل السورة',
+        ),
+        h('button', { type: 'button', id: 'q-share', class: 'q-icon', hidden: true, onclick: share }, '🖼️'),
+        h(
+          'button',
+          { type: 'button', id: 'q-style', class: 'q-icon', title: 'نمط الصفحة', onclick: qToggleQuranStyle },
+          '🎨',
+        ),
+        h(
+          'button',
+          {
+            type: 'button',
+            id: 'q-fav-btn',
+            class: 'q-icon',
+            hidden: true,
+            onclick: () => {
+              if (qSurah) quranHooks.fav?.sToggleFav(qSurah.n);
+              sSyncFavBtn();
+            },
+          },
+          '☆',
+        ),
+      ),
+    ),
+    h('div', { id: 'q-body', class: 'q-body', onclick: onBodyClick }),
+    h(
+      'div',
+      { id: 'q-bar', class: 'q-bar', hidden: true },
+      h('button', { type: 'button', id: 'q-prev', class: 'q-barbtn', 'aria-label': 'السابقة', onclick: qPrev }, '⏮'),
+      h('button', { type: 'button', id: 'q-toggle', class: 'q-barbtn main', onclick: qToggle }, '▶'),
+      h('button', { type: 'button', id: 'q-next', class: 'q-barbtn', 'aria-label': 'التالية', onclick: qNext }, '⏭'),
+      h(
+        'div',
+        { class: 'q-info' },
+        h('div', { id: 'q-pos', class: 'q-pos' }, '—'),
+        h('div', { id: 'q-rec', class: 'q-rec' }),
+      ),
+      h(
+        'button',
+        { type: 'button', id: 'q-bar-share', class: 'q-barbtn', title: 'مشاركة الآية', hidden: true, onclick: share },
+        '🖼️',
+      ),
+      h('button', { type: 'button', id: 'q-stop', class: 'q-barbtn', 'aria-label': 'إيقاف', onclick: qStop }, '✕'),
+    ),
+  );
+  qSyncRepeatSelect();
+  syncShareButtons();
+  document.addEventListener('touchstart', onTouchStart, { passive: true });
+  document.addEventListener('touchend', onTouchEnd, { passive: true });
+}

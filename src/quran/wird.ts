@@ -1,0 +1,165 @@
+// The daily Quran portion: pages read today against a daily target, and the running total of a full reading.
+// Pages are counted once per page per day as the page view draws them; the user may add or remove by hand.
+import { byId, h } from '../dom';
+import { dailyTodayKey } from '../shell/days';
+import { AR } from '../shell/digits';
+import { screenBody } from '../shell/frame';
+import { vibrateAlways } from '../shell/haptics';
+import { RAW_KEY } from '../shell/keys';
+import { go } from '../shell/navigation';
+import { rawGetJson, rawSet } from '../shell/store';
+
+export const WIRD = { key: RAW_KEY.wird, pagesKey: RAW_KEY.wirdPages, target: 2, total: 604 } as const;
+
+export interface WirdRecord {
+  date: string;
+  today: number;
+  khatma: number;
+  target: number;
+}
+
+interface PagesRecord {
+  date: string;
+  pages: number[];
+}
+
+export function wdToday(): string {
+  return dailyTodayKey();
+}
+
+function objectOrEmpty(v: unknown): Record<string, unknown> {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+}
+
+const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) && v >= 0 ? Math.floor(v) : 0);
+
+/** Today's record; a stored record of another day gives today 0 and keeps the full-reading total and target. */
+export function wdLoad(): WirdRecord {
+  const st = objectOrEmpty(rawGetJson<unknown>(WIRD.key, null));
+  const target = count(st.target) || WIRD.target;
+  const khatma = count(st.khatma);
+  if (st.date !== wdToday()) return { date: wdToday(), today: 0, khatma, target };
+  return { date: wdToday(), today: count(st.today), khatma, target };
+}
+
+export function wdSave(st: WirdRecord): void {
+  rawSet(WIRD.key, JSON.stringify(st));
+  wdRender(st);
+}
+
+/** Adds n pages (n may be negative) to today and to the full reading; a finished reading starts again from 0. */
+export function wdAdd(n: number): void {
+  const st = wdLoad();
+  st.today = Math.max(0, st.today + n);
+  st.khatma = Math.max(0, st.khatma + n);
+  if (st.khatma >= WIRD.total) st.khatma %= WIRD.total;
+  wdSave(st);
+  vibrateAlways(8);
+}
+
+/** Counts page p once per day; true when it was newly counted. */
+export function wdMarkPage(p: number): boolean {
+  try {
+    const raw = objectOrEmpty(rawGetJson<unknown>(WIRD.pagesKey, null));
+    const rec: PagesRecord =
+      raw.date === wdToday()
+        ? { date: wdToday(), pages: Array.isArray(raw.pages) ? (raw.pages as number[]) : [] }
+        : { date: wdToday(), pages: [] };
+    if (rec.pages.includes(p)) return false;
+    rec.pages.push(p);
+    rawSet(WIRD.pagesKey, JSON.stringify(rec));
+    wdAdd(1);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Clears today's count only; pages already counted today stay counted. */
+export function wdClearToday(): void {
+  let yes = false;
+  try {
+    yes = window.confirm('تصفير ورد اليوم فقط؟');
+  } catch {
+    yes = false;
+  }
+  if (!yes) return;
+  const st = wdLoad();
+  st.today = 0;
+  wdSave(st);
+}
+
+export function wdHomeLine(st: WirdRecord): string {
+  return `📖 ${AR(st.today)}/${AR(st.target)} صفحة اليوم`;
+}
+
+/** Refreshes the portion screen and the home card line. */
+export function wdRender(st: WirdRecord = wdLoad()): void {
+  const pct = Math.min(100, Math.round((100 * st.today) / st.target));
+  const kPct = Math.round((100 * st.khatma) / WIRD.total);
+  const ring = byId('wd-ring');
+  if (ring) {
+    ring.style.setProperty('--p', String(pct));
+    const label = ring.querySelector('.wd-ring-pct');
+    if (label) label.textContent = `${AR(pct)}%`;
+  }
+  const meta = byId('wd-meta');
+  if (meta) {
+    meta.replaceChildren(
+      h('b', null, `وردك اليوم: ${st.today} / ${st.target} صفحة`),
+      h('small', null, `تقدّم الختمة: ${st.khatma} من ${WIRD.total} صفحة (${kPct}%)`),
+    );
+  }
+  const n = byId('wd-n');
+  if (n) n.textContent = String(st.today);
+  const bar = byId('wd-bar-i');
+  if (bar) bar.style.width = `${kPct}%`;
+  // The home grid names this line home-wird-line; an element wd-home wins when a screen provides one.
+  const home = byId('wd-home') ?? byId('home-wird-line');
+  if (home) home.textContent = wdHomeLine(st);
+}
+
+export function mountWird(openMushaf: () => void): void {
+  const body = screenBody('wird');
+  if (byId('wd-ring')) return;
+  body.append(
+    h(
+      'div',
+      { class: 'wd-title-row' },
+      h('h3', { class: 'wd-title' }, 'الورد القرآني'),
+      h('button', { type: 'button', class: 'chip', id: 'wd-clear', onclick: wdClearToday }, 'تصفير اليوم'),
+    ),
+    h(
+      'div',
+      { class: 'wd-head' },
+      h('div', { id: 'wd-ring', class: 'wd-ring' }, h('span', { class: 'wd-ring-pct' }, `${AR(0)}%`)),
+      h('div', { id: 'wd-meta', class: 'wd-meta', 'data-noi18n': '' }),
+    ),
+    h(
+      'div',
+      { class: 'wd-counter' },
+      h('button', { type: 'button', class: 'wd-step', id: 'wd-minus', onclick: () => wdAdd(-1) }, '−'),
+      h(
+        'div',
+        { class: 'wd-big', 'data-noi18n': '' },
+        h('div', { id: 'wd-n', class: 'wd-n' }, '0'),
+        h('div', { class: 'wd-cap' }, 'صفحة اليوم'),
+      ),
+      h('button', { type: 'button', class: 'wd-step', id: 'wd-plus', onclick: () => wdAdd(1) }, '+'),
+    ),
+    h('div', { class: 'wd-bar-cap', 'data-noi18n': '' }, 'تقدّم الختمة (604 صفحة)'),
+    h('div', { class: 'wd-bar' }, h('div', { id: 'wd-bar-i', class: 'wd-bar-i' })),
+    h(
+      'div',
+      { class: 'wd-buttons' },
+      h('button', { type: 'button', class: 'btn', id: 'wd-open-mushaf', onclick: openMushaf }, 'افتح المصحف'),
+      h(
+        'button',
+        { type: 'button', class: 'btn ghost', id: 'wd-open-index', onclick: () => go('quran') },
+        'فهرس السور',
+      ),
+    ),
+    h('p', { class: 'wd-note', 'data-noi18n': '' }, 'اضبط هدفك اليومي من الإعدادات — كل صفحة تقرؤها تُضاف لتقدّم ختمتك.'),
+    h('footer', { class: 'wd-footer' }, 'ورد القرآن — Sarvane 🌙'),
+  );
+}
