@@ -31,6 +31,11 @@ declare global {
 /** Listening flag and the device recogniser's one online retry. */
 export const recState = { recListening: false, recTriedOnline: false };
 
+// Set while the device recogniser is restarted after language errors: its start succeeds before the next error
+// arrives, so a successful start must not reset the retry count there, or the retries would never end. Heard
+// text, or a fresh engine choice, ends it.
+let langRetrying = false;
+
 export const REC_LANG = 'ar-SA';
 export const REC_SILENCE_MS = 5000;
 export const REC_BIAS_MAX = 400;
@@ -115,6 +120,7 @@ function downloadText(d: { pct?: unknown; mb?: unknown }): string {
 /** Chooses and starts an engine: Whisper (high accuracy only), cloud (online), device recogniser, Vosk. */
 export async function mirStartEngine(): Promise<void> {
   const mine = mirSession();
+  langRetrying = false;
   const stale = () => !MIR.on || mirSession() !== mine;
 
   const wp = whisperPlugin();
@@ -254,7 +260,7 @@ export async function mirStartGoogle(): Promise<void> {
     }
     listening(true);
     MIR.engine = 'google';
-    MIR.retry = 0;
+    if (!langRetrying) MIR.retry = 0;
     mirMicState('on');
     mirSetStat(recIsBrowser() ? '🎙 يستمع… اقرأ (تعرّف المتصفح)' : '🎙 يستمع… اقرأ');
   } catch (e) {
@@ -272,7 +278,9 @@ export async function mirStartGoogle(): Promise<void> {
 
 export function recOnSpeech(d: { text?: unknown; final?: unknown } | null | undefined): void {
   const final = d?.final === true;
-  if (MIR.on) mirOnText(typeof d?.text === 'string' ? d.text : '', final);
+  const text = typeof d?.text === 'string' ? d.text : '';
+  if (text.trim()) langRetrying = false;
+  if (MIR.on) mirOnText(text, final);
   if (!final) return;
   listening(false);
   if (MIR.on) {
@@ -299,6 +307,7 @@ export function recOnState(d: { type?: unknown; value?: unknown } | null | undef
       MIR.retry += 1;
       mirSetStat(`⚠ تعذّر التعرّف — إعادة المحاولة ${AR(MIR.retry)}`);
       if (MIR.retry <= LANG_RETRIES) {
+        langRetrying = true;
         setTimeout(() => {
           if (MIR.on && !recState.recListening) void mirStartGoogle();
         }, LANG_RETRY_MS);

@@ -1,0 +1,338 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { drawPage } from './test-page';
+
+// A simulated native plugin: methods answer as the test says, every call is recorded, events can be fired.
+type Answer = (o?: unknown) => unknown;
+function fakePlugin(methods: Record<string, Answer>) {
+  const listeners: Record<string, ((d: unknown) => void)[]> = {};
+  const calls: [string, unknown][] = [];
+  const p: Record<string, unknown> = {
+    addListener(ev: string, cb: (d: unknown) => void) {
+      if (!listeners[ev]) listeners[ev] = [];
+      listeners[ev].push(cb);
+      return Promise.resolve({ remove() {} });
+    },
+  };
+  for (const [k, fn] of Object.entries(methods)) {
+    p[k] = async (o?: unknown) => {
+      calls.push([k, o]);
+      return fn(o);
+    };
+  }
+  const fire = (ev: string, d: unknown) => {
+    for (const cb of listeners[ev] ?? []) cb(d);
+  };
+  const called = (m: string) => calls.filter(([k]) => k === m).map(([, o]) => o);
+  return { p, fire, calls, called };
+}
+
+const ok = () => undefined;
+const fail = (message: string) => () => Promise.reject(new Error(message));
+
+let online = true;
+const stat = () => document.getElementById('mir-stat')?.textContent;
+const toast = () => document.getElementById('mini-toast')?.textContent;
+const mic = () => document.getElementById('mir-mic')?.textContent;
+
+async function openWith(plugins: Record<string, Record<string, unknown>>, pages = [['كتب', 'درس', 'قلم']]) {
+  vi.resetModules();
+  document.body.replaceChildren();
+  window.Capacitor = { isNativePlatform: () => true, Plugins: plugins };
+  const f = await import('./follower');
+  const e = await import('./engines');
+  e.installEngines();
+  drawPage(pages);
+  f.mirOpen();
+  await vi.advanceTimersByTimeAsync(350);
+  return { f, e };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date('2026-03-01T10:00:00Z'));
+  online = true;
+  Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => online });
+  window.__mirHA = undefined;
+  window.__mirCfg = undefined;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  window.Capacitor = undefined;
+});
+
+describe('engine choice', () => {
+  it('online with the cloud plugin listens through the server', async () => {
+    const cloud = fakePlugin({ start: ok, stop: ok });
+    const tarteel = fakePlugin({ available: () => ({ available: true }), start: ok, stop: ok });
+    const { f, e } = await openWith({ CloudAsr: cloud.p, Tarteel: tarteel.p });
+    expect(cloud.called('start')).toEqual([{ url: 'wss://sarvane.app/ws/asr' }]);
+    expect(tarteel.called('start')).toEqual([]);
+    expect(f.MIR.engine).toBe('cloud');
+    expect(e.recState.recListening).toBe(true);
+    expect(stat()).toBe('🎙 يستمع (سيرفر)…');
+    expect(mic()).toBe('🎙');
+    cloud.fire('text', { text: 'كتب درس' });
+    expect(f.MIR.ptr).toBe(2);
+    expect(f.MIR.wcount).toBe(1);
+  });
+
+  it('offline skips the cloud and starts the device recogniser with the page bias list', async () => {
+    online = false;
+    const cloud = fakePlugin({ start: ok });
+    const tarteel = fakePlugin({ available: () => ({ available: true }), start: ok, stop: ok });
+    const { f } = await openWith({ CloudAsr: cloud.p, Tarteel: tarteel.p }, [
+      ['صَبَرَ', 'كتب', 'ۚ'],
+      ['كتب', 'طين'],
+    ]);
+    expect(cloud.called('start')).toEqual([]);
+    expect(tarteel.called('start')).toEqual([
+      { lang: 'ar-SA', offline: false, silence: 5000, bias: ['سبر', 'كتب', 'تين'] },
+    ]);
+    expect(f.MIR.engine).toBe('google');
+    expect(stat()).toBe('🎙 يستمع… اقرأ');
+    expect(document.getElementById('mir-eng')?.textContent).toBe('google');
+  });
+
+  it('a failing cloud start falls to the device recogniser', async () => {
+    const cloud = fakePlugin({ start: fail('down') });
+    const tarteel = fakePlugin({ available: () => ({ available: true }), start: ok });
+    const { f } = await openWith({ CloudAsr: cloud.p, Tarteel: tarteel.p });
+    expect(f.MIR.engine).toBe('google');
+    expect(tarteel.called('start')).toHaveLength(1);
+  });
+
+  it('caps the bias list at 400 distinct words', async () => {
+    online = false;
+    const tarteel = fakePlugin({ available: () => ({ available: true }), start: ok });
+    const L = 'بتجحخدرزسشعغفقكلمنه';
+    const words = Array.from({ length: 450 }, (_, i) => L[i % 19] + L[Math.floor(i / 19) % 19] + L[i % 7]);
+    const verses = Array.from({ length: 15 }, (_, k) => [...words.slice(k * 30, k * 30 + 30), words[0]]);
+    await openWith({ Tarteel: tarteel.p }, verses);
+    const bias = (tarteel.called('start')[0] as { bias: string[] }).bias;
+    expect(bias).toHaveLength(400);
+    expect(new Set(bias).size).toBe(400);
+    expect(bias.slice(0, 3)).toEqual(words.slice(0, 3));
+  });
+
+  it.each([
+    ['true', true, 1],
+    ['the string "true"', 'true', 0],
+    ['absent', undefined, 0],
+  ])('tries Whisper only when the switch is exactly true (%s)', async (_name, ha, starts) => {
+    window.__mirHA = ha;
+    const whisper = fakePlugin({ isReady: () => ({ ready: true }), start: ok });
+    const cloud = fakePlugin({ start: ok });
+    await openWith({ Whisper: whisper.p, CloudAsr: cloud.p });
+    expect(whisper.called('start')).toHaveLength(starts);
+    expect(cloud.called('start')).toHaveLength(1 - starts);
+  });
+
+  it('Whisper downloads its model first and starts with the tuned values', async () => {
+    window.__mirHA = true;
+    window.__mirCfg = { hop: 500, win: 2600, threads: 3 };
+    const whisper = fakePlugin({ isReady: () => ({ ready: false }), prepare: ok, start: ok });
+    const { f } = await openWith({ Whisper: whisper.p });
+    expect(whisper.called('prepare')).toEqual([
+      { url: 'https://sarvane.app/static/whisper/ggml-base-ar-quran-q8_0.bin' },
+    ]);
+    expect(whisper.called('start')).toEqual([{ hopMs: 500, windowMs: 2600, threads: 3 }]);
+    expect(f.MIR.engine).toBe('whisper');
+    expect(stat()).toBe('🎙 يستمع (داخل الجهاز)…');
+    whisper.fire('model', { state: 'download', pct: 40, mb: 31 });
+    expect(stat()).toBe('⬇ ٤٠% · ٣١ MB');
+  });
+});
+
+describe('Vosk', () => {
+  const VOSK_URLS = [
+    'https://github.com/sarvane-app/assets/releases/download/vosk-ar-mgb2-0.4/vosk-model-ar-mgb2-0.4.zip',
+    'https://sarvane.app/static/vosk/vosk-model-ar-mgb2-0.4.zip',
+  ];
+
+  it('falls back to the second model address and shows the download in the status line', async () => {
+    let vosk: ReturnType<typeof fakePlugin>;
+    const seen: string[] = [];
+    vosk = fakePlugin({
+      isReady: () => ({ ready: false, running: false }),
+      prepare: (o) => {
+        if ((o as { url: string }).url === VOSK_URLS[0]) return Promise.reject(new Error('404'));
+        for (const d of [{ state: 'download', pct: 50, mb: 159 }, { state: 'unzip' }, { state: 'ready' }]) {
+          vosk.fire('model', d);
+          seen.push(stat() ?? '');
+        }
+      },
+      start: ok,
+      stop: ok,
+    });
+    const tarteel = fakePlugin({ available: () => ({ available: false }) });
+    const { f, e } = await openWith({ Vosk: vosk.p, Tarteel: tarteel.p });
+    expect(vosk.called('prepare')).toEqual(VOSK_URLS.map((url) => ({ url })));
+    expect(seen).toEqual(['⬇ ٥٠% · ١٥٩ MB', '⚙ تجهيز المحرك…', '✅ المحرك جاهز']);
+    expect(vosk.called('start')).toHaveLength(1);
+    expect(f.MIR.engine).toBe('vosk');
+    expect(e.recState.recListening).toBe(true);
+    expect(stat()).toBe('🎙 يستمع أوفلاين…');
+    vosk.fire('text', { text: 'كتب', type: 'partial' });
+    vosk.fire('text', { text: 'كتب درس', type: 'final' });
+    expect(f.MIR.hist).toEqual(['كتب', 'درس']);
+  });
+
+  it('both addresses failing shows the last error and starts the supervisor', async () => {
+    const vosk = fakePlugin({ isReady: () => ({ ready: false }), prepare: fail('disk full'), start: ok });
+    await openWith({ Vosk: vosk.p });
+    expect(vosk.called('prepare')).toHaveLength(2);
+    expect(vosk.called('start')).toHaveLength(0);
+    expect(stat()).toBe('⚠ disk full');
+    await vi.advanceTimersByTimeAsync(1200);
+    // The supervisor runs the microphone logic: Vosk is asked and started.
+    expect(vosk.called('start')).toHaveLength(1);
+  });
+
+  it('an invalid model runs the engine choice again after 800 ms', async () => {
+    let n = 0;
+    const vosk = fakePlugin({
+      isReady: () => ({ ready: n++ > 0 }),
+      prepare: fail('MODEL_INVALID: missing conf'),
+      start: ok,
+    });
+    await openWith({ Vosk: vosk.p });
+    expect(stat()).toBe('⚠ MODEL_INVALID: missing conf');
+    await vi.advanceTimersByTimeAsync(799);
+    expect(vosk.called('start')).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(vosk.called('start')).toHaveLength(1);
+  });
+
+  it('hearing nothing for 18 s restarts Vosk, and again after each further 18 s; the supervisor leaves it alone', async () => {
+    const vosk = fakePlugin({ isReady: () => ({ ready: true, running: true }), start: ok, stop: ok });
+    const { e } = await openWith({ Vosk: vosk.p });
+    e.mirSupervise();
+    expect(vosk.called('start')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(18_000);
+    expect(vosk.called('stop')).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(vosk.called('stop')).toHaveLength(1);
+    expect(vosk.called('start')).toHaveLength(2);
+    expect(stat()).toBe('🔄 إعادة تشغيل المحرك…');
+    expect(e.recState.recListening).toBe(true);
+    await vi.advanceTimersByTimeAsync(19_000);
+    expect(vosk.called('stop')).toHaveLength(2);
+    expect(vosk.called('start')).toHaveLength(3);
+  });
+});
+
+describe('device recogniser', () => {
+  it('restarts 300 ms after a final result, and not while something listens', async () => {
+    online = false;
+    const tarteel = fakePlugin({ available: () => ({ available: true }), start: ok, stop: ok });
+    const { f } = await openWith({ Tarteel: tarteel.p });
+    tarteel.fire('speech', { text: 'كتب درس', final: true });
+    expect(f.MIR.ptr).toBe(2);
+    await vi.advanceTimersByTimeAsync(299);
+    expect(tarteel.called('start')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(tarteel.called('start')).toHaveLength(2);
+  });
+
+  it('retries a failing start at most 5 times, 1200 ms apart', async () => {
+    online = false;
+    const tarteel = fakePlugin({ available: () => ({ available: true }), start: fail('busy') });
+    await openWith({ Tarteel: tarteel.p });
+    expect(stat()).toBe('⚠ تعذّر تشغيل المايك — busy');
+    await vi.advanceTimersByTimeAsync(1200 * 10);
+    expect(tarteel.called('start')).toHaveLength(6);
+  });
+
+  it('a language error online retries online once, then up to 6 times with the count shown', async () => {
+    const tarteel = fakePlugin({ available: () => ({ available: true }), start: ok, stop: ok });
+    const { e } = await openWith({ Tarteel: tarteel.p });
+    tarteel.fire('speechState', { type: 'error', value: 'lang_unavailable' });
+    expect(toast()).toBe('🔁 العربية أوفلاين غير متاحة — نجرّب أونلاين');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(tarteel.called('start').at(-1)).toEqual({ lang: 'ar-SA', offline: false });
+    expect(e.recState.recTriedOnline).toBe(true);
+    const starts = () => tarteel.called('start').length;
+    const before = starts();
+    // Every later start succeeds and is followed by the language error again.
+    for (let k = 1; k <= 7; k++) {
+      tarteel.fire('speechState', { type: 'error', value: 'lang_not_supported' });
+      expect(stat()).toBe(`⚠ تعذّر التعرّف — إعادة المحاولة ${'١٢٣٤٥٦٧'[k - 1]}`);
+      expect(e.recState.recListening).toBe(false);
+      await vi.advanceTimersByTimeAsync(1499);
+      const mid = starts();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(starts()).toBe(k <= 6 ? mid + 1 : mid);
+    }
+    expect(starts()).toBe(before + 6);
+  });
+
+  it('with the follower closed, a language error after the online retry shows the language overlay', async () => {
+    const tarteel = fakePlugin({ available: () => ({ available: true }), start: ok, stop: ok });
+    const { f, e } = await openWith({ Tarteel: tarteel.p });
+    e.recState.recTriedOnline = true;
+    f.mirClose();
+    tarteel.fire('speechState', { type: 'error', value: 'no_recognizer' });
+    expect(document.getElementById('rec-lang')?.hidden).toBe(false);
+    expect(document.querySelector('.rec-lang-title')?.textContent).toBe('🎙️ اللغة العربية غير مثبّتة أوفلاين');
+    await e.recCheckLang();
+    expect(tarteel.called('start').at(-1)).toEqual({ lang: 'ar-SA' });
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(document.getElementById('rec-lang')?.hidden).toBe(true);
+    expect(toast()).toBe('✅ جرّب 🎤 الآن');
+  });
+
+  it('the microphone button stops a listening recogniser and restarts it with a fresh bias list', async () => {
+    online = false;
+    const tarteel = fakePlugin({ available: () => ({ available: true }), start: ok, stop: ok });
+    const { e } = await openWith({ Tarteel: tarteel.p });
+    await e.mirMic();
+    expect(tarteel.called('stop')).toHaveLength(1);
+    expect(e.recState.recListening).toBe(false);
+    expect(mic()).toBe('🎤');
+    expect(stat()).toBe('⏸ متوقف');
+    drawPage([['جديد', 'كلام']]);
+    const f = await import('./follower');
+    f.MIR.ayahs = Array.from(document.querySelectorAll<HTMLElement>('.msh-ayah'));
+    await e.mirMic();
+    expect(tarteel.called('start').at(-1)).toMatchObject({ bias: ['جديد', 'كلام'] });
+    expect(e.recState.recListening).toBe(true);
+  });
+});
+
+describe('without any recogniser', () => {
+  it('the microphone button tells that recognition is in the app only, again about every 2.4 s', async () => {
+    const { e } = await openWith({});
+    expect(e.recState.recListening).toBe(false);
+    await e.mirMic();
+    expect(toast()).toBe('التعرّف الصوتي داخل التطبيق فقط');
+    document.getElementById('mini-toast')?.replaceChildren();
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(stat()).toBe('🔄 إعادة تشغيل الاستماع…');
+    expect(toast()).toBe('التعرّف الصوتي داخل التطبيق فقط');
+  });
+});
+
+describe('closing', () => {
+  it('stops every engine; a start finishing after the close is stopped again', async () => {
+    let release: () => void = () => {};
+    const cloud = fakePlugin({
+      start: () =>
+        new Promise<void>((r) => {
+          release = r;
+        }),
+      stop: ok,
+    });
+    const whisper = fakePlugin({ stop: ok });
+    const vosk = fakePlugin({ stop: ok });
+    const tarteel = fakePlugin({ stop: ok, available: () => ({ available: false }) });
+    const { f, e } = await openWith({ CloudAsr: cloud.p, Whisper: whisper.p, Vosk: vosk.p, Tarteel: tarteel.p });
+    f.mirClose();
+    await vi.advanceTimersByTimeAsync(0);
+    for (const p of [cloud, whisper, vosk, tarteel]) expect(p.called('stop')).toHaveLength(1);
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cloud.called('stop')).toHaveLength(2);
+    expect(e.recState.recListening).toBe(false);
+  });
+});

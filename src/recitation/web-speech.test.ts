@@ -1,0 +1,143 @@
+import { describe, expect, it } from 'vitest';
+import { type BrowserRecognition, createWebSpeech, webSpeechCode } from './web-speech';
+
+// A browser recognition under the test's control.
+class FakeRec implements BrowserRecognition {
+  static all: FakeRec[] = [];
+  lang = '';
+  continuous = false;
+  interimResults = false;
+  maxAlternatives = 0;
+  onstart: (() => void) | null = null;
+  onresult: BrowserRecognition['onresult'] = null;
+  onerror: BrowserRecognition['onerror'] = null;
+  onend: (() => void) | null = null;
+  started = 0;
+  aborted = 0;
+  results: { isFinal: boolean; length: number; 0: { transcript: string } }[] = [];
+  constructor() {
+    FakeRec.all.push(this);
+  }
+  start() {
+    this.started += 1;
+  }
+  stop() {}
+  abort() {
+    this.aborted += 1;
+  }
+  say(transcripts: [string, boolean][]) {
+    this.results = transcripts.map(([t, f]) => ({ isFinal: f, length: 1, 0: { transcript: t } }));
+    this.onresult?.({ resultIndex: 0, results: this.results });
+  }
+}
+
+async function setup() {
+  FakeRec.all = [];
+  const p = createWebSpeech(FakeRec);
+  const events: [string, unknown][] = [];
+  await p.addListener('speech', (d) => events.push(['speech', d]));
+  await p.addListener('speechState', (d) => events.push(['state', d]));
+  const started = p.start({ lang: 'ar-SA', offline: false, silence: 5000, bias: [] });
+  const rec = FakeRec.all[0];
+  rec.onstart?.();
+  await started;
+  return { p, rec, events };
+}
+
+describe('browser recogniser as the device recogniser', () => {
+  it('listens in Arabic with interim results and reports the utterance so far, then its end', async () => {
+    const { rec, events } = await setup();
+    expect(rec).toMatchObject({ lang: 'ar-SA', interimResults: true, continuous: true, started: 1 });
+    rec.say([['كتب', false]]);
+    rec.say([['كتب درس', false]]);
+    rec.say([
+      ['كتب درس', true],
+      ['قلم', false],
+    ]);
+    rec.say([
+      ['كتب درس', true],
+      ['قلم باب', true],
+    ]);
+    expect(events).toEqual([
+      ['speech', { text: 'كتب', final: false }],
+      ['speech', { text: 'كتب درس', final: false }],
+      ['speech', { text: 'كتب درس', final: true }],
+      ['speech', { text: 'قلم', final: false }],
+      ['speech', { text: 'قلم باب', final: true }],
+    ]);
+  });
+
+  it('reports a session the browser ended on its own as a final result', async () => {
+    const { rec, events } = await setup();
+    rec.say([['كتب', false]]);
+    rec.onerror?.({ error: 'no-speech' });
+    rec.onend?.();
+    expect(events).toEqual([
+      ['speech', { text: 'كتب', final: false }],
+      ['speech', { text: 'كتب', final: true }],
+    ]);
+  });
+
+  it('reports nothing after a stop asked for by the page', async () => {
+    const { p, rec, events } = await setup();
+    await p.stop();
+    expect(rec.aborted).toBe(1);
+    rec.onend?.();
+    expect(events).toEqual([]);
+  });
+
+  it('rejects a start that fails before listening, with the device code', async () => {
+    FakeRec.all = [];
+    const p = createWebSpeech(FakeRec);
+    const started = p.start({ lang: 'ar-SA' });
+    FakeRec.all[0].onerror?.({ error: 'not-allowed' });
+    FakeRec.all[0].onend?.();
+    await expect(started).rejects.toThrow('permissions');
+  });
+
+  it('maps errors while listening to the device codes and drops mere silence', async () => {
+    const { rec, events } = await setup();
+    rec.onerror?.({ error: 'no-speech' });
+    rec.onerror?.({ error: 'network' });
+    rec.onerror?.({ error: 'language-not-supported' });
+    expect(events).toEqual([
+      ['state', { type: 'error', value: 'network' }],
+      ['state', { type: 'error', value: 'lang_not_supported' }],
+    ]);
+  });
+
+  it('a start while the previous session is ending waits for its end', async () => {
+    const { p, rec, events } = await setup();
+    await p.stop();
+    let done = false;
+    const again = p.start({ lang: 'ar-SA' }).then(() => {
+      done = true;
+    });
+    expect(FakeRec.all).toHaveLength(1);
+    rec.onend?.();
+    expect(FakeRec.all).toHaveLength(2);
+    FakeRec.all[1].onstart?.();
+    await again;
+    expect(done).toBe(true);
+    expect(events).toEqual([]);
+  });
+
+  it('a start while listening changes nothing', async () => {
+    const { p } = await setup();
+    await p.start({ lang: 'ar-SA' });
+    expect(FakeRec.all).toHaveLength(1);
+  });
+
+  it.each([
+    ['no-speech', null],
+    ['aborted', null],
+    ['not-allowed', 'permissions'],
+    ['service-not-allowed', 'permissions'],
+    ['audio-capture', 'no_recognizer'],
+    ['network', 'network'],
+    ['language-not-supported', 'lang_not_supported'],
+    ['something-new', 'something_new'],
+  ])('browser error %s → %s', (error, code) => {
+    expect(webSpeechCode(error)).toBe(code);
+  });
+});
