@@ -12,6 +12,7 @@ import { installI18n } from './i18n/layer';
 import { installMosques } from './mosques/screen';
 import { installQibla } from './qibla/compass';
 import { installQuran } from './quran/install';
+import { installRecitation } from './recitation/install';
 import { installAppearance } from './shell/appearance-controls';
 import { installAudioGuard } from './shell/audio';
 import { installBackKey } from './shell/back-key';
@@ -62,6 +63,7 @@ step(() => buildSafar((key) => (QURAN_PASSAGES as Record<string, string>)[key] ?
 step(installQibla);
 step(installMosques);
 step(installQuran);
+step(installRecitation);
 
 // --- Initialisation ------------------------------------------------------------------------------------
 step(applyFontScale);
