@@ -119,3 +119,65 @@ export async function simFire(page: Page, plugin: string, event: string, data?: 
     [plugin, event, data ?? null] as const,
   );
 }
+
+// --- Local notifications and the prayer operations of the native device service ---------------------------
+
+/** The local-notification service with permission and exact alarms granted; pass it under "LocalNotifications". */
+export const LOCAL_NOTIFICATIONS: Record<string, SimAnswer> = {
+  requestPermissions: { value: { display: 'granted' } },
+  createChannel: { value: undefined },
+  schedule: { value: undefined },
+  getPending: { value: { notifications: [] } },
+  cancel: { value: undefined },
+  checkExactNotificationSetting: { value: { exact_alarm: 'granted' } },
+  changeExactNotificationSetting: { value: undefined },
+};
+
+export interface SimNotification {
+  id: number;
+  title?: string;
+  body?: string;
+  channelId?: string;
+  sound?: string;
+  smallIcon?: string;
+  schedule?: { at?: string; on?: { hour: number; minute: number }; repeats?: boolean; allowWhileIdle?: boolean };
+}
+
+/**
+ * Gives the simulated LocalNotifications a pending list: `schedule` adds (an id scheduled again replaces the
+ * earlier one), `cancel` removes, `getPending` lists. `schedule` still rejects when the test answers it with a
+ * rejection. Call after installShellSim.
+ */
+export async function simulateLocalNotifications(page: Page, pending: SimNotification[] = []): Promise<void> {
+  await page.addInitScript((initial: SimNotification[]) => {
+    const w = window as unknown as {
+      __lnPending: SimNotification[];
+      __simAnswers: Record<string, SimAnswer>;
+      __simImpl: Record<string, (options: unknown) => unknown>;
+    };
+    w.__lnPending = initial.slice();
+    w.__simImpl['LocalNotifications.schedule'] = (options) => {
+      const a = w.__simAnswers['LocalNotifications.schedule'];
+      if (a && 'reject' in a) throw new Error(a.reject);
+      const list = ((options as { notifications?: SimNotification[] })?.notifications ?? []).map(
+        (n) => JSON.parse(JSON.stringify(n)) as SimNotification,
+      );
+      const ids = new Set(list.map((n) => n.id));
+      w.__lnPending = w.__lnPending.filter((n) => !ids.has(n.id)).concat(list);
+      return undefined;
+    };
+    w.__simImpl['LocalNotifications.getPending'] = () => ({
+      notifications: w.__lnPending.map((n) => ({ id: n.id })),
+    });
+    w.__simImpl['LocalNotifications.cancel'] = (options) => {
+      const ids = new Set(((options as { notifications?: { id: number }[] })?.notifications ?? []).map((n) => n.id));
+      w.__lnPending = w.__lnPending.filter((n) => !ids.has(n.id));
+      return undefined;
+    };
+  }, pending);
+}
+
+/** The simulated pending notifications, in the order they were scheduled. */
+export async function pendingNotifications(page: Page): Promise<SimNotification[]> {
+  return page.evaluate(() => (window as unknown as { __lnPending?: SimNotification[] }).__lnPending ?? []);
+}

@@ -7,9 +7,11 @@ import '@fontsource/cairo/400.css';
 import '@fontsource/cairo/700.css';
 import './styles/base.css';
 import { QURAN_PASSAGES } from '../content/generated/quran-passages';
+import { installAdhan, startAdhanAlerts } from './adhan/install';
 import { byId } from './dom';
 import { installI18n } from './i18n/layer';
 import { installMosques } from './mosques/screen';
+import { installPrayer, schedulePrayerFirstLoad, startPrayerWatch } from './prayer/install';
 import { installQibla } from './qibla/compass';
 import { installQuran } from './quran/install';
 import { installRecitation } from './recitation/install';
@@ -64,6 +66,8 @@ step(installQibla);
 step(installMosques);
 step(installQuran);
 step(installRecitation);
+step(installPrayer);
+step(installAdhan);
 
 // --- Initialisation ------------------------------------------------------------------------------------
 step(applyFontScale);
@@ -72,14 +76,20 @@ step(() => {
   const h = new Date().getHours();
   if (settings.rem === true && (h >= 17 || h < 5)) showEveningBanner(true);
 });
+// 4. Adhan alerts: switches, the installed shell's rows and chips, the 4 s scheduling run.
+step(startAdhanAlerts);
 step(installAppearance);
 step(startSecondTimer);
+// 6. The first prayer-times load, 800 ms later.
+step(schedulePrayerFirstLoad);
 step(() => {
   settings.onboarded = true;
   saveSettings();
 });
 
 step(syncSafarCityButtons);
+// 14. The day-change watch of the prayer times.
+step(startPrayerWatch);
 // 16. Numerals: the mirror, one pass over the page, the chips, then the watch for changes.
 step(startNumerals);
 

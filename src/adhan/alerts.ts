@@ -1,0 +1,338 @@
+// Adhan alerts: the native alarm request, the local-notification fallback for three days, the master and
+// pre-alert switches, the per-prayer chips, the daily evening reminder, the notification test, stop-all, the
+// system-settings shortcut and the start-up clean-up of left-over alert ids.
+import { byId, clear, h } from '../dom';
+import { SCHED } from '../prayer/compute';
+import { getPrayerOffsets } from '../prayer/offsets';
+import { pcoords, prayerData } from '../prayer/state';
+import { updateDrawer } from '../shell/drawer';
+import { vibe } from '../shell/haptics';
+import { showEveningBanner } from '../shell/home';
+import { call, has, isNativeApp } from '../shell/native';
+import type { PrayerKey } from '../shell/settings';
+import { saveSettings, settings } from '../shell/settings';
+import { miniToast } from '../shell/toast';
+import {
+  lnCancel,
+  lnCancelRange,
+  lnCreateChannel,
+  lnEnsureExact,
+  lnPendingIds,
+  lnPermissionGranted,
+  lnSchedule,
+} from './notifications';
+import {
+  buildAdhanNotifications,
+  CH_ADHKAR,
+  CH_MAKKAH,
+  CHANNEL_ADHKAR_SCHED,
+  CHANNEL_ADHKAR_SWITCH,
+  CHANNEL_FAJR,
+  CHANNEL_MAKKAH,
+  ID_LEGACY_FIRST,
+  ID_PRE_FIRST,
+  ID_RANGE_END,
+  ID_REMINDER,
+  ID_TEST,
+  nativeAdhanRequest,
+  prayerOn,
+  SMALL_ICON,
+} from './plan';
+
+export const SCHEDULE_AFTER_START_MS = 4000;
+export const CLEANUP_AFTER_LOAD_MS = 2500;
+export const TEST_DELAY_MS = 20000;
+
+const NO_PERMISSION = 'لم يتم السماح بالتنبيهات.\n\nالإعدادات → التطبيقات → Sarvane → الإشعارات → اسمح';
+
+/** A blocking notice (the system alert dialog); never throws. */
+function notice(text: string): void {
+  try {
+    window.alert(text);
+  } catch {
+    /* no dialog here */
+  }
+}
+
+// --- Switch elements ---------------------------------------------------------------------------------------
+
+export function setSwitch(id: string, on: boolean): void {
+  const el = byId(id);
+  if (!el) return;
+  el.classList.toggle('on', on);
+  el.setAttribute('aria-checked', String(on));
+}
+
+export function switchEl(id: string, label: string, onTap: () => void): HTMLButtonElement {
+  return h(
+    'button',
+    { id, type: 'button', class: 'tg', role: 'switch', 'aria-checked': 'false', 'aria-label': label, onclick: onTap },
+    h('span', { class: 'tg-knob', 'aria-hidden': 'true' }),
+  );
+}
+
+/** The switches of this feature from the settings record. */
+export function syncAdhanToggles(): void {
+  setSwitch('tg-adhan', settings.adhan === true);
+  setSwitch('tg-preadhan', settings.preAdhan !== false);
+  setSwitch('tg-rem', settings.rem === true);
+}
+
+let readinessOpener: (() => void) | null = null;
+
+/** The readiness sheet registers itself here; the master switch opens it after turning on. */
+export function setAdhanReadyOpener(fn: () => void): void {
+  readinessOpener = fn;
+}
+
+// --- Scheduling --------------------------------------------------------------------------------------------
+
+/** Sends the native alarm request where the native service schedules the adhan itself. */
+export async function scheduleNativeAdhan(lat: number, lon: number): Promise<void> {
+  if (!has('Qibla', 'scheduleAdhan')) return;
+  await call('Qibla', 'scheduleAdhan', nativeAdhanRequest(lat, lon, settings, getPrayerOffsets()));
+}
+
+/** Schedules the alerts; resolves to the number of local notifications scheduled (0 on the native path). */
+export async function scheduleAdhan(): Promise<number> {
+  try {
+    if (!isNativeApp() || settings.adhan !== true || !prayerData?.timings) return 0;
+    if (has('Qibla', 'scheduleAdhan')) {
+      if (pcoords) await scheduleNativeAdhan(pcoords.lat, pcoords.lon);
+      return 0;
+    }
+    await lnCreateChannel(CHANNEL_MAKKAH);
+    await lnCreateChannel(CHANNEL_FAJR);
+    await lnCreateChannel(CHANNEL_ADHKAR_SCHED);
+    await lnCancelRange(ID_PRE_FIRST, ID_RANGE_END);
+    const list = buildAdhanNotifications(prayerData.timings as Record<string, unknown>, settings, new Date());
+    if (!list.length) return 0;
+    await lnEnsureExact();
+    const r = await lnSchedule(list);
+    return r.ok ? list.length : 0;
+  } catch {
+    return 0;
+  }
+}
+
+function rescheduleIfOn(): void {
+  if (settings.adhan === true) void scheduleAdhan();
+}
+
+// --- Master switch, pre-alert and chips -------------------------------------------------------------------
+
+export async function toggleAdhanAlerts(): Promise<void> {
+  if (!isNativeApp()) {
+    notice('تنبيهات الأذان متاحة في نسخة APK فقط');
+    return;
+  }
+  if (settings.adhan !== true) {
+    if (!(await lnPermissionGranted())) {
+      notice(NO_PERMISSION);
+      return;
+    }
+    await lnCreateChannel(CHANNEL_ADHKAR_SWITCH);
+    await lnEnsureExact();
+    setSwitch('tg-adhan', true);
+    settings.adhan = true;
+    saveSettings();
+    updateDrawer();
+    if (pcoords) await scheduleNativeAdhan(pcoords.lat, pcoords.lon);
+    const n = await scheduleAdhan();
+    try {
+      readinessOpener?.();
+    } catch {
+      /* the sheet is optional */
+    }
+    vibe(30);
+    notice(
+      n > 0
+        ? `تم تفعيل تنبيهات الأذان ✅\nتم جدولة ${n} تنبيه — قبل كل صلاة بـ ١٠ دقائق`
+        : 'تم التفعيل ✅\nلكن ما قدرت أجدول الآن — افتح «مواقيت الصلاة» أول مرة ثم جرّب',
+    );
+    return;
+  }
+  setSwitch('tg-adhan', false);
+  settings.adhan = false;
+  saveSettings();
+  updateDrawer();
+  if (pcoords) await scheduleNativeAdhan(pcoords.lat, pcoords.lon);
+  await lnCancelRange(ID_PRE_FIRST, ID_RANGE_END);
+}
+
+export function togglePreAdhan(): void {
+  settings.preAdhan = settings.preAdhan === false;
+  saveSettings();
+  setSwitch('tg-preadhan', settings.preAdhan !== false);
+  rescheduleIfOn();
+  vibe();
+}
+
+export function renderPrayerToggles(): void {
+  const box = byId('prayer-chips');
+  if (!box) return;
+  clear(box);
+  for (const { key, name } of SCHED) {
+    const lit = prayerOn(settings, key);
+    box.appendChild(
+      h(
+        'button',
+        {
+          type: 'button',
+          class: lit ? 'chip on' : 'chip',
+          'data-prayer': key,
+          'aria-pressed': String(lit),
+          onclick: () => togglePrayer(key, lit),
+        },
+        name,
+      ),
+    );
+  }
+}
+
+function togglePrayer(key: PrayerKey, lit: boolean): void {
+  const current = settings.prayers && typeof settings.prayers === 'object' ? settings.prayers : {};
+  settings.prayers = { ...current, [key]: !lit };
+  saveSettings();
+  renderPrayerToggles();
+  rescheduleIfOn();
+  vibe();
+}
+
+/** The drawer's sound entry: the short tone or the full adhan; the drawer stays open. */
+export function toggleAdhanSound(): void {
+  settings.adhanSound = settings.adhanSound === 'short' ? 'full' : 'short';
+  saveSettings();
+  updateDrawer();
+  rescheduleIfOn();
+  vibe(12);
+}
+
+// --- Daily evening reminder --------------------------------------------------------------------------------
+
+/** Web notification permission; always granted in the installed shell. */
+export async function askPush(): Promise<boolean> {
+  if (isNativeApp()) return true;
+  try {
+    if (typeof Notification === 'undefined') return false;
+    if (Notification.permission === 'granted') return true;
+    return (await Notification.requestPermission()) === 'granted';
+  } catch {
+    return false;
+  }
+}
+
+function setReminder(on: boolean): void {
+  setSwitch('tg-rem', on);
+  settings.rem = on;
+  saveSettings();
+  showEveningBanner(on);
+}
+
+export async function toggleReminder(): Promise<void> {
+  const turningOn = settings.rem !== true;
+  if (isNativeApp()) {
+    if (!turningOn) {
+      await lnCancel([ID_REMINDER]);
+      setReminder(false);
+      return;
+    }
+    if (!(await lnPermissionGranted())) {
+      notice(NO_PERMISSION);
+      return;
+    }
+    await lnCreateChannel(CHANNEL_ADHKAR_SWITCH);
+    const r = await lnSchedule([
+      {
+        id: ID_REMINDER,
+        title: '🌙 أذكار المساء',
+        body: 'حان وقت أذكار المساء — خذ دقيقة واذكر الله',
+        channelId: CH_ADHKAR,
+        schedule: { on: { hour: 19, minute: 0 }, repeats: true, allowWhileIdle: true },
+      },
+    ]);
+    if (!r.ok) {
+      notice('تعذّر جدولة التذكير');
+      return;
+    }
+    setReminder(true);
+    notice('تم تفعيل التذكير اليومي ٧ مساءً ✅');
+    return;
+  }
+  if (!turningOn) {
+    setReminder(false);
+    return;
+  }
+  if (!(await askPush())) {
+    setSwitch('tg-rem', false);
+    settings.rem = false;
+    saveSettings();
+    notice('لم يتم السماح بالإشعارات.\nفعّلها من إعدادات المتصفح → الموقع → الإشعارات');
+    return;
+  }
+  setReminder(true);
+  try {
+    byId('evening-banner')?.scrollIntoView({ behavior: 'smooth', block: 'center' });
+  } catch {
+    /* scrolling is a courtesy */
+  }
+}
+
+// --- Test, stop-all, system settings, clean-up ------------------------------------------------------------
+
+export async function testNotification(): Promise<void> {
+  if (!isNativeApp()) {
+    notice('التجربة متاحة بنسخة APK');
+    return;
+  }
+  if (!(await lnPermissionGranted())) {
+    notice('الإشعارات غير مسموحة.\nالإعدادات → التطبيقات → Sarvane → الإشعارات → السماح');
+    return;
+  }
+  await lnCreateChannel(CHANNEL_MAKKAH);
+  const r = await lnSchedule([
+    {
+      id: ID_TEST,
+      title: '🕌 تجربة صوت الأذان',
+      body: 'لو سمعت الأذان → الصوت شغّال ✅',
+      sound: 'adhan_makkah',
+      channelId: CH_MAKKAH,
+      smallIcon: SMALL_ICON,
+      schedule: { at: new Date(Date.now() + TEST_DELAY_MS), allowWhileIdle: true },
+    },
+  ]);
+  if (r.ok) {
+    notice('تم ✅\nبيوصلك تنبيه بصوت الأذان بعد ٢٠ ثانية');
+    return;
+  }
+  const msg = !r.missing && r.error instanceof Error && r.error.message ? r.error.message : 'خطأ';
+  notice(`فشلت التجربة: ${msg}`);
+}
+
+export async function cancelAllNotifications(): Promise<void> {
+  if (!isNativeApp()) {
+    notice('متاح في نسخة APK');
+    return;
+  }
+  await lnCancel(await lnPendingIds());
+  settings.adhan = false;
+  settings.rem = false;
+  saveSettings();
+  setSwitch('tg-adhan', false);
+  setSwitch('tg-rem', false);
+  updateDrawer();
+  vibe(30);
+  notice('تم إيقاف كل التنبيهات ✅\nتقدر ترجع تفعّلها من نفس المكان');
+}
+
+export function openSystemNotifSettings(): void {
+  if (has('Qibla', 'openNotificationSettings')) void call('Qibla', 'openNotificationSettings');
+  else notice('الإعدادات → التطبيقات → Sarvane → الإشعارات');
+}
+
+/** Start-up: cancels alerts of earlier releases left in 4900–6999; a later scheduling run restores today's. */
+export async function cleanupLegacyAdhan(): Promise<void> {
+  if (!isNativeApp()) return;
+  const n = await lnCancelRange(ID_LEGACY_FIRST, ID_RANGE_END);
+  if (n > 0) miniToast('🧹 تنظيف تنبيهات قديمة');
+}

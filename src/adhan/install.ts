@@ -1,0 +1,121 @@
+// Wiring of the adhan alerts: the rows of the adhan and daily-reminder sections of the settings, the drawer's
+// adhan and sound entries, the hand-over after each schedule load, and the start-up runs.
+import '../styles/prayer.css';
+import { h } from '../dom';
+import { onPrayerLoaded } from '../prayer/schedule';
+import { closeDrawer, setDrawerAction } from '../shell/drawer';
+import { afterLoad } from '../shell/lifecycle';
+import { isNativeApp } from '../shell/native';
+import { onEnter } from '../shell/navigation';
+import { settings } from '../shell/settings';
+import { settingsSection } from '../shell/settings-screen';
+import {
+  CLEANUP_AFTER_LOAD_MS,
+  cancelAllNotifications,
+  cleanupLegacyAdhan,
+  openSystemNotifSettings,
+  renderPrayerToggles,
+  SCHEDULE_AFTER_START_MS,
+  scheduleAdhan,
+  scheduleNativeAdhan,
+  setSwitch,
+  switchEl,
+  syncAdhanToggles,
+  testNotification,
+  toggleAdhanAlerts,
+  toggleAdhanSound,
+  togglePreAdhan,
+  toggleReminder,
+} from './alerts';
+
+function row(title: string, hint: string | null, ...controls: (HTMLElement | null)[]): HTMLElement {
+  return h(
+    'div',
+    { class: 'set-row' },
+    h(
+      'div',
+      { class: 'set-text' },
+      h('div', { class: 'set-title' }, title),
+      hint ? h('div', { class: 'set-hint' }, hint) : null,
+    ),
+    ...controls,
+  );
+}
+
+function mountAdhanRows(): void {
+  const body = settingsSection('acc-adhan');
+  const native = h(
+    'div',
+    { id: 'adhan-native-rows', class: 'set-block', hidden: true },
+    row(
+      'تفعيل تنبيهات الأذان ⏰',
+      'المفتاح الرئيسي — يطلب الصلاحيات ويجدول الأذان',
+      switchEl('tg-adhan', 'تفعيل تنبيهات الأذان', () => void toggleAdhanAlerts()),
+    ),
+    h('div', { class: 'set-title' }, 'تنبيه لكل صلاة'),
+    h('div', { id: 'prayer-chips', class: 'chips prayer-chips' }),
+    row('تنبيه مسبق', 'قبل الأذان ١٠ دقائق', switchEl('tg-preadhan', 'تنبيه مسبق', togglePreAdhan)),
+    h('p', { class: 'set-note' }, 'عند وقت الأذان بالضبط يشتغل صوت الأذان كامل 🔊'),
+    row(
+      'اختبار الإشعار',
+      'بعد ٢٠ ثانية',
+      h('button', { id: 'adhan-test', type: 'button', class: 'btn', onclick: () => void testNotification() }, '🔔 جرّب'),
+    ),
+    h('div', { class: 'set-title' }, 'إدارة التنبيهات'),
+    h(
+      'div',
+      { class: 'set-buttons' },
+      h(
+        'button',
+        { id: 'adhan-stop-all', type: 'button', class: 'btn ghost', onclick: () => void cancelAllNotifications() },
+        '⏹ إيقاف كل التنبيهات',
+      ),
+      h(
+        'button',
+        { id: 'adhan-sys-settings', type: 'button', class: 'btn ghost', onclick: openSystemNotifSettings },
+        '⚙️ إعدادات إشعارات النظام',
+      ),
+    ),
+    h('p', { class: 'set-note' }, 'لإيقاف التنبيهات نهائياً: «إعدادات إشعارات النظام» → أوقف «الأذان» أو التطبيق كامل.'),
+  );
+  body.prepend(native);
+
+  settingsSection('acc-more').appendChild(
+    row(
+      'تذكير يومي (٧ مساءً)',
+      null,
+      switchEl('tg-rem', 'تذكير يومي', () => void toggleReminder()),
+    ),
+  );
+}
+
+/** Hooks, rows and drawer entries; called while the main script registers the features' hooks. */
+export function installAdhan(): void {
+  mountAdhanRows();
+  setDrawerAction('adhan', () => {
+    closeDrawer();
+    void toggleAdhanAlerts();
+  });
+  setDrawerAction('sound', toggleAdhanSound);
+  onPrayerLoaded((lat, lon) => {
+    void scheduleAdhan();
+    void scheduleNativeAdhan(lat, lon);
+  });
+  onEnter('settings', syncAdhanToggles);
+  afterLoad(() => {
+    setTimeout(() => void cleanupLegacyAdhan(), CLEANUP_AFTER_LOAD_MS);
+  });
+}
+
+/** Initialisation: the switches from the record; in the installed shell the rows, the chips and the 4 s run. */
+export function startAdhanAlerts(): void {
+  syncAdhanToggles();
+  if (!isNativeApp()) return;
+  const rows = document.getElementById('adhan-native-rows');
+  if (rows) rows.hidden = false;
+  renderPrayerToggles();
+  if (settings.adhan === true) {
+    setSwitch('tg-adhan', true);
+    setTimeout(() => void scheduleAdhan(), SCHEDULE_AFTER_START_MS);
+  }
+}

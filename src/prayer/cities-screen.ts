@@ -1,0 +1,103 @@
+// The city chooser: the whole catalogue, an exact search, and choosing a city as the position in use.
+import { CITIES, type City } from '../../content/cities';
+import { byId, clear, h } from '../dom';
+import { AR } from '../shell/digits';
+import { closeDrawer, updateDrawer } from '../shell/drawer';
+import { vibe } from '../shell/haptics';
+import { go } from '../shell/navigation';
+import { saveSettings, settings } from '../shell/settings';
+import { setCoords } from './location';
+import { setPcoords, setPrayerData } from './state';
+
+export const LABEL_DELAY_MS = 1200;
+
+/** Catalogue entries whose name holds the trimmed term as an exact character sequence. */
+export function filterCities(q: string, list: readonly City[] = CITIES): City[] {
+  const term = String(q ?? '').trim();
+  return term ? list.filter((c) => c.name.includes(term)) : [...list];
+}
+
+export function renderCities(q: string): void {
+  const box = byId('cities-list');
+  if (!box) return;
+  const found = filterCities(q);
+  const frag = document.createDocumentFragment();
+  for (const c of found) {
+    const pick = () => selectCity(c.name, c.lat, c.lon);
+    frag.appendChild(
+      h(
+        'div',
+        { class: 'city-item', role: 'button', tabindex: 0, 'data-city': c.name, onclick: pick },
+        h(
+          'div',
+          { class: 'city-main' },
+          h('div', { class: 'city-name' }, `🌍 ${c.name}`),
+          h('div', { class: 'city-coords' }, `${AR(c.lat.toFixed(2))}, ${AR(c.lon.toFixed(2))}`),
+        ),
+        h(
+          'button',
+          {
+            type: 'button',
+            class: 'city-pick',
+            onclick: (e: Event) => {
+              e.stopPropagation();
+              pick();
+            },
+          },
+          'اختيار',
+        ),
+      ),
+    );
+  }
+  if (!found.length) frag.appendChild(h('div', { class: 'cities-empty' }, 'ما لقيت مدينة بهذا الاسم'));
+  clear(box);
+  box.appendChild(frag);
+}
+
+export function openCities(): void {
+  closeDrawer();
+  go('cities');
+  const input = byId<HTMLInputElement>('cities-search');
+  if (input) input.value = '';
+  renderCities('');
+}
+
+let labelTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** Takes a catalogue city as the position in use and opens the prayer screen, which reloads for it. */
+export function selectCity(name: string, lat: number, lon: number): void {
+  setCoords({ lat, lon, src: 'manual', ts: Date.now() });
+  settings.city = name;
+  settings.cityLat = lat;
+  settings.cityLon = lon;
+  saveSettings();
+  setPcoords({ lat, lon });
+  setPrayerData(null);
+  vibe(20);
+  go('prayer');
+  clearTimeout(labelTimer);
+  labelTimer = setTimeout(() => {
+    const label = byId('prayer-city');
+    if (label) label.textContent = name;
+    updateDrawer();
+  }, LABEL_DELAY_MS);
+}
+
+/** The drawer's "تحديد موقعي (GPS)": forget the position and reload from a new fix; the chosen city stays set. */
+export function useMyLocation(): void {
+  closeDrawer();
+  setCoords(null);
+  go('prayer');
+}
+
+export function mountCitiesScreen(body: HTMLElement): void {
+  const input = h('input', {
+    id: 'cities-search',
+    class: 'cities-search',
+    type: 'search',
+    placeholder: '🔍 ابحث عن مدينة…',
+    autocomplete: 'off',
+  });
+  input.addEventListener('input', () => renderCities(input.value));
+  body.append(input, h('div', { id: 'cities-list', class: 'cities-list' }));
+}

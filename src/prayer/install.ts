@@ -1,0 +1,103 @@
+// Wiring of the prayer feature to the shell: its two screens, the drawer entries, the home card and clock on
+// the one-second timer, the time-correction block of the settings, the start-up load and the day-change watch.
+import '../styles/prayer.css';
+import { h } from '../dom';
+import { setDrawerAction, setDrawerLocationSource } from '../shell/drawer';
+import { screenBody } from '../shell/frame';
+import { everyOnce, onFocus, onSecond, onVisible, startSecondTimer } from '../shell/lifecycle';
+import { onEnter } from '../shell/navigation';
+import { settings } from '../shell/settings';
+import { settingsSection } from '../shell/settings-screen';
+import { mountCitiesScreen, openCities, useMyLocation } from './cities-screen';
+import { updateClock, updateNextPrayer } from './next-prayer';
+import { loadPrayer, mountPrayerScreen, setPrayerAdj } from './schedule';
+
+export const FIRST_LOAD_DELAY_MS = 800;
+export const WATCH_EVERY_MS = 60_000;
+export const RELOAD_AFTER_MS = 6 * 3600 * 1000;
+
+const watch = { day: '', at: 0 };
+
+/** Reloads the schedule when the local date has changed or the last reload is more than 6 hours old. */
+export function prayerWatch(): void {
+  const now = new Date();
+  const day = now.toDateString();
+  if (day !== watch.day || now.getTime() - watch.at > RELOAD_AFTER_MS) {
+    watch.day = day;
+    watch.at = now.getTime();
+    void loadPrayer();
+  }
+}
+
+declare global {
+  interface Window {
+    __prayerWatch?: () => void;
+  }
+}
+
+function mountCorrection(): void {
+  const body = settingsSection('acc-adhan');
+  const field = h('input', {
+    id: 'prayer-adj',
+    class: 'prayer-adj',
+    type: 'number',
+    min: -20,
+    max: 20,
+    step: 1,
+    inputmode: 'numeric',
+    placeholder: 'دقائق (+ أو −)',
+  });
+  body.appendChild(
+    h(
+      'div',
+      { id: 'prayer-adj-block', class: 'set-block' },
+      h('div', { class: 'set-title' }, 'تصحيح التوقيت ⏱️'),
+      h('div', { class: 'set-hint' }, 'لو الأذان يسبق/يتأخر عن مسجدك'),
+      h(
+        'div',
+        { class: 'set-row' },
+        field,
+        h(
+          'button',
+          { id: 'prayer-adj-set', type: 'button', class: 'btn', onclick: () => setPrayerAdj(field.value) },
+          'تعيين',
+        ),
+      ),
+      h('p', { class: 'set-note' }, 'مثال: إذا أذان التطبيق يسبق مسجدك ٥ دقائق → اكتب ', h('b', null, '5')),
+    ),
+  );
+}
+
+/** Hooks and screens; called while the main script registers the features' hooks. */
+export function installPrayer(): void {
+  mountPrayerScreen(screenBody('prayer'));
+  mountCitiesScreen(screenBody('cities'));
+  onEnter('prayer', () => void loadPrayer());
+  setDrawerAction('cities', openCities);
+  setDrawerAction('loc', useMyLocation);
+  setDrawerLocationSource(() => document.getElementById('prayer-city')?.textContent ?? '');
+  mountCorrection();
+  onSecond(updateNextPrayer);
+  onSecond(updateClock);
+  onVisible(1, () => {
+    startSecondTimer();
+    updateNextPrayer();
+  });
+  onVisible(3, prayerWatch);
+  onFocus(updateNextPrayer);
+  window.__prayerWatch = prayerWatch;
+}
+
+/** Start-up: the first load 800 ms after the initialisation. */
+export function schedulePrayerFirstLoad(): void {
+  setTimeout(() => {
+    if (settings.onboarded === true) void loadPrayer();
+  }, FIRST_LOAD_DELAY_MS);
+}
+
+/** Start-up: the day-change watch, from the current date and time. */
+export function startPrayerWatch(): void {
+  watch.day = new Date().toDateString();
+  watch.at = Date.now();
+  everyOnce('prayerWatch', WATCH_EVERY_MS, prayerWatch);
+}

@@ -1,0 +1,77 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { settings } from '../shell/settings';
+import { clockText, elapsedLine, formatCountdown, nextPrayerInfo, nowInTz } from './next-prayer';
+
+const AMMAN = { Fajr: '03:51', Sunrise: '05:31', Dhuhr: '12:38', Asr: '16:18', Maghrib: '19:50', Isha: '21:26' };
+const at = (h: number, m: number, s = 0) => h * 3600 + m * 60 + s;
+
+beforeEach(() => {
+  settings.numerals = 'ar';
+});
+
+describe('nextPrayerInfo', () => {
+  it.each([
+    ['before dawn', at(3, 0), 'الفجر', '03:51', at(0, 51), 'العشاء', at(5, 34)],
+    ['exactly at noon', at(12, 38), 'العصر', '16:18', at(3, 40), 'الظهر', 0],
+    ['one second before noon', at(12, 37, 59), 'الظهر', '12:38', 1, 'الفجر', at(8, 46, 59)],
+    ['after the night prayer', at(23, 30), 'الفجر (غداً)', '03:51', at(4, 21), 'العشاء', at(2, 4)],
+    ['sunrise is not a prayer', at(5, 0), 'الظهر', '12:38', at(7, 38), 'الفجر', at(1, 9)],
+  ])('%s', (_name, now, name, time, remaining, prevName, elapsed) => {
+    expect(nextPrayerInfo(AMMAN, now)).toEqual({ name, time, remaining, prevName, elapsed });
+  });
+
+  it('shows the time text stripped to digits and colon', () => {
+    expect(nextPrayerInfo({ ...AMMAN, Dhuhr: '12:38 (EEST)' }, at(6, 0)).time).toBe('12:38');
+  });
+});
+
+describe('formatCountdown', () => {
+  it.each([
+    [at(0, 59, 5), '59:05'],
+    [at(2, 3, 4), '2:03:04'],
+    [0, '00:00'],
+    [at(10, 0, 0), '10:00:00'],
+  ])('%d seconds reads %s', (s, text) => {
+    expect(formatCountdown(s)).toBe(text);
+  });
+});
+
+describe('elapsedLine', () => {
+  it.each([
+    [at(1, 0), 'ar', 'مضى على الظهر: ١ ساعة'],
+    [at(2, 5), 'ar', 'مضى على الظهر: ٢ ساعات و٥ دقيقة'],
+    [at(0, 7, 40), 'ar', 'مضى على الظهر: ٧ دقيقة'],
+    [at(1, 30), 'en', 'مضى على الظهر: 1 ساعة و30 دقيقة'],
+  ])('%d seconds with %s numerals', (s, numerals, text) => {
+    settings.numerals = numerals;
+    expect(elapsedLine('الظهر', s)).toBe(text);
+  });
+});
+
+describe('clockText', () => {
+  it.each([
+    [new Date(2024, 0, 1, 0, 5, 9), false, '١٢:٠٥:٠٩ ص'],
+    [new Date(2024, 0, 1, 12, 0, 0), false, '١٢:٠٠:٠٠ م'],
+    [new Date(2024, 0, 1, 15, 4, 3), true, '03:04:03 PM'],
+    [new Date(2024, 0, 1, 9, 4, 3), true, '09:04:03 AM'],
+  ])('%s (English %s)', (d, en, text) => {
+    expect(clockText(d, en)).toBe(text);
+  });
+});
+
+describe('nowInTz', () => {
+  const instant = new Date(Date.UTC(2024, 5, 21, 21, 30, 15));
+  it.each([
+    ['Asia/Amman', '0:30:15 22'],
+    ['America/New_York', '17:30:15 21'],
+    ['Asia/Kolkata', '3:0:15 22'],
+  ])('%s', (zone, text) => {
+    const d = nowInTz(zone, instant);
+    expect(`${d.getHours()}:${d.getMinutes()}:${d.getSeconds()} ${d.getDate()}`).toBe(text);
+  });
+
+  it('falls back to the device time for no zone or an unknown one', () => {
+    expect(nowInTz(undefined, instant)).toBe(instant);
+    expect(nowInTz('Mars/Olympus', instant)).toBe(instant);
+  });
+});

@@ -1,0 +1,172 @@
+// The next prayer and its countdown on the home card, the home clock, and the wall clock of a time zone.
+// The arithmetic is kept in pure functions; `updateNextPrayer` and `updateClock` only read and write the page.
+import { byId, clear, h } from '../dom';
+import { AR } from '../shell/digits';
+import { RAW_KEY } from '../shell/keys';
+import { call, has } from '../shell/native';
+import { rawGet } from '../shell/store';
+import type { PrayerKey } from './compute';
+import { parseHM } from './offsets';
+import { prayerData } from './state';
+
+const DAY_S = 86400;
+
+const FIVE: readonly { key: PrayerKey; name: string }[] = [
+  { key: 'Fajr', name: 'الفجر' },
+  { key: 'Dhuhr', name: 'الظهر' },
+  { key: 'Asr', name: 'العصر' },
+  { key: 'Maghrib', name: 'المغرب' },
+  { key: 'Isha', name: 'العشاء' },
+];
+
+export interface NextPrayer {
+  name: string;
+  time: string;
+  remaining: number;
+  prevName: string;
+  elapsed: number;
+}
+
+/** Next and previous of the five prayers at `nowSec` seconds after midnight, with tomorrow's dawn after the night. */
+export function nextPrayerInfo(timings: Record<string, unknown>, nowSec: number): NextPrayer {
+  const at = (k: PrayerKey) => {
+    const { h, m } = parseHM(timings[k]);
+    return h * 3600 + m * 60;
+  };
+  let prev: { name: string; t: number } | null = null;
+  let next: { name: string; t: number; time: string } | null = null;
+  for (const p of FIVE) {
+    const t = at(p.key);
+    if (t <= nowSec) prev = { name: p.name, t };
+    else if (!next) next = { name: p.name, t, time: String(timings[p.key] ?? '').replace(/[^0-9:]/g, '') };
+  }
+  if (!prev) prev = { name: 'العشاء', t: at('Isha') - DAY_S };
+  if (!next) {
+    next = {
+      name: 'الفجر (غداً)',
+      t: at('Fajr') + DAY_S,
+      time: String(timings.Fajr ?? '').replace(/[^0-9:]/g, ''),
+    };
+  }
+  let remaining = next.t - nowSec;
+  if (remaining < 0) remaining += DAY_S;
+  if (remaining > DAY_S) remaining %= DAY_S;
+  let elapsed = nowSec - prev.t;
+  if (elapsed < 0) elapsed += DAY_S;
+  return { name: next.name, time: next.time, remaining, prevName: prev.name, elapsed };
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** 59:05, or 2:03:04 once there are hours; Western digits (the page's digit layer converts them). */
+export function formatCountdown(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds));
+  const hh = Math.floor(s / 3600);
+  const mm = Math.floor((s % 3600) / 60);
+  const ss = s % 60;
+  return `${hh > 0 ? `${hh}:` : ''}${two(mm)}:${two(ss)}`;
+}
+
+/** "مضى على الظهر: ١ ساعة", "… ٢ ساعات و٥ دقيقة", "… ٧ دقيقة". */
+export function elapsedLine(prevName: string, seconds: number): string {
+  const total = Math.max(0, Math.floor(seconds / 60));
+  const hh = Math.floor(total / 60);
+  const mm = total % 60;
+  const hours = `${AR(hh)} ${hh === 1 ? 'ساعة' : 'ساعات'}`;
+  let text: string;
+  if (hh === 0) text = `${AR(mm)} دقيقة`;
+  else if (mm === 0) text = hours;
+  else text = `${hours} و${AR(mm)} دقيقة`;
+  return `مضى على ${prevName}: ${text}`;
+}
+
+/** The current date and time as the wall clock of `zone`; the device's time without a zone or for an unknown one. */
+export function nowInTz(zone?: string | null, now: Date = new Date()): Date {
+  if (!zone) return now;
+  try {
+    const parts = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+    }).formatToParts(now);
+    const get = (t: string) => Number(parts.find((p) => p.type === t)?.value);
+    const hour = get('hour') % 24;
+    const d = new Date(get('year'), get('month') - 1, get('day'), hour, get('minute'), get('second'));
+    return Number.isFinite(d.getTime()) ? d : now;
+  } catch {
+    return now;
+  }
+}
+
+/** Twelve-hour hh:mm:ss with "ص"/"م" (AM/PM in the English interface). */
+export function clockText(now: Date, english: boolean): string {
+  const h24 = now.getHours();
+  const h12 = h24 % 12 === 0 ? 12 : h24 % 12;
+  const text = `${two(h12)}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
+  if (english) return `${text} ${h24 < 12 ? 'AM' : 'PM'}`;
+  return `${AR(text)} ${h24 < 12 ? 'ص' : 'م'}`;
+}
+
+export function updateClock(): void {
+  const el = byId('home-clock');
+  if (el) el.textContent = clockText(new Date(), rawGet(RAW_KEY.lang) === 'en');
+}
+
+interface CardRefs {
+  name: HTMLElement;
+  time: HTMLElement;
+  countdown: HTMLElement;
+  elapsed: HTMLElement;
+}
+
+let refs: CardRefs | null = null;
+let lastWidget = '';
+
+function cardRefs(card: HTMLElement): CardRefs {
+  if (refs && card.contains(refs.name)) return refs;
+  clear(card);
+  refs = {
+    name: h('span', { id: 'np-name', class: 'np-name' }),
+    time: h('span', { id: 'np-time', class: 'np-time' }),
+    countdown: h('div', { id: 'np-countdown', class: 'np-countdown' }),
+    elapsed: h('div', { id: 'np-elapsed', class: 'np-elapsed' }),
+  };
+  card.append(
+    h('div', { class: 'np-label' }, '🕌 الصلاة القادمة'),
+    h('div', { class: 'np-row' }, refs.name, refs.time),
+    refs.countdown,
+    refs.elapsed,
+  );
+  return refs;
+}
+
+/** Redraws the home next-prayer card from the held schedule (hidden without one). */
+export function updateNextPrayer(): void {
+  const card = byId('next-prayer-card');
+  if (!card) return;
+  const t = prayerData?.timings;
+  if (!prayerData || !t) {
+    card.hidden = true;
+    return;
+  }
+  const wall = nowInTz(prayerData.meta?.timezone);
+  const nowSec = wall.getHours() * 3600 + wall.getMinutes() * 60 + wall.getSeconds();
+  const info = nextPrayerInfo(t, nowSec);
+  const r = cardRefs(card);
+  card.hidden = false;
+  r.name.textContent = info.name;
+  r.time.textContent = info.time;
+  r.countdown.textContent = formatCountdown(info.remaining);
+  r.elapsed.textContent = elapsedLine(info.prevName, info.elapsed);
+
+  const sig = `${info.name}|${info.time}`;
+  if (sig !== lastWidget && has('Qibla', 'setWidget')) {
+    lastWidget = sig;
+    void call('Qibla', 'setWidget', { name: info.name, time: info.time });
+  }
+}

@@ -1,0 +1,310 @@
+// The day's prayer schedule: where the times come from (native service, online timetable, corrected local
+// computation), the user's correction, the six rows of the prayer screen, the failure panel, and the hand-over
+// to alert scheduling after every successful load.
+import { CITIES } from '../../content/cities';
+import { TIMETABLE_BASE } from '../config';
+import { byId, clear, h } from '../dom';
+import { AR } from '../shell/digits';
+import { startSecondTimer } from '../shell/lifecycle';
+import { call, has } from '../shell/native';
+import { saveSettings, settings } from '../shell/settings';
+import { miniToast } from '../shell/toast';
+import { computePrayerTimes, PNAMES, PRAYER_KEYS6, type Timings } from './compute';
+import {
+  type Coords,
+  cityNameFor,
+  defaultCityIndex,
+  deviceTimeZone,
+  getCoords,
+  heldCoords,
+  MY_PLACE,
+} from './location';
+import { applyPrayerAdj, applyPrayerOffsets, clampAdj, learnOffsets, parseHM, savePrayerOffsets } from './offsets';
+import { csrc, type PrayerData, setPcoords, setPrayerData } from './state';
+
+export const STALE_MS = 6 * 3600 * 1000;
+export const TIMETABLE_TIMEOUT_MS = 5000;
+
+const loadedHooks: ((lat: number, lon: number) => void)[] = [];
+
+/** Work that follows every successful load (alert scheduling), with the position in use. */
+export function onPrayerLoaded(fn: (lat: number, lon: number) => void): void {
+  loadedHooks.push(fn);
+}
+
+function zoneOrDefault(): string {
+  return deviceTimeZone() || 'Asia/Amman';
+}
+
+/** A time text the rows and the countdown can use: the first H:MM in it, a real time of day. */
+function drawable(v: unknown): boolean {
+  if (typeof v !== 'string') return false;
+  const m = /(\d{1,2}):(\d{2})/.exec(v);
+  return !!m && Number(m[1]) < 24 && Number(m[2]) < 60;
+}
+
+function allDrawable(t: unknown): boolean {
+  if (!t || typeof t !== 'object') return false;
+  return PRAYER_KEYS6.every((k) => drawable((t as Record<string, unknown>)[k]));
+}
+
+function isStale(c: Coords | null): boolean {
+  if (!c || c.src === 'manual') return false;
+  return !c.ts || Date.now() - c.ts > STALE_MS;
+}
+
+function nonZero(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v) && v !== 0;
+}
+
+function cityName(): string {
+  const c = settings.city;
+  if (typeof c === 'number') return CITIES[c]?.name ?? '';
+  return typeof c === 'string' ? c : '';
+}
+
+/** Plain decimal text of a coordinate (never exponent notation). */
+function plainNumber(n: number): string {
+  const s = String(n);
+  return /e/i.test(s) ? n.toFixed(8) : s;
+}
+
+function dateForPath(d: Date): string {
+  return `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()}`;
+}
+
+export function timetableUrl(lat: number, lon: number, day: Date, nowMs: number): string {
+  return (
+    `${TIMETABLE_BASE}/v1/timings/${dateForPath(day)}?latitude=${plainNumber(lat)}&longitude=${plainNumber(lon)}` +
+    `&method=23&_t=${nowMs}`
+  );
+}
+
+/** The timetable's `data`, or undefined when it cannot be reached within 5 s or its answer is unreadable. */
+async function fetchTimetable(lat: number, lon: number): Promise<{ ok: true; data: unknown } | { ok: false }> {
+  const ctl = new AbortController();
+  const timer = setTimeout(() => ctl.abort(), TIMETABLE_TIMEOUT_MS);
+  try {
+    const res = await fetch(timetableUrl(lat, lon, new Date(), Date.now()), { signal: ctl.signal, cache: 'no-store' });
+    const json = (await res.json()) as unknown;
+    return { ok: true, data: json && typeof json === 'object' ? (json as { data?: unknown }).data : undefined };
+  } catch {
+    return { ok: false };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function localData(local: Timings): PrayerData {
+  return { timings: { ...(applyPrayerOffsets(local) as Timings) }, meta: { timezone: zoneOrDefault() } };
+}
+
+/** Where the day's times come from, in order: native service, online timetable, corrected local computation. */
+async function decideSchedule(lat: number, lon: number): Promise<PrayerData | null> {
+  if (has('Qibla', 'prayerTimes')) {
+    const nat = await call<Record<string, unknown>>('Qibla', 'prayerTimes', { lat, lon });
+    // Native times whose six values cannot all be read are passed over for the next source.
+    if (nat && typeof nat === 'object' && typeof nat.Fajr === 'string' && nat.Fajr && allDrawable(nat)) {
+      const t = applyPrayerOffsets(nat as unknown as Timings) as Record<string, unknown>;
+      return { timings: { ...t }, meta: { timezone: zoneOrDefault() } };
+    }
+  }
+
+  const local = computePrayerTimes(lat, lon, new Date());
+  const answer = await fetchTimetable(lat, lon);
+  if (answer.ok) {
+    const data = answer.data;
+    const timings = data && typeof data === 'object' ? (data as { timings?: unknown }).timings : undefined;
+    // An answer whose six times cannot all be read (missing, out of range) teaches nothing and is not shown:
+    // the corrected local times stand in for it, as when the timetable cannot be reached.
+    if (allDrawable(timings)) {
+      const d = data as PrayerData;
+      if (local.Fajr) savePrayerOffsets(learnOffsets(timings as Record<string, unknown>, local));
+      const meta = d.meta && typeof d.meta === 'object' ? d.meta : {};
+      const zone = typeof meta.timezone === 'string' && meta.timezone ? meta.timezone : zoneOrDefault();
+      return { ...d, timings: { ...(timings as Record<string, unknown>) }, meta: { ...meta, timezone: zone } };
+    }
+  }
+  return local.Fajr ? localData(local) : null;
+}
+
+// --- The prayer screen -------------------------------------------------------------------------------------
+
+const NEXT_TAG = 'التالي';
+
+function badgeLetter(name: string): string {
+  return name.replace(/^ال/, '').charAt(0);
+}
+
+function showPlaceholder(list: HTMLElement): void {
+  clear(list);
+  list.appendChild(h('div', { class: 'prayer-placeholder' }, 'جاري تحديد موقعك…'));
+}
+
+function showFailure(list: HTMLElement): void {
+  clear(list);
+  list.appendChild(
+    h(
+      'div',
+      { id: 'prayer-fail', class: 'prayer-fail' },
+      h('div', { class: 'prayer-fail-title' }, 'تعذّر تحديد الموقع'),
+      h('div', { class: 'prayer-fail-hint' }, 'فعّل الموقع للتطبيق وحاول مرة ثانية'),
+      h(
+        'button',
+        { id: 'prayer-retry', type: 'button', class: 'btn', onclick: () => void loadPrayer() },
+        'إعادة المحاولة',
+      ),
+    ),
+  );
+}
+
+/** Draws the six rows from the held schedule; the "التالي" tag follows the device clock at drawing time. */
+export function renderPrayer(data: PrayerData | null): void {
+  const list = byId('prayer-list');
+  if (!list || !data) return;
+  const now = new Date();
+  const nowMin = now.getHours() * 60 + now.getMinutes();
+  const t = data.timings as Record<string, unknown>;
+  const frag = document.createDocumentFragment();
+  let tagged = false;
+  PRAYER_KEYS6.forEach((key, i) => {
+    const name = PNAMES[i];
+    const text = String(t[key] ?? '');
+    const { h: hh, m: mm } = parseHM(text);
+    const isNext = !tagged && hh * 60 + mm > nowMin;
+    if (isNext) tagged = true;
+    frag.appendChild(
+      h(
+        'div',
+        { class: `prayer-row p-${key}${isNext ? ' next' : ''}`, 'data-key': key },
+        h('span', { class: 'prayer-badge', 'aria-hidden': 'true' }, badgeLetter(name)),
+        h('span', { class: 'prayer-name' }, name, isNext ? h('span', { class: 'prayer-tag' }, NEXT_TAG) : null),
+        h('span', { class: 'prayer-time' }, text),
+      ),
+    );
+  });
+  clear(list);
+  list.appendChild(frag);
+}
+
+function diagLine(lat: number, lon: number): string {
+  const src = csrc ?? 'مدينة محفوظة';
+  const city = cityName();
+  return `📍 ${AR(lat.toFixed(4))}, ${AR(lon.toFixed(4))} · ${src}${city ? ` · ${city}` : ''}`;
+}
+
+async function placeLabel(lat: number, lon: number): Promise<void> {
+  const el = byId('prayer-city');
+  if (!el) return;
+  const city = cityName();
+  let name = '';
+  try {
+    name = csrc || !city ? await cityNameFor(lat, lon) : city;
+  } catch {
+    name = city || MY_PLACE;
+  }
+  el.textContent = name || MY_PLACE;
+}
+
+/** Loads and draws the day's schedule; the last load to finish decides what is shown. */
+export async function loadPrayer(): Promise<void> {
+  const list = byId('prayer-list');
+  if (!list) return;
+  showPlaceholder(list);
+  try {
+    let lat: number;
+    let lon: number;
+    try {
+      const held = heldCoords();
+      const c = await getCoords(isStale(held) ? { fresh: true } : undefined);
+      lat = c.lat;
+      lon = c.lon;
+    } catch {
+      const stored = heldCoords();
+      const idx = defaultCityIndex();
+      const fallback = CITIES[idx] ?? CITIES.find((c) => c.name === 'عمّان') ?? CITIES[0];
+      const citySet = settings.city !== undefined && settings.city !== null && settings.city !== '';
+      lat = nonZero(stored?.lat) ? stored.lat : citySet && nonZero(settings.cityLat) ? settings.cityLat : fallback.lat;
+      lon = nonZero(stored?.lon) ? stored.lon : citySet && nonZero(settings.cityLon) ? settings.cityLon : fallback.lon;
+      miniToast(`📍 تعذّر تحديد موقعك — تُستخدم ${cityName() || fallback.name}`);
+    }
+    setPcoords({ lat, lon });
+    const diag = byId('prayer-diag');
+    if (diag) diag.textContent = diagLine(lat, lon);
+
+    const data = await decideSchedule(lat, lon);
+    if (!data || !allDrawable(data.timings)) throw new Error('no schedule');
+    setPrayerData(data);
+    applyPrayerAdj();
+    renderPrayer(data);
+    startSecondTimer();
+    for (const fn of loadedHooks) {
+      try {
+        fn(lat, lon);
+      } catch {
+        /* scheduling never undoes a load */
+      }
+    }
+    await placeLabel(lat, lon);
+  } catch {
+    showFailure(list);
+  }
+}
+
+/** The "🔄 تحديث" button: a fresh, precise fix when one can be had, then a reload. */
+export async function refreshPrayer(): Promise<void> {
+  miniToast('🔄 جاري تحديث المواقيت…');
+  try {
+    await getCoords({ fresh: true, high: true });
+  } catch {
+    /* the reload falls back as usual */
+  }
+  await loadPrayer();
+}
+
+/** The correction field's "تعيين": a whole number of minutes within −20…+20, then a reload. */
+export function setPrayerAdj(v: unknown): void {
+  const n = clampAdj(v);
+  settings.prayerAdj = n;
+  saveSettings();
+  miniToast(`تم ضبط التصحيح: ${AR(n)} دقيقة`);
+  void loadPrayer();
+}
+
+let adhanButtonAction: (() => void) | null = null;
+
+/** The adhan recordings feature registers what "🔊 تشغيل الأذان" plays; the button shows from then on. */
+export function setPrayerAdhanButton(action: () => void): void {
+  adhanButtonAction = action;
+  const b = byId('prayer-adhan-play');
+  if (b) b.hidden = false;
+}
+
+export function mountPrayerScreen(body: HTMLElement): void {
+  body.append(
+    h(
+      'div',
+      { class: 'prayer-head' },
+      h('span', { id: 'prayer-city', class: 'prayer-city' }),
+      h(
+        'button',
+        { id: 'prayer-refresh', type: 'button', class: 'btn ghost', onclick: () => void refreshPrayer() },
+        '🔄 تحديث',
+      ),
+    ),
+    h('div', { id: 'prayer-diag', class: 'prayer-diag' }),
+    h('div', { id: 'prayer-list', class: 'prayer-list' }),
+    h(
+      'button',
+      {
+        id: 'prayer-adhan-play',
+        type: 'button',
+        class: 'btn prayer-adhan-play',
+        hidden: adhanButtonAction === null,
+        onclick: () => adhanButtonAction?.(),
+      },
+      '🔊 تشغيل الأذان',
+    ),
+    h('p', { class: 'prayer-note' }, 'الأذان يعمل والتطبيق مفتوح · للإشعارات فعّل تنبيهات النظام'),
+  );
+}
