@@ -7,6 +7,7 @@ import '@fontsource/cairo/400.css';
 import '@fontsource/cairo/700.css';
 import './styles/base.css';
 import { QURAN_PASSAGES } from '../content/generated/quran-passages';
+import { installListReader } from './adhkar/list-reader';
 import { installAdhan, startAdhanAlerts } from './adhan/install';
 import { byId } from './dom';
 import { installI18n } from './i18n/layer';
@@ -72,6 +73,8 @@ step(installAdhan);
 // --- Initialisation ------------------------------------------------------------------------------------
 step(applyFontScale);
 step(installTasbih);
+// 7. The home completion counters, and the ruqyah card that opens the list reader.
+step(installListReader);
 step(() => {
   const h = new Date().getHours();
   if (settings.rem === true && (h >= 17 || h < 5)) showEveningBanner(true);

@@ -1,0 +1,206 @@
+// The list reader (screen `list`): every item of a category as a card with its own tap counter, the day's
+// counts in `progress`, the completion counters of the home cards and the record of categories completed per
+// day. Repeat mode, the ruqyah player and the daily-progress card live elsewhere and register themselves here.
+import '../styles/adhkar.css';
+import { byId, clear, h } from '../dom';
+import { dailyTodayKey } from '../shell/days';
+import { AR } from '../shell/digits';
+import { screenBody, setScreenCount, setScreenTitle } from '../shell/frame';
+import { vibe } from '../shell/haptics';
+import { setHomeCardAction } from '../shell/home';
+import { KEY } from '../shell/keys';
+import { go } from '../shell/navigation';
+import { countOf, progress, saveProgress } from '../shell/progress';
+import { store } from '../shell/store';
+import { miniToast } from '../shell/toast';
+import { type CategoryKey, DATA, type DhikrItem } from './catalogue';
+
+// --- Hooks of the features that meet the list reader ----------------------------------------------------
+
+type RepeatOpener = (key: CategoryKey, start?: number) => void;
+
+let repeatOpener: RepeatOpener | null = null;
+const listHeaders = new Map<CategoryKey, () => Node | null>();
+let dailyCardRenderer: (() => void) | null = null;
+
+/** Repeat mode registers how it opens a category; until then the list shows no repeat card. */
+export function setRepeatOpener(open: RepeatOpener): void {
+  repeatOpener = open;
+}
+
+/** A block drawn at the top of one category's list (the ruqyah player card). */
+export function setListHeader(key: CategoryKey, build: () => Node | null): void {
+  listHeaders.set(key, build);
+}
+
+/** The home daily-progress card's redraw, run after each new completion. */
+export function setDailyCardRenderer(render: () => void): void {
+  dailyCardRenderer = render;
+}
+
+// --- Counts ---------------------------------------------------------------------------------------------
+
+function isCategory(key: string): key is CategoryKey {
+  return Object.hasOwn(DATA, key);
+}
+
+const timesWord = (c: number) => (c === 1 ? 'مرة' : 'مرات');
+
+function counterText(d: number, c: number): string {
+  return `${AR(d)} من ${AR(c)}`;
+}
+
+function barWidth(d: number, c: number): string {
+  return `${Math.min(100, (d / c) * 100)}%`;
+}
+
+/** Number of items of a category counted to the end today. */
+export function doneCount(key: CategoryKey): number {
+  return DATA[key].items.filter((it, i) => countOf(key, i) >= it.c).length;
+}
+
+export function updateCounts(): void {
+  for (const key of Object.keys(DATA) as CategoryKey[]) {
+    const el = byId(`cnt-${key}`);
+    if (el) el.textContent = `${AR(doneCount(key))} من ${AR(DATA[key].items.length)}`;
+  }
+}
+
+function drawCardState(card: HTMLElement, d: number, c: number): void {
+  const counter = card.querySelector<HTMLElement>('.dh-count');
+  const fill = card.querySelector<HTMLElement>('.dh-bar-fill');
+  const btn = card.querySelector<HTMLElement>('.dh-btn');
+  if (counter) counter.textContent = counterText(d, c);
+  if (fill) fill.style.width = barWidth(d, c);
+  btn?.classList.toggle('on', d > 0);
+  card.classList.toggle('done', d >= c);
+}
+
+/** One count for item `i` of category `key`, from a tap on the card's button. */
+export function bump(key: CategoryKey, i: number, item: DhikrItem, card: HTMLElement): void {
+  const cur = countOf(key, i);
+  if (cur >= item.c) {
+    vibe(8);
+    return;
+  }
+  const next = cur + 1;
+  if (!Object.hasOwn(progress, key)) progress[key] = {};
+  progress[key][String(i)] = next;
+  saveProgress();
+  vibe(12);
+  drawCardState(card, next, item.c);
+  if (next >= item.c) vibe(30);
+  updateCounts();
+}
+
+// --- The list -------------------------------------------------------------------------------------------
+
+function itemCard(key: CategoryKey, i: number, item: DhikrItem): HTMLElement {
+  const d = countOf(key, i);
+  const card = h(
+    'article',
+    { class: 'dh-card', 'data-i': i },
+    h('div', { class: 'dh-text adh-text' }, item.t),
+    h('div', { class: 'dh-src src' }, `${item.s} · يُقال ${AR(item.c)} ${timesWord(item.c)}`),
+    h(
+      'div',
+      { class: 'dh-row' },
+      h('button', { type: 'button', class: 'dh-btn', onclick: () => bump(key, i, item, card) }, 'اذكر'),
+      h('span', { class: 'dh-count' }),
+    ),
+    h('div', { class: 'dh-bar' }, h('div', { class: 'dh-bar-fill' })),
+  );
+  drawCardState(card, d, item.c);
+  return card;
+}
+
+function repeatCard(key: CategoryKey, open: RepeatOpener): HTMLElement {
+  return h(
+    'button',
+    { type: 'button', class: 'dh-repeat-card', onclick: () => open(key, 0) },
+    h('span', { class: 'dh-repeat-title' }, '🔁 وضع الترديد'),
+    h('span', { class: 'dh-repeat-line' }, 'ذكر واحد بالشاشة — عدّاد ينقص مع كل مرة'),
+  );
+}
+
+/** Draws category `key` in the list reader and shows it. */
+export function openList(key: CategoryKey): void {
+  if (!isCategory(key)) return;
+  const cat = DATA[key];
+  setScreenTitle('list', cat.title);
+  const body = screenBody('list');
+  clear(body);
+
+  const header = listHeaders.get(key);
+  if (header) {
+    try {
+      const node = header();
+      if (node) body.appendChild(node);
+    } catch {
+      /* the list is drawn without its header */
+    }
+  }
+  if (repeatOpener) body.appendChild(repeatCard(key, repeatOpener));
+
+  const frag = document.createDocumentFragment();
+  cat.items.forEach((item, i) => {
+    frag.appendChild(itemCard(key, i, item));
+  });
+  body.appendChild(frag);
+
+  updateCounts();
+  setScreenCount('list', `${AR(cat.items.length)} أذكار`);
+  go('list');
+}
+
+// --- Completion record ----------------------------------------------------------------------------------
+
+export type DailyRecord = Record<string, Record<string, true>>;
+
+let daily: DailyRecord | null = null;
+
+function readDaily(): DailyRecord {
+  const out: DailyRecord = {};
+  const stored = store.get<unknown>(KEY.daily, {});
+  if (stored && typeof stored === 'object' && !Array.isArray(stored)) {
+    for (const [day, keys] of Object.entries(stored)) {
+      if (day === '__proto__' || !keys || typeof keys !== 'object' || Array.isArray(keys)) continue;
+      const entry: Record<string, true> = {};
+      for (const [k, v] of Object.entries(keys)) if (k !== '__proto__' && v === true) entry[k] = true;
+      out[day] = entry;
+    }
+  }
+  return out;
+}
+
+/** The completion record: day key to the categories completed that day. Read once, then kept in memory. */
+export function getDailyRecord(): DailyRecord {
+  if (!daily) daily = readDaily();
+  return daily;
+}
+
+/** Records that category `key` was completed today; the first time of the day shows a notice. */
+export function markCategoryDone(key: string, title?: string): void {
+  if (key === '__proto__') return;
+  const record = getDailyRecord();
+  const day = dailyTodayKey();
+  if (!Object.hasOwn(record, day)) record[day] = {};
+  if (record[day][key] === true) return;
+  record[day][key] = true;
+  store.set(KEY.daily, record);
+  miniToast(`✅ أكملت ${title || 'الأذكار'}`);
+  if (dailyCardRenderer) {
+    try {
+      dailyCardRenderer();
+    } catch {
+      /* the card is redrawn on its next refresh */
+    }
+  }
+}
+
+// --- Start-up -------------------------------------------------------------------------------------------
+
+export function installListReader(): void {
+  setHomeCardAction('ruqyah', () => openList('ruqyah'));
+  updateCounts();
+}
