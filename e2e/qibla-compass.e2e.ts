@@ -84,7 +84,8 @@ test.describe('bearing', () => {
   }
 
   test('without a position: the hint, then the compass shows only the current heading', async ({ page }) => {
-    await page.context().clearPermissions();
+    // Position refused outright, orientation sensors allowed.
+    await page.context().grantPermissions(['accelerometer', 'gyroscope', 'magnetometer']);
     await openQibla(page);
     await expect(info(page)).toHaveText('فعّل الموقع لتحديد اتجاه القبلةثم اضغط «تشغيل البوصلة»');
     await page.getByRole('button', { name: 'تشغيل البوصلة' }).click();

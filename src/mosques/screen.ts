@@ -174,6 +174,9 @@ export async function addMyMosque(): Promise<void> {
   const list = myMosques();
   list.push({ name, lat, lon, mine: true });
   saveMyMosques(list);
+  // Chromium drops a position request made in the same task that delivered the previous fix (the new one
+  // only times out), so the search's own fresh fix is asked from a new task.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   await loadMosques();
 }
 
