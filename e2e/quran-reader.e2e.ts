@@ -1,0 +1,189 @@
+import { expect, type Page, test } from '@playwright/test';
+import { type Archive, QURAN, seedSettings, serveArchive } from './fixtures/quran/archive';
+import { blockOutside, stored } from './helpers';
+
+/** Records every start of a player as the file it plays (preloaders never start). */
+async function recordPlays(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __plays: string[] };
+    w.__plays = [];
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      w.__plays.push(this.src.split('/').slice(-2).join('/'));
+      return play.call(this);
+    };
+  });
+}
+const plays = (page: Page) => page.evaluate(() => (window as unknown as { __plays: string[] }).__plays);
+const file = (s: number, a: number) => `${String(s).padStart(3, '0')}${String(a).padStart(3, '0')}.mp3`;
+
+let archive: Archive;
+test.beforeEach(async ({ page }) => {
+  await blockOutside(page);
+  archive = await serveArchive(page);
+  await recordPlays(page);
+});
+
+async function openSurah(page: Page, n: number): Promise<void> {
+  await page.goto('./');
+  await page.locator('#tab-quran').click();
+  await page.locator('#q-search').fill(String(n));
+  await page.locator(`#q-row-${n}`).click();
+  await expect(page.locator('#quran-surah.active #q-body .q-page').first()).toBeVisible();
+}
+
+test('surah 2 is drawn in 48 page blocks; only the first header lacks its page number', async ({ page }) => {
+  await openSurah(page, 2);
+  await expect(page.locator('#q-title')).toHaveText(QURAN.surahs[1].name);
+  const blocks = page.locator('#q-body .q-page');
+  await expect(blocks).toHaveCount(48);
+  await expect(blocks.first().locator('.q-head-meta')).toHaveText('مدنية · ٢٨٦ آية');
+  await expect(blocks.nth(1).locator('.q-head-meta')).toHaveText('مدنية · ٢٨٦ آية · صفحة ٣');
+  await expect(blocks.last().locator('.q-medal')).toHaveText('٤٩');
+  await expect(page.locator('#q-body .qa')).toHaveCount(286);
+  await expect(page.locator('.q-basmala')).toHaveText(QURAN.surahs[0].ayahs[0]);
+  await expect(page.locator('#qa-255 .qa-num')).toHaveText('٢٥٥');
+  await expect(page.locator('#q-bar')).toBeVisible();
+  await expect(page.locator('#q-pos')).toHaveText('الآية ١ من ٢٨٦');
+});
+
+test.describe('no basmala line', () => {
+  for (const n of [1, 9]) {
+    test(`surah ${n} draws none above its first verse`, async ({ page }) => {
+      await openSurah(page, n);
+      await expect(page.locator('#qa-1')).toBeVisible();
+      await expect(page.locator('.q-basmala')).toHaveCount(0);
+    });
+  }
+});
+
+test('repetition mode 2 from verse 5 of a 7-verse surah plays 5–7, then 1–7 twice, then stops', async ({ page }) => {
+  await openSurah(page, 1);
+  await page.locator('#q-repeat').selectOption('2');
+  await page.locator('#qa-5').click();
+  const all7 = [1, 2, 3, 4, 5, 6, 7];
+  const want = [5, 6, 7, ...all7, ...all7].map((a) => `Alafasy_128kbps/${file(1, a)}`);
+  await expect.poll(() => plays(page), { timeout: 20_000 }).toEqual(want);
+  await expect(page.locator('#q-toggle')).toHaveText('▶');
+  await expect(page.locator('#q-pos')).toHaveText('الآية ٧ من ٧');
+  expect((await stored<{ quranRepeat: number }>(page, 'settings'))?.quranRepeat).toBe(2);
+});
+
+test('endless repetition keeps going past the end; leaving the reader stops it and hides the bar', async ({ page }) => {
+  await openSurah(page, 108);
+  await page.locator('#q-repeat').selectOption('-1');
+  await page.locator('#q-playall').click();
+  await expect.poll(async () => (await plays(page)).length, { timeout: 15_000 }).toBeGreaterThan(7);
+  const heard = (await plays(page)).map((f) => Number(f.slice(-7, -4)));
+  expect(heard.slice(0, 7)).toEqual([1, 2, 3, 1, 2, 3, 1]);
+  await page.locator('#quran-surah .topbar .back').click();
+  await expect(page.locator('#quran.active')).toBeVisible();
+  await expect(page.locator('#q-bar')).toBeHidden();
+  const n = (await plays(page)).length;
+  await page.waitForFunction(() => {
+    const a = document.querySelector('#q-toggle');
+    return a?.textContent === '▶';
+  });
+  // The stopped player has no source any more, so nothing can advance.
+  await page.locator('#tab-home').click();
+  expect((await plays(page)).length).toBe(n);
+});
+
+test('a reciter change while paused does not start playback; playing uses the new folder', async ({ page }) => {
+  await openSurah(page, 112);
+  await page.locator('#qa-1').click();
+  await expect(page.locator('#q-toggle')).toHaveText('⏸');
+  await page.locator('#q-toggle').click();
+  await expect(page.locator('#q-toggle')).toHaveText('▶');
+  const before = (await plays(page)).length;
+  await page.locator('#q-reciter').selectOption('sudais');
+  await expect(page.locator('#q-rec')).toHaveText('عبد الرحمن السديس');
+  expect((await plays(page)).length).toBe(before);
+  await expect(page.locator('#q-toggle')).toHaveText('▶');
+  await page.locator('#q-next').click();
+  await expect.poll(() => plays(page)).toContain(`Abdurrahmaan_As-Sudais_192kbps/${file(112, 2)}`);
+  expect((await stored<{ quranReciter: string }>(page, 'settings'))?.quranReciter).toBe('sudais');
+});
+
+test('an unknown stored reciter plays the first row, the picker shows it and the bar name stays empty', async ({
+  page,
+}) => {
+  await seedSettings(page, { quranReciter: 'nobody' });
+  await openSurah(page, 103);
+  await expect(page.locator('#q-reciter')).toHaveValue('alafasy');
+  await expect(page.locator('#q-rec')).toHaveText('');
+  await page.locator('#qa-2').click();
+  await expect.poll(() => plays(page)).toEqual([`Alafasy_128kbps/${file(103, 2)}`]);
+  // The next two verses are warmed up.
+  await expect.poll(() => archive.requests).toEqual(expect.arrayContaining([`Alafasy_128kbps/${file(103, 3)}`]));
+});
+
+test('a verse that starts is remembered as the continue-reading position, in the chosen digits', async ({ page }) => {
+  await openSurah(page, 18);
+  await page.locator('#qa-10').click();
+  await expect
+    .poll(async () => (await stored<{ lastRead: unknown }>(page, 'settings'))?.lastRead)
+    .toEqual({
+      s: 18,
+      a: 10,
+    });
+  await page.locator('#quran-surah .topbar .back').click();
+  await expect(page.locator('#q-last')).toBeVisible();
+  await expect(page.locator('#q-last-name')).toHaveText(QURAN.surahs[17].name);
+  await expect(page.locator('#q-last-sub')).toHaveText('الآية ١٠ من ١١٠');
+  await page.evaluate(() => {
+    const s = JSON.parse(localStorage.getItem('adhkar_settings') ?? '{}');
+    localStorage.setItem('adhkar_settings', JSON.stringify({ ...s, numerals: 'en' }));
+  });
+  await page.reload();
+  await page.locator('#tab-quran').click();
+  await expect(page.locator('#q-last-sub')).toHaveText('الآية 10 من 110');
+  await page.locator('#q-last').click();
+  await expect(page.locator('#q-title')).toHaveText(QURAN.surahs[17].name);
+  await expect(page.locator('#qa-10')).toHaveClass(/\bcur\b/);
+});
+
+test('the download fills quran-audio-v1 verse by verse, skips a missing file, and reports a failure', async ({
+  page,
+}) => {
+  await openSurah(page, 108);
+  archive.missing.add(`Alafasy_128kbps/${file(108, 2)}`);
+  await page.evaluate(() => {
+    const w = window as unknown as { __labels: string[] };
+    w.__labels = [];
+    const b = document.querySelector('#q-dl') as HTMLElement;
+    new MutationObserver((records) => {
+      for (const r of records) for (const n of r.addedNodes) w.__labels.push(n.textContent ?? '');
+    }).observe(b, { childList: true });
+  });
+  await page.locator('#q-dl').click();
+  await expect(page.locator('#q-dl')).toHaveText('✅ تم التنزيل');
+  const keys = await page.evaluate(async () => {
+    const c = await caches.open('quran-audio-v1');
+    return (await c.keys()).map((r) => r.url.split('/').pop());
+  });
+  expect(keys.sort()).toEqual([file(108, 1), file(108, 3)]);
+  await expect(page.locator('#q-dl')).toHaveText('⬇ تنزيل السورة', { timeout: 5000 });
+  expect(await page.evaluate(() => (window as unknown as { __labels: string[] }).__labels)).toEqual([
+    '⬇ ١/٣',
+    '⬇ ٢/٣',
+    '⬇ ٣/٣',
+    '✅ تم التنزيل',
+    '⬇ تنزيل السورة',
+  ]);
+
+  await page.route('https://everyayah.com/**', (route) => route.abort('internetdisconnected'));
+  await page.locator('#q-dl').click();
+  await expect(page.locator('#q-dl')).toHaveText('⚠️ تعذّر التنزيل');
+});
+
+test('the page style switches between night and paper, with its notice', async ({ page }) => {
+  await openSurah(page, 1);
+  await expect(page.locator('.q-page').first()).not.toHaveClass(/paper/);
+  await page.locator('#q-style').click();
+  await expect(page.locator('#mini-toast')).toHaveText('🎨 برشمان ملكي');
+  await expect(page.locator('.q-page').first()).toHaveClass(/paper/);
+  await page.locator('#q-style').click();
+  await expect(page.locator('#mini-toast')).toHaveText('🎨 ليلي ملكي');
+  await expect(page.locator('.q-page').first()).not.toHaveClass(/paper/);
+});
