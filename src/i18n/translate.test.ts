@@ -16,6 +16,10 @@ describe('translateText', () => {
     ['أذكار   الصباح', 'ar', 'Morning adhkar'],
     ['باقي ٧٤ يوم', 'ar', '74 days left'],
     ['رقم ٥ مجهول', 'en', 'رقم 5 مجهول'],
+    ['١٢ / ٣٣', 'en', '12 / 33'],
+    ['15 دقيقة', 'en', '15 minutes'],
+    ['12 دقيقة', 'en', '١٢ minutes'],
+    ['قبل الأذان 10 دقائق', 'en', '10 minutes before the adhan'],
   ])('%j with numerals %s becomes %j', (text, numerals, expected) => {
     expect(translateText(text, numerals)).toBe(expected);
   });
@@ -28,6 +32,7 @@ describe('translateText', () => {
     ['سُبْحَانَ اللَّهِ', 'en'],
     ['بِسْمِ اللَّهِ الرَّحْمَٰنِ الرَّحِيمِ', 'en'],
     ['⬇ 40% · 12.5 MB', 'en'],
+    ['١٢ / ٣٣', 'ar'],
   ])('%j with numerals %s is left alone', (text, numerals) => {
     expect(translateText(text, numerals)).toBeNull();
   });

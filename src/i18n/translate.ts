@@ -155,8 +155,19 @@ export function patternTranslate(key: string): string | null {
   return null;
 }
 
+const WESTERN_DIGIT = /[0-9]/;
+const toArabicIndic = (text: string) => text.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));
+
+/**
+ * Dictionary, then patterns. Keys with fixed numbers are written with Arabic-Indic digits; when the digit layer
+ * has already made them Western ("15 دقيقة" for "١٥ دقيقة"), the Arabic-Indic form is looked up as well, so
+ * the number is never lost to the leading-symbol step below.
+ */
 function lookup(key: string): string | null {
-  return DICT.get(key) ?? patternTranslate(key);
+  const hit = DICT.get(key) ?? patternTranslate(key);
+  if (hit !== null || !WESTERN_DIGIT.test(key)) return hit;
+  const alt = toArabicIndic(key);
+  return DICT.get(alt) ?? patternTranslate(alt);
 }
 
 /** Everything up to the first letter of the Arabic block: emoji, Latin, digits, punctuation. */
@@ -197,5 +208,9 @@ export function translateText(text: string, numerals: string): string | null {
   const lead = /^\s*/.exec(text)?.[0] ?? '';
   const trail = text.length > lead.length ? (/\s*$/.exec(text)?.[0] ?? '') : '';
   const next = lead + hit + trail;
-  return next !== text ? next : null;
+  if (next === text) return null;
+  // With Arabic-Indic digits chosen the digit layer turns Western digits back; a rendering that differs only
+  // in its digits would then be written again and again (for example "١٢ / ٣٣" of the tasbih line).
+  if (numerals === 'ar' && arToLatin(next) === arToLatin(text)) return null;
+  return next;
 }

@@ -1,0 +1,245 @@
+import { expect, type Page, test } from '@playwright/test';
+import { blockOutside } from './helpers';
+
+test.beforeEach(async ({ page }) => {
+  await blockOutside(page);
+});
+
+async function presetLang(page: Page, lang: string | null, extra: Record<string, string> = {}): Promise<void> {
+  await page.addInitScript(
+    ([l, more]) => {
+      if (sessionStorage.getItem('preset')) return;
+      sessionStorage.setItem('preset', '1');
+      if (l !== null) localStorage.setItem('sarvane_lang', l);
+      for (const [k, v] of Object.entries(more as Record<string, string>)) localStorage.setItem(k, v);
+    },
+    [lang, extra] as const,
+  );
+}
+
+/** Adds a text in an element of the home body and returns its id. */
+async function addText(page: Page, id: string, text: string, attrs: Record<string, string> = {}): Promise<void> {
+  await page.evaluate(
+    ([i, t, a]) => {
+      const el = document.createElement('span');
+      el.id = i;
+      for (const [k, v] of Object.entries(a as Record<string, string>)) el.setAttribute(k, v);
+      el.textContent = t as string;
+      document.getElementById('home-body')!.append(el);
+    },
+    [id, text, attrs] as const,
+  );
+}
+
+const rawText = (page: Page, sel: string) => page.locator(sel).evaluate((el) => el.textContent);
+
+test.describe('language at start', () => {
+  test.describe('device set to French', () => {
+    test.use({ locale: 'fr-FR' });
+    test('starts in English, left to right', async ({ page }) => {
+      await page.goto('./');
+      await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+      await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+      await expect(page.locator('#tab-settings .tab-label')).toHaveText('Settings');
+      await expect(page.locator('.home-card[data-card="morning"] .card-title')).toHaveText('Morning adhkar');
+      await expect(page).toHaveTitle('Sarvane — Adhkar & Quran');
+      await page.locator('#menu-btn').click();
+      await expect(page.locator('.drawer-item[data-cmd="lang"] .drawer-label')).toHaveText('العربية');
+    });
+  });
+
+  test.describe('device set to Arabic (Egypt)', () => {
+    test.use({ locale: 'ar-EG' });
+    test('starts in Arabic and the layer changes nothing, also later', async ({ page }) => {
+      await page.goto('./');
+      await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+      await expect(page.locator('#tab-settings .tab-label')).toHaveText('الإعدادات');
+      await addText(page, 'later', ' الإعدادات ');
+      await page.locator('#menu-btn').click();
+      await expect(page.locator('.drawer-item[data-cmd="lang"] .drawer-label')).toHaveText('English');
+      expect(await rawText(page, '#later')).toBe(' الإعدادات ');
+    });
+  });
+
+  test.describe('device set to English, stored Arabic', () => {
+    test.use({ locale: 'en-US' });
+    test('the stored choice wins over the device', async ({ page }) => {
+      await presetLang(page, 'ar');
+      await page.goto('./');
+      await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+      await expect(page.locator('#tab-home .tab-label')).toHaveText('الرئيسية');
+    });
+  });
+});
+
+test.describe('texts in English', () => {
+  test.beforeEach(async ({ page }) => {
+    await presetLang(page, 'en');
+    await page.goto('./');
+    await expect(page.locator('#tab-home .tab-label')).toHaveText('Home');
+  });
+
+  for (const [text, expected] of [
+    [' الإعدادات ', ' Settings '],
+    ['🔔 جرّب', '🔔 Try'],
+    ['⭐ الإعدادات', 'Settings'],
+    // Arabic-Indic digits are chosen here, so the digit layer reshapes the row's Western output.
+    ['٣ من ٢٦', '٣ of ٢٦'],
+    ['١٢ دقيقة', '١٢ minutes'],
+    ['من ٥', 'of ٥'],
+    ['مكة المكرمة · مدينة محفوظة', 'Makkah · Saved city'],
+  ] as const) {
+    test(`a text written later, ${JSON.stringify(text)}, becomes ${JSON.stringify(expected)}`, async ({ page }) => {
+      await addText(page, 't', text);
+      await expect.poll(() => rawText(page, '#t')).toBe(expected);
+    });
+  }
+
+  test('a rewritten text is translated again; attributes of added elements are translated', async ({ page }) => {
+    await addText(page, 'rw', 'الرئيسية', { 'aria-label': 'القائمة', title: '🔍 ابحث عن مدينة…' });
+    await expect.poll(() => rawText(page, '#rw')).toBe('Home');
+    await expect(page.locator('#rw')).toHaveAttribute('aria-label', 'Menu');
+    await expect(page.locator('#rw')).toHaveAttribute('title', '🔍 Search for a city…');
+    await page.evaluate(() => {
+      document.getElementById('rw')!.firstChild!.nodeValue = 'التسبيح';
+    });
+    await expect.poll(() => rawText(page, '#rw')).toBe('Tasbih');
+  });
+
+  test('an element with an English link target gets it', async ({ page }) => {
+    await page.evaluate(() => {
+      const a = document.createElement('a');
+      a.id = 'pp';
+      a.href = 'privacy.html';
+      a.setAttribute('data-en-href', 'privacy-en.html');
+      a.textContent = 'سياسة الخصوصية';
+      document.getElementById('home-body')!.append(a);
+    });
+    await expect(page.locator('#pp')).toHaveAttribute('href', 'privacy-en.html');
+  });
+});
+
+test.describe('texts in English with Western digits', () => {
+  for (const [text, expected] of [
+    ['٣ من ٢٦', '3 of 26'],
+    ['١٢ دقيقة', '12 minutes'],
+    ['باقي ٧٤ يوم', '74 days left'],
+    ['كلمة غير معروفة ٥', 'كلمة غير معروفة 5'],
+  ] as const) {
+    test(`${JSON.stringify(text)} becomes ${JSON.stringify(expected)}`, async ({ page }) => {
+      await presetLang(page, 'en', { adhkar_settings: JSON.stringify({ fs: 1, vibe: true, numerals: 'en' }) });
+      await page.goto('./');
+      await expect(page.locator('#tab-home .tab-label')).toHaveText('Home');
+      await addText(page, 't', text);
+      await expect.poll(() => rawText(page, '#t')).toBe(expected);
+    });
+  }
+});
+
+test.describe('excluded regions', () => {
+  test('are never changed, at the first walk or when filled later', async ({ page }) => {
+    await presetLang(page, 'en');
+    // Regions that exist before the layer's first walk.
+    await page.addInitScript(() => {
+      document.addEventListener('readystatechange', () => {
+        if (document.readyState !== 'interactive') return;
+        const box = document.createElement('div');
+        box.id = 'early';
+        for (const [cls, attr] of [
+          ['adh-text', ''],
+          ['adhtext', ''],
+          ['ayah', ''],
+          ['quran-text', ''],
+          ['', 'data-noi18n'],
+        ]) {
+          const el = document.createElement('div');
+          if (cls) el.className = cls;
+          if (attr) el.setAttribute(attr, '');
+          el.setAttribute('aria-label', 'الإعدادات');
+          const inner = document.createElement('span');
+          inner.textContent = 'الإعدادات';
+          el.append(inner);
+          box.append(el);
+        }
+        const qp = document.createElement('div');
+        qp.id = 'quran-page';
+        qp.textContent = 'الرئيسية';
+        box.append(qp);
+        document.body.append(box);
+      });
+    });
+    await page.goto('./');
+    await expect(page.locator('#tab-home .tab-label')).toHaveText('Home');
+    const early = await page.locator('#early').evaluate((el) => ({
+      text: [...el.querySelectorAll('span')].map((s) => s.textContent),
+      labels: [...el.children].map((c) => c.getAttribute('aria-label')),
+      page: el.querySelector('#quran-page')!.textContent,
+    }));
+    expect(early.text).toEqual(Array(5).fill('الإعدادات'));
+    expect(early.labels).toEqual([...Array(5).fill('الإعدادات'), null]);
+    expect(early.page).toBe('الرئيسية');
+
+    // Filled later: new children, rewritten texts, and a marker that proves the watcher ran after them.
+    await page.evaluate(() => {
+      const box = document.getElementById('early')!;
+      for (const el of box.querySelectorAll('span')) el.firstChild!.nodeValue = 'الرئيسية';
+      for (const region of box.children) {
+        const add = document.createElement('p');
+        add.textContent = 'التسبيح';
+        region.append(add);
+      }
+      const marker = document.createElement('p');
+      marker.id = 'marker';
+      marker.textContent = 'التسبيح';
+      box.append(marker);
+    });
+    await expect(page.locator('#marker')).toHaveText('Tasbih');
+    const later = await page
+      .locator('#early')
+      .evaluate((el) => [...el.children].filter((c) => c.id !== 'marker').map((c) => c.textContent));
+    expect(later).toEqual([...Array(5).fill('الرئيسيةالتسبيح'), 'الرئيسيةالتسبيح']);
+  });
+});
+
+test.describe('language switch', () => {
+  test('reloads the interface in the other language and keeps every stored value', async ({ page }) => {
+    await presetLang(page, null, {
+      adhkar_settings: JSON.stringify({ fs: 1.2, vibe: false, numerals: 'en', theme: 'emerald', onboarded: true }),
+      adhkar_tasbih: JSON.stringify({ count: 57, total: 1234, idx: 2, goal: 100 }),
+      adhkar_favs: JSON.stringify(['morning:3']),
+      'sv.streak.v1': JSON.stringify({ last: '2026-03-09', days: 4 }),
+    });
+    await page.goto('./');
+    await expect(page.locator('#tab-home .tab-label')).toHaveText('الرئيسية');
+    const snapshot = () =>
+      page.evaluate(() => {
+        const all: Record<string, string> = {};
+        for (let i = 0; i < localStorage.length; i++) {
+          const k = localStorage.key(i)!;
+          if (k !== 'sarvane_lang') all[k] = localStorage.getItem(k)!;
+        }
+        return all;
+      });
+    const before = await snapshot();
+
+    await page.locator('#menu-btn').click();
+    const loaded = page.waitForEvent('load');
+    await page.locator('.drawer-item[data-cmd="lang"]').click();
+    await loaded;
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(page.locator('#tab-home .tab-label')).toHaveText('Home');
+    expect(await page.evaluate(() => localStorage.getItem('sarvane_lang'))).toBe('en');
+    expect(await snapshot()).toMatchObject(before);
+
+    await page.locator('#menu-btn').click();
+    await expect(page.locator('.drawer-item[data-cmd="lang"] .drawer-label')).toHaveText('العربية');
+    const back = page.waitForEvent('load');
+    await page.locator('.drawer-item[data-cmd="lang"]').click();
+    await back;
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('#tab-home .tab-label')).toHaveText('الرئيسية');
+    expect(await page.evaluate(() => localStorage.getItem('sarvane_lang'))).toBe('ar');
+    expect(await snapshot()).toMatchObject(before);
+  });
+});
