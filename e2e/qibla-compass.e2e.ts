@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { blockOutside, recordVibrations, stored, vibrations } from './helpers';
-import { APP_PLUGIN, installShellSim, simCalls, simFire } from './shell-sim';
+import { APP_PLUGIN, installShellSim, simAnswer, simCalls, simFire } from './shell-sim';
 
 const AMMAN = { latitude: 31.9539, longitude: 35.9106 };
 const LONDON = { latitude: 51.5074, longitude: -0.1278 };
@@ -143,6 +143,16 @@ test.describe('native heading', () => {
     expect(await vibrations(page)).toEqual([]);
   });
 
+  test('a refused native start leaves no subscription', async ({ page }) => {
+    await simAnswer(page, 'Qibla', 'start', { reject: 'no sensor' });
+    await page.getByRole('button', { name: 'تشغيل البوصلة' }).click();
+    await expect.poll(async () => (await simCalls(page, 'Qibla', 'start')).length).toBe(1);
+    await expect(source(page)).toHaveText('🧭 حساس الجوال الأصلي');
+    expect(await simCalls(page, 'Qibla', 'addListener')).toEqual([]);
+    expect(await simFire(page, 'Qibla', 'heading', { heading: 10 })).toBe(0);
+    await expect(ring(page)).toHaveAttribute('data-angle', '0.0');
+  });
+
   test('starting again replaces the subscription instead of adding one', async ({ page }) => {
     await startCompass(page);
     await startCompass(page);
@@ -205,6 +215,24 @@ test.describe('orientation events', () => {
       await expect(ring(page)).toHaveAttribute('data-angle', c.dial);
     });
   }
+});
+
+test('on the qibla the web vibration gives its pattern even with touch vibration off', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('adhkar_settings')) {
+      localStorage.setItem('adhkar_settings', JSON.stringify({ fs: 1, vibe: false, numerals: 'ar' }));
+    }
+  });
+  await recordVibrations(page);
+  await at(page, AMMAN);
+  await openQibla(page);
+  await expect(arm(page)).toHaveAttribute('data-angle', '160.7');
+  await page.getByRole('button', { name: 'تشغيل البوصلة' }).click();
+  // heading = 360 − alpha: alpha 200 faces 160°
+  await orientationUntil(page, 'deviceorientationabsolute', { alpha: 200, absolute: true }, () =>
+    expect(mark(page)).toHaveClass(/aligned/, { timeout: 100 }),
+  );
+  expect(await vibrations(page)).toEqual([[70, 60, 70, 60, 140]]);
 });
 
 test('orientation refused: the notice, and the dial stays', async ({ page }) => {
