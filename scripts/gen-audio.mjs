@@ -17,6 +17,7 @@ import { join } from 'node:path';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 const ADH_DIR = join(ROOT, 'public/audio/adh');
+const FIXTURE_DIR = join(ROOT, 'e2e/fixtures/audio');
 const AUDIO_DIR = join(ROOT, 'public/audio');
 
 const range = (prefix, from, to) => Array.from({ length: to - from + 1 }, (_, k) => `${prefix}${from + k}`);
@@ -160,6 +161,14 @@ function adhanChime(k) {
   return buf;
 }
 
+/** Eight seconds of slow chimes: long enough to be stopped, moved away from and resumed in a test. */
+function streamFixture() {
+  const seconds = 8;
+  const buf = new Float32Array(seconds * RATE);
+  for (let j = 0; j < 16; j++) addNote(buf, j * 0.5, SCALE[2 + (j % 5)], 1, 0.3);
+  return buf;
+}
+
 function wav(samples) {
   const data = Buffer.alloc(samples.length * 2);
   // A short fade at the very end so the cut never clicks.
@@ -204,10 +213,15 @@ function main() {
     ADHAN_NAMES.forEach((name, k) => {
       encode(adhanChime(k), join(AUDIO_DIR, `${name}.mp3`), work);
     });
+    // Browser tests answer the streamed ruqyah recording with this longer tone (test data, never shipped).
+    mkdirSync(FIXTURE_DIR, { recursive: true });
+    encode(streamFixture(), join(FIXTURE_DIR, 'stream-8s.mp3'), work);
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
-  console.log(`wrote ${unique.length} files to public/audio/adh/ and ${ADHAN_NAMES.length} to public/audio/`);
+  console.log(
+    `wrote ${unique.length} files to public/audio/adh/, ${ADHAN_NAMES.length} to public/audio/ and the test stream`,
+  );
 }
 
 main();

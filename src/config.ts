@@ -46,3 +46,9 @@ export const CLOUD_ASR_URL = `wss://${MAKER_SPEECH_HOST}/ws/asr`;
  * "SSSAAA.mp3". The reciter table adds the folder.
  */
 export const QURAN_AUDIO_BASE = 'https://everyayah.com/data/';
+
+// --- Remembrances: the whole-ruqyah recording -----------------------------------------------------------
+
+/** A complete recitation of the ruqyah, streamed from a public audio archive, and the reciter named on its chip. */
+export const RUQYAH_URL = 'https://archive.org/download/Roqia_Alafasy/Roqia_Alafasy.mp3';
+export const RUQYAH_RECITER = 'مشاري العفاسي';

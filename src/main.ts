@@ -8,6 +8,8 @@ import '@fontsource/cairo/700.css';
 import './styles/base.css';
 import { QURAN_PASSAGES } from '../content/generated/quran-passages';
 import { installListReader } from './adhkar/list-reader';
+import { installRepeat } from './adhkar/repeat';
+import { installRuqyahPlayer } from './adhkar/ruqyah-player';
 import { installAdhan, startAdhanAlerts } from './adhan/install';
 import { byId } from './dom';
 import { installI18n } from './i18n/layer';
@@ -69,6 +71,8 @@ step(installQuran);
 step(installRecitation);
 step(installPrayer);
 step(installAdhan);
+step(installRepeat);
+step(installRuqyahPlayer);
 
 // --- Initialisation ------------------------------------------------------------------------------------
 step(applyFontScale);

@@ -1,0 +1,325 @@
+// Repeat mode: one remembrance at a time, a star that counts its repetitions and moves on when the count is
+// complete, and the item's recording, which plays as many times as the item is said and then goes on to the
+// next item, so a whole category can be heard hands-free. Only taps on the last item record a completion.
+import '../styles/repeat.css';
+import { h } from '../dom';
+import { appPause, assetUrl, guardAudio, registerPlayer } from '../shell/audio';
+import { AR } from '../shell/digits';
+import { screenBody, setScreenCount, setScreenTitle } from '../shell/frame';
+import { vibe } from '../shell/haptics';
+import { setHomeCardAction } from '../shell/home';
+import { go } from '../shell/navigation';
+import { type CategoryKey, DATA, type DhikrItem } from './catalogue';
+import { markCategoryDone, openList, setRepeatOpener } from './list-reader';
+import { dhikrLines, isBasmala, repSourceLine } from './repeat-lines';
+
+/** Pause between two repetitions of the same recording. */
+export const REPLAY_GAP_MS = 700;
+const PLAY_LABEL = '▶ تشغيل';
+const PAUSE_LABEL = '⏸ إيقاف مؤقت';
+
+export const repState: { key: CategoryKey | null; i: number; rep: number } = { key: null, i: 0, rep: 1 };
+
+interface RepeatView {
+  src: HTMLElement;
+  text: HTMLElement;
+  audioBlock: HTMLElement;
+  play: HTMLButtonElement;
+  barFill: HTMLElement;
+  need: HTMLElement;
+  rep: HTMLElement;
+}
+
+let view: RepeatView | null = null;
+let audio: HTMLAudioElement | null = null;
+let replayTimer: ReturnType<typeof setTimeout> | undefined;
+
+function category() {
+  return repState.key ? DATA[repState.key] : undefined;
+}
+
+function currentItem(): DhikrItem | undefined {
+  return category()?.items[repState.i];
+}
+
+const countOf = (item: DhikrItem | undefined) => (item && item.c >= 1 ? item.c : 1);
+
+// ---- the screen ---------------------------------------------------------------------------------------
+
+function mount(): RepeatView {
+  if (view) return view;
+  const bar = document.querySelector('#repeat .topbar');
+  bar?.append(
+    h(
+      'button',
+      {
+        id: 'rep-text-btn',
+        class: 'chip rep-text-btn',
+        type: 'button',
+        title: 'عرض كل الأذكار كنص',
+        'aria-label': 'عرض كل الأذكار كنص',
+        onclick: () => {
+          if (repState.key) openList(repState.key);
+        },
+      },
+      'نص',
+    ),
+  );
+
+  const src = h('div', { id: 'rep-src', class: 'rep-src' });
+  const text = h('div', { id: 'rep-text', class: 'rep-text adh-text' });
+  const play = h(
+    'button',
+    { id: 'rep-play', class: 'btn rep-play', type: 'button', onclick: () => toggleItemAudio() },
+    PLAY_LABEL,
+  );
+  const barFill = h('div', { id: 'rep-bar-fill', class: 'rep-bar-fill' });
+  const audioBlock = h(
+    'div',
+    { id: 'rep-audio-block', class: 'rep-audio', hidden: true },
+    h(
+      'div',
+      { class: 'rep-audio-row' },
+      play,
+      h('button', { id: 'rep-stop', class: 'btn ghost', type: 'button', onclick: () => stopItemAudio() }, 'إيقاف'),
+    ),
+    h('div', { class: 'rep-bar' }, barFill),
+  );
+  const need = h('span', { id: 'rep-need', class: 'rep-num' });
+  const rep = h('span', { id: 'rep-rep', class: 'rep-num' });
+  const star = h(
+    'button',
+    { id: 'rep-star', class: 'rep-star', type: 'button', 'aria-label': 'عدّ مرة', onclick: () => tapRepeat() },
+    h('span', { class: 'rep-star-shape', 'aria-hidden': 'true' }),
+    h(
+      'span',
+      { class: 'rep-star-core' },
+      h('span', { class: 'rep-label' }, 'المطلوب'),
+      need,
+      h('span', { class: 'rep-label' }, 'تكرار'),
+      rep,
+    ),
+  );
+  const nav = h(
+    'div',
+    { class: 'rep-nav' },
+    h('button', { id: 'rep-prev', class: 'btn ghost', type: 'button', onclick: () => repeatStep(-1) }, '‹ السابق'),
+    h('button', { id: 'rep-next', class: 'btn ghost', type: 'button', onclick: () => repeatStep(1) }, 'التالي ›'),
+  );
+  screenBody('repeat').append(h('div', { class: 'rep' }, src, text, audioBlock, star, nav));
+  view = { src, text, audioBlock, play, barFill, need, rep };
+  return view;
+}
+
+export function renderRepText(text: string): void {
+  const v = mount();
+  const lines = dhikrLines(text);
+  v.text.replaceChildren(
+    ...lines.map((line) => h('div', { class: isBasmala(line) ? 'rep-line rep-basmala' : 'rep-line' }, line)),
+  );
+  v.text.scrollTop = 0;
+}
+
+export function renderRepeat(): void {
+  const cat = category();
+  if (!cat || cat.items.length === 0) return;
+  const v = mount();
+  repState.i = Math.min(Math.max(0, Math.trunc(repState.i) || 0), cat.items.length - 1);
+  const item = cat.items[repState.i];
+  const c = countOf(item);
+  if (!(repState.rep >= 1)) repState.rep = 1;
+  repState.rep = Math.min(Math.trunc(repState.rep), c);
+
+  setScreenTitle('repeat', cat.title);
+  setScreenCount('repeat', `${AR(repState.i + 1)} / ${AR(cat.items.length)}`);
+  v.src.textContent = repSourceLine(item.s, c, AR);
+  renderRepText(item.t);
+  v.need.textContent = AR(c);
+  v.rep.textContent = AR(repState.rep);
+  v.audioBlock.hidden = !item.f;
+  const holdsThis = !!audio && !!item.f && audio.dataset.file === item.f;
+  if (!holdsThis) setBar(0);
+  setRepBtn(holdsThis && !!audio && !audio.paused);
+}
+
+export function openRepeat(key: CategoryKey, start = 0): void {
+  if (!DATA[key]) return;
+  cancelReplay();
+  repState.key = key;
+  repState.i = start || 0;
+  repState.rep = 1;
+  renderRepeat();
+  go('repeat');
+}
+
+// ---- counting and stepping ----------------------------------------------------------------------------
+
+export function tapRepeat(): void {
+  const cat = category();
+  const item = currentItem();
+  if (!cat || !item || !repState.key) return;
+  const c = countOf(item);
+  if (repState.rep < c) {
+    repState.rep += 1;
+    vibe(repState.rep === c ? 60 : 12);
+    renderRepeat();
+    return;
+  }
+  if (repState.i === cat.items.length - 1) markCategoryDone(repState.key, cat.title);
+  repeatStep(1, isPlaying());
+  vibe(30);
+}
+
+/** Playing, or between two repetitions of a recording that is going to play again. */
+function isPlaying(): boolean {
+  return (!!audio && !audio.paused) || replayTimer !== undefined;
+}
+
+export function repeatStep(delta: number, keepPlaying = false): void {
+  const cat = category();
+  if (!cat) return;
+  const d = delta || 1;
+  const next = Math.min(Math.max(0, repState.i + d), cat.items.length - 1);
+  if (next === repState.i) {
+    vibe(8);
+    return;
+  }
+  const wasPlaying = keepPlaying || isPlaying();
+  cancelReplay();
+  repState.i = next;
+  repState.rep = 1;
+  renderRepeat();
+  if (!(wasPlaying && loadItemAudio(true)) && audio) {
+    appPause(audio);
+    audio.dataset.file = '';
+    setRepBtn(false);
+  }
+  vibe(15);
+}
+
+// ---- the recording ------------------------------------------------------------------------------------
+
+export function setRepBtn(playing: boolean): void {
+  if (view) view.play.textContent = playing ? PAUSE_LABEL : PLAY_LABEL;
+}
+
+function setBar(fraction: number): void {
+  if (view) view.barFill.style.width = `${Math.max(0, Math.min(1, fraction)) * 100}%`;
+}
+
+export function ensureItemAudio(): HTMLAudioElement {
+  if (audio) return audio;
+  const el = h('audio', { id: 'rep-audio', preload: 'auto' });
+  el.dataset.file = '';
+  el.addEventListener('play', () => setRepBtn(true));
+  el.addEventListener('pause', () => setRepBtn(false));
+  el.addEventListener('timeupdate', () => {
+    if (Number.isFinite(el.duration) && el.duration > 0) setBar(el.currentTime / el.duration);
+  });
+  el.addEventListener('ended', onItemEnded);
+  document.body.appendChild(el);
+  audio = guardAudio(el);
+  return el;
+}
+
+function startPlayback(el: HTMLAudioElement): void {
+  try {
+    el.play().catch(() => setRepBtn(false));
+  } catch {
+    setRepBtn(false);
+  }
+}
+
+/** Puts the current item's recording in the player (the same file is not reloaded); false when it has none. */
+export function loadItemAudio(autoplay: boolean): boolean {
+  const item = currentItem();
+  if (!item?.f) return false;
+  const el = ensureItemAudio();
+  if (el.dataset.file !== item.f) {
+    el.src = assetUrl(`audio/adh/${item.f}`);
+    el.dataset.file = item.f;
+  }
+  setBar(0);
+  if (autoplay) startPlayback(el);
+  return true;
+}
+
+export function toggleItemAudio(): void {
+  const item = currentItem();
+  if (!item?.f) return;
+  const el = ensureItemAudio();
+  if (el.dataset.file !== item.f) loadItemAudio(true);
+  else if (replayTimer !== undefined) {
+    // Between two repetitions the button reads "pause": pressing it ends the hands-free run here.
+    cancelReplay();
+    setRepBtn(false);
+  } else if (el.paused) {
+    cancelReplay();
+    startPlayback(el);
+  } else {
+    cancelReplay();
+    appPause(el);
+  }
+  vibe(12);
+}
+
+export function stopItemAudio(): void {
+  cancelReplay();
+  if (audio) {
+    appPause(audio);
+    try {
+      audio.currentTime = 0;
+    } catch {
+      /* nothing loaded yet */
+    }
+    audio.dataset.file = '';
+  }
+  setBar(0);
+  setRepBtn(false);
+}
+
+function cancelReplay(): void {
+  clearTimeout(replayTimer);
+  replayTimer = undefined;
+}
+
+export function onItemEnded(): void {
+  const cat = category();
+  const item = currentItem();
+  const el = audio;
+  if (!cat || !item || !el) return;
+  if (repState.rep < countOf(item)) {
+    repState.rep += 1;
+    renderRepeat();
+    cancelReplay();
+    const file = el.dataset.file;
+    setRepBtn(true);
+    replayTimer = setTimeout(() => {
+      replayTimer = undefined;
+      if (el.dataset.file !== file) return;
+      el.currentTime = 0;
+      startPlayback(el);
+    }, REPLAY_GAP_MS);
+    return;
+  }
+  if (repState.i < cat.items.length - 1) {
+    repeatStep(1, true);
+    return;
+  }
+  setRepBtn(false);
+}
+
+/** Leaving the screen, or another player's exclusive start: pause, and no replay starts afterwards. */
+function pauseForOthers(): void {
+  cancelReplay();
+  if (audio) appPause(audio);
+}
+
+const HOME_CATEGORIES = ['morning', 'evening', 'sleep', 'afterPrayer', 'waking', 'general'] as const;
+
+export function installRepeat(): void {
+  mount();
+  registerPlayer('repeat', pauseForOthers);
+  setRepeatOpener(openRepeat);
+  for (const key of HOME_CATEGORIES) setHomeCardAction(key, () => openRepeat(key));
+}
