@@ -91,14 +91,15 @@ describe('entriesFrom', () => {
     { type: 'relation', id: 3, tags: { name: 'Nowhere' } },
     { type: 'node', id: 4, lat: 3 * KM_LAT, lon: 0, tags: { name: '<b>x</b>' } },
     { type: 'node', id: 5, lat: 0.5 * KM_LAT },
+    { type: 'way', id: 6, lat: 0.7 * KM_LAT, center: { lat: 4 * KM_LAT, lon: 0 }, tags: { name: 'centre only' } },
     null,
     'garbage',
   ];
 
   it('drops elements without both coordinates, names unnamed ones, sorts nearest first', () => {
     const list = entriesFrom(els, 0, 0);
-    expect(list.map((e) => e.name)).toEqual(['مسجد', 'Way mosque', '<b>x</b>']);
-    expect(list.map((e) => Math.round(e.d * 10) / 10)).toEqual([1, 2, 3]);
+    expect(list.map((e) => e.name)).toEqual(['مسجد', 'Way mosque', '<b>x</b>', 'centre only']);
+    expect(list.map((e) => Math.round(e.d * 10) / 10)).toEqual([1, 2, 3, 4]);
   });
 
   it.each([

@@ -85,11 +85,14 @@ export function entriesFrom(elements: readonly unknown[], lat: number, lon: numb
   const out: MosqueEntry[] = [];
   for (const el of elements) {
     if (!isRecord(el)) continue;
+    // A node's own pair, else the centre pair of a way or relation; the two are never mixed.
     const center = isRecord(el.center) ? el.center : null;
-    const ownLat = num(el.lat);
-    const ownLon = num(el.lon);
-    const eLat = ownLat ?? (center ? num(center.lat) : null);
-    const eLon = ownLon ?? (center ? num(center.lon) : null);
+    let eLat = num(el.lat);
+    let eLon = num(el.lon);
+    if ((eLat === null || eLon === null) && center) {
+      eLat = num(center.lat);
+      eLon = num(center.lon);
+    }
     if (eLat === null || eLon === null) continue;
     const tags = isRecord(el.tags) ? el.tags : null;
     const tagName = tags && typeof tags.name === 'string' ? tags.name : '';
