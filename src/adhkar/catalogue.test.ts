@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { ADH_PACK, DATA as BASE_DATA, DEFAULT_SOURCE, EXTRA_PACK } from '../../content/adhkar';
 import { QURAN_PASSAGES } from '../../content/generated/quran-passages';
@@ -113,6 +116,12 @@ describe('the assembled remembrance catalogue', () => {
     expect(DATA.voice.items[0].s).toBe(DEFAULT_SOURCE);
     expect(DATA.voice.items[1].s).toBe(ADH_PACK[1].s);
     expect(DATA.voice.items[18].t).toBe('سُبْحَانَ اللَّهِ وَبِحَمْدِهِ.');
+  });
+
+  it('every recording named by the catalogue is a packaged file in audio/adh/', () => {
+    const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
+    const named = Object.values(DATA).flatMap((cat) => cat.items.flatMap((it) => (it.f ? [it.f] : [])));
+    expect(named.filter((f) => !existsSync(join(root, 'public/audio/adh', f)))).toEqual([]);
   });
 
   it('the source tables are left as they were', () => {
