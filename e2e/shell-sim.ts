@@ -181,3 +181,54 @@ export async function simulateLocalNotifications(page: Page, pending: SimNotific
 export async function pendingNotifications(page: Page): Promise<SimNotification[]> {
   return page.evaluate(() => (window as unknown as { __lnPending?: SimNotification[] }).__lnPending ?? []);
 }
+
+// --- Speech recognisers of the recitation follower ----------------------------------------------------------
+
+/** The device recogniser, present and available; `start` and `stop` succeed. */
+export const TARTEEL_PLUGIN: Record<string, SimAnswer> = {
+  available: { value: { available: true } },
+  start: { value: undefined },
+  stop: { value: undefined },
+};
+
+/** The cloud recogniser: `start` streams, `stop` ends. */
+export const CLOUD_ASR_PLUGIN: Record<string, SimAnswer> = {
+  start: { value: undefined },
+  stop: { value: undefined },
+};
+
+/**
+ * The offline Vosk engine with its model not installed: `prepare` rejects for the address `failUrl` and, for any
+ * other address, waits until the test calls `simVoskPrepared`. Call after installShellSim.
+ */
+export async function simulateVosk(page: Page, failUrl: string): Promise<void> {
+  await page.addInitScript((bad: string) => {
+    const w = window as unknown as {
+      __simImpl: Record<string, (options: unknown) => unknown>;
+      __voskPrepared?: () => void;
+      __voskRunning: boolean;
+    };
+    w.__voskRunning = false;
+    w.__simImpl['Vosk.isReady'] = () => ({ ready: false, running: w.__voskRunning });
+    w.__simImpl['Vosk.prepare'] = (options) => {
+      if ((options as { url?: string })?.url === bad) throw new Error('HTTP 404');
+      return new Promise<void>((resolve) => {
+        w.__voskPrepared = resolve;
+      });
+    };
+    w.__simImpl['Vosk.start'] = () => {
+      w.__voskRunning = true;
+    };
+    w.__simImpl['Vosk.stop'] = () => {
+      w.__voskRunning = false;
+    };
+  }, failUrl);
+}
+
+/** Completes the pending Vosk model download. */
+export async function simVoskPrepared(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => typeof (window as unknown as { __voskPrepared?: unknown }).__voskPrepared === 'function',
+  );
+  await page.evaluate(() => (window as unknown as { __voskPrepared: () => void }).__voskPrepared());
+}

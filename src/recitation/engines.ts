@@ -54,8 +54,15 @@ const WHISPER_MIC = { hopMs: 900, windowMs: 3000, threads: 4 };
 
 type Plug = object;
 
+/**
+ * The device recogniser: the native one, else the browser's own, but only where no native recogniser plugin
+ * exists at all, so the installed application keeps its engine order.
+ */
 export function recPlugin(): Plug | undefined {
-  return plugin('Tarteel') ?? webSpeechPlugin();
+  const native = plugin('Tarteel');
+  if (native) return native;
+  if (plugin('Vosk') || plugin('Whisper') || plugin('CloudAsr')) return undefined;
+  return webSpeechPlugin();
 }
 export function voskPlugin(): Plug | undefined {
   return plugin('Vosk');

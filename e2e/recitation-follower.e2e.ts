@@ -1,0 +1,243 @@
+import { expect, type Page, test } from '@playwright/test';
+import { VOSK_MODEL_URLS } from '../src/config';
+import { pageKeys, QURAN } from './fixtures/quran/archive';
+import { blockOutside } from './helpers';
+import {
+  CLOUD_ASR_PLUGIN,
+  installShellSim,
+  type SimAnswer,
+  simCalls,
+  simFire,
+  simulateVosk,
+  simVoskPrepared,
+  TARTEEL_PLUGIN,
+} from './shell-sim';
+
+const ar = (n: number) => String(n).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]);
+const verse = (key: string) => {
+  const [s, a] = key.split(':').map(Number);
+  return QURAN.surahs[s - 1].ayahs[a - 1];
+};
+
+// What a recogniser returns for a recited verse: bare letters without vowel marks or Quranic signs, plain alef and
+// hamza seats, and some letters confused by sound (ص/س, ط/ت, ذ/ز, ض/د, ة/ه), in every other longer word.
+const CONFUSED: Record<string, string> = { ص: 'س', ط: 'ت', ذ: 'ز', ض: 'د', ظ: 'ز', ث: 'س', ة: 'ه' };
+function heard(text: string): string[] {
+  const bare = text
+    .replace(/[\u0610-\u061A\u064B-\u065F\u0670\u06D6-\u06ED\u0640]/g, '')
+    .replace(/[ٱأإآ]/g, 'ا')
+    .replace(/ى/g, 'ي')
+    .split(/\s+/)
+    .filter((w) => /[\u0621-\u064A]/.test(w));
+  return bare.map((w, i) => (i % 2 === 1 && w.length >= 4 ? w.replace(/[صطذضظثة]/, (c) => CONFUSED[c]) : w));
+}
+
+async function openPage(page: Page, p: number): Promise<void> {
+  await page.goto('./');
+  await page.locator('#tab-quran').click();
+  await page.locator('#q-mushaf-btn').click();
+  await expect(page.locator('#mushaf.active #msh-body')).toBeVisible();
+  await page.locator('#msh-jump').fill(String(p));
+  await page.locator('#msh-jump').dispatchEvent('change');
+  await expect(page.locator('#quran-page')).toHaveAttribute('data-page', String(p));
+}
+
+async function openFollower(page: Page): Promise<void> {
+  await page.locator('#msh-mir-btn').click();
+  await expect(page.locator('#mir-panel')).toBeVisible();
+  await expect(page.locator('#msh-body')).toHaveClass(/mihrab/);
+}
+
+function sim(page: Page, plugins: Record<string, Record<string, SimAnswer>>) {
+  return installShellSim(page, { plugins });
+}
+
+test.beforeEach(async ({ page }) => {
+  await blockOutside(page);
+});
+
+test('page 2 recited through the device recogniser lights every verse and completes the page', async ({ page }) => {
+  await sim(page, { Tarteel: TARTEEL_PLUGIN });
+  await page.clock.install();
+  await openPage(page, 2);
+  const keys = pageKeys(2);
+  await expect(page.locator('#msh-body .msh-ayah')).toHaveCount(keys.length);
+
+  await openFollower(page);
+  await page.clock.runFor(400);
+  await expect(page.locator('#mir-stat')).toHaveText('🎙 يستمع… اقرأ');
+
+  const starts = await simCalls(page, 'Tarteel', 'start');
+  expect(starts).toHaveLength(1);
+  const opts = starts[0].options as { lang: string; offline: boolean; silence: number; bias: string[] };
+  expect(opts).toMatchObject({ lang: 'ar-SA', offline: false, silence: 5000 });
+  expect(opts.bias.length).toBeGreaterThan(20);
+  expect(opts.bias.length).toBeLessThanOrEqual(400);
+  expect(new Set(opts.bias).size).toBe(opts.bias.length);
+  for (const w of opts.bias) expect(w).toMatch(/^[ءابتجحخدرزسشعغفقكلمنهوي]+$/u);
+
+  // Hidden while following: no word of a verse shows until it is recited.
+  const firstWord = page.locator(`.msh-ayah[data-key="${keys[1]}"] .msh-w`).first();
+  await expect(firstWord).toHaveCSS('visibility', 'hidden');
+
+  for (const key of keys) {
+    const el = page.locator(`.msh-ayah[data-key="${key}"]`);
+    await expect(el).toHaveClass(/\bcur\b/);
+    const words = heard(verse(key));
+    const spoken = words.length === 1 && key === '2:1' ? ['الف', 'لام', 'ميم'] : words;
+    // A growing utterance in non-final results, then its end.
+    const half = spoken.slice(0, Math.ceil(spoken.length / 2)).join(' ');
+    await simFire(page, 'Tarteel', 'speech', { text: half, final: false });
+    await simFire(page, 'Tarteel', 'speech', { text: spoken.join(' '), final: true });
+    await page.clock.runFor(spoken.length * 150 + 400);
+    await expect(el).toHaveClass(/\bglow\b/);
+    await expect(el.locator('.msh-w').first()).toHaveCSS('visibility', 'visible');
+  }
+
+  await expect(page.locator('#mir-stat')).toHaveText('🎉 أتممت الصفحة');
+  await expect(page.locator('.msh-ayah.glow')).toHaveCount(keys.length);
+  await expect(page.locator('.msh-ayah.missed')).toHaveCount(0);
+  // After each final result the recogniser was started again.
+  expect((await simCalls(page, 'Tarteel', 'start')).length).toBeGreaterThan(keys.length);
+
+  await page.locator('#mir-close').click();
+  await expect(page.locator('#mir-panel')).toBeHidden();
+  await expect(page.locator('#mini-toast')).toHaveText(/^🏮 ٥\/٥ \(١٠٠%\) — ٠٠:[٠-٩]{2}$/);
+  await expect(page.locator('#msh-body')).not.toHaveClass(/mihrab/);
+  expect((await simCalls(page, 'Tarteel', 'stop')).length).toBeGreaterThan(0);
+});
+
+test('online with the cloud recogniser, the follower listens through the server', async ({ page }) => {
+  await sim(page, { CloudAsr: CLOUD_ASR_PLUGIN, Tarteel: TARTEEL_PLUGIN });
+  await openPage(page, 2);
+  await openFollower(page);
+  await expect(page.locator('#mir-stat')).toHaveText('🎙 يستمع (سيرفر)…');
+  expect(await simCalls(page, 'CloudAsr', 'start')).toEqual([
+    expect.objectContaining({ options: { url: 'wss://sarvane.app/ws/asr' } }),
+  ]);
+  expect(await simCalls(page, 'Tarteel', 'start')).toHaveLength(0);
+  await expect(page.locator('#mir-mic')).toHaveText('🎙');
+  // The one-word opening verse completes by itself after 1.5 s; the next verse is then the current one.
+  const key = pageKeys(2)[1];
+  await expect(page.locator(`.msh-ayah[data-key="${key}"]`)).toHaveClass(/\bcur\b/);
+  await simFire(page, 'CloudAsr', 'text', { text: heard(verse(key)).slice(0, 2).join(' ') });
+  await expect(page.locator(`.msh-ayah[data-key="${key}"] .msh-w.seen`)).toHaveCount(2);
+  await expect(page.locator('#mir-eng')).toHaveText(`cloud · ٢/${ar(heard(verse(key)).length)} · ١`);
+  // Leaving the page view closes the follower and stops the stream.
+  await page.locator('#mushaf .topbar .back').click();
+  await expect(page.locator('#mir-panel')).toBeHidden();
+  expect(await simCalls(page, 'CloudAsr', 'stop')).toHaveLength(1);
+});
+
+test('offline, the cloud is skipped and the device recogniser listens', async ({ page, context }) => {
+  await sim(page, { CloudAsr: CLOUD_ASR_PLUGIN, Tarteel: TARTEEL_PLUGIN });
+  await openPage(page, 2);
+  await context.setOffline(true);
+  await openFollower(page);
+  await expect(page.locator('#mir-stat')).toHaveText('🎙 يستمع… اقرأ');
+  expect(await simCalls(page, 'CloudAsr', 'start')).toHaveLength(0);
+  expect(await simCalls(page, 'Tarteel', 'start')).toHaveLength(1);
+  await context.setOffline(false);
+});
+
+test('Vosk falls back to its second model address and shows the download', async ({ page }) => {
+  const voskMethods = { isReady: {}, prepare: {}, start: {}, stop: {} } as Record<string, SimAnswer>;
+  await sim(page, { Vosk: voskMethods });
+  await simulateVosk(page, VOSK_MODEL_URLS[0]);
+  await openPage(page, 2);
+  await openFollower(page);
+  // The page-wide digit pass may already have turned the size into Arabic-Indic digits.
+  await expect(page.locator('#mir-stat')).toHaveText(/^⬇ تنزيل محرك التسميع \((318|٣١٨)MB\) — مرة واحدة…$/);
+  await expect
+    .poll(async () => (await simCalls(page, 'Vosk', 'prepare')).map((c) => (c.options as { url: string }).url))
+    .toEqual([...VOSK_MODEL_URLS]);
+  await simFire(page, 'Vosk', 'model', { state: 'download', pct: 42, mb: 133 });
+  await expect(page.locator('#mir-stat')).toHaveText('⬇ ٤٢% · ١٣٣ MB');
+  await simFire(page, 'Vosk', 'model', { state: 'unzip' });
+  await expect(page.locator('#mir-stat')).toHaveText('⚙ تجهيز المحرك…');
+  await simFire(page, 'Vosk', 'model', { state: 'ready' });
+  await expect(page.locator('#mir-stat')).toHaveText('✅ المحرك جاهز');
+  await simVoskPrepared(page);
+  await expect(page.locator('#mir-stat')).toHaveText('🎙 يستمع أوفلاين…');
+  expect(await simCalls(page, 'Vosk', 'start')).toHaveLength(1);
+  // The one-word opening verse completes by itself after 1.5 s; the next verse is then the current one.
+  const key = pageKeys(2)[1];
+  await expect(page.locator(`.msh-ayah[data-key="${key}"]`)).toHaveClass(/\bcur\b/);
+  await simFire(page, 'Vosk', 'text', { text: heard(verse(key)).slice(0, 3).join(' '), type: 'partial' });
+  await expect(page.locator(`.msh-ayah[data-key="${key}"] .msh-w.seen`)).toHaveCount(3);
+});
+
+test('in a browser with speech recognition, its recogniser follows the page and restarts after each sentence', async ({
+  page,
+}) => {
+  // A browser recogniser under the test's control, in place of the browser's own.
+  await page.addInitScript(() => {
+    const w = window as unknown as {
+      webkitSpeechRecognition: unknown;
+      SpeechRecognition: unknown;
+      __recs: { lang: string; say: (t: string, final: boolean) => void; end: () => void }[];
+    };
+    w.__recs = [];
+    class Rec {
+      lang = '';
+      continuous = false;
+      interimResults = false;
+      maxAlternatives = 1;
+      onstart: (() => void) | null = null;
+      onresult: ((e: unknown) => void) | null = null;
+      onerror: ((e: unknown) => void) | null = null;
+      onend: (() => void) | null = null;
+      results: { isFinal: boolean; length: number; 0: { transcript: string } }[] = [];
+      start() {
+        w.__recs.push(this);
+        setTimeout(() => this.onstart?.(), 0);
+      }
+      stop() {
+        this.end();
+      }
+      abort() {
+        this.end();
+      }
+      say(t: string, final: boolean) {
+        this.results = [{ isFinal: final, length: 1, 0: { transcript: t } }];
+        this.onresult?.({ resultIndex: 0, results: this.results });
+      }
+      end() {
+        setTimeout(() => this.onend?.(), 0);
+      }
+    }
+    w.SpeechRecognition = Rec;
+    w.webkitSpeechRecognition = Rec;
+  });
+  await openPage(page, 2);
+  await openFollower(page);
+  await expect(page.locator('#mir-stat')).toHaveText('🎙 يستمع… اقرأ (تعرّف المتصفح)');
+  expect(await page.evaluate(() => (window as unknown as { __recs: { lang: string }[] }).__recs[0].lang)).toBe('ar-SA');
+  // The one-word opening verse completes by itself after 1.5 s; the next verse is then the current one.
+  const key = pageKeys(2)[1];
+  await expect(page.locator(`.msh-ayah[data-key="${key}"]`)).toHaveClass(/\bcur\b/);
+  const words = heard(verse(key));
+  await page.evaluate((t) => {
+    const w = window as unknown as { __recs: { say: (t: string, f: boolean) => void; end: () => void }[] };
+    const r = w.__recs[w.__recs.length - 1];
+    r.say(t, false);
+    // The browser ends the session on its own after the sentence.
+    r.end();
+  }, words.slice(0, 2).join(' '));
+  await expect(page.locator(`.msh-ayah[data-key="${key}"] .msh-w.seen`)).toHaveCount(2);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __recs: unknown[] }).__recs.length)).toBe(2);
+});
+
+test('without any recogniser the microphone says recognition is in the app only', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as Record<string, unknown>;
+    delete w.SpeechRecognition;
+    delete w.webkitSpeechRecognition;
+    Object.defineProperty(window, 'webkitSpeechRecognition', { value: undefined, configurable: true });
+    Object.defineProperty(window, 'SpeechRecognition', { value: undefined, configurable: true });
+  });
+  await openPage(page, 2);
+  await openFollower(page);
+  await page.locator('#mir-mic').click();
+  await expect(page.locator('#mini-toast')).toHaveText('التعرّف الصوتي داخل التطبيق فقط');
+});
