@@ -159,9 +159,13 @@ function mount(): void {
   body.append(
     h(
       'div',
-      { class: 'qb-dial-wrap' },
-      h('div', { class: 'qb-pointer', 'aria-hidden': 'true' }),
-      h('div', { class: 'qb-dial' }, ring, arm),
+      { class: 'qb-stage' },
+      h(
+        'div',
+        { class: 'qb-dial-wrap' },
+        h('div', { class: 'qb-pointer', 'aria-hidden': 'true' }),
+        h('div', { class: 'qb-dial' }, ring, arm),
+      ),
     ),
     info,
     src,
