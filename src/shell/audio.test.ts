@@ -16,9 +16,12 @@ import { settings } from './settings';
 /** An audio element whose playback state the test drives; pause() fires the pause event as a browser does. */
 function fakePlayer(attached = true) {
   const el = document.createElement('audio');
-  const state = { paused: false, ended: false, time: 12.5, refuse: false, plays: 0 };
+  const state = { paused: false, ended: false, time: 12.5, refuse: false, plays: 0, seekable: true };
   Object.defineProperty(el, 'paused', { get: () => state.paused });
   Object.defineProperty(el, 'ended', { get: () => state.ended });
+  Object.defineProperty(el, 'seekable', {
+    get: () => (state.seekable ? { length: 1, start: () => 0, end: () => 60 } : { length: 0 }),
+  });
   Object.defineProperty(el, 'currentTime', {
     get: () => state.time,
     set: (v: number) => {
@@ -76,6 +79,15 @@ describe('auto-resume', () => {
     expect(state.paused).toBe(false);
     expect(state.time).toBe(12.5);
     expect(toastText()).toBe('🎧 رجع الصوت تلقائيًا');
+  });
+
+  it('does not seek in a stream that cannot seek, and still resumes', async () => {
+    const { el, state } = fakePlayer();
+    state.seekable = false;
+    el.pause();
+    await passResumeDelay();
+    expect(state.paused).toBe(false);
+    expect(state.time).toBe(10.5);
   });
 
   it('guards a player kept outside the document through guardAudio', async () => {

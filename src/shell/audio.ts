@@ -70,6 +70,13 @@ async function callHoldsAudio(): Promise<boolean> {
   return !!answer && typeof answer === 'object' && answer.inCall === true;
 }
 
+function canSeekTo(el: HTMLMediaElement, t: number): boolean {
+  const r = el.seekable;
+  if (!r) return false;
+  for (let k = 0; k < r.length; k++) if (r.start(k) <= t && t <= r.end(k)) return true;
+  return false;
+}
+
 function resume(el: HTMLMediaElement): void {
   if (!el.paused || el.ended) return;
   const at = el.currentTime;
@@ -83,7 +90,8 @@ function resume(el: HTMLMediaElement): void {
     .then(() => {
       try {
         // A stream that was interrupted may restart from a buffered point; put it back where it stopped.
-        el.currentTime = at;
+        // Only where the source can seek there: on a stream without byte ranges a seek would jump to its start.
+        if (el.currentTime !== at && canSeekTo(el, at)) el.currentTime = at;
       } catch {
         /* not seekable: keep playing from where it is */
       }
