@@ -187,3 +187,37 @@ test('the page style switches between night and paper, with its notice', async (
   await expect(page.locator('#mini-toast')).toHaveText('🎨 ليلي ملكي');
   await expect(page.locator('.q-page').first()).not.toHaveClass(/paper/);
 });
+
+test('a swipe to the left moves to the next page block, to the right back; short or steep moves do nothing', async ({
+  page,
+}) => {
+  await openSurah(page, 2);
+  const blockTop = (i: number) =>
+    page.evaluate(
+      (i) => document.querySelectorAll('#q-body .q-page')[i].getBoundingClientRect().top + window.scrollY,
+      i,
+    );
+  const swipe = (dx: number, dy = 0) =>
+    page.evaluate(
+      ([dx, dy]) => {
+        const el = document.querySelector('#qa-3') as HTMLElement;
+        const t = (cx: number, cy: number) => new Touch({ identifier: 1, target: el, clientX: cx, clientY: cy });
+        el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [t(200, 300)] }));
+        el.dispatchEvent(
+          new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [t(200 + dx, 300 + dy)] }),
+        );
+      },
+      [dx, dy] as const,
+    );
+  await page.evaluate(() => window.scrollTo({ top: 0 }));
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
+  await swipe(-100);
+  const target = Math.max(0, (await blockTop(1)) - 72);
+  await expect.poll(async () => Math.abs((await page.evaluate(() => window.scrollY)) - target)).toBeLessThan(3);
+  await swipe(-40);
+  await swipe(-100, 80);
+  await expect.poll(async () => Math.abs((await page.evaluate(() => window.scrollY)) - target)).toBeLessThan(3);
+  await swipe(100);
+  const first = Math.max(0, (await blockTop(0)) - 72);
+  await expect.poll(async () => Math.abs((await page.evaluate(() => window.scrollY)) - first)).toBeLessThan(3);
+});
