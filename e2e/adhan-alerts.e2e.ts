@@ -246,6 +246,18 @@ test.describe('local notifications at 20:00', () => {
       .poll(async () => (await pendingNotifications(page)).find((n) => n.id === 6002)?.channelId)
       .toBe('adhkar');
     expect((await pendingNotifications(page)).find((n) => n.id === 6001)?.channelId).toBe('adhan_fajr_v1');
+
+    await page.locator('#drawer-backdrop').click({ position: { x: 10, y: 300 } });
+    await page.locator('#tg-preadhan').click();
+    await expect(page.locator('#tg-preadhan')).toHaveAttribute('aria-checked', 'false');
+    await expect
+      .poll(async () => (await pendingNotifications(page)).map((n) => n.id))
+      .toEqual([6000, 6001, 6002, 6003, 6004, 6005, 6006, 6007, 6008, 6009, 6010]);
+    expect(await storedJson(page, 'adhkar_settings')).toMatchObject({
+      preAdhan: false,
+      adhanSound: 'short',
+      prayers: { Sunrise: false },
+    });
   });
 
   test('the test notification, stop-all and the system settings shortcut', async ({ page }) => {

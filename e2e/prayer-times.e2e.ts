@@ -113,6 +113,59 @@ test.describe('Amman on 21 June 2024', () => {
   });
 });
 
+test.describe('which position a load uses', () => {
+  test.use({ timezoneId: 'Asia/Riyadh' });
+  const NOW = new Date('2024-06-21T10:00:00+03:00').getTime();
+
+  for (const [name, held, expected] of [
+    [
+      'a device fix 7 hours old is replaced by a fresh one',
+      { lat: 21.4225, lon: 39.8262, src: 'GPS', ts: NOW - 7 * 3600e3 },
+      '📍 24.4686, 39.6142 · GPS',
+    ],
+    [
+      'a device fix 5 hours old is used as it is',
+      { lat: 21.4225, lon: 39.8262, src: 'GPS', ts: NOW - 5 * 3600e3 },
+      '📍 21.4225, 39.8262 · مدينة محفوظة',
+    ],
+    [
+      'a city chosen 3 days ago is used without a new fix',
+      { lat: 21.4858, lon: 39.1925, src: 'manual', ts: NOW - 3 * 86400e3 },
+      '📍 21.4858, 39.1925 · مدينة محفوظة',
+    ],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await page.clock.setFixedTime(new Date(NOW));
+      await at(page, { latitude: 24.4686, longitude: 39.6142 });
+      await page.addInitScript((c) => localStorage.setItem('adhkar_coords', JSON.stringify(c)), held);
+      await timetable(page, 'offline');
+      await page.goto('./');
+      await page.locator('#tab-prayer').click();
+      await expect(rows(page)).toHaveCount(6);
+      await expectText(page.locator('#prayer-diag'), expected);
+    });
+  }
+
+  test('the refresh button takes a fresh precise fix even over a chosen city', async ({ page }) => {
+    await page.clock.setFixedTime(new Date(NOW));
+    await at(page, { latitude: 24.4686, longitude: 39.6142 });
+    await page.addInitScript((c) => localStorage.setItem('adhkar_coords', JSON.stringify(c)), {
+      lat: 21.4858,
+      lon: 39.1925,
+      src: 'manual',
+      ts: NOW,
+    });
+    await timetable(page, 'offline');
+    await page.goto('./');
+    await page.locator('#tab-prayer').click();
+    await expectText(page.locator('#prayer-diag'), '📍 21.4858, 39.1925 · مدينة محفوظة');
+    await page.locator('#prayer-refresh').click();
+    await expect(page.locator('#mini-toast')).toHaveText('🔄 جاري تحديث المواقيت…');
+    await expectText(page.locator('#prayer-diag'), '📍 24.4686, 39.6142 · GPS');
+    await expect(page.locator('#prayer-city')).toHaveText('المدينة المنورة');
+  });
+});
+
 test.describe('the home card counts down in the schedule zone', () => {
   test.use({ timezoneId: 'Asia/Amman' });
 
@@ -135,8 +188,16 @@ test.describe('the home card counts down in the schedule zone', () => {
       await expectText(page.locator('#np-name'), next);
       await expectText(page.locator('#np-countdown'), countdown);
       await expect(page.locator('#np-elapsed')).toHaveText(elapsed);
+      const [hh, mm, ss] = time.split(':').map(Number);
+      const h12 = hh % 12 === 0 ? 12 : hh % 12;
+      await expectText(
+        page.locator('#home-clock'),
+        `${String(h12).padStart(2, '0')}:${String(mm).padStart(2, '0')}:${String(ss).padStart(2, '0')} ${hh < 12 ? 'ص' : 'م'}`,
+      );
       await card.dispatchEvent('click');
       await expect(page.locator('#prayer.active')).toBeVisible();
+      await expect(rows(page)).toHaveCount(6);
+      await expect(page.locator('#prayer-list .prayer-row.next')).toHaveCount(time === '23:30:00' ? 0 : 1);
     });
   }
 
