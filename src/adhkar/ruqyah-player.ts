@@ -143,6 +143,11 @@ export function libPlay(file: string): void {
   el.src = assetUrl(`audio/adh/${file}`);
   lib.file = file;
   try {
+    el.currentTime = 0;
+  } catch {
+    /* a fresh source starts at 0 anyway */
+  }
+  try {
     el.play().catch(() => {
       /* a missing file or a refused start: nothing plays, nothing is said */
     });

@@ -1,0 +1,61 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildFrame } from '../shell/frame';
+import { currentScreen } from '../shell/navigation';
+import { installRepeat, openRepeat, REPLAY_GAP_MS, repState, tapRepeat, toggleItemAudio } from './repeat';
+
+const text = (id: string) => document.getElementById(id)?.textContent;
+const audio = () => document.getElementById('rep-audio') as HTMLAudioElement;
+const ended = () => audio().dispatchEvent(new Event('ended'));
+
+beforeAll(() => {
+  buildFrame(document.body);
+  installRepeat();
+});
+
+describe('opening', () => {
+  it.each([
+    ['a search hit at position 5', 'morning', 5, '٦ / ٢٦'],
+    ['no start position', 'evening', undefined, '١ / ٢٩'],
+    ['a position past the end', 'sleep', 99, '١٦ / ١٦'],
+  ] as const)('from %s', (_name, key, start, pos) => {
+    openRepeat(key, start);
+    expect(currentScreen()).toBe('repeat');
+    expect(text('repeat-count')).toBe(pos);
+    expect(text('rep-rep')).toBe('١');
+    expect(repState.rep).toBe(1);
+  });
+});
+
+describe('taps during playback', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('a tap changes the repetition at once and the next end goes on from there', async () => {
+    openRepeat('morning', 1); // said 3 times
+    toggleItemAudio();
+    expect(audio().dataset.file).toBe('2a.mp3');
+    tapRepeat();
+    expect(text('rep-rep')).toBe('٢');
+    const play = vi.spyOn(audio(), 'play');
+    ended();
+    expect(text('rep-rep')).toBe('٣');
+    await vi.advanceTimersByTimeAsync(REPLAY_GAP_MS - 1);
+    expect(play).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(play).toHaveBeenCalledTimes(1);
+    ended();
+    expect(text('repeat-count')).toBe('٣ / ٢٦');
+    expect(audio().dataset.file).toBe('2b.mp3');
+    expect(play).toHaveBeenCalledTimes(2);
+  });
+
+  it('stepping while a replay is pending carries the playback to the next item', () => {
+    openRepeat('morning', 1);
+    toggleItemAudio();
+    ended();
+    tapRepeat();
+    tapRepeat(); // item complete: the tap moves on, and the recording goes with it
+    expect(text('repeat-count')).toBe('٣ / ٢٦');
+    expect(audio().dataset.file).toBe('2b.mp3');
+  });
+});
