@@ -130,7 +130,7 @@ export async function benchQuran(browser, baseUrl) {
 }
 
 /** Runs in the page: inserts the texts as bare paragraphs, waits a frame, removes them; ms. */
-async function bareInsert([settleSrc, list]) {
+async function bareInsert(list) {
   const wait = window.__settle;
   const host = document.createElement('div');
   const t0 = performance.now();
