@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { blockOutside } from './helpers';
 
@@ -241,5 +242,107 @@ test.describe('language switch', () => {
     await expect(page.locator('#tab-home .tab-label')).toHaveText('الرئيسية');
     expect(await page.evaluate(() => localStorage.getItem('sarvane_lang'))).toBe('ar');
     expect(await snapshot()).toMatchObject(before);
+  });
+});
+
+/**
+ * Texts that stay Arabic in English on purpose, each named: they are not interface texts.
+ * Keys are exact texts (trimmed); every other visible Arabic text outside the excluded regions is a miss.
+ */
+const NOT_INTERFACE: Record<string, string> = {
+  العربية: 'the language item names Arabic in its own script',
+  'سُبْحَانَ اللَّهِ': 'tasbih phrase (remembrance text)',
+  'الْحَمْدُ لِلَّهِ': 'tasbih phrase (remembrance text)',
+  'اللَّهُ أَكْبَرُ': 'tasbih phrase (remembrance text)',
+  'لَا إِلَهَ إِلَّا اللَّهُ': 'tasbih phrase (remembrance text)',
+  'أَسْتَغْفِرُ اللَّهَ': 'tasbih phrase (remembrance text)',
+};
+/** Kinds of non-interface text recognised by where they stand. */
+const NOT_INTERFACE_PLACES: Record<string, string> = {
+  '.src': 'source lines of remembrances and hadith (book and narrator names)',
+  '#rep-src': 'source line of the repeat screen (book and narrator names; its count is translated)',
+  '.q-row-name': 'surah names, from the Quran text file',
+  '.safar-text': 'the travel rulings, fixed religious content quoting hadith',
+  '.prayer-badge': 'decorative initial of the Arabic prayer name, hidden from assistive technology',
+};
+
+async function arabicLeft(page: Page): Promise<string[]> {
+  return page.evaluate((places) => {
+    const skip = '#quran-page, .ayah, .adh-text, .adhtext, .quran-text, [data-noi18n], script, style';
+    const left = new Set<string>();
+    // Arabic letters; Arabic-Indic digits alone follow the numerals setting and are not Arabic text.
+    const letter = /[\u0620-\u064A\u066E-\u06D3\u06FA-\u06FF]/;
+    const visible = (el: Element) => el.checkVisibility({ visibilityProperty: true });
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = (n.nodeValue ?? '').replace(/\s+/g, ' ').trim();
+      const el = n.parentElement;
+      if (!el || !letter.test(text) || el.closest(skip) || !visible(el)) continue;
+      if (places.some((p) => el.closest(p))) continue;
+      left.add(text);
+    }
+    for (const el of document.querySelectorAll('[placeholder], [title], [aria-label]')) {
+      if (el.closest(skip) || !visible(el)) continue;
+      for (const a of ['placeholder', 'title', 'aria-label']) {
+        const v = el.getAttribute(a);
+        if (v && letter.test(v)) left.add(`@${a}: ${v}`);
+      }
+    }
+    return [...left];
+  }, Object.keys(NOT_INTERFACE_PLACES));
+}
+
+test.describe('every screen in English', () => {
+  test.use({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: ['geolocation'] });
+
+  test('shows no Arabic interface text outside the excluded regions', async ({ page }) => {
+    test.setTimeout(120_000);
+    await presetLang(page, 'en');
+    await page.clock.install({ time: new Date('2026-03-10T10:00:00+03:00') });
+    await page.goto('./');
+    await expect(page.locator('#tab-home .tab-label')).toHaveText('Home');
+    const seen = new Map<string, string>();
+    const collect = async (where: string) => {
+      // Let the watcher and the screens' own timers settle before reading.
+      await page.clock.runFor(1500);
+      for (const t of await arabicLeft(page)) if (!(t in NOT_INTERFACE) && !seen.has(t)) seen.set(t, where);
+    };
+    const openAllSections = async () => {
+      for (const head of await page.locator('.screen.active .acc:not([hidden]) > .acc-head').all()) {
+        const acc = head.locator('xpath=..');
+        if (!(await acc.evaluate((el) => el.classList.contains('open')))) await head.click();
+      }
+    };
+
+    await page.locator('#home-tools summary').click();
+    await collect('home');
+    for (const tab of ['quran', 'prayer', 'qibla', 'tasbih', 'cal', 'settings']) {
+      await page.locator(`#tab-${tab}`).click();
+      if (tab === 'settings') await openAllSections();
+      await collect(tab);
+    }
+    const cards = await page
+      .locator('#home .home-card:not(.pending)')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-card') ?? ''));
+    for (const card of cards) {
+      await page.locator('#tab-home').click();
+      await page.locator(`#home .home-card[data-card="${card}"]`).click();
+      await openAllSections();
+      await collect(`card ${card}`);
+    }
+    await page.locator('#tab-home').click();
+    await page.locator('#menu-btn').click();
+    await collect('drawer');
+    const commands = await page
+      .locator('.drawer-item')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-cmd') ?? ''));
+    for (const cmd of commands.filter((c) => ['cities', 'mosques', 'social', 'about'].includes(c))) {
+      await page.locator('#menu-btn').click();
+      await page.locator(`.drawer-item[data-cmd="${cmd}"]`).click();
+      await collect(`drawer ${cmd}`);
+    }
+    const misses = [...seen].map(([t, where]) => `${where}: ${t}`);
+    if (process.env.SWEEP_OUT) writeFileSync(process.env.SWEEP_OUT, misses.join('\n'));
+    expect(misses).toEqual([]);
   });
 });

@@ -149,11 +149,35 @@ export function langItemLabel(): string {
   return sarvaneLang() === 'en' ? 'العربية' : 'English';
 }
 
+/** A system notice in English: each line looked up on its own, untranslated lines kept. */
+export function translateNotice(text: unknown): string {
+  if (typeof text !== 'string') return String(text ?? '');
+  return text
+    .split('\n')
+    .map((line) => translateText(line, numerals()) ?? line)
+    .join('\n');
+}
+
+/**
+ * The system dialogs are outside the page, so the watcher never sees their text: in English their message
+ * passes through the same lookup first.
+ */
+function translateDialogs(): void {
+  const w = window as unknown as Record<'alert' | 'confirm' | 'prompt', (...a: unknown[]) => unknown>;
+  for (const name of ['alert', 'confirm', 'prompt'] as const) {
+    const original = w[name];
+    if (typeof original !== 'function') continue;
+    w[name] = (message?: unknown, ...rest: unknown[]) =>
+      original.call(window, message === undefined ? message : translateNotice(message), ...rest);
+  }
+}
+
 /** Runs once the page has been built. */
 export function startI18n(): void {
   applyDirection();
   if (sarvaneLang() !== 'en') return;
   walk(document.body);
+  translateDialogs();
   const title = translateAttrValue(normKey(document.title));
   if (title !== null) document.title = title;
   if (observer || typeof MutationObserver !== 'function') return;

@@ -116,6 +116,20 @@ const ROWS: readonly Row[] = [
  */
 const MORE_ROWS: readonly Row[] = [
   row(`📍 تعذّر تحديد موقعك — تُستخدم ${X}`, (m) => `📍 Couldn't find your location — using ${D(m[1])}`),
+  // The source of a remembrance (a book or narrator, kept as written) and how often it is said.
+  row(`${X} · يُقال ${N} (مرة|مرات)`, (m) => `${m[1]} · said ${m[2]} ${m[3] === 'مرة' ? 'time' : 'times'}`),
+  row(`${X} · ${N} آية · صفحة ${N}`, (m) => `${D(m[1])} · ${m[2]} verses · page ${m[3]}`),
+  row(`${N} سورة · ${N} قارئًا`, (m) => `${m[1]} surahs · ${m[2]} reciters`),
+  row(
+    `تم جدولة ${N} تنبيه — قبل كل صلاة بـ ١٠ دقائق`,
+    (m) => `${m[1]} alerts scheduled — 10 minutes before each prayer`,
+  ),
+  row(`فشلت التجربة: ${X}`, (m) => `Test failed: ${D(m[1])}`),
+  row(`⚠ تعذّر تشغيل المايك — ${X}`, (m) => `⚠ Couldn't start the microphone — ${m[1]}`),
+  row(
+    `⚠️ حساس غير مطلق \\(absolute=false\\) — alpha=${X}`,
+    (m) => `⚠️ Sensor not absolute (absolute=false) — alpha=${m[1]}`,
+  ),
 ];
 
 /** The position line: "📍 " with coordinates, source and city joined by " · ". */
