@@ -261,6 +261,25 @@ test.describe('Stockholm at midsummer', () => {
   });
 });
 
+test.describe('a load that fails after a good one', () => {
+  test.use({ timezoneId: 'Europe/Stockholm' });
+
+  test('shows the failure panel while the home card keeps counting with the earlier schedule', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2024-06-21T10:00:00+02:00'));
+    await at(page, AMMAN);
+    await timetable(page, 'offline');
+    await page.goto('./');
+    await page.locator('#tab-prayer').click();
+    await expect(rows(page)).toHaveCount(6);
+    await expect(page.locator('#next-prayer-card')).toHaveJSProperty('hidden', false);
+    await page.context().setGeolocation(STOCKHOLM);
+    await page.locator('#prayer-refresh').click();
+    await expect(page.locator('#prayer-fail')).toBeVisible();
+    await expect(page.locator('#next-prayer-card')).toHaveJSProperty('hidden', false);
+    await expectText(page.locator('#np-name'), 'الظهر');
+  });
+});
+
 test.describe('the day changes while the application is open', () => {
   test.use({ timezoneId: 'Asia/Amman' });
 

@@ -1,7 +1,7 @@
 // What the alert scheduler sends, built without any platform call: the notification channels, the list of
 // local notifications for today and the next two days, and the request to the native alarm service.
 import type { PrayerKey } from '../prayer/compute';
-import { PRAYER_NAME, SCHED } from '../prayer/compute';
+import { SCHED } from '../prayer/compute';
 import type { PrayerOffsets } from '../prayer/offsets';
 import type { Settings } from '../shell/settings';
 
@@ -186,5 +186,3 @@ export function nativeAdhanRequest(
     offsets: offsets ?? {},
   };
 }
-
-export { PRAYER_NAME };
