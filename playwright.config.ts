@@ -11,13 +11,16 @@ function chromiumPath(): string {
 
 const port = Number(process.env.E2E_PORT || 4317);
 // CI and `npm test` run against the production build; a developer may point E2E_DEV=1 at the dev server.
+// Several dev servers may run side by side (one per port), so the dev server skips Vite's one-server lock and
+// never reloads a page under test when a source file changes.
 const command = process.env.E2E_DEV
-  ? `npx vite --port ${port} --strictPort`
+  ? `npx vite --port ${port} --strictPort --bypass-lock`
   : `npx vite preview --port ${port} --strictPort`;
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  outputDir: `test-results/${port}`,
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
   retries: 0,

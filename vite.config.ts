@@ -8,5 +8,6 @@ export default defineConfig({
   base: './',
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: { outDir: 'dist', target: 'es2022', assetsInlineLimit: 0 },
-  server: { port: 5173, strictPort: true },
+  // Under the browser tests' dev server a page never reloads because a source file changed mid-test.
+  server: process.env.E2E_DEV ? { hmr: false, watch: null } : { port: 5173, strictPort: true },
 });

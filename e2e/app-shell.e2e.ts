@@ -69,7 +69,7 @@ test.describe('frame', () => {
       'عدّاد التسبيح',
       'المفضلة',
     ]);
-    await expect(page.locator('.home-footer')).toHaveText('صُنع بحب — Sarvane 🌙');
+    await expect(page.locator('#home .home-footer')).toHaveText('صُنع بحب — Sarvane 🌙');
     await expect(page.locator('.tabbar .tab-label')).toHaveText([
       'الرئيسية',
       'القرآن',

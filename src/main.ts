@@ -7,10 +7,10 @@ import '@fontsource/cairo/400.css';
 import '@fontsource/cairo/700.css';
 import './styles/base.css';
 import { QURAN_PASSAGES } from '../content/generated/quran-passages';
+import { installAdhan, startAdhanAlerts } from './adhan/install';
 import { installListReader } from './adhkar/list-reader';
 import { installRepeat } from './adhkar/repeat';
 import { installRuqyahPlayer } from './adhkar/ruqyah-player';
-import { installAdhan, startAdhanAlerts } from './adhan/install';
 import { byId } from './dom';
 import { installI18n } from './i18n/layer';
 import { installMosques } from './mosques/screen';
@@ -29,9 +29,9 @@ import { installLifecycle, startSecondTimer } from './shell/lifecycle';
 import { go } from './shell/navigation';
 import { startNumerals } from './shell/numerals-page-live';
 import { loadProgress } from './shell/progress';
+import { buildSafar, syncSafarCityButtons } from './shell/safar';
 import { loadSettings, saveSettings, settings } from './shell/settings';
 import { buildSettings } from './shell/settings-screen';
-import { buildSafar, syncSafarCityButtons } from './shell/safar';
 import { stopSpeechOnGo } from './shell/speech';
 import { installTasbih } from './tasbih/screen';
 
@@ -93,12 +93,12 @@ step(() => {
   settings.onboarded = true;
   saveSettings();
 });
-
-step(syncSafarCityButtons);
 // 14. The day-change watch of the prayer times.
 step(startPrayerWatch);
 // 16. Numerals: the mirror, one pass over the page, the chips, then the watch for changes.
 step(startNumerals);
+
+step(syncSafarCityButtons);
 
 // --- The page's later scripts ------------------------------------------------------------------------
 step(installI18n);
