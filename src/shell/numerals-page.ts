@@ -65,17 +65,36 @@ export function convAttrs(el: Element, mode: Numerals): void {
 
 const ATTR_SELECTOR = NUM_ATTRS.map((a) => `[${a}]`).join(',');
 
-/** Converts every text under the root in document order, then the three attributes of its elements. */
+const SKIP_WITH_CODE = `${NUM_SKIP},script,style`;
+
+function writeConverted(node: Node, mode: Numerals): void {
+  const text = node.nodeValue ?? '';
+  if (!text) return;
+  const next = convDigits(text, mode);
+  if (next !== text) node.nodeValue = next;
+}
+
+/**
+ * Converts every text under the root in document order, then the three attributes of its elements. Excluded
+ * subtrees are skipped whole, so a page holding a long surah costs little more than a bare walk.
+ */
 export function applyNumerals(root: Node, mode: Numerals): void {
   if (root.nodeType === Node.TEXT_NODE) {
     convNode(root, mode);
     return;
   }
-  const doc = root.ownerDocument ?? (root as Document);
-  const walker = doc.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-  for (let n = walker.nextNode(); n; n = walker.nextNode()) convNode(n, mode);
+  if (root.nodeType !== Node.ELEMENT_NODE && root.nodeType !== Node.DOCUMENT_FRAGMENT_NODE) return;
+  if (root.nodeType === Node.ELEMENT_NODE && skipped(root as Element)) return;
+  const doc = root.ownerDocument ?? document;
+  const walker = doc.createTreeWalker(root, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT, {
+    acceptNode: (n) =>
+      n.nodeType === Node.TEXT_NODE
+        ? NodeFilter.FILTER_ACCEPT
+        : (n as Element).matches(SKIP_WITH_CODE)
+          ? NodeFilter.FILTER_REJECT
+          : NodeFilter.FILTER_SKIP,
+  });
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) writeConverted(n, mode);
   if (root.nodeType === Node.ELEMENT_NODE) convAttrs(root as Element, mode);
-  if ('querySelectorAll' in root) {
-    for (const el of (root as ParentNode).querySelectorAll(ATTR_SELECTOR)) convAttrs(el, mode);
-  }
+  for (const el of (root as ParentNode).querySelectorAll(ATTR_SELECTOR)) convAttrs(el, mode);
 }
