@@ -66,7 +66,7 @@ function mount(): RepeatView {
     ),
   );
 
-  const src = h('div', { id: 'rep-src', class: 'rep-src' });
+  const src = h('div', { id: 'rep-src', class: 'rep-src src' });
   const text = h('div', { id: 'rep-text', class: 'rep-text adh-text' });
   const play = h(
     'button',
