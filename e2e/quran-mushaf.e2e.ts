@@ -16,6 +16,9 @@ function words(text: string): string[] {
 }
 const verse = (s: number, a: number) => QURAN.surahs[s - 1].ayahs[a - 1];
 
+// A known position keeps the prayer screen's start-up load from raising its own notices over ours.
+test.use({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: ['geolocation'] });
+
 test.beforeEach(async ({ page }) => {
   await blockOutside(page);
 });
@@ -61,6 +64,8 @@ test('page 1: header, the opening verse as a centred line with rosette 1, verses
     await expect(el.locator(':scope > .msh-ros')).toHaveText(ar(a));
   }
   await expect(page.locator('.msh-title, .msh-basmala')).toHaveCount(0);
+  // Seven verses: 25 px at font scale 1.
+  await expect(page.locator('#msh-body')).toHaveCSS('font-size', '25px');
 });
 
 test('the section sign is its own first word, a pause mark belongs to the word before it', async ({ page }) => {
@@ -84,6 +89,7 @@ test('surah starts: titles and basmala lines only where a surah begins, surah 9 
     `سورة ${QURAN.surahs[113].name}`,
   ]);
   await expect(page.locator('.msh-basmala')).toHaveCount(3);
+  await expect(page.locator('#msh-body')).toHaveCSS('font-size', '21px');
   await expect(page.locator('.msh-basmala').first()).toHaveText(verse(1, 1));
   expect(await page.locator('.msh-ayah').evaluateAll((e) => e.map((x) => x.getAttribute('data-key')))).toEqual(
     pageKeys(604),
