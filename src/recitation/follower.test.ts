@@ -77,6 +77,21 @@ describe('opening', () => {
     vi.advanceTimersByTime(1000);
     expect(startEngine).toHaveBeenCalledTimes(1);
   });
+
+  it('opened again while open stops the earlier engine before choosing one afresh', () => {
+    const startEngine = vi.fn();
+    const stopEngines = vi.fn();
+    setFollowerHooks({ startEngine, stopEngines });
+    const v = drawPage([TEN, THREE(0)]);
+    mirOpen();
+    vi.advanceTimersByTime(350);
+    mirHint();
+    mirOpen();
+    expect(stopEngines).toHaveBeenCalledTimes(1);
+    expect(cls(v, 'glow')).toEqual([false, false]);
+    vi.advanceTimersByTime(350);
+    expect(startEngine).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('idle and disjoined-letter completion', () => {

@@ -134,6 +134,17 @@ export function mirOpen(): void {
     miniToast('افتح صفحة من المصحف أولًا');
     return;
   }
+  if (MIR.on) {
+    // Opened again while open: the engine choice runs afresh, so the engine and supervisor of the earlier
+    // opening are stopped first rather than started a second time.
+    clearInterval(MIR.watch);
+    MIR.watch = undefined;
+    try {
+      hooks.stopEngines();
+    } catch {
+      /* best effort */
+    }
+  }
   session += 1;
   const mine = session;
   const now = Date.now();
