@@ -65,8 +65,18 @@ describe('scheduleAdhan', () => {
   });
 
   it.each([
-    ['the switch is off', () => (settings.adhan = false)],
-    ['the switch was never touched', () => delete settings.adhan],
+    [
+      'the switch is off',
+      () => {
+        settings.adhan = false;
+      },
+    ],
+    [
+      'the switch was never touched',
+      () => {
+        delete settings.adhan;
+      },
+    ],
     ['there is no schedule', () => setPrayerData(null)],
   ])('schedules nothing when %s', async (_name, arrange) => {
     const ln = localNotifications();

@@ -2,9 +2,7 @@
 // The arithmetic is kept in pure functions; `updateNextPrayer` and `updateClock` only read and write the page.
 import { byId, clear, h } from '../dom';
 import { AR } from '../shell/digits';
-import { RAW_KEY } from '../shell/keys';
 import { call, has } from '../shell/native';
-import { rawGet } from '../shell/store';
 import type { PrayerKey } from './compute';
 import { parseHM } from './offsets';
 import { prayerData } from './state';
@@ -112,9 +110,14 @@ export function clockText(now: Date, english: boolean): string {
   return `${AR(text)} ${h24 < 12 ? 'ص' : 'م'}`;
 }
 
+/** The English interface marks the document language (set by the translation layer at start-up). */
+function englishInterface(): boolean {
+  return document.documentElement.lang === 'en';
+}
+
 export function updateClock(): void {
   const el = byId('home-clock');
-  if (el) el.textContent = clockText(new Date(), rawGet(RAW_KEY.lang) === 'en');
+  if (el) el.textContent = clockText(new Date(), englishInterface());
 }
 
 interface CardRefs {
