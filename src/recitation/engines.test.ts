@@ -291,6 +291,10 @@ describe('device recogniser', () => {
     expect(e.recState.recListening).toBe(false);
     expect(mic()).toBe('🎤');
     expect(stat()).toBe('⏸ متوقف');
+    // A recogniser that reports the end of its utterance after the stop is not restarted behind the user's back.
+    tarteel.fire('speech', { text: '', final: true });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(tarteel.called('start')).toHaveLength(1);
     drawPage([['جديد', 'كلام']]);
     const f = await import('./follower');
     f.MIR.ayahs = Array.from(document.querySelectorAll<HTMLElement>('.msh-ayah'));

@@ -36,6 +36,10 @@ export const recState = { recListening: false, recTriedOnline: false };
 // text, or a fresh engine choice, ends it.
 let langRetrying = false;
 
+// Set while the user has paused listening with the microphone button: a recogniser that reports the end of its
+// utterance after being stopped must not be restarted by the restart-after-final or retry timers.
+let micPaused = false;
+
 export const REC_LANG = 'ar-SA';
 export const REC_SILENCE_MS = 5000;
 export const REC_BIAS_MAX = 400;
@@ -128,6 +132,7 @@ function downloadText(d: { pct?: unknown; mb?: unknown }): string {
 export async function mirStartEngine(): Promise<void> {
   const mine = mirSession();
   langRetrying = false;
+  micPaused = false;
   const stale = () => !MIR.on || mirSession() !== mine;
 
   const wp = whisperPlugin();
@@ -277,7 +282,7 @@ export async function mirStartGoogle(): Promise<void> {
     mirSetStat(`⚠ تعذّر تشغيل المايك${m ? ` — ${m}` : ''}`);
     if (MIR.retry <= GOOGLE_RETRIES) {
       setTimeout(() => {
-        if (MIR.on && !recState.recListening) void mirStartGoogle();
+        if (MIR.on && !recState.recListening && !micPaused) void mirStartGoogle();
       }, GOOGLE_RETRY_MS);
     }
   }
@@ -292,7 +297,7 @@ export function recOnSpeech(d: { text?: unknown; final?: unknown } | null | unde
   listening(false);
   if (MIR.on) {
     setTimeout(() => {
-      if (MIR.on && !recState.recListening) void mirStartGoogle();
+      if (MIR.on && !recState.recListening && !micPaused) void mirStartGoogle();
     }, FINAL_RESTART_MS);
   }
 }
@@ -316,7 +321,7 @@ export function recOnState(d: { type?: unknown; value?: unknown } | null | undef
       if (MIR.retry <= LANG_RETRIES) {
         langRetrying = true;
         setTimeout(() => {
-          if (MIR.on && !recState.recListening) void mirStartGoogle();
+          if (MIR.on && !recState.recListening && !micPaused) void mirStartGoogle();
         }, LANG_RETRY_MS);
       }
     } else {
@@ -346,6 +351,7 @@ export async function recStop(): Promise<void> {
 // --- Microphone button, supervisor, watchdog, stopping ------------------------------------------------
 
 function paused(): void {
+  micPaused = true;
   listening(false);
   mirMicState('off');
   mirSetStat('⏸ متوقف');
@@ -353,6 +359,8 @@ function paused(): void {
 
 /** The follower's microphone button: pauses or resumes the engine in use. */
 export async function mirMic(): Promise<void> {
+  // Any press that does not pause resumes.
+  micPaused = false;
   const cp = cloudAsrPlugin();
   const wp = whisperPlugin();
   const rp = recPlugin();
