@@ -18,6 +18,9 @@ const plays = (page: Page) => page.evaluate(() => (window as unknown as { __play
 const file = (s: number, a: number) => `${String(s).padStart(3, '0')}${String(a).padStart(3, '0')}.mp3`;
 
 let archive: Archive;
+// A known position keeps the prayer screen's start-up load from raising its own notices over ours.
+test.use({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: ['geolocation'] });
+
 test.beforeEach(async ({ page }) => {
   await blockOutside(page);
   archive = await serveArchive(page);
@@ -220,4 +223,12 @@ test('a swipe to the left moves to the next page block, to the right back; short
   await swipe(100);
   const first = Math.max(0, (await blockTop(0)) - 72);
   await expect.poll(async () => Math.abs((await page.evaluate(() => window.scrollY)) - first)).toBeLessThan(3);
+});
+
+test('a verse keeps its last word, a trailing sign and its number on one line', async ({ page }) => {
+  await openSurah(page, 7);
+  const words = QURAN.surahs[6].ayahs[205].split(' ');
+  await expect(page.locator('#qa-206 .qa-tail .ayah')).toHaveText(words.slice(-2).join(' '));
+  await expect(page.locator('#qa-206 .qa-tail')).toHaveCSS('white-space', 'nowrap');
+  await expect(page.locator('#qa-206 .qa-num')).toHaveText('٢٠٦');
 });

@@ -6,6 +6,9 @@ test.use({ timezoneId: 'Asia/Riyadh' });
 const wird = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('sv.wird.v1') ?? 'null') as Record<string, number> | null);
 
+// A known position keeps the prayer screen's start-up load from raising its own notices over ours.
+test.use({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: ['geolocation'] });
+
 test.beforeEach(async ({ page }) => {
   await blockOutside(page);
   await recordVibrations(page);

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { QURAN_RECITERS } from '../../content/reciters';
-import { afterVerse, pageBlocks, reciterFor, repeatMode, verseUrl } from './reader-logic';
+import { afterVerse, clampAyah, pageBlocks, reciterFor, repeatMode, verseUrl } from './reader-logic';
 import type { QuranText } from './text';
 
 const quran = JSON.parse(readFileSync(join(process.cwd(), 'public/quran/quran.json'), 'utf8')) as QuranText;
@@ -100,5 +100,17 @@ describe('afterVerse', () => {
 
   it('resets the count once the repetitions are spent', () => {
     expect(afterVerse(7, 7, 2, 0)).toEqual({ play: null, repeatLeft: null });
+  });
+});
+
+describe('clampAyah', () => {
+  it.each([
+    [0, 7, 1],
+    [500, 7, 7],
+    [-2, 7, 1],
+    [undefined, 7, 1],
+    ['4', 7, 4],
+  ])('verse %j of a %i-verse surah plays %i', (n, count, want) => {
+    expect(clampAyah(n, count)).toBe(want);
   });
 });

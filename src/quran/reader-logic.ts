@@ -57,3 +57,9 @@ export function afterVerse(ayah: number, count: number, mode: number, repeatLeft
   if (left >= 0) return { play: 1, repeatLeft: left };
   return { play: null, repeatLeft: null };
 }
+
+/** A verse number for a surah of `count` verses: not a number gives 1; clamped to 1..count. */
+export function clampAyah(n: unknown, count: number): number {
+  const v = Math.trunc(Number(n));
+  return Math.min(count, Math.max(1, Number.isFinite(v) && v !== 0 ? v : 1));
+}

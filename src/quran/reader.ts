@@ -17,8 +17,9 @@ import { currentScreen, go } from '../shell/navigation';
 import { saveSettings, settings } from '../shell/settings';
 import { miniToast } from '../shell/toast';
 import { quranHooks } from './hooks';
+import { verseWords } from './mushaf-map';
 import { qQuranStyle } from './page-style';
-import { afterVerse, pageBlocks, reciterFor, repeatMode, verseUrl } from './reader-logic';
+import { afterVerse, clampAyah, pageBlocks, reciterFor, repeatMode, verseUrl } from './reader-logic';
 import { loadQuran, QURAN, type Surah } from './text';
 
 export const Q_AUDIO_CACHE = 'quran-audio-v1';
@@ -97,7 +98,9 @@ export function qSyncRepeatSelect(): void {
 // --- Drawing --------------------------------------------------------------------------------------------
 
 function verseEl(s: Surah, a: number): HTMLElement {
-  const words = s.ayahs[a - 1].split(' ');
+  // Signs after the last word (a pause mark, the prostration sign) stay with it, so the number never starts a line
+  // with only a sign before it.
+  const words = verseWords(s.ayahs[a - 1]);
   const last = words.pop() ?? '';
   const fav = quranHooks.fav;
   return h(
@@ -235,7 +238,7 @@ export function qPreloadNext(): void {
 export function qPlay(n: number): void {
   const s = qSurah;
   if (!s) return;
-  qAyah = Math.min(s.count, Math.max(1, Math.trunc(Number(n)) || 1));
+  qAyah = clampAyah(n, s.count);
   const a = player();
   stopOtherAudio('verse');
   appPause(a);
@@ -382,7 +385,7 @@ export async function qOpen(n: number, ayah?: number): Promise<void> {
   const s = QURAN?.surahs.find((x) => x.n === n);
   if (!s) return;
   qSurah = s;
-  qAyah = Math.min(s.count, Math.max(1, Math.trunc(Number(ayah)) || 1));
+  qAyah = clampAyah(ayah, s.count);
   const title = byId('q-title');
   if (title) title.textContent = s.name;
   qRenderReciters();
