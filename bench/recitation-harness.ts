@@ -217,6 +217,7 @@ export interface RateResult {
   byIdle: number;
   never: number;
   wrongOnHearing: number;
+  wrongByAlignment: number;
   wrongAfterSilence: number;
   wrongTried: number;
 }
@@ -239,6 +240,7 @@ export function run(quran: Surah[], pageNumbers: number[], rates: number[]) {
       byIdle: 0,
       never: 0,
       wrongOnHearing: 0,
+      wrongByAlignment: 0,
       wrongAfterSilence: 0,
       wrongTried: 0,
     };
@@ -281,6 +283,7 @@ export function run(quran: Surah[], pageNumbers: number[], rates: number[]) {
         }
         r.wrongTried += 1;
         const how = recite(i, recognise(other.t, rate, rand, vocabulary));
+        if (how === 'align') r.wrongByAlignment += 1;
         if (how) r.wrongOnHearing += 1;
         else {
           advance(7000);

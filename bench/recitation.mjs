@@ -75,6 +75,11 @@ export async function benchRecitation(browser, baseUrl) {
           unit: '%',
         },
         {
+          name: `  of which by alignment, ${label}`,
+          value: pct(x.wrongByAlignment, x.wrongTried),
+          unit: '%',
+        },
+        {
           name: `other verse recited: completed after 7 s silence, ${label}`,
           value: pct(x.wrongAfterSilence, x.wrongTried),
           unit: '%',
