@@ -267,6 +267,32 @@ describe('device recogniser', () => {
     expect(starts()).toBe(before + 6);
   });
 
+  it.each([
+    ['lang_unavailable', true, true],
+    ['no_match', true, true],
+    ['network', true, true],
+    ['network', false, false],
+    ['permissions', true, false],
+  ])('a first %s error with the device online=%s retries online: %s', async (code, isOnline, retried) => {
+    const tarteel = fakePlugin({ available: () => ({ available: true }), start: ok, stop: ok });
+    const { e } = await openWith({ Tarteel: tarteel.p });
+    online = isOnline;
+    tarteel.fire('speechState', { type: 'error', value: code });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(e.recState.recTriedOnline).toBe(retried);
+    expect(tarteel.called('start').some((o) => JSON.stringify(o) === '{"lang":"ar-SA","offline":false}')).toBe(retried);
+    expect(e.recState.recListening).toBe(retried);
+  });
+
+  it('Whisper failing goes on to the server', async () => {
+    window.__mirHA = true;
+    const whisper = fakePlugin({ isReady: () => ({ ready: true }), start: fail('no model') });
+    const cloud = fakePlugin({ start: ok });
+    const { f } = await openWith({ Whisper: whisper.p, CloudAsr: cloud.p });
+    expect(f.MIR.engine).toBe('cloud');
+    expect(cloud.called('start')).toHaveLength(1);
+  });
+
   it('with the follower closed, a language error after the online retry shows the language overlay', async () => {
     const tarteel = fakePlugin({ available: () => ({ available: true }), start: ok, stop: ok });
     const { f, e } = await openWith({ Tarteel: tarteel.p });
