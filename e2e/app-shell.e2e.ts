@@ -107,6 +107,15 @@ test.describe('frame', () => {
     });
   }
 
+  test('the tools box opens to the next-prayer card, which leads to the prayer screen', async ({ page }) => {
+    await page.goto('./');
+    await expect(page.locator('#next-prayer-card')).toBeHidden();
+    await page.locator('#home-tools summary').click();
+    await expect(page.locator('#next-prayer-card')).toBeVisible();
+    await page.locator('#next-prayer-card').click();
+    await expect(page.locator('#prayer.active')).toBeVisible();
+  });
+
   test('the drawer item "about" closes the drawer and opens settings', async ({ page }) => {
     await page.goto('./');
     await page.getByRole('button', { name: 'القائمة' }).click();

@@ -121,11 +121,11 @@ export function buildHome(): void {
 
   const tools = h(
     'details',
-    { id: 'home-tools', class: 'acc home-tools' },
-    h('summary', { class: 'acc-head' }, '🧰 المزيد من الأدوات'),
+    { id: 'home-tools', class: 'home-tools' },
+    h('summary', { class: 'tools-head' }, '🧰 المزيد من الأدوات'),
     h(
       'div',
-      { class: 'acc-body' },
+      { class: 'tools-body' },
       h('div', { id: 'kelvaro-card', hidden: true }),
       h('div', { id: 'next-prayer-card', class: 'next-prayer-card', hidden: true, onclick: () => go('prayer') }),
       h('div', { id: 'goal-card', hidden: true }),
