@@ -52,6 +52,9 @@ function sim(page: Page, plugins: Record<string, Record<string, SimAnswer>>) {
   return installShellSim(page, { plugins });
 }
 
+// A known position keeps the prayer screen's start-up load from raising its own notices over ours.
+test.use({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: ['geolocation'] });
+
 test.beforeEach(async ({ page }) => {
   await blockOutside(page);
 });
@@ -240,4 +243,23 @@ test('without any recogniser the microphone says recognition is in the app only'
   await openFollower(page);
   await page.locator('#mir-mic').click();
   await expect(page.locator('#mini-toast')).toHaveText('التعرّف الصوتي داخل التطبيق فقط');
+});
+
+test('turning the page from the panel, or drawing another page, closes the follower', async ({ page }) => {
+  await sim(page, { Tarteel: TARTEEL_PLUGIN });
+  await openPage(page, 2);
+  await openFollower(page);
+  await page.locator('#mir-next').click();
+  await expect(page.locator('#quran-page')).toHaveAttribute('data-page', '3');
+  await expect(page.locator('#mir-panel')).toBeHidden();
+  await expect(page.locator('#msh-body')).not.toHaveClass(/mihrab/);
+  await expect(page.locator('#mini-toast')).toHaveText(/^🏮 ٠\/[٠-٩]+ \(٠%\) — ٠٠:٠[٠-٩]$/);
+
+  await openFollower(page);
+  await page.locator('#msh-jump').fill('7');
+  await page.locator('#msh-jump').dispatchEvent('change');
+  await expect(page.locator('#quran-page')).toHaveAttribute('data-page', '7');
+  await expect(page.locator('#mir-panel')).toBeHidden();
+  await expect(page.locator('#msh-body .msh-w').first()).toHaveCSS('visibility', 'visible');
+  expect((await simCalls(page, 'Tarteel', 'stop')).length).toBeGreaterThanOrEqual(2);
 });
