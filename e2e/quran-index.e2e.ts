@@ -54,3 +54,9 @@ test('the home card "ابدأ القراءة" opens the index', async ({ page })
   await page.locator('.home-card[data-card="read"]').click();
   await expect(page.locator('#quran.active')).toBeVisible();
 });
+
+test('a surah row opens from the keyboard', async ({ page }) => {
+  await page.locator('#q-row-3').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#quran-surah.active #qa-1')).toBeVisible();
+});

@@ -136,3 +136,14 @@ test('"افتح المصحف" shows the page view as it was, "فهرس السو�
   await page.locator('#wd-open-index').click();
   await expect(page.locator('#quran.active')).toBeVisible();
 });
+
+test('"افتح المصحف" before any page was drawn in this run draws the stored page', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('adhkar_settings'))
+      localStorage.setItem('adhkar_settings', JSON.stringify({ fs: 1, vibe: true, numerals: 'ar', mshPage: 88 }));
+  });
+  await page.goto('./');
+  await openWird(page);
+  await page.locator('#wd-open-mushaf').click();
+  await expect(page.locator('#mushaf.active #quran-page')).toHaveAttribute('data-page', '88');
+});

@@ -4,7 +4,7 @@ import '../styles/quran.css';
 import { setHomeCardAction } from '../shell/home';
 import { go, onEnter, stopAfterEntry } from '../shell/navigation';
 import { onQuranHooksChange } from './hooks';
-import { mountMushaf, mshSyncContinue, mshSyncFollowerButtons, mshTextLoaded } from './mushaf';
+import { mountMushaf, mshHasDrawn, mshOpen, mshSyncContinue, mshSyncFollowerButtons, mshTextLoaded } from './mushaf';
 import { mountReader, qStop, qSyncHooks } from './reader';
 import { mountSurahIndex, qRenderList, renderQuranList } from './surah-index';
 import { onQuranLoaded } from './text';
@@ -14,8 +14,12 @@ export function installQuran(): void {
   mountSurahIndex();
   mountReader();
   mountMushaf();
-  // "Open the page view" on the portion screen shows the page view with whatever page it last held.
-  mountWird(() => go('mushaf'));
+  // "Open the page view" on the portion screen shows the page view with whatever page it last held; before any page
+  // was drawn in this run there is none, and the stored page is drawn rather than an empty screen.
+  mountWird(() => {
+    if (mshHasDrawn()) go('mushaf');
+    else void mshOpen();
+  });
 
   onQuranLoaded(mshTextLoaded);
   onEnter('quran', () => {

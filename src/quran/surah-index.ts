@@ -153,7 +153,18 @@ export function mountSurahIndex(): void {
       '📖 المصحف — صفحة صفحة',
     ),
     search,
-    h('div', { id: 'q-list', class: 'q-list', onclick: onListClick }),
+    h('div', {
+      id: 'q-list',
+      class: 'q-list',
+      onclick: onListClick,
+      onkeydown: (e: Event) => {
+        const k = (e as KeyboardEvent).key;
+        if ((k === 'Enter' || k === ' ') && (e.target as Element).classList?.contains('q-row')) {
+          e.preventDefault();
+          onListClick(e);
+        }
+      },
+    }),
     h('footer', { class: 'q-footer' }, 'القرآن الكريم — ١١٤ سورة'),
   );
   qSyncHero();
