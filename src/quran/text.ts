@@ -1,6 +1,5 @@
 // The Quran text: read from the packaged file on first need and kept for the life of the page.
-import { ASSET_VER } from '../config';
-import { isNativePlatform } from '../shell/native';
+import { assetUrl } from '../shell/audio';
 
 export interface Surah {
   n: number;
@@ -30,7 +29,7 @@ export function onQuranLoaded(fn: (q: QuranText) => void): void {
 
 /** Address of the file: unchanged in the native shell; in a browser with the asset version so a new build is read. */
 export function quranFileUrl(): string {
-  return isNativePlatform() ? QURAN_FILE : `${QURAN_FILE}?v=${ASSET_VER}`;
+  return assetUrl(QURAN_FILE);
 }
 
 function isQuranText(v: unknown): v is QuranText {
