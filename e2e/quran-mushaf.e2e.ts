@@ -227,3 +227,26 @@ test('a text file that cannot be read gives the empty-page notice, and the next 
   await page.locator('#q-mushaf-btn').click();
   await expect(page.locator('.msh-ayah')).toHaveCount(6);
 });
+
+test('a slow first read of the text does not pull the user back once they moved on', async ({ page }) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route('**/quran/quran.json*', async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await page.goto('./');
+  await page.locator('.home-card[data-card="wird"]').click();
+  await page.locator('#wd-open-mushaf').click();
+  await page.locator('#tab-qibla').click();
+  await expect(page.locator('#qibla.active')).toBeVisible();
+  const loaded = page.waitForResponse(/quran\/quran\.json/);
+  release();
+  await loaded;
+  await page.locator('#tab-quran').click();
+  await expect(page.locator('#q-list .q-row')).toHaveCount(114);
+  await expect(page.locator('#quran.active')).toBeVisible();
+  await expect(page.locator('#msh-host #quran-page')).toHaveCount(0);
+});

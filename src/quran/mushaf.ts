@@ -161,11 +161,14 @@ export function mshJump(v: unknown): void {
 /** Loads the text if needed, shows the page view and draws the stored page. */
 export async function mshOpen(): Promise<void> {
   if (!QURAN) {
+    const from = currentScreen();
     try {
       await loadQuran();
     } catch {
       /* the page shows its empty notice */
     }
+    // The user moved on while the text was read: the late answer does not pull them back.
+    if (currentScreen() !== from && currentScreen() !== 'mushaf') return;
   }
   go('mushaf');
   mshRender(storedPage());

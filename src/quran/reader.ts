@@ -377,11 +377,15 @@ function syncShareButtons(): void {
 
 /** Opens surah n at verse `ayah` (1 by default). */
 export async function qOpen(n: number, ayah?: number): Promise<void> {
+  const from = currentScreen();
+  const waited = !QURAN;
   try {
     await loadQuran();
   } catch {
     return;
   }
+  // A first read of the text that ends after the user moved on does not pull them into the reader.
+  if (waited && currentScreen() !== from) return;
   const s = QURAN?.surahs.find((x) => x.n === n);
   if (!s) return;
   qSurah = s;
