@@ -262,6 +262,8 @@ const NOT_INTERFACE_PLACES: Record<string, string> = {
   '.src': 'source lines of remembrances and hadith (book and narrator names)',
   '#rep-src': 'source line of the repeat screen (book and narrator names; its count is translated)',
   '.q-row-name': 'surah names, from the Quran text file',
+  '#q-title': 'the surah name of the reader, from the Quran text file',
+  '.q-head-name': 'the surah heading of the reader ("Surah" and the name from the Quran text file)',
   '.safar-text': 'the travel rulings, fixed religious content quoting hadith',
   '.prayer-badge': 'decorative initial of the Arabic prayer name, hidden from assistive technology',
 };
@@ -302,6 +304,10 @@ test.describe('every screen in English', () => {
     await page.goto('./');
     await expect(page.locator('#tab-home .tab-label')).toHaveText('Home');
     const seen = new Map<string, string>();
+    page.on('dialog', (d) => {
+      if (/[\u0620-\u064A\u066E-\u06D3]/.test(d.message())) seen.set(d.message(), `dialog (${d.type()})`);
+      void d.dismiss();
+    });
     const collect = async (where: string) => {
       // Let the watcher and the screens' own timers settle before reading.
       await page.clock.runFor(1500);
@@ -330,6 +336,27 @@ test.describe('every screen in English', () => {
       await openAllSections();
       await collect(`card ${card}`);
     }
+    // Deeper screens and overlays, each opened from where the user opens it (skipped while not built yet).
+    const tap = async (sel: string) => {
+      const el = page.locator(sel).first();
+      if ((await el.count()) === 0 || !(await el.isVisible())) return false;
+      await el.click();
+      return true;
+    };
+    for (const [where, path] of [
+      ['reader', ['#tab-quran', '#q-row-1']],
+      ['mushaf', ['#tab-quran', '#q-mushaf-btn']],
+      ['follower', ['#tab-quran', '#q-mushaf-btn', '#msh-mir-btn']],
+      ['calibration', ['#tab-qibla', '#qb-calib']],
+      ['repeat as text', ['#tab-home', '#home .home-card[data-card="morning"]', '#rep-text-btn']],
+      ['city search', ['#tab-prayer', '#tab-home', '#home .home-card[data-card="safar"]', '#safar-city']],
+    ] as const) {
+      let opened = true;
+      for (const sel of path) opened = opened && (await tap(sel));
+      if (opened) await collect(where);
+      await tap('#calib-done');
+      await tap('#rec-lang-later');
+    }
     await page.locator('#tab-home').click();
     await page.locator('#menu-btn').click();
     await collect('drawer');
@@ -337,6 +364,7 @@ test.describe('every screen in English', () => {
       .locator('.drawer-item')
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-cmd') ?? ''));
     for (const cmd of commands.filter((c) => ['cities', 'mosques', 'social', 'about'].includes(c))) {
+      if (await page.locator('body.drawer-open').count()) await page.locator('#drawer-backdrop').dispatchEvent('click');
       await page.locator('#menu-btn').click();
       await page.locator(`.drawer-item[data-cmd="${cmd}"]`).click();
       await collect(`drawer ${cmd}`);

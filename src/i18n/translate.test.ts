@@ -20,6 +20,11 @@ describe('translateText', () => {
     ['15 دقيقة', 'en', '15 minutes'],
     ['12 دقيقة', 'en', '١٢ minutes'],
     ['قبل الأذان 10 دقائق', 'en', '10 minutes before the adhan'],
+    [
+      'حرّك هاتفك في الهواء على شكل ∞ (رقم ٨) لمدة ٥ ثوانٍ — ثم ثبّته أفقيًا.',
+      'ar',
+      'Move your phone in the air in a ∞ shape (figure 8) for 5 seconds — then hold it flat.',
+    ],
   ])('%j with numerals %s becomes %j', (text, numerals, expected) => {
     expect(translateText(text, numerals)).toBe(expected);
   });

@@ -124,6 +124,8 @@ const MORE_ROWS: readonly Row[] = [
     `تم جدولة ${N} تنبيه — قبل كل صلاة بـ ١٠ دقائق`,
     (m) => `${m[1]} alerts scheduled — 10 minutes before each prayer`,
   ),
+  row(`جارٍ المعايرة… ${N}`, (m) => `Calibrating… ${m[1]}`),
+  row(`سورة ${X}`, (m) => `Surah ${m[1]}`),
   row(`فشلت التجربة: ${X}`, (m) => `Test failed: ${D(m[1])}`),
   row(`⚠ تعذّر تشغيل المايك — ${X}`, (m) => `⚠ Couldn't start the microphone — ${m[1]}`),
   row(
@@ -170,6 +172,12 @@ export function patternTranslate(key: string): string | null {
 }
 
 const WESTERN_DIGIT = /[0-9]/;
+const ANY_DIGIT = /[0-9\u0660-\u0669]/;
+
+/** The keys that hold digits, by their Western-digit form: the digit layer may have reshaped a fixed text. */
+const DICT_BY_LATIN_DIGITS: ReadonlyMap<string, string> = new Map(
+  [...DICT].filter(([k]) => ANY_DIGIT.test(k)).map(([k, v]) => [arToLatin(k), v]),
+);
 const toArabicIndic = (text: string) => text.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));
 
 /**
@@ -179,9 +187,10 @@ const toArabicIndic = (text: string) => text.replace(/[0-9]/g, (d) => String.fro
  */
 function lookup(key: string): string | null {
   const hit = DICT.get(key) ?? patternTranslate(key);
-  if (hit !== null || !WESTERN_DIGIT.test(key)) return hit;
-  const alt = toArabicIndic(key);
-  return DICT.get(alt) ?? patternTranslate(alt);
+  if (hit !== null || !ANY_DIGIT.test(key)) return hit;
+  const latin = DICT_BY_LATIN_DIGITS.get(arToLatin(key));
+  if (latin !== undefined) return latin;
+  return WESTERN_DIGIT.test(key) ? patternTranslate(toArabicIndic(key)) : null;
 }
 
 /** Everything up to the first letter of the Arabic block: emoji, Latin, digits, punctuation. */
