@@ -67,7 +67,9 @@ function webPosition(high: boolean): Promise<Omit<Coords, 'ts'> | null> {
       if (done) return;
       done = true;
       clearTimeout(guard);
-      resolve(v);
+      // Chromium drops a position request made in the same task that delivered the previous fix, so the
+      // caller's next request must come from a later task.
+      setTimeout(() => resolve(v), 0);
     };
     // The service's own time-out does not run while a permission prompt is open; this one always does.
     const guard = setTimeout(() => finish(null), timeout + 2000);
