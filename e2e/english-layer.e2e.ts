@@ -44,6 +44,19 @@ test.describe('language at start', () => {
       await expect(page.locator('#tab-settings .tab-label')).toHaveText('Settings');
       await expect(page.locator('.home-card[data-card="morning"] .card-title')).toHaveText('Morning adhkar');
       await expect(page).toHaveTitle('Sarvane — Adhkar & Quran');
+      // English layout: interface text left to right and left-aligned, scripture right to left.
+      await addText(page, 'verse-sample', 'بِسْمِ اللَّهِ', { class: 'quran-text' });
+      const layout = await page.evaluate(() => {
+        const card = getComputedStyle(document.querySelector('.home-card')!);
+        const verse = getComputedStyle(document.getElementById('verse-sample')!);
+        return [card.direction, card.textAlign, verse.direction, verse.textAlign];
+      });
+      expect(layout).toEqual(['ltr', 'left', 'rtl', 'right']);
+      expect(await rawText(page, '#verse-sample')).toBe('بِسْمِ اللَّهِ');
+      await page.locator('#tab-settings').click();
+      expect(await page.locator('#settings .topbar .back').evaluate((el) => getComputedStyle(el).transform)).toBe(
+        'matrix(-1, 0, 0, 1, 0, 0)',
+      );
       await page.locator('#menu-btn').click();
       await expect(page.locator('.drawer-item[data-cmd="lang"] .drawer-label')).toHaveText('العربية');
     });
