@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { h } from '../dom';
 import { currentScreen } from '../shell/navigation';
 import { setQuranFavourites } from './hooks';
 import { mountSurahIndex, qRenderList, renderQuranList } from './surah-index';
@@ -12,7 +13,7 @@ beforeAll(async () => {
     'fetch',
     vi.fn(async () => new Response(fileText, { status: 200 })),
   );
-  document.body.innerHTML = '<section id="quran"><div id="quran-body"></div></section>';
+  document.body.replaceChildren(h('section', { id: 'quran' }, h('div', { id: 'quran-body' })));
   mountSurahIndex();
   await renderQuranList();
 });
