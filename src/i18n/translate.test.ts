@@ -18,6 +18,8 @@ describe('translateText', () => {
     ['رقم ٥ مجهول', 'en', 'رقم 5 مجهول'],
     ['١٢ / ٣٣', 'en', '12 / 33'],
     ['15 دقيقة', 'en', '15 minutes'],
+    ['3 ساعات', 'en', '3 hours'],
+    ['٣ ساعات', 'ar', null],
     ['12 دقيقة', 'en', '١٢ minutes'],
     ['قبل الأذان 10 دقائق', 'en', '10 minutes before the adhan'],
     [
@@ -25,7 +27,7 @@ describe('translateText', () => {
       'ar',
       'Move your phone in the air in a ∞ shape (figure 8) for 5 seconds — then hold it flat.',
     ],
-  ])('%j with numerals %s becomes %j', (text, numerals, expected) => {
+  ] as [string, string, string | null][])('%j with numerals %s becomes %j', (text, numerals, expected) => {
     expect(translateText(text, numerals)).toBe(expected);
   });
 
@@ -64,7 +66,8 @@ describe('patternTranslate', () => {
     ['٣٠ دعاءً من القرآن والسنة', '30 duas from Quran & Sunnah'],
     ['٢٥ حديثاً صحيحاً', '25 authentic hadiths'],
     ['سبحان الله · تقال ٣٣ مرة', 'سبحان الله · recited 33x'],
-    ['بصوت مشاري العفاسي', 'by مشاري العفاسي'],
+    ['بصوت مشاري العفاسي', 'by Mishary Alafasy'],
+    ['بصوت قارئ آخر', 'by قارئ آخر'],
     ['صوت الأذان: نغمة قصيرة', 'Adhan sound: Short tone'],
     ['صوت الأذان: شيء آخر', 'Adhan sound: شيء آخر'],
     ['شكل التطبيق: زمردي', 'Appearance: Emerald'],

@@ -66,7 +66,8 @@ const ROWS: readonly Row[] = [
   row(`${N} دعاءً من القرآن والسنة`, (m) => `${W(m[1])} duas from Quran & Sunnah`),
   row(`${N} حديثاً صحيحاً`, (m) => `${W(m[1])} authentic hadiths`),
   row(`${X} · تقال ${N} مرة`, (m) => `${m[1]} · recited ${W(m[2])}x`),
-  row(`بصوت ${X}`, (m) => `by ${m[1]}`),
+  // The reciter's name in English where the dictionary has it.
+  row(`بصوت ${X}`, (m) => `by ${D(m[1])}`),
   row(`صوت الأذان: ${X}`, (m) => `Adhan sound: ${D(m[1])}`),
   row(`شكل التطبيق: ${X}`, (m) => `Appearance: ${D(m[1])}`),
   // The footers write the verb with its damma ("صُنع"); both spellings are the same line.
@@ -204,8 +205,11 @@ export function translateKey(key: string, numerals: string): string | null {
   if (!key) return null;
   let hit = lookup(key);
   if (hit === null) {
-    const key2 = key.replace(LEADING_NON_ARABIC, '').trim();
+    const lead = LEADING_NON_ARABIC.exec(key)?.[0] ?? '';
+    const key2 = key.slice(lead.length).trim();
     if (key2 && key2 !== key) hit = lookup(key2);
+    // A leading number is part of what the text says ("3 ساعات" once its digits were made Western): it stays.
+    if (hit !== null && /[0-9]/.test(lead)) hit = `${lead}${hit}`;
   }
   if (hit === null && numerals !== 'ar' && /[\u0660-\u0669]/.test(key)) hit = arToLatin(key);
   return hit;
