@@ -108,6 +108,9 @@ describe('patternTranslate', () => {
     ['1.2 كم', '1.2 km'],
     ['مسجد النور · مسجدك', 'مسجد النور · Your mosque'],
     ['عمّان · مدينة محفوظة', 'Amman · Saved city'],
+    ['مضى على الظهر: ١ ساعة', 'Since Dhuhr: ١ hour'],
+    ['مضى على العصر: ٢ ساعات و٥ دقيقة', 'Since Asr: ٢ hours ٥ minutes'],
+    ['مضى على الفجر: ٧ دقيقة', 'Since Fajr: ٧ minutes'],
   ])('%j gives %j', (key, expected) => {
     expect(patternTranslate(key)).toBe(expected);
   });

@@ -125,6 +125,7 @@ const MORE_ROWS: readonly Row[] = [
     `تم جدولة ${N} تنبيه — قبل كل صلاة بـ ١٠ دقائق`,
     (m) => `${m[1]} alerts scheduled — 10 minutes before each prayer`,
   ),
+  row(`مضى على ([^:]+): ${X}`, (m) => `Since ${D(m[1])}: ${duration(m[2])}`),
   row(`جارٍ المعايرة… ${N}`, (m) => `Calibrating… ${m[1]}`),
   row(`سورة ${X}`, (m) => `Surah ${m[1]}`),
   row(`فشلت التجربة: ${X}`, (m) => `Test failed: ${D(m[1])}`),
@@ -134,6 +135,18 @@ const MORE_ROWS: readonly Row[] = [
     (m) => `⚠️ Sensor not absolute (absolute=false) — alpha=${m[1]}`,
   ),
 ];
+
+const DURATION = new RegExp(`^(?:${N} (ساعة|ساعات))?(?:^| و)?(?:${N} دقيقة)?$`, 'u');
+
+/** "٢ ساعات و٥ دقيقة" → "٢ hours ٥ minutes"; digits as they came. Anything else is returned as it is. */
+function duration(text: string): string {
+  const m = DURATION.exec(text);
+  if (!m || (!m[1] && !m[3])) return text;
+  const parts: string[] = [];
+  if (m[1]) parts.push(`${m[1]} ${m[2] === 'ساعة' ? 'hour' : 'hours'}`);
+  if (m[3]) parts.push(`${m[3]} minutes`);
+  return parts.join(' ');
+}
 
 /** The position line: "📍 " with coordinates, source and city joined by " · ". */
 export function locationLine(key: string): string | null {
