@@ -8,6 +8,7 @@ import {
   KAABA,
   kaabaAngle,
   magnetHeading,
+  nativeHeading,
   norm360,
   qiblaFrom,
   readFix,
@@ -199,5 +200,21 @@ describe('readOrientation', () => {
 
   it('ignores an event without alpha or heading', () => {
     expect(readOrientation({ alpha: null, absolute: true }, 0)).toEqual({ kind: 'none' });
+  });
+});
+
+describe('nativeHeading', () => {
+  it.each([
+    ['a number', { heading: 157.5 }, 157.5],
+    ['numeric text', { heading: '42' }, 42],
+    ['zero', { heading: 0 }, 0],
+    ['null', { heading: null }, null],
+    ['an empty text', { heading: '' }, null],
+    ['a missing field', {}, null],
+    ['a boolean', { heading: true }, null],
+    ['not a number', { heading: 'north' }, null],
+    ['no payload', null, null],
+  ])('%s → %s', (_n, data, expected) => {
+    expect(nativeHeading(data)).toBe(expected);
   });
 });

@@ -91,6 +91,15 @@ export function readFix(value: unknown): 0 | 180 {
   return value === 180 ? 180 : 0;
 }
 
+/** The heading of a native "heading" event: a number (or numeric text); a missing or empty field is no reading. */
+export function nativeHeading(data: unknown): number | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const raw = (data as { heading?: unknown }).heading;
+  if (typeof raw !== 'number' && !(typeof raw === 'string' && raw.trim() !== '')) return null;
+  const v = Number(raw);
+  return Number.isFinite(v) ? v : null;
+}
+
 /** Heading of a magnetometer reading with both axes present, else null. */
 export function magnetHeading(x: number | null | undefined, y: number | null | undefined): number | null {
   if (typeof x !== 'number' || typeof y !== 'number' || !Number.isFinite(x) || !Number.isFinite(y)) return null;

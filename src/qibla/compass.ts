@@ -20,6 +20,7 @@ import {
   flipFix,
   kaabaAngle,
   magnetHeading,
+  nativeHeading,
   qiblaFrom,
   readFix,
   readOrientation,
@@ -263,12 +264,6 @@ function removeNative(): void {
   }
 }
 
-function headingOf(data: unknown): number | null {
-  if (typeof data !== 'object' || data === null) return null;
-  const v = Number((data as { heading?: unknown }).heading);
-  return Number.isFinite(v) ? v : null;
-}
-
 /** The native service's heading; counts as started whenever the service exists. */
 export function startNativeCompass(): boolean {
   if (!plugin('Qibla')) return false;
@@ -281,7 +276,7 @@ export function startNativeCompass(): boolean {
     removeNative();
     const handle = await listen<unknown>('Qibla', 'heading', (data) => {
       if (!qib.compassOn) return;
-      const hd = headingOf(data);
+      const hd = nativeHeading(data);
       if (hd !== null) applyHeading(hd);
     });
     if (token !== qib.nativeToken) {
