@@ -160,17 +160,8 @@ export async function addMyMosque(): Promise<void> {
   }
   const name = (typed ?? '').trim();
   if (!name) return;
-  let lat: number;
-  let lon: number;
-  try {
-    const c = await getCoords({ fresh: true, high: true });
-    lat = c.lat;
-    lon = c.lon;
-  } catch {
-    const city = fallbackCity();
-    lat = city.lat;
-    lon = city.lon;
-  }
+  // A fix without usable coordinates counts as none: the default city, never a saved mosque with no place.
+  const { lat, lon } = await searchPosition();
   const list = myMosques();
   list.push({ name, lat, lon, mine: true });
   saveMyMosques(list);
