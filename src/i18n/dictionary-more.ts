@@ -54,6 +54,51 @@ const NOTICES: readonly Pair[] = [
   ['٢) اقفل الشاشة', '2) Lock the screen'],
   ['٣) راح يشتغل الأذان بعد دقيقة', '3) The adhan will play in one minute'],
   ['✅ تم', '✅ Done'],
+  ['تعذّر تشغيل الأذان', "Couldn't play the adhan"],
+  [
+    'جهازك ما فيه شاشة «تشغيل تلقائي» منفصلة — فتحنا لك إعدادات Sarvane.',
+    'Your device has no separate “Auto-start” screen — we opened the Sarvane settings for you.',
+  ],
+  ['١) اضغط «البطارية» (أو «استهلاك البطارية»).', '1) Tap “Battery” (or “Battery usage”).'],
+  ['٢) اختَر «غير مقيّد / Unrestricted».', '2) Choose “Unrestricted”.'],
+  [
+    '٣) إن وُجد «السماح بالنشاط في الخلفية» أو «إيقاف التطبيق عند الخمول» → اسمح به.',
+    '3) If there is “Allow background activity” or “Pause app when idle” → allow it.',
+  ],
+  [
+    'وبعدها: افتح قائمة التطبيقات الأخيرة واسحب بطاقة «Sarvane» للأسفل لقفلها 🔒.',
+    'Then: open the recent apps list and pull the “Sarvane” card down to lock it 🔒.',
+  ],
+  ['ثم ارجع هنا واضغط «تم ✔».', 'Then come back here and tap “Done ✔”.'],
+];
+
+/** Names of the short surahs and the surahs of the library, as the short-surah list writes them. */
+const SURAH_NAMES: readonly Pair[] = [
+  ['الفاتحة', 'Al-Fatihah'],
+  ['الإخلاص', 'Al-Ikhlas'],
+  ['الفلق', 'Al-Falaq'],
+  ['الناس', 'An-Nas'],
+  ['الكوثر', 'Al-Kawthar'],
+  ['الشرح', 'Ash-Sharh'],
+  ['الضحى', 'Ad-Duha'],
+  ['الفيل', 'Al-Fil'],
+  ['قريش', 'Quraysh'],
+  ['الماعون', "Al-Ma'un"],
+  ['الكافرون', 'Al-Kafirun'],
+  ['النصر', 'An-Nasr'],
+  ['النبأ', "An-Naba'"],
+  ['الملك', 'Al-Mulk'],
+  ['السجدة', 'As-Sajdah'],
+  ['يس', 'Ya-Sin'],
+  ['الدخان', 'Ad-Dukhan'],
+  ['الرحمن', 'Ar-Rahman'],
+  ['الواقعة', "Al-Waqi'ah"],
+  ['سورة الفاتحة', 'Surah Al-Fatihah'],
+  ['سورة الإخلاص', 'Surah Al-Ikhlas'],
+  ['سورة الفلق', 'Surah Al-Falaq'],
+  ['سورة الناس', 'Surah An-Nas'],
+  ['سورة الملك', 'Surah Al-Mulk'],
+  ['سورة يس', 'Surah Ya-Sin'],
 ];
 
 const RECITERS: readonly Pair[] = [
@@ -85,4 +130,4 @@ const RECITERS: readonly Pair[] = [
   ['مصطفى إسماعيل', 'Mustafa Ismail'],
 ];
 
-export const ADDITIONS: readonly Pair[] = [...REPLACEMENTS, ...HOME_FRAME, ...NOTICES, ...RECITERS];
+export const ADDITIONS: readonly Pair[] = [...REPLACEMENTS, ...HOME_FRAME, ...NOTICES, ...RECITERS, ...SURAH_NAMES];

@@ -128,6 +128,8 @@ const MORE_ROWS: readonly Row[] = [
   row(`مضى على ([^:]+): ${X}`, (m) => `Since ${D(m[1])}: ${duration(m[2])}`),
   row(`جارٍ المعايرة… ${N}`, (m) => `Calibrating… ${m[1]}`),
   row(`سورة ${X}`, (m) => `Surah ${m[1]}`),
+  row(`السبب: ${X}`, (m) => `Reason: ${m[1]}`),
+  row(`الملف: ${X}`, (m) => `File: ${m[1]}`),
   row(`فشلت التجربة: ${X}`, (m) => `Test failed: ${D(m[1])}`),
   row(`⚠ تعذّر تشغيل المايك — ${X}`, (m) => `⚠ Couldn't start the microphone — ${m[1]}`),
   row(
