@@ -105,6 +105,7 @@ test.describe('native device service', () => {
     await page.clock.setFixedTime(new Date('2024-06-21T10:00:00+03:00'));
     await seedSettings(page, {
       adhan: true,
+      adhanSound: '2',
       preAdhan: false,
       prayers: { Fajr: false, Dhuhr: false, Asr: false, Maghrib: false, Isha: false },
     });
@@ -126,6 +127,8 @@ test.describe('native device service', () => {
       prayers: 'Fajr,Dhuhr,Asr,Maghrib,Isha',
       offsets: { Fajr: 3 },
     });
+    await openAdhanSettings(page);
+    await expect(page.locator('#acc-adhan-sum')).toHaveText('مفعّل · أذان ٢');
   });
 });
 
@@ -196,8 +199,10 @@ test.describe('local notifications at 20:00', () => {
     await expectTimes(page, AMMAN_LOCAL);
     await openAdhanSettings(page);
     await expect(page.locator('#adhan-native-rows')).toBeVisible();
+    await expect(page.locator('#acc-adhan-sum')).toHaveText('متوقف');
     await page.locator('#tg-adhan').click();
     await expect.poll(() => seen).toEqual(['تم تفعيل تنبيهات الأذان ✅\nتم جدولة 24 تنبيه — قبل كل صلاة بـ ١٠ دقائق']);
+    await expect(page.locator('#acc-adhan-sum')).toHaveText('مفعّل · الحرم المكي');
     expect((await simCalls(page, 'LocalNotifications', 'changeExactNotificationSetting')).length).toBeGreaterThan(0);
     await expect(page.locator('#tg-adhan')).toHaveAttribute('aria-checked', 'true');
     await page.locator('#menu-btn').click();
@@ -303,8 +308,10 @@ test.describe('local notifications at 20:00', () => {
     await page.goto('./');
     await page.locator('#tab-settings').click();
     await page.locator('#acc-more .acc-head').click();
+    await expect(page.locator('#acc-more-sum')).toHaveText('متوقف');
     await page.locator('#tg-rem').click();
     await expect.poll(() => seen).toEqual(['تم تفعيل التذكير اليومي ٧ مساءً ✅']);
+    await expect(page.locator('#acc-more-sum')).toHaveText('مفعّل · ٧ مساءً');
     const [rem] = await pendingNotifications(page);
     expect(rem).toMatchObject({
       id: 900,
@@ -316,6 +323,7 @@ test.describe('local notifications at 20:00', () => {
     await page.locator('#tg-rem').click();
     await expect.poll(async () => (await pendingNotifications(page)).length).toBe(0);
     await expect(page.locator('#evening-banner')).toHaveJSProperty('hidden', true);
+    await expect(page.locator('#acc-more-sum')).toHaveText('متوقف');
   });
 });
 
@@ -332,6 +340,8 @@ test.describe('in a browser', () => {
     await openAdhanSettings(page);
     await expect(page.locator('#adhan-native-rows')).toBeHidden();
     await expect(page.locator('#prayer-adj-block')).toBeVisible();
+    await expect(page.locator('#acc-adhan-sum')).toHaveText('متوقف');
+    await expect(page.locator('#acc-more-sum')).toHaveText('متوقف');
   });
 
   test('the daily reminder asks for web notification permission', async ({ page }) => {

@@ -38,12 +38,19 @@ import {
   prayerOn,
   SMALL_ICON,
 } from './plan';
+import { syncAlertSummaries } from './summary';
 
 export const SCHEDULE_AFTER_START_MS = 4000;
 export const CLEANUP_AFTER_LOAD_MS = 2500;
 export const TEST_DELAY_MS = 20000;
 
 const NO_PERMISSION = 'لم يتم السماح بالتنبيهات.\n\nالإعدادات → التطبيقات → Sarvane → الإشعارات → اسمح';
+
+/** Saves the settings record and rewrites the section summaries that read it. */
+function save(): void {
+  saveSettings();
+  syncAlertSummaries();
+}
 
 /** A blocking notice (the system alert dialog); never throws. */
 function notice(text: string): void {
@@ -76,6 +83,7 @@ export function syncAdhanToggles(): void {
   setSwitch('tg-adhan', settings.adhan === true);
   setSwitch('tg-preadhan', settings.preAdhan !== false);
   setSwitch('tg-rem', settings.rem === true);
+  syncAlertSummaries();
 }
 
 let readinessOpener: (() => void) | null = null;
@@ -135,7 +143,7 @@ export async function toggleAdhanAlerts(): Promise<void> {
     await lnEnsureExact();
     setSwitch('tg-adhan', true);
     settings.adhan = true;
-    saveSettings();
+    save();
     updateDrawer();
     if (pcoords) await scheduleNativeAdhan(pcoords.lat, pcoords.lon);
     const n = await scheduleAdhan();
@@ -154,7 +162,7 @@ export async function toggleAdhanAlerts(): Promise<void> {
   }
   setSwitch('tg-adhan', false);
   settings.adhan = false;
-  saveSettings();
+  save();
   updateDrawer();
   if (pcoords) await scheduleNativeAdhan(pcoords.lat, pcoords.lon);
   await lnCancelRange(ID_PRE_FIRST, ID_RANGE_END);
@@ -162,7 +170,7 @@ export async function toggleAdhanAlerts(): Promise<void> {
 
 export function togglePreAdhan(): void {
   settings.preAdhan = settings.preAdhan === false;
-  saveSettings();
+  save();
   setSwitch('tg-preadhan', settings.preAdhan !== false);
   rescheduleIfOn();
   vibe();
@@ -193,7 +201,7 @@ export function renderPrayerToggles(): void {
 function togglePrayer(key: PrayerKey, lit: boolean): void {
   const current = settings.prayers && typeof settings.prayers === 'object' ? settings.prayers : {};
   settings.prayers = { ...current, [key]: !lit };
-  saveSettings();
+  save();
   renderPrayerToggles();
   rescheduleIfOn();
   vibe();
@@ -202,7 +210,7 @@ function togglePrayer(key: PrayerKey, lit: boolean): void {
 /** The drawer's sound entry: the short tone or the full adhan; the drawer stays open. */
 export function toggleAdhanSound(): void {
   settings.adhanSound = settings.adhanSound === 'short' ? 'full' : 'short';
-  saveSettings();
+  save();
   updateDrawer();
   rescheduleIfOn();
   vibe(12);
@@ -225,7 +233,7 @@ export async function askPush(): Promise<boolean> {
 function setReminder(on: boolean): void {
   setSwitch('tg-rem', on);
   settings.rem = on;
-  saveSettings();
+  save();
   showEveningBanner(on);
 }
 
@@ -266,7 +274,7 @@ export async function toggleReminder(): Promise<void> {
   if (!(await askPush())) {
     setSwitch('tg-rem', false);
     settings.rem = false;
-    saveSettings();
+    save();
     notice('لم يتم السماح بالإشعارات.\nفعّلها من إعدادات المتصفح → الموقع → الإشعارات');
     return;
   }
@@ -317,7 +325,7 @@ export async function cancelAllNotifications(): Promise<void> {
   await lnCancel(await lnPendingIds());
   settings.adhan = false;
   settings.rem = false;
-  saveSettings();
+  save();
   setSwitch('tg-adhan', false);
   setSwitch('tg-rem', false);
   updateDrawer();

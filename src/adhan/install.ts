@@ -8,7 +8,7 @@ import { afterLoad } from '../shell/lifecycle';
 import { isNativeApp } from '../shell/native';
 import { onEnter } from '../shell/navigation';
 import { settings } from '../shell/settings';
-import { settingsSection } from '../shell/settings-screen';
+import { onSyncAcc, settingsSection } from '../shell/settings-screen';
 import {
   CLEANUP_AFTER_LOAD_MS,
   cancelAllNotifications,
@@ -27,6 +27,7 @@ import {
   togglePreAdhan,
   toggleReminder,
 } from './alerts';
+import { syncAlertSummaries } from './summary';
 
 function row(title: string, hint: string | null, ...controls: (HTMLElement | null)[]): HTMLElement {
   return h(
@@ -102,6 +103,7 @@ export function installAdhan(): void {
     void scheduleNativeAdhan(lat, lon);
   });
   onEnter('settings', syncAdhanToggles);
+  onSyncAcc(syncAlertSummaries);
   afterLoad(() => {
     setTimeout(() => void cleanupLegacyAdhan(), CLEANUP_AFTER_LOAD_MS);
   });
