@@ -358,6 +358,7 @@ test.describe('every screen in English', () => {
     };
     for (const [where, path] of [
       ['reader', ['#tab-quran', '#q-row-1']],
+      ['verse share', ['#tab-quran', '#q-row-1', '#q-share']],
       ['mushaf', ['#tab-quran', '#q-mushaf-btn']],
       ['follower', ['#tab-quran', '#q-mushaf-btn', '#msh-mir-btn']],
       ['calibration', ['#tab-qibla', '#qb-calib']],
