@@ -48,6 +48,8 @@ async function openAdhanSettings(page: Page): Promise<void> {
 test.describe('native device service', () => {
   test('its own times are shown as they are and no timetable is asked', async ({ page }) => {
     await page.clock.setFixedTime(new Date('2024-06-21T10:00:00+03:00'));
+    // The native alarms already apply the learnt offsets, so its times are not moved by them again.
+    await page.addInitScript(() => localStorage.setItem('adhkar_prayerOffsets', '{"Fajr":3,"Isha":-2}'));
     await installShellSim(page, {
       plugins: { App: APP_PLUGIN, Qibla: { prayerTimes: { value: NATIVE_TIMES }, setWidget: { value: true } } },
     });

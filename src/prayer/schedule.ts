@@ -103,10 +103,12 @@ function localData(local: Timings): PrayerData {
 async function decideSchedule(lat: number, lon: number): Promise<PrayerData | null> {
   if (has('Qibla', 'prayerTimes')) {
     const nat = await call<Record<string, unknown>>('Qibla', 'prayerTimes', { lat, lon });
-    // Native times whose six values cannot all be read are passed over for the next source.
+    // Native times whose six values cannot all be read are passed over for the next source. The native
+    // service's times are the ones its alarms sound at, and those alarms already carry the learnt offsets
+    // (they are sent with every alarm request), so the offsets are not added a second time here.
     if (nat && typeof nat === 'object' && typeof nat.Fajr === 'string' && nat.Fajr && allDrawable(nat)) {
-      const t = applyPrayerOffsets(nat as unknown as Timings) as Record<string, unknown>;
-      return { timings: { ...t }, meta: { timezone: zoneOrDefault() } };
+      const timings = Object.fromEntries(PRAYER_KEYS6.map((k) => [k, nat[k]])) as Timings;
+      return { timings, meta: { timezone: zoneOrDefault() } };
     }
   }
 
