@@ -83,7 +83,6 @@ test.describe('frame', () => {
     await expect(page.locator('body.drawer-open')).toBeVisible();
     const labels = await page.locator('#drawer .drawer-label').allTextContents();
     expect(labels.at(-1)).toBe('عن التطبيق');
-    await expect(page.locator('#drawer-loc')).toHaveText('📍 موقعك');
     await page.locator('#drawer-backdrop').click({ position: { x: 10, y: 400 } });
     await expect(page.locator('body.drawer-open')).toHaveCount(0);
   });
@@ -114,6 +113,26 @@ test.describe('frame', () => {
     await expect(page.locator('#next-prayer-card')).toBeVisible();
     await page.locator('#next-prayer-card').click();
     await expect(page.locator('#prayer.active')).toBeVisible();
+  });
+
+  test('the drawer location line: the chosen city, else "موقعك" while the prayer screen names no place', async ({
+    page,
+  }) => {
+    const t0 = new Date('2026-03-07T09:00:00+03:00');
+    await page.clock.install({ time: t0 });
+    // The clock stands still, so the first prayer-times load (800 ms after start-up) has not filled the prayer
+    // screen's city label yet.
+    await page.clock.pauseAt(new Date(t0.getTime() + 1000));
+    await page.goto('./');
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    await expect(page.locator('#drawer-loc')).toHaveText('📍 موقعك');
+
+    await page.evaluate(() =>
+      localStorage.setItem('adhkar_settings', JSON.stringify({ fs: 1, vibe: true, numerals: 'ar', city: 'جدة' })),
+    );
+    await page.reload();
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    await expect(page.locator('#drawer-loc')).toHaveText('📍 جدة');
   });
 
   test('the drawer item "about" closes the drawer and opens settings', async ({ page }) => {

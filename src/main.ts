@@ -44,12 +44,15 @@ function step(fn: () => void): void {
 }
 
 // --- While the main script is evaluated -------------------------------------------------------------
-// 1. Catalogue and state.
+// 1. The counts of the day and the settings record (the remembrance catalogue is assembled as its module loads).
 loadProgress();
 loadSettings();
 
-// 2-4. Guards, records and hooks of the features.
+// 2. The audio auto-resume guard.
 installAudioGuard();
+
+// 3-4. The page frame, then each feature: it reads its own records and registers its hooks (what `go` stops
+//      and runs, drawer items, home cards, the timers' work).
 installLifecycle();
 stopSpeechOnGo();
 
@@ -73,22 +76,28 @@ step(installPrayer);
 step(installAdhan);
 step(installRepeat);
 step(installRuqyahPlayer);
+step(syncSafarCityButtons);
 
 // --- Initialisation ------------------------------------------------------------------------------------
+// 1. The font scale.
 step(applyFontScale);
-step(installTasbih);
-// 7. The home completion counters, and the ruqyah card that opens the list reader.
-step(installListReader);
+// 2 and 5. The appearance switches and the theme.
+step(installAppearance);
+// 3. The evening banner, from 17:00 until before 05:00 when the daily reminder is on.
 step(() => {
   const h = new Date().getHours();
   if (settings.rem === true && (h >= 17 || h < 5)) showEveningBanner(true);
 });
 // 4. Adhan alerts: switches, the installed shell's rows and chips, the 4 s scheduling run.
 step(startAdhanAlerts);
-step(installAppearance);
+// 5. The next-prayer timer (the compass ring is built by the qibla screen's install).
 step(startSecondTimer);
 // 6. The first prayer-times load, 800 ms later.
 step(schedulePrayerFirstLoad);
+// 7. The tasbih screen and the home completion counters.
+step(installTasbih);
+step(installListReader);
+// 9. The first run is over.
 step(() => {
   settings.onboarded = true;
   saveSettings();
@@ -97,8 +106,6 @@ step(() => {
 step(startPrayerWatch);
 // 16. Numerals: the mirror, one pass over the page, the chips, then the watch for changes.
 step(startNumerals);
-
-step(syncSafarCityButtons);
 
 // --- The page's later scripts ------------------------------------------------------------------------
 step(installI18n);
