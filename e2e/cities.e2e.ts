@@ -58,7 +58,9 @@ test('choosing a city stores it, opens the prayer screen for it and names it in 
 test('a second visit opens with an empty search and the full list again', async ({ page }) => {
   await openCities(page);
   await page.locator('#cities-search').fill('دبي');
-  await page.locator('#cities-list .city-item').click();
+  // An entry is chosen from the keyboard as well as by a tap.
+  await page.locator('#cities-list .city-item').focus();
+  await page.keyboard.press('Enter');
   await expect(page.locator('#prayer.active')).toBeVisible();
   await page.locator('#menu-btn').click();
   await page.locator('.drawer-item[data-cmd="cities"]').click();

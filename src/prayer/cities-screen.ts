@@ -27,7 +27,20 @@ export function renderCities(q: string): void {
     frag.appendChild(
       h(
         'div',
-        { class: 'city-item', role: 'button', tabindex: 0, 'data-city': c.name, onclick: pick },
+        {
+          class: 'city-item',
+          role: 'button',
+          tabindex: 0,
+          'data-city': c.name,
+          onclick: pick,
+          // The entry is a button to assistive technology, so it answers the keys a button answers.
+          onkeydown: (e: Event) => {
+            const key = (e as KeyboardEvent).key;
+            if (e.target !== e.currentTarget || (key !== 'Enter' && key !== ' ')) return;
+            e.preventDefault();
+            pick();
+          },
+        },
         h(
           'div',
           { class: 'city-main' },
