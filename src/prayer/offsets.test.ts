@@ -80,12 +80,17 @@ describe('applyPrayerOffsets', () => {
   it.each([
     ['no offsets', null, DAY],
     ['dawn +3', { Fajr: 3 }, { ...DAY, Fajr: '04:13' }],
-    ['night +5 across midnight', { Isha: 5 }, { ...DAY, Isha: '21:31' }],
+    ['night +5', { Isha: 5 }, { ...DAY, Isha: '21:31' }],
     ['noon −2, sunset +1', { Dhuhr: -2, Maghrib: 1 }, { ...DAY, Dhuhr: '12:36', Maghrib: '19:51' }],
     ['an empty object', {}, DAY],
     ['a garbage entry is ignored', { Fajr: 'x' as unknown as number }, DAY],
   ])('%s', (_name, off, expected) => {
     expect(applyPrayerOffsets(DAY, off)).toEqual(expected);
+  });
+
+  it('wraps a time moved past midnight', () => {
+    expect(applyPrayerOffsets({ ...DAY, Isha: '23:58' }, { Isha: 5 })?.Isha).toBe('00:03');
+    expect(applyPrayerOffsets({ ...DAY, Fajr: '00:02' }, { Fajr: -3 })?.Fajr).toBe('23:59');
   });
 
   it('keeps a null time null and keeps only the six keys', () => {
