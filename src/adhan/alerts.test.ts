@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPcoords, setPrayerData } from '../prayer/state';
 import { settings } from '../shell/settings';
-import { cleanupLegacyAdhan, scheduleAdhan } from './alerts';
+import { cleanupLegacyAdhan, failureMessage, scheduleAdhan } from './alerts';
 
 const AMMAN = { Fajr: '03:51', Sunrise: '05:31', Dhuhr: '12:38', Asr: '16:18', Maghrib: '19:50', Isha: '21:26' };
 
@@ -131,5 +131,18 @@ describe('cleanupLegacyAdhan', () => {
     document.getElementById('mini-toast')?.remove();
     await cleanupLegacyAdhan();
     expect(ln.cancel).not.toHaveBeenCalled();
+  });
+});
+
+describe('failureMessage', () => {
+  it.each([
+    ['an Error', new Error('no channel'), 'no channel'],
+    ['a plain record', { message: 'denied by system', code: 'UNAVAILABLE' }, 'denied by system'],
+    ['a text', 'busy', 'busy'],
+    ['an Error without a message', new Error(''), 'خطأ'],
+    ['a record with a non-text message', { message: 42 }, 'خطأ'],
+    ['nothing', undefined, 'خطأ'],
+  ])('%s reads as its message', (_name, error, text) => {
+    expect(failureMessage(error)).toBe(text);
   });
 });

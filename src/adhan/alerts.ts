@@ -288,6 +288,12 @@ export async function toggleReminder(): Promise<void> {
 
 // --- Test, stop-all, system settings, clean-up ------------------------------------------------------------
 
+/** The message a failed call carries; shells reject with Error objects or with plain { message } records. */
+export function failureMessage(error: unknown): string {
+  const m = error && typeof error === 'object' ? (error as { message?: unknown }).message : error;
+  return typeof m === 'string' && m ? m : 'خطأ';
+}
+
 export async function testNotification(): Promise<void> {
   if (!isNativeApp()) {
     notice('التجربة متاحة بنسخة APK');
@@ -313,8 +319,7 @@ export async function testNotification(): Promise<void> {
     notice('تم ✅\nبيوصلك تنبيه بصوت الأذان بعد ٢٠ ثانية');
     return;
   }
-  const msg = !r.missing && r.error instanceof Error && r.error.message ? r.error.message : 'خطأ';
-  notice(`فشلت التجربة: ${msg}`);
+  notice(`فشلت التجربة: ${r.missing ? 'خطأ' : failureMessage(r.error)}`);
 }
 
 export async function cancelAllNotifications(): Promise<void> {
