@@ -124,6 +124,30 @@ describe('the assembled remembrance catalogue', () => {
     expect(named.filter((f) => !existsSync(join(root, 'public/audio/adh', f)))).toEqual([]);
   });
 
+  it('one recording always carries one text, wherever the catalogue uses it', () => {
+    const texts = new Map<string, Set<string>>();
+    for (const cat of Object.values(DATA)) {
+      for (const it of cat.items) if (it.f) texts.set(it.f, (texts.get(it.f) ?? new Set()).add(it.t));
+    }
+    const differing = [...texts].filter(([, t]) => t.size > 1).map(([f]) => f);
+    expect(differing).toEqual([]);
+  });
+
+  // The reminder phrases play these recordings of the catalogue: the item recorded in the file says the phrase.
+  const plain = (t: string) => t.replace(/[،.]/g, '').replace(/\s+/g, ' ').trim();
+  it.each([
+    ['g8.mp3', 'لَا إِلَهَ إِلَّا اللَّهُ وَحْدَهُ لَا شَرِيكَ لَهُ'],
+    ['22.mp3', 'أَسْتَغْفِرُ اللَّهَ وَأَتُوبُ إِلَيْهِ'],
+    ['g5.mp3', 'لَا حَوْلَ وَلَا قُوَّةَ إِلَّا بِاللَّهِ'],
+    ['17.mp3', 'سُبْحَانَ اللَّهِ وَبِحَمْدِهِ'],
+    ['g2.mp3', 'سُبْحَانَ اللَّهِ وَالْحَمْدُ لِلَّهِ وَلَا إِلَهَ إِلَّا اللَّهُ وَاللَّهُ أَكْبَرُ'],
+    ['p1a.mp3', 'أَسْتَغْفِرُ اللَّهَ'],
+  ])('the item recorded in %s says "%s"', (f, phrase) => {
+    const items = Object.values(DATA).flatMap((cat) => cat.items.filter((it) => it.f === f));
+    expect(items.length).toBeGreaterThan(0);
+    for (const it of items) expect(plain(it.t).startsWith(phrase)).toBe(true);
+  });
+
   it('the source tables are left as they were', () => {
     const before = JSON.stringify([BASE_DATA, ADH_PACK, EXTRA_PACK]);
     assembleCatalogue({ base: BASE_DATA, adhPack: ADH_PACK, extraPack: EXTRA_PACK, defaultSource: 'x' });
