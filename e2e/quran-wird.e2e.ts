@@ -35,7 +35,7 @@ test('the opened page 1 and pages 5, 5, 6 count as 3: the ring, the summary in W
   page,
 }) => {
   await page.goto('./');
-  await expect(page.locator('#home-wird-line')).toHaveText('📖 ٠/٢ صفحة اليوم');
+  await expect(page.locator('#wd-home')).toHaveText('📖 ٠/٢ صفحة اليوم');
   await drawPages(page, [5, 5, 6]);
   // Opening the page view drew the stored page 1 first: it counts as well.
   await openWird(page);
@@ -43,7 +43,7 @@ test('the opened page 1 and pages 5, 5, 6 count as 3: the ring, the summary in W
   await expect(page.locator('#wd-ring')).toHaveText('١٠٠%');
   await expect(page.locator('#wd-meta b')).toHaveText('وردك اليوم: 3 / 2 صفحة');
   await expect(page.locator('#wd-meta small')).toHaveText('تقدّم الختمة: 3 من 604 صفحة (0%)');
-  await expect(page.locator('#home-wird-line')).toHaveText('📖 ٣/٢ صفحة اليوم');
+  await expect(page.locator('#wd-home')).toHaveText('📖 ٣/٢ صفحة اليوم');
   expect(await wird(page)).toEqual({ date: '2026-03-07', today: 3, khatma: 3, target: 2 });
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('sv.wird.pages') ?? 'null'))).toEqual({
     date: '2026-03-07',

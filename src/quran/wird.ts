@@ -114,8 +114,7 @@ export function wdRender(st: WirdRecord = wdLoad()): void {
   if (n) n.textContent = String(st.today);
   const bar = byId('wd-bar-i');
   if (bar) bar.style.width = `${kPct}%`;
-  // The home grid names this line home-wird-line; an element wd-home wins when a screen provides one.
-  const home = byId('wd-home') ?? byId('home-wird-line');
+  const home = byId('wd-home');
   if (home) home.textContent = wdHomeLine(st);
 }
 

@@ -37,7 +37,7 @@ interface HomeCard {
 }
 
 export const HOME_CARDS: readonly HomeCard[] = [
-  { key: 'wird', icon: '📖', title: 'وردي اليوم', sub: '', subId: 'home-wird-line', badge: 'جديد' },
+  { key: 'wird', icon: '📖', title: 'وردي اليوم', sub: '', subId: 'wd-home', badge: 'جديد' },
   { key: 'tasks', icon: '✅', title: 'مهام اليوم', sub: '', subId: 'home-tasks-line', badge: 'جديد' },
   { key: 'safar', icon: '✈️', title: 'دليل السفر', sub: 'أحكام القصر والجمع وأدعية السفر', badge: 'جديد' },
   { key: 'read', icon: '📖', title: 'ابدأ القراءة', sub: 'سورة الفاتحة — ابدأ الآن', badge: 'قرآن' },
