@@ -231,6 +231,55 @@ test('in a browser with speech recognition, its recogniser follows the page and 
   await expect.poll(() => page.evaluate(() => (window as unknown as { __recs: unknown[] }).__recs.length)).toBe(2);
 });
 
+test('a browser recogniser that cannot reach its service stops after the online retry instead of looping', async ({
+  page,
+}) => {
+  // As Chromium does without its maker's speech service: it starts, fails with "network" and ends within
+  // milliseconds, every time.
+  await page.addInitScript(() => {
+    const w = window as unknown as { webkitSpeechRecognition: unknown; SpeechRecognition: unknown; __starts: number };
+    w.__starts = 0;
+    class FailingRec {
+      lang = '';
+      continuous = false;
+      interimResults = false;
+      maxAlternatives = 1;
+      onstart: (() => void) | null = null;
+      onresult: ((e: unknown) => void) | null = null;
+      onerror: ((e: unknown) => void) | null = null;
+      onend: (() => void) | null = null;
+      start() {
+        w.__starts += 1;
+        setTimeout(() => this.onstart?.(), 1);
+        setTimeout(() => this.onerror?.({ error: 'network', message: '' }), 3);
+        setTimeout(() => this.onend?.(), 4);
+      }
+      stop() {}
+      abort() {}
+    }
+    w.SpeechRecognition = FailingRec;
+    w.webkitSpeechRecognition = FailingRec;
+  });
+  await page.clock.install();
+  await openPage(page, 2);
+  await openFollower(page);
+  const starts = () => page.evaluate(() => (window as unknown as { __starts: number }).__starts);
+  const stopped = '⚠ توقّف تعرّف المتصفح — التعرّف في هذا المتصفح يحتاج الإنترنت · اضغط 🎤 للمحاولة';
+  await page.clock.runFor(400);
+  await expect(page.locator('#mir-stat')).toHaveText(stopped);
+  await expect(page.locator('#mir-mic')).toHaveText('🎤');
+  // The first start and its one online retry; nothing restarts on its own after that.
+  await page.clock.runFor(10_000);
+  expect(await starts()).toBe(2);
+  await expect(page.locator('#mir-stat')).toHaveText(stopped);
+
+  // The microphone button tries again.
+  await page.locator('#mir-mic').click();
+  await page.clock.runFor(100);
+  expect(await starts()).toBe(3);
+  await expect(page.locator('#mir-stat')).toHaveText(stopped);
+});
+
 test('without any recogniser the microphone says recognition is in the app only', async ({ page }) => {
   await page.addInitScript(() => {
     const w = window as unknown as Record<string, unknown>;

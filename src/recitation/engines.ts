@@ -15,7 +15,7 @@ import { miniToast } from '../shell/toast';
 import { MIR, mirOnText, mirSession, mirSetStat, mirValidEls, setFollowerHooks } from './follower';
 import { mirMicState, mirSetEng } from './follower-view';
 import { mirPhon } from './matching';
-import { webSpeechPlugin } from './web-speech';
+import { webSpeechPlugin, webSpeechReason } from './web-speech';
 
 export { mirMicState };
 
@@ -314,11 +314,13 @@ export function recOnState(d: { type?: unknown; value?: unknown } | null | undef
     void recStart(true);
     return;
   }
+  let retrying = false;
   if (LANG_CODES.includes(code) && recState.recTriedOnline) {
     if (MIR.on) {
       MIR.retry += 1;
       mirSetStat(`⚠ تعذّر التعرّف — إعادة المحاولة ${AR(MIR.retry)}`);
       if (MIR.retry <= LANG_RETRIES) {
+        retrying = true;
         langRetrying = true;
         setTimeout(() => {
           if (MIR.on && !recState.recListening && !micPaused) void mirStartGoogle();
@@ -329,6 +331,12 @@ export function recOnState(d: { type?: unknown; value?: unknown } | null | undef
     }
   }
   listening(false);
+  // The browser's recogniser does not come back by itself after such an error (no network, no microphone):
+  // the panel must not go on saying that it listens. The microphone button starts it again.
+  if (!retrying && MIR.on && recIsBrowser()) {
+    mirMicState('off');
+    mirSetStat(`⚠ توقّف تعرّف المتصفح — ${webSpeechReason(code)} · اضغط 🎤 للمحاولة`);
+  }
 }
 
 /** Starts the device recogniser with the language only; offline unless `online`. */

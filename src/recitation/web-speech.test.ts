@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { type BrowserRecognition, createWebSpeech, webSpeechCode } from './web-speech';
+import { describe, expect, it, vi } from 'vitest';
+import { type BrowserRecognition, createWebSpeech, QUICK_END_LIMIT, QUICK_END_MS, webSpeechCode } from './web-speech';
 
 // A browser recognition under the test's control.
 class FakeRec implements BrowserRecognition {
@@ -92,18 +92,70 @@ describe('browser recogniser as the device recogniser', () => {
     const started = p.start({ lang: 'ar-SA' });
     FakeRec.all[0].onerror?.({ error: 'not-allowed' });
     FakeRec.all[0].onend?.();
-    await expect(started).rejects.toThrow('permissions');
+    await expect(started).rejects.toMatchObject({
+      code: 'permissions',
+      message: 'اسمح للمتصفح باستخدام الميكروفون',
+    });
   });
 
-  it('maps errors while listening to the device codes and drops mere silence', async () => {
+  it.each([
+    ['network', 'network'],
+    ['language-not-supported', 'lang_not_supported'],
+    ['audio-capture', 'no_recognizer'],
+  ])('an error %s while listening, after mere silence, is reported as %s', async (error, code) => {
     const { rec, events } = await setup();
     rec.onerror?.({ error: 'no-speech' });
+    rec.onerror?.({ error });
+    expect(events).toEqual([['state', { type: 'error', value: code }]]);
+  });
+
+  it('a session ended by an error reports no end of utterance, and a start asked then waits for its end', async () => {
+    const { p, rec, events } = await setup();
+    rec.say([['كتب', false]]);
+    let again: Promise<void> | null = null;
+    await p.addListener('speechState', () => {
+      again = p.start({ lang: 'ar-SA' });
+    });
     rec.onerror?.({ error: 'network' });
-    rec.onerror?.({ error: 'language-not-supported' });
+    expect(FakeRec.all).toHaveLength(1);
+    rec.onend?.();
     expect(events).toEqual([
+      ['speech', { text: 'كتب', final: false }],
       ['state', { type: 'error', value: 'network' }],
-      ['state', { type: 'error', value: 'lang_not_supported' }],
     ]);
+    expect(FakeRec.all).toHaveLength(2);
+    FakeRec.all[1].onstart?.();
+    await again;
+  });
+
+  it('sessions that keep ending at once without hearing anything are reported as no recogniser', async () => {
+    let now = 1_000_000;
+    const clock = vi.spyOn(Date, 'now').mockImplementation(() => now);
+    try {
+      const { p, events } = await setup();
+      const endAfter = async (ms: number, text?: string) => {
+        const r = FakeRec.all[FakeRec.all.length - 1];
+        if (text) r.say([[text, false]]);
+        now += ms;
+        r.onend?.();
+        const next = p.start({ lang: 'ar-SA' });
+        FakeRec.all[FakeRec.all.length - 1].onstart?.();
+        await next;
+      };
+      await endAfter(50);
+      await endAfter(50, 'كتب');
+      await endAfter(50);
+      // A session that lasted through some seconds of silence is an ordinary end.
+      await endAfter(QUICK_END_MS + 500);
+      for (let i = 1; i < QUICK_END_LIMIT; i++) await endAfter(50);
+      expect(events.filter(([k]) => k === 'state')).toEqual([]);
+      await endAfter(50);
+      expect(events.slice(-1)).toEqual([['state', { type: 'error', value: 'no_recognizer' }]]);
+      // Every other end was reported as the end of an utterance, so the follower restarted listening.
+      expect(events.filter(([k, d]) => k === 'speech' && (d as { final: boolean }).final)).toHaveLength(6);
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   it('a start while the previous session is ending waits for its end', async () => {

@@ -8,8 +8,14 @@
 // - a stop asked for by the page reports no final event, so a paused microphone is not restarted;
 // - start() while the previous session is still ending is queued until it has ended (the browser would throw);
 // - "no-speech" and "aborted" are no failures here, only the end of a session;
+// - a real failure while listening (no network for a recogniser that needs its maker's servers, the microphone
+//   taken away) is reported as an error and its session's end is not an utterance's end: the browser starts,
+//   fails and ends again within milliseconds, and restarting on that end would loop for ever;
+// - a session that keeps ending on its own at once without hearing anything counts as no recogniser, for the
+//   same reason;
 // - start() resolves once the browser reports that it listens and rejects when it fails before that
-//   (permission refused, no microphone, language not supported), so the caller's start retries apply.
+//   (permission refused, no microphone, language not supported), with a message the status line can show, so
+//   the caller's start retries apply.
 // Some browsers send the audio to their maker's servers; the follower says in its status line when this
 // recogniser is in use.
 
@@ -82,6 +88,28 @@ export function webSpeechCode(error: string): string | null {
   return String(error || 'unknown').replace(/-/g, '_');
 }
 
+/** What the user is told when the browser's recogniser fails with a device code. */
+const WEB_SPEECH_REASONS: Readonly<Record<string, string>> = {
+  network: 'التعرّف في هذا المتصفح يحتاج الإنترنت',
+  permissions: 'اسمح للمتصفح باستخدام الميكروفون',
+  no_recognizer: 'لا يصل المتصفح إلى الميكروفون',
+  lang_not_supported: 'العربية غير مدعومة في هذا المتصفح',
+};
+
+export function webSpeechReason(code: string): string {
+  return Object.hasOwn(WEB_SPEECH_REASONS, code) ? WEB_SPEECH_REASONS[code] : code;
+}
+
+/** A failed start: the message is for the status line, `code` is the device recogniser's code. */
+function startError(code: string): Error & { code: string } {
+  return Object.assign(new Error(webSpeechReason(code)), { code });
+}
+
+/** A session that ends on its own sooner than this without hearing anything counts as a quick end. */
+export const QUICK_END_MS = 1500;
+/** This many quick ends in a row are reported as no recogniser instead of being restarted again. */
+export const QUICK_END_LIMIT = 3;
+
 type Listener = (data: unknown) => void;
 
 export interface WebSpeechPlugin {
@@ -119,11 +147,18 @@ export function createWebSpeech(Ctor: RecognitionCtor): WebSpeechPlugin {
     started: boolean;
     ending: boolean;
     stopped: boolean;
-    finalSent: boolean;
+    /** Ended by a reported error: its end is not reported again. */
+    failed: boolean;
+    /** Any text heard in this session. */
+    heard: boolean;
+    /** When the browser reported that it listens. */
+    at: number;
     pending: string;
     from: number;
   }
   let cur: Session | null = null;
+  // Sessions in a row that ended on their own at once without hearing anything.
+  let quickEnds = 0;
   let queued: {
     options: Parameters<WebSpeechPlugin['start']>[0];
     resolve: () => void;
@@ -142,7 +177,17 @@ export function createWebSpeech(Ctor: RecognitionCtor): WebSpeechPlugin {
       reject(e instanceof Error ? e : new Error(String(e)));
       return;
     }
-    const s: Session = { rec, started: false, ending: false, stopped: false, finalSent: true, pending: '', from: 0 };
+    const s: Session = {
+      rec,
+      started: false,
+      ending: false,
+      stopped: false,
+      failed: false,
+      heard: false,
+      at: 0,
+      pending: '',
+      from: 0,
+    };
     cur = s;
     rec.lang = options?.lang ?? 'ar-SA';
     rec.continuous = true;
@@ -151,10 +196,13 @@ export function createWebSpeech(Ctor: RecognitionCtor): WebSpeechPlugin {
     if (options?.offline === true && 'processLocally' in rec) rec.processLocally = true;
     rec.onstart = () => {
       s.started = true;
+      s.at = Date.now();
       resolve();
     };
     rec.onresult = (e) => {
       if (s.stopped) return;
+      s.heard = true;
+      quickEnds = 0;
       const parts: string[] = [];
       for (let i = s.from; i < e.results.length; i++) {
         const r = e.results[i];
@@ -164,13 +212,11 @@ export function createWebSpeech(Ctor: RecognitionCtor): WebSpeechPlugin {
           parts.length = 0;
           s.from = i + 1;
           s.pending = '';
-          s.finalSent = true;
           emit('speech', { text, final: true } satisfies SpeechEvent);
         }
       }
       if (parts.length) {
         s.pending = parts.join(' ').trim();
-        s.finalSent = false;
         emit('speech', { text: s.pending, final: false } satisfies SpeechEvent);
       }
     };
@@ -179,20 +225,30 @@ export function createWebSpeech(Ctor: RecognitionCtor): WebSpeechPlugin {
       if (!s.started) {
         if (code !== null) {
           s.ending = true;
-          reject(new Error(code));
+          reject(startError(code));
         }
         return;
       }
-      if (code !== null && !s.stopped) emit('speechState', { type: 'error', value: code } satisfies SpeechStateEvent);
+      if (code === null || s.stopped || s.failed) return;
+      // The session is over; a start asked for from the error's handler waits for its end.
+      s.failed = true;
+      s.ending = true;
+      emit('speechState', { type: 'error', value: code } satisfies SpeechStateEvent);
     };
     rec.onend = () => {
       s.ending = true;
       if (cur === s) cur = null;
-      if (!s.started) reject(new Error('no_recognizer'));
-      else if (!s.stopped) {
-        // The browser ended the session on its own: report the end of the utterance.
-        s.finalSent = true;
-        emit('speech', { text: s.pending, final: true } satisfies SpeechEvent);
+      if (!s.started) reject(startError('no_recognizer'));
+      else if (!s.stopped && !s.failed) {
+        const quick = !s.heard && Date.now() - s.at < QUICK_END_MS;
+        quickEnds = quick ? quickEnds + 1 : 0;
+        if (quickEnds >= QUICK_END_LIMIT) {
+          quickEnds = 0;
+          emit('speechState', { type: 'error', value: 'no_recognizer' } satisfies SpeechStateEvent);
+        } else {
+          // The browser ended the session on its own: report the end of the utterance.
+          emit('speech', { text: s.pending, final: true } satisfies SpeechEvent);
+        }
       }
       const q = queued;
       queued = null;
