@@ -113,6 +113,41 @@ test.describe('Amman on 21 June 2024', () => {
   });
 });
 
+test.describe('a timetable that answers too late', () => {
+  test.use({ timezoneId: 'Asia/Amman' });
+
+  test('is given up after 5 s for the corrected computed times, and teaches nothing', async ({ page }) => {
+    await page.clock.install({ time: new Date('2024-06-21T09:59:59+03:00') });
+    await page.clock.pauseAt(new Date('2024-06-21T10:00:00+03:00'));
+    await at(page, AMMAN);
+    await page.addInitScript(() => localStorage.setItem('adhkar_prayerOffsets', '{"Fajr":2}'));
+    let release = () => {};
+    const late = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const urls = await timetable(page, async (route) => {
+      await late;
+      await json(fixture('timetable-amman-2024-06-21.json'))(route).catch(() => {});
+    });
+    await page.goto('./');
+    // The first load starts 800 ms after start-up and waits for the timetable.
+    // The paused clock is nudged while the position arrives, so the request goes out a few ms after 800 ms.
+    await page.clock.runFor(800);
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(10);
+        return urls.length;
+      })
+      .toBe(1);
+    await page.clock.runFor(4800);
+    await expect(page.locator('#prayer-list .prayer-placeholder')).toHaveText('جاري تحديد موقعك…');
+    await page.clock.runFor(300);
+    await expectTimes(page, ['03:53', ...AMMAN_LOCAL.slice(1)]);
+    expect(await storedJson(page, 'adhkar_prayerOffsets')).toEqual({ Fajr: 2 });
+    release();
+  });
+});
+
 test.describe('which position a load uses', () => {
   test.use({ timezoneId: 'Asia/Riyadh' });
   const NOW = new Date('2024-06-21T10:00:00+03:00').getTime();
