@@ -49,6 +49,14 @@ test('the card stands first in the ruqyah list; two taps on the chip play and st
   expect(await ruqyahPaused(page)).toBe(true);
 });
 
+test('a card that never played keeps its first prompt after a visit to other screens', async ({ page }) => {
+  await openRuqyah(page, 'fixture');
+  await page.locator('#tab-tasbih').click();
+  await page.locator('#tab-home').click();
+  await page.locator('.home-card[data-card="ruqyah"]').click();
+  await expect(status(page)).toHaveText('اختر قارئاً للتشغيل');
+});
+
 test('the stop button stops it', async ({ page }) => {
   await openRuqyah(page, 'fixture');
   await startRuqyah(page);

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { isAppPaused, registerPlayer } from '../shell/audio';
-import { installRuqyahPlayer, libPlay } from './ruqyah-player';
+import { buildRuqyahPlayer, installRuqyahPlayer, libPlay, playRuqyah, stopRuqyah } from './ruqyah-player';
 
 const lib = () => document.getElementById('lib-audio') as HTMLAudioElement;
 
@@ -36,5 +36,26 @@ describe('libPlay', () => {
     libPlay('235.mp3');
     expect(lib().getAttribute('src')).toBe('audio/adh/235.mp3?v=1.0.1');
     expect(lib().paused).toBe(false);
+  });
+});
+
+describe('the ruqyah card drawn again after leaving', () => {
+  const status = () => buildRuqyahPlayer().querySelector('#rq-status')?.textContent;
+
+  it('shows its first prompt when nothing was playing', () => {
+    stopRuqyah();
+    expect(status()).toBe('اختر قارئاً للتشغيل');
+  });
+
+  it('says stopped when the recording was playing', async () => {
+    const listBody = document.createElement('div');
+    document.body.append(listBody);
+    listBody.append(buildRuqyahPlayer());
+    playRuqyah(0);
+    await Promise.resolve();
+    await Promise.resolve();
+    listBody.remove();
+    stopRuqyah();
+    expect(status()).toBe('متوقف');
   });
 });

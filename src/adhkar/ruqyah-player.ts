@@ -115,12 +115,15 @@ export function playRuqyah(i: number): void {
 }
 
 export function stopRuqyah(): void {
+  // Every screen change but to the list and repeat mode comes here. Only a stop of something that played is
+  // remembered for the card drawn next time; a player that never started keeps the card's first prompt.
+  const active = rq.playing >= 0 || (!!rq.audio && !rq.audio.paused);
   rq.token++;
   if (rq.audio) appPause(rq.audio);
   rq.playing = -1;
   highlight(-1);
-  if (card?.status.isConnected) setStatus(STATUS_STOPPED);
-  else rq.status = STATUS_STOPPED;
+  if (active) setStatus(STATUS_STOPPED);
+  else if (card?.status.isConnected) card.status.textContent = STATUS_STOPPED;
 }
 
 // ---- the library player -------------------------------------------------------------------------------
