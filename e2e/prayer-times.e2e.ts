@@ -43,6 +43,11 @@ test.describe('Amman on 21 June 2024', () => {
     ]);
     await expect(page.locator('#prayer-list .prayer-row.next')).toHaveAttribute('data-key', 'Dhuhr');
     await expect(page.locator('#prayer-list .prayer-badge')).toHaveText(['ف', 'ش', 'ظ', 'ع', 'م', 'ع']);
+    await expect(page.locator('#prayer-title')).toHaveText('مواقيت الصلاة');
+    await expect(page.locator('#prayer-refresh')).toHaveText('🔄 تحديث');
+    await expect(page.locator('#prayer .prayer-note')).toHaveText(
+      'الأذان يعمل والتطبيق مفتوح · للإشعارات فعّل تنبيهات النظام',
+    );
     await expect(page.locator('#prayer-city')).toHaveText('عمّان');
     await expectText(page.locator('#prayer-diag'), '📍 31.9539, 35.9106 · GPS');
     const u = new URL(urls[0]);
@@ -104,6 +109,12 @@ test.describe('Amman on 21 June 2024', () => {
     await page.goto('./');
     await page.locator('#tab-settings').click();
     await page.locator('#acc-adhan .acc-head').click();
+    const block = page.locator('#prayer-adj-block');
+    await expect(block.locator('.set-title')).toHaveText('تصحيح التوقيت ⏱️');
+    await expect(block.locator('.set-hint')).toHaveText('لو الأذان يسبق/يتأخر عن مسجدك');
+    await expect(page.locator('#prayer-adj')).toHaveAttribute('placeholder', 'دقائق (+ أو −)');
+    await expect(page.locator('#prayer-adj-set')).toHaveText('تعيين');
+    await expect(block.locator('.set-note')).toContainText('مثال: إذا أذان التطبيق يسبق مسجدك ٥ دقائق → اكتب');
     await page.locator('#prayer-adj').fill('35');
     await page.locator('#prayer-adj-set').click();
     await expect(page.locator('#mini-toast')).toHaveText('تم ضبط التصحيح: ٢٠ دقيقة');
@@ -220,6 +231,7 @@ test.describe('the home card counts down in the schedule zone', () => {
       await page.goto('./');
       const card = page.locator('#next-prayer-card');
       await expect(card).toBeAttached();
+      await expect(card.locator('.np-label')).toHaveText('🕌 الصلاة القادمة');
       await expectText(page.locator('#np-name'), next);
       await expectText(page.locator('#np-countdown'), countdown);
       await expect(page.locator('#np-elapsed')).toHaveText(elapsed);
