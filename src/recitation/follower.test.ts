@@ -12,7 +12,7 @@ import {
   mirTick,
   setFollowerHooks,
 } from './follower';
-import { mirFmt } from './follower-view';
+import { mirFmt, mirMicState } from './follower-view';
 import { drawPage } from './test-page';
 import { verseText } from './test-quran';
 
@@ -52,6 +52,15 @@ describe('opening', () => {
     expect(stat()).toBe('اقرأ الآية…');
     expect(document.getElementById('mir-time')?.textContent).toBe('٠٠:٠٠');
     expect(document.getElementById('mir-hints')?.textContent).toBe('👁 ٣');
+  });
+
+  it('shows the microphone off at opening, whatever the last opening left on it', () => {
+    drawPage([TEN]);
+    mirOpen();
+    mirMicState('on');
+    mirClose();
+    mirOpen();
+    expect(document.getElementById('mir-mic')?.textContent).toBe('🎤');
   });
 
   it('without verse elements shows the notice and stays closed', () => {

@@ -10,6 +10,7 @@ import { vibe } from '../shell/haptics';
 import { miniToast } from '../shell/toast';
 import {
   mirFmt,
+  mirMicState,
   mirPageBody,
   mirPanelHide,
   mirPanelShow,
@@ -173,6 +174,8 @@ export function mirOpen(): void {
   });
   mirSetStat('اقرأ الآية…');
   mirSetEng('—');
+  // Nothing listens until the engine has started; the button may still show the last opening's state.
+  mirMicState('off');
   mirStartAyah();
   mirTick();
   clearInterval(MIR.timer);
