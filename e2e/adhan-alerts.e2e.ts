@@ -200,7 +200,27 @@ test.describe('local notifications at 20:00', () => {
     await page.locator('#tab-prayer').click();
     await expectTimes(page, AMMAN_LOCAL);
     await openAdhanSettings(page);
-    await expect(page.locator('#adhan-native-rows')).toBeVisible();
+    const rows = page.locator('#adhan-native-rows');
+    await expect(rows).toBeVisible();
+    await expect(rows.locator('.set-title')).toHaveText([
+      'تفعيل تنبيهات الأذان ⏰',
+      'تنبيه لكل صلاة',
+      'تنبيه مسبق',
+      'اختبار الإشعار',
+      'إدارة التنبيهات',
+    ]);
+    await expect(rows.locator('.set-hint')).toHaveText([
+      'المفتاح الرئيسي — يطلب الصلاحيات ويجدول الأذان',
+      'قبل الأذان ١٠ دقائق',
+      'بعد ٢٠ ثانية',
+    ]);
+    await expect(rows.locator('.set-note')).toHaveText([
+      'عند وقت الأذان بالضبط يشتغل صوت الأذان كامل 🔊',
+      'لإيقاف التنبيهات نهائياً: «إعدادات إشعارات النظام» → أوقف «الأذان» أو التطبيق كامل.',
+    ]);
+    await expect(page.locator('#adhan-test')).toHaveText('🔔 جرّب');
+    await expect(page.locator('#adhan-stop-all')).toHaveText('⏹ إيقاف كل التنبيهات');
+    await expect(page.locator('#adhan-sys-settings')).toHaveText('⚙️ إعدادات إشعارات النظام');
     await expect(page.locator('#acc-adhan-sum')).toHaveText('متوقف');
     await page.locator('#tg-adhan').click();
     await expect.poll(() => seen).toEqual(['تم تفعيل تنبيهات الأذان ✅\nتم جدولة 24 تنبيه — قبل كل صلاة بـ ١٠ دقائق']);
@@ -310,6 +330,7 @@ test.describe('local notifications at 20:00', () => {
     await page.goto('./');
     await page.locator('#tab-settings').click();
     await page.locator('#acc-more .acc-head').click();
+    await expect(page.locator('#acc-more .set-title')).toHaveText('تذكير يومي (٧ مساءً)');
     await expect(page.locator('#acc-more-sum')).toHaveText('متوقف');
     await page.locator('#tg-rem').click();
     await expect.poll(() => seen).toEqual(['تم تفعيل التذكير اليومي ٧ مساءً ✅']);
