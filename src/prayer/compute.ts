@@ -26,15 +26,6 @@ export const SCHED: readonly { key: PrayerKey; name: string }[] = PRAYER_KEYS6.m
   name: PNAMES[i],
 }));
 
-export const PRAYER_NAME = {
-  Fajr: 'الفجر',
-  Sunrise: 'الشروق',
-  Dhuhr: 'الظهر',
-  Asr: 'العصر',
-  Maghrib: 'المغرب',
-  Isha: 'العشاء',
-} as const satisfies Record<PrayerKey, string>;
-
 const TWILIGHT = -18;
 const HORIZON = -0.833;
 const MAGHRIB_DELAY_H = 5 / 60;
