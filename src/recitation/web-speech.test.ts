@@ -67,10 +67,13 @@ describe('browser recogniser as the device recogniser', () => {
     ]);
   });
 
-  it('reports a session the browser ended on its own as a final result', async () => {
+  it.each([
+    ['no-speech'],
+    ['no-match'],
+  ])('reports a session the browser ended on its own (%s) as a final result', async (error) => {
     const { rec, events } = await setup();
     rec.say([['كتب', false]]);
-    rec.onerror?.({ error: 'no-speech' });
+    rec.onerror?.({ error });
     rec.onend?.();
     expect(events).toEqual([
       ['speech', { text: 'كتب', final: false }],
@@ -182,6 +185,7 @@ describe('browser recogniser as the device recogniser', () => {
 
   it.each([
     ['no-speech', null],
+    ['no-match', null],
     ['aborted', null],
     ['not-allowed', 'permissions'],
     ['service-not-allowed', 'permissions'],

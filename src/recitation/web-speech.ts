@@ -7,7 +7,7 @@
 //   event (with the text heard so far, possibly empty), so the follower's restart-after-final keeps listening;
 // - a stop asked for by the page reports no final event, so a paused microphone is not restarted;
 // - start() while the previous session is still ending is queued until it has ended (the browser would throw);
-// - "no-speech" and "aborted" are no failures here, only the end of a session;
+// - "no-speech", "no-match" and "aborted" are no failures here, only the end of a session;
 // - a real failure while listening (no network for a recogniser that needs its maker's servers, the microphone
 //   taken away) is reported as an error and its session's end is not an utterance's end: the browser starts,
 //   fails and ends again within milliseconds, and restarting on that end would loop for ever;
@@ -74,6 +74,8 @@ export interface SpeechStateEvent {
 /** Browser error names to the device recogniser's codes; null where the browser's "error" is only an end. */
 export const WEB_SPEECH_CODES: Readonly<Record<string, string | null>> = {
   'no-speech': null,
+  // Speech heard but not made out: an ordinary end of a session, after which listening goes on.
+  'no-match': null,
   aborted: null,
   network: 'network',
   'not-allowed': 'permissions',
