@@ -1,7 +1,16 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildFrame } from '../shell/frame';
 import { currentScreen } from '../shell/navigation';
-import { installRepeat, openRepeat, REPLAY_GAP_MS, repState, tapRepeat, toggleItemAudio } from './repeat';
+import {
+  installRepeat,
+  openRepeat,
+  REPLAY_GAP_MS,
+  repeatStep,
+  repState,
+  setRepeatFavourites,
+  tapRepeat,
+  toggleItemAudio,
+} from './repeat';
 
 const text = (id: string) => document.getElementById(id)?.textContent;
 const audio = () => document.getElementById('rep-audio') as HTMLAudioElement;
@@ -57,5 +66,42 @@ describe('taps during playback', () => {
     tapRepeat(); // item complete: the tap moves on, and the recording goes with it
     expect(text('repeat-count')).toBe('٣ / ٢٦');
     expect(audio().dataset.file).toBe('2b.mp3');
+  });
+});
+
+describe('the favourite button', () => {
+  const fav = () => document.getElementById('rep-fav') as HTMLButtonElement;
+
+  it('stays hidden while no favourites are installed', () => {
+    openRepeat('morning', 0);
+    expect(fav().hidden).toBe(true);
+  });
+
+  it("shows the shown item's state, toggles it without the tap going further, and follows the steps", () => {
+    const chosen = new Set<string>(['evening:1']);
+    const calls: string[] = [];
+    setRepeatFavourites({
+      isFav: (k, i) => chosen.has(`${k}:${i}`),
+      toggleFav: (k, i) => {
+        calls.push(`${k}:${i}`);
+        const id = `${k}:${i}`;
+        if (chosen.has(id)) chosen.delete(id);
+        else chosen.add(id);
+      },
+    });
+    openRepeat('evening', 0);
+    expect(fav().hidden).toBe(false);
+    expect(fav().textContent).toBe('☆');
+    repeatStep(1);
+    expect([fav().textContent, fav().classList.contains('on')]).toEqual(['★', true]);
+
+    const before = repState.rep;
+    const reachedScreen = vi.fn();
+    document.getElementById('repeat')?.addEventListener('click', reachedScreen);
+    fav().click();
+    expect(calls).toEqual(['evening:1']);
+    expect(fav().textContent).toBe('☆');
+    expect(repState.rep).toBe(before);
+    expect(reachedScreen).not.toHaveBeenCalled();
   });
 });

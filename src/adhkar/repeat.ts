@@ -21,6 +21,7 @@ const PAUSE_LABEL = '⏸ إيقاف مؤقت';
 export const repState: { key: CategoryKey | null; i: number; rep: number } = { key: null, i: 0, rep: 1 };
 
 interface RepeatView {
+  fav: HTMLButtonElement;
   src: HTMLElement;
   text: HTMLElement;
   audioBlock: HTMLElement;
@@ -29,6 +30,14 @@ interface RepeatView {
   need: HTMLElement;
   rep: HTMLElement;
 }
+
+/** How the favourites reach repeat mode; until they register, the favourite button stays hidden. */
+export interface RepeatFavourites {
+  isFav(key: CategoryKey, i: number): boolean;
+  toggleFav(key: CategoryKey, i: number, event?: Event): void;
+}
+
+let favourites: RepeatFavourites | null = null;
 
 let view: RepeatView | null = null;
 let audio: HTMLAudioElement | null = null;
@@ -49,7 +58,21 @@ const countOf = (item: DhikrItem | undefined) => (item && item.c >= 1 ? item.c :
 function mount(): RepeatView {
   if (view) return view;
   const bar = document.querySelector('#repeat .topbar');
+  const fav = h(
+    'button',
+    {
+      id: 'rep-fav',
+      class: 'rep-fav',
+      type: 'button',
+      title: 'أضف للمفضلة',
+      'aria-label': 'أضف للمفضلة',
+      hidden: true,
+      onclick: (ev: Event) => toggleRepFav(ev),
+    },
+    '☆',
+  );
   bar?.append(
+    fav,
     h(
       'button',
       {
@@ -107,7 +130,7 @@ function mount(): RepeatView {
     h('button', { id: 'rep-next', class: 'btn ghost', type: 'button', onclick: () => repeatStep(1) }, 'التالي ›'),
   );
   screenBody('repeat').append(h('div', { class: 'rep' }, src, text, audioBlock, star, nav));
-  view = { src, text, audioBlock, play, barFill, need, rep };
+  view = { fav, src, text, audioBlock, play, barFill, need, rep };
   return view;
 }
 
@@ -140,6 +163,44 @@ export function renderRepeat(): void {
   const holdsThis = !!audio && !!item.f && audio.dataset.file === item.f;
   if (!holdsThis) setBar(0);
   setRepBtn(holdsThis && !!audio && !audio.paused);
+  syncRepFav();
+}
+
+// ---- the favourite button -----------------------------------------------------------------------------
+
+/** The favourites register here when they are installed; the button shows from then on. */
+export function setRepeatFavourites(f: RepeatFavourites): void {
+  favourites = f;
+  syncRepFav();
+}
+
+/** Lights the star when the shown item is a favourite ("★" in the accent colour), else "☆" in the muted one. */
+export function syncRepFav(): void {
+  if (!view) return;
+  const { fav } = view;
+  fav.hidden = !favourites || !repState.key;
+  let on = false;
+  if (favourites && repState.key) {
+    try {
+      on = favourites.isFav(repState.key, repState.i);
+    } catch {
+      /* an unreadable favourite shows as not chosen */
+    }
+  }
+  fav.textContent = on ? '★' : '☆';
+  fav.classList.toggle('on', on);
+}
+
+/** The favourite button: the tap goes no further than the button, toggles the shown item, redraws the star. */
+export function toggleRepFav(event: Event): void {
+  event.stopPropagation();
+  if (!favourites || !repState.key) return;
+  try {
+    favourites.toggleFav(repState.key, repState.i, event);
+  } catch {
+    /* the star shows what the favourites hold */
+  }
+  syncRepFav();
 }
 
 export function openRepeat(key: CategoryKey, start = 0): void {
