@@ -229,6 +229,29 @@ test('in a browser with speech recognition, its recogniser follows the page and 
   }, words.slice(0, 2).join(' '));
   await expect(page.locator(`.msh-ayah[data-key="${key}"] .msh-w.seen`)).toHaveCount(2);
   await expect.poll(() => page.evaluate(() => (window as unknown as { __recs: unknown[] }).__recs.length)).toBe(2);
+
+  // The rest of the page, one sentence per session: every verse lights up and the page is done.
+  const keys = pageKeys(2);
+  for (const k of keys.slice(1)) {
+    const el = page.locator(`.msh-ayah[data-key="${k}"]`);
+    await expect(el).toHaveClass(/\bcur\b/);
+    const sessions = await page.evaluate(() => (window as unknown as { __recs: unknown[] }).__recs.length);
+    await page.evaluate(
+      (t) => {
+        const w = window as unknown as { __recs: { say: (t: string, f: boolean) => void; end: () => void }[] };
+        const r = w.__recs[w.__recs.length - 1];
+        r.say(t, true);
+        r.end();
+      },
+      heard(verse(k)).join(' '),
+    );
+    await expect(el).toHaveClass(/\bglow\b/);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __recs: unknown[] }).__recs.length))
+      .toBeGreaterThan(sessions);
+  }
+  await expect(page.locator('#mir-stat')).toHaveText('🎉 أتممت الصفحة');
+  await expect(page.locator('.msh-ayah.glow')).toHaveCount(keys.length);
 });
 
 test('a browser recogniser that cannot reach its service stops after the online retry instead of looping', async ({
