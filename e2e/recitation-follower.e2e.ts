@@ -315,6 +315,12 @@ test('without any recogniser the microphone says recognition is in the app only'
   await openFollower(page);
   await page.locator('#mir-mic').click();
   await expect(page.locator('#mini-toast')).toHaveText('التعرّف الصوتي داخل التطبيق فقط');
+  // The notice stands above the panel, where it can be read.
+  const [toast, panel] = await Promise.all([
+    page.locator('#mini-toast').boundingBox(),
+    page.locator('#mir-panel').boundingBox(),
+  ]);
+  expect(toast && panel && toast.y + toast.height).toBeLessThanOrEqual(panel?.y ?? 0);
 });
 
 test('turning the page from the panel, or drawing another page, closes the follower', async ({ page }) => {
