@@ -6,7 +6,14 @@ import { currentScreen } from '../shell/navigation';
 import { loadProgress } from '../shell/progress';
 import { settings } from '../shell/settings';
 import { DATA } from './catalogue';
-import { getDailyRecord, markCategoryDone, openList, setDailyCardRenderer, setListHeader } from './list-reader';
+import {
+  getDailyRecord,
+  markCategoryDone,
+  openList,
+  setDailyCardRenderer,
+  setListFavourites,
+  setListHeader,
+} from './list-reader';
 
 const vibes: (number | number[])[] = [];
 
@@ -88,6 +95,35 @@ describe('the list reader', () => {
     expect(byId('list-body')!.firstElementChild!.tagName).toBe('ASIDE');
     openList('general');
     expect(byId('list-body')!.querySelector('aside')).toBeNull();
+  });
+});
+
+describe('the favourite stars', () => {
+  const stars = () => cards().map((c) => c.querySelector<HTMLButtonElement>('.dh-fav'));
+
+  it('are left out while no favourites are installed', () => {
+    openList('sleep');
+    expect(stars().every((s) => s === null)).toBe(true);
+  });
+
+  it('light the favourites, toggle one item per tap and leave the counter alone', () => {
+    const chosen = new Set(['sleep:2']);
+    setListFavourites({
+      isFav: (k, i) => chosen.has(`${k}:${i}`),
+      toggleFav: (k, i) => {
+        const id = `${k}:${i}`;
+        if (!chosen.delete(id)) chosen.add(id);
+      },
+    });
+    openList('sleep');
+    expect(stars().map((s) => s?.classList.contains('on'))).toEqual(cards().map((_, i) => i === 2));
+    expect(stars()[5]?.dataset.fav).toBe('sleep:5');
+    stars()[5]?.click();
+    stars()[2]?.click();
+    expect([...chosen]).toEqual(['sleep:5']);
+    expect([stars()[5]?.classList.contains('on'), stars()[2]?.classList.contains('on')]).toEqual([true, false]);
+    expect(counter(cards()[5])).toBe('٠ من ١');
+    expect(vibes).toEqual([]);
   });
 });
 

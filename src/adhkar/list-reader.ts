@@ -33,6 +33,18 @@ export function setListHeader(key: CategoryKey, build: () => Node | null): void 
   listHeaders.set(key, build);
 }
 
+/** How the favourites reach the list reader; until they register, the cards carry no star. */
+export interface ListFavourites {
+  isFav(key: CategoryKey, i: number): boolean;
+  toggleFav(key: CategoryKey, i: number, event?: Event): void;
+}
+
+let listFavourites: ListFavourites | null = null;
+
+export function setListFavourites(f: ListFavourites): void {
+  listFavourites = f;
+}
+
 /** The home daily-progress card's redraw, run after each new completion. */
 export function setDailyCardRenderer(render: () => void): void {
   dailyCardRenderer = render;
@@ -95,6 +107,38 @@ export function bump(key: CategoryKey, i: number, item: DhikrItem, card: HTMLEle
 
 // --- The list -------------------------------------------------------------------------------------------
 
+function isFavourite(f: ListFavourites, key: CategoryKey, i: number): boolean {
+  try {
+    return f.isFav(key, i);
+  } catch {
+    return false;
+  }
+}
+
+/** The card's star, lit when the item is a favourite; a tap toggles it. Carries its item as "key:position". */
+function favStar(f: ListFavourites, key: CategoryKey, i: number): HTMLElement {
+  const star = h(
+    'button',
+    {
+      type: 'button',
+      class: isFavourite(f, key, i) ? 'dh-fav on' : 'dh-fav',
+      'data-fav': `${key}:${i}`,
+      title: 'أضف للمفضلة',
+      'aria-label': 'أضف للمفضلة',
+      onclick: (ev: Event) => {
+        try {
+          f.toggleFav(key, i, ev);
+        } catch {
+          /* the star shows what the favourites hold */
+        }
+        star.classList.toggle('on', isFavourite(f, key, i));
+      },
+    },
+    '★',
+  );
+  return star;
+}
+
 function itemCard(key: CategoryKey, i: number, item: DhikrItem): HTMLElement {
   const d = countOf(key, i);
   const card = h(
@@ -105,6 +149,7 @@ function itemCard(key: CategoryKey, i: number, item: DhikrItem): HTMLElement {
     h(
       'div',
       { class: 'dh-row' },
+      listFavourites ? favStar(listFavourites, key, i) : null,
       h('button', { type: 'button', class: 'dh-btn', onclick: () => bump(key, i, item, card) }, 'اذكر'),
       h('span', { class: 'dh-count' }),
     ),
