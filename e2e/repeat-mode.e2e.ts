@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { blockOutside, recordVibrations, stored, vibrations } from './helpers';
 
@@ -203,6 +204,51 @@ test('leaving for home pauses the recording, also in the pause between two repet
     return { paused: a.paused, time: a.currentTime };
   });
   expect(after).toEqual({ paused: true, time: at });
+});
+
+// An eight-second recording in place of the first morning item, long enough to leave it midway.
+const LONG_TONE = readFileSync(new URL('./fixtures/audio/stream-8s.mp3', import.meta.url));
+
+const repAudio = (page: Page) =>
+  page.evaluate(() => {
+    const a = document.getElementById('rep-audio') as HTMLAudioElement;
+    return { paused: a.paused, time: a.currentTime, file: a.dataset.file };
+  });
+
+test('back on the same item, play goes on where leaving paused it; "إيقاف" rewinds, and stepping drops the file', async ({
+  page,
+}) => {
+  await page.route(/\/audio\/adh\/1\.mp3/, (route) =>
+    route.fulfill({ status: 200, contentType: 'audio/mpeg', body: LONG_TONE }),
+  );
+  await openCategory(page, 'morning');
+  await page.locator('#rep-play').click();
+  await page.waitForFunction(() => (document.getElementById('rep-audio') as HTMLAudioElement).currentTime > 1);
+  await page.locator('#repeat .back').click();
+  const left = await repAudio(page);
+  expect(left.paused).toBe(true);
+
+  await page.locator('.home-card[data-card="morning"]').click();
+  await expect(page.locator('#rep-play')).toHaveText('▶ تشغيل');
+  await page.locator('#rep-play').click();
+  await expect(page.locator('#rep-play')).toHaveText('⏸ إيقاف مؤقت');
+  const resumed = await repAudio(page);
+  expect(resumed.file).toBe('1.mp3');
+  expect(resumed.time).toBeGreaterThanOrEqual(left.time);
+  expect(resumed.time).toBeLessThan(left.time + 0.5);
+
+  await page.locator('#rep-stop').click();
+  await expect(page.locator('#rep-play')).toHaveText('▶ تشغيل');
+  expect(await repAudio(page)).toEqual({ paused: true, time: 0, file: '' });
+
+  // Play, pause, then step: the next item does not start, and the player lets the paused file go.
+  await page.locator('#rep-play').click();
+  await page.waitForFunction(() => (document.getElementById('rep-audio') as HTMLAudioElement).currentTime > 0.3);
+  await page.locator('#rep-play').click();
+  await page.locator('#rep-next').click();
+  await expect(page.locator('#repeat-count')).toHaveText('٢ / ٢٦');
+  await expect(page.locator('#rep-play')).toHaveText('▶ تشغيل');
+  expect(await repAudio(page)).toMatchObject({ paused: true, file: '' });
 });
 
 test('an item without a recording hides the audio block; "نص" opens the same category as a list', async ({ page }) => {
