@@ -177,6 +177,28 @@ describe('browser recogniser as the device recogniser', () => {
     expect(events).toEqual([]);
   });
 
+  it('a start while the session is still starting waits for that same session', async () => {
+    FakeRec.all = [];
+    const p = createWebSpeech(FakeRec);
+    const first = p.start({ lang: 'ar-SA' });
+    const second = p.start({ lang: 'ar-SA' });
+    expect(FakeRec.all).toHaveLength(1);
+    FakeRec.all[0].onstart?.();
+    await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
+    expect(FakeRec.all).toHaveLength(1);
+  });
+
+  it('a stop while starting fails every start waiting for that session', async () => {
+    FakeRec.all = [];
+    const p = createWebSpeech(FakeRec);
+    const first = p.start({ lang: 'ar-SA' });
+    const second = p.start({ lang: 'ar-SA' });
+    await p.stop();
+    FakeRec.all[0].onend?.();
+    await expect(first).rejects.toMatchObject({ code: 'no_recognizer' });
+    await expect(second).rejects.toMatchObject({ code: 'no_recognizer' });
+  });
+
   it('a start while listening changes nothing', async () => {
     const { p } = await setup();
     await p.start({ lang: 'ar-SA' });

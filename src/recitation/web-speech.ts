@@ -155,6 +155,8 @@ export function createWebSpeech(Ctor: RecognitionCtor): WebSpeechPlugin {
     heard: boolean;
     /** When the browser reported that it listens. */
     at: number;
+    /** The start() calls waiting for this session to listen (or to fail). */
+    waiters: { resolve: () => void; reject: (e: Error) => void }[];
     pending: string;
     from: number;
   }
@@ -187,10 +189,17 @@ export function createWebSpeech(Ctor: RecognitionCtor): WebSpeechPlugin {
       failed: false,
       heard: false,
       at: 0,
+      waiters: [{ resolve, reject }],
       pending: '',
       from: 0,
     };
     cur = s;
+    const settle = (err?: Error) => {
+      for (const w of s.waiters.splice(0)) {
+        if (err) w.reject(err);
+        else w.resolve();
+      }
+    };
     rec.lang = options?.lang ?? 'ar-SA';
     rec.continuous = true;
     rec.interimResults = true;
@@ -199,7 +208,7 @@ export function createWebSpeech(Ctor: RecognitionCtor): WebSpeechPlugin {
     rec.onstart = () => {
       s.started = true;
       s.at = Date.now();
-      resolve();
+      settle();
     };
     rec.onresult = (e) => {
       if (s.stopped) return;
@@ -227,7 +236,7 @@ export function createWebSpeech(Ctor: RecognitionCtor): WebSpeechPlugin {
       if (!s.started) {
         if (code !== null) {
           s.ending = true;
-          reject(startError(code));
+          settle(startError(code));
         }
         return;
       }
@@ -240,7 +249,7 @@ export function createWebSpeech(Ctor: RecognitionCtor): WebSpeechPlugin {
     rec.onend = () => {
       s.ending = true;
       if (cur === s) cur = null;
-      if (!s.started) reject(startError('no_recognizer'));
+      if (!s.started) settle(startError('no_recognizer'));
       else if (!s.stopped && !s.failed) {
         const quick = !s.heard && Date.now() - s.at < QUICK_END_MS;
         quickEnds = quick ? quickEnds + 1 : 0;
@@ -260,7 +269,7 @@ export function createWebSpeech(Ctor: RecognitionCtor): WebSpeechPlugin {
       rec.start();
     } catch (e) {
       if (cur === s) cur = null;
-      reject(e instanceof Error ? e : new Error(String(e)));
+      settle(e instanceof Error ? e : new Error(String(e)));
     }
   }
 
@@ -270,6 +279,11 @@ export function createWebSpeech(Ctor: RecognitionCtor): WebSpeechPlugin {
       return new Promise<void>((resolve, reject) => {
         if (cur?.started && !cur.ending && !cur.stopped) {
           resolve();
+          return;
+        }
+        if (cur && !cur.ending && !cur.stopped) {
+          // Still starting: this call waits for the same session.
+          cur.waiters.push({ resolve, reject });
           return;
         }
         if (cur) {
