@@ -92,12 +92,14 @@ test('going to another screen than the list or repeat mode stops it', async ({ p
   expect(await ruqyahPaused(page)).toBe(true);
 });
 
-test('without a network the status says it could not load or start, and the list stays usable', async ({ page }) => {
+test('without a network the status says it could not load, and the list stays usable', async ({ page }) => {
   await openRuqyah(page, 'offline');
   await chip(page).click();
-  await expect(status(page)).toHaveText(/^(تعذّر التحميل — تحقق من الإنترنت|تعذّر التشغيل)$/);
+  await expect(status(page)).toHaveText('تعذّر التحميل — تحقق من الإنترنت');
   await expect(chip(page)).not.toHaveClass(/\bon\b/);
   const card = page.locator('.dh-card').first();
   await card.locator('.dh-btn').click();
   await expect(card.locator('.dh-count')).toHaveText('١ من ١');
+  // The refused start that follows the failed load does not change what the status says.
+  await expect(status(page)).toHaveText('تعذّر التحميل — تحقق من الإنترنت');
 });

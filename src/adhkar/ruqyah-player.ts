@@ -109,8 +109,9 @@ export function playRuqyah(i: number): void {
       vibe(15);
     })
     .catch(() => {
-      // A start overtaken by a later tap or a stop says nothing.
-      if (token === rq.token) setStatus(STATUS_START_REFUSED);
+      // A start overtaken by a later tap or a stop says nothing. A load that failed rejects the start too,
+      // after its error event: the status keeps saying that the recording could not be fetched.
+      if (token === rq.token) setStatus(el.error ? STATUS_LOAD_FAILED : STATUS_START_REFUSED);
     });
 }
 
