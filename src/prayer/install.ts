@@ -4,12 +4,12 @@ import '../styles/prayer.css';
 import { h } from '../dom';
 import { setDrawerAction, setDrawerLocationSource } from '../shell/drawer';
 import { screenBody } from '../shell/frame';
-import { everyOnce, onFocus, onSecond, onVisible, startSecondTimer } from '../shell/lifecycle';
+import { everyOnce, onFocus, onSecond, onVisible } from '../shell/lifecycle';
 import { onEnter } from '../shell/navigation';
 import { settings } from '../shell/settings';
 import { settingsSection } from '../shell/settings-screen';
 import { mountCitiesScreen, openCities, useMyLocation } from './cities-screen';
-import { updateClock, updateNextPrayer } from './next-prayer';
+import { startNextPrayerTimer, updateClock, updateNextPrayer } from './next-prayer';
 import { loadPrayer, mountPrayerScreen, setPrayerAdj } from './schedule';
 
 export const FIRST_LOAD_DELAY_MS = 800;
@@ -80,7 +80,7 @@ export function installPrayer(): void {
   onSecond(updateNextPrayer);
   onSecond(updateClock);
   onVisible(1, () => {
-    startSecondTimer();
+    startNextPrayerTimer();
     updateNextPrayer();
   });
   onVisible(3, prayerWatch);

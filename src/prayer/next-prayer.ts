@@ -2,6 +2,7 @@
 // The arithmetic is kept in pure functions; `updateNextPrayer` and `updateClock` only read and write the page.
 import { byId, clear, h } from '../dom';
 import { AR } from '../shell/digits';
+import { startSecondTimer } from '../shell/lifecycle';
 import { call, has } from '../shell/native';
 import type { PrayerKey } from './compute';
 import { parseHM } from './offsets';
@@ -172,4 +173,12 @@ export function updateNextPrayer(): void {
     lastWidget = sig;
     void call('Qibla', 'setWidget', { name: info.name, time: info.time });
   }
+}
+
+/**
+ * Restarts the one-second next-prayer timer (countdown, clock and the theme check share it) and runs it once
+ * at once; a running instance is replaced, never doubled.
+ */
+export function startNextPrayerTimer(): void {
+  startSecondTimer();
 }

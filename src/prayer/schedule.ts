@@ -5,7 +5,6 @@ import { CITIES } from '../../content/cities';
 import { TIMETABLE_BASE } from '../config';
 import { byId, clear, h } from '../dom';
 import { AR } from '../shell/digits';
-import { startSecondTimer } from '../shell/lifecycle';
 import { call, has } from '../shell/native';
 import { saveSettings, settings } from '../shell/settings';
 import { miniToast } from '../shell/toast';
@@ -19,6 +18,7 @@ import {
   heldCoords,
   MY_PLACE,
 } from './location';
+import { startNextPrayerTimer } from './next-prayer';
 import { applyPrayerAdj, applyPrayerOffsets, clampAdj, learnOffsets, parseHM, savePrayerOffsets } from './offsets';
 import { csrc, type PrayerData, setPcoords, setPrayerData } from './state';
 
@@ -239,7 +239,7 @@ export async function loadPrayer(): Promise<void> {
     setPrayerData(data);
     applyPrayerAdj();
     renderPrayer(data);
-    startSecondTimer();
+    startNextPrayerTimer();
     for (const fn of loadedHooks) {
       try {
         fn(lat, lon);
