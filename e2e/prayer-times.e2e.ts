@@ -342,6 +342,20 @@ test.describe('the day changes while the application is open', () => {
     await expect(rows(page)).toHaveCount(6);
   });
 
+  test('coming back to the application on a new day reloads at once', async ({ page }) => {
+    await page.clock.install({ time: new Date('2024-06-21T23:59:30+03:00') });
+    await at(page, AMMAN);
+    const urls = await timetable(page, 'offline');
+    await page.goto('./');
+    await expect.poll(() => urls.length).toBe(1);
+    // The device slept past midnight: the clock jumps without running the page's timers.
+    await page.clock.setSystemTime(new Date('2024-06-22T00:00:20+03:00'));
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect
+      .poll(() => urls.map((u) => new URL(u).pathname))
+      .toEqual(['/v1/timings/21-06-2024', '/v1/timings/22-06-2024']);
+  });
+
   test('the watcher is reachable as __prayerWatch and reloads after six hours', async ({ page }) => {
     await page.clock.install({ time: new Date('2024-06-21T08:00:00+03:00') });
     await at(page, AMMAN);
