@@ -350,6 +350,28 @@ test.describe('local notifications at 20:00', () => {
   });
 });
 
+test.describe('the daily reminder when scheduling fails', () => {
+  test('says so and leaves the reminder off', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2024-06-21T20:00:00+03:00'));
+    await timetable(page, 'offline');
+    await installShellSim(page, {
+      plugins: {
+        App: APP_PLUGIN,
+        LocalNotifications: { ...LOCAL_NOTIFICATIONS, schedule: { reject: 'exact alarms refused' } },
+      },
+    });
+    const seen = dialogs(page);
+    await page.goto('./');
+    await page.locator('#tab-settings').click();
+    await page.locator('#acc-more .acc-head').click();
+    await page.locator('#tg-rem').click();
+    await expect.poll(() => seen).toEqual(['تعذّر جدولة التذكير']);
+    await expect(page.locator('#tg-rem')).toHaveAttribute('aria-checked', 'false');
+    await expect(page.locator('#acc-more-sum')).toHaveText('متوقف');
+    expect((await storedJson<{ rem?: boolean }>(page, 'adhkar_settings'))?.rem).toBeUndefined();
+  });
+});
+
 test.describe('in a browser', () => {
   test('every alert control answers with its notice and nothing changes', async ({ page }) => {
     await page.clock.setFixedTime(new Date('2024-06-21T20:00:00+03:00'));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPcoords, setPrayerData } from '../prayer/state';
 import { settings } from '../shell/settings';
-import { cleanupLegacyAdhan, failureMessage, scheduleAdhan } from './alerts';
+import { cleanupLegacyAdhan, failureMessage, openSystemNotifSettings, scheduleAdhan } from './alerts';
 
 const AMMAN = { Fajr: '03:51', Sunrise: '05:31', Dhuhr: '12:38', Asr: '16:18', Maghrib: '19:50', Isha: '21:26' };
 
@@ -144,5 +144,27 @@ describe('failureMessage', () => {
     ['nothing', undefined, 'خطأ'],
   ])('%s reads as its message', (_name, error, text) => {
     expect(failureMessage(error)).toBe(text);
+  });
+});
+
+describe('openSystemNotifSettings', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('opens the system screen through the native service when it offers one', () => {
+    const open = vi.fn(async () => undefined);
+    const alert = vi.fn();
+    vi.stubGlobal('alert', alert);
+    shell({ LocalNotifications: localNotifications(), Qibla: { openNotificationSettings: open } });
+    openSystemNotifSettings();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('otherwise tells the way there', () => {
+    const alert = vi.fn();
+    vi.stubGlobal('alert', alert);
+    shell({ LocalNotifications: localNotifications() });
+    openSystemNotifSettings();
+    expect(alert).toHaveBeenCalledWith('الإعدادات → التطبيقات → Sarvane → الإشعارات');
   });
 });
