@@ -30,6 +30,10 @@ const HOME_FRAME: readonly Pair[] = [
   ['🎙 يستمع… اقرأ (تعرّف المتصفح)', '🎙 Listening… recite (browser recognition)'],
   ['⚠ تعذّر تشغيل المايك', "⚠ Couldn't start the microphone"],
   ['تفعيل تنبيهات الأذان', 'Turn on adhan alerts'],
+  ['التعرّف في هذا المتصفح يحتاج الإنترنت', 'Recognition in this browser needs the internet'],
+  ['اسمح للمتصفح باستخدام الميكروفون', 'Allow the browser to use the microphone'],
+  ['لا يصل المتصفح إلى الميكروفون', "The browser can't reach the microphone"],
+  ['العربية غير مدعومة في هذا المتصفح', 'Arabic is not supported in this browser'],
 ];
 
 /** Lines of the system notices (alert, confirm, prompt), each looked up on its own. */

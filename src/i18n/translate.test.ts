@@ -111,6 +111,10 @@ describe('patternTranslate', () => {
     ['مضى على الظهر: ١ ساعة', 'Since Dhuhr: ١ hour'],
     ['مضى على العصر: ٢ ساعات و٥ دقيقة', 'Since Asr: ٢ hours ٥ minutes'],
     ['مضى على الفجر: ٧ دقيقة', 'Since Fajr: ٧ minutes'],
+    [
+      '⚠ توقّف تعرّف المتصفح — اسمح للمتصفح باستخدام الميكروفون · اضغط 🎤 للمحاولة',
+      '⚠ Browser recognition stopped — Allow the browser to use the microphone · tap 🎤 to try again',
+    ],
   ])('%j gives %j', (key, expected) => {
     expect(patternTranslate(key)).toBe(expected);
   });

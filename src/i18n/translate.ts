@@ -128,6 +128,10 @@ const MORE_ROWS: readonly Row[] = [
   row(`مضى على ([^:]+): ${X}`, (m) => `Since ${D(m[1])}: ${duration(m[2])}`),
   row(`جارٍ المعايرة… ${N}`, (m) => `Calibrating… ${m[1]}`),
   row(`سورة ${X}`, (m) => `Surah ${m[1]}`),
+  row(
+    `⚠ توقّف تعرّف المتصفح — ${X} · اضغط 🎤 للمحاولة`,
+    (m) => `⚠ Browser recognition stopped — ${D(m[1])} · tap 🎤 to try again`,
+  ),
   row(`السبب: ${X}`, (m) => `Reason: ${m[1]}`),
   row(`الملف: ${X}`, (m) => `File: ${m[1]}`),
   row(`فشلت التجربة: ${X}`, (m) => `Test failed: ${D(m[1])}`),
