@@ -1,33 +1,74 @@
-// Wires the Quran screens to the shell: mounts them once, registers their entry actions, the verse-playback
-// stop and the home cards. The text itself is read only when a Quran screen first needs it.
-import '../styles/quran.css';
+// Wires the Quran screens to the shell. The screens themselves (index, reader, page view, portion screen) are a
+// chunk of their own: fetched once the page has loaded, so that they stay off the start-up path yet are there when
+// the device goes offline, and started on first need. Start-up keeps the entry actions, the verse-playback stop
+// (synchronous once the chunk is loaded; before that nothing plays), the home cards and the home portion line;
+// the screens' styles come with the chunk.
+// The text itself is read only when a Quran screen first needs it.
 import { setHomeCardAction } from '../shell/home';
-import { go, onEnter, stopAfterEntry } from '../shell/navigation';
-import { onQuranHooksChange } from './hooks';
-import { mountMushaf, mshHasDrawn, mshOpen, mshSyncContinue, mshSyncFollowerButtons, mshTextLoaded } from './mushaf';
-import { mountReader, qStop, qSyncHooks } from './reader';
-import { mountSurahIndex, qRenderList, renderQuranList } from './surah-index';
-import { onQuranLoaded } from './text';
-import { mountWird, wdRender } from './wird';
+import { afterLoad } from '../shell/lifecycle';
+import { currentScreen, go, onEnter, stopAfterEntry } from '../shell/navigation';
+import { miniToast } from '../shell/toast';
+import { wdRender } from './wird';
+
+type Screens = typeof import('./screens');
+
+let fetched: Promise<Screens> | null = null;
+let loading: Promise<Screens> | null = null;
+let screens: Screens | null = null;
+
+function fetchScreens(): Promise<Screens> {
+  fetched ??= import('./screens');
+  return fetched;
+}
+
+function loadScreens(): Promise<Screens> {
+  loading ??= fetchScreens().then(
+    (m) => {
+      m.startQuranScreens();
+      screens = m;
+      return m;
+    },
+    (e) => {
+      fetched = null;
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+/**
+ * Runs fn with the started screens: at once when they are, else once the chunk has come — unless the user has
+ * left the screen they were on meanwhile (a late chunk never pulls them anywhere).
+ */
+function withScreens(fn: (m: Screens) => void): void {
+  if (screens) {
+    fn(screens);
+    return;
+  }
+  const from = currentScreen();
+  loadScreens().then(
+    (m) => {
+      if (currentScreen() === from) fn(m);
+    },
+    () => miniToast('تعذّر التحميل — تحقق من الإنترنت'),
+  );
+}
+
+/** Opens surah n at verse `ayah` in the reader, for callers outside the Quran screens. */
+export function qOpen(n: number, ayah?: number): void {
+  withScreens((m) => void m.qOpen(n, ayah));
+}
+
+/** Shows the page view at the stored page, for callers outside the Quran screens. */
+export function mshOpen(): void {
+  withScreens((m) => void m.mshOpen());
+}
 
 export function installQuran(): void {
-  mountSurahIndex();
-  mountReader();
-  mountMushaf();
-  // "Open the page view" on the portion screen shows the page view with whatever page it last held; before any page
-  // was drawn in this run there is none, and the stored page is drawn rather than an empty screen.
-  mountWird(() => {
-    if (mshHasDrawn()) go('mushaf');
-    else void mshOpen();
-  });
-
-  onQuranLoaded(mshTextLoaded);
-  onEnter('quran', () => {
-    void renderQuranList();
-    mshSyncContinue();
-  });
-  onEnter('wird', () => wdRender());
-  stopAfterEntry(['quran-surah'], qStop);
+  onEnter('quran', () => withScreens((m) => m.enterQuran()));
+  onEnter('wird', () => withScreens(() => wdRender()));
+  stopAfterEntry(['quran-surah'], () => screens?.qStop());
 
   setHomeCardAction('read', () => go('quran'));
   setHomeCardAction('wird', () => {
@@ -35,11 +76,11 @@ export function installQuran(): void {
     setTimeout(() => wdRender(), 30);
   });
 
-  onQuranHooksChange(() => {
-    qSyncHooks();
-    qRenderList();
-    mshSyncFollowerButtons();
-  });
-
   wdRender();
+  afterLoad(() => {
+    fetchScreens().catch(() => {
+      // Offline before the chunk arrived: the first entry asks again.
+      fetched = null;
+    });
+  });
 }

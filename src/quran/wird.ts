@@ -3,10 +3,8 @@
 import { byId, h } from '../dom';
 import { dailyTodayKey } from '../shell/days';
 import { AR } from '../shell/digits';
-import { screenBody } from '../shell/frame';
 import { vibrateAlways } from '../shell/haptics';
 import { RAW_KEY } from '../shell/keys';
-import { go } from '../shell/navigation';
 import { rawGetJson, rawSet } from '../shell/store';
 
 export const WIRD = { key: RAW_KEY.wird, pagesKey: RAW_KEY.wirdPages, target: 2, total: 604 } as const;
@@ -116,49 +114,4 @@ export function wdRender(st: WirdRecord = wdLoad()): void {
   if (bar) bar.style.width = `${kPct}%`;
   const home = byId('wd-home');
   if (home) home.textContent = wdHomeLine(st);
-}
-
-export function mountWird(openMushaf: () => void): void {
-  const body = screenBody('wird');
-  if (byId('wd-ring')) return;
-  body.append(
-    h(
-      'div',
-      { class: 'wd-title-row' },
-      h('h3', { class: 'wd-title' }, 'الورد القرآني'),
-      h('button', { type: 'button', class: 'chip', id: 'wd-clear', onclick: wdClearToday }, 'تصفير اليوم'),
-    ),
-    h(
-      'div',
-      { class: 'wd-head' },
-      h('div', { id: 'wd-ring', class: 'wd-ring' }, h('span', { class: 'wd-ring-pct' }, `${AR(0)}%`)),
-      h('div', { id: 'wd-meta', class: 'wd-meta', 'data-noi18n': '' }),
-    ),
-    h(
-      'div',
-      { class: 'wd-counter' },
-      h('button', { type: 'button', class: 'wd-step', id: 'wd-minus', onclick: () => wdAdd(-1) }, '−'),
-      h(
-        'div',
-        { class: 'wd-big', 'data-noi18n': '' },
-        h('div', { id: 'wd-n', class: 'wd-n' }, '0'),
-        h('div', { class: 'wd-cap' }, 'صفحة اليوم'),
-      ),
-      h('button', { type: 'button', class: 'wd-step', id: 'wd-plus', onclick: () => wdAdd(1) }, '+'),
-    ),
-    h('div', { class: 'wd-bar-cap', 'data-noi18n': '' }, 'تقدّم الختمة (604 صفحة)'),
-    h('div', { class: 'wd-bar' }, h('div', { id: 'wd-bar-i', class: 'wd-bar-i' })),
-    h(
-      'div',
-      { class: 'wd-buttons' },
-      h('button', { type: 'button', class: 'btn', id: 'wd-open-mushaf', onclick: openMushaf }, 'افتح المصحف'),
-      h(
-        'button',
-        { type: 'button', class: 'btn ghost', id: 'wd-open-index', onclick: () => go('quran') },
-        'فهرس السور',
-      ),
-    ),
-    h('p', { class: 'wd-note', 'data-noi18n': '' }, 'اضبط هدفك اليومي من الإعدادات — كل صفحة تقرؤها تُضاف لتقدّم ختمتك.'),
-    h('footer', { class: 'wd-footer' }, 'ورد القرآن — Sarvane 🌙'),
-  );
 }
