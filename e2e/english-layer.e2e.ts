@@ -368,8 +368,8 @@ test.describe('every screen in English', () => {
       let opened = true;
       for (const sel of path) opened = opened && (await tap(sel));
       if (opened) await collect(where);
-      await tap('#calib-done');
-      await tap('#rec-lang-later');
+      // Close what the path opened over the page.
+      for (const close of ['#calib-done', '#rec-lang-later', '#mir-close']) await tap(close);
     }
     await page.locator('#tab-home').click();
     await page.locator('#menu-btn').click();
