@@ -33,7 +33,7 @@ export function verseUrl(r: Reciter, s: number, a: number): string {
   return `${r.base}${pad3(s)}${pad3(a)}.mp3`;
 }
 
-/** Repetition mode from any stored or picked value: 0, 1, 2, 3 or -1; anything else counts as 0. */
+/** Repetition mode from any stored or picked value: its number (the picker offers 0, 1, 2, 3, -1); else 0. */
 export function repeatMode(v: unknown): number {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
