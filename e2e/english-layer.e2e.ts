@@ -317,6 +317,7 @@ test.describe('every screen in English', () => {
     await page.goto('./');
     await expect(page.locator('#tab-home .tab-label')).toHaveText('Home');
     const seen = new Map<string, string>();
+    const visited: string[] = [];
     page.on('dialog', (d) => {
       if (/[\u0620-\u064A\u066E-\u06D3]/.test(d.message())) seen.set(d.message(), `dialog (${d.type()})`);
       void d.dismiss();
@@ -367,7 +368,10 @@ test.describe('every screen in English', () => {
     ] as const) {
       let opened = true;
       for (const sel of path) opened = opened && (await tap(sel));
-      if (opened) await collect(where);
+      if (opened) {
+        await collect(where);
+        visited.push(where);
+      }
       // Close what the path opened over the page.
       for (const close of ['#calib-done', '#rec-lang-later', '#mir-close']) await tap(close);
     }
@@ -383,6 +387,8 @@ test.describe('every screen in English', () => {
       await page.locator(`.drawer-item[data-cmd="${cmd}"]`).click();
       await collect(`drawer ${cmd}`);
     }
+    // The screens and overlays this build offers were really opened.
+    expect(visited).toEqual(expect.arrayContaining(['reader', 'mushaf', 'follower', 'calibration', 'repeat as text']));
     const misses = [...seen].map(([t, where]) => `${where}: ${t}`);
     if (process.env.SWEEP_OUT) writeFileSync(process.env.SWEEP_OUT, misses.join('\n'));
     expect(misses).toEqual([]);
