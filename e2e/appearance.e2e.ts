@@ -72,6 +72,10 @@ test.describe('digit shapes', () => {
     });
     await expect(page.locator('#late-plain')).toHaveText('باقي 7 أيام', { timeout: 900 });
     await expect(page.locator('#late-src')).toHaveText('رواه البخاري ٦٣٠٦');
+    // The travel guide's own source lines keep the digits they were written with.
+    await page.locator('#home .home-card[data-card="safar"]').click();
+    await expect(page.locator('#safar .src').filter({ hasText: 'رواه مسلم (١٣٤٢)' })).toHaveCount(1);
+    await expect(page.locator('#safar-city')).toBeVisible();
     await expect(page.locator('#late-adh')).toHaveText('ثلاث مرات ٣');
   });
 });
