@@ -1,6 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { blockOutside } from './helpers';
+import { APP_PLUGIN, installShellSim, LOCAL_NOTIFICATIONS } from './shell-sim';
 
 test.beforeEach(async ({ page }) => {
   await blockOutside(page);
@@ -392,5 +393,31 @@ test.describe('every screen in English', () => {
     const misses = [...seen].map(([t, where]) => `${where}: ${t}`);
     if (process.env.SWEEP_OUT) writeFileSync(process.env.SWEEP_OUT, misses.join('\n'));
     expect(misses).toEqual([]);
+  });
+});
+
+test.describe('installed application in English', () => {
+  test.use({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: ['geolocation'] });
+
+  test('the settings rows that only the installed application shows have no Arabic interface text', async ({
+    page,
+  }) => {
+    await installShellSim(page, {
+      plugins: {
+        App: APP_PLUGIN,
+        LocalNotifications: LOCAL_NOTIFICATIONS,
+        Qibla: { prayerTimes: { value: { Fajr: '' } } },
+      },
+    });
+    await presetLang(page, 'en');
+    await page.clock.install({ time: new Date('2026-03-10T10:00:00+03:00') });
+    await page.goto('./');
+    await expect(page.locator('#tab-home .tab-label')).toHaveText('Home');
+    await page.locator('#tab-settings').click();
+    for (const head of await page.locator('#settings .acc:not([hidden]) > .acc-head').all()) await head.click();
+    await page.clock.runFor(1500);
+    await expect(page.locator('#adhan-native-rows')).toBeVisible();
+    const left = (await arabicLeft(page)).filter((t) => !(t in NOT_INTERFACE));
+    expect(left).toEqual([]);
   });
 });
