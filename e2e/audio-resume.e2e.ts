@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, type Route, test } from '@playwright/test';
-import { blockOutside } from './helpers';
+import { blockOutside, KNOWN_POSITION } from './helpers';
 import { installShellSim, simAnswer, simCalls } from './shell-sim';
+
+test.use(KNOWN_POSITION);
 
 // An eight-second recording in place of the first morning item, so a test can interrupt it midway.
 const LONG_TONE = readFileSync(new URL('./fixtures/audio/stream-8s.mp3', import.meta.url));

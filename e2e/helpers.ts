@@ -32,3 +32,12 @@ export async function stored<T = unknown>(page: Page, name: string): Promise<T |
     return v === null ? null : JSON.parse(v);
   }, name);
 }
+
+/**
+ * A granted position in Makkah. Without a position the prayer screen's start-up load (800 ms in) falls back to
+ * the default city and says so in the one notice, which would then race any other notice a test waits for.
+ */
+export const KNOWN_POSITION = {
+  geolocation: { latitude: 21.4225, longitude: 39.8262 },
+  permissions: ['geolocation'],
+};

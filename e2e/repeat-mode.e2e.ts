@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { blockOutside, recordVibrations, stored, vibrations } from './helpers';
+import { blockOutside, KNOWN_POSITION, recordVibrations, stored, vibrations } from './helpers';
 
-test.use({ timezoneId: 'Asia/Riyadh' });
+test.use({ timezoneId: 'Asia/Riyadh', ...KNOWN_POSITION });
 
 interface MediaLog {
   ev: 'playing' | 'ended' | 'pause';
