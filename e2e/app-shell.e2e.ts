@@ -135,6 +135,26 @@ test.describe('frame', () => {
     await expect(page.locator('#drawer-loc')).toHaveText('📍 جدة');
   });
 
+  test('the privacy policy is served beside the application, in English for the English layer', async ({ page }) => {
+    await page.goto('./');
+    await page.locator('#tab-settings').click();
+    await page.locator('#acc-about .acc-head').click();
+    const link = page.locator('#acc-about a.about-link');
+    await expect(link).toHaveAttribute('href', 'privacy.html');
+    for (const [path, heading] of [
+      ['privacy.html', 'سياسة الخصوصية'],
+      ['privacy-en.html', 'Privacy policy'],
+    ]) {
+      const res = await page.request.get(path);
+      expect(res.status()).toBe(200);
+      expect(await res.text()).toContain(`<h1>${heading}</h1>`);
+    }
+    await page.evaluate(() => localStorage.setItem('sarvane_lang', 'en'));
+    await page.reload();
+    await page.locator('#tab-settings').click();
+    await expect(page.locator('#acc-about a.about-link')).toHaveAttribute('href', 'privacy-en.html');
+  });
+
   test('the drawer item "about" closes the drawer and opens settings', async ({ page }) => {
     await page.goto('./');
     await page.getByRole('button', { name: 'القائمة' }).click();

@@ -8,6 +8,7 @@ export const CONTACT_EMAIL = 'support@sarvane.app';
 
 /** Address of the privacy-policy page served beside the application. */
 export const PRIVACY_URL = 'privacy.html';
+export const PRIVACY_URL_EN = 'privacy-en.html';
 
 /** Online prayer timetable (AlAdhan); the request path "/v1/timings/DD-MM-YYYY" is added by the caller. */
 export const TIMETABLE_BASE = 'https://api.aladhan.com';

@@ -1,10 +1,11 @@
 import { settings } from './settings';
 
-export const FS_MIN = 0.85;
-export const FS_MAX = 1.35;
-
-/** The font scale of scripture and remembrance text, as a page-wide CSS variable. */
+/**
+ * The font scale of scripture and remembrance text, as a page-wide CSS variable. The stored value is used as it
+ * is — even outside the buttons' 0.85–1.35, until the next press brings it back — and anything that is not a
+ * positive number reads as 1.
+ */
 export function applyFontScale(): void {
-  const fs = typeof settings.fs === 'number' && Number.isFinite(settings.fs) ? settings.fs : 1;
-  document.documentElement.style.setProperty('--fs', String(Math.min(FS_MAX, Math.max(FS_MIN, fs))));
+  const fs = typeof settings.fs === 'number' && Number.isFinite(settings.fs) && settings.fs > 0 ? settings.fs : 1;
+  document.documentElement.style.setProperty('--fs', String(fs));
 }

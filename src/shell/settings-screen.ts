@@ -1,6 +1,6 @@
 // The settings screen frame: collapsible sections whose bodies the features fill. A section stays hidden
 // until its feature claims it, so the screen never shows an empty control group.
-import { PRIVACY_URL } from '../config';
+import { PRIVACY_URL, PRIVACY_URL_EN } from '../config';
 import { byId, h } from '../dom';
 import { screenBody } from './frame';
 import { vibe } from './haptics';
@@ -79,7 +79,11 @@ export function buildSettings(version: string): void {
   const about = byId('acc-about-body');
   about?.append(
     h('p', { class: 'about-line' }, 'Sarvane — ', h('span', { id: 'app-version' }, version)),
-    h('a', { class: 'about-link', href: PRIVACY_URL, target: '_blank', rel: 'noopener' }, 'سياسة الخصوصية'),
+    h(
+      'a',
+      { class: 'about-link', href: PRIVACY_URL, 'data-en-href': PRIVACY_URL_EN, target: '_blank', rel: 'noopener' },
+      'سياسة الخصوصية',
+    ),
   );
   body.appendChild(h('footer', { class: 'settings-footer' }, `صُنع بحب — Sarvane v${version}`));
 
