@@ -5,49 +5,28 @@
 // the screens' styles come with the chunk.
 // The text itself is read only when a Quran screen first needs it.
 import { setHomeCardAction } from '../shell/home';
-import { afterLoad } from '../shell/lifecycle';
+import { lazyChunk } from '../shell/lazy-chunk';
 import { currentScreen, go, onEnter, stopAfterEntry } from '../shell/navigation';
 import { miniToast } from '../shell/toast';
 import { wdRender } from './wird';
 
-type Screens = typeof import('./screens');
-
-let fetched: Promise<Screens> | null = null;
-let loading: Promise<Screens> | null = null;
-let screens: Screens | null = null;
-
-function fetchScreens(): Promise<Screens> {
-  fetched ??= import('./screens');
-  return fetched;
-}
-
-function loadScreens(): Promise<Screens> {
-  loading ??= fetchScreens().then(
-    (m) => {
-      m.startQuranScreens();
-      screens = m;
-      return m;
-    },
-    (e) => {
-      fetched = null;
-      loading = null;
-      throw e;
-    },
-  );
-  return loading;
-}
+const chunk = lazyChunk(
+  () => import('./screens'),
+  (m) => m.startQuranScreens(),
+);
 
 /**
  * Runs fn with the started screens: at once when they are, else once the chunk has come — unless the user has
  * left the screen they were on meanwhile (a late chunk never pulls them anywhere).
  */
-function withScreens(fn: (m: Screens) => void): void {
+function withScreens(fn: (m: typeof import('./screens')) => void): void {
+  const screens = chunk.started();
   if (screens) {
     fn(screens);
     return;
   }
   const from = currentScreen();
-  loadScreens().then(
+  chunk.load().then(
     (m) => {
       if (currentScreen() === from) fn(m);
     },
@@ -68,7 +47,7 @@ export function mshOpen(): void {
 export function installQuran(): void {
   onEnter('quran', () => withScreens((m) => m.enterQuran()));
   onEnter('wird', () => withScreens(() => wdRender()));
-  stopAfterEntry(['quran-surah'], () => screens?.qStop());
+  stopAfterEntry(['quran-surah'], () => chunk.started()?.qStop());
 
   setHomeCardAction('read', () => go('quran'));
   setHomeCardAction('wird', () => {
@@ -77,10 +56,5 @@ export function installQuran(): void {
   });
 
   wdRender();
-  afterLoad(() => {
-    fetchScreens().catch(() => {
-      // Offline before the chunk arrived: the first entry asks again.
-      fetched = null;
-    });
-  });
+  chunk.prefetchAfterLoad();
 }

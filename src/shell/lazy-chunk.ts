@@ -1,0 +1,51 @@
+// A feature's heavy code as a chunk of its own: fetched once the page has loaded, so it stays off the start-up
+// path yet is there when the device goes offline, and started once, on first need. A failed fetch is forgotten
+// so that the next need asks again.
+import { afterLoad } from './lifecycle';
+
+export interface LazyChunk<M> {
+  /** The started module, or null until it is. */
+  started(): M | null;
+  /** Fetches the chunk if needed and starts it once. */
+  load(): Promise<M>;
+  /** Fetches the chunk (without starting it) once the page has fully loaded. */
+  prefetchAfterLoad(): void;
+}
+
+export function lazyChunk<M>(fetchModule: () => Promise<M>, start: (m: M) => void): LazyChunk<M> {
+  let fetched: Promise<M> | null = null;
+  let loading: Promise<M> | null = null;
+  let ready: M | null = null;
+
+  const fetchOnce = (): Promise<M> => {
+    fetched ??= fetchModule();
+    return fetched;
+  };
+
+  return {
+    started: () => ready,
+    prefetchAfterLoad() {
+      afterLoad(() => {
+        fetchOnce().catch(() => {
+          // Offline before the chunk arrived: the first need asks again.
+          fetched = null;
+        });
+      });
+    },
+    load() {
+      loading ??= fetchOnce().then(
+        (m) => {
+          start(m);
+          ready = m;
+          return m;
+        },
+        (e) => {
+          fetched = null;
+          loading = null;
+          throw e;
+        },
+      );
+      return loading;
+    },
+  };
+}
