@@ -30,6 +30,7 @@ import { miniToast } from '../shell/toast';
 import { quranHooks } from './hooks';
 import { buildPageMap, clampPage, MSH_TOTAL, type PageVerse, pageFontPx, verseWords } from './mushaf-map';
 import { qQuranStyle } from './page-style';
+import { swipeStep, type TouchPoint } from './swipe';
 import { loadQuran, QURAN } from './text';
 import { wdMarkPage } from './wird';
 
@@ -235,12 +236,9 @@ function openFollower(withVibe: boolean): void {
 
 // --- Swipes and keys ------------------------------------------------------------------------------------
 
-interface TouchStart {
-  x: number;
-  y: number;
-  t: number;
-}
-let touch: TouchStart | null = null;
+/** A page of the page view turns on a quick, long, flat swipe. */
+const PAGE_SWIPE = { maxMs: 900, minDx: 70, ratio: 1.3 };
+let touch: TouchPoint | null = null;
 
 function onTouchStart(e: TouchEvent): void {
   touch = null;
@@ -257,10 +255,8 @@ function onTouchEnd(e: TouchEvent): void {
   if (!start || currentScreen() !== 'mushaf') return;
   const t = e.changedTouches[0];
   if (!t) return;
-  const dx = t.clientX - start.x;
-  const dy = t.clientY - start.y;
-  if (Date.now() - start.t > 900 || Math.abs(dx) < 70 || Math.abs(dx) < 1.3 * Math.abs(dy)) return;
-  mshStep(dx < 0 ? 1 : -1);
+  const step = swipeStep(start, { x: t.clientX, y: t.clientY, t: Date.now() }, PAGE_SWIPE);
+  if (step) mshStep(step);
 }
 
 function onKey(e: KeyboardEvent): void {

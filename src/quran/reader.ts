@@ -20,6 +20,7 @@ import { quranHooks } from './hooks';
 import { verseWords } from './mushaf-map';
 import { qQuranStyle } from './page-style';
 import { afterVerse, clampAyah, pageBlocks, reciterFor, repeatMode, verseUrl } from './reader-logic';
+import { swipeStep, type TouchPoint } from './swipe';
 import { loadQuran, QURAN, type Surah } from './text';
 
 export const Q_AUDIO_CACHE = 'quran-audio-v1';
@@ -411,7 +412,9 @@ export function qSyncHooks(): void {
 
 // --- Swipe ----------------------------------------------------------------------------------------------
 
-let touch: { x: number; y: number; t: number } | null = null;
+/** A page of the reader turns on a quick, long, flat swipe. */
+const READER_SWIPE = { maxMs: 800, minDx: 65, ratio: 1.4 };
+let touch: TouchPoint | null = null;
 
 function onTouchStart(e: TouchEvent): void {
   touch = null;
@@ -427,10 +430,8 @@ function onTouchEnd(e: TouchEvent): void {
   if (!start || currentScreen() !== 'quran-surah') return;
   const t = e.changedTouches[0];
   if (!t) return;
-  const dx = t.clientX - start.x;
-  const dy = t.clientY - start.y;
-  if (Date.now() - start.t > 800 || Math.abs(dx) < 65 || Math.abs(dx) < 1.4 * Math.abs(dy)) return;
-  qPageStep(dx < 0 ? 1 : -1);
+  const step = swipeStep(start, { x: t.clientX, y: t.clientY, t: Date.now() }, READER_SWIPE);
+  if (step) qPageStep(step);
 }
 
 // --- Mounting -------------------------------------------------------------------------------------------
