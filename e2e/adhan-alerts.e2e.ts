@@ -40,6 +40,18 @@ function dialogs(page: Page): string[] {
   return seen;
 }
 
+/** The installed shell with native times and the native alarm schedule, and a simulated notification list. */
+async function installNativeAlarmShell(page: Page): Promise<void> {
+  await installShellSim(page, {
+    plugins: {
+      App: APP_PLUGIN,
+      Qibla: { prayerTimes: { value: NATIVE_TIMES }, scheduleAdhan: { value: true } },
+      LocalNotifications: LOCAL_NOTIFICATIONS,
+    },
+  });
+  await simulateLocalNotifications(page);
+}
+
 async function openAdhanSettings(page: Page): Promise<void> {
   await page.locator('#tab-settings').click();
   await page.locator('#acc-adhan .acc-head').click();
@@ -77,14 +89,7 @@ test.describe('native device service', () => {
 
   test('a fresh installation sends the alarm request enabled while the switch shows off', async ({ page }) => {
     await page.clock.setFixedTime(new Date('2024-06-21T10:00:00+03:00'));
-    await installShellSim(page, {
-      plugins: {
-        App: APP_PLUGIN,
-        Qibla: { prayerTimes: { value: NATIVE_TIMES }, scheduleAdhan: { value: true } },
-        LocalNotifications: LOCAL_NOTIFICATIONS,
-      },
-    });
-    await simulateLocalNotifications(page);
+    await installNativeAlarmShell(page);
     await timetable(page, 'offline');
     await page.goto('./');
     await expect.poll(async () => (await simCalls(page, 'Qibla', 'scheduleAdhan')).length).toBeGreaterThan(0);
@@ -112,14 +117,7 @@ test.describe('native device service', () => {
       prayers: { Fajr: false, Dhuhr: false, Asr: false, Maghrib: false, Isha: false },
     });
     await page.addInitScript(() => localStorage.setItem('adhkar_prayerOffsets', '{"Fajr":3}'));
-    await installShellSim(page, {
-      plugins: {
-        App: APP_PLUGIN,
-        Qibla: { prayerTimes: { value: NATIVE_TIMES }, scheduleAdhan: { value: true } },
-        LocalNotifications: LOCAL_NOTIFICATIONS,
-      },
-    });
-    await simulateLocalNotifications(page);
+    await installNativeAlarmShell(page);
     await page.goto('./');
     await expect.poll(async () => (await simCalls(page, 'Qibla', 'scheduleAdhan')).length).toBeGreaterThan(0);
     const [req] = await simCalls(page, 'Qibla', 'scheduleAdhan');
