@@ -3,21 +3,13 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import type { Surah } from '../src/quran/text';
 // @ts-expect-error plain ESM generator without type declarations
 import { buildQuran, separateSigns, serialise } from './gen-quran.mjs';
 
-interface SurahRecord {
-  n: number;
-  name: string;
-  type: string;
-  count: number;
-  ayahs: string[];
-  pages: number[];
-}
-
 const ROOT = new URL('..', import.meta.url).pathname;
 const fileText = readFileSync(join(ROOT, 'public/quran/quran.json'), 'utf8');
-const { surahs } = JSON.parse(fileText) as { surahs: SurahRecord[] };
+const { surahs } = JSON.parse(fileText) as { surahs: Surah[] };
 const verse = (s: number, a: number) => surahs[s - 1].ayahs[a - 1];
 const require = createRequire(import.meta.url);
 const sourcePath = join(dirname(require.resolve('quran-json/package.json')), 'dist/quran.json');
