@@ -52,18 +52,12 @@ export function applyDirection(): void {
   root.classList.toggle('lang-en', en);
 }
 
-/** Where the page reload goes; replaced in tests of this module. */
-let reload: () => void = () => window.location.reload();
-export function setReloadForTest(fn: () => void): void {
-  reload = fn;
-}
-
 /** Stores the choice and restarts the interface in it; every screen is rebuilt from the store. */
 export function sarvaneSetLang(next: string): void {
   lang = next === 'en' ? 'en' : 'ar';
   rawSet(RAW_KEY.lang, lang);
   applyDirection();
-  reload();
+  window.location.reload();
 }
 
 export function sarvaneToggleLang(): void {
