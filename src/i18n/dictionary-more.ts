@@ -1,5 +1,6 @@
 // Additions over the base table: renderings that replace a base value, and the texts of screens added since.
 import { ADHAN_PAIRS } from './dict-adhan';
+import { PRAYER_PAIRS } from './dict-prayer';
 import type { Pair } from './dictionary';
 
 const REPLACEMENTS: readonly Pair[] = [
@@ -136,10 +137,11 @@ const RECITERS: readonly Pair[] = [
 ];
 
 export const ADDITIONS: readonly Pair[] = [
-  ...ADHAN_PAIRS,
   ...REPLACEMENTS,
   ...HOME_FRAME,
   ...NOTICES,
   ...RECITERS,
   ...SURAH_NAMES,
+  ...PRAYER_PAIRS,
+  ...ADHAN_PAIRS,
 ];
