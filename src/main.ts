@@ -33,6 +33,8 @@ import { buildSafar, syncSafarCityButtons } from './shell/safar';
 import { loadSettings, saveSettings, settings } from './shell/settings';
 import { buildSettings } from './shell/settings-screen';
 import { stopSpeechOnGo } from './shell/speech';
+import { installFloat } from './tasbih/float';
+import { installReminders, startReminders } from './tasbih/reminders';
 import { installTasbih } from './tasbih/screen';
 
 function step(fn: () => void): void {
@@ -78,6 +80,7 @@ step(installPrayer);
 step(installAdhan);
 step(installRepeat);
 step(installRuqyahPlayer);
+step(installReminders);
 step(syncSafarCityButtons);
 
 // --- Initialisation ------------------------------------------------------------------------------------
@@ -99,6 +102,8 @@ step(schedulePrayerFirstLoad);
 // 7. The tasbih screen and the home completion counters.
 step(installTasbih);
 step(installListReader);
+// 8. The stored reminder interval (one reminder at once when on), the phrase picker and the native picks.
+step(startReminders);
 // 9. The first run is over.
 step(() => {
   settings.onboarded = true;
@@ -112,3 +117,5 @@ step(startNumerals);
 // --- The page's later scripts ------------------------------------------------------------------------
 step(installI18n);
 step(installBackKey);
+// Document ready: the floating-counter button where its plugin exists, and its count pulled on every resume.
+step(installFloat);

@@ -4,8 +4,8 @@
 import { byId, h } from '../dom';
 import { vibe } from '../shell/haptics';
 import { everyOnce, onVisible } from '../shell/lifecycle';
+import { notice } from '../shell/notice';
 import { qibla, qiblaHas, qiblaTry } from '../shell/qibla-service';
-import { notice } from './alerts';
 import { pauseAdhanPlayer, STATUS_ID } from './player';
 import { adhanStatusLines, type NativeAdhanStatus, readAdhanStatus } from './sounds';
 
