@@ -34,6 +34,7 @@ import { loadSettings, saveSettings, settings } from './shell/settings';
 import { buildSettings } from './shell/settings-screen';
 import { stopSpeechOnGo } from './shell/speech';
 import { installTasbih } from './tasbih/screen';
+import { registerOfflineWorker } from './update/offline-register';
 
 function step(fn: () => void): void {
   try {
@@ -102,6 +103,8 @@ step(() => {
   settings.onboarded = true;
   saveSettings();
 });
+// 13. The offline worker, outside the native shell.
+step(registerOfflineWorker);
 // 14. The day-change watch of the prayer times.
 step(startPrayerWatch);
 // 16. Numerals: the mirror, one pass over the page, the chips, then the watch for changes.
