@@ -1,4 +1,5 @@
 // Additions over the base table: renderings that replace a base value, and the texts of screens added since.
+import { ADHAN_PAIRS } from './dict-adhan';
 import { PRAYER_PAIRS } from './dict-prayer';
 import { UPDATE_PAIRS } from './dict-update';
 import type { Pair } from './dictionary';
@@ -143,5 +144,6 @@ export const ADDITIONS: readonly Pair[] = [
   ...RECITERS,
   ...SURAH_NAMES,
   ...PRAYER_PAIRS,
+  ...ADHAN_PAIRS,
   ...UPDATE_PAIRS,
 ];
