@@ -10,7 +10,6 @@ import { saveSettings, settings } from '../shell/settings';
 import { miniToast } from '../shell/toast';
 import { computePrayerTimes, PNAMES, PRAYER_KEYS6, type Timings } from './compute';
 import {
-  type Coords,
   cityNameFor,
   defaultCityIndex,
   deviceTimeZone,
@@ -19,10 +18,10 @@ import {
   MY_PLACE,
 } from './location';
 import { startNextPrayerTimer } from './next-prayer';
+import { isLatLon, isStaleFix } from './position';
 import { applyPrayerAdj, applyPrayerOffsets, clampAdj, learnOffsets, parseHM, savePrayerOffsets } from './offsets';
 import { csrc, type PrayerData, setPcoords, setPrayerData } from './state';
 
-export const STALE_MS = 6 * 3600 * 1000;
 export const TIMETABLE_TIMEOUT_MS = 5000;
 
 const loadedHooks: ((lat: number, lon: number) => void)[] = [];
@@ -46,11 +45,6 @@ function drawable(v: unknown): boolean {
 function allDrawable(t: unknown): boolean {
   if (!t || typeof t !== 'object') return false;
   return PRAYER_KEYS6.every((k) => drawable((t as Record<string, unknown>)[k]));
-}
-
-function isStale(c: Coords | null): boolean {
-  if (!c || c.src === 'manual') return false;
-  return !c.ts || Date.now() - c.ts > STALE_MS;
 }
 
 function nonZero(v: unknown): v is number {
@@ -218,7 +212,7 @@ export async function loadPrayer(): Promise<void> {
     let lon: number;
     try {
       const held = heldCoords();
-      const c = await getCoords(isStale(held) ? { fresh: true } : undefined);
+      const c = await getCoords(isStaleFix(held, Date.now()) ? { fresh: true } : undefined);
       lat = c.lat;
       lon = c.lon;
     } catch {
@@ -226,8 +220,10 @@ export async function loadPrayer(): Promise<void> {
       const idx = defaultCityIndex();
       const fallback = CITIES[idx] ?? CITIES.find((c) => c.name === 'عمّان') ?? CITIES[0];
       const citySet = settings.city !== undefined && settings.city !== null && settings.city !== '';
-      lat = nonZero(stored?.lat) ? stored.lat : citySet && nonZero(settings.cityLat) ? settings.cityLat : fallback.lat;
-      lon = nonZero(stored?.lon) ? stored.lon : citySet && nonZero(settings.cityLon) ? settings.cityLon : fallback.lon;
+      // The chosen city's coordinates are used only as a pair that is a place on Earth.
+      const cityOk = citySet && isLatLon(settings.cityLat, settings.cityLon);
+      lat = nonZero(stored?.lat) ? stored.lat : cityOk && nonZero(settings.cityLat) ? settings.cityLat : fallback.lat;
+      lon = nonZero(stored?.lon) ? stored.lon : cityOk && nonZero(settings.cityLon) ? settings.cityLon : fallback.lon;
       miniToast(`📍 تعذّر تحديد موقعك — تُستخدم ${cityName() || fallback.name}`);
     }
     setPcoords({ lat, lon });
