@@ -9,17 +9,10 @@ import { call, has } from '../shell/native';
 import { saveSettings, settings } from '../shell/settings';
 import { miniToast } from '../shell/toast';
 import { computePrayerTimes, PNAMES, PRAYER_KEYS6, type Timings } from './compute';
-import {
-  cityNameFor,
-  defaultCityIndex,
-  deviceTimeZone,
-  getCoords,
-  heldCoords,
-  MY_PLACE,
-} from './location';
+import { cityNameFor, defaultCityIndex, deviceTimeZone, getCoords, heldCoords, MY_PLACE } from './location';
 import { startNextPrayerTimer } from './next-prayer';
-import { isLatLon, isStaleFix } from './position';
 import { applyPrayerAdj, applyPrayerOffsets, clampAdj, learnOffsets, parseHM, savePrayerOffsets } from './offsets';
+import { isLatLon, isStaleFix } from './position';
 import { csrc, type PrayerData, setPcoords, setPrayerData } from './state';
 
 export const TIMETABLE_TIMEOUT_MS = 5000;

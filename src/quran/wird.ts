@@ -1,8 +1,8 @@
 // The daily Quran portion: pages read today against a daily target, and the running total of a full reading.
 // Pages are counted once per page per day as the page view draws them; the user may add or remove by hand.
 import { byId, h } from '../dom';
-import { dailyTodayKey } from '../shell/days';
 import { readCount as count } from '../shell/counts';
+import { dailyTodayKey } from '../shell/days';
 import { AR } from '../shell/digits';
 import { vibrateAlways } from '../shell/haptics';
 import { RAW_KEY } from '../shell/keys';
