@@ -1,5 +1,5 @@
 // Additions over the base table: renderings that replace a base value, and the texts of screens added since.
-
+import { PRAYER_PAIRS } from './dict-prayer';
 import { STORE_PAIRS } from './dict-store';
 import type { Pair } from './dictionary';
 
@@ -142,5 +142,6 @@ export const ADDITIONS: readonly Pair[] = [
   ...NOTICES,
   ...RECITERS,
   ...SURAH_NAMES,
+  ...PRAYER_PAIRS,
   ...STORE_PAIRS,
 ];
