@@ -1,4 +1,5 @@
 // Additions over the base table: renderings that replace a base value, and the texts of screens added since.
+import { ADHAN_PAIRS } from './dict-adhan';
 import { PRAYER_PAIRS } from './dict-prayer';
 import { STORE_PAIRS } from './dict-store';
 import type { Pair } from './dictionary';
@@ -144,4 +145,5 @@ export const ADDITIONS: readonly Pair[] = [
   ...SURAH_NAMES,
   ...PRAYER_PAIRS,
   ...STORE_PAIRS,
+  ...ADHAN_PAIRS,
 ];
