@@ -1,6 +1,7 @@
 // Additions over the base table: renderings that replace a base value, and the texts of screens added since.
 import { ADHAN_PAIRS } from './dict-adhan';
 import { PRAYER_PAIRS } from './dict-prayer';
+import { STORE_PAIRS } from './dict-store';
 import { UPDATE_PAIRS } from './dict-update';
 import type { Pair } from './dictionary';
 
@@ -141,9 +142,10 @@ export const ADDITIONS: readonly Pair[] = [
   ...REPLACEMENTS,
   ...HOME_FRAME,
   ...NOTICES,
+  ...UPDATE_PAIRS,
   ...RECITERS,
   ...SURAH_NAMES,
   ...PRAYER_PAIRS,
+  ...STORE_PAIRS,
   ...ADHAN_PAIRS,
-  ...UPDATE_PAIRS,
 ];
