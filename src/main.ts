@@ -36,6 +36,7 @@ import { stopSpeechOnGo } from './shell/speech';
 import { installFloat } from './tasbih/float';
 import { installReminders, startReminders } from './tasbih/reminders';
 import { installTasbih } from './tasbih/screen';
+import { registerOfflineWorker } from './update/offline-register';
 
 function step(fn: () => void): void {
   try {
@@ -109,6 +110,8 @@ step(() => {
   settings.onboarded = true;
   saveSettings();
 });
+// 13. The offline worker, outside the native shell.
+step(registerOfflineWorker);
 // 14. The day-change watch of the prayer times.
 step(startPrayerWatch);
 // 16. Numerals: the mirror, one pass over the page, the chips, then the watch for changes.
