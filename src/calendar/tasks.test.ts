@@ -36,7 +36,7 @@ describe('task steps', () => {
     expect(steps.filter((s) => s.completed)).toHaveLength(1);
     expect(steps[26]?.changed).toBe(false);
     expect(record.done.morning).toBe(26);
-    expect(record.pts).toBeCloseTo(20, 9);
+    expect(record.pts).toBe(20);
     expect(tjTotal(record).done).toBe(1);
   });
 
@@ -54,6 +54,21 @@ describe('task steps', () => {
     expect(taskStep(fresh(), 'nap', 1)).toMatchObject({ changed: false, record: fresh() });
   });
 
+  it('six tasks worth exactly 100 points reach level 2 (no fraction dust below the boundary)', () => {
+    let r = fresh();
+    for (const [id, need] of [
+      ['morning', 26],
+      ['evening', 29],
+      ['sleep', 6],
+      ['waking', 4],
+      ['prayer', 7],
+      ['quran', 1],
+    ] as const)
+      r = press(r, id, need).record;
+    expect(r.pts).toBe(100);
+    expect(taskLevel(r.pts)).toBe(2);
+  });
+
   it('all seven complete give 100 % of the tasks and 120 points, level 2', () => {
     let r = fresh();
     for (const [id, need] of [
@@ -66,7 +81,7 @@ describe('task steps', () => {
       ['tasbih', 100],
     ] as const)
       r = press(r, id, need).record;
-    expect(tjTotal(r)).toEqual({ done: 7, total: 7, pts: expect.closeTo(120, 9) });
+    expect(tjTotal(r)).toEqual({ done: 7, total: 7, pts: 120 });
     expect(taskLevel(r.pts)).toBe(2);
   });
 });

@@ -92,13 +92,26 @@ export interface StepResult {
   changed: boolean;
 }
 
+/**
+ * Points are kept on a grid of nine decimals. A task's worth at count c is c × pts ÷ need on that grid, and a step
+ * adds the difference of the worths, so any run of steps adds up exactly: 26 steps of the morning task make 20, not
+ * 19.999999999999996, and 100 points never read "100 نقطة" at level 1.
+ */
+export function tidyPoints(pts: number): number {
+  return Math.round(pts * 1e9) / 1e9;
+}
+
+function worth(def: TaskDef, count: number): number {
+  return tidyPoints((count * def.pts) / def.need);
+}
+
 /** One plus (+1) or minus (−1) on a task, kept within 0…need; each step is worth pts ÷ need points. */
 export function taskStep(record: TaskRecord, id: string, n: number): StepResult {
   const def = taskDef(id);
   if (!def) return { record, completed: false, complete: false, changed: false };
   const before = countOf(record, id);
   const after = Math.min(def.need, Math.max(0, before + n));
-  const pts = Math.max(0, record.pts + ((after - before) * def.pts) / def.need);
+  const pts = Math.max(0, tidyPoints(record.pts + worth(def, after) - worth(def, before)));
   return {
     record: { date: record.date, done: { ...record.done, [id]: after }, pts },
     completed: before < def.need && def.need <= after,
