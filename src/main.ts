@@ -17,7 +17,7 @@ import { renderDailyCard } from './calendar/daily-card';
 import { ramadanCountdown, setHijri } from './calendar/home-dates';
 import { installTasks } from './calendar/tasks-screen';
 import { byId } from './dom';
-import { installI18n, sarvaneLang } from './i18n/layer';
+import { installI18n, prepareI18n, sarvaneLang } from './i18n/layer';
 import { installMosques } from './mosques/screen';
 import { installPrayer, schedulePrayerFirstLoad, startPrayerWatch } from './prayer/install';
 import { installQibla } from './qibla/compass';
@@ -51,6 +51,8 @@ function step(fn: () => void): void {
 }
 
 // --- While the main script is evaluated -------------------------------------------------------------
+// 0. In English, the English rendering is fetched while the screens are built (nothing is fetched in Arabic).
+prepareI18n();
 // 1. The counts of the day and the settings record (the remembrance catalogue is assembled as its module loads).
 loadProgress();
 loadSettings();
