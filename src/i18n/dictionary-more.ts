@@ -1,5 +1,6 @@
 // Additions over the base table: renderings that replace a base value, and the texts of screens added since.
 import { ADHAN_PAIRS } from './dict-adhan';
+import { CALENDAR_PAIRS } from './dict-calendar';
 import { PRAYER_PAIRS } from './dict-prayer';
 import type { Pair } from './dictionary';
 
@@ -144,4 +145,5 @@ export const ADDITIONS: readonly Pair[] = [
   ...SURAH_NAMES,
   ...PRAYER_PAIRS,
   ...ADHAN_PAIRS,
+  ...CALENDAR_PAIRS,
 ];
