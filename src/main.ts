@@ -41,6 +41,7 @@ import { buildSettings } from './shell/settings-screen';
 import { stopSpeechOnGo } from './shell/speech';
 import { installGoal, renderGoal } from './tasbih/goal-card';
 import { installTasbih } from './tasbih/screen';
+import { registerOfflineWorker } from './update/offline-register';
 
 function step(fn: () => void): void {
   try {
@@ -121,6 +122,8 @@ step(() => {
   settings.onboarded = true;
   saveSettings();
 });
+// 13. The offline worker, outside the native shell.
+step(registerOfflineWorker);
 // 14. The day-change watch of the prayer times.
 step(startPrayerWatch);
 // 15. The tasks screen and the home task line (each redraw first refreshes the daily portion).
