@@ -144,7 +144,7 @@ test.describe('frame', () => {
     for (const [path, heading] of [
       ['privacy.html', 'سياسة الخصوصية'],
       ['privacy-en.html', 'Privacy policy'],
-    ]) {
+    ] as const) {
       const res = await page.request.get(path);
       expect(res.status()).toBe(200);
       expect(await res.text()).toContain(`<h1>${heading}</h1>`);

@@ -41,3 +41,8 @@ export const KNOWN_POSITION = {
   geolocation: { latitude: 21.4225, longitude: 39.8262 },
   permissions: ['geolocation'],
 };
+
+/** Western digits of a text as the Arabic-Indic digits the interface shows by default. */
+export function arDigits(text: string | number): string {
+  return String(text).replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));
+}
