@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { at as itemAt } from '../src/test-support/present';
+import { itemAt } from '../src/test-support/present';
 import { AMMAN, AMMAN_LOCAL, at, expectTimes, storedJson, timetable } from './fixtures/prayer/steps';
 import { blockOutside, recordVibrations } from './helpers';
 import {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, type Route, test } from '@playwright/test';
 import { OVERPASS_MIRRORS } from '../src/config';
-import { at } from '../src/test-support/present';
+import { itemAt } from '../src/test-support/present';
 import { arDigits as ar, blockOutside, stored } from './helpers';
 
 // Fixtures: map-data answers around Amman (31.9539, 35.9106), mosques placed due north at known distances.
@@ -97,7 +97,7 @@ test('the first mirror answers with an error page, the list comes from the secon
     [0, 6000],
     [1, 6000],
   ]);
-  const req = at(asked, 0, 'request');
+  const req = itemAt(asked, 0, 'request');
   expect(req.contentType).toBe('application/x-www-form-urlencoded');
   expect(req.body).toBe(`data=${encodeURIComponent(req.query)}`);
   expect(req.query).toBe(

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { at as itemAt } from '../src/test-support/present';
+import { itemAt } from '../src/test-support/present';
 import {
   AMMAN,
   AMMAN_LOCAL,

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { VOSK_MODEL_URLS } from '../src/config';
-import { at } from '../src/test-support/present';
+import { itemAt } from '../src/test-support/present';
 import { pageKeys, verseText } from './fixtures/quran/archive';
 import { arDigits as ar, blockOutside } from './helpers';
 import {
@@ -72,7 +72,7 @@ test('page 2 recited through the device recogniser lights every verse and comple
 
   const starts = await simCalls(page, 'Tarteel', 'start');
   expect(starts).toHaveLength(1);
-  const opts = at(starts, 0, 'start call').options as {
+  const opts = itemAt(starts, 0, 'start call').options as {
     lang: string;
     offline: boolean;
     silence: number;
@@ -126,7 +126,7 @@ test('online with the cloud recogniser, the follower listens through the server'
   expect(await simCalls(page, 'Tarteel', 'start')).toHaveLength(0);
   await expect(page.locator('#mir-mic')).toHaveText('🎙');
   // The one-word opening verse completes by itself after 1.5 s; the next verse is then the current one.
-  const key = at(pageKeys(2), 1, 'verse key');
+  const key = itemAt(pageKeys(2), 1, 'verse key');
   await expect(page.locator(`.msh-ayah[data-key="${key}"]`)).toHaveClass(/\bcur\b/);
   await simFire(page, 'CloudAsr', 'text', { text: heard(verse(key)).slice(0, 2).join(' ') });
   await expect(page.locator(`.msh-ayah[data-key="${key}"] .msh-w.seen`)).toHaveCount(2);
@@ -169,7 +169,7 @@ test('Vosk falls back to its second model address and shows the download', async
   await expect(page.locator('#mir-stat')).toHaveText('🎙 يستمع أوفلاين…');
   expect(await simCalls(page, 'Vosk', 'start')).toHaveLength(1);
   // The one-word opening verse completes by itself after 1.5 s; the next verse is then the current one.
-  const key = at(pageKeys(2), 1, 'verse key');
+  const key = itemAt(pageKeys(2), 1, 'verse key');
   await expect(page.locator(`.msh-ayah[data-key="${key}"]`)).toHaveClass(/\bcur\b/);
   await simFire(page, 'Vosk', 'text', { text: heard(verse(key)).slice(0, 3).join(' '), type: 'partial' });
   await expect(page.locator(`.msh-ayah[data-key="${key}"] .msh-w.seen`)).toHaveCount(3);
@@ -224,7 +224,7 @@ test('in a browser with speech recognition, its recogniser follows the page and 
     'ar-SA',
   );
   // The one-word opening verse completes by itself after 1.5 s; the next verse is then the current one.
-  const key = at(pageKeys(2), 1, 'verse key');
+  const key = itemAt(pageKeys(2), 1, 'verse key');
   await expect(page.locator(`.msh-ayah[data-key="${key}"]`)).toHaveClass(/\bcur\b/);
   const words = heard(verse(key));
   await page.evaluate((t) => {

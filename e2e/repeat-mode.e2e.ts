@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { at } from '../src/test-support/present';
+import { itemAt } from '../src/test-support/present';
 import { blockOutside, KNOWN_POSITION, recordVibrations, stored, vibrations } from './helpers';
 
 test.use({ timezoneId: 'Asia/Riyadh', ...KNOWN_POSITION });
@@ -140,7 +140,7 @@ test('hands-free: each recording plays as often as its item is said, 700 ms apar
   const ends = log.filter((e) => e.ev === 'ended');
   const starts = log.filter((e) => e.ev === 'playing');
   // Item 1 is said once: item 2 follows at once; item 2's repetitions wait 700 ms each.
-  const gap = (i: number) => at(starts, i, 'start').t - at(ends, i - 1, 'end').t;
+  const gap = (i: number) => itemAt(starts, i, 'start').t - itemAt(ends, i - 1, 'end').t;
   expect(gap(1)).toBeLessThan(600);
   expect(gap(2)).toBeGreaterThanOrEqual(690);
   expect(gap(3)).toBeGreaterThanOrEqual(690);

@@ -4,15 +4,15 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Surah } from '../src/quran/text';
-import { at } from '../src/test-support/present';
+import { itemAt } from '../src/test-support/present';
 // @ts-expect-error plain ESM generator without type declarations
 import { buildQuran, separateSigns, serialise } from './gen-quran.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 const fileText = readFileSync(join(ROOT, 'public/quran/quran.json'), 'utf8');
 const { surahs } = JSON.parse(fileText) as { surahs: Surah[] };
-const surah = (n: number) => at(surahs, n - 1, 'surah');
-const verse = (s: number, a: number) => at(surah(s).ayahs, a - 1, 'verse');
+const surah = (n: number) => itemAt(surahs, n - 1, 'surah');
+const verse = (s: number, a: number) => itemAt(surah(s).ayahs, a - 1, 'verse');
 const require = createRequire(import.meta.url);
 const sourcePath = join(dirname(require.resolve('quran-json/package.json')), 'dist/quran.json');
 const source = JSON.parse(readFileSync(sourcePath, 'utf8')) as { verses: { text: string }[] }[];
@@ -53,7 +53,7 @@ describe('the packaged Quran text', () => {
     expect(all[0]).toBe(1);
     expect(all[all.length - 1]).toBe(604);
     for (let i = 1; i < all.length; i++) {
-      const [before, after] = [at(all, i - 1), at(all, i)];
+      const [before, after] = [itemAt(all, i - 1), itemAt(all, i)];
       expect(after - before === 0 || after - before === 1, `verse index ${i}: ${before} then ${after}`).toBe(true);
     }
   });

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { ADH_PACK, DATA as BASE_DATA, DEFAULT_SOURCE, EXTRA_PACK } from '../../content/adhkar';
 import { QURAN_PASSAGES } from '../../content/generated/quran-passages';
-import { at } from '../test-support/present';
+import { itemAt } from '../test-support/present';
 import { assembleCatalogue, type CategoryKey, DATA, SURAH_ITEMS } from './catalogue';
 
 const files = (list: string) => list.split(', ').map((f) => `${f}.mp3`);
@@ -85,8 +85,8 @@ describe('the assembled remembrance catalogue', () => {
   });
 
   it('the first after-prayer remembrance is split into seeking forgiveness thrice and the peace supplication', () => {
-    const a = at(DATA.afterPrayer.items, 0);
-    const b = at(DATA.afterPrayer.items, 1);
+    const a = itemAt(DATA.afterPrayer.items, 0);
+    const b = itemAt(DATA.afterPrayer.items, 1);
     expect([a.t, a.c]).toEqual(['أَسْتَغْفِرُ اللَّهَ', 3]);
     expect(b.t.startsWith('اللَّهُمَّ أَنْتَ السَّلَامُ')).toBe(true);
     expect(a.s).toBe(DEFAULT_SOURCE);

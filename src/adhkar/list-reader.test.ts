@@ -5,7 +5,7 @@ import { buildHome } from '../shell/home';
 import { currentScreen } from '../shell/navigation';
 import { loadProgress } from '../shell/progress';
 import { settings } from '../shell/settings';
-import { at } from '../test-support/present';
+import { itemAt } from '../test-support/present';
 import { DATA } from './catalogue';
 import {
   getDailyRecord,
@@ -39,7 +39,7 @@ beforeEach(() => {
 });
 
 const cards = () => [...document.querySelectorAll<HTMLElement>('#list-body .dh-card')];
-const cardAt = (i: number) => at(cards(), i, 'card');
+const cardAt = (i: number) => itemAt(cards(), i, 'card');
 const tap = (card: HTMLElement) => card.querySelector<HTMLButtonElement>('.dh-btn')!.click();
 const counter = (card: HTMLElement) => card.querySelector('.dh-count')!.textContent;
 
@@ -83,7 +83,7 @@ describe('the list reader', () => {
   it('completing every morning item in the list fills the home counter but records no completion', () => {
     openList('morning');
     for (const card of cards()) {
-      const c = at(DATA.morning.items, Number(card.dataset.i)).c;
+      const c = itemAt(DATA.morning.items, Number(card.dataset.i)).c;
       for (let n = 0; n < c; n++) tap(card);
     }
     expect(byId('cnt-morning')!.textContent).toBe('٢٦ من ٢٦');

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../shell/settings';
-import { at } from '../test-support/present';
+import { itemAt } from '../test-support/present';
 import {
   _havKm,
   CITIES,
@@ -101,7 +101,7 @@ describe('cityNameFor', () => {
     const fetchSpy = vi.fn(async (_url: string) => new Response(JSON.stringify({ city: '', locality: '<b>قرية</b>' })));
     vi.stubGlobal('fetch', fetchSpy);
     expect(await cityNameFor(0.5, 0.5)).toBe('<b>قرية</b>');
-    const url = new URL(at(fetchSpy.mock.calls, 0, 'fetch call')[0]);
+    const url = new URL(itemAt(fetchSpy.mock.calls, 0, 'fetch call')[0]);
     expect(url.pathname).toBe('/data/reverse-geocode-client');
     expect(url.searchParams.get('latitude')).toBe('0.5');
     expect(url.searchParams.get('longitude')).toBe('0.5');

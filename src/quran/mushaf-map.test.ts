@@ -2,15 +2,15 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { at } from '../test-support/present';
+import { itemAt } from '../test-support/present';
 import { buildPageMap, clampPage, pageFontPx, verseWords } from './mushaf-map';
 import type { QuranText } from './text';
 
 const quran = JSON.parse(readFileSync(join(process.cwd(), 'public/quran/quran.json'), 'utf8')) as QuranText;
 const map = buildPageMap(quran);
-const page = (p: number) => at(map, p - 1, 'page');
+const page = (p: number) => itemAt(map, p - 1, 'page');
 const keys = (p: number) => page(p).map((v) => `${v.s}:${v.a}`);
-const surah = (n: number) => at(quran.surahs, n - 1, 'surah');
+const surah = (n: number) => itemAt(quran.surahs, n - 1, 'surah');
 
 describe('buildPageMap', () => {
   it('puts all 6236 verses on 604 pages, none empty', () => {
@@ -83,11 +83,11 @@ describe('verseWords', () => {
   });
 
   it('joins the pause marks of 2:2 and keeps the section sign of 2:26 first', () => {
-    const text = at(surah(2).ayahs, 1, 'verse');
+    const text = itemAt(surah(2).ayahs, 1, 'verse');
     const v2 = verseWords(text);
     expect(v2.filter((w) => w.endsWith(' \u06DB'))).toHaveLength(2);
     expect(v2.length).toBe(text.split(' ').length - 2);
-    expect(verseWords(at(surah(2).ayahs, 25, 'verse'))[0]).toBe(S);
+    expect(verseWords(itemAt(surah(2).ayahs, 25, 'verse'))[0]).toBe(S);
   });
 });
 

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_RECITER, QURAN_RECITERS } from '../../content/reciters';
-import { at } from '../test-support/present';
+import { itemAt } from '../test-support/present';
 import { afterVerse, clampAyah, pageBlocks, reciterFor, repeatMode, verseUrl } from './reader-logic';
 import type { QuranText } from './text';
 
@@ -11,7 +11,7 @@ const quran = JSON.parse(readFileSync(join(process.cwd(), 'public/quran/quran.js
 
 describe('pageBlocks', () => {
   it('draws surah 2 in 48 blocks, pages 2 to 49', () => {
-    const b = pageBlocks(at(quran.surahs, 1, 'surah'));
+    const b = pageBlocks(itemAt(quran.surahs, 1, 'surah'));
     expect(b).toHaveLength(48);
     expect(b.map((x) => x.page)).toEqual(Array.from({ length: 48 }, (_, i) => i + 2));
     expect(b.flatMap((x) => x.ayahs)).toEqual(Array.from({ length: 286 }, (_, i) => i + 1));
@@ -22,7 +22,7 @@ describe('pageBlocks', () => {
     [18, 12],
     [108, 1],
   ])('surah %i has %i blocks', (n, blocks) => {
-    expect(pageBlocks(at(quran.surahs, n - 1, 'surah'))).toHaveLength(blocks);
+    expect(pageBlocks(itemAt(quran.surahs, n - 1, 'surah'))).toHaveLength(blocks);
   });
 
   it('reads a missing page as 1', () => {

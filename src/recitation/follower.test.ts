@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { h } from '../dom';
 import { settings } from '../shell/settings';
-import { at } from '../test-support/present';
+import { itemAt } from '../test-support/present';
 import {
   MIR,
   mirClose,
@@ -201,7 +201,7 @@ describe('text intake', () => {
     const v = drawPage([TEN]);
     mirOpen();
     mirOnText('كتب قلم', false);
-    const words = Array.from(at(v, 0).querySelectorAll('.msh-w'));
+    const words = Array.from(itemAt(v, 0).querySelectorAll('.msh-w'));
     expect(cls(words, 'seen').slice(0, 4)).toEqual([true, false, true, false]);
     expect(cls(words, 'miss').slice(0, 4)).toEqual([false, true, false, false]);
     expect(cls(words, 'on')).toEqual(TEN.map((_, i) => i === 3));
@@ -213,7 +213,7 @@ describe('text intake', () => {
     const v = drawPage([TEN]);
     mirOpen();
     mirOnText('بعيد', false);
-    expect(at(v, 0).querySelectorAll('.msh-w.on')).toHaveLength(0);
+    expect(itemAt(v, 0).querySelectorAll('.msh-w.on')).toHaveLength(0);
     expect(stat()).toBe('🎧 سمعت: بعيد');
   });
 
@@ -222,7 +222,7 @@ describe('text intake', () => {
     mirOpen();
     mirOnText(THREE(0).join(' '), false);
     expect(MIR.completing).toBe(true);
-    expect(cls(Array.from(at(v, 0).querySelectorAll('.msh-w')), 'seen')).toEqual([true, true, true]);
+    expect(cls(Array.from(itemAt(v, 0).querySelectorAll('.msh-w')), 'seen')).toEqual([true, true, true]);
     expect(cls(v, 'glow')).toEqual([false, false]);
     vi.advanceTimersByTime(3 * 150 + 120);
     expect(cls(v, 'glow')).toEqual([true, false]);

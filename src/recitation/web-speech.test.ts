@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { at } from '../test-support/present';
+import { itemAt } from '../test-support/present';
 import { type BrowserRecognition, createWebSpeech, QUICK_END_LIMIT, QUICK_END_MS, webSpeechCode } from './web-speech';
 
 // A browser recognition under the test's control.
@@ -20,7 +20,7 @@ class FakeRec implements BrowserRecognition {
     FakeRec.all.push(this);
   }
   static nth(i: number): FakeRec {
-    return at(FakeRec.all, i, 'recognition');
+    return itemAt(FakeRec.all, i, 'recognition');
   }
   static last(): FakeRec {
     return FakeRec.nth(FakeRec.all.length - 1);
