@@ -1,4 +1,5 @@
 // Additions over the base table: renderings that replace a base value, and the texts of screens added since.
+import { ADHAN_PAIRS } from './dict-adhan';
 import { PRAYER_PAIRS } from './dict-prayer';
 import type { Pair } from './dictionary';
 
@@ -142,4 +143,5 @@ export const ADDITIONS: readonly Pair[] = [
   ...RECITERS,
   ...SURAH_NAMES,
   ...PRAYER_PAIRS,
+  ...ADHAN_PAIRS,
 ];
