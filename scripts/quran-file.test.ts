@@ -92,21 +92,25 @@ describe('the packaged Quran text', () => {
 
   it('copies every verse word for word from the source, only spacing the signs apart', () => {
     const glue = (t: string) => t.replace(/ (?=[\u06D6-\u06DC\u06E9])/gu, '').replace(/\u06DE /gu, '\u06DE');
+    const differ: string[] = [];
     for (const s of surahs)
       s.ayahs.forEach((t, k) => {
         // The one white space of the source that is not a plain space: a thin space seating marks inside a word.
         const src = (source[s.n - 1]?.verses[k]?.text ?? '').trim().replace('\u2009', '');
-        expect(glue(t), `${s.n}:${k + 1}`).toBe(src);
+        if (glue(t) !== src) differ.push(`${s.n}:${k + 1}`);
       });
+    expect(differ).toEqual([]);
   });
 
   it('separates words by single plain spaces only, and no word begins with a vowel mark', () => {
+    // Offences are gathered and compared once: one assertion per token makes the test slow on a busy machine.
+    const bad: string[] = [];
     for (const s of surahs)
       s.ayahs.forEach((t, k) => {
-        expect(/[^\S ]| {2}/u.test(t), `${s.n}:${k + 1}`).toBe(false);
-        for (const tok of t.split(' '))
-          expect(/^[\u064B-\u065F\u0670]/u.test(tok), `${s.n}:${k + 1} ${tok}`).toBe(false);
+        if (/[^\S ]| {2}/u.test(t)) bad.push(`${s.n}:${k + 1} spacing`);
+        for (const tok of t.split(' ')) if (/^[\u064B-\u065F\u0670]/u.test(tok)) bad.push(`${s.n}:${k + 1} ${tok}`);
       });
+    expect(bad).toEqual([]);
     // 2:72 keeps "فَٱدَّـٰرَٰٔتُمۡ" one word, as the source's thin space inside it meant.
     const source272 = itemAt(itemAt(source, 1, 'source surah').verses, 71, 'source verse').text;
     expect(source272).toContain('\u2009');
@@ -116,20 +120,21 @@ describe('the packaged Quran text', () => {
 
   it('keeps every annotation sign as a token of its own, never glued to a word', () => {
     let signs = 0;
+    const bad: string[] = [];
     for (const s of surahs) {
       s.ayahs.forEach((t, k) => {
-        expect(t, `${s.n}:${k + 1}`).toBe(t.trim());
-        expect(t.includes('  '), `${s.n}:${k + 1}`).toBe(false);
+        if (t !== t.trim() || t.includes('  ')) bad.push(`${s.n}:${k + 1} spacing`);
         for (const tok of t.split(' ')) {
           if (SIGN.test(tok)) {
             signs++;
-            expect(LETTER.test(tok), `${s.n}:${k + 1} token ${tok}`).toBe(false);
+            if (LETTER.test(tok)) bad.push(`${s.n}:${k + 1} token ${tok}`);
           }
           // The small seen as a saktah closes a word; inside a word it is a spelling sign and stays.
-          expect(/\u06DC$/u.test(tok) && tok.length > 1, `${s.n}:${k + 1} token ${tok}`).toBe(false);
+          if (/\u06DC$/u.test(tok) && tok.length > 1) bad.push(`${s.n}:${k + 1} token ${tok}`);
         }
       });
     }
+    expect(bad).toEqual([]);
     expect(signs).toBeGreaterThan(4000);
   });
 
