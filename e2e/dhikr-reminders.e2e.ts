@@ -233,7 +233,7 @@ test.describe('readiness check', () => {
     await openSection(page);
     await page.clock.runFor(120);
     const [last, next] = await page.evaluate(
-      ([a, b]) => [a, b].map((ms) => new Date(ms).toLocaleTimeString('ar-EG', { hour: '2-digit', minute: '2-digit' })),
+      (times) => times.map((ms) => new Date(ms).toLocaleTimeString('ar-EG', { hour: '2-digit', minute: '2-digit' })),
       [lastFire, nextAt],
     );
     await expect
