@@ -152,8 +152,12 @@ function writeEvery(m: number): void {
   setSettingsSummary('acc-dhikr', everyLine(m, AR));
 }
 
-/** A chip (or the stored value at start-up): the interval, both timers, and one reminder at once. */
-export function setDhikrEvery(minutes: unknown): void {
+/**
+ * A chip (or the stored value at start-up): the interval, both timers, and one reminder at once. The chip's
+ * pulse is not given at start-up: a page may not vibrate before the user's first touch, and the platform
+ * drops it there anyway.
+ */
+export function setDhikrEvery(minutes: unknown, atStart = false): void {
   const m = readEvery(typeof minutes === 'number' ? minutes : Number(minutes));
   writeEvery(m);
   markEveryChips(m);
@@ -162,7 +166,7 @@ export function setDhikrEvery(minutes: unknown): void {
   pickDhikrNotice();
   syncDhikrPicksNative();
   syncOverlayMinutes();
-  vibe(12);
+  if (!atStart) vibe(12);
   if (m > 0) showDhikr();
 }
 
@@ -331,7 +335,7 @@ export function installReminders(): void {
 
 /** Initialisation: the stored interval applied as a chip would (one reminder at once when on), then the picker. */
 export function startReminders(): void {
-  setDhikrEvery(dhikrEvery());
+  setDhikrEvery(dhikrEvery(), true);
   renderDhikrPicker();
   syncDhikrPicksNative();
 }
