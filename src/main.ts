@@ -33,6 +33,7 @@ import { buildSafar, syncSafarCityButtons } from './shell/safar';
 import { loadSettings, saveSettings, settings } from './shell/settings';
 import { buildSettings } from './shell/settings-screen';
 import { stopSpeechOnGo } from './shell/speech';
+import { installSupport } from './support/install';
 import { installTasbih } from './tasbih/screen';
 
 function step(fn: () => void): void {
@@ -77,6 +78,7 @@ step(installAdhan);
 step(installRepeat);
 step(installRuqyahPlayer);
 step(syncSafarCityButtons);
+step(installSupport);
 
 // --- Initialisation ------------------------------------------------------------------------------------
 // 1. The font scale.
