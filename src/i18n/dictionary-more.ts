@@ -1,4 +1,6 @@
 // Additions over the base table: renderings that replace a base value, and the texts of screens added since.
+
+import { SUPPORT_ROWS } from './dict-support';
 import type { Pair } from './dictionary';
 
 const REPLACEMENTS: readonly Pair[] = [
@@ -134,4 +136,11 @@ const RECITERS: readonly Pair[] = [
   ['مصطفى إسماعيل', 'Mustafa Ismail'],
 ];
 
-export const ADDITIONS: readonly Pair[] = [...REPLACEMENTS, ...HOME_FRAME, ...NOTICES, ...RECITERS, ...SURAH_NAMES];
+export const ADDITIONS: readonly Pair[] = [
+  ...REPLACEMENTS,
+  ...HOME_FRAME,
+  ...NOTICES,
+  ...RECITERS,
+  ...SURAH_NAMES,
+  ...SUPPORT_ROWS,
+];

@@ -8,7 +8,8 @@ import { openOutside, webAddress } from './outside';
 export const SOCIAL_ITEMS = [
   { key: 'kelvaro', icon: '🎬', label: 'Kelvaro — منصّة المقاطع الإسلامية 🌐', url: SOCIAL_LINKS.kelvaro },
   { key: 'youtube', icon: '▶️', label: 'يوتيوب', url: SOCIAL_LINKS.youtube },
-  { key: 'facebook', icon: '📘', label: `فيسبوك · ${FACEBOOK_PAGE_NAME}`, url: SOCIAL_LINKS.facebook },
+  // The page name is its own text, so the English layer translates "فيسبوك" alone.
+  { key: 'facebook', icon: '📘', label: ['فيسبوك', ' · ', FACEBOOK_PAGE_NAME], url: SOCIAL_LINKS.facebook },
   { key: 'instagram', icon: '📸', label: 'انستغرام', url: SOCIAL_LINKS.instagram },
   { key: 'tiktok', icon: '🎵', label: 'تيك توك', url: SOCIAL_LINKS.tiktok },
 ] as const;
@@ -53,7 +54,7 @@ export function mountSocialScreen(): void {
             item.url,
             { class: 'social-link', 'data-social': item.key },
             h('span', { class: 'social-icon', 'aria-hidden': 'true' }, item.icon),
-            h('span', { class: 'social-label' }, item.label),
+            h('span', { class: 'social-label' }, ...(typeof item.label === 'string' ? [item.label] : item.label)),
           ),
         ),
       ),
