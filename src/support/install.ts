@@ -39,7 +39,7 @@ function mountAboutRows(): void {
       'شارك التطبيق',
       h('button', { type: 'button', id: 'share-app', class: 'btn', onclick: () => void shareApp() }, '🔗 مشاركة'),
     ),
-    outsideLink(STORE_PAGE_URL, { id: 'store-link', class: 'about-link' }, '⭐ صفحة التطبيق على Google Play'),
+    outsideLink(STORE_PAGE_URL, { id: 'store-link', class: 'store-link' }, '⭐ صفحة التطبيق على Google Play'),
     h('p', { class: 'about-line' }, '🤲 صدقة جارية — لا تنسونا من دعائكم'),
   );
 }
