@@ -1,5 +1,7 @@
 // Additions over the base table: renderings that replace a base value, and the texts of screens added since.
-
+import { ADHAN_PAIRS } from './dict-adhan';
+import { PRAYER_PAIRS } from './dict-prayer';
+import { STORE_PAIRS } from './dict-store';
 import { SUPPORT_ROWS } from './dict-support';
 import type { Pair } from './dictionary';
 
@@ -142,5 +144,8 @@ export const ADDITIONS: readonly Pair[] = [
   ...NOTICES,
   ...RECITERS,
   ...SURAH_NAMES,
+  ...PRAYER_PAIRS,
+  ...STORE_PAIRS,
+  ...ADHAN_PAIRS,
   ...SUPPORT_ROWS,
 ];
