@@ -62,7 +62,7 @@ test('switched on with an address: opens it natively, and the next offline start
   await expect(page.locator('#kelvaro-sub')).toHaveText('افتح Kelvaro 🎬');
   // Asked once, after load, with the time as "t" so no cache can answer.
   expect(server.asked).toHaveLength(1);
-  expect(new URL(server.asked[0]).searchParams.get('t')).toMatch(/^\d{13}$/);
+  expect(new URL(server.asked[0] ?? '').searchParams.get('t')).toMatch(/^\d{13}$/);
 
   await page.locator('#kelvaro-open').click();
   await expect
@@ -230,7 +230,7 @@ test.describe('tuning handed to the on-device recogniser', () => {
       await expect(page.locator('#mir-panel')).toBeVisible();
       await expect.poll(async () => (await simCalls(page, 'Whisper', 'start')).length).toBe(1);
       const [hopMs, windowMs, threads] = expected;
-      expect((await simCalls(page, 'Whisper', 'start'))[0].options).toEqual({ hopMs, windowMs, threads });
+      expect((await simCalls(page, 'Whisper', 'start'))[0]?.options).toEqual({ hopMs, windowMs, threads });
     });
   }
 });

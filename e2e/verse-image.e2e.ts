@@ -11,8 +11,8 @@ test.beforeEach(async ({ page }) => {
   await blockOutside(page);
 });
 
-const ar = (n: number) => String(n).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]);
-const surahName = (s: number) => QURAN.surahs[s - 1].name;
+const ar = (n: number) => String(n).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]!);
+const surahName = (s: number) => QURAN.surahs[s - 1]!.name;
 
 /** Opens surah s at verse a in the reader (through the continue card) and presses the row's "🖼️". */
 async function previewVerse(page: Page, s: number, a: number, numerals: 'ar' | 'en' = 'ar'): Promise<void> {
@@ -61,7 +61,7 @@ async function verseInk(page: Page): Promise<Ink> {
       let n = 0;
       for (let x = 80; x < 1000; x++) {
         const i = (y * 1080 + x) * 4;
-        if ((data[i] + data[i + 1] + data[i + 2]) / 3 > 110) {
+        if ((data[i]! + data[i + 1]! + data[i + 2]!) / 3 > 110) {
           n++;
           minX = Math.min(minX, x);
           maxX = Math.max(maxX, x);
@@ -104,7 +104,7 @@ function linePitch(rows: number[], lo: number, hi: number): number {
   let bestScore = Number.NEGATIVE_INFINITY;
   for (let p = lo; p <= hi; p++) {
     let s = 0;
-    for (let y = 0; y + p < d.length; y++) s += d[y] * d[y + p];
+    for (let y = 0; y + p < d.length; y++) s += d[y]! * d[y + p]!;
     s /= d.length - p;
     if (s > bestScore) {
       bestScore = s;
@@ -120,7 +120,7 @@ test.describe('the drawn picture', () => {
     const ink = await verseInk(page);
     const { startSize, lineRatio } = VERSE_IMAGE.verse;
     const baseline = IMG_CENTER - (startSize * lineRatio) / 2 + startSize;
-    const expected = await inkBox(page, QURAN.surahs[111].ayahs[0], verseFont(startSize), baseline);
+    const expected = await inkBox(page, QURAN.surahs[111]!.ayahs[0]!, verseFont(startSize), baseline);
     // One line, exactly where the 46 px face puts its ink (two sizes down would be several px narrower).
     for (const k of ['minX', 'maxX', 'minY', 'maxY'] as const) expect(Math.abs(ink[k] - expected[k])).toBeLessThan(3);
     expect(Math.abs((ink.minY + ink.maxY) / 2 - 540)).toBeLessThan(30);
@@ -130,10 +130,10 @@ test.describe('the drawn picture', () => {
   test('a verse too long for 9 lines at 24 px is drawn at 22 px, centred around y = 540', async ({ page }) => {
     // The longest verses of the text need at most 9 lines well above the floor, so this fixture gives verse 282
     // of surah 2 the three verses 282 to 284 of the packaged text one after another.
-    const long = [281, 282, 283].map((i) => QURAN.surahs[1].ayahs[i]).join(' ');
+    const long = [281, 282, 283].map((i) => QURAN.surahs[1]!.ayahs[i]).join(' ');
     await page.route('**/quran/quran.json*', (route) => {
       const copy = structuredClone(QURAN);
-      copy.surahs[1].ayahs[281] = long;
+      copy.surahs[1]!.ayahs[281] = long;
       return route.fulfill({ json: copy });
     });
     await previewVerse(page, 2, 282);
@@ -166,7 +166,7 @@ test.describe('the drawn picture', () => {
               // Inside the inner frame, whose sides cross the band.
               const d = ctx.getImageData(80, 90, 920, 90).data;
               const on: boolean[] = [];
-              for (let i = 0; i < d.length; i += 4) on.push((d[i] + d[i + 1] + d[i + 2]) / 3 > 110);
+              for (let i = 0; i < d.length; i += 4) on.push((d[i]! + d[i + 1]! + d[i + 2]!) / 3 > 110);
               return on;
             };
             const drawn = band((ctx) => ctx.drawImage(img, 0, 0));
@@ -294,7 +294,7 @@ test.describe('share and save', () => {
 
     await page.locator('#share-img-share').click();
     await expect.poll(async () => (await simCalls(page, 'Qibla', 'shareImage')).length).toBe(1);
-    expect((await simCalls(page, 'Qibla', 'shareImage'))[0].options).toEqual({ data: src, name: 'sarvane-ayah.png' });
+    expect((await simCalls(page, 'Qibla', 'shareImage'))[0]?.options).toEqual({ data: src, name: 'sarvane-ayah.png' });
 
     await page.locator('#share-img-save').click();
     await expect(page.locator('#mini-toast')).toHaveText('✅ حُفظت في معرض الصور');

@@ -55,7 +55,7 @@ describe('layoutVerse', () => {
     expect(l.lineHeight).toBeCloseTo(42.9);
     const block = l.lines.length * l.lineHeight;
     expect(l.baselines[0]).toBeCloseTo(540 - block / 2 + 22);
-    expect(l.baselines[1] - l.baselines[0]).toBeCloseTo(42.9);
+    expect(l.baselines[1]! - l.baselines[0]!).toBeCloseTo(42.9);
     expect(l.lines.join(' ')).toBe(words(400));
   });
 

@@ -124,7 +124,7 @@ describe('loadKelvaroConfig', () => {
   it('asks the maker server without any cache and with the time as "t"', async () => {
     answer('{"enabled":false}');
     await loadKelvaroConfig();
-    const [url, init] = fetchMock.mock.calls[0];
+    const [url, init] = fetchMock.mock.calls[0] ?? [];
     const u = new URL(url);
     expect(`${u.origin}${u.pathname}`).toBe(KELVARO_CONFIG_URL);
     expect(Number(u.searchParams.get('t'))).toBeGreaterThan(NOW - 1e12);
