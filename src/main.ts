@@ -39,6 +39,7 @@ import { buildSafar, syncSafarCityButtons } from './shell/safar';
 import { loadSettings, saveSettings, settings } from './shell/settings';
 import { buildSettings } from './shell/settings-screen';
 import { stopSpeechOnGo } from './shell/speech';
+import { installSupport } from './support/install';
 import { installFloat } from './tasbih/float';
 import { installGoal, renderGoal } from './tasbih/goal-card';
 import { installReminders, startReminders } from './tasbih/reminders';
@@ -94,6 +95,7 @@ step(installBaq);
 step(() => setDailyCardRenderer(() => renderDailyCard(getDailyRecord())));
 step(() => onVisible(1, renderGoal));
 step(syncSafarCityButtons);
+step(installSupport);
 
 // --- Initialisation ------------------------------------------------------------------------------------
 // 1. The font scale.
