@@ -8,6 +8,7 @@ import '@fontsource/cairo/700.css';
 import './styles/base.css';
 import { QURAN_PASSAGES } from '../content/generated/quran-passages';
 import { installAdhan, startAdhanAlerts } from './adhan/install';
+import { startMotion } from './adhan/motion';
 import { getDailyRecord, installListReader, markCategoryDone, setDailyCardRenderer } from './adhkar/list-reader';
 import { installRepeat } from './adhkar/repeat';
 import { installRuqyahPlayer } from './adhkar/ruqyah-player';
@@ -141,5 +142,7 @@ step(startNumerals);
 // --- The page's later scripts ------------------------------------------------------------------------
 step(installI18n);
 step(installBackKey);
+// Page ready: the motion preferences painted and pushed to the native side, the full-screen permission checked.
+step(startMotion);
 // Document ready: the floating-counter button where its plugin exists, and its count pulled on every resume.
 step(installFloat);
