@@ -121,7 +121,8 @@ test.describe('in-app adhan player', () => {
     });
     await prayerButton(page).click();
     await playingPast(page, 'adhan4', 0.1);
-    expect(await page.evaluate(() => (window as unknown as { __startedAt: number }).__startedAt)).toBe(0);
+    // Rewound: it starts from the beginning (the event may come a few milliseconds into playback).
+    expect(await page.evaluate(() => (window as unknown as { __startedAt: number }).__startedAt)).toBeLessThan(0.3);
     await expect(prayerButton(page)).toHaveText('⏸ إيقاف الأذان');
   });
 
