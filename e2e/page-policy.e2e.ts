@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import * as buildSettings from '../src/config';
+import { parsePolicy } from '../src/page-policy';
 import { blockOutside } from './helpers';
 
 // The page runs under a policy that names the outside hosts of the build settings and nothing more, and the
@@ -25,19 +26,6 @@ async function watchPolicy(page: Page): Promise<Violation[]> {
   return seen;
 }
 
-function parse(policy: string): Map<string, string[]> {
-  return new Map(
-    policy
-      .split(';')
-      .map((d) => d.trim())
-      .filter(Boolean)
-      .map((d) => {
-        const [name, ...sources] = d.split(/\s+/);
-        return [name, sources] as [string, string[]];
-      }),
-  );
-}
-
 test('the built page carries one policy, ahead of every script, with every directive', async ({ page }) => {
   await blockOutside(page);
   await page.goto('./');
@@ -49,7 +37,7 @@ test('the built page carries one policy, ahead of every script, with every direc
     return !!meta && !!script && !!(meta.compareDocumentPosition(script) & Node.DOCUMENT_POSITION_FOLLOWING);
   });
   expect(before).toBe(true);
-  const d = parse((await metas.getAttribute('content')) ?? '');
+  const d = parsePolicy((await metas.getAttribute('content')) ?? '');
   expect(d.get('script-src')).toEqual(["'self'"]);
   expect(d.get('object-src')).toEqual(["'none'"]);
   expect(d.get('base-uri')).toEqual(["'self'"]);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as buildSettings from './config';
-import { outsideOrigins, pagePolicy, policyDirectives } from './page-policy';
+import { outsideOrigins, pagePolicy, parsePolicy, policyDirectives } from './page-policy';
 
 const FAKE_SETTINGS = {
   TIMETABLE_BASE: 'https://api.example-times.org',
@@ -15,15 +15,6 @@ const FAKE_SETTINGS = {
   COUNT: 3,
 };
 
-function directives(policy: string): Map<string, string[]> {
-  return new Map(
-    policy.split(';').map((d) => {
-      const [name, ...sources] = d.trim().split(/\s+/);
-      return [name, sources] as [string, string[]];
-    }),
-  );
-}
-
 describe('outsideOrigins', () => {
   it('takes the origin of every absolute address, in arrays and records too, once each, and nothing else', () => {
     expect(outsideOrigins(FAKE_SETTINGS)).toEqual([
@@ -37,7 +28,7 @@ describe('outsideOrigins', () => {
 });
 
 describe('pagePolicy', () => {
-  const d = directives(pagePolicy(outsideOrigins(FAKE_SETTINGS)));
+  const d = parsePolicy(pagePolicy(outsideOrigins(FAKE_SETTINGS)));
 
   it.each([
     ['default-src', ["'self'"]],
@@ -93,7 +84,7 @@ describe('pagePolicy', () => {
 });
 
 describe('the policy of this build', () => {
-  const d = directives(pagePolicy(outsideOrigins(buildSettings)));
+  const d = parsePolicy(pagePolicy(outsideOrigins(buildSettings)));
 
   it.each([
     ['connect-src', buildSettings.TIMETABLE_BASE],
