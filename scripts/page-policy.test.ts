@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import * as buildSettings from './config';
+import * as buildSettings from '../src/config';
 import { outsideOrigins, pagePolicy, parsePolicy, policyDirectives } from './page-policy';
 
 const FAKE_SETTINGS = {

@@ -1,7 +1,9 @@
-// The page's Content-Security-Policy, written into index.html when the page is built or served. Scripts come
-// only from the application itself; connections and media may reach exactly the outside services named in the
-// build settings (src/config.ts), each with its subdomains (an archive that answers from a mirror host such as
-// ia801.us.archive.org stays playable), and nothing else. Build-time code: the page never imports it.
+// Build step of the page's Content-Security-Policy, written into index.html when the page is built or served.
+// Scripts come only from the application itself; connections and media may reach exactly the outside services
+// named in the build settings (src/config.ts), each with its subdomains (an archive that answers from a mirror
+// host such as ia801.us.archive.org stays playable), and nothing else.
+import type { Plugin } from 'vite';
+import * as buildSettings from '../src/config';
 
 /** Origins of every absolute http(s) or ws(s) address among the values of a module's exports, sorted, once each. */
 export function outsideOrigins(exports: Record<string, unknown>): string[] {
@@ -64,4 +66,26 @@ export function parsePolicy(policy: string): Map<string, string[]> {
     if (name) out.set(name, sources);
   }
   return out;
+}
+
+/**
+ * Writes the policy at the top of index.html's head: the charset declaration first (it must stay within the
+ * page's first bytes), the policy second, so that it governs every script and style after it — in the build and
+ * on the development server alike, where the dev client's script would otherwise come first.
+ */
+export function pagePolicyPlugin(): Plugin {
+  return {
+    name: 'sarvane-page-policy',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const policy = pagePolicy(outsideOrigins(buildSettings)).replace(/"/g, '&quot;');
+        const charset = /<meta charset="[^"]*"\s*\/?>\s*/i;
+        const found = charset.exec(html);
+        if (!found || !/<head>/i.test(html)) throw new Error('index.html needs a head with a charset declaration');
+        const top = `${found[0].trim()}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />\n    `;
+        return html.replace(charset, '').replace(/<head>\s*/i, (head) => `${head.trim()}\n    ${top}`);
+      },
+    },
+  };
 }
