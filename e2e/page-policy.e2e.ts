@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import * as buildSettings from '../src/config';
 import { parsePolicy } from '../scripts/page-policy';
+import * as buildSettings from '../src/config';
 import { blockOutside } from './helpers';
 
 // The page runs under a policy that names the outside hosts of the build settings and nothing more, and the
