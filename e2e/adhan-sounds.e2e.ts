@@ -338,9 +338,12 @@ test.describe('one-minute native test', () => {
       .toEqual(['✅ تم\n\n١) سكّر التطبيق الآن\n٢) اقفل الشاشة\n٣) راح يشتغل الأذان بعد دقيقة']);
     expect((await simCalls(page, 'Qibla', 'testAdhan'))[0]?.options).toEqual({ sec: 60 });
     const when = await page.evaluate((ms) => new Date(ms).toLocaleString('ar-EG'), next);
-    await expect
-      .poll(() => page.locator('#adhan-status').evaluate((el) => el.textContent))
-      .toBe(['✅ المنبه الدقيق مسموح', '❌ الإشعارات ممنوعة', '⚠️ مقيّد بالبطارية', `⏰ القادم: ${when}`].join('\n'));
+    await expect(page.locator('#adhan-status > div')).toHaveText([
+      '✅ المنبه الدقيق مسموح',
+      '❌ الإشعارات ممنوعة',
+      '⚠️ مقيّد بالبطارية',
+      `⏰ القادم: ${when}`,
+    ]);
   });
 
   test('a refused test says it could not be arranged', async ({ page }) => {

@@ -236,18 +236,14 @@ test.describe('readiness check', () => {
       (times) => times.map((ms) => new Date(ms).toLocaleTimeString('ar-EG', { hour: '2-digit', minute: '2-digit' })),
       [lastFire, nextAt],
     );
-    await expect
-      .poll(() => page.locator('#dhikr-check-lines').evaluate((el) => el.textContent))
-      .toBe(
-        [
-          '✅ الإشعارات مسموحة',
-          '❌ التذكير الدقيق (المنبهات)',
-          '✅ البطارية غير مقيّدة',
-          '▶ التذكير شغّال',
-          `🕐 آخر ذكر: ${last}`,
-          `⏳ القادم: ${next}`,
-        ].join('\n'),
-      );
+    await expect(page.locator('#dhikr-check-lines > div')).toHaveText([
+      '✅ الإشعارات مسموحة',
+      '❌ التذكير الدقيق (المنبهات)',
+      '✅ البطارية غير مقيّدة',
+      '▶ التذكير شغّال',
+      `🕐 آخر ذكر: ${last}`,
+      `⏳ القادم: ${next}`,
+    ]);
     await simAnswer(page, 'Qibla', 'dhikrStatus', { reject: 'down' });
     await page.locator('#dhikr-check').click();
     await expect(page.locator('#dhikr-check-lines')).toHaveText('تعذّر الفحص');
@@ -259,6 +255,35 @@ test.describe('readiness check', () => {
       await expect.poll(async () => (await simCalls(page, 'Qibla', op)).length).toBe(1);
     }
   });
+});
+
+test('in English the interval and the check lines read in English, their marks kept; the phrase stays Arabic', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('sarvane_lang', 'en'));
+  await installShellSim(page, {
+    plugins: {
+      App: APP_PLUGIN,
+      Qibla: {
+        ...REMINDER_OPS,
+        dhikrStatus: { value: { notifications: false, exact: true, battery: false, enabled: false } },
+      },
+    },
+  });
+  await seedSettings(page, { dhikrEvery: 5, dhikrPicks: ['dhk1.mp3'] });
+  await page.goto('./');
+  await expect(toastText(page)).toHaveText(FIRST);
+  await page.locator('#dhikr-toast-close').click();
+  await openSection(page);
+  await page.clock.runFor(120);
+  await expect(page.locator('#dhikr-check-lines > div')).toHaveText([
+    '❌ Notifications allowed',
+    '✅ Exact reminders (alarms)',
+    '❌ Battery unrestricted',
+    /^⏸ /,
+  ]);
+  await expect(page.locator('#dhikr-every-status')).toHaveText(/^Every [5٥] minutes$/);
+  await expect(page.locator('#acc-dhikr-sum')).toHaveText(/^Every [5٥] minutes$/);
 });
 
 test.describe('floating counter', () => {

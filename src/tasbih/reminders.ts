@@ -239,8 +239,12 @@ export async function checkDhikr(): Promise<void> {
     return;
   }
   const answer = await qibla('dhikrStatus');
-  out.textContent =
-    answer && typeof answer === 'object' ? dhikrCheckLines(readDhikrStatus(answer)).join('\n') : 'تعذّر الفحص';
+  if (!answer || typeof answer !== 'object') {
+    out.textContent = 'تعذّر الفحص';
+    return;
+  }
+  // One element per line, so each line is a text of its own for the English layer.
+  out.replaceChildren(...dhikrCheckLines(readDhikrStatus(answer)).map((line) => h('div', null, line)));
 }
 
 // --- Settings section -----------------------------------------------------------------------------------------
