@@ -1,6 +1,7 @@
 // Additions over the base table: renderings that replace a base value, and the texts of screens added since.
 import { ADHAN_PAIRS } from './dict-adhan';
 import { PRAYER_PAIRS } from './dict-prayer';
+import { STORE_PAIRS } from './dict-store';
 import type { Pair } from './dictionary';
 
 const REPLACEMENTS: readonly Pair[] = [
@@ -143,5 +144,6 @@ export const ADDITIONS: readonly Pair[] = [
   ...RECITERS,
   ...SURAH_NAMES,
   ...PRAYER_PAIRS,
+  ...STORE_PAIRS,
   ...ADHAN_PAIRS,
 ];
