@@ -55,7 +55,19 @@ export function mirPanelMount(): HTMLElement {
         h('span', { id: 'mir-time', class: 'mir-time' }, '00:00'),
         h('div', { class: 'mir-lamp-track' }, h('div', { id: 'mir-lamp', class: 'mir-lamp' })),
       ),
-      btn('mir-hints', '👁 3', act('hint'), 'تلميح'),
+      // Named "تلميح" followed by what it shows (the hints left), so the name holds the visible text.
+      h('span', { id: 'mir-hints-label', class: 'sr-only' }, 'تلميح'),
+      h(
+        'button',
+        {
+          id: 'mir-hints',
+          type: 'button',
+          class: 'mir-btn',
+          'aria-labelledby': 'mir-hints-label mir-hints',
+          onclick: act('hint'),
+        },
+        '👁 3',
+      ),
       btn('mir-reveal', 'إظهار', act('reveal')),
       btn('mir-close', '✖', act('close'), 'إغلاق'),
     ),
