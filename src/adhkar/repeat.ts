@@ -109,7 +109,8 @@ function mount(): RepeatView {
     h('div', { class: 'rep-bar' }, barFill),
   );
   const need = h('span', { id: 'rep-need', class: 'rep-num' });
-  const rep = h('span', { id: 'rep-rep', class: 'rep-num' });
+  // The repetitions said so far, announced after each tap.
+  const rep = h('span', { id: 'rep-rep', class: 'rep-num', 'aria-live': 'polite' });
   const star = h(
     'button',
     { id: 'rep-star', class: 'rep-star', type: 'button', onclick: () => tapRepeat() },
