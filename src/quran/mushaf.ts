@@ -277,7 +277,14 @@ export function mountMushaf(): void {
     { class: 'msh-tools' },
     h(
       'button',
-      { type: 'button', id: 'msh-mark-btn', class: 'msh-tool', title: 'العلامة المرجعية', onclick: mshToggleMark },
+      {
+        type: 'button',
+        id: 'msh-mark-btn',
+        class: 'msh-tool',
+        title: 'العلامة المرجعية',
+        'aria-label': 'العلامة المرجعية',
+        onclick: mshToggleMark,
+      },
       '🔖',
     ),
     h(
@@ -287,6 +294,7 @@ export function mountMushaf(): void {
         id: 'msh-mir-btn',
         class: 'msh-tool',
         title: 'التسميع',
+        'aria-label': 'التسميع',
         hidden: true,
         onclick: () => openFollower(false),
       },
@@ -299,6 +307,7 @@ export function mountMushaf(): void {
         id: 'msh-mem-btn',
         class: 'msh-tool',
         title: 'الحفظ',
+        'aria-label': 'الحفظ',
         hidden: true,
         onclick: () => openFollower(true),
       },

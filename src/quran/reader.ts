@@ -490,7 +490,14 @@ export function mountReader(): void {
         h('button', { type: 'button', id: 'q-share', class: 'q-icon', hidden: true, onclick: share }, '🖼️'),
         h(
           'button',
-          { type: 'button', id: 'q-style', class: 'q-icon', title: 'نمط الصفحة', onclick: qToggleQuranStyle },
+          {
+            type: 'button',
+            id: 'q-style',
+            class: 'q-icon',
+            title: 'نمط الصفحة',
+            'aria-label': 'نمط الصفحة',
+            onclick: qToggleQuranStyle,
+          },
           '🎨',
         ),
         h(

@@ -15,7 +15,7 @@ export function buildFrame(root: HTMLElement): void {
           'header',
           { class: 'topbar' },
           h('button', { class: 'back', type: 'button', 'aria-label': 'رجوع', onclick: () => go(back) }, '→'),
-          h('h2', { id: `${s.id}-title`, class: 'topbar-title' }, s.title),
+          h('h1', { id: `${s.id}-title`, class: 'topbar-title' }, s.title),
           h('span', { id: `${s.id}-count`, class: 'topbar-count' }),
         ),
       );
