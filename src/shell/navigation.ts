@@ -63,6 +63,7 @@ export function go(id: ScreenId): void {
     s.classList.toggle('active', s.id === id);
   }
   current = id;
+  document.body.dataset.screen = id;
 
   for (const b of document.querySelectorAll('.tabbar .tab')) {
     b.classList.remove('active');
