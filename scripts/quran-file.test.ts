@@ -99,12 +99,13 @@ describe('the packaged Quran text', () => {
   });
 
   it('separates words by single plain spaces only, and no word begins with a vowel mark', () => {
+    const faults: string[] = [];
     for (const s of surahs)
       s.ayahs.forEach((t, k) => {
-        expect(/[^\S ]| {2}/u.test(t), `${s.n}:${k + 1}`).toBe(false);
-        for (const tok of t.split(' '))
-          expect(/^[\u064B-\u065F\u0670]/u.test(tok), `${s.n}:${k + 1} ${tok}`).toBe(false);
+        if (/[^\S ]| {2}/u.test(t)) faults.push(`${s.n}:${k + 1} spacing`);
+        for (const tok of t.split(' ')) if (/^[\u064B-\u065F\u0670]/u.test(tok)) faults.push(`${s.n}:${k + 1} ${tok}`);
       });
+    expect(faults).toEqual([]);
     // 2:72 keeps "فَٱدَّـٰرَٰٔتُمۡ" one word, as the source's thin space inside it meant.
     expect(source[1].verses[71].text).toContain('\u2009');
     expect(verse(2, 72).split(' ')[3]).toBe(source[1].verses[71].text.split(' ')[3].replace('\u2009', ''));
@@ -112,21 +113,23 @@ describe('the packaged Quran text', () => {
   });
 
   it('keeps every annotation sign as a token of its own, never glued to a word', () => {
+    // Faults are collected and compared once: one assertion per token would cost seconds over 77 000 tokens.
     let signs = 0;
+    const faults: string[] = [];
     for (const s of surahs) {
       s.ayahs.forEach((t, k) => {
-        expect(t, `${s.n}:${k + 1}`).toBe(t.trim());
-        expect(t.includes('  '), `${s.n}:${k + 1}`).toBe(false);
+        if (t !== t.trim() || t.includes('  ')) faults.push(`${s.n}:${k + 1} spacing`);
         for (const tok of t.split(' ')) {
           if (SIGN.test(tok)) {
             signs++;
-            expect(LETTER.test(tok), `${s.n}:${k + 1} token ${tok}`).toBe(false);
+            if (LETTER.test(tok)) faults.push(`${s.n}:${k + 1} token ${tok}`);
           }
           // The small seen as a saktah closes a word; inside a word it is a spelling sign and stays.
-          expect(/\u06DC$/u.test(tok) && tok.length > 1, `${s.n}:${k + 1} token ${tok}`).toBe(false);
+          if (/\u06DC$/u.test(tok) && tok.length > 1) faults.push(`${s.n}:${k + 1} token ${tok}`);
         }
       });
     }
+    expect(faults).toEqual([]);
     expect(signs).toBeGreaterThan(4000);
   });
 

@@ -1,5 +1,6 @@
 // Additions over the base table: renderings that replace a base value, and the texts of screens added since.
 import { PRAYER_PAIRS } from './dict-prayer';
+import { SOURCE_PAIRS } from './dict-sources';
 import type { Pair } from './dictionary';
 
 const REPLACEMENTS: readonly Pair[] = [
@@ -142,4 +143,5 @@ export const ADDITIONS: readonly Pair[] = [
   ...RECITERS,
   ...SURAH_NAMES,
   ...PRAYER_PAIRS,
+  ...SOURCE_PAIRS,
 ];

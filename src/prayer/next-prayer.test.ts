@@ -50,12 +50,12 @@ describe('elapsedLine', () => {
 
 describe('clockText', () => {
   it.each([
-    [new Date(2024, 0, 1, 0, 5, 9), false, '١٢:٠٥:٠٩ ص'],
-    [new Date(2024, 0, 1, 12, 0, 0), false, '١٢:٠٠:٠٠ م'],
-    [new Date(2024, 0, 1, 15, 4, 3), true, '03:04:03 PM'],
-    [new Date(2024, 0, 1, 9, 4, 3), true, '09:04:03 AM'],
-  ])('%s (English %s)', (d, en, text) => {
-    expect(clockText(d, en)).toBe(text);
+    [new Date(2024, 0, 1, 0, 5, 9), '١٢:٠٥:٠٩ ص'],
+    [new Date(2024, 0, 1, 12, 0, 0), '١٢:٠٠:٠٠ م'],
+    [new Date(2024, 0, 1, 15, 4, 3), '٠٣:٠٤:٠٣ م'],
+    [new Date(2024, 0, 1, 9, 4, 3), '٠٩:٠٤:٠٣ ص'],
+  ])('%s reads %s in every interface language (the English layer renders it)', (d, text) => {
+    expect(clockText(d)).toBe(text);
   });
 });
 

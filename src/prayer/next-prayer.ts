@@ -102,23 +102,20 @@ export function nowInTz(zone?: string | null, now: Date = new Date()): Date {
   }
 }
 
-/** Twelve-hour hh:mm:ss with "ص"/"م" (AM/PM in the English interface). */
-export function clockText(now: Date, english: boolean): string {
+/**
+ * Twelve-hour hh:mm:ss with "ص"/"م". Like every text of the screens it is Arabic; the English layer renders it
+ * with AM/PM and Western digits.
+ */
+export function clockText(now: Date): string {
   const h24 = now.getHours();
   const h12 = h24 % 12 === 0 ? 12 : h24 % 12;
   const text = `${two(h12)}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
-  if (english) return `${text} ${h24 < 12 ? 'AM' : 'PM'}`;
   return `${AR(text)} ${h24 < 12 ? 'ص' : 'م'}`;
-}
-
-/** The English interface marks the document language (set by the translation layer at start-up). */
-function englishInterface(): boolean {
-  return document.documentElement.lang === 'en';
 }
 
 export function updateClock(): void {
   const el = byId('home-clock');
-  if (el) el.textContent = clockText(new Date(), englishInterface());
+  if (el) el.textContent = clockText(new Date());
 }
 
 interface CardRefs {

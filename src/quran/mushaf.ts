@@ -20,7 +20,7 @@
 // A word is a space-separated token of the verse text; a token without an Arabic letter (a pause mark) is joined
 // to the word before it with one space, and at the start of a verse (the section sign) stays a word of its own.
 // Word indexes follow the words of the verse, so "2:255" word 3 is always the same element for a page.
-import { byId, h } from '../dom';
+import { byId, h, QURAN_TEXT } from '../dom';
 import { AR } from '../shell/digits';
 import { screenBody } from '../shell/frame';
 import { vibe } from '../shell/haptics';
@@ -126,7 +126,7 @@ export function mshPageEl(p: number, verses: readonly PageVerse[]): HTMLElement 
     frag.append(ayahEl(v), ' ');
   });
   body.append(frag);
-  return h('div', { id: 'quran-page', class: `msh-page ${qQuranStyle()}`, 'data-page': p }, head, body);
+  return h('div', { id: 'quran-page', class: `msh-page ${qQuranStyle()}`, 'data-page': p, ...QURAN_TEXT }, head, body);
 }
 
 /** Draws page p (clamped) and makes it the current page. */
