@@ -1,6 +1,8 @@
 // Additions over the base table: renderings that replace a base value, and the texts of screens added since.
+import { ADHAN_PAIRS } from './dict-adhan';
 import { PRAYER_PAIRS } from './dict-prayer';
 import { SOURCE_PAIRS } from './dict-sources';
+import { STORE_PAIRS } from './dict-store';
 import type { Pair } from './dictionary';
 
 const REPLACEMENTS: readonly Pair[] = [
@@ -144,4 +146,6 @@ export const ADDITIONS: readonly Pair[] = [
   ...SURAH_NAMES,
   ...PRAYER_PAIRS,
   ...SOURCE_PAIRS,
+  ...STORE_PAIRS,
+  ...ADHAN_PAIRS,
 ];
