@@ -1,8 +1,10 @@
 // Additions over the base table: renderings that replace a base value, and the texts of screens added since.
 import { ADHAN_PAIRS } from './dict-adhan';
+import { CALENDAR_PAIRS } from './dict-calendar';
 import { PRAYER_PAIRS } from './dict-prayer';
 import { SOURCE_PAIRS } from './dict-sources';
 import { STORE_PAIRS } from './dict-store';
+import { UPDATE_PAIRS } from './dict-update';
 import type { Pair } from './dictionary';
 
 const REPLACEMENTS: readonly Pair[] = [
@@ -142,10 +144,12 @@ export const ADDITIONS: readonly Pair[] = [
   ...REPLACEMENTS,
   ...HOME_FRAME,
   ...NOTICES,
+  ...UPDATE_PAIRS,
   ...RECITERS,
   ...SURAH_NAMES,
   ...PRAYER_PAIRS,
   ...SOURCE_PAIRS,
   ...STORE_PAIRS,
   ...ADHAN_PAIRS,
+  ...CALENDAR_PAIRS,
 ];
