@@ -29,7 +29,8 @@ const SURAH_REF = /^سورة ([^:·—]+?)(: [^—·]+?)?(?: — (.+))?$/u;
 function surahRef(key: string): string | null {
   const m = SURAH_REF.exec(key);
   if (!m) return null;
-  const name = DICT.get(`سورة ${m[1]}`) ?? `Surah ${D(m[1])}`;
+  const surah = m[1] ?? '';
+  const name = DICT.get(`سورة ${surah}`) ?? `Surah ${D(surah)}`;
   return `${name}${m[2] ?? ''}${m[3] ? ` — ${D(m[3])}` : ''}`;
 }
 
@@ -37,13 +38,22 @@ const N = '([0-9\\u0660-\\u0669]+)';
 const NAR = '([\\u0660-\\u0669]+)';
 const DD = '([0-9\\u0660-\\u0669.]+)';
 const X = '(.+)';
+/** A clock time hh:mm:ss in either digit set. */
+const CLOCK = '([0-9\\u0660-\\u0669]{2}:[0-9\\u0660-\\u0669]{2}:[0-9\\u0660-\\u0669]{2})';
 /** The shortest non-empty text that still lets the rest of the form match. */
 const XS = '(.+?)';
 
-type Row = [RegExp, (m: RegExpExecArray) => string];
+/** A match and its first three groups; a group that took no part in the match is the empty text. */
+type Groups = readonly [whole: string, first: string, second: string, third: string];
 
-function row(form: string, out: (m: RegExpExecArray) => string): Row {
+type Row = [RegExp, (m: Groups) => string];
+
+function row(form: string, out: (m: Groups) => string): Row {
   return [new RegExp(`^${form}$`, 'u'), out];
+}
+
+function groups(m: RegExpExecArray): Groups {
+  return [m[0], m[1] ?? '', m[2] ?? '', m[3] ?? ''];
 }
 
 const W = arToLatin;
@@ -149,7 +159,7 @@ const MORE_ROWS: readonly Row[] = [
   row(`✅ أكملت ${X}`, (m) => `✅ Completed ${D(m[1])}`),
   row(`▶ ${X} — يشتغل الآن`, (m) => `▶ ${D(m[1])} — playing now`),
   // The home clock: Western digits and AM/PM (the digit layer reshapes the digits when Arabic-Indic are chosen).
-  row(`${N}:${N}:${N} (ص|م)`, (m) => `${W(m[1])}:${W(m[2])}:${W(m[3])} ${m[4] === 'ص' ? 'AM' : 'PM'}`),
+  row(`${CLOCK} (ص|م)`, (m) => `${W(m[1])} ${m[2] === 'ص' ? 'AM' : 'PM'}`),
   row(
     `⚠ توقّف تعرّف المتصفح — ${X} · اضغط 🎤 للمحاولة`,
     (m) => `⚠ Browser recognition stopped — ${D(m[1])} · tap 🎤 to try again`,
@@ -200,7 +210,7 @@ export function locationLine(key: string): string | null {
 export function patternTranslate(key: string): string | null {
   for (const [re, out] of ROWS) {
     const m = re.exec(key);
-    if (m) return out(m);
+    if (m) return out(groups(m));
   }
   if (key.startsWith('📍')) {
     const line = locationLine(key);
@@ -208,7 +218,7 @@ export function patternTranslate(key: string): string | null {
   }
   for (const [re, out] of MORE_ROWS) {
     const m = re.exec(key);
-    if (m) return out(m);
+    if (m) return out(groups(m));
   }
   return null;
 }
