@@ -257,3 +257,13 @@ describe('the layer settles: its own output is left alone', () => {
     expect(once).not.toMatch(/سورة/);
   });
 });
+
+describe('a surah named as the Quran file writes it', () => {
+  it.each([
+    ['سورة ٱلْفَاتِحَةِ — آية ١', 'Surah Al-Fatihah — verse ١'],
+    ['سورة ٱلْإِخْلَاصِ', 'Surah Al-Ikhlas'],
+  ])('%j becomes %j', (text, expected) => {
+    expect(translateText(text, 'ar')).toBe(expected);
+    expect(translateText(expected, 'ar')).toBeNull();
+  });
+});

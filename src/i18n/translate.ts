@@ -19,6 +19,9 @@ function D(x: string): string {
   return DICT.get(normKey(x)) ?? x;
 }
 
+/** "آية ١": a verse number after a surah's name. */
+const VERSE_NO = /^آية ([0-9\u0660-\u0669]+)$/u;
+
 const SURAH_REF = /^سورة ([^:·—]+?)(: [^—·]+?)?(?: — (.+))?$/u;
 
 /**
@@ -29,9 +32,12 @@ const SURAH_REF = /^سورة ([^:·—]+?)(: [^—·]+?)?(?: — (.+))?$/u;
 function surahRef(key: string): string | null {
   const m = SURAH_REF.exec(key);
   if (!m) return null;
+  // The name as the Quran file writes it ("ٱلْفَاتِحَةِ") is looked up without its vowel marks as well.
   const surah = m[1] ?? '';
-  const name = DICT.get(`سورة ${surah}`) ?? `Surah ${D(surah)}`;
-  return `${name}${m[2] ?? ''}${m[3] ? ` — ${D(m[3])}` : ''}`;
+  const bare = surah.replace(/[\u064B-\u065F\u0670]/g, '').replace(/ٱ/g, 'ا');
+  const name = DICT.get(`سورة ${surah}`) ?? DICT.get(`سورة ${bare}`) ?? `Surah ${DICT.get(bare) ?? D(surah)}`;
+  const title = m[3] ? ` — ${VERSE_NO.test(m[3]) ? m[3].replace(VERSE_NO, 'verse $1') : D(m[3])}` : '';
+  return `${name}${m[2] ?? ''}${title}`;
 }
 
 const N = '([0-9\\u0660-\\u0669]+)';
