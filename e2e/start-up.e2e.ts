@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Route, test } from '@playwright/test';
 import { blockOutside, KNOWN_POSITION } from './helpers';
 
 // The start page carries only what the home screen needs: the heavy screens come later, and no web font holds
@@ -6,11 +6,15 @@ import { blockOutside, KNOWN_POSITION } from './helpers';
 
 test.use(KNOWN_POSITION);
 
+/** Every chunk the page fetches after start-up (the mosques screen's chunk is named after its file, screen.ts). */
+const LAZY_CHUNKS = /\/assets\/(screens|mushaf|live|compass|screen|safar|baq-screen)-[^/]*\.js$/;
+
 test('the home screen and its tabs answer while the lazy chunks never arrive', async ({ page }) => {
   await blockOutside(page);
   const held: string[] = [];
-  // The Quran screens, the page view and the follower: requests that never get an answer.
-  await page.route(/\/assets\/(screens|mushaf|live)-[^/]*\.js$/, (route) => {
+  // The Quran screens, the page view, the follower and the screens built on first entry: requests that never get
+  // an answer.
+  await page.route(LAZY_CHUNKS, (route) => {
     held.push(route.request().url());
   });
   await page.goto('./');
@@ -54,4 +58,36 @@ test('no font request holds back the first paint in Arabic', async ({ page }) =>
     return out;
   });
   expect(blocking).toEqual([]);
+});
+
+test('a screen entered before its chunk has come opens when it comes, unless the user moved on', async ({ page }) => {
+  await blockOutside(page);
+  const held: Route[] = [];
+  await page.route(/\/assets\/(safar|compass)-[^/]*\.js$/, (route) => {
+    held.push(route);
+  });
+  await page.goto('./');
+  const release = async (name: string) => {
+    await expect.poll(() => held.some((r) => r.request().url().includes(`/${name}-`))).toBe(true);
+    for (const r of held.filter((r) => r.request().url().includes(`/${name}-`))) await r.continue();
+  };
+
+  // The travel guide: entered while its chunk is held, drawn once it arrives.
+  await page.locator('.home-card[data-card="safar"]').click();
+  await expect(page.locator('#safar')).toHaveClass(/active/);
+  await expect(page.locator('#safar .acc-title')).toHaveCount(0);
+  await release('safar');
+  await expect(page.locator('#safar .acc-title')).toHaveText(['أحكام الصلاة في السفر', 'أدعية السفر', 'تنبيهات عملية']);
+
+  // The qibla: asked for, then left before the chunk came; the late chunk leaves the user where they are, and the
+  // next entry finds the compass.
+  await page.locator('#tab-qibla').click();
+  await expect(page.locator('#qibla')).toHaveClass(/active/);
+  await expect(page.locator('#qb-ring')).toHaveCount(0);
+  await page.locator('#tab-tasbih').click();
+  await release('compass');
+  await expect(page.locator('#qb-ring')).toBeAttached();
+  await expect(page.locator('#tasbih')).toHaveClass(/active/);
+  await page.locator('#tab-qibla').click();
+  await expect(page.locator('#qibla-info')).not.toBeEmpty();
 });

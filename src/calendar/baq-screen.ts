@@ -7,7 +7,6 @@ import { h } from '../dom';
 import { screenBody } from '../shell/frame';
 import { vibrateAlways } from '../shell/haptics';
 import { bqFormat, bqLoad, bqSave, bqTotal } from './baq';
-import { openFromHome } from './entry';
 
 /** The pulse of a tap on a phrase; it does not depend on the vibration setting. */
 export const BQ_TAP_VIBE_MS = 10;
@@ -88,8 +87,4 @@ function bqReset(): void {
   if (!yes) return;
   bqSave({});
   bqRender();
-}
-
-export function installBaq(): void {
-  openFromHome('baq', () => bqRender());
 }

@@ -4,11 +4,9 @@ import '../styles/mosques.css';
 import { OVERPASS_MIRRORS } from '../config';
 import { byId, clear, h } from '../dom';
 import { defaultCity, getCoords } from '../prayer/location';
-import { closeDrawer, setDrawerAction } from '../shell/drawer';
 import { screenBody } from '../shell/frame';
 import { KEY } from '../shell/keys';
 import { has, tryCall } from '../shell/native';
-import { go } from '../shell/navigation';
 import { store } from '../shell/store';
 import { askMirrors, type FetchLike } from './mirrors';
 import {
@@ -175,20 +173,11 @@ export function delMyMosque(i: number): void {
   void loadMosques();
 }
 
-function mount(): void {
+/** Builds the screen once (the drawer entry that opens it and searches is wired at start-up). */
+export function startMosques(): void {
   if (byId(LIST_ID)) return;
   screenBody('mosques').append(
     h('div', { id: LIST_ID, class: 'mq-list', 'aria-live': 'polite' }),
     h('p', { class: 'mq-note' }, 'المصدر: OpenStreetMap — مجاني ومفتوح'),
   );
-}
-
-/** Builds the screen once and gives the drawer its entry, which opens the screen and searches. */
-export function installMosques(): void {
-  mount();
-  setDrawerAction('mosques', () => {
-    closeDrawer();
-    go('mosques');
-    void loadMosques();
-  });
 }

@@ -4,13 +4,11 @@
 import '../styles/qibla.css';
 import { append, clear, h } from '../dom';
 import { getCoords } from '../prayer/location';
-import { onBackKey } from '../shell/back-key';
 import { AR } from '../shell/digits';
 import { screenBody } from '../shell/frame';
 import { vibrateAlways } from '../shell/haptics';
 import { RAW_KEY } from '../shell/keys';
 import { type ListenerHandle, listen, plugin, tryCall } from '../shell/native';
-import { onEnter } from '../shell/navigation';
 import { saveSettings, settings } from '../shell/settings';
 import { rawSet } from '../shell/store';
 import { miniToast } from '../shell/toast';
@@ -488,14 +486,15 @@ function calibShowing(): boolean {
 
 // ---- installation ------------------------------------------------------------------------------------------
 
-/** Builds the screen once, reads the stored correction and registers the screen's entry and the back key. */
-export function installQibla(): void {
+/** Builds the screen once and reads the stored correction (the entry and the back key are wired at start-up). */
+export function startQibla(): void {
   qib.HEADING_FIX = readFix(settings.headingFix);
   mount();
-  onEnter('qibla', () => void initQibla());
-  onBackKey(3, () => {
-    if (!calibShowing()) return false;
-    calibClose(false);
-    return true;
-  });
+}
+
+/** The back key closes the calibration guide when it is shown. */
+export function calibBack(): boolean {
+  if (!calibShowing()) return false;
+  calibClose(false);
+  return true;
 }

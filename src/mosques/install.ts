@@ -1,0 +1,18 @@
+// Wires the nearby-mosques screen to the shell. The screen and its search are a chunk of their own, built on first
+// entry; start-up keeps the drawer entry, which opens the screen and searches once the chunk is there.
+import { closeDrawer, setDrawerAction } from '../shell/drawer';
+import { lazyScreen, whenStarted } from '../shell/lazy-screen';
+import { go } from '../shell/navigation';
+
+export function installMosques(): void {
+  const chunk = lazyScreen(
+    'mosques',
+    () => import('./screen'),
+    (m) => m.startMosques(),
+  );
+  setDrawerAction('mosques', () => {
+    closeDrawer();
+    go('mosques');
+    whenStarted(chunk, (m) => void m.loadMosques());
+  });
+}
