@@ -33,7 +33,7 @@ import { installGuard } from './guard';
 import { mountKeepAliveRow } from './keep-alive';
 import { installMotion } from './motion';
 import { adhanChoiceChanged, installAdhanPlayer, markAdhanChip } from './player';
-import { installReadiness, showAdhanReady } from './readiness';
+import { installReadiness, showAdhanReady } from './readiness-entry';
 import { mountSilenceRows } from './silence';
 import { mountSoundBlock } from './sound-block';
 import { syncAlertSummaries } from './summary';

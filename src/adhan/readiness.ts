@@ -6,12 +6,10 @@ import { byId, clear, h } from '../dom';
 import { AR } from '../shell/digits';
 import { vibe } from '../shell/haptics';
 import { KEY } from '../shell/keys';
-import { onVisible } from '../shell/lifecycle';
 import { notice } from '../shell/notice';
 import { qibla, qiblaHas } from '../shell/qibla-service';
 import { store } from '../shell/store';
 import { fixBattery, fixExact, fixNotif } from '../shell/system-screens';
-import { setAdhanReadyOpener } from './alerts';
 import { APK_ONLY_ROW, type ReadinessAction, type ReadinessRow, readinessRows } from './readiness-rows';
 import { localDateTime, readAdhanStatus } from './sounds';
 
@@ -143,10 +141,4 @@ export function hideAdhanReady(): void {
   backdrop.inert = true;
   returnFocus?.focus();
   returnFocus = null;
-}
-
-/** The master switch opens the sheet after turning on; every return to the application refills it. */
-export function installReadiness(): void {
-  setAdhanReadyOpener(showAdhanReady);
-  onVisible(2, () => void refreshAdhanReady());
 }

@@ -6,7 +6,6 @@ import '../styles/calendar.css';
 import { CAL_WEEKDAYS } from '../../content/calendar';
 import { h } from '../dom';
 import { screenBody } from '../shell/frame';
-import { openFromHome } from './entry';
 import { calFindStart, calHijri } from './hijri';
 import { type CalView, calHeader, calMonth, shiftView } from './month';
 
@@ -133,8 +132,4 @@ export function calToday(): void {
 /** The month on the screen, for tests of the module. */
 export function calView(): CalView | null {
   return CAL_VIEW;
-}
-
-export function installCalendar(): void {
-  openFromHome('cal', () => calRender());
 }

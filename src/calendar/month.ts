@@ -47,11 +47,20 @@ export function shiftView(view: CalView, n: number): CalView {
   return { y: Math.floor(index / 12), m: (index % 12) + 1 };
 }
 
-const monthYear = new Intl.DateTimeFormat('ar-EG-u-nu-latn', { month: 'long', year: 'numeric' });
-const dayMonth = new Intl.DateTimeFormat('ar-EG-u-nu-latn', { day: 'numeric', month: 'long' });
+// Built on the first month drawn, not while the start page's script is evaluated (a first formatter is costly).
+let formats: { monthYear: Intl.DateTimeFormat; dayMonth: Intl.DateTimeFormat } | null = null;
+
+function gregorianFormats(): { monthYear: Intl.DateTimeFormat; dayMonth: Intl.DateTimeFormat } {
+  formats ??= {
+    monthYear: new Intl.DateTimeFormat('ar-EG-u-nu-latn', { month: 'long', year: 'numeric' }),
+    dayMonth: new Intl.DateTimeFormat('ar-EG-u-nu-latn', { day: 'numeric', month: 'long' }),
+  };
+  return formats;
+}
 
 /** The month of `view` starting on the civil day `start`; `today` marks today's cell. */
 export function calMonth(view: CalView, start: Date, today: HijriDate): CalMonth {
+  const { monthYear, dayMonth } = gregorianFormats();
   const cells: CalCell[] = [];
   const occasions: CalOccasion[] = [];
   let last = start;

@@ -93,11 +93,13 @@ export function elapsedLine(prevName: string, seconds: number): string {
   return `مضى على ${prevName}: ${text}`;
 }
 
-/** The current date and time as the wall clock of `zone`; the device's time without a zone or for an unknown one. */
-export function nowInTz(zone?: string | null, now: Date = new Date()): Date {
-  if (!zone) return now;
-  try {
-    const parts = new Intl.DateTimeFormat('en-US', {
+/** One wall-clock formatter per zone: the clock asks every second, and building a formatter costs far more. */
+const zoneClocks = new Map<string, Intl.DateTimeFormat>();
+
+function zoneClock(zone: string): Intl.DateTimeFormat {
+  let f = zoneClocks.get(zone);
+  if (!f) {
+    f = new Intl.DateTimeFormat('en-US', {
       timeZone: zone,
       hourCycle: 'h23',
       year: 'numeric',
@@ -106,7 +108,17 @@ export function nowInTz(zone?: string | null, now: Date = new Date()): Date {
       hour: '2-digit',
       minute: '2-digit',
       second: '2-digit',
-    }).formatToParts(now);
+    });
+    zoneClocks.set(zone, f);
+  }
+  return f;
+}
+
+/** The current date and time as the wall clock of `zone`; the device's time without a zone or for an unknown one. */
+export function nowInTz(zone?: string | null, now: Date = new Date()): Date {
+  if (!zone) return now;
+  try {
+    const parts = zoneClock(zone).formatToParts(now);
     const get = (t: string) => Number(parts.find((p) => p.type === t)?.value);
     const hour = get('hour') % 24;
     const d = new Date(get('year'), get('month') - 1, get('day'), hour, get('minute'), get('second'));
