@@ -1,4 +1,5 @@
 // Additions over the base table: renderings that replace a base value, and the texts of screens added since.
+import { A11Y_PAIRS } from './dict-a11y';
 import { ADHAN_PAIRS } from './dict-adhan';
 import { CALENDAR_PAIRS } from './dict-calendar';
 import { PRAYER_PAIRS } from './dict-prayer';
@@ -154,4 +155,5 @@ export const ADDITIONS: readonly Pair[] = [
   ...ADHAN_PAIRS,
   ...SUPPORT_ROWS,
   ...CALENDAR_PAIRS,
+  ...A11Y_PAIRS,
 ];
