@@ -286,6 +286,21 @@ test.describe('native adhan banner', () => {
     await expect(banner).toBeVisible();
   });
 
+  test('its stop also pauses the in-app adhan, and one tap on the prayer button plays it again', async ({ page }) => {
+    await longTone(page, 'adhan4');
+    await nativeShell(page, { playing: true });
+    await page.goto('./');
+    await page.locator('#tab-prayer').click();
+    await prayerButton(page).click();
+    await playingPast(page, 'adhan4', 0.2);
+    await page.locator('#adhan-live-stop').click();
+    expect((await player(page))?.paused).toBe(true);
+    await expect(prayerButton(page)).toHaveText('🔊 تشغيل الأذان');
+    await prayerButton(page).click();
+    await playingPast(page, 'adhan4', 0);
+    await expect(prayerButton(page)).toHaveText('⏸ إيقاف الأذان');
+  });
+
   test('a failing or garbled native answer keeps the banner as it was', async ({ page }) => {
     await nativeShell(page, { playing: true });
     await page.goto('./');
