@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { QURAN_AUDIO_BASE } from '../src/config';
 import { type Archive, seedSettings, serveArchive, surah, verseText } from './fixtures/quran/archive';
 import { blockOutside, stored } from './helpers';
 
@@ -178,6 +179,37 @@ test('the download fills quran-audio-v1 verse by verse, skips a missing file, an
   await page.route('https://everyayah.com/**', (route) => route.abort('internetdisconnected'));
   await page.locator('#q-dl').click();
   await expect(page.locator('#q-dl')).toHaveText('⚠️ تعذّر التنزيل');
+});
+
+test('a verse downloaded through the reader plays with the network cut off', async ({ page }) => {
+  await openSurah(page, 108);
+  await page.locator('#q-dl').click();
+  await expect(page.locator('#q-dl')).toHaveText('✅ تم التنزيل');
+  await page.evaluate(() => {
+    const w = window as unknown as { __versePlaying: string[] };
+    w.__versePlaying = [];
+    document.addEventListener(
+      'playing',
+      (e) => {
+        const el = e.target as HTMLMediaElement;
+        if (el.id === 'q-audio') w.__versePlaying.push(el.currentSrc);
+      },
+      true,
+    );
+  });
+  // From here on nothing reaches the archive: every request to it fails as with no network at all.
+  const before = archive.requests.length;
+  await page.unroute(`${QURAN_AUDIO_BASE}**`);
+  await page.route(`${QURAN_AUDIO_BASE}**`, (route) => route.abort('internetdisconnected'));
+  await page.context().setOffline(true);
+  await page.locator('#qa-1').click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __versePlaying: string[] }).__versePlaying.length))
+    .toBeGreaterThan(0);
+  const first = await page.evaluate(() => (window as unknown as { __versePlaying: string[] }).__versePlaying[0]);
+  expect(first).toMatch(/^blob:/);
+  await expect(page.locator('#qa-1')).toHaveClass(/\bcur\b/);
+  expect(archive.requests.length).toBe(before);
 });
 
 test('the page style switches between night and paper, with its notice', async ({ page }) => {

@@ -26,7 +26,7 @@ async function recordMedia(page: Page): Promise<void> {
           if (el.id !== 'rep-audio') return;
           w.__media.push({
             ev,
-            file: el.dataset.file ?? '',
+            file: /([^/?]+)(\?|$)/.exec(el.getAttribute('src') ?? '')?.[1] ?? '',
             pos: document.getElementById('repeat-count')?.textContent ?? '',
             rep: document.getElementById('rep-rep')?.textContent ?? '',
             t: performance.now(),
@@ -214,7 +214,11 @@ const LONG_TONE = readFileSync(new URL('./fixtures/audio/stream-8s.mp3', import.
 const repAudio = (page: Page) =>
   page.evaluate(() => {
     const a = document.getElementById('rep-audio') as HTMLAudioElement;
-    return { paused: a.paused, time: a.currentTime, file: a.dataset.file };
+    return {
+      paused: a.paused,
+      time: a.currentTime,
+      file: /([^/?]+)(\?|$)/.exec(a.getAttribute('src') ?? '')?.[1] ?? '',
+    };
   });
 
 test('back on the same item, play goes on where leaving paused it; "إيقاف" rewinds, and stepping drops the file', async ({

@@ -2,9 +2,10 @@
 // prayer screen's button, the sound chips of the settings and their status line. One player at a time; it is
 // tied to the file it was created with and replaced when the choice changes or a file is tested.
 import { byId } from '../dom';
-import { appPause, assetUrl, guardAudio, registerPlayer } from '../shell/audio';
+import { appPause, assetUrl, guardAudio } from '../shell/audio';
 import { AR } from '../shell/digits';
 import { vibe } from '../shell/haptics';
+import { registerPlayer } from '../shell/player';
 import { saveSettings, settings } from '../shell/settings';
 import { notice } from './alerts';
 import { armFlipStop } from './flip-stop';
