@@ -5,7 +5,6 @@ import { describe, expect, it, vi } from 'vitest';
 const shell = vi.hoisted(() => ({
   screen: 'home' as string,
   entries: new Map<string, () => void>(),
-  stop: null as null | (() => void),
   toasts: [] as string[],
 }));
 vi.mock('../shell/navigation', () => ({
@@ -15,9 +14,6 @@ vi.mock('../shell/navigation', () => ({
     shell.entries.get(id)?.();
   },
   onEnter: (id: string, fn: () => void) => shell.entries.set(id, fn),
-  stopAfterEntry: (_keep: string[], fn: () => void) => {
-    shell.stop = fn;
-  },
 }));
 vi.mock('../shell/home', () => ({ setHomeCardAction: () => {} }));
 vi.mock('../shell/lifecycle', () => ({ afterLoad: () => {} }));
@@ -28,7 +24,6 @@ const chunk = vi.hoisted(() => ({ calls: [] as string[] }));
 vi.mock('./screens', () => ({
   startQuranScreens: () => chunk.calls.push('start'),
   enterQuran: () => chunk.calls.push('enter'),
-  qStop: () => chunk.calls.push('stop'),
   qOpen: async (n: number, a?: number) => chunk.calls.push(`open ${n}:${a}`),
   mshOpen: async () => chunk.calls.push('mushaf'),
 }));
@@ -37,7 +32,6 @@ async function freshInstall() {
   vi.resetModules();
   shell.screen = 'home';
   shell.entries.clear();
-  shell.stop = null;
   shell.toasts = [];
   chunk.calls = [];
   const m = await import('./install');
@@ -48,17 +42,6 @@ async function freshInstall() {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('Quran start-up wiring', () => {
-  it('the playback stop does nothing before the chunk is loaded and stops synchronously afterwards', async () => {
-    const { mshOpen } = await freshInstall();
-    shell.stop?.();
-    expect(chunk.calls).toEqual([]);
-    mshOpen();
-    await settle();
-    chunk.calls = [];
-    shell.stop?.();
-    expect(chunk.calls).toEqual(['stop']);
-  });
-
   it('entering the index starts the screens once, then enters at once on every later entry', async () => {
     await freshInstall();
     shell.screen = 'quran';

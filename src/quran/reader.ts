@@ -525,6 +525,8 @@ export function mountReader(): void {
   );
   qSyncRepeatSelect();
   syncShareButtons();
+  // The verse player exists from here on, so leaving the reader stops it by its rule from the start.
+  player();
   document.addEventListener('touchstart', onTouchStart, { passive: true });
   document.addEventListener('touchend', onTouchEnd, { passive: true });
 }
