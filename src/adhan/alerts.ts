@@ -5,12 +5,14 @@ import { byId, clear, h } from '../dom';
 import { SCHED } from '../prayer/compute';
 import { getPrayerOffsets } from '../prayer/offsets';
 import { pcoords, prayerData } from '../prayer/state';
+import { notice } from '../shell/dialogs';
 import { updateDrawer } from '../shell/drawer';
 import { vibe } from '../shell/haptics';
 import { showEveningBanner } from '../shell/home';
 import { call, has, isNativeApp } from '../shell/native';
 import type { PrayerKey } from '../shell/settings';
 import { saveSettings, settings } from '../shell/settings';
+import { setSwitch } from '../shell/switch';
 import { miniToast } from '../shell/toast';
 import {
   lnCancel,
@@ -50,32 +52,6 @@ const NO_PERMISSION = 'لم يتم السماح بالتنبيهات.\n\nالإ�
 function save(): void {
   saveSettings();
   syncAlertSummaries();
-}
-
-/** A blocking notice (the system alert dialog); never throws. */
-export function notice(text: string): void {
-  try {
-    window.alert(text);
-  } catch {
-    /* no dialog here */
-  }
-}
-
-// --- Switch elements ---------------------------------------------------------------------------------------
-
-export function setSwitch(id: string, on: boolean): void {
-  const el = byId(id);
-  if (!el) return;
-  el.classList.toggle('on', on);
-  el.setAttribute('aria-checked', String(on));
-}
-
-export function switchEl(id: string, label: string, onTap: () => void): HTMLButtonElement {
-  return h(
-    'button',
-    { id, type: 'button', class: 'tg', role: 'switch', 'aria-checked': 'false', 'aria-label': label, onclick: onTap },
-    h('span', { class: 'tg-knob', 'aria-hidden': 'true' }),
-  );
 }
 
 /** The switches of this feature from the settings record. */

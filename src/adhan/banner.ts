@@ -2,10 +2,10 @@
 // sounding an adhan (polled every 4000 ms and on every return to the application), its stop button, the
 // one-minute native test and the status lines it prints.
 import { byId, h } from '../dom';
+import { notice } from '../shell/dialogs';
 import { vibe } from '../shell/haptics';
 import { everyOnce, onVisible } from '../shell/lifecycle';
 import { qibla, qiblaHas, qiblaTry } from '../shell/qibla-service';
-import { notice } from './alerts';
 import { pauseAdhanPlayer, STATUS_ID } from './player';
 import { adhanStatusLines, type NativeAdhanStatus, readAdhanStatus } from './sounds';
 

@@ -10,6 +10,7 @@ import { isNativeApp } from '../shell/native';
 import { onEnter } from '../shell/navigation';
 import { settings } from '../shell/settings';
 import { onSyncAcc, settingsSection } from '../shell/settings-screen';
+import { setSwitch, switchControl } from '../shell/switch';
 import {
   CLEANUP_AFTER_LOAD_MS,
   cancelAllNotifications,
@@ -19,8 +20,6 @@ import {
   SCHEDULE_AFTER_START_MS,
   scheduleAdhan,
   scheduleNativeAdhan,
-  setSwitch,
-  switchEl,
   syncAdhanToggles,
   testNotification,
   toggleAdhanAlerts,
@@ -57,11 +56,11 @@ function mountAdhanRows(): void {
     row(
       'تفعيل تنبيهات الأذان ⏰',
       'المفتاح الرئيسي — يطلب الصلاحيات ويجدول الأذان',
-      switchEl('tg-adhan', 'تفعيل تنبيهات الأذان', () => void toggleAdhanAlerts()),
+      switchControl('tg-adhan', 'تفعيل تنبيهات الأذان', () => void toggleAdhanAlerts()),
     ),
     h('div', { class: 'set-title' }, 'تنبيه لكل صلاة'),
     h('div', { id: 'prayer-chips', class: 'chips prayer-chips' }),
-    row('تنبيه مسبق', 'قبل الأذان ١٠ دقائق', switchEl('tg-preadhan', 'تنبيه مسبق', togglePreAdhan)),
+    row('تنبيه مسبق', 'قبل الأذان ١٠ دقائق', switchControl('tg-preadhan', 'تنبيه مسبق', togglePreAdhan)),
     h('p', { class: 'set-note' }, 'عند وقت الأذان بالضبط يشتغل صوت الأذان كامل 🔊'),
     row(
       'اختبار الإشعار',
@@ -93,7 +92,7 @@ function mountAdhanRows(): void {
     row(
       'تذكير يومي (٧ مساءً)',
       null,
-      switchEl('tg-rem', 'تذكير يومي', () => void toggleReminder()),
+      switchControl('tg-rem', 'تذكير يومي', () => void toggleReminder()),
     ),
   );
 }

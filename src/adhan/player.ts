@@ -3,11 +3,11 @@
 // tied to the file it was created with and replaced when the choice changes or a file is tested.
 import { byId } from '../dom';
 import { appPause, assetUrl, guardAudio } from '../shell/audio';
+import { notice } from '../shell/dialogs';
 import { AR } from '../shell/digits';
 import { vibe } from '../shell/haptics';
 import { registerPlayer } from '../shell/player';
 import { saveSettings, settings } from '../shell/settings';
-import { notice } from './alerts';
 import { armFlipStop } from './flip-stop';
 import {
   adhanRecording,

@@ -3,13 +3,14 @@
 // the next scheduled adhan and the native adhan log. Refilled each time it opens and on every return to
 // the application, so coming back from a system screen shows the new state at once.
 import { byId, clear, h } from '../dom';
+import { notice } from '../shell/dialogs';
 import { AR } from '../shell/digits';
 import { vibe } from '../shell/haptics';
 import { KEY } from '../shell/keys';
 import { onVisible } from '../shell/lifecycle';
 import { qibla, qiblaHas } from '../shell/qibla-service';
 import { store } from '../shell/store';
-import { notice, setAdhanReadyOpener } from './alerts';
+import { setAdhanReadyOpener } from './alerts';
 import { APK_ONLY_ROW, type ReadinessAction, type ReadinessRow, readinessRows } from './readiness-rows';
 import { localDateTime, readAdhanStatus } from './sounds';
 

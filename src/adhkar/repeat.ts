@@ -5,7 +5,7 @@ import '../styles/repeat.css';
 import { h } from '../dom';
 import { assetUrl } from '../shell/audio';
 import { AR } from '../shell/digits';
-import { screenBody, setScreenCount, setScreenTitle } from '../shell/frame';
+import { screenBody, setScreenCount, setScreenTitle, topbar } from '../shell/frame';
 import { vibe } from '../shell/haptics';
 import { setHomeCardAction } from '../shell/home';
 import { go } from '../shell/navigation';
@@ -58,7 +58,7 @@ const countOf = (item: DhikrItem | undefined) => (item && item.c >= 1 ? item.c :
 
 function mount(): RepeatView {
   if (view) return view;
-  const bar = document.querySelector('#repeat .topbar');
+  const { bar } = topbar('repeat');
   const fav = h(
     'button',
     {
@@ -72,7 +72,7 @@ function mount(): RepeatView {
     },
     '☆',
   );
-  bar?.append(
+  bar.append(
     fav,
     h(
       'button',

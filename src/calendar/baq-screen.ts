@@ -4,6 +4,7 @@ import '../styles/calendar.css';
 import { BQ_ITEMS, BQ_VERSE_KEY, type BqId } from '../../content/baq';
 import { QURAN_PASSAGES } from '../../content/generated/quran-passages';
 import { h } from '../dom';
+import { confirmAction } from '../shell/dialogs';
 import { screenBody } from '../shell/frame';
 import { vibrateAlways } from '../shell/haptics';
 import { bqFormat, bqLoad, bqSave, bqTotal } from './baq';
@@ -79,13 +80,7 @@ export function bqTap(id: BqId): void {
 }
 
 function bqReset(): void {
-  let yes = false;
-  try {
-    yes = window.confirm('تصفير العدّادات؟');
-  } catch {
-    /* no dialog here: nothing is reset */
-  }
-  if (!yes) return;
+  if (!confirmAction('تصفير العدّادات؟')) return;
   bqSave({});
   bqRender();
 }

@@ -3,6 +3,7 @@
 // whatever a screen draws later is rendered in English too. Religious texts and regions marked
 // not-to-translate are never touched.
 
+import { dialogText } from '../shell/dialogs';
 import { setDrawerAction, setDrawerLabel } from '../shell/drawer';
 import { RAW_KEY } from '../shell/keys';
 import { rawGet, rawSet } from '../shell/store';
@@ -160,17 +161,11 @@ export function translateNotice(text: unknown): string {
 }
 
 /**
- * The system dialogs are outside the page, so the watcher never sees their text: in English their message
- * passes through the same lookup first.
+ * The system dialogs are outside the page, so the watcher never sees their text: in English the dialogs module
+ * passes their message through the same lookup first.
  */
 function translateDialogs(): void {
-  const w = window as unknown as Record<'alert' | 'confirm' | 'prompt', (...a: unknown[]) => unknown>;
-  for (const name of ['alert', 'confirm', 'prompt'] as const) {
-    const original = w[name];
-    if (typeof original !== 'function') continue;
-    w[name] = (message?: unknown, ...rest: unknown[]) =>
-      original.call(window, message === undefined ? message : translateNotice(message), ...rest);
-  }
+  dialogText.set(translateNotice);
 }
 
 /** While the English rendering is on its way, the page is kept hidden so that no Arabic text flashes. */

@@ -4,6 +4,7 @@ import '../styles/mosques.css';
 import { OVERPASS_MIRRORS } from '../config';
 import { byId, clear, h } from '../dom';
 import { defaultCity, getCoords } from '../prayer/location';
+import { promptText } from '../shell/dialogs';
 import { closeDrawer, setDrawerAction } from '../shell/drawer';
 import { screenBody } from '../shell/frame';
 import { KEY } from '../shell/keys';
@@ -147,13 +148,7 @@ export async function loadMosques(): Promise<void> {
 
 /** The card "➕ أضف مسجدك": a name, the current position (or the default city), saved, then a new search. */
 export async function addMyMosque(): Promise<void> {
-  let typed: string | null = null;
-  try {
-    typed = window.prompt('اسم المسجد:');
-  } catch {
-    typed = null;
-  }
-  const name = (typed ?? '').trim();
+  const name = (promptText('اسم المسجد:') ?? '').trim();
   if (!name) return;
   // A fix without usable coordinates counts as none: the default city, never a saved mosque with no place.
   const { lat, lon } = await searchPosition();

@@ -22,7 +22,7 @@
 // Word indexes follow the words of the verse, so "2:255" word 3 is always the same element for a page.
 import { byId, h } from '../dom';
 import { AR } from '../shell/digits';
-import { screenBody } from '../shell/frame';
+import { screenBody, topbar } from '../shell/frame';
 import { vibe } from '../shell/haptics';
 import { currentScreen, go } from '../shell/navigation';
 import { saveSettings, settings } from '../shell/settings';
@@ -244,7 +244,7 @@ function onTouchStart(e: TouchEvent): void {
   touch = null;
   if (currentScreen() !== 'mushaf' || e.touches.length !== 1) return;
   const target = e.target as Element | null;
-  if (target?.closest?.('.msh-nav, #mushaf .topbar')) return;
+  if (target?.closest?.('.msh-nav') || (target && topbar('mushaf').bar.contains(target))) return;
   const t = e.touches[0];
   if (t) touch = { x: t.clientX, y: t.clientY, t: Date.now() };
 }
@@ -270,8 +270,7 @@ function onKey(e: KeyboardEvent): void {
 
 export function mountMushaf(): void {
   if (byId('msh-host')) return;
-  const section = byId('mushaf');
-  const bar = section?.querySelector('.topbar');
+  const { bar } = topbar('mushaf');
   const tools = h(
     'div',
     { class: 'msh-tools' },
@@ -305,8 +304,7 @@ export function mountMushaf(): void {
       '🧠',
     ),
   );
-  if (bar) bar.append(tools);
-  else screenBody('mushaf').append(tools);
+  bar.append(tools);
 
   const jump = h('input', {
     id: 'msh-jump',

@@ -26,6 +26,9 @@ export type LeaveOrder = (typeof leaveHooks.orders)[number] | (typeof afterEntry
 /** Entry actions per screen, run after the screen is shown. */
 export const enterHooks = keyedHooks<ScreenId>();
 
+/** Leave actions per screen, given the screen entered: run once the stop steps ran, before the switch. */
+export const exitHooks = keyedHooks<ScreenId, [ScreenId]>();
+
 /** Runs `stop` on every switch except to the screens in `keep`, at the named step. */
 export function stopOnGo(order: LeaveOrder, keep: readonly ScreenId[], stop: () => void): void {
   const step = (to: ScreenId) => {
@@ -61,6 +64,7 @@ export function isScreenId(id: string): id is ScreenId {
 export function go(id: ScreenId): void {
   if (!isScreenId(id)) return;
   leaveHooks.run(id);
+  if (current !== id) exitHooks.run(current, id);
 
   for (const s of document.querySelectorAll<HTMLElement>('section.screen')) {
     s.classList.toggle('active', s.id === id);

@@ -70,7 +70,13 @@ describe('createPlayer', () => {
   it('drops an overtaken start: a slow resolved source never replaces the newer one', async () => {
     const { player, el } = drivenPlayer();
     let release: (url: string) => void = () => {};
-    const slow = player.play({ key: 'slow', url: () => new Promise<string>((r) => (release = r)) });
+    const slow = player.play({
+      key: 'slow',
+      url: () =>
+        new Promise<string>((r) => {
+          release = r;
+        }),
+    });
     const fast = player.play('fast.mp3');
     release('slow.mp3');
     expect(await slow).toBe('overtaken');
