@@ -493,7 +493,7 @@ export function installQibla(): void {
   qib.HEADING_FIX = readFix(settings.headingFix);
   mount();
   onEnter('qibla', () => void initQibla());
-  onBackKey(3, () => {
+  onBackKey('calibration', () => {
     if (!calibShowing()) return false;
     calibClose(false);
     return true;
