@@ -9,7 +9,8 @@ import { notice } from '../shell/dialogs';
 import { updateDrawer } from '../shell/drawer';
 import { vibe } from '../shell/haptics';
 import { showEveningBanner } from '../shell/home';
-import { call, has, isNativeApp } from '../shell/native';
+import { isNativeApp } from '../shell/native';
+import { qibla, qiblaHas } from '../shell/qibla-service';
 import type { PrayerKey } from '../shell/settings';
 import { saveSettings, settings } from '../shell/settings';
 import { setSwitch } from '../shell/switch';
@@ -73,15 +74,15 @@ export function setAdhanReadyOpener(fn: () => void): void {
 
 /** Sends the native alarm request where the native service schedules the adhan itself. */
 export async function scheduleNativeAdhan(lat: number, lon: number): Promise<void> {
-  if (!has('Qibla', 'scheduleAdhan')) return;
-  await call('Qibla', 'scheduleAdhan', nativeAdhanRequest(lat, lon, settings, getPrayerOffsets()));
+  if (!qiblaHas('scheduleAdhan')) return;
+  await qibla('scheduleAdhan', nativeAdhanRequest(lat, lon, settings, getPrayerOffsets()));
 }
 
 /** Schedules the alerts; resolves to the number of local notifications scheduled (0 on the native path). */
 export async function scheduleAdhan(): Promise<number> {
   try {
     if (!isNativeApp() || settings.adhan !== true || !prayerData?.timings) return 0;
-    if (has('Qibla', 'scheduleAdhan')) {
+    if (qiblaHas('scheduleAdhan')) {
       if (pcoords) await scheduleNativeAdhan(pcoords.lat, pcoords.lon);
       return 0;
     }
@@ -315,7 +316,7 @@ export async function cancelAllNotifications(): Promise<void> {
 }
 
 export function openSystemNotifSettings(): void {
-  if (has('Qibla', 'openNotificationSettings')) void call('Qibla', 'openNotificationSettings');
+  if (qiblaHas('openNotificationSettings')) void qibla('openNotificationSettings');
   else notice('الإعدادات → التطبيقات → Sarvane → الإشعارات');
 }
 

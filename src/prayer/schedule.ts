@@ -5,7 +5,7 @@ import { CITIES, MAKKAH } from '../../content/cities';
 import { TIMETABLE_BASE } from '../config';
 import { byId, clear, h } from '../dom';
 import { AR } from '../shell/digits';
-import { call, has } from '../shell/native';
+import { qibla, qiblaHas } from '../shell/qibla-service';
 import { saveSettings, settings } from '../shell/settings';
 import { miniToast } from '../shell/toast';
 import { PRAYER_KEYS6, type PrayerDay, prayerDay, SCHED, type Timings } from './compute';
@@ -100,8 +100,8 @@ function methodTimes(local: PrayerDay): Timings {
 
 /** Where the day's times come from, in order: native service, online timetable, corrected local computation. */
 async function decideSchedule(lat: number, lon: number): Promise<PrayerData | null> {
-  if (has('Qibla', 'prayerTimes')) {
-    const nat = await call<Record<string, unknown>>('Qibla', 'prayerTimes', { lat, lon });
+  if (qiblaHas('prayerTimes')) {
+    const nat: Record<string, unknown> | undefined = await qibla('prayerTimes', { lat, lon });
     // Native times whose six values cannot all be read are passed over for the next source. The native
     // service's times are the ones its alarms sound at, and those alarms already carry the learnt offsets
     // (they are sent with every alarm request), so the offsets are not added a second time here.
