@@ -4,7 +4,8 @@
 import { byId, clear, h } from '../dom';
 import { SCHED } from '../prayer/compute';
 import { getPrayerOffsets } from '../prayer/offsets';
-import { pcoords, prayerData } from '../prayer/state';
+import type { ScheduleCoords } from '../prayer/schedule';
+import type { PrayerData } from '../prayer/state';
 import { notice } from '../shell/dialogs';
 import { updateDrawer } from '../shell/drawer';
 import { vibe } from '../shell/haptics';
@@ -78,19 +79,33 @@ export async function scheduleNativeAdhan(lat: number, lon: number): Promise<voi
   await qibla('scheduleAdhan', nativeAdhanRequest(lat, lon, settings, getPrayerOffsets()));
 }
 
+/** The schedule and position the prayer feature handed over with its last load (`onPrayerLoaded`). */
+const handed: { schedule: PrayerData | null; coords: ScheduleCoords | null } = { schedule: null, coords: null };
+
+/** The prayer feature's hook: every successful load hands its schedule and position here. */
+export function takeSchedule(schedule: PrayerData | null, coords: ScheduleCoords | null): void {
+  handed.schedule = schedule;
+  handed.coords = coords;
+}
+
+async function scheduleNativeHere(): Promise<void> {
+  if (handed.coords) await scheduleNativeAdhan(handed.coords.lat, handed.coords.lon);
+}
+
 /** Schedules the alerts; resolves to the number of local notifications scheduled (0 on the native path). */
 export async function scheduleAdhan(): Promise<number> {
   try {
-    if (!isNativeApp() || settings.adhan !== true || !prayerData?.timings) return 0;
+    const schedule = handed.schedule;
+    if (!isNativeApp() || settings.adhan !== true || !schedule?.timings) return 0;
     if (qiblaHas('scheduleAdhan')) {
-      if (pcoords) await scheduleNativeAdhan(pcoords.lat, pcoords.lon);
+      await scheduleNativeHere();
       return 0;
     }
     await lnCreateChannel(CHANNEL_MAKKAH);
     await lnCreateChannel(CHANNEL_FAJR);
     await lnCreateChannel(CHANNEL_ADHKAR_SCHED);
     await lnCancelRange(ID_PRE_FIRST, ID_RANGE_END);
-    const list = buildAdhanNotifications(prayerData.timings as Record<string, unknown>, settings, new Date());
+    const list = buildAdhanNotifications(schedule.timings as Record<string, unknown>, settings, new Date());
     if (!list.length) return 0;
     await lnEnsureExact();
     const r = await lnSchedule(list);
@@ -122,7 +137,7 @@ export async function toggleAdhanAlerts(): Promise<void> {
     settings.adhan = true;
     save();
     updateDrawer();
-    if (pcoords) await scheduleNativeAdhan(pcoords.lat, pcoords.lon);
+    await scheduleNativeHere();
     const n = await scheduleAdhan();
     try {
       readinessOpener?.();
@@ -141,7 +156,7 @@ export async function toggleAdhanAlerts(): Promise<void> {
   settings.adhan = false;
   save();
   updateDrawer();
-  if (pcoords) await scheduleNativeAdhan(pcoords.lat, pcoords.lon);
+  await scheduleNativeHere();
   await lnCancelRange(ID_PRE_FIRST, ID_RANGE_END);
 }
 

@@ -5,6 +5,7 @@ import { CITIES, MAKKAH } from '../../content/cities';
 import { TIMETABLE_BASE } from '../config';
 import { byId, clear, h } from '../dom';
 import { AR } from '../shell/digits';
+import { hookList } from '../shell/hooks';
 import { qibla, qiblaHas } from '../shell/qibla-service';
 import { saveSettings, settings } from '../shell/settings';
 import { miniToast } from '../shell/toast';
@@ -17,11 +18,20 @@ import { csrc, type PrayerData, setPcoords, setPrayerData } from './state';
 
 export const TIMETABLE_TIMEOUT_MS = 5000;
 
-const loadedHooks: ((lat: number, lon: number) => void)[] = [];
+/** The position a schedule was computed for. */
+export interface ScheduleCoords {
+  lat: number;
+  lon: number;
+}
 
-/** Work that follows every successful load (alert scheduling), with the position in use. */
-export function onPrayerLoaded(fn: (lat: number, lon: number) => void): void {
-  loadedHooks.push(fn);
+const loadedHooks = hookList<[schedule: PrayerData, coords: ScheduleCoords]>();
+
+/**
+ * Work that follows every successful load (alert scheduling), handed the day's corrected schedule and the
+ * position in use: other features never read the prayer feature's own variables.
+ */
+export function onPrayerLoaded(fn: (schedule: PrayerData, coords: ScheduleCoords) => void): void {
+  loadedHooks.add(fn);
 }
 
 function zoneOrDefault(): string {
@@ -244,13 +254,8 @@ export async function loadPrayer(): Promise<void> {
     applyPrayerAdj();
     renderPrayer(data);
     startNextPrayerTimer();
-    for (const fn of loadedHooks) {
-      try {
-        fn(lat, lon);
-      } catch {
-        /* scheduling never undoes a load */
-      }
-    }
+    // Scheduling never undoes a load: each hook is guarded.
+    loadedHooks.run(data, { lat, lon });
     await placeLabel(lat, lon);
   } catch {
     showFailure(list);
