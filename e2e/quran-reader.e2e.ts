@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { QURAN_AUDIO_BASE } from '../src/config';
+import { READER_SWIPE } from '../src/quran/swipe';
 import { type Archive, seedSettings, serveArchive, surah, verseText } from './fixtures/quran/archive';
 import { blockOutside, stored } from './helpers';
 
@@ -247,15 +248,22 @@ test('a swipe to the left moves to the next page block, to the right back; short
     );
   await page.evaluate(() => window.scrollTo({ top: 0 }));
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
-  await swipe(-100);
-  const target = Math.max(0, (await blockTop(1)) - 72);
-  await expect.poll(async () => Math.abs((await page.evaluate(() => window.scrollY)) - target)).toBeLessThan(3);
-  await swipe(-40);
-  await swipe(-100, 80);
-  await expect.poll(async () => Math.abs((await page.evaluate(() => window.scrollY)) - target)).toBeLessThan(3);
-  await swipe(100);
-  const first = Math.max(0, (await blockTop(0)) - 72);
-  await expect.poll(async () => Math.abs((await page.evaluate(() => window.scrollY)) - first)).toBeLessThan(3);
+  const at = async (block: number) => {
+    const target = Math.max(0, (await blockTop(block)) - 72);
+    await expect.poll(async () => Math.abs((await page.evaluate(() => window.scrollY)) - target)).toBeLessThan(3);
+  };
+  const { minDx, ratio } = READER_SWIPE;
+  const long = minDx + 30;
+  await swipe(-long);
+  await at(1);
+  // Too short, and too steep (just under the sideways ratio): nothing moves, as the real swipe after them shows
+  // by landing on the very next block.
+  await swipe(-(minDx - 5));
+  await swipe(-long, long / ratio + 5);
+  await swipe(-long);
+  await at(2);
+  await swipe(long);
+  await at(1);
 });
 
 test('a verse keeps its last word, a trailing sign and its number on one line', async ({ page }) => {

@@ -90,7 +90,7 @@ step(installRuqyahPlayer);
 step(installCalendar);
 step(installBaq);
 step(() => setDailyCardRenderer(() => renderDailyCard(getDailyRecord())));
-step(() => onVisible(1, renderGoal));
+step(() => onVisible('resume', renderGoal));
 step(syncSafarCityButtons);
 step(installSupport);
 

@@ -4,12 +4,14 @@
 import { byId, clear, h } from '../dom';
 import { SCHED } from '../prayer/compute';
 import { getPrayerOffsets } from '../prayer/offsets';
-import { pcoords, prayerData } from '../prayer/state';
+import type { ScheduleCoords } from '../prayer/schedule';
+import type { PrayerData } from '../prayer/state';
 import { notice } from '../shell/dialogs';
 import { updateDrawer } from '../shell/drawer';
 import { vibe } from '../shell/haptics';
 import { showEveningBanner } from '../shell/home';
-import { call, has, isNativeApp } from '../shell/native';
+import { isNativeApp } from '../shell/native';
+import { qibla, qiblaHas } from '../shell/qibla-service';
 import type { PrayerKey } from '../shell/settings';
 import { saveSettings, settings } from '../shell/settings';
 import { setSwitch } from '../shell/switch';
@@ -73,23 +75,37 @@ export function setAdhanReadyOpener(fn: () => void): void {
 
 /** Sends the native alarm request where the native service schedules the adhan itself. */
 export async function scheduleNativeAdhan(lat: number, lon: number): Promise<void> {
-  if (!has('Qibla', 'scheduleAdhan')) return;
-  await call('Qibla', 'scheduleAdhan', nativeAdhanRequest(lat, lon, settings, getPrayerOffsets()));
+  if (!qiblaHas('scheduleAdhan')) return;
+  await qibla('scheduleAdhan', nativeAdhanRequest(lat, lon, settings, getPrayerOffsets()));
+}
+
+/** The schedule and position the prayer feature handed over with its last load (`onPrayerLoaded`). */
+const handed: { schedule: PrayerData | null; coords: ScheduleCoords | null } = { schedule: null, coords: null };
+
+/** The prayer feature's hook: every successful load hands its schedule and position here. */
+export function takeSchedule(schedule: PrayerData | null, coords: ScheduleCoords | null): void {
+  handed.schedule = schedule;
+  handed.coords = coords;
+}
+
+async function scheduleNativeHere(): Promise<void> {
+  if (handed.coords) await scheduleNativeAdhan(handed.coords.lat, handed.coords.lon);
 }
 
 /** Schedules the alerts; resolves to the number of local notifications scheduled (0 on the native path). */
 export async function scheduleAdhan(): Promise<number> {
   try {
-    if (!isNativeApp() || settings.adhan !== true || !prayerData?.timings) return 0;
-    if (has('Qibla', 'scheduleAdhan')) {
-      if (pcoords) await scheduleNativeAdhan(pcoords.lat, pcoords.lon);
+    const schedule = handed.schedule;
+    if (!isNativeApp() || settings.adhan !== true || !schedule?.timings) return 0;
+    if (qiblaHas('scheduleAdhan')) {
+      await scheduleNativeHere();
       return 0;
     }
     await lnCreateChannel(CHANNEL_MAKKAH);
     await lnCreateChannel(CHANNEL_FAJR);
     await lnCreateChannel(CHANNEL_ADHKAR_SCHED);
     await lnCancelRange(ID_PRE_FIRST, ID_RANGE_END);
-    const list = buildAdhanNotifications(prayerData.timings as Record<string, unknown>, settings, new Date());
+    const list = buildAdhanNotifications(schedule.timings as Record<string, unknown>, settings, new Date());
     if (!list.length) return 0;
     await lnEnsureExact();
     const r = await lnSchedule(list);
@@ -121,7 +137,7 @@ export async function toggleAdhanAlerts(): Promise<void> {
     settings.adhan = true;
     save();
     updateDrawer();
-    if (pcoords) await scheduleNativeAdhan(pcoords.lat, pcoords.lon);
+    await scheduleNativeHere();
     const n = await scheduleAdhan();
     try {
       readinessOpener?.();
@@ -140,7 +156,7 @@ export async function toggleAdhanAlerts(): Promise<void> {
   settings.adhan = false;
   save();
   updateDrawer();
-  if (pcoords) await scheduleNativeAdhan(pcoords.lat, pcoords.lon);
+  await scheduleNativeHere();
   await lnCancelRange(ID_PRE_FIRST, ID_RANGE_END);
 }
 
@@ -315,7 +331,7 @@ export async function cancelAllNotifications(): Promise<void> {
 }
 
 export function openSystemNotifSettings(): void {
-  if (has('Qibla', 'openNotificationSettings')) void call('Qibla', 'openNotificationSettings');
+  if (qiblaHas('openNotificationSettings')) void qibla('openNotificationSettings');
   else notice('الإعدادات → التطبيقات → Sarvane → الإشعارات');
 }
 

@@ -67,6 +67,6 @@ export function installAdhanBanner(): void {
     ),
   );
   everyOnce('adhan-live', POLL_MS, () => void pollAdhanLive());
-  onVisible(1, () => void pollAdhanLive());
+  onVisible('resume', () => void pollAdhanLive());
   void pollAdhanLive();
 }

@@ -21,6 +21,7 @@ import {
   scheduleAdhan,
   scheduleNativeAdhan,
   syncAdhanToggles,
+  takeSchedule,
   testNotification,
   toggleAdhanAlerts,
   toggleAdhanSound,
@@ -111,9 +112,10 @@ export function installAdhan(): void {
   installAdhanPlayer();
   installAdhanBanner();
   installReadiness();
-  onPrayerLoaded((lat, lon) => {
+  onPrayerLoaded((schedule, coords) => {
+    takeSchedule(schedule, coords);
     void scheduleAdhan();
-    void scheduleNativeAdhan(lat, lon);
+    void scheduleNativeAdhan(coords.lat, coords.lon);
   });
   onEnter('settings', syncAdhanToggles);
   onSyncAcc(syncAlertSummaries);

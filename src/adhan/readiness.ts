@@ -158,5 +158,5 @@ export function hideAdhanReady(): void {
 /** The master switch opens the sheet after turning on; every return to the application refills it. */
 export function installReadiness(): void {
   setAdhanReadyOpener(showAdhanReady);
-  onVisible(2, () => void refreshAdhanReady());
+  onVisible('readiness', () => void refreshAdhanReady());
 }

@@ -4,13 +4,13 @@ import { currentScreen } from '../shell/navigation';
 import {
   installRepeat,
   openRepeat,
-  REPLAY_GAP_MS,
   repeatStep,
   repState,
   setRepeatFavourites,
   tapRepeat,
   toggleItemAudio,
 } from './repeat';
+import { REPLAY_GAP_MS } from './repeat-timing';
 
 const text = (id: string) => document.getElementById(id)?.textContent;
 const audio = () => document.getElementById('rep-audio') as HTMLAudioElement;

@@ -13,9 +13,8 @@ import { createPlayer, type Player } from '../shell/player';
 import { type CategoryKey, DATA, type DhikrItem } from './catalogue';
 import { markCategoryDone, openList, setRepeatOpener } from './list-reader';
 import { dhikrLines, isBasmala, repSourceLine } from './repeat-lines';
+import { REPLAY_GAP_MS } from './repeat-timing';
 
-/** Pause between two repetitions of the same recording. */
-export const REPLAY_GAP_MS = 700;
 const PLAY_LABEL = '▶ تشغيل';
 const PAUSE_LABEL = '⏸ إيقاف مؤقت';
 

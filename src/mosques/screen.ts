@@ -8,8 +8,8 @@ import { promptText } from '../shell/dialogs';
 import { closeDrawer, setDrawerAction } from '../shell/drawer';
 import { screenBody } from '../shell/frame';
 import { KEY } from '../shell/keys';
-import { has, tryCall } from '../shell/native';
 import { go } from '../shell/navigation';
+import { qiblaHas, qiblaTry } from '../shell/qibla-service';
 import { store } from '../shell/store';
 import { askMirrors, type FetchLike } from './mirrors';
 import {
@@ -64,9 +64,9 @@ function panel(list: HTMLElement, big: string, small?: string): void {
 
 /** Opens the map application; inside the shell through its own opener, which handles the geo: address. */
 function openDirections(ev: Event, url: string): void {
-  if (!has('Qibla', 'openUrl')) return; // the link's own address does it
+  if (!qiblaHas('openUrl')) return; // the link's own address does it
   ev.preventDefault();
-  void tryCall('Qibla', 'openUrl', { url }).then((r) => {
+  void qiblaTry('openUrl', { url }).then((r) => {
     if (!r.ok) window.location.href = url;
   });
 }

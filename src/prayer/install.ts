@@ -84,11 +84,11 @@ export function installPrayer(): void {
   mountCorrection();
   onSecond(updateNextPrayer);
   onSecond(updateClock);
-  onVisible(1, () => {
+  onVisible('resume', () => {
     startNextPrayerTimer();
     updateNextPrayer();
   });
-  onVisible(3, prayerWatch);
+  onVisible('dayWatch', prayerWatch);
   onFocus(updateNextPrayer);
   window.__prayerWatch = prayerWatch;
 }

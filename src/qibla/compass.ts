@@ -9,8 +9,9 @@ import { AR } from '../shell/digits';
 import { screenBody } from '../shell/frame';
 import { vibrateAlways } from '../shell/haptics';
 import { RAW_KEY } from '../shell/keys';
-import { type ListenerHandle, listen, plugin, tryCall } from '../shell/native';
+import type { ListenerHandle } from '../shell/native';
 import { onEnter } from '../shell/navigation';
+import { onQiblaHeading, qiblaHas, qiblaPresent, qiblaTry } from '../shell/qibla-service';
 import { saveSettings, settings } from '../shell/settings';
 import { rawSet } from '../shell/store';
 import { miniToast } from '../shell/toast';
@@ -245,8 +246,8 @@ export function applyHeading(heading: number): void {
 
 /** The alignment signal; it ignores the touch-vibration switch. */
 export function vibrateNow(): void {
-  if (typeof plugin('Qibla')?.vibrate === 'function') {
-    void tryCall('Qibla', 'vibrate').then((r) => {
+  if (qiblaHas('vibrate')) {
+    void qiblaTry('vibrate').then((r) => {
       if (!r.ok) vibrateAlways(ALIGN_PATTERN);
     });
     return;
@@ -266,15 +267,15 @@ function removeNative(): void {
 
 /** The native service's heading; counts as started whenever the service exists. */
 export function startNativeCompass(): boolean {
-  if (!plugin('Qibla')) return false;
+  if (!qiblaPresent()) return false;
   setSource('🧭 حساس الجوال الأصلي');
   qib.smoothedHeading = null;
   const token = ++qib.nativeToken;
   void (async () => {
-    const started = await tryCall('Qibla', 'start');
+    const started = await qiblaTry('start');
     if (!started.ok || token !== qib.nativeToken) return;
     removeNative();
-    const handle = await listen<unknown>('Qibla', 'heading', (data) => {
+    const handle = await onQiblaHeading((data: unknown) => {
       if (!qib.compassOn) return;
       const hd = nativeHeading(data);
       if (hd !== null) applyHeading(hd);
@@ -493,7 +494,7 @@ export function installQibla(): void {
   qib.HEADING_FIX = readFix(settings.headingFix);
   mount();
   onEnter('qibla', () => void initQibla());
-  onBackKey(3, () => {
+  onBackKey('calibration', () => {
     if (!calibShowing()) return false;
     calibClose(false);
     return true;

@@ -30,7 +30,7 @@ import { miniToast } from '../shell/toast';
 import { quranHooks } from './hooks';
 import { buildPageMap, clampPage, MSH_TOTAL, type PageVerse, pageFontPx, verseWords } from './mushaf-map';
 import { qQuranStyle } from './page-style';
-import { swipeStep, type TouchPoint } from './swipe';
+import { PAGE_SWIPE, swipeStep, type TouchPoint } from './swipe';
 import { loadQuran, QURAN } from './text';
 import { wdMarkPage } from './wird';
 
@@ -237,7 +237,6 @@ function openFollower(withVibe: boolean): void {
 // --- Swipes and keys ------------------------------------------------------------------------------------
 
 /** A page of the page view turns on a quick, long, flat swipe. */
-const PAGE_SWIPE = { maxMs: 900, minDx: 70, ratio: 1.3 };
 let touch: TouchPoint | null = null;
 
 function onTouchStart(e: TouchEvent): void {

@@ -21,7 +21,7 @@ import { quranHooks } from './hooks';
 import { verseWords } from './mushaf-map';
 import { qQuranStyle } from './page-style';
 import { afterVerse, clampAyah, pageBlocks, reciterFor, repeatMode, verseUrl } from './reader-logic';
-import { swipeStep, type TouchPoint } from './swipe';
+import { READER_SWIPE, swipeStep, type TouchPoint } from './swipe';
 import { loadQuran, QURAN, type Surah } from './text';
 
 export let qSurah: Surah | null = null;
@@ -405,7 +405,6 @@ export function qSyncHooks(): void {
 // --- Swipe ----------------------------------------------------------------------------------------------
 
 /** A page of the reader turns on a quick, long, flat swipe. */
-const READER_SWIPE = { maxMs: 800, minDx: 65, ratio: 1.4 };
 let touch: TouchPoint | null = null;
 
 function onTouchStart(e: TouchEvent): void {

@@ -117,6 +117,6 @@ export function installAppearance(): void {
   setDrawerAction('theme', cycleTheme);
   onEnter('settings', syncViewToggles);
   onSecond(() => applyThemeSmart());
-  onVisible(1, () => applyThemeSmart());
+  onVisible('resume', () => applyThemeSmart());
   applyThemeSmart(true);
 }

@@ -8,7 +8,8 @@
 // - Players built with `createPlayer` get both by themselves; which screen change and which exclusive start
 //   stops which player is the table `PLAYER_RULES` of player.ts.
 import { ASSET_VER } from '../config';
-import { call, has, isNativePlatform } from './native';
+import { isNativePlatform } from './native';
+import { qibla, qiblaHas } from './qibla-service';
 import { settings } from './settings';
 import { miniToast } from './toast';
 
@@ -50,9 +51,9 @@ const seenEvents = new WeakSet<Event>();
 const guarded = new WeakSet<HTMLMediaElement>();
 
 async function callHoldsAudio(): Promise<boolean> {
-  if (!has('Qibla', 'audioBusy')) return false;
-  // A failing query counts as no call (`call` resolves to undefined on failure).
-  const answer = await call<{ inCall?: unknown } | null>('Qibla', 'audioBusy');
+  if (!qiblaHas('audioBusy')) return false;
+  // A failing query counts as no call (`qibla` resolves to undefined on failure).
+  const answer = await qibla('audioBusy');
   return !!answer && typeof answer === 'object' && answer.inCall === true;
 }
 

@@ -1,10 +1,8 @@
-// Speech of the page: the native service's and the browser's synthesis both stop when leaving for any
-// screen but the list reader.
-import { call, has } from './native';
 import { stopOnGo } from './navigation';
+import { qibla, qiblaHas } from './qibla-service';
 
 export function stopSpeech(): void {
-  if (has('Qibla', 'stopSpeak')) void call('Qibla', 'stopSpeak');
+  if (qiblaHas('stopSpeak')) void qibla('stopSpeak');
   try {
     window.speechSynthesis?.cancel();
   } catch {
