@@ -5,6 +5,7 @@
 
 import { dialogText } from '../shell/dialogs';
 import { setDrawerAction, setDrawerLabel } from '../shell/drawer';
+import { EXCLUDED_SELECTOR } from '../shell/excluded';
 import { RAW_KEY } from '../shell/keys';
 import { rawGet, rawSet } from '../shell/store';
 
@@ -16,7 +17,7 @@ let trLoading: Promise<Translate | null> | null = null;
 export type Lang = 'ar' | 'en';
 
 /** Regions whose texts are never changed: the Quran page, verses, remembrance and Quran texts, flagged parts. */
-export const I18N_SKIP = '#quran-page, .ayah, .adh-text, .adhtext, .quran-text, [data-noi18n]';
+export const I18N_SKIP = EXCLUDED_SELECTOR;
 
 const TEXT_ATTRS = ['placeholder', 'title', 'aria-label'] as const;
 const ATTR_SELECTOR = [...TEXT_ATTRS.map((a) => `[${a}]`), '[data-en-href]'].join(',');
