@@ -7,6 +7,7 @@
 // them through the hooks they register (`setFollowerHooks`), so neither module imports the other's internals.
 import { AR } from '../shell/digits';
 import { vibe } from '../shell/haptics';
+import { hookSlot } from '../shell/hooks';
 import { miniToast } from '../shell/toast';
 import {
   mirFmt,
@@ -80,16 +81,21 @@ export interface FollowerHooks {
   step(d: number): void;
 }
 
-const hooks: FollowerHooks = {
-  startEngine() {},
-  stopEngines() {},
-  watchdog() {},
-  mic() {},
-  step() {},
+/** One slot per need, each call guarded; empty until the engines and the page view fill them. */
+const hooks = {
+  startEngine: hookSlot<FollowerHooks['startEngine']>(),
+  stopEngines: hookSlot<FollowerHooks['stopEngines']>(),
+  watchdog: hookSlot<FollowerHooks['watchdog']>(),
+  mic: hookSlot<FollowerHooks['mic']>(),
+  step: hookSlot<FollowerHooks['step']>(),
 };
 
 export function setFollowerHooks(h: Partial<FollowerHooks>): void {
-  Object.assign(hooks, h);
+  if (h.startEngine) hooks.startEngine.set(h.startEngine);
+  if (h.stopEngines) hooks.stopEngines.set(h.stopEngines);
+  if (h.watchdog) hooks.watchdog.set(h.watchdog);
+  if (h.mic) hooks.mic.set(h.mic);
+  if (h.step) hooks.step.set(h.step);
 }
 
 export const MIR_HINTS = 3;
@@ -141,7 +147,7 @@ export function mirOpen(): void {
     clearInterval(MIR.watch);
     MIR.watch = undefined;
     try {
-      hooks.stopEngines();
+      hooks.stopEngines.call();
     } catch {
       /* best effort */
     }
@@ -164,7 +170,7 @@ export function mirOpen(): void {
   for (const w of allWords()) w.classList.remove('seen', 'miss', 'on');
   body.classList.add('mihrab');
   mirPanelShow({
-    mic: () => hooks.mic(),
+    mic: () => hooks.mic.call(),
     hint: mirHint,
     reveal: mirRevealAll,
     close: mirClose,
@@ -184,7 +190,7 @@ export function mirOpen(): void {
   MIR.paintTimer = setInterval(mirPaintTick, MIR_PAINT_MS);
   vibe(12);
   setTimeout(() => {
-    if (MIR.on && session === mine) hooks.startEngine();
+    if (MIR.on && session === mine) hooks.startEngine.call();
   }, MIR_ENGINE_DELAY_MS);
 }
 
@@ -195,7 +201,7 @@ export function mirClose(): void {
   clearInterval(MIR.watch);
   MIR.timer = MIR.paintTimer = MIR.watch = undefined;
   try {
-    hooks.stopEngines();
+    hooks.stopEngines.call();
   } catch {
     /* stopping is best effort; the follower closes regardless */
   }
@@ -356,7 +362,7 @@ export function mirTick(): void {
     AR,
   );
   if (!MIR.on || !current()) {
-    if (MIR.on) hooks.watchdog();
+    if (MIR.on) hooks.watchdog.call();
     return;
   }
   const idle = Date.now() - MIR.progressAt;
@@ -375,7 +381,7 @@ export function mirTick(): void {
     mirComplete();
     return;
   }
-  hooks.watchdog();
+  hooks.watchdog.call();
 }
 
 export function mirHint(): void {
@@ -422,11 +428,11 @@ export function mirSkip(): void {
 export function mirPrev(): void {
   if (!MIR.on) return;
   mirClose();
-  hooks.step(-1);
+  hooks.step.call(-1);
 }
 
 export function mirNext(): void {
   if (!MIR.on) return;
   mirClose();
-  hooks.step(1);
+  hooks.step.call(1);
 }
