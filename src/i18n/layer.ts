@@ -7,6 +7,7 @@ import { dialogText } from '../shell/dialogs';
 import { setDrawerAction, setDrawerLabel } from '../shell/drawer';
 import { EXCLUDED_SELECTOR } from '../shell/excluded';
 import { RAW_KEY } from '../shell/keys';
+import { pageStages, watchPage } from '../shell/page-watch';
 import { rawGet, rawSet } from '../shell/store';
 
 /** The text rendering and its dictionary: a chunk of its own, fetched only when the interface is English. */
@@ -136,14 +137,17 @@ function onChanges(records: MutationRecord[]): void {
   for (const r of records) {
     try {
       if (r.type === 'characterData') translateNode(r.target);
-      else for (const n of r.addedNodes) walk(n);
+      else if (r.type === 'attributes') {
+        const el = r.target as Element;
+        if (!excluded(el)) translateAttrs(el);
+      } else for (const n of r.addedNodes) walk(n);
     } catch {
       /* one bad record never stops the others */
     }
   }
 }
 
-let observer: MutationObserver | null = null;
+let watching = false;
 
 /** Drawer label of the language item: the other language, named in its own script. */
 export function langItemLabel(): string {
@@ -206,9 +210,11 @@ function translatePage(): void {
   translateDialogs();
   const title = tr.translateAttrValue(tr.normKey(document.title));
   if (title !== null) document.title = title;
-  if (observer || typeof MutationObserver !== 'function') return;
-  observer = new MutationObserver(onChanges);
-  observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  // The English stage of the page's one observer: it runs before the digit stage on every batch.
+  if (watching) return;
+  watching = true;
+  pageStages.add('translate', onChanges);
+  watchPage();
 }
 
 /**
