@@ -10,6 +10,7 @@ import { notice } from '../shell/dialogs';
 import { updateDrawer } from '../shell/drawer';
 import { vibe } from '../shell/haptics';
 import { showEveningBanner } from '../shell/home';
+import { hookSlot } from '../shell/hooks';
 import { isNativeApp } from '../shell/native';
 import { qibla, qiblaHas } from '../shell/qibla-service';
 import type { PrayerKey } from '../shell/settings';
@@ -64,11 +65,11 @@ export function syncAdhanToggles(): void {
   syncAlertSummaries();
 }
 
-let readinessOpener: (() => void) | null = null;
+const readinessOpener = hookSlot<() => void>();
 
 /** The readiness sheet registers itself here; the master switch opens it after turning on. */
 export function setAdhanReadyOpener(fn: () => void): void {
-  readinessOpener = fn;
+  readinessOpener.set(fn);
 }
 
 // --- Scheduling --------------------------------------------------------------------------------------------
@@ -139,11 +140,8 @@ export async function toggleAdhanAlerts(): Promise<void> {
     updateDrawer();
     await scheduleNativeHere();
     const n = await scheduleAdhan();
-    try {
-      readinessOpener?.();
-    } catch {
-      /* the sheet is optional */
-    }
+    // Guarded: the sheet is optional.
+    readinessOpener.call();
     vibe(30);
     notice(
       n > 0

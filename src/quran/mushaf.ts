@@ -27,7 +27,7 @@ import { vibe } from '../shell/haptics';
 import { currentScreen, go } from '../shell/navigation';
 import { saveSettings, settings } from '../shell/settings';
 import { miniToast } from '../shell/toast';
-import { quranHooks } from './hooks';
+import { quranHooks, turnPage } from './hooks';
 import { buildPageMap, clampPage, MSH_TOTAL, type PageVerse, pageFontPx, verseWords } from './mushaf-map';
 import { qQuranStyle } from './page-style';
 import { PAGE_SWIPE, swipeStep, type TouchPoint } from './swipe';
@@ -269,6 +269,7 @@ function onKey(e: KeyboardEvent): void {
 
 export function mountMushaf(): void {
   if (byId('msh-host')) return;
+  turnPage.set(mshStep);
   const { bar } = topbar('mushaf');
   const tools = h(
     'div',

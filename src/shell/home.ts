@@ -3,6 +3,7 @@
 // disabled rather than pretending to work.
 import { byId, h } from '../dom';
 import { screenBody } from './frame';
+import { keyedSlots } from './hooks';
 import { go } from './navigation';
 
 export type HomeCardKey =
@@ -58,7 +59,7 @@ export const HOME_CARDS: readonly HomeCard[] = [
   { key: 'favorite', icon: '⭐', title: 'المفضلة', sub: '', subId: 'fav-count' },
 ];
 
-const cardActions = new Map<HomeCardKey, () => void>();
+const cardActions = keyedSlots<HomeCardKey, () => void>();
 
 /** Registers a card's tap and enables the card. */
 export function setHomeCardAction(key: HomeCardKey, action: () => void): void {
@@ -71,13 +72,8 @@ export function setHomeCardAction(key: HomeCardKey, action: () => void): void {
 }
 
 function cardTap(key: HomeCardKey): void {
-  const action = cardActions.get(key);
-  if (!action) return;
-  try {
-    action();
-  } catch {
-    /* the card stays where it is */
-  }
+  // Guarded: a failing action leaves the card where it is.
+  cardActions.call(key);
 }
 
 /** The maker credit and the dedication of the hero; content values of this build. */

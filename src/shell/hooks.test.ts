@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hookList, hookSlot, keyedHooks, orderedHooks } from './hooks';
+import { hookList, hookSlot, keyedHooks, keyedSlots, orderedHooks } from './hooks';
 
 describe('hookList', () => {
   it('runs in the order added, a throwing callback stopping none of the others', () => {
@@ -74,6 +74,17 @@ describe('keyedHooks', () => {
     hooks.run('prayer', 1);
     expect(seen).toEqual(['prayer1']);
     expect(hooks.size('home')).toBe(1);
+  });
+});
+
+describe('keyedSlots', () => {
+  it('holds one callback per key, the last set winning; a missing key answers undefined', () => {
+    const slots = keyedSlots<'a' | 'b', () => string>();
+    slots.set('a', () => 'first');
+    slots.set('a', () => 'second');
+    expect(slots.call('a')).toBe('second');
+    expect(slots.has('b')).toBe(false);
+    expect(slots.call('b')).toBeUndefined();
   });
 });
 

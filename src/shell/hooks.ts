@@ -4,13 +4,14 @@
 //   const tick = hookList<[now: number]>();        tick.add(fn) → remove; tick.run(now)
 //   const opener = hookSlot<(key: string) => void>(); opener.set(fn); opener.get()?.(key); opener.call(key)
 //   const entered = keyedHooks<ScreenId>();        entered.add('prayer', fn); entered.run('prayer')
+//   const cards = keyedSlots<CardKey, () => void>();  cards.set('tasks', fn); cards.has('tasks'); cards.call('tasks')
 //   const visible = orderedHooks(['resume', 'readiness', 'dayWatch'] as const);
 //                                                  visible.add('readiness', fn); visible.run()
 //
 // - A list runs its callbacks in the order they were added.
 // - A slot holds one callback; setting it again replaces it. `call` runs it guarded and gives its result, or
 //   undefined when the slot is empty or the callback threw.
-// - Keyed hooks are a list per key (per screen, per card).
+// - Keyed hooks are a list per key (per screen); keyed slots one callback per key (a card's tap, a drawer item).
 // - Ordered hooks run by the named order given at creation, then by the order of adding within one name. Orders
 //   are names, never numbers, so adding a step between two others never renumbers anything.
 // `runUntil` (lists and ordered hooks) stops at the first callback that returns true: the back key's closers.
@@ -100,6 +101,26 @@ export function keyedHooks<K, A extends unknown[] = []>(): KeyedHooks<K, A> {
     add: (key, fn) => listOf(key).add(fn),
     run: (key, ...args) => lists.get(key)?.run(...args),
     size: (key) => lists.get(key)?.size() ?? 0,
+  };
+}
+
+export interface KeyedSlots<K, F extends (...args: never[]) => unknown> {
+  set(key: K, fn: F): void;
+  has(key: K): boolean;
+  /** Runs the key's callback guarded; undefined when there is none or it threw. */
+  call(key: K, ...args: Parameters<F>): ReturnType<F> | undefined;
+}
+
+export function keyedSlots<K, F extends (...args: never[]) => unknown>(): KeyedSlots<K, F> {
+  const slots = new Map<K, HookSlot<F>>();
+  return {
+    set(key, fn) {
+      const slot = slots.get(key) ?? hookSlot<F>();
+      slot.set(fn);
+      slots.set(key, slot);
+    },
+    has: (key) => !!slots.get(key)?.get(),
+    call: (key, ...args) => slots.get(key)?.call(...args),
   };
 }
 
