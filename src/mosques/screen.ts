@@ -6,10 +6,10 @@ import { byId, clear, h } from '../dom';
 import { defaultCity, getCoords } from '../prayer/location';
 import { promptText } from '../shell/dialogs';
 import { closeDrawer, setDrawerAction } from '../shell/drawer';
-import { screenBody } from '../shell/frame';
 import { KEY } from '../shell/keys';
 import { go } from '../shell/navigation';
 import { qiblaHas, qiblaTry } from '../shell/qibla-service';
+import { registerScreen } from '../shell/screen';
 import { store } from '../shell/store';
 import { askMirrors, type FetchLike } from './mirrors';
 import {
@@ -170,17 +170,19 @@ export function delMyMosque(i: number): void {
   void loadMosques();
 }
 
-function mount(): void {
-  if (byId(LIST_ID)) return;
-  screenBody('mosques').append(
-    h('div', { id: LIST_ID, class: 'mq-list', 'aria-live': 'polite' }),
-    h('p', { class: 'mq-note' }, 'المصدر: OpenStreetMap — مجاني ومفتوح'),
-  );
-}
+/** The screen contract: the list and its source line, built once; the drawer's entry searches and fills it. */
+const screen = registerScreen({
+  id: 'mosques',
+  mount(body) {
+    const list = h('div', { id: LIST_ID, class: 'mq-list', 'aria-live': 'polite' });
+    body.append(list, h('p', { class: 'mq-note' }, 'المصدر: OpenStreetMap — مجاني ومفتوح'));
+    return { list };
+  },
+});
 
 /** Builds the screen once and gives the drawer its entry, which opens the screen and searches. */
 export function installMosques(): void {
-  mount();
+  screen.view();
   setDrawerAction('mosques', () => {
     closeDrawer();
     go('mosques');
