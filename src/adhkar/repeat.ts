@@ -5,11 +5,12 @@ import '../styles/repeat.css';
 import { h } from '../dom';
 import { assetUrl } from '../shell/audio';
 import { AR } from '../shell/digits';
-import { screenBody, setScreenCount, setScreenTitle, topbar } from '../shell/frame';
+import { setScreenCount, setScreenTitle, type Topbar, topbar } from '../shell/frame';
 import { vibe } from '../shell/haptics';
 import { setHomeCardAction } from '../shell/home';
 import { go } from '../shell/navigation';
 import { createPlayer, type Player } from '../shell/player';
+import { registerScreen } from '../shell/screen';
 import { type CategoryKey, DATA, type DhikrItem } from './catalogue';
 import { markCategoryDone, openList, setRepeatOpener } from './list-reader';
 import { dhikrLines, isBasmala, repSourceLine } from './repeat-lines';
@@ -55,9 +56,22 @@ const countOf = (item: DhikrItem | undefined) => (item && item.c >= 1 ? item.c :
 
 // ---- the screen ---------------------------------------------------------------------------------------
 
+/**
+ * The screen contract: built on first need; `openRepeat` draws the item before it switches, so entering draws
+ * nothing more.
+ */
+const screen = registerScreen<RepeatView>({
+  id: 'repeat',
+  mount: build,
+  enter() {},
+});
+
 function mount(): RepeatView {
-  if (view) return view;
-  const { bar } = topbar('repeat');
+  return screen.view();
+}
+
+function build(body: HTMLElement, frameBar: Topbar | null): RepeatView {
+  const bar = frameBar?.bar ?? topbar('repeat').bar;
   const fav = h(
     'button',
     {
@@ -129,7 +143,7 @@ function mount(): RepeatView {
     h('button', { id: 'rep-prev', class: 'btn ghost', type: 'button', onclick: () => repeatStep(-1) }, '‹ السابق'),
     h('button', { id: 'rep-next', class: 'btn ghost', type: 'button', onclick: () => repeatStep(1) }, 'التالي ›'),
   );
-  screenBody('repeat').append(h('div', { class: 'rep' }, src, text, audioBlock, star, nav));
+  body.append(h('div', { class: 'rep' }, src, text, audioBlock, star, nav));
   view = { fav, src, text, audioBlock, play, barFill, need, rep };
   return view;
 }
