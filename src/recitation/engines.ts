@@ -11,7 +11,7 @@ import { CLOUD_ASR_URL, VOSK_MODEL_URLS, WHISPER_URL } from '../config';
 import { AR } from '../shell/digits';
 import { invokeOn, listenOn, plugin } from '../shell/native';
 import { miniToast } from '../shell/toast';
-import { MIR, mirOnText, mirSession, mirSetStat, mirValidEls, setFollowerHooks } from './follower';
+import { MIR, type MirEngine, mirOnText, mirSession, mirSetStat, mirValidEls, setFollowerHooks } from './follower';
 import { mirLangSheetHide, mirLangSheetShow, mirMicState, mirSetEng } from './follower-view';
 import { mirPhon } from './matching';
 import { webSpeechPlugin, webSpeechReason } from './web-speech';
@@ -120,23 +120,46 @@ function downloadText(d: { pct?: unknown; mb?: unknown }): string {
 
 // --- Engine choice ------------------------------------------------------------------------------------
 
-/** Chooses and starts an engine: Whisper (high accuracy only), cloud (online), device recogniser, Vosk. */
-export async function mirStartEngine(): Promise<void> {
-  const mine = mirSession();
-  langRetrying = false;
-  micPaused = false;
-  const stale = () => !MIR.on || mirSession() !== mine;
+/**
+ * How one engine is tried. `start` answers what the walk does next: `'taken'` (this engine listens, or has taken
+ * over the rest itself), `'next'` (try the next engine), or `'stale'` (the follower closed or reopened meanwhile).
+ */
+interface EngineAdapter {
+  kind: Exclude<MirEngine, ''>;
+  plugin(): Plug | undefined;
+  /** Whether to try it at all (its plugin exists). */
+  usable(p: Plug): boolean;
+  start(p: Plug, stale: () => boolean, session: number): Promise<'taken' | 'next' | 'stale'>;
+  /** Stops it, whatever it is doing; never fails. */
+  stop(p: Plug | undefined): Promise<void>;
+}
 
-  const wp = whisperPlugin();
-  if (window.__mirHA === true && wp) {
+const stopPlugin = (p: Plug | undefined) => quiet(p, 'stop');
+
+/** The engine now listening: its name, the listening flag, the button and the status line. */
+function nowListening(kind: Exclude<MirEngine, ''>, status: string): void {
+  MIR.engine = kind;
+  listening(true);
+  mirSetEng(kind);
+  mirMicState('on');
+  mirSetStat(status);
+}
+
+const WHISPER_ENGINE: EngineAdapter = {
+  stop: stopPlugin,
+  kind: 'whisper',
+  plugin: whisperPlugin,
+  // Only with the high-accuracy switch.
+  usable: () => window.__mirHA === true,
+  async start(wp, stale) {
     try {
       const r = await invokeOn<{ ready?: boolean }>(wp, 'isReady');
-      if (stale()) return;
+      if (stale()) return 'stale';
       if (!r?.ready) {
         mirSetStat('⬇ تنزيل محرك التسميع (78MB) — مرة واحدة…');
         mirSetEng('whisper ⬇');
         await invokeOn(wp, 'prepare', { url: WHISPER_URL });
-        if (stale()) return;
+        if (stale()) return 'stale';
       }
       const cfg = window.__mirCfg ?? {};
       await invokeOn(wp, 'start', {
@@ -144,95 +167,132 @@ export async function mirStartEngine(): Promise<void> {
         windowMs: num(cfg.win, WHISPER_DEFAULT.win),
         threads: num(cfg.threads, WHISPER_DEFAULT.threads),
       });
-      if (stale()) return void quiet(wp, 'stop');
-      MIR.engine = 'whisper';
-      listening(true);
-      mirSetEng('whisper');
-      mirMicState('on');
-      mirSetStat('🎙 يستمع (داخل الجهاز)…');
-      return;
+      if (stale()) {
+        void quiet(wp, 'stop');
+        return 'stale';
+      }
+      nowListening('whisper', '🎙 يستمع (داخل الجهاز)…');
+      return 'taken';
     } catch {
-      if (stale()) return;
+      if (stale()) return 'stale';
       mirSetStat('⚠ Whisper تعذّر — نجرّب السيرفر');
+      return 'next';
     }
-  }
+  },
+};
 
-  const cp = cloudAsrPlugin();
-  if (cp && online()) {
+const CLOUD_ENGINE: EngineAdapter = {
+  stop: stopPlugin,
+  kind: 'cloud',
+  plugin: cloudAsrPlugin,
+  usable: () => online(),
+  async start(cp, stale) {
     try {
       await invokeOn(cp, 'start', { url: CLOUD_ASR_URL });
-      if (stale()) return void quiet(cp, 'stop');
-      MIR.engine = 'cloud';
-      listening(true);
-      mirMicState('on');
-      mirSetStat('🎙 يستمع (سيرفر)…');
-      mirSetEng('cloud');
-      return;
+      if (stale()) {
+        void quiet(cp, 'stop');
+        return 'stale';
+      }
+      nowListening('cloud', '🎙 يستمع (سيرفر)…');
+      return 'taken';
     } catch {
-      if (stale()) return;
+      if (stale()) return 'stale';
       mirSetStat('⚠ السيرفر غير متاح — نجرّب المحلي');
+      return 'next';
     }
-  }
+  },
+};
 
-  const rp = recPlugin();
-  if (rp) {
+const DEVICE_ENGINE: EngineAdapter = {
+  // The listening flag goes down with it.
+  stop: () => recStop(),
+  kind: 'google',
+  plugin: recPlugin,
+  usable: () => true,
+  async start(rp, stale) {
     let avail = false;
     try {
       avail = (await invokeOn<{ available?: boolean }>(rp, 'available'))?.available === true;
     } catch {
       avail = false;
     }
-    if (stale()) return;
-    if (avail) {
-      mirSetEng('google');
-      await mirStartGoogle();
-      return;
-    }
-  }
+    if (stale()) return 'stale';
+    if (!avail) return 'next';
+    mirSetEng('google');
+    // From here the device recogniser's own start and retries take over.
+    await mirStartGoogle();
+    return 'taken';
+  },
+};
 
-  const vp = voskPlugin();
-  if (!vp) {
-    mirSupervise();
-    return;
-  }
-  MIR.engine = 'vosk';
-  try {
-    const r = await invokeOn<{ ready?: boolean }>(vp, 'isReady');
-    if (stale()) return;
-    if (!r?.ready) {
-      mirSetStat('⬇ تنزيل محرك التسميع (318MB) — مرة واحدة…');
-      let lastErr: unknown = null;
-      let ok = false;
-      for (const url of VOSK_MODEL_URLS) {
-        try {
-          await invokeOn(vp, 'prepare', { url });
-          ok = true;
-          break;
-        } catch (e) {
-          lastErr = e;
-          if (stale()) return;
+const VOSK_ENGINE: EngineAdapter = {
+  stop: stopPlugin,
+  kind: 'vosk',
+  plugin: voskPlugin,
+  usable: () => true,
+  async start(vp, stale, session) {
+    MIR.engine = 'vosk';
+    try {
+      const r = await invokeOn<{ ready?: boolean }>(vp, 'isReady');
+      if (stale()) return 'stale';
+      if (!r?.ready) {
+        mirSetStat('⬇ تنزيل محرك التسميع (318MB) — مرة واحدة…');
+        let lastErr: unknown = null;
+        let ok = false;
+        for (const url of VOSK_MODEL_URLS) {
+          try {
+            await invokeOn(vp, 'prepare', { url });
+            ok = true;
+            break;
+          } catch (e) {
+            lastErr = e;
+            if (stale()) return 'stale';
+          }
         }
+        if (!ok) throw lastErr;
+        if (stale()) return 'stale';
       }
-      if (!ok) throw lastErr;
-      if (stale()) return;
+      await invokeOn(vp, 'start');
+      if (stale()) {
+        void quiet(vp, 'stop');
+        return 'stale';
+      }
+      listening(true);
+      mirMicState('on');
+      mirSetStat('🎙 يستمع أوفلاين…');
+    } catch (e) {
+      if (stale()) return 'stale';
+      const m = errMessage(e);
+      mirSetStat(`⚠ ${m || 'تعذّر تشغيل المحرك'}`);
+      if (m.includes('MODEL_INVALID')) {
+        setTimeout(() => {
+          if (MIR.on && mirSession() === session) void mirStartEngine();
+        }, INVALID_MODEL_RERUN_MS);
+      } else {
+        mirSupervise();
+      }
     }
-    await invokeOn(vp, 'start');
-    if (stale()) return void quiet(vp, 'stop');
-    listening(true);
-    mirMicState('on');
-    mirSetStat('🎙 يستمع أوفلاين…');
-  } catch (e) {
-    if (stale()) return;
-    const m = errMessage(e);
-    mirSetStat(`⚠ ${m || 'تعذّر تشغيل المحرك'}`);
-    if (m.includes('MODEL_INVALID')) {
-      setTimeout(() => {
-        if (MIR.on && mirSession() === mine) void mirStartEngine();
-      }, INVALID_MODEL_RERUN_MS);
-    } else {
-      mirSupervise();
-    }
+    // The offline model is the last resort: whatever happened, the walk ends here.
+    return 'taken';
+  },
+};
+
+/** The engines in the order they are tried: Whisper (high accuracy only), cloud (online), device recogniser, Vosk. */
+export const ENGINES: readonly EngineAdapter[] = [WHISPER_ENGINE, CLOUD_ENGINE, DEVICE_ENGINE, VOSK_ENGINE];
+
+/** Chooses and starts an engine by walking `ENGINES`; with none usable, the supervisor keeps trying. */
+export async function mirStartEngine(): Promise<void> {
+  const mine = mirSession();
+  langRetrying = false;
+  micPaused = false;
+  const stale = () => !MIR.on || mirSession() !== mine;
+  for (const engine of ENGINES) {
+    const p = engine.plugin();
+    if (!p || !engine.usable(p)) continue;
+    const next = await engine.start(p, stale, mine);
+    if (next !== 'next') return;
   }
+  mirSupervise();
 }
 
 // --- Device recogniser ----------------------------------------------------------------------------------
@@ -463,8 +523,10 @@ export function mirEngineWatch(): void {
 
 /** Stops every engine; the follower calls it when it closes. */
 export function mirStopEngines(): void {
-  for (const p of [cloudAsrPlugin(), whisperPlugin(), voskPlugin()]) if (p) void quiet(p, 'stop');
-  void recStop();
+  for (const engine of ENGINES) {
+    const p = engine.plugin();
+    if (p || engine === DEVICE_ENGINE) void engine.stop(p);
+  }
 }
 
 // --- Language overlay ------------------------------------------------------------------------------------
