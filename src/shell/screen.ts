@@ -40,15 +40,15 @@ export interface Screen<V> {
 }
 
 export function registerScreen<V>(spec: ScreenSpec<V>): Screen<V> {
-  let view: V | null = null;
+  let mounted: { view: V } | null = null;
 
   const screen: Screen<V> = {
     id: spec.id,
     view() {
-      if (view === null) view = spec.mount(screenBody(spec.id), spec.id === 'home' ? null : topbar(spec.id));
-      return view;
+      mounted ??= { view: spec.mount(screenBody(spec.id), spec.id === 'home' ? null : topbar(spec.id)) };
+      return mounted.view;
     },
-    isMounted: () => view !== null,
+    isMounted: () => mounted !== null,
     render() {
       const v = screen.view();
       spec.render?.(v);
@@ -63,7 +63,7 @@ export function registerScreen<V>(spec: ScreenSpec<V>): Screen<V> {
   if (spec.leave) {
     const leave = spec.leave;
     exitHooks.add(spec.id, (to) => {
-      if (view !== null) leave(view, to);
+      if (mounted) leave(mounted.view, to);
     });
   }
   return screen;
