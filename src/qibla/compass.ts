@@ -6,12 +6,11 @@ import { append, clear, h } from '../dom';
 import { getCoords } from '../prayer/location';
 import { onBackKey } from '../shell/back-key';
 import { AR } from '../shell/digits';
-import { screenBody } from '../shell/frame';
 import { vibrateAlways } from '../shell/haptics';
 import { RAW_KEY } from '../shell/keys';
 import type { ListenerHandle } from '../shell/native';
-import { onEnter } from '../shell/navigation';
 import { onQiblaHeading, qiblaHas, qiblaPresent, qiblaTry } from '../shell/qibla-service';
+import { registerScreen } from '../shell/screen';
 import { saveSettings, settings } from '../shell/settings';
 import { rawSet } from '../shell/store';
 import { miniToast } from '../shell/toast';
@@ -149,9 +148,8 @@ export function buildCompassRing(ring: HTMLElement): void {
   ring.appendChild(frag);
 }
 
-function mount(): void {
+function mount(body: HTMLElement): void {
   if (view) return;
-  const body = screenBody('qibla');
   const ring = h('div', { id: 'qb-ring', class: 'qb-ring', 'data-angle': '0.0' });
   buildCompassRing(ring);
   const mark = h('span', { id: 'qb-kaaba', class: 'qb-kaaba', 'aria-label': 'الكعبة' }, '🕋');
@@ -492,8 +490,8 @@ function calibShowing(): boolean {
 /** Builds the screen once, reads the stored correction and registers the screen's entry and the back key. */
 export function installQibla(): void {
   qib.HEADING_FIX = readFix(settings.headingFix);
-  mount();
-  onEnter('qibla', () => void initQibla());
+  // The screen contract: built at start-up (its ring is part of the first paint), the compass started on each entry.
+  registerScreen({ id: 'qibla', mount, enter: () => void initQibla() }).view();
   onBackKey('calibration', () => {
     if (!calibShowing()) return false;
     calibClose(false);
