@@ -5,13 +5,14 @@ import '../styles/adhkar.css';
 import { byId, clear, h } from '../dom';
 import { dailyTodayKey } from '../shell/days';
 import { AR } from '../shell/digits';
-import { screenBody, setScreenCount, setScreenTitle } from '../shell/frame';
+import { setScreenCount, setScreenTitle } from '../shell/frame';
 import { vibe } from '../shell/haptics';
 import { setHomeCardAction } from '../shell/home';
 import { hookSlot, keyedSlots } from '../shell/hooks';
 import { KEY } from '../shell/keys';
 import { go } from '../shell/navigation';
 import { countOf, progress, saveProgress } from '../shell/progress';
+import { registerScreen } from '../shell/screen';
 import { store } from '../shell/store';
 import { miniToast } from '../shell/toast';
 import { type CategoryKey, DATA, type DhikrItem } from './catalogue';
@@ -173,12 +174,15 @@ function repeatCard(key: CategoryKey, open: RepeatOpener): HTMLElement {
   );
 }
 
+/** The screen contract: its body is the list, drawn afresh by `openList` for each category before it shows. */
+const listScreen = registerScreen({ id: 'list', mount: (body) => body });
+
 /** Draws category `key` in the list reader and shows it. */
 export function openList(key: CategoryKey): void {
   if (!isCategory(key)) return;
   const cat = DATA[key];
   setScreenTitle('list', cat.title);
-  const body = screenBody('list');
+  const body = listScreen.view();
   clear(body);
 
   // Guarded: a failing header leaves the list drawn without it.

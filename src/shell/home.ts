@@ -2,9 +2,9 @@
 // Each card's tap is registered by the feature it opens; a card whose feature is not in this build is drawn
 // disabled rather than pretending to work.
 import { byId, h } from '../dom';
-import { screenBody } from './frame';
 import { keyedSlots } from './hooks';
 import { go } from './navigation';
+import { registerScreen } from './screen';
 
 export type HomeCardKey =
   | 'wird'
@@ -84,7 +84,11 @@ export const HOME_DEDICATION = [
 ];
 
 export function buildHome(): void {
-  const body = screenBody('home');
+  // The screen contract: built once at start-up; the cards and lines are updated by their features.
+  registerScreen({ id: 'home', mount: mountHome }).view();
+}
+
+function mountHome(body: HTMLElement): void {
   const hero = h(
     'div',
     { class: 'hero' },

@@ -2,9 +2,9 @@
 // until its feature claims it, so the screen never shows an empty control group.
 import { DATA_DELETION_URL, DATA_DELETION_URL_EN, PRIVACY_URL, PRIVACY_URL_EN } from '../config';
 import { byId, h } from '../dom';
-import { screenBody } from './frame';
 import { vibe } from './haptics';
 import { hookList, keyedSlots } from './hooks';
+import { registerScreen } from './screen';
 
 export type SettingsSectionId =
   | 'acc-motion'
@@ -54,7 +54,11 @@ export function accToggle(id: string): void {
 }
 
 export function buildSettings(version: string): void {
-  const body = screenBody('settings');
+  // The screen contract: the frame of the sections, built once; each feature fills its own section.
+  registerScreen({ id: 'settings', mount: (body) => mountSettings(body, version) }).view();
+}
+
+function mountSettings(body: HTMLElement, version: string): void {
   for (const s of SECTIONS) {
     body.appendChild(
       h(
