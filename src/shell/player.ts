@@ -10,6 +10,8 @@
 //   p.state();  p.source();                  // 'idle' | 'loading' | 'playing' | 'paused' | 'ended' | 'failed'
 //   const off = p.subscribe(({ state, event }) => paint(state));   // after every change of state
 //   p.onTime((fraction) => bar(fraction));   // progress of the recording, 0–1
+//   playExclusive(p, url);                   // a start the user asked for: first pauses the players that yield
+//   createPlayer({ name, interrupt: () => …}) // what leaving its screens or another's start does (default: pause)
 //
 // What the player does by itself, so no feature repeats it:
 // - The state is changed only by `nextState(state, event)`, a pure table (tested as one).
