@@ -56,15 +56,8 @@ const countOf = (item: DhikrItem | undefined) => (item && item.c >= 1 ? item.c :
 
 // ---- the screen ---------------------------------------------------------------------------------------
 
-/**
- * The screen contract: built on first need; `openRepeat` draws the item before it switches, so entering draws
- * nothing more.
- */
-const screen = registerScreen<RepeatView>({
-  id: 'repeat',
-  mount: build,
-  enter() {},
-});
+/** The screen contract: built on first need; `openRepeat` draws the item before it switches. */
+const screen = registerScreen<RepeatView>({ id: 'repeat', mount: build });
 
 function mount(): RepeatView {
   return screen.view();

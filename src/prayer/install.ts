@@ -77,7 +77,7 @@ export function installPrayer(): void {
   // The screen contract: each entry loads the times afresh (from any screen, every time); the city chooser is
   // drawn by `openCities` before it switches.
   registerScreen({ id: 'prayer', mount: mountPrayerScreen, enter: () => void loadPrayer() }).view();
-  registerScreen({ id: 'cities', mount: mountCitiesScreen, enter() {} }).view();
+  registerScreen({ id: 'cities', mount: mountCitiesScreen }).view();
   setDrawerAction('cities', openCities);
   setDrawerAction('loc', useMyLocation);
   setDrawerLocationSource(() => document.getElementById('prayer-city')?.textContent ?? '');
