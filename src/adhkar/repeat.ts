@@ -87,7 +87,6 @@ function build(body: HTMLElement, frameBar: Topbar | null): RepeatView {
         class: 'chip rep-text-btn',
         type: 'button',
         title: 'عرض كل الأذكار كنص',
-        'aria-label': 'عرض كل الأذكار كنص',
         onclick: () => {
           if (repState.key) openList(repState.key);
         },
@@ -97,7 +96,8 @@ function build(body: HTMLElement, frameBar: Topbar | null): RepeatView {
   );
 
   const src = h('div', { id: 'rep-src', class: 'rep-src src' });
-  const text = h('div', { id: 'rep-text', class: 'rep-text adh-text' });
+  // The text box scrolls when an item is long: it takes the focus so that the keyboard can scroll it too.
+  const text = h('div', { id: 'rep-text', class: 'rep-text adh-text', tabindex: '0' });
   const play = h(
     'button',
     { id: 'rep-play', class: 'btn rep-play', type: 'button', onclick: () => toggleItemAudio() },
@@ -116,10 +116,11 @@ function build(body: HTMLElement, frameBar: Topbar | null): RepeatView {
     h('div', { class: 'rep-bar' }, barFill),
   );
   const need = h('span', { id: 'rep-need', class: 'rep-num' });
-  const rep = h('span', { id: 'rep-rep', class: 'rep-num' });
+  // The repetitions said so far, announced after each tap.
+  const rep = h('span', { id: 'rep-rep', class: 'rep-num', 'aria-live': 'polite' });
   const star = h(
     'button',
-    { id: 'rep-star', class: 'rep-star', type: 'button', 'aria-label': 'عدّ مرة', onclick: () => tapRepeat() },
+    { id: 'rep-star', class: 'rep-star', type: 'button', onclick: () => tapRepeat() },
     h('span', { class: 'rep-star-shape', 'aria-hidden': 'true' }),
     h(
       'span',

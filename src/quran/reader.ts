@@ -8,7 +8,7 @@
 // Playback is the shell's one player (`verse`): at the end of a verse the end-of-verse rule moves on; a failed
 // verse shows "▶" and nothing advances. A verse the download stored plays from the cache, so it plays offline.
 import { DEFAULT_RECITER, QURAN_RECITERS } from '../../content/reciters';
-import { byId, h } from '../dom';
+import { byId, h, QURAN_TEXT } from '../dom';
 import { AR } from '../shell/digits';
 import { screenBody } from '../shell/frame';
 import { vibe } from '../shell/haptics';
@@ -126,7 +126,7 @@ export function qRenderSurah(): void {
   const paper = qQuranStyle() === 'paper';
   pageBlocks(s).forEach((b, i) => {
     const meta = `${s.type} · ${AR(s.count)} آية${i > 0 ? ` · صفحة ${AR(b.page)}` : ''}`;
-    const verses = h('div', { class: 'q-verses quran-text' });
+    const verses = h('div', { class: 'q-verses quran-text', ...QURAN_TEXT });
     for (const a of b.ayahs) verses.append(verseEl(s, a), ' ');
     frag.append(
       h(
@@ -142,7 +142,9 @@ export function qRenderSurah(): void {
           h('div', { class: 'q-head-name' }, `سورة ${s.name}`),
           h('div', { class: 'q-head-meta' }, meta),
         ),
-        i === 0 && s.n !== 1 && s.n !== 9 ? h('div', { class: 'q-basmala quran-text' }, qBasmala()) : null,
+        i === 0 && s.n !== 1 && s.n !== 9
+          ? h('div', { class: 'q-basmala quran-text', ...QURAN_TEXT }, qBasmala())
+          : null,
         verses,
         h('div', { class: 'q-medal' }, AR(b.page)),
       ),
@@ -486,7 +488,14 @@ export function mountReader(): void {
         ),
         h(
           'button',
-          { type: 'button', id: 'q-style', class: 'q-icon', title: 'نمط الصفحة', onclick: qToggleQuranStyle },
+          {
+            type: 'button',
+            id: 'q-style',
+            class: 'q-icon',
+            title: 'نمط الصفحة',
+            'aria-label': 'نمط الصفحة',
+            onclick: qToggleQuranStyle,
+          },
           '🎨',
         ),
         h(
@@ -509,9 +518,18 @@ export function mountReader(): void {
     h(
       'div',
       { id: 'q-bar', class: 'q-bar', hidden: true },
-      h('button', { type: 'button', id: 'q-prev', class: 'q-barbtn', 'aria-label': 'السابقة', onclick: qPrev }, '⏮'),
+      // In right-to-left text the skip arrows are turned, so that each points out toward its own edge.
+      h(
+        'button',
+        { type: 'button', id: 'q-prev', class: 'q-barbtn arrow-flip', 'aria-label': 'السابقة', onclick: qPrev },
+        '⏮',
+      ),
       h('button', { type: 'button', id: 'q-toggle', class: 'q-barbtn main', onclick: qToggle }, '▶'),
-      h('button', { type: 'button', id: 'q-next', class: 'q-barbtn', 'aria-label': 'التالية', onclick: qNext }, '⏭'),
+      h(
+        'button',
+        { type: 'button', id: 'q-next', class: 'q-barbtn arrow-flip', 'aria-label': 'التالية', onclick: qNext },
+        '⏭',
+      ),
       h(
         'div',
         { class: 'q-info' },

@@ -16,13 +16,33 @@ describe('completesOnFinal', () => {
 });
 
 describe('completesOnIdle', () => {
-  const base: IdleState = { aligned: 0, words: 10, idleMs: 0, heard: 0, letters: false, bagHits: () => 0 };
+  const base: IdleState = {
+    aligned: 0,
+    words: 10,
+    idleMs: 0,
+    heard: 0,
+    letters: false,
+    silentMs: 0,
+    ownWords: () => true,
+    bagHits: () => 0,
+  };
   it.each<[string, Partial<IdleState>, boolean]>([
     ['at the last word, 1.5 s is not past yet', { aligned: 9, idleMs: 1500 }, false],
     ['at the last word, past 1.5 s', { aligned: 9, idleMs: 1501 }, true],
     ['past 60 % of the words, past 3 s', { aligned: 6, idleMs: 3001 }, true],
     ['just under 60 %, past 3 s', { aligned: 5, idleMs: 3001 }, false],
-    ['one word aligned, past 6 s', { aligned: 1, idleMs: 6001 }, true],
+    ['one word aligned, its own words heard, past 6 s', { aligned: 1, idleMs: 6001 }, true],
+    ['one word aligned, other words heard, past 6 s', { aligned: 1, idleMs: 6001, ownWords: () => false }, false],
+    [
+      'one word aligned, then 6 s of silence',
+      { aligned: 1, idleMs: 6001, silentMs: 6001, ownWords: () => false },
+      true,
+    ],
+    [
+      'nothing aligned, two found in any order, not this verse’s own words',
+      { idleMs: 5001, heard: 2, bagHits: () => 2, ownWords: () => false },
+      false,
+    ],
     [
       'nothing aligned, two heard, two found in any order, past 5 s',
       { idleMs: 5001, heard: 2, bagHits: () => 2 },

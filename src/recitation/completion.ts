@@ -21,8 +21,9 @@ export const COMPLETION = {
     /** Past this share of the words. */
     mostShare: 0.6,
     mostMs: 3000,
-    /** Anything aligned at all. */
+    /** Anything aligned at all, once this verse's own words were heard or nothing at all was heard for as long. */
     startedMs: 6000,
+    silenceMs: 6000,
     /** Nothing aligned, but the order-free match found `unalignedHits` words among `unalignedHeard` heard. */
     unalignedMs: 5000,
     unalignedHeard: 2,
@@ -61,6 +62,10 @@ export interface IdleState {
   heard: number;
   /** The verse is disjoined letters (its words are letter names). */
   letters: boolean;
+  /** Time since any text was heard at all. */
+  silentMs: number;
+  /** Enough of this verse's own words were heard, in its order (not only words any verse could supply). */
+  ownWords: () => boolean;
   /** The order-free match's hits; asked only when the rule needs it (it is the costly part). */
   bagHits: () => number;
 }
@@ -72,7 +77,7 @@ export function completesOnIdle(s: IdleState): boolean {
   return (
     (p >= n - 1 && idle > r.lastWordMs) ||
     (p >= Math.ceil(r.mostShare * n) && idle > r.mostMs) ||
-    (p > 0 && idle > r.startedMs) ||
-    (p === 0 && idle > r.unalignedMs && s.heard >= r.unalignedHeard && s.bagHits() >= r.unalignedHits)
+    (p > 0 && idle > r.startedMs && (s.ownWords() || s.silentMs > r.silenceMs)) ||
+    (p === 0 && idle > r.unalignedMs && s.heard >= r.unalignedHeard && s.ownWords() && s.bagHits() >= r.unalignedHits)
   );
 }

@@ -4,6 +4,7 @@
 import { applyFontScale } from './font-scale';
 import { keyedHooks, orderedHooks } from './hooks';
 import { SCREENS, type ScreenId } from './screen-table';
+import { finishStartup } from './startup';
 
 /**
  * What the switch stops on the way out, in this order, before the new screen shows. Each step is given the
@@ -63,6 +64,8 @@ export function isScreenId(id: string): id is ScreenId {
 
 export function go(id: ScreenId): void {
   if (!isScreenId(id)) return;
+  // A switch before start-up has finished: the screen and its hooks are built first.
+  finishStartup();
   leaveHooks.run(id);
   if (current !== id) exitHooks.run(current, id);
 
@@ -70,9 +73,15 @@ export function go(id: ScreenId): void {
     s.classList.toggle('active', s.id === id);
   }
   current = id;
+  document.body.dataset.screen = id;
 
-  for (const b of document.querySelectorAll('.tabbar .tab')) b.classList.remove('active');
-  document.getElementById(`tab-${id}`)?.classList.add('active');
+  for (const b of document.querySelectorAll('.tabbar .tab')) {
+    b.classList.remove('active');
+    b.removeAttribute('aria-current');
+  }
+  const tab = document.getElementById(`tab-${id}`);
+  tab?.classList.add('active');
+  tab?.setAttribute('aria-current', 'page');
 
   enterHooks.run(id);
   afterEntryHooks.run(id);
