@@ -20,16 +20,21 @@ vi.mock('../shell/lifecycle', () => ({ afterLoad: () => {} }));
 vi.mock('../shell/toast', () => ({ miniToast: (t: string) => shell.toasts.push(t) }));
 
 // The screens chunk, recording what start-up calls in it.
-const chunk = vi.hoisted(() => ({ calls: [] as string[] }));
-vi.mock('./screens', () => ({
-  startQuranScreens: () => chunk.calls.push('start'),
-  enterQuran: () => chunk.calls.push('enter'),
-  qOpen: async (n: number, a?: number) => chunk.calls.push(`open ${n}:${a}`),
-  mshOpen: async () => chunk.calls.push('mushaf'),
+const chunk = vi.hoisted(() => ({
+  calls: [] as string[],
+  module: () => ({
+    startQuranScreens: () => chunk.calls.push('start'),
+    enterQuran: () => chunk.calls.push('enter'),
+    qOpen: async (n: number, a?: number) => chunk.calls.push(`open ${n}:${a}`),
+    mshOpen: async () => chunk.calls.push('mushaf'),
+  }),
 }));
+vi.mock('./screens', () => chunk.module());
 
 async function freshInstall() {
   vi.resetModules();
+  // Every test starts from the chunk that loads, whatever an earlier test put in its place.
+  vi.doMock('./screens', () => chunk.module());
   shell.screen = 'home';
   shell.entries.clear();
   shell.toasts = [];
@@ -71,12 +76,11 @@ describe('Quran start-up wiring', () => {
     expect(chunk.calls).toEqual(['start', 'open 2:255']);
   });
 
-  // Last: the failing chunk stays registered for the rest of the file.
   it('a chunk that cannot be fetched says so', async () => {
+    await freshInstall();
     vi.doMock('./screens', () => {
       throw new Error('offline');
     });
-    await freshInstall();
     shell.screen = 'quran';
     shell.entries.get('quran')?.();
     await vi.waitFor(() => expect(shell.toasts).toEqual(['تعذّر التحميل — تحقق من الإنترنت']));
