@@ -7,7 +7,8 @@ import { blockOutside, KNOWN_POSITION } from './helpers';
 test.use(KNOWN_POSITION);
 
 /** Every chunk the page fetches after start-up (the mosques screen's chunk is named after its file, screen.ts). */
-const LAZY_CHUNKS = /\/assets\/(screens|mushaf|live|compass|screen|safar|baq-screen|calendar-screen|readiness)-[^/]*\.js$/;
+const LAZY_CHUNKS =
+  /\/assets\/(screens|mushaf|live|compass|screen|safar|baq-screen|calendar-screen|readiness)-[^/]*\.js$/;
 
 test('the home screen and its tabs answer while the lazy chunks never arrive', async ({ page }) => {
   await blockOutside(page);

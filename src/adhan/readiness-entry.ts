@@ -23,6 +23,6 @@ export function showAdhanReady(): void {
 /** The master switch opens the sheet after turning on; every return to the application refills it. */
 export function installReadiness(): void {
   setAdhanReadyOpener(showAdhanReady);
-  onVisible(2, () => void chunk.started()?.refreshAdhanReady());
+  onVisible('readiness', () => void chunk.started()?.refreshAdhanReady());
   chunk.prefetchAfterLoad();
 }

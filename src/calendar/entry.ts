@@ -2,22 +2,34 @@
 // entry (card or tab) draws it a moment after the switch, once the screen is shown.
 import { setHomeCardAction } from '../shell/home';
 import { lazyScreen } from '../shell/lazy-screen';
-import { go, onEnter } from '../shell/navigation';
+import { go } from '../shell/navigation';
+import { registerScreen, type Screen } from '../shell/screen';
+import type { ScreenId } from '../shell/screen-table';
 
 export const DRAW_DELAY_MS = 30;
 
-export function openFromHome(id: 'cal' | 'tasks' | 'baq', draw: () => void): void {
-  onEnter(id, () => setTimeout(draw, DRAW_DELAY_MS));
+type DailyScreen = Extract<ScreenId, 'cal' | 'tasks' | 'baq'>;
+
+/** The screen contract of one of the three: built on first need, drawn 30 ms after every entry. */
+export function dailyScreen<V>(id: DailyScreen, build: (body: HTMLElement) => V, draw: () => void): Screen<V> {
+  return registerScreen({ id, mount: build, enter: () => setTimeout(draw, DRAW_DELAY_MS) });
+}
+
+/** Its home card goes to it. */
+export function openFromHome(id: DailyScreen): void {
   setHomeCardAction(id, () => go(id));
 }
 
-/** The same for a screen whose code is a chunk of its own: drawn a moment after every entry once it has come. */
-export function openChunkFromHome<M>(id: 'cal' | 'baq', fetchModule: () => Promise<M>, draw: (m: M) => void): void {
+/**
+ * The same for a screen whose code is a chunk of its own (its module registers the screen): the home card at
+ * start-up, the first entry drawn once the chunk has come.
+ */
+export function openChunkFromHome<M>(id: DailyScreen, fetchModule: () => Promise<M>, draw: (m: M) => void): void {
   lazyScreen(
     id,
     fetchModule,
     () => {},
     (m) => setTimeout(() => draw(m), DRAW_DELAY_MS),
   );
-  setHomeCardAction(id, () => go(id));
+  openFromHome(id);
 }

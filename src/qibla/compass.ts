@@ -5,10 +5,11 @@ import '../styles/qibla.css';
 import { append, clear, h } from '../dom';
 import { getCoords } from '../prayer/location';
 import { AR } from '../shell/digits';
-import { screenBody } from '../shell/frame';
 import { vibrateAlways } from '../shell/haptics';
 import { RAW_KEY } from '../shell/keys';
-import { type ListenerHandle, listen, plugin, tryCall } from '../shell/native';
+import type { ListenerHandle } from '../shell/native';
+import { onQiblaHeading, qiblaHas, qiblaPresent, qiblaTry } from '../shell/qibla-service';
+import { registerScreen } from '../shell/screen';
 import { saveSettings, settings } from '../shell/settings';
 import { rawSet } from '../shell/store';
 import { miniToast } from '../shell/toast';
@@ -146,9 +147,8 @@ export function buildCompassRing(ring: HTMLElement): void {
   ring.appendChild(frag);
 }
 
-function mount(): void {
+function mount(body: HTMLElement): void {
   if (view) return;
-  const body = screenBody('qibla');
   const ring = h('div', { id: 'qb-ring', class: 'qb-ring', 'data-angle': '0.0' });
   buildCompassRing(ring);
   const mark = h('span', { id: 'qb-kaaba', class: 'qb-kaaba', 'aria-label': 'الكعبة' }, '🕋');
@@ -243,8 +243,8 @@ export function applyHeading(heading: number): void {
 
 /** The alignment signal; it ignores the touch-vibration switch. */
 export function vibrateNow(): void {
-  if (typeof plugin('Qibla')?.vibrate === 'function') {
-    void tryCall('Qibla', 'vibrate').then((r) => {
+  if (qiblaHas('vibrate')) {
+    void qiblaTry('vibrate').then((r) => {
       if (!r.ok) vibrateAlways(ALIGN_PATTERN);
     });
     return;
@@ -264,15 +264,15 @@ function removeNative(): void {
 
 /** The native service's heading; counts as started whenever the service exists. */
 export function startNativeCompass(): boolean {
-  if (!plugin('Qibla')) return false;
+  if (!qiblaPresent()) return false;
   setSource('🧭 حساس الجوال الأصلي');
   qib.smoothedHeading = null;
   const token = ++qib.nativeToken;
   void (async () => {
-    const started = await tryCall('Qibla', 'start');
+    const started = await qiblaTry('start');
     if (!started.ok || token !== qib.nativeToken) return;
     removeNative();
-    const handle = await listen<unknown>('Qibla', 'heading', (data) => {
+    const handle = await onQiblaHeading((data: unknown) => {
       if (!qib.compassOn) return;
       const hd = nativeHeading(data);
       if (hd !== null) applyHeading(hd);
@@ -486,10 +486,13 @@ function calibShowing(): boolean {
 
 // ---- installation ------------------------------------------------------------------------------------------
 
-/** Builds the screen once and reads the stored correction (the entry and the back key are wired at start-up). */
+/**
+ * Builds the screen once, when its chunk is first needed, and reads the stored correction; the compass starts on
+ * each later entry (the entry that fetched the chunk starts it from qibla/install.ts).
+ */
 export function startQibla(): void {
   qib.HEADING_FIX = readFix(settings.headingFix);
-  mount();
+  registerScreen({ id: 'qibla', mount, enter: () => void initQibla() }).view();
 }
 
 /** The back key closes the calibration guide when it is shown. */

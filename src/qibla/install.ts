@@ -10,5 +10,5 @@ export function installQibla(): void {
     (m) => m.startQibla(),
     (m) => void m.initQibla(),
   );
-  onBackKey(3, () => chunk.started()?.calibBack() ?? false);
+  onBackKey('calibration', () => chunk.started()?.calibBack() ?? false);
 }

@@ -7,7 +7,7 @@
 import { setHomeCardAction } from '../shell/home';
 import { lazyChunk } from '../shell/lazy-chunk';
 import { whenStarted } from '../shell/lazy-screen';
-import { go, onEnter, stopAfterEntry } from '../shell/navigation';
+import { go, onEnter } from '../shell/navigation';
 import { wdRender } from './wird';
 
 const chunk = lazyChunk(
@@ -33,7 +33,6 @@ export function mshOpen(): void {
 export function installQuran(): void {
   onEnter('quran', () => withScreens((m) => m.enterQuran()));
   onEnter('wird', () => withScreens(() => wdRender()));
-  stopAfterEntry(['quran-surah'], () => chunk.started()?.qStop());
 
   setHomeCardAction('read', () => go('quran'));
   setHomeCardAction('wird', () => {

@@ -29,17 +29,24 @@ export function whenStarted<M>(chunk: LazyChunk<M>, fn: (m: M) => void): void {
 }
 
 /**
- * The screen `id` built by its chunk: `start` builds it once (when first needed), `enter` runs on every entry once
- * started. The chunk is prefetched once the page has loaded and the browser is idle.
+ * The screen `id` built by its chunk: `start` builds it once, on the first entry (the chunk registers its own screen
+ * contract for the entries after that), and `firstEntry` does for that first entry what the contract's entry does,
+ * once the chunk has come. The chunk is prefetched once the page has loaded and the browser is idle.
  */
 export function lazyScreen<M>(
   id: ScreenId,
   fetchModule: () => Promise<M>,
   start: (m: M) => void,
-  enter: (m: M) => void = () => {},
+  firstEntry: (m: M) => void = () => {},
 ): LazyChunk<M> {
   const chunk = lazyChunk(fetchModule, start);
-  onEnter(id, () => whenStarted(chunk, enter));
+  const stopWaiting = onEnter(id, () => {
+    if (chunk.started()) return;
+    whenStarted(chunk, (m) => {
+      stopWaiting();
+      firstEntry(m);
+    });
+  });
   chunk.prefetchAfterLoad();
   return chunk;
 }
