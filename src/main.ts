@@ -77,7 +77,10 @@ buildHome();
 // The font scale and the theme before the first paint, so the home screen is never drawn in the wrong one.
 applyFontScale();
 applyThemeSmart(true);
-// The settings screen first of the later steps: features add their sections to it.
+// The home screen's Hijri and Gregorian date lines first of the later steps, in a task of their own: the first
+// date formatted with the Hijri calendar loads the platform's calendar data, the costliest single step.
+step(() => setHijri(sarvaneLang()));
+// Then the settings screen: features add their sections to it.
 step(() => buildSettings(__APP_VERSION__));
 step(installAppearance);
 
@@ -111,9 +114,8 @@ step(() => {
 // Adhan alerts: switches, the installed shell's rows and chips, and the scheduling run 4 s later (after the
 // times have had time to load).
 step(startAdhanAlerts);
-// The Hijri and Gregorian date lines; the next-prayer timer (the compass ring is built by the qibla screen's
-// install).
-step(() => setHijri(sarvaneLang()));
+// The next-prayer timer (the date lines were drawn first of all; the compass ring is built when the qibla
+// screen is first entered).
 step(startSecondTimer);
 // The first prayer-times load, 800 ms later: after the first run is marked over below.
 step(schedulePrayerFirstLoad);
