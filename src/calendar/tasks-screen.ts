@@ -62,7 +62,7 @@ function treeCard(): TasksRefs['tree'] & { card: HTMLElement } {
 function mount(): TasksRefs {
   if (refs) return refs;
   const pct = h('span', { class: 'tj-ring-pct' });
-  const ring = h('div', { id: 'tj-ring', class: 'tj-ring', role: 'img' }, pct);
+  const ring = h('div', { id: 'tj-ring', class: 'ring tj-ring', role: 'img' }, pct);
   const level = h('b', { id: 'tj-level' });
   const done = h('small', { id: 'tj-done', 'aria-live': 'polite' });
   const tree = treeCard();
