@@ -56,6 +56,11 @@ export async function fulfillRange(route: Route, body: Buffer): Promise<void> {
   });
 }
 
+/** Western digits of a text as the Arabic-Indic digits the interface shows by default. */
+export function arDigits(text: string | number): string {
+  return String(text).replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));
+}
+
 /**
  * Stores raw keys before the page's scripts run, on the first load only: a reload keeps what the page wrote since.
  */
