@@ -1,5 +1,5 @@
-// How the calendar, tasks and enduring-deeds screens are opened, and how they mark their Arabic-only regions: their home card switches to the screen, and every
-// entry (card or tab) draws it a moment after the switch, once the screen is shown.
+// How the calendar, tasks and enduring-deeds screens are opened (the home card switches to the screen, and every
+// entry, card or tab, draws it a moment after the switch) and how they mark their Arabic-only regions.
 import { setHomeCardAction } from '../shell/home';
 import { go, onEnter } from '../shell/navigation';
 
