@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { buildFrame } from '../shell/frame';
 
 const found = { start: true };
 vi.mock('./hijri', async (importOriginal) => {
@@ -11,12 +12,7 @@ vi.mock('./hijri', async (importOriginal) => {
 
 const { calRender, calShift } = await import('./calendar-screen');
 
-beforeEach(() => {
-  document.body.replaceChildren();
-  const body = document.createElement('div');
-  body.id = 'cal-body';
-  document.body.appendChild(body);
-});
+beforeAll(() => buildFrame(document.body));
 
 describe('the calendar screen when a month start cannot be found', () => {
   it('says so across the grid and leaves the Gregorian line and the occasions as they were', () => {
