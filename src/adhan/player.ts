@@ -181,10 +181,6 @@ export function pauseAdhanPlayer(): void {
   if (adhan.audio) appPause(adhan.audio);
 }
 
-export function isAdhanPlaying(): boolean {
-  return adhan.playing;
-}
-
 /** Lights the chip of the chosen recording; "short", "full" and absent light none. */
 export function markAdhanChip(): void {
   const lit = litAdhanChip(settings.adhanSound);
