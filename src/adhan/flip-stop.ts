@@ -3,7 +3,7 @@
 // itself after stopping, and 15 minutes after arming in any case.
 import { vibe } from '../shell/haptics';
 import { saveSettings, settings } from '../shell/settings';
-import { setSwitch } from './alerts';
+import { setSwitch } from '../shell/switch';
 
 /** Below this z reading (m/s², gravity included) the screen faces the floor. */
 export const FACE_DOWN_Z = -7.5;
@@ -64,10 +64,6 @@ export function armFlipStop(player: FlipDeps): void {
   hold.since = null;
   window.addEventListener('devicemotion', onMotion);
   disarmTimer = setTimeout(disarmFlipStop, FLIP_ARMED_MS);
-}
-
-export function isFlipStopArmed(): boolean {
-  return armed;
 }
 
 /** The setting itself: on unless it was on; the switch `tg-flip` shows it. */
