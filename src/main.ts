@@ -8,6 +8,7 @@ import '@fontsource/cairo/700.css';
 import './styles/base.css';
 import { QURAN_PASSAGES } from '../content/generated/quran-passages';
 import { installAdhan, startAdhanAlerts } from './adhan/install';
+import { installFavourites, installLibraryScreens } from './adhkar/install-library';
 import { installListReader } from './adhkar/list-reader';
 import { installRepeat } from './adhkar/repeat';
 import { installRuqyahPlayer } from './adhkar/ruqyah-player';
@@ -76,6 +77,7 @@ step(installPrayer);
 step(installAdhan);
 step(installRepeat);
 step(installRuqyahPlayer);
+step(installFavourites);
 step(syncSafarCityButtons);
 
 // --- Initialisation ------------------------------------------------------------------------------------
@@ -97,6 +99,8 @@ step(schedulePrayerFirstLoad);
 // 7. The tasbih screen and the home completion counters.
 step(installTasbih);
 step(installListReader);
+// 7 and 11. The library cards, the short-surah list, the verse of the day, the favourites count, the search field.
+step(installLibraryScreens);
 // 9. The first run is over.
 step(() => {
   settings.onboarded = true;

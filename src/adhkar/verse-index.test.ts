@@ -43,9 +43,7 @@ describe('searchVerses', () => {
   it('fills only the places the plain folding left: a query it answers in full gets nothing more', () => {
     expect(keys('الصلاة', 3)).toHaveLength(3);
     const plainHits = index.filter((r) => r.norm.includes(normAr('الصلاة')));
-    expect(keys('الصلاة', 3).slice(0, plainHits.length)).toEqual(
-      plainHits.slice(0, 3).map((r) => `${r.s}:${r.a}`),
-    );
+    expect(keys('الصلاة', 3).slice(0, plainHits.length)).toEqual(plainHits.slice(0, 3).map((r) => `${r.s}:${r.a}`));
   });
 
   it('finds nothing for a word that is not in the Quran', () => {
