@@ -225,6 +225,9 @@ test.describe('local notifications at 20:00', () => {
     await expect(page.locator('#acc-adhan-sum')).toHaveText('مفعّل · الحرم المكي');
     expect((await simCalls(page, 'LocalNotifications', 'changeExactNotificationSetting')).length).toBeGreaterThan(0);
     await expect(page.locator('#tg-adhan')).toHaveAttribute('aria-checked', 'true');
+    // Turning on opens the readiness sheet over the screen; its "تم" closes it.
+    await expect(page.locator('#adhan-ready')).toBeVisible();
+    await page.locator('#adhan-ready-done').click();
     await page.locator('#menu-btn').click();
     await expect(page.locator('.drawer-item[data-cmd="adhan"] .drawer-label')).toHaveText('تنبيهات الأذان: مفعّلة ✅');
   });

@@ -1,26 +1,12 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Page, type Route, test } from '@playwright/test';
-import { blockOutside, KNOWN_POSITION } from './helpers';
+import { expect, type Page, test } from '@playwright/test';
+import { blockOutside, fulfillRange, KNOWN_POSITION } from './helpers';
 import { installShellSim, simAnswer, simCalls } from './shell-sim';
 
 test.use(KNOWN_POSITION);
 
 // An eight-second recording in place of the first morning item, so a test can interrupt it midway.
 const LONG_TONE = readFileSync(new URL('./fixtures/audio/stream-8s.mp3', import.meta.url));
-
-/** Serves a file as a media server does, with byte ranges, so the player can seek in it. */
-async function fulfillRange(route: Route, body: Buffer): Promise<void> {
-  const m = /bytes=(\d+)-(\d*)/.exec(route.request().headers().range ?? '');
-  if (!m) return route.fulfill({ status: 200, contentType: 'audio/mpeg', body, headers: { 'accept-ranges': 'bytes' } });
-  const start = Number(m[1]);
-  const end = m[2] ? Math.min(Number(m[2]), body.length - 1) : body.length - 1;
-  return route.fulfill({
-    status: 206,
-    contentType: 'audio/mpeg',
-    body: body.subarray(start, end + 1),
-    headers: { 'accept-ranges': 'bytes', 'content-range': `bytes ${start}-${end}/${body.length}` },
-  });
-}
 
 const resumedNotices = (page: Page) =>
   page.evaluate(() =>

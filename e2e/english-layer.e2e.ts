@@ -421,3 +421,59 @@ test.describe('installed application in English', () => {
     expect(left).toEqual([]);
   });
 });
+
+test.describe('the English rendering as a chunk of its own', () => {
+  /** Scripts the page requested, by file name. */
+  function scriptRequests(page: Page): string[] {
+    const seen: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') seen.push(new URL(r.url()).pathname.split('/').pop() ?? '');
+    });
+    return seen;
+  }
+
+  test('in Arabic the dictionary is never fetched, and the switch to English fetches it', async ({ page }) => {
+    await presetLang(page, 'ar');
+    const scripts = scriptRequests(page);
+    await page.goto('./');
+    await expect(page.locator('#tab-home .tab-label')).toHaveText('الرئيسية');
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
+    await page.waitForLoadState('networkidle');
+    // The entry script carries no English interface text.
+    const entry = await page.evaluate(
+      () => (document.querySelector('script[type="module"][src]') as HTMLScriptElement | null)?.src ?? '',
+    );
+    const source = await (await page.request.get(entry)).text();
+    expect(source).not.toContain('Tasbih counter');
+    expect(scripts.some((s) => s.startsWith('translate-'))).toBe(false);
+
+    await page.locator('#menu-btn').click();
+    await page.locator('.drawer-item[data-cmd="lang"]').click();
+    await expect(page.locator('#tab-home .tab-label')).toHaveText('Home');
+    expect(scripts.some((s) => s.startsWith('translate-'))).toBe(true);
+  });
+
+  test('English starts with no frame of Arabic interface text', async ({ page }) => {
+    await presetLang(page, 'en');
+    // Every frame from the first one on: is the tab bar visible while it still says "الرئيسية"?
+    await page.addInitScript(() => {
+      const w = window as unknown as { __arabicFrames: number; __frames: number };
+      w.__arabicFrames = 0;
+      w.__frames = 0;
+      const check = () => {
+        w.__frames++;
+        const label = document.querySelector('#tab-home .tab-label');
+        if (label && document.body && getComputedStyle(document.body).visibility !== 'hidden') {
+          if (/[\u0600-\u06FF]/.test(label.textContent ?? '')) w.__arabicFrames++;
+        }
+        if (w.__frames < 600) requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+    await page.goto('./');
+    await expect(page.locator('#tab-home .tab-label')).toHaveText('Home');
+    await expect(page.locator('body')).toBeVisible();
+    await page.waitForFunction(() => (window as unknown as { __frames: number }).__frames > 30);
+    expect(await page.evaluate(() => (window as unknown as { __arabicFrames: number }).__arabicFrames)).toBe(0);
+  });
+});

@@ -1,5 +1,5 @@
 // Shared steps of the browser tests.
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 /** Records navigator.vibrate calls in window.__vibes (the page under test never really vibrates). */
 export async function recordVibrations(page: Page): Promise<void> {
@@ -41,3 +41,17 @@ export const KNOWN_POSITION = {
   geolocation: { latitude: 21.4225, longitude: 39.8262 },
   permissions: ['geolocation'],
 };
+
+/** Serves a file as a media server does, with byte ranges, so the player can seek in it. */
+export async function fulfillRange(route: Route, body: Buffer): Promise<void> {
+  const m = /bytes=(\d+)-(\d*)/.exec(route.request().headers().range ?? '');
+  if (!m) return route.fulfill({ status: 200, contentType: 'audio/mpeg', body, headers: { 'accept-ranges': 'bytes' } });
+  const start = Number(m[1]);
+  const end = m[2] ? Math.min(Number(m[2]), body.length - 1) : body.length - 1;
+  return route.fulfill({
+    status: 206,
+    contentType: 'audio/mpeg',
+    body: body.subarray(start, end + 1),
+    headers: { 'accept-ranges': 'bytes', 'content-range': `bytes ${start}-${end}/${body.length}` },
+  });
+}

@@ -9,8 +9,8 @@ import {
   GEOCODER,
   json,
   rows,
-  STOCKHOLM,
   storedJson,
+  TROMSO,
   timetable,
   western,
 } from './fixtures/prayer/steps';
@@ -287,12 +287,14 @@ test.describe('no position at all', () => {
   }
 });
 
-test.describe('Stockholm at midsummer', () => {
-  test.use({ timezoneId: 'Europe/Stockholm' });
+test.describe('Tromsø at midsummer', () => {
+  test.use({ timezoneId: 'Europe/Oslo' });
 
-  test('the polar day shows the failure panel; the retry loads once the timetable answers', async ({ page }) => {
+  test('the midnight sun has no sunrise to reckon from: the failure panel; the retry loads once the timetable answers', async ({
+    page,
+  }) => {
     await page.clock.setFixedTime(new Date('2024-06-21T10:00:00+02:00'));
-    await at(page, STOCKHOLM);
+    await at(page, TROMSO);
     let online = false;
     await timetable(page, async (route) => {
       if (online) await json(fixture('timetable-stockholm-2024-06-21.json'))(route);
@@ -319,7 +321,7 @@ test.describe('a load that fails after a good one', () => {
     await page.locator('#tab-prayer').click();
     await expect(rows(page)).toHaveCount(6);
     await expect(page.locator('#next-prayer-card')).toHaveJSProperty('hidden', false);
-    await page.context().setGeolocation(STOCKHOLM);
+    await page.context().setGeolocation(TROMSO);
     await page.locator('#prayer-refresh').click();
     await expect(page.locator('#prayer-fail')).toBeVisible();
     await expect(page.locator('#next-prayer-card')).toHaveJSProperty('hidden', false);

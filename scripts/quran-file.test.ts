@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Surah } from '../src/quran/text';
 // @ts-expect-error plain ESM generator without type declarations
-import { buildQuran, separateSigns, serialise } from './gen-quran.mjs';
+import { buildQuran, normaliseSpacing, separateSigns, serialise } from './gen-quran.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 const fileText = readFileSync(join(ROOT, 'public/quran/quran.json'), 'utf8');
@@ -92,8 +92,23 @@ describe('the packaged Quran text', () => {
     const glue = (t: string) => t.replace(/ (?=[\u06D6-\u06DC\u06E9])/gu, '').replace(/\u06DE /gu, '\u06DE');
     for (const s of surahs)
       s.ayahs.forEach((t, k) => {
-        expect(glue(t), `${s.n}:${k + 1}`).toBe(source[s.n - 1].verses[k].text.trim());
+        // The one white space of the source that is not a plain space: a thin space seating marks inside a word.
+        const src = source[s.n - 1].verses[k].text.trim().replace('\u2009', '');
+        expect(glue(t), `${s.n}:${k + 1}`).toBe(src);
       });
+  });
+
+  it('separates words by single plain spaces only, and no word begins with a vowel mark', () => {
+    for (const s of surahs)
+      s.ayahs.forEach((t, k) => {
+        expect(/[^\S ]| {2}/u.test(t), `${s.n}:${k + 1}`).toBe(false);
+        for (const tok of t.split(' '))
+          expect(/^[\u064B-\u065F\u0670]/u.test(tok), `${s.n}:${k + 1} ${tok}`).toBe(false);
+      });
+    // 2:72 keeps "فَٱدَّـٰرَٰٔتُمۡ" one word, as the source's thin space inside it meant.
+    expect(source[1].verses[71].text).toContain('\u2009');
+    expect(verse(2, 72).split(' ')[3]).toBe(source[1].verses[71].text.split(' ')[3].replace('\u2009', ''));
+    expect(verse(2, 72).split(' ')).toHaveLength(source[1].verses[71].text.split(' ').length + 1);
   });
 
   it('keeps every annotation sign as a token of its own, never glued to a word', () => {
@@ -145,6 +160,39 @@ describe('the packaged Quran text', () => {
 
   it('is exactly what the generator makes from the packages', () => {
     expect(serialise(buildQuran(source))).toBe(fileText);
+  });
+});
+
+describe('normaliseSpacing', () => {
+  it.each([
+    ['a thin space seating a mark inside a word', 'ab\u2009\u0670\u0654cd ef', 'ab\u0670\u0654cd ef'],
+    ['a no-break space and a tab between words', 'ab\u00A0cd\tef', 'ab cd ef'],
+    ['runs of spaces and a line break', ' ab   cd\n ef ', 'ab cd ef'],
+    ['a space before a pause mark stays a word break', 'ab \u06D6 cd', 'ab \u06D6 cd'],
+  ])('%s', (_name, input, out) => {
+    expect(normaliseSpacing(input)).toBe(out);
+  });
+});
+
+describe('the generator stops on what it does not expect', () => {
+  const doctored = (text: string) => {
+    const copy = structuredClone(source) as { verses: { text: string }[] }[];
+    copy[1].verses[1].text = text;
+    return copy;
+  };
+
+  it.each([
+    ['a Latin letter', 'ذَٰلِكَ x ٱلۡكِتَٰبُ'],
+    ['a digit', 'ذَٰلِكَ 2 ٱلۡكِتَٰبُ'],
+    ['a zero-width joiner', 'ذَٰلِكَ\u200Dٱلۡكِتَٰبُ'],
+    ['a verse that begins with a vowel mark', '\u064Eذَٰلِكَ ٱلۡكِتَٰبُ'],
+  ])('%s', (_name, text) => {
+    expect(() => buildQuran(doctored(text))).toThrow(/gen-quran: verse 2:2/);
+  });
+
+  it('a no-break space between two words is only spacing', () => {
+    const out = buildQuran(doctored('ذَٰلِكَ\u00A0ٱلۡكِتَٰبُ')) as { surahs: Surah[] };
+    expect(out.surahs[1].ayahs[1]).toBe('ذَٰلِكَ ٱلۡكِتَٰبُ');
   });
 });
 

@@ -13,7 +13,7 @@ import { installListReader } from './adhkar/list-reader';
 import { installRepeat } from './adhkar/repeat';
 import { installRuqyahPlayer } from './adhkar/ruqyah-player';
 import { byId } from './dom';
-import { installI18n } from './i18n/layer';
+import { installI18n, prepareI18n } from './i18n/layer';
 import { installMosques } from './mosques/screen';
 import { installPrayer, schedulePrayerFirstLoad, startPrayerWatch } from './prayer/install';
 import { installQibla } from './qibla/compass';
@@ -45,6 +45,8 @@ function step(fn: () => void): void {
 }
 
 // --- While the main script is evaluated -------------------------------------------------------------
+// 0. In English, the English rendering is fetched while the screens are built (nothing is fetched in Arabic).
+prepareI18n();
 // 1. The counts of the day and the settings record (the remembrance catalogue is assembled as its module loads).
 loadProgress();
 loadSettings();

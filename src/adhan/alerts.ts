@@ -53,7 +53,7 @@ function save(): void {
 }
 
 /** A blocking notice (the system alert dialog); never throws. */
-function notice(text: string): void {
+export function notice(text: string): void {
   try {
     window.alert(text);
   } catch {

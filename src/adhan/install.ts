@@ -1,6 +1,7 @@
 // Wiring of the adhan alerts: the rows of the adhan and daily-reminder sections of the settings, the drawer's
 // adhan and sound entries, the hand-over after each schedule load, and the start-up runs.
 import '../styles/prayer.css';
+import '../styles/adhan.css';
 import { h } from '../dom';
 import { onPrayerLoaded } from '../prayer/schedule';
 import { closeDrawer, setDrawerAction } from '../shell/drawer';
@@ -27,6 +28,11 @@ import {
   togglePreAdhan,
   toggleReminder,
 } from './alerts';
+import { installAdhanBanner } from './banner';
+import { mountKeepAliveRow } from './keep-alive';
+import { adhanChoiceChanged, installAdhanPlayer, markAdhanChip } from './player';
+import { installReadiness, showAdhanReady } from './readiness';
+import { mountSoundBlock } from './sound-block';
 import { syncAlertSummaries } from './summary';
 
 function row(title: string, hint: string | null, ...controls: (HTMLElement | null)[]): HTMLElement {
@@ -80,6 +86,8 @@ function mountAdhanRows(): void {
     h('p', { class: 'set-note' }, 'لإيقاف التنبيهات نهائياً: «إعدادات إشعارات النظام» → أوقف «الأذان» أو التطبيق كامل.'),
   );
   body.prepend(native);
+  mountSoundBlock(showAdhanReady, native);
+  mountKeepAliveRow();
 
   settingsSection('acc-more').appendChild(
     row(
@@ -97,7 +105,13 @@ export function installAdhan(): void {
     closeDrawer();
     void toggleAdhanAlerts();
   });
-  setDrawerAction('sound', toggleAdhanSound);
+  setDrawerAction('sound', () => {
+    toggleAdhanSound();
+    adhanChoiceChanged();
+  });
+  installAdhanPlayer();
+  installAdhanBanner();
+  installReadiness();
   onPrayerLoaded((lat, lon) => {
     void scheduleAdhan();
     void scheduleNativeAdhan(lat, lon);
@@ -112,6 +126,7 @@ export function installAdhan(): void {
 /** Initialisation: the switches from the record; in the installed shell the rows, the chips and the 4 s run. */
 export function startAdhanAlerts(): void {
   syncAdhanToggles();
+  markAdhanChip();
   if (!isNativeApp()) return;
   const rows = document.getElementById('adhan-native-rows');
   if (rows) rows.hidden = false;

@@ -3,21 +3,13 @@
 import type { Settings } from '../shell/settings';
 import { settings } from '../shell/settings';
 import { setSettingsSummary } from '../shell/settings-screen';
+import { adhanRecording } from './sounds';
 
 const OFF = 'متوقف';
 
-/** Name of the chosen recording; "4" is the default and stands for every value that names no recording. */
-const RECORDING_NAME: Record<string, string> = {
-  '1': 'أذان ١',
-  '2': 'أذان ٢',
-  '3': 'أذان ٣',
-  '4': 'الحرم المكي',
-};
-
 export function adhanSummary(s: Pick<Settings, 'adhan' | 'adhanSound'>): string {
   if (s.adhan !== true) return OFF;
-  const sound = typeof s.adhanSound === 'string' ? s.adhanSound : '';
-  return `مفعّل · ${Object.hasOwn(RECORDING_NAME, sound) ? RECORDING_NAME[sound] : RECORDING_NAME['4']}`;
+  return `مفعّل · ${adhanRecording(s.adhanSound).name}`;
 }
 
 export function reminderSummary(s: Pick<Settings, 'rem'>): string {

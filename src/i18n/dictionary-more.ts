@@ -1,4 +1,6 @@
 // Additions over the base table: renderings that replace a base value, and the texts of screens added since.
+import { ADHAN_PAIRS } from './dict-adhan';
+import { PRAYER_PAIRS } from './dict-prayer';
 import type { Pair } from './dictionary';
 
 const REPLACEMENTS: readonly Pair[] = [
@@ -134,4 +136,12 @@ const RECITERS: readonly Pair[] = [
   ['مصطفى إسماعيل', 'Mustafa Ismail'],
 ];
 
-export const ADDITIONS: readonly Pair[] = [...REPLACEMENTS, ...HOME_FRAME, ...NOTICES, ...RECITERS, ...SURAH_NAMES];
+export const ADDITIONS: readonly Pair[] = [
+  ...REPLACEMENTS,
+  ...HOME_FRAME,
+  ...NOTICES,
+  ...RECITERS,
+  ...SURAH_NAMES,
+  ...PRAYER_PAIRS,
+  ...ADHAN_PAIRS,
+];

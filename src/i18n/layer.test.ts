@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chooseLang, deviceLang, translateNotice } from './layer';
+import { chooseLang, deviceLang, loadEnglish, translateNotice } from './layer';
 
 describe('language at start', () => {
   it.each([
@@ -27,7 +27,8 @@ describe('language at start', () => {
 });
 
 describe('translateNotice', () => {
-  it('renders each line of a notice on its own and keeps unknown lines', () => {
+  it('renders each line of a notice on its own and keeps unknown lines', async () => {
+    await loadEnglish();
     expect(translateNotice('تم ✅\nسطر غير معروف\nالإعدادات')).toBe('Done ✅\nسطر غير معروف\nSettings');
   });
 });

@@ -6,7 +6,11 @@
 import { setDrawerAction, setDrawerLabel } from '../shell/drawer';
 import { RAW_KEY } from '../shell/keys';
 import { rawGet, rawSet } from '../shell/store';
-import { normKey, translateAttrValue, translateText } from './translate';
+
+/** The text rendering and its dictionary: a chunk of its own, fetched only when the interface is English. */
+type Translate = typeof import('./translate');
+let tr: Translate | null = null;
+let trLoading: Promise<Translate | null> | null = null;
 
 export type Lang = 'ar' | 'en';
 
@@ -79,20 +83,21 @@ export function translateNode(node: Node): void {
   if (!parent || excluded(parent)) return;
   const tag = parent.localName;
   if (tag === 'script' || tag === 'style') return;
+  if (!tr) return;
   const text = node.nodeValue ?? '';
-  const next = translateText(text, numerals());
+  const next = tr.translateText(text, numerals());
   if (next !== null) node.nodeValue = next;
 }
 
 /** The English link target, and the placeholder, title and accessible label of one element. */
 export function translateAttrs(el: Element): void {
-  if (sarvaneLang() !== 'en') return;
+  if (sarvaneLang() !== 'en' || !tr) return;
   const href = el.getAttribute('data-en-href');
   if (href && el.getAttribute('href') !== href) el.setAttribute('href', href);
   for (const name of TEXT_ATTRS) {
     const value = el.getAttribute(name);
     if (!value) continue;
-    const next = translateAttrValue(value);
+    const next = tr.translateAttrValue(value);
     if (next !== null && next !== value) el.setAttribute(name, next);
   }
 }
@@ -146,9 +151,11 @@ export function langItemLabel(): string {
 /** A system notice in English: each line looked up on its own, untranslated lines kept. */
 export function translateNotice(text: unknown): string {
   if (typeof text !== 'string') return String(text ?? '');
+  const t = tr;
+  if (!t) return text;
   return text
     .split('\n')
-    .map((line) => translateText(line, numerals()) ?? line)
+    .map((line) => t.translateText(line, numerals()) ?? line)
     .join('\n');
 }
 
@@ -166,17 +173,64 @@ function translateDialogs(): void {
   }
 }
 
-/** Runs once the page has been built. */
-export function startI18n(): void {
-  applyDirection();
-  if (sarvaneLang() !== 'en') return;
+/** While the English rendering is on its way, the page is kept hidden so that no Arabic text flashes. */
+const WAIT_CLASS = 'i18n-wait';
+const WAIT_LIMIT_MS = 4000;
+
+/**
+ * The first step of start-up: in English, hides the page and starts fetching the English rendering at once, so
+ * that it arrives while the screens are being built. In Arabic nothing is fetched.
+ */
+export function prepareI18n(): void {
+  if (sarvaneLang() !== 'en' || trLoading) return;
+  document.documentElement.classList.add(WAIT_CLASS);
+  // A fetch that hangs never keeps the page hidden: past this time it shows, and is translated when it comes.
+  setTimeout(() => document.documentElement.classList.remove(WAIT_CLASS), WAIT_LIMIT_MS);
+  void loadEnglish();
+}
+
+/** Fetches the English rendering once; a failed fetch is forgotten so that the next call asks again. */
+export function loadEnglish(): Promise<Translate | null> {
+  trLoading ??= import('./translate').then(
+    (m) => {
+      tr = m;
+      return m;
+    },
+    () => {
+      trLoading = null;
+      return null;
+    },
+  );
+  return trLoading;
+}
+
+function translatePage(): void {
+  if (!tr) return;
   walk(document.body);
   translateDialogs();
-  const title = translateAttrValue(normKey(document.title));
+  const title = tr.translateAttrValue(tr.normKey(document.title));
   if (title !== null) document.title = title;
   if (observer || typeof MutationObserver !== 'function') return;
   observer = new MutationObserver(onChanges);
   observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+}
+
+/**
+ * Runs once the page has been built: in English, as soon as the rendering is there, the page is walked and
+ * shown. A rendering that cannot be fetched (offline before it was ever cached) leaves the page in Arabic
+ * rather than hidden.
+ */
+export function startI18n(): Promise<void> {
+  applyDirection();
+  if (sarvaneLang() !== 'en') return Promise.resolve();
+  prepareI18n();
+  return loadEnglish().then(() => {
+    try {
+      translatePage();
+    } finally {
+      document.documentElement.classList.remove(WAIT_CLASS);
+    }
+  });
 }
 
 /** The drawer's language item: its label names the other language; a tap switches to it. */
@@ -189,6 +243,7 @@ export function installLangItem(): void {
 export function installI18n(): void {
   installLangItem();
   applyDirection();
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', startI18n, { once: true });
-  else startI18n();
+  const start = () => void startI18n();
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });
+  else start();
 }

@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { _ha, _hm, _julian, _sun, computePrayerTimes, PRAYER_KEYS6, prayerSteps, type Timings } from './compute';
+import {
+  _ha,
+  _hm,
+  _julian,
+  _sun,
+  computePrayerTimes,
+  NIGHT_PORTION,
+  type OffsetAt,
+  PRAYER_KEYS6,
+  prayerDay,
+  prayerSteps,
+  type Timings,
+} from './compute';
 
 function timesAt(lat: number, lon: number, y: number, m: number, d: number, tz: number): Timings {
   const s = prayerSteps(lat, lon, y, m, d, tz);
@@ -10,10 +22,38 @@ function row(t: Timings): (string | null)[] {
   return PRAYER_KEYS6.map((k) => t[k]);
 }
 
-/** A date whose local calendar day is as given and whose UTC offset is `tz` hours, whatever the test machine's zone. */
-function dayWithOffset(y: number, m: number, d: number, tz: number): Date {
-  const date = new Date(y, m - 1, d, 12, 0, 0);
-  return Object.assign(date, { getTimezoneOffset: () => -tz * 60 });
+/** A date whose local calendar day is as given, whatever the test machine's zone. */
+function day(y: number, m: number, d: number, hour = 12, minute = 0): Date {
+  return new Date(y, m - 1, d, hour, minute, 0);
+}
+
+const fixed =
+  (tz: number): OffsetAt =>
+  () =>
+    tz;
+
+/** The offset in force at an instant in a named zone, read from the platform's zone database. */
+function zone(name: string): OffsetAt {
+  const fmt = new Intl.DateTimeFormat('en-US', {
+    timeZone: name,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+  });
+  return (ms) => {
+    const parts = fmt.formatToParts(new Date(ms));
+    const get = (t: string) => Number(parts.find((p) => p.type === t)?.value);
+    const wall = Date.UTC(get('year'), get('month') - 1, get('day'), get('hour'), get('minute'));
+    return (wall - Math.floor(ms / 60_000) * 60_000) / 3_600_000;
+  };
+}
+
+function minutes(t: string | null): number {
+  const [h, m] = (t ?? '').split(':').map(Number);
+  return h * 60 + m;
 }
 
 describe('Makkah on 15 January 2024 at UTC+3, step by step', () => {
@@ -89,8 +129,8 @@ describe('whole days', () => {
     expect(t.Dhuhr).not.toBeNull();
   });
 
-  it('computePrayerTimes takes the day and the offset from the date it is given', () => {
-    expect(row(computePrayerTimes(31.9539, 35.9106, dayWithOffset(2024, 6, 21, 3)))).toEqual([
+  it('computePrayerTimes takes the day from the date it is given and the offset of each time', () => {
+    expect(row(computePrayerTimes(31.9539, 35.9106, day(2024, 6, 21), fixed(3)))).toEqual([
       '03:51',
       '05:31',
       '12:38',
@@ -101,8 +141,8 @@ describe('whole days', () => {
   });
 
   it('one hour more of device offset moves every time one hour later', () => {
-    const base = computePrayerTimes(21.4225, 39.8262, dayWithOffset(2024, 1, 15, 3));
-    const later = computePrayerTimes(21.4225, 39.8262, dayWithOffset(2024, 1, 15, 4));
+    const base = computePrayerTimes(21.4225, 39.8262, day(2024, 1, 15), fixed(3));
+    const later = computePrayerTimes(21.4225, 39.8262, day(2024, 1, 15), fixed(4));
     for (const k of PRAYER_KEYS6) {
       const [bh, bm] = base[k]!.split(':').map(Number);
       expect(later[k]).toBe(`${String((bh + 1) % 24).padStart(2, '0')}:${String(bm).padStart(2, '0')}`);
@@ -129,6 +169,87 @@ describe('whole days', () => {
     expect(jd).toBe(2451543.5);
     const { decl } = _sun(jd);
     expect(decl).toBeCloseTo(-23.1, 1);
+  });
+});
+
+const LONDON = [51.5074, -0.1278, 'Europe/London'] as const;
+const STOCKHOLM = [59.3293, 18.0686, 'Europe/Stockholm'] as const;
+const REYKJAVIK = [64.1466, -21.9426, 'Atlantic/Reykjavik'] as const;
+
+describe('high latitudes: dawn and night prayer by the seventh of the night when twilight never ends', () => {
+  it.each([
+    ['London', LONDON, ['03:40', '04:43', '13:02', '17:25', '21:26', '22:25']],
+    ['Stockholm', STOCKHOLM, ['02:45', '03:31', '12:50', '17:30', '22:13', '22:54']],
+    ['Reykjavik', REYKJAVIK, ['02:31', '02:55', '13:30', '18:22', '00:09', '00:28']],
+  ] as const)('%s on 21 June 2024', (_name, [lat, lon, tz], expected) => {
+    const method = computePrayerTimes(lat, lon, day(2024, 6, 21), zone(tz));
+    expect(method.Fajr).toBeNull();
+    expect(method.Isha).toBeNull();
+    const shown = prayerDay(lat, lon, day(2024, 6, 21), zone(tz));
+    expect(row(shown.timings)).toEqual(expected);
+    expect(shown.approx).toEqual(['Fajr', 'Isha']);
+    // The method's own times are untouched.
+    for (const k of ['Sunrise', 'Dhuhr', 'Asr', 'Maghrib'] as const) expect(shown.timings[k]).toBe(method[k]);
+  });
+
+  it('the portion is a seventh of the night from sunset to sunrise', () => {
+    const s = prayerSteps(STOCKHOLM[0], STOCKHOLM[1], 2024, 6, 21, 2);
+    const night = 24 - 2 * s.haHorizon;
+    const { timings } = prayerDay(STOCKHOLM[0], STOCKHOLM[1], day(2024, 6, 21), fixed(2));
+    expect(NIGHT_PORTION).toBe(1 / 7);
+    expect(minutes(timings.Fajr)).toBe(Math.round((s.noon - s.haHorizon - night / 7) * 60));
+    expect(minutes(timings.Isha)).toBe(Math.round((s.noon + s.haHorizon + night / 7) * 60));
+  });
+
+  it.each([
+    ['London', LONDON, ['05:59', '08:04', '11:59', '13:38', '15:58', '17:58']],
+    ['Stockholm', STOCKHOLM, ['06:02', '08:43', '11:46', '12:42', '14:53', '17:30']],
+    ['Reykjavik', REYKJAVIK, ['07:54', '11:22', '13:26', '13:47', '15:34', '18:58']],
+  ] as const)('%s on 21 December 2024 is exactly the method', (_name, [lat, lon, tz], expected) => {
+    const shown = prayerDay(lat, lon, day(2024, 12, 21), zone(tz));
+    expect(shown.approx).toEqual([]);
+    expect(row(shown.timings)).toEqual(expected);
+    expect(shown.timings).toEqual(computePrayerTimes(lat, lon, day(2024, 12, 21), zone(tz)));
+  });
+
+  it('the last day the method answers keeps its own dawn, however early', () => {
+    // London on 19 May 2024: the sun still reaches 18° below the horizon, briefly.
+    const d = day(2024, 5, 19);
+    const shown = prayerDay(LONDON[0], LONDON[1], d, zone(LONDON[2]));
+    expect(shown.approx).toEqual([]);
+    expect(shown.timings).toEqual(computePrayerTimes(LONDON[0], LONDON[1], d, zone(LONDON[2])));
+  });
+
+  it('a midnight sun has no sunrise to measure the night from: nothing is invented', () => {
+    const shown = prayerDay(69.6492, 18.9553, day(2024, 6, 21), zone('Europe/Oslo'));
+    expect(shown.approx).toEqual([]);
+    expect(shown.timings.Fajr).toBeNull();
+    expect(shown.timings.Sunrise).toBeNull();
+    expect(shown.timings.Isha).toBeNull();
+  });
+});
+
+describe('each time takes the UTC offset of its own instant', () => {
+  it.each([
+    // Summer time starts at 01:00 UTC on 29 March 2026: every time of the day is after it, at UTC+1.
+    ['summer time starts', 2026, 3, 29, 1, ['04:46', '06:43', '13:05', '16:34', '19:32', '21:24']],
+    // It ends at 01:00 UTC on 25 October 2026: every time of the day is after it, at UTC+0.
+    ['summer time ends', 2026, 10, 25, 0, ['04:49', '06:41', '11:45', '14:17', '16:53', '18:40']],
+  ] as const)('London, the day %s, computed just after midnight', (_name, y, m, d, after, expected) => {
+    const justAfterMidnight = day(y, m, d, 0, 1);
+    const t = computePrayerTimes(LONDON[0], LONDON[1], justAfterMidnight, zone(LONDON[2]));
+    expect(row(t)).toEqual(expected);
+    expect(t).toEqual(computePrayerTimes(LONDON[0], LONDON[1], justAfterMidnight, fixed(after)));
+  });
+
+  it('a change in the middle of the day moves only the times after it', () => {
+    // A clock that goes forward at 14:00 UTC: dawn to noon keep +0, the afternoon and later get +1.
+    const change = Date.UTC(2026, 2, 29, 14);
+    const split: OffsetAt = (ms) => (ms < change ? 0 : 1);
+    const before = computePrayerTimes(LONDON[0], LONDON[1], day(2026, 3, 29), fixed(0));
+    const after = computePrayerTimes(LONDON[0], LONDON[1], day(2026, 3, 29), fixed(1));
+    const t = computePrayerTimes(LONDON[0], LONDON[1], day(2026, 3, 29), split);
+    expect(row(t)).toEqual([before.Fajr, before.Sunrise, before.Dhuhr, after.Asr, after.Maghrib, after.Isha]);
   });
 });
 

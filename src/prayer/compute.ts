@@ -1,6 +1,16 @@
 // On-device prayer times: one evaluation of the sun per day, 18° twilight for dawn and night prayer, 0.833° for
 // sunrise and sunset, the single-shadow afternoon, and the sunset prayer five minutes after sunset. Pure: the
-// caller passes the day and the offset comes from that date; nothing here reads storage or keeps state.
+// caller passes the day; each time is an instant that takes the UTC offset in force at that instant, so the day
+// a clock changes has its times on the right side of the change. Nothing here reads storage or keeps state.
+//
+// High latitudes: on the days when the sun never sinks 18° below the horizon (London about 60 days a year,
+// Stockholm 118) the method has no dawn or night prayer. Those two times then follow the seventh of the night:
+// dawn a seventh of the night before sunrise, the night prayer a seventh after sunset, the night being the time
+// from sunset to the next sunrise. It is the rule most mosque timetables of Britain and Scandinavia follow and the
+// usual default of prayer-time tools above 48°: unlike the middle of the night it keeps the night prayer apart from
+// dawn (the middle-of-the-night rule puts both at the same minute in midsummer), and unlike the angle-based rule
+// (18/60 of the night) it does not move dawn an hour away from the last day the method still answers. Every other
+// day, and every other time, is exactly the method's.
 
 import type { PrayerKey } from '../shell/settings';
 
@@ -29,6 +39,8 @@ export const SCHED: readonly { key: PrayerKey; name: string }[] = PRAYER_KEYS6.m
 const TWILIGHT = -18;
 const HORIZON = -0.833;
 const MAGHRIB_DELAY_H = 5 / 60;
+/** The share of the night given to dawn (before sunrise) and to the night prayer (after sunset) when twilight never ends. */
+export const NIGHT_PORTION = 1 / 7;
 
 export function _dtr(deg: number): number {
   return (deg * Math.PI) / 180;
@@ -132,16 +144,71 @@ export function prayerSteps(lat: number, lon: number, y: number, m: number, d: n
   };
 }
 
-/** The six times for the local calendar day of `date` (default: now), at that moment's UTC offset. */
-export function computePrayerTimes(lat: number, lon: number, date: Date = new Date()): Timings {
-  const tz = -date.getTimezoneOffset() / 60;
-  const s = prayerSteps(lat, lon, date.getFullYear(), date.getMonth() + 1, date.getDate(), tz);
-  return {
-    Fajr: _hm(s.hours.Fajr),
-    Sunrise: _hm(s.hours.Sunrise),
-    Dhuhr: _hm(s.hours.Dhuhr),
-    Asr: _hm(s.hours.Asr),
-    Maghrib: _hm(s.hours.Maghrib),
-    Isha: _hm(s.hours.Isha),
+/** The UTC offset in hours, east positive, in force at an instant (milliseconds since 1970). */
+export type OffsetAt = (ms: number) => number;
+
+/** The device's own zone. */
+export const deviceOffsetAt: OffsetAt = (ms) => -new Date(ms).getTimezoneOffset() / 60;
+
+/** A day's times and the keys given by the high-latitude rule rather than by the method. */
+export interface PrayerDay {
+  timings: Timings;
+  approx: PrayerKey[];
+}
+
+/**
+ * Dawn and night prayer by the seventh of the night, in the same hours as `hours`, when the method has neither
+ * but the sun still rises and sets; null when the method answers (or when there is no sunrise or sunset either).
+ */
+export function seventhOfNight(s: PrayerSteps): { Fajr: number; Isha: number } | null {
+  if (Number.isFinite(s.haTwilight) || !Number.isFinite(s.haHorizon)) return null;
+  const sunrise = s.noon - s.haHorizon;
+  const sunset = s.noon + s.haHorizon;
+  const portion = (24 - (sunset - sunrise)) * NIGHT_PORTION;
+  return { Fajr: sunrise - portion, Isha: sunset + portion };
+}
+
+/**
+ * The six times the schedule shows for the local calendar day of `date` (default: today): the method's, with
+ * dawn and night prayer by the seventh of the night on the days it has none for them. The sun is evaluated in UTC hours; each
+ * time then gets the offset `offsetAt` gives for its own instant, so a time after a clock change carries the new
+ * offset even when the day was computed before the change.
+ */
+export function prayerDay(lat: number, lon: number, date: Date = new Date(), offsetAt = deviceOffsetAt): PrayerDay {
+  return dayTimes(lat, lon, date, offsetAt, true);
+}
+
+function dayTimes(lat: number, lon: number, date: Date, offsetAt: OffsetAt, highLatitude: boolean): PrayerDay {
+  const y = date.getFullYear();
+  const m = date.getMonth() + 1;
+  const d = date.getDate();
+  const s = prayerSteps(lat, lon, y, m, d, 0);
+  const hours = { ...s.hours };
+  const approx: PrayerKey[] = [];
+  const rule = highLatitude ? seventhOfNight(s) : null;
+  if (rule) {
+    hours.Fajr = rule.Fajr;
+    hours.Isha = rule.Isha;
+    approx.push('Fajr', 'Isha');
+  }
+  const dayStartUtc = Date.UTC(y, m - 1, d);
+  const local = (utcHours: number): string | null => {
+    if (!Number.isFinite(utcHours)) return null;
+    return _hm(utcHours + offsetAt(dayStartUtc + utcHours * 3_600_000));
   };
+  const timings = Object.fromEntries(PRAYER_KEYS6.map((k) => [k, local(hours[k])])) as Timings;
+  return { timings, approx };
+}
+
+/**
+ * The method's own six times for the local calendar day of `date` (default: today), each at its own instant's
+ * UTC offset; dawn and night prayer are null on the days the method has no answer for them.
+ */
+export function computePrayerTimes(
+  lat: number,
+  lon: number,
+  date: Date = new Date(),
+  offsetAt: OffsetAt = deviceOffsetAt,
+): Timings {
+  return dayTimes(lat, lon, date, offsetAt, false).timings;
 }

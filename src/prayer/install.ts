@@ -16,15 +16,20 @@ export const FIRST_LOAD_DELAY_MS = 800;
 export const WATCH_EVERY_MS = 60_000;
 export const RELOAD_AFTER_MS = 6 * 3600 * 1000;
 
-const watch = { day: '', at: 0 };
+const watch = { day: '', at: 0, offset: 0 };
 
-/** Reloads the schedule when the local date has changed or the last reload is more than 6 hours old. */
+/**
+ * Reloads the schedule when the local date has changed, the clock has changed its UTC offset (summer time
+ * starting or ending) or the last reload is more than 6 hours old.
+ */
 export function prayerWatch(): void {
   const now = new Date();
   const day = now.toDateString();
-  if (day !== watch.day || now.getTime() - watch.at > RELOAD_AFTER_MS) {
+  const offset = now.getTimezoneOffset();
+  if (day !== watch.day || offset !== watch.offset || now.getTime() - watch.at > RELOAD_AFTER_MS) {
     watch.day = day;
     watch.at = now.getTime();
+    watch.offset = offset;
     void loadPrayer();
   }
 }
@@ -97,7 +102,9 @@ export function schedulePrayerFirstLoad(): void {
 
 /** Start-up: the day-change watch, from the current date and time. */
 export function startPrayerWatch(): void {
-  watch.day = new Date().toDateString();
-  watch.at = Date.now();
+  const now = new Date();
+  watch.day = now.toDateString();
+  watch.at = now.getTime();
+  watch.offset = now.getTimezoneOffset();
   everyOnce('prayerWatch', WATCH_EVERY_MS, prayerWatch);
 }

@@ -8,7 +8,7 @@ import { AR } from '../shell/digits';
 import { call, has } from '../shell/native';
 import { saveSettings, settings } from '../shell/settings';
 import { miniToast } from '../shell/toast';
-import { computePrayerTimes, PNAMES, PRAYER_KEYS6, type Timings } from './compute';
+import { PNAMES, PRAYER_KEYS6, type PrayerDay, prayerDay, type Timings } from './compute';
 import {
   type Coords,
   cityNameFor,
@@ -95,8 +95,20 @@ async function fetchTimetable(lat: number, lon: number): Promise<{ ok: true; dat
   }
 }
 
-function localData(local: Timings): PrayerData {
-  return { timings: { ...(applyPrayerOffsets(local) as Timings) }, meta: { timezone: zoneOrDefault() } };
+function localData(local: PrayerDay): PrayerData {
+  const data: PrayerData = {
+    timings: { ...(applyPrayerOffsets(local.timings) as Timings) },
+    meta: { timezone: zoneOrDefault() },
+  };
+  if (local.approx.length) data.approx = [...local.approx];
+  return data;
+}
+
+/** The method's own times: what a timetable answer is compared with (approximated times teach nothing). */
+function methodTimes(local: PrayerDay): Timings {
+  const t = { ...local.timings };
+  for (const k of local.approx) t[k] = null;
+  return t;
 }
 
 /** Where the day's times come from, in order: native service, online timetable, corrected local computation. */
@@ -112,7 +124,7 @@ async function decideSchedule(lat: number, lon: number): Promise<PrayerData | nu
     }
   }
 
-  const local = computePrayerTimes(lat, lon, new Date());
+  const local = prayerDay(lat, lon, new Date());
   const answer = await fetchTimetable(lat, lon);
   if (answer.ok) {
     const data = answer.data;
@@ -121,18 +133,20 @@ async function decideSchedule(lat: number, lon: number): Promise<PrayerData | nu
     // the corrected local times stand in for it, as when the timetable cannot be reached.
     if (allDrawable(timings)) {
       const d = data as PrayerData;
-      if (local.Fajr) savePrayerOffsets(learnOffsets(timings as Record<string, unknown>, local));
+      const method = methodTimes(local);
+      if (method.Fajr) savePrayerOffsets(learnOffsets(timings as Record<string, unknown>, method));
       const meta = d.meta && typeof d.meta === 'object' ? d.meta : {};
       const zone = typeof meta.timezone === 'string' && meta.timezone ? meta.timezone : zoneOrDefault();
       return { ...d, timings: { ...(timings as Record<string, unknown>) }, meta: { ...meta, timezone: zone } };
     }
   }
-  return local.Fajr ? localData(local) : null;
+  return local.timings.Fajr ? localData(local) : null;
 }
 
 // --- The prayer screen -------------------------------------------------------------------------------------
 
 const NEXT_TAG = 'التالي';
+export const APPROX_NOTE = 'الفجر والعشاء تقريبيّان في هذه الأيام: لا يغيب الشفق هنا، فحُسبا بقاعدة سُبع الليل';
 
 function badgeLetter(name: string): string {
   return name.replace(/^ال/, '').charAt(0);
@@ -175,16 +189,18 @@ export function renderPrayer(data: PrayerData | null): void {
     const { h: hh, m: mm } = parseHM(text);
     const isNext = !tagged && hh * 60 + mm > nowMin;
     if (isNext) tagged = true;
+    const approx = data.approx?.includes(key) ? ' approx' : '';
     frag.appendChild(
       h(
         'div',
-        { class: `prayer-row p-${key}${isNext ? ' next' : ''}`, 'data-key': key },
+        { class: `prayer-row p-${key}${isNext ? ' next' : ''}${approx}`, 'data-key': key },
         h('span', { class: 'prayer-badge', 'aria-hidden': 'true' }, badgeLetter(name)),
         h('span', { class: 'prayer-name' }, name, isNext ? h('span', { class: 'prayer-tag' }, NEXT_TAG) : null),
         h('span', { class: 'prayer-time' }, text),
       ),
     );
   });
+  if (data.approx?.length) frag.appendChild(h('p', { id: 'prayer-approx', class: 'prayer-approx' }, APPROX_NOTE));
   clear(list);
   list.appendChild(frag);
 }

@@ -1,10 +1,12 @@
 // The schedule of the day and the run-time position values shared by the prayer and alert features.
-import type { Timings } from './compute';
+import type { PrayerKey, Timings } from './compute';
 
 /** The day's corrected schedule; `timings` may carry extra keys when the online timetable supplied it. */
 export interface PrayerData {
   timings: Partial<Timings> & Record<string, unknown>;
   meta: { timezone?: string } & Record<string, unknown>;
+  /** Keys whose times the high-latitude rule gave (the method has none for them that day); absent otherwise. */
+  approx?: PrayerKey[];
   [extra: string]: unknown;
 }
 

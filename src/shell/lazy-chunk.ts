@@ -1,5 +1,6 @@
-// A feature's heavy code as a chunk of its own: fetched once the page has loaded, so it stays off the start-up
-// path yet is there when the device goes offline, and started once, on first need. A failed fetch is forgotten
+// A feature's heavy code as a chunk of its own: fetched once the page has loaded and the browser is idle, so it
+// stays off the start-up path (the home screen answers first) yet is there when the device goes offline, and
+// started once, on first need. A failed fetch is forgotten
 // so that the next need asks again.
 import { afterLoad } from './lifecycle';
 
@@ -8,8 +9,17 @@ export interface LazyChunk<M> {
   started(): M | null;
   /** Fetches the chunk if needed and starts it once. */
   load(): Promise<M>;
-  /** Fetches the chunk (without starting it) once the page has fully loaded. */
+  /** Fetches the chunk (without starting it) once the page has fully loaded and the browser is idle. */
   prefetchAfterLoad(): void;
+}
+
+/** Longest wait for an idle moment before the prefetch goes ahead anyway. */
+export const IDLE_LIMIT_MS = 2000;
+
+/** Runs `fn` when the browser has an idle moment (or after a short wait where it cannot tell). */
+function whenIdle(fn: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fn, { timeout: IDLE_LIMIT_MS });
+  else setTimeout(fn, 200);
 }
 
 export function lazyChunk<M>(fetchModule: () => Promise<M>, start: (m: M) => void): LazyChunk<M> {
@@ -25,12 +35,14 @@ export function lazyChunk<M>(fetchModule: () => Promise<M>, start: (m: M) => voi
   return {
     started: () => ready,
     prefetchAfterLoad() {
-      afterLoad(() => {
-        fetchOnce().catch(() => {
-          // Offline before the chunk arrived: the first need asks again.
-          fetched = null;
-        });
-      });
+      afterLoad(() =>
+        whenIdle(() => {
+          fetchOnce().catch(() => {
+            // Offline before the chunk arrived: the first need asks again.
+            fetched = null;
+          });
+        }),
+      );
     },
     load() {
       loading ??= fetchOnce().then(

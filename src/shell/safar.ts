@@ -6,9 +6,13 @@ import { screenBody } from './frame';
 import { go } from './navigation';
 import { accToggle } from './settings-screen';
 
+/** The end-of-verse sign between two quoted verses, as a printed copy sets it (the passages join them with "*"). */
+const VERSE_END = ' \u06DD ';
+
 function piece(p: SafarPiece, passage: (key: string) => string): Node {
   if (typeof p === 'string') return document.createTextNode(p);
-  return h('span', { class: 'quran-text', 'data-ref': p.quran }, `﴿${passage(p.quran)}﴾`);
+  const text = passage(p.quran).split(' * ').join(VERSE_END);
+  return h('span', { class: 'quran-text', lang: 'ar', dir: 'rtl', 'data-ref': p.quran }, `﴿${text}﴾`);
 }
 
 function entry(e: SafarEntry, scripture: boolean, passage: (key: string) => string): HTMLElement {

@@ -1,0 +1,57 @@
+import { expect, test } from '@playwright/test';
+import { blockOutside, KNOWN_POSITION } from './helpers';
+
+// The start page carries only what the home screen needs: the heavy screens come later, and no web font holds
+// back the first paint.
+
+test.use(KNOWN_POSITION);
+
+test('the home screen and its tabs answer while the lazy chunks never arrive', async ({ page }) => {
+  await blockOutside(page);
+  const held: string[] = [];
+  // The Quran screens, the page view and the follower: requests that never get an answer.
+  await page.route(/\/assets\/(screens|mushaf|live)-[^/]*\.js$/, (route) => {
+    held.push(route.request().url());
+  });
+  await page.goto('./');
+  await expect(page.locator('#home')).toHaveClass(/active/);
+  await page.locator('#tab-tasbih').click();
+  await expect(page.locator('#tasbih')).toHaveClass(/active/);
+  await page.locator('#tab-prayer').click();
+  await expect(page.locator('#prayer')).toHaveClass(/active/);
+  await page.locator('#tab-home').click();
+  await page.locator('.home-card[data-card="morning"]').click();
+  await expect(page.locator('#repeat')).toHaveClass(/active/);
+  // The prefetch did ask for them, and nothing waited on it.
+  await expect.poll(() => held.length).toBeGreaterThan(0);
+});
+
+test('no font request holds back the first paint in Arabic', async ({ page }) => {
+  await blockOutside(page);
+  const fonts: string[] = [];
+  await page.route(/\.(woff2?|ttf)(\?|$)/, (route) => {
+    fonts.push(route.request().url());
+  });
+  // The load event waits for fonts; the test only needs the page to have started.
+  await page.goto('./', { waitUntil: 'commit' });
+  await expect(page.locator('#home')).toHaveClass(/active/);
+  await expect.poll(() => fonts.length).toBeGreaterThan(0);
+  // With every font held, the home screen's text has still been painted.
+  const fcp = await page.waitForFunction(() =>
+    performance.getEntriesByType('paint').some((p) => p.name === 'first-contentful-paint'),
+  );
+  expect(await fcp.jsonValue()).toBe(true);
+  // Every face the page declares lets text paint in a fallback face at once.
+  const blocking = await page.evaluate(() => {
+    const out: string[] = [];
+    for (const sheet of document.styleSheets) {
+      for (const rule of sheet.cssRules) {
+        if (!(rule instanceof CSSFontFaceRule)) continue;
+        const display = rule.style.getPropertyValue('font-display');
+        if (!['swap', 'optional', 'fallback'].includes(display)) out.push(`${rule.style.fontFamily}: ${display}`);
+      }
+    }
+    return out;
+  });
+  expect(blocking).toEqual([]);
+});

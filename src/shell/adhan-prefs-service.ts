@@ -1,0 +1,36 @@
+// The typed contract of the application's plugin "AdhanPrefs": the native prayer guard (its settings and the
+// commitment log) and the motion preferences of the native adhan. Every operation may be missing; callers test
+// with `adhanPrefsHas`, and every call resolves to undefined on failure instead of throwing.
+import { call, has, tryCall } from './native';
+
+export type MotionKey = 'flip' | 'shake' | 'volume' | 'media' | 'fullscreen';
+
+export interface AdhanPrefsOps {
+  guardGet: { args: undefined; result: { on?: unknown; mins?: unknown; skips?: unknown; log?: unknown } };
+  guardSet: { args: { on: boolean; mins: number; skips: boolean[] }; result: unknown };
+  guardClear: { args: undefined; result: unknown };
+  set: { args: { key: MotionKey; value: boolean }; result: unknown };
+  fullScreenStatus: { args: undefined; result: { allowed?: unknown } };
+  openFullScreenSettings: { args: undefined; result: unknown };
+}
+
+export type AdhanPrefsOp = keyof AdhanPrefsOps;
+
+type Args<K extends AdhanPrefsOp> = AdhanPrefsOps[K]['args'] extends undefined ? [] : [AdhanPrefsOps[K]['args']];
+
+export function adhanPrefsHas(op: AdhanPrefsOp): boolean {
+  return has('AdhanPrefs', op);
+}
+
+/** Calls one operation; undefined when it is missing or fails. */
+export function adhanPrefs<K extends AdhanPrefsOp>(
+  op: K,
+  ...args: Args<K>
+): Promise<AdhanPrefsOps[K]['result'] | undefined> {
+  return call<AdhanPrefsOps[K]['result']>('AdhanPrefs', op, args[0]);
+}
+
+/** Calls one operation and tells a missing operation from a failed one. */
+export function adhanPrefsTry<K extends AdhanPrefsOp>(op: K, ...args: Args<K>) {
+  return tryCall<AdhanPrefsOps[K]['result']>('AdhanPrefs', op, args[0]);
+}
