@@ -135,24 +135,45 @@ test.describe('frame', () => {
     await expect(page.locator('#drawer-loc')).toHaveText('📍 جدة');
   });
 
-  test('the privacy policy is served beside the application, in English for the English layer', async ({ page }) => {
+  test('the privacy policy and the data-deletion page are served beside the application, in English for the English layer', async ({
+    page,
+  }) => {
+    const pages = [
+      {
+        link: 'سياسة الخصوصية',
+        ar: 'privacy.html',
+        en: 'privacy-en.html',
+        arHead: 'سياسة الخصوصية',
+        enHead: 'Privacy policy',
+      },
+      {
+        link: 'حذف بياناتك',
+        ar: 'data-deletion.html',
+        en: 'data-deletion-en.html',
+        arHead: 'حذف بياناتك',
+        enHead: 'Deleting your data',
+      },
+    ];
     await page.goto('./');
     await page.locator('#tab-settings').click();
     await page.locator('#acc-about .acc-head').click();
-    const link = page.locator('#acc-about a.about-link');
-    await expect(link).toHaveAttribute('href', 'privacy.html');
-    for (const [path, heading] of [
-      ['privacy.html', 'سياسة الخصوصية'],
-      ['privacy-en.html', 'Privacy policy'],
-    ]) {
-      const res = await page.request.get(path);
-      expect(res.status()).toBe(200);
-      expect(await res.text()).toContain(`<h1>${heading}</h1>`);
+    const links = page.locator('#acc-about a.about-link');
+    await expect(links).toHaveText(pages.map((p) => p.link));
+    for (const [i, p] of pages.entries()) {
+      await expect(links.nth(i)).toHaveAttribute('href', p.ar);
+      for (const [path, heading] of [
+        [p.ar, p.arHead],
+        [p.en, p.enHead],
+      ]) {
+        const res = await page.request.get(path);
+        expect(res.status()).toBe(200);
+        expect(await res.text()).toContain(`<h1>${heading}</h1>`);
+      }
     }
     await page.evaluate(() => localStorage.setItem('sarvane_lang', 'en'));
     await page.reload();
     await page.locator('#tab-settings').click();
-    await expect(page.locator('#acc-about a.about-link')).toHaveAttribute('href', 'privacy-en.html');
+    for (const [i, p] of pages.entries()) await expect(links.nth(i)).toHaveAttribute('href', p.en);
   });
 
   test('the drawer item "about" closes the drawer and opens settings', async ({ page }) => {

@@ -217,7 +217,7 @@ test('a text file that cannot be read gives the empty-page notice, and the next 
   );
   await page.goto('./');
   await page.locator('#tab-quran').click();
-  await expect(page.locator('#q-list')).toHaveText('تعذّر تحميل نص المصحف');
+  await expect(page.locator('#q-list .q-loading')).toHaveText('تعذّر تحميل نص المصحف');
   await page.locator('#q-mushaf-btn').click();
   await expect(page.locator('.msh-head-name')).toHaveText('المصحف');
   await expect(page.locator('#msh-body')).toHaveText('لا توجد بيانات لهذه الصفحة');

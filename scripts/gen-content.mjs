@@ -139,6 +139,8 @@ export const PASSAGES = unique([
   // Travel guide: the riding supplication.
   '43:13-14',
   '43:13#12-14',
+  // The enduring-deeds screen: the verse that names the enduring good deeds (Al-Kahf 46).
+  '18:46',
   // Library: the Quranic supplications, from the first word of the supplication to the end of the verse.
   ...LIBRARY_PASSAGES,
   // The verses of the day.

@@ -1,5 +1,5 @@
-// Writes the application icons (a gold crescent on the night-blue ground) as PNG files, with no tools
-// beyond Node itself. Run: node scripts/gen-icons.mjs
+// Writes the application icons and the store graphic (a gold crescent on the night-blue ground) as PNG files,
+// with no tools beyond Node itself. Run: node scripts/gen-icons.mjs
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
@@ -22,16 +22,13 @@ function chunk(type, data) {
   return Buffer.concat([len, body, crc]);
 }
 
-function icon(size) {
+/** A PNG of width x height whose pixel colours come from paint(x, y) as [r, g, b]. */
+function png(width, height, paint) {
   const rows = [];
-  const c = size / 2;
-  for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 3);
-    for (let x = 0; x < size; x++) {
-      const outer = Math.hypot(x - c, y - c) < size * 0.32;
-      const inner = Math.hypot(x - c - size * 0.12, y - c + size * 0.06) < size * 0.27;
-      const gold = outer && !inner;
-      const [r, g, b] = gold ? [212, 175, 55] : [15, 29, 46];
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(1 + width * 3);
+    for (let x = 0; x < width; x++) {
+      const [r, g, b] = paint(x, y);
       row[1 + x * 3] = r;
       row[2 + x * 3] = g;
       row[3 + x * 3] = b;
@@ -39,8 +36,8 @@ function icon(size) {
     rows.push(row);
   }
   const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8;
   ihdr[9] = 2;
   return Buffer.concat([
@@ -51,4 +48,45 @@ function icon(size) {
   ]);
 }
 
-for (const size of [192, 512]) writeFileSync(new URL(`../public/icons/icon-${size}.png`, import.meta.url), icon(size));
+const GOLD = [212, 175, 55];
+const NIGHT = [15, 29, 46];
+
+/** The crescent: inside the disc of radius r at (cx, cy), outside the disc of radius ri moved by (dx, dy). */
+function inCrescent(x, y, { cx, cy, r, dx, dy, ri }) {
+  return Math.hypot(x - cx, y - cy) < r && !(Math.hypot(x - cx - dx, y - cy - dy) < ri);
+}
+
+function icon(size) {
+  const c = size / 2;
+  const moon = { cx: c, cy: c, r: size * 0.32, dx: size * 0.12, dy: -size * 0.06, ri: size * 0.27 };
+  return png(size, size, (x, y) => (inCrescent(x, y, moon) ? GOLD : NIGHT));
+}
+
+/**
+ * The store's feature graphic (1024 x 500): the crescent toward the right edge, where an Arabic title starts,
+ * over a night sky that lightens toward the bottom, with a thin gold line near the foot and a few stars.
+ */
+function storeGraphic() {
+  const w = 1024;
+  const hgt = 500;
+  const moon = { cx: 800, cy: 230, r: 150, dx: 56, dy: -28, ri: 126 };
+  const stars = [
+    [140, 90, 3],
+    [260, 160, 2],
+    [420, 70, 2.5],
+    [560, 130, 2],
+    [330, 300, 2],
+    [180, 380, 2.5],
+    [620, 360, 2],
+  ];
+  return png(w, hgt, (x, y) => {
+    if (inCrescent(x, y, moon)) return GOLD;
+    if (y >= 440 && y < 444 && x >= 96 && x < w - 96) return GOLD;
+    for (const [sx, sy, sr] of stars) if (Math.hypot(x - sx, y - sy) < sr) return [240, 215, 122];
+    const t = y / hgt;
+    return [NIGHT[0] + Math.round(12 * t), NIGHT[1] + Math.round(18 * t), NIGHT[2] + Math.round(26 * t)];
+  });
+}
+
+for (const size of [192, 512]) writeFileSync(new URL(`../public/icon-${size}.png`, import.meta.url), icon(size));
+writeFileSync(new URL('../public/store-graphic.png', import.meta.url), storeGraphic());

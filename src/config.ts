@@ -10,6 +10,10 @@ export const CONTACT_EMAIL = 'support@sarvane.app';
 export const PRIVACY_URL = 'privacy.html';
 export const PRIVACY_URL_EN = 'privacy-en.html';
 
+/** Instructions for deleting the data the application keeps on the device, beside the privacy policy. */
+export const DATA_DELETION_URL = 'data-deletion.html';
+export const DATA_DELETION_URL_EN = 'data-deletion-en.html';
+
 /** Online prayer timetable (AlAdhan); the request path "/v1/timings/DD-MM-YYYY" is added by the caller. */
 export const TIMETABLE_BASE = 'https://api.aladhan.com';
 
@@ -61,3 +65,11 @@ export const SHORT_SURAH_BASE = 'https://server8.mp3quran.net/afs/';
 /** The reciter of those recordings and the site that serves them, named on the screen and the home card. */
 export const SHORT_SURAH_RECITER = 'مشاري العفاسي';
 export const SHORT_SURAH_SITE = 'mp3quran.net';
+
+// --- Offline worker of the web build --------------------------------------------------------------------
+
+/** Site path the offline worker is registered from; the build and the development server serve it there. */
+export const SW_PATH = '/sarvane-app/sw310';
+
+/** The push-messaging provider's service-worker script, loaded by the provider's worker file (push-sw.js). */
+export const PUSH_PROVIDER_SW_URL = 'https://cdn.onesignal.com/sdks/web/v16/OneSignalSDK.sw.js';

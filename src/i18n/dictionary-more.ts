@@ -1,6 +1,9 @@
 // Additions over the base table: renderings that replace a base value, and the texts of screens added since.
 import { ADHAN_PAIRS } from './dict-adhan';
+import { CALENDAR_PAIRS } from './dict-calendar';
 import { PRAYER_PAIRS } from './dict-prayer';
+import { STORE_PAIRS } from './dict-store';
+import { UPDATE_PAIRS } from './dict-update';
 import type { Pair } from './dictionary';
 
 const REPLACEMENTS: readonly Pair[] = [
@@ -140,8 +143,11 @@ export const ADDITIONS: readonly Pair[] = [
   ...REPLACEMENTS,
   ...HOME_FRAME,
   ...NOTICES,
+  ...UPDATE_PAIRS,
   ...RECITERS,
   ...SURAH_NAMES,
   ...PRAYER_PAIRS,
+  ...STORE_PAIRS,
   ...ADHAN_PAIRS,
+  ...CALENDAR_PAIRS,
 ];

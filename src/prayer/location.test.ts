@@ -191,4 +191,31 @@ describe('getCoords', () => {
     localStorage.setItem('adhkar_coords', '{"lat":"x"}');
     expect(heldCoords()).toBeNull();
   });
+
+  it('a stored position that is no place on Earth is forgotten and the web position is asked', async () => {
+    localStorage.setItem('adhkar_coords', JSON.stringify({ lat: 999, lon: -999, src: 'native', ts: Date.now() }));
+    expect(heldCoords()).toBeNull();
+    expect(localStorage.getItem('adhkar_coords')).toBe('null');
+    geolocation((ok) => ok({ coords: { latitude: 31.9, longitude: 35.9, accuracy: 5 } }));
+    expect(await getCoords()).toMatchObject({ lat: 31.9, lon: 35.9, src: 'GPS' });
+  });
+
+  it('a web reading out of range is passed over for the native service', async () => {
+    geolocation((ok) => ok({ coords: { latitude: 91, longitude: 10, accuracy: 5 } }));
+    const getLocation = vi.fn(async () => ({ lat: 24.5, lon: 39.6 }));
+    (window as { Capacitor?: unknown }).Capacitor = { Plugins: { Qibla: { getLocation } } };
+    expect(await getCoords()).toMatchObject({ lat: 24.5, lon: 39.6, src: 'native' });
+  });
+
+  it.each([
+    ['latitude 999', { lat: 999, lon: -999 }],
+    ['longitude as text', { lat: 24.5, lon: '39.6' }],
+    ['infinite longitude', { lat: 24.5, lon: Number.POSITIVE_INFINITY }],
+  ])('a native answer of %s is no position: nothing is held or stored', async (_name, answer) => {
+    geolocation((_ok, fail) => fail());
+    (window as { Capacitor?: unknown }).Capacitor = { Plugins: { Qibla: { getLocation: async () => answer } } };
+    await expect(getCoords()).rejects.toBe('denied');
+    expect(heldCoords()).toBeNull();
+    expect(localStorage.getItem('adhkar_coords')).toBeNull();
+  });
 });

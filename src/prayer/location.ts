@@ -6,17 +6,11 @@ import { KEY } from '../shell/keys';
 import { call, has } from '../shell/native';
 import { settings } from '../shell/settings';
 import { store } from '../shell/store';
+import { type Coords, checkPosition, isLatLon } from './position';
 import { setCsrc } from './state';
 
 export { CITIES };
-
-export interface Coords {
-  lat: number;
-  lon: number;
-  acc?: number;
-  src: 'GPS' | 'native' | 'manual';
-  ts: number;
-}
+export type { Coords };
 
 export interface CoordsOptions {
   fresh?: boolean;
@@ -26,16 +20,13 @@ export interface CoordsOptions {
 /** The held position; read from the store on first use, null when none is known. */
 let held: Coords | null | undefined;
 
-function validCoords(v: unknown): Coords | null {
-  if (!v || typeof v !== 'object') return null;
-  const c = v as Record<string, unknown>;
-  if (typeof c.lat !== 'number' || typeof c.lon !== 'number') return null;
-  if (!Number.isFinite(c.lat) || !Number.isFinite(c.lon)) return null;
-  return c as unknown as Coords;
-}
-
+/** The held position; a stored record that is no place on Earth is forgotten, as if none had been stored. */
 export function heldCoords(): Coords | null {
-  if (held === undefined) held = validCoords(store.get<unknown>(KEY.coords, null));
+  if (held === undefined) {
+    const stored = store.get<unknown>(KEY.coords, null);
+    held = checkPosition(stored);
+    if (held === null && stored !== null) store.set(KEY.coords, null);
+  }
   return held;
 }
 
@@ -77,7 +68,7 @@ function webPosition(high: boolean): Promise<Omit<Coords, 'ts'> | null> {
       geo.getCurrentPosition(
         (p) => {
           const { latitude, longitude, accuracy } = p.coords;
-          if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) finish(null);
+          if (!isLatLon(latitude, longitude)) finish(null);
           else finish({ lat: latitude, lon: longitude, acc: roundAcc(accuracy), src: 'GPS' });
         },
         () => finish(null),
@@ -94,10 +85,8 @@ function webPosition(high: boolean): Promise<Omit<Coords, 'ts'> | null> {
 async function nativePosition(): Promise<Omit<Coords, 'ts'> | null> {
   if (!has('Qibla', 'getLocation')) return null;
   const r = await call<{ lat?: unknown; lon?: unknown; acc?: unknown }>('Qibla', 'getLocation');
-  if (!r || typeof r.lat !== 'number' || !Number.isFinite(r.lat)) return null;
-  const lon = Number(r.lon);
-  if (!Number.isFinite(lon)) return null;
-  return { lat: r.lat, lon, acc: roundAcc(r.acc), src: 'native' };
+  if (!r || typeof r !== 'object' || !isLatLon(r.lat, r.lon)) return null;
+  return { lat: r.lat, lon: r.lon as number, acc: roundAcc(r.acc), src: 'native' };
 }
 
 /** A position record; rejects with "denied" when neither source gives one (nothing is changed then). */

@@ -9,20 +9,12 @@ import { call, has } from '../shell/native';
 import { saveSettings, settings } from '../shell/settings';
 import { miniToast } from '../shell/toast';
 import { PNAMES, PRAYER_KEYS6, type PrayerDay, prayerDay, type Timings } from './compute';
-import {
-  type Coords,
-  cityNameFor,
-  defaultCityIndex,
-  deviceTimeZone,
-  getCoords,
-  heldCoords,
-  MY_PLACE,
-} from './location';
+import { cityNameFor, defaultCityIndex, deviceTimeZone, getCoords, heldCoords, MY_PLACE } from './location';
 import { startNextPrayerTimer } from './next-prayer';
 import { applyPrayerAdj, applyPrayerOffsets, clampAdj, learnOffsets, parseHM, savePrayerOffsets } from './offsets';
+import { isLatLon, isStaleFix } from './position';
 import { csrc, type PrayerData, setPcoords, setPrayerData } from './state';
 
-export const STALE_MS = 6 * 3600 * 1000;
 export const TIMETABLE_TIMEOUT_MS = 5000;
 
 const loadedHooks: ((lat: number, lon: number) => void)[] = [];
@@ -46,11 +38,6 @@ function drawable(v: unknown): boolean {
 function allDrawable(t: unknown): boolean {
   if (!t || typeof t !== 'object') return false;
   return PRAYER_KEYS6.every((k) => drawable((t as Record<string, unknown>)[k]));
-}
-
-function isStale(c: Coords | null): boolean {
-  if (!c || c.src === 'manual') return false;
-  return !c.ts || Date.now() - c.ts > STALE_MS;
 }
 
 function nonZero(v: unknown): v is number {
@@ -234,7 +221,7 @@ export async function loadPrayer(): Promise<void> {
     let lon: number;
     try {
       const held = heldCoords();
-      const c = await getCoords(isStale(held) ? { fresh: true } : undefined);
+      const c = await getCoords(isStaleFix(held, Date.now()) ? { fresh: true } : undefined);
       lat = c.lat;
       lon = c.lon;
     } catch {
@@ -242,8 +229,10 @@ export async function loadPrayer(): Promise<void> {
       const idx = defaultCityIndex();
       const fallback = CITIES[idx] ?? CITIES.find((c) => c.name === 'عمّان') ?? CITIES[0];
       const citySet = settings.city !== undefined && settings.city !== null && settings.city !== '';
-      lat = nonZero(stored?.lat) ? stored.lat : citySet && nonZero(settings.cityLat) ? settings.cityLat : fallback.lat;
-      lon = nonZero(stored?.lon) ? stored.lon : citySet && nonZero(settings.cityLon) ? settings.cityLon : fallback.lon;
+      // The chosen city's coordinates are used only as a pair that is a place on Earth.
+      const cityOk = citySet && isLatLon(settings.cityLat, settings.cityLon);
+      lat = nonZero(stored?.lat) ? stored.lat : cityOk && nonZero(settings.cityLat) ? settings.cityLat : fallback.lat;
+      lon = nonZero(stored?.lon) ? stored.lon : cityOk && nonZero(settings.cityLon) ? settings.cityLon : fallback.lon;
       miniToast(`📍 تعذّر تحديد موقعك — تُستخدم ${cityName() || fallback.name}`);
     }
     setPcoords({ lat, lon });

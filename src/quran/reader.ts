@@ -16,14 +16,13 @@ import { vibe } from '../shell/haptics';
 import { currentScreen, go } from '../shell/navigation';
 import { saveSettings, settings } from '../shell/settings';
 import { miniToast } from '../shell/toast';
+import { QURAN_AUDIO_CACHE } from '../worker/caches';
 import { quranHooks } from './hooks';
 import { verseWords } from './mushaf-map';
 import { qQuranStyle } from './page-style';
 import { afterVerse, clampAyah, pageBlocks, reciterFor, repeatMode, verseUrl } from './reader-logic';
 import { swipeStep, type TouchPoint } from './swipe';
 import { loadQuran, QURAN, type Surah } from './text';
-
-export const Q_AUDIO_CACHE = 'quran-audio-v1';
 
 export let qSurah: Surah | null = null;
 export let qAyah = 0;
@@ -311,7 +310,7 @@ export async function qDownload(): Promise<void> {
   btn.dataset.label = label;
   clearTimeout(dlRestore);
   try {
-    const cache = await caches.open(Q_AUDIO_CACHE);
+    const cache = await caches.open(QURAN_AUDIO_CACHE);
     for (let a = 1; a <= s.count; a++) {
       const url = qUrl(s.n, a);
       if (!(await cache.match(url))) {

@@ -89,7 +89,14 @@ export async function renderQuranList(): Promise<void> {
     try {
       await loadQuran();
     } catch {
-      list.replaceChildren(h('p', { class: 'q-loading' }, 'تعذّر تحميل نص المصحف'));
+      list.replaceChildren(
+        h('p', { class: 'q-loading' }, 'تعذّر تحميل نص المصحف'),
+        h(
+          'button',
+          { type: 'button', id: 'q-retry', class: 'btn q-retry', onclick: () => void renderQuranList() },
+          'إعادة المحاولة',
+        ),
+      );
       return;
     }
   }

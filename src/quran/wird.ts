@@ -1,6 +1,7 @@
 // The daily Quran portion: pages read today against a daily target, and the running total of a full reading.
 // Pages are counted once per page per day as the page view draws them; the user may add or remove by hand.
 import { byId, h } from '../dom';
+import { readCount as count } from '../shell/counts';
 import { dailyTodayKey } from '../shell/days';
 import { AR } from '../shell/digits';
 import { vibrateAlways } from '../shell/haptics';
@@ -28,8 +29,6 @@ export function wdToday(): string {
 function objectOrEmpty(v: unknown): Record<string, unknown> {
   return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 }
-
-const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) && v >= 0 ? Math.floor(v) : 0);
 
 /** Today's record; a stored record of another day gives today 0 and keeps the full-reading total and target. */
 export function wdLoad(): WirdRecord {

@@ -92,7 +92,7 @@ export function buildHome(): void {
   const hero = h(
     'div',
     { class: 'hero' },
-    h('img', { class: 'hero-logo', src: 'icons/icon-192.png', alt: '', width: 72, height: 72 }),
+    h('img', { class: 'hero-logo', src: 'icon-192.png', alt: '', width: 72, height: 72 }),
     h('h1', { class: 'hero-title' }, 'Sarvane'),
     h('p', { class: 'hero-line' }, 'أذكار وقرآن — في جيبك'),
     h('p', { class: 'hero-credit' }, HOME_CREDIT),

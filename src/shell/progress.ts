@@ -1,5 +1,6 @@
 // The list reader's counts of the day. Loaded once at start-up and cleared when the stored day is not today;
 // the app staying open across midnight keeps yesterday's counts until the next start.
+import { readCount } from './counts';
 import { todayKey } from './days';
 import { KEY } from './keys';
 import { store } from './store';
@@ -26,8 +27,7 @@ export function loadProgress(): void {
 }
 
 export function countOf(key: string, i: number): number {
-  const n = progress[key]?.[String(i)];
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+  return readCount(progress[key]?.[String(i)]);
 }
 
 export function saveProgress(): void {

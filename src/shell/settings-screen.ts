@@ -1,6 +1,6 @@
 // The settings screen frame: collapsible sections whose bodies the features fill. A section stays hidden
 // until its feature claims it, so the screen never shows an empty control group.
-import { PRIVACY_URL, PRIVACY_URL_EN } from '../config';
+import { DATA_DELETION_URL, DATA_DELETION_URL_EN, PRIVACY_URL, PRIVACY_URL_EN } from '../config';
 import { byId, h } from '../dom';
 import { screenBody } from './frame';
 import { vibe } from './haptics';
@@ -83,6 +83,17 @@ export function buildSettings(version: string): void {
       'a',
       { class: 'about-link', href: PRIVACY_URL, 'data-en-href': PRIVACY_URL_EN, target: '_blank', rel: 'noopener' },
       'سياسة الخصوصية',
+    ),
+    h(
+      'a',
+      {
+        class: 'about-link',
+        href: DATA_DELETION_URL,
+        'data-en-href': DATA_DELETION_URL_EN,
+        target: '_blank',
+        rel: 'noopener',
+      },
+      'حذف بياناتك',
     ),
   );
   body.appendChild(h('footer', { class: 'settings-footer' }, `صُنع بحب — Sarvane v${version}`));

@@ -4,7 +4,7 @@ import { AR } from './digits';
 import { vibe } from './haptics';
 import { loadProgress, progress } from './progress';
 import { loadSettings, settings } from './settings';
-import { store } from './store';
+import { STORE_FULL_NOTICE, store } from './store';
 
 beforeEach(() => {
   localStorage.clear();
@@ -37,6 +37,24 @@ describe('store', () => {
     });
     expect(store.get('settings', 7)).toBe(7);
     expect(() => store.set('settings', { a: 1 })).not.toThrow();
+  });
+
+  it('a full store is told once per run; a store that is merely unavailable is not called full', () => {
+    const toast = () => document.getElementById('mini-toast');
+    const setItem = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new Error('denied');
+    });
+    store.set('tasbih', { count: 1 });
+    expect(toast()?.textContent ?? '').not.toBe(STORE_FULL_NOTICE);
+    setItem.mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    store.set('tasbih', { count: 2 });
+    expect(toast()?.textContent).toBe(STORE_FULL_NOTICE);
+    toast()!.textContent = 'another notice';
+    store.set('tasbih', { count: 3 });
+    expect(toast()?.textContent).toBe('another notice');
+    setItem.mockRestore();
   });
 });
 

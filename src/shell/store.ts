@@ -1,7 +1,26 @@
 // The local key/value store. Logical names are stored under "adhkar_" + name as JSON text. Reads never throw
-// (absent, empty, unparsable or unreadable gives the fallback); writes that the store refuses are ignored.
+// (absent, empty, unparsable or unreadable gives the fallback); writes that the store refuses are ignored, and
+// the first write refused because the store is full tells the user, once per run, that counts are not kept.
+import { miniToast } from './toast';
 
 const PREFIX = 'adhkar_';
+
+export const STORE_FULL_NOTICE = '⚠️ مساحة التخزين في الجهاز ممتلئة — العدّ لا يُحفظ';
+
+let fullTold = false;
+
+/** The browser's refusal of a write for lack of space (named differently by older engines). */
+function isQuotaError(e: unknown): boolean {
+  if (!e || typeof e !== 'object') return false;
+  const { name, code } = e as { name?: unknown; code?: unknown };
+  return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22 || code === 1014;
+}
+
+function tellStoreFull(): void {
+  if (fullTold) return;
+  fullTold = true;
+  miniToast(STORE_FULL_NOTICE);
+}
 
 function storage(): Storage | null {
   try {
@@ -22,8 +41,9 @@ export function rawGet(key: string): string | null {
 export function rawSet(key: string, value: string): void {
   try {
     storage()?.setItem(key, value);
-  } catch {
-    /* full or unavailable: the value lives on in memory only */
+  } catch (e) {
+    // Full or unavailable: the value lives on in memory only.
+    if (isQuotaError(e)) tellStoreFull();
   }
 }
 

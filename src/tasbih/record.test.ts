@@ -39,6 +39,8 @@ describe('the stored record', () => {
     ['an old record without goal', '{"idx":2,"count":7}', { idx: 2, count: 7 }],
     ['a broken phrase index only', '{"idx":9,"count":41,"goal":99}', { idx: 0, count: 41, goal: 99 }],
     ['a negative count', '{"idx":1,"count":-3,"goal":100}', { idx: 1, count: 0, goal: 100 }],
+    ['a count of 1e308', '{"idx":1,"count":1e308,"goal":33}', { idx: 1, count: 0, goal: 33 }],
+    ['a count past the exact integers', '{"idx":1,"count":9007199254740993,"goal":33}', { idx: 1, count: 0, goal: 33 }],
     ['an unknown goal', '{"idx":1,"count":3,"goal":50}', { idx: 1, count: 3 }],
     ['no limit', '{"idx":4,"count":500,"goal":0}', { idx: 4, count: 500, goal: 0 }],
   ])('reads %s', (_name, raw, expected) => {

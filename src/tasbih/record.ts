@@ -1,5 +1,6 @@
 // The tasbih record: phrase, count and goal, read once at start-up and written back whole after every change.
 import { TASBIH, TASBIH_GOALS, type TasbihGoal } from '../../content/tasbih';
+import { readCount } from '../shell/counts';
 import { KEY } from '../shell/keys';
 import { store } from '../shell/store';
 
@@ -21,8 +22,7 @@ export function readTasbih(stored: unknown): TasbihRecord {
   if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return { idx: 0, count: 0, goal: 33 };
   const s = stored as Record<string, unknown>;
   const idx = Number.isInteger(s.idx) && (s.idx as number) >= 0 && (s.idx as number) < TASBIH.length ? s.idx : 0;
-  const count = Number.isInteger(s.count) && (s.count as number) >= 0 ? s.count : 0;
-  const out: TasbihRecord = { idx: idx as number, count: count as number };
+  const out: TasbihRecord = { idx: idx as number, count: readCount(s.count) };
   if (isGoal(s.goal)) out.goal = s.goal;
   return out;
 }

@@ -1,0 +1,94 @@
+import { expect, type Page, test } from '@playwright/test';
+import { blockOutside, KNOWN_POSITION, stored } from './helpers';
+
+// What the user counted is kept, or they are told it is not; a stored count that is no count starts afresh.
+
+const NOW = new Date('2026-03-07T09:00:00+03:00');
+const TODAY = '2026-3-7';
+const FULL_NOTICE = '⚠️ مساحة التخزين في الجهاز ممتلئة — العدّ لا يُحفظ';
+
+test.use(KNOWN_POSITION);
+
+test.beforeEach(async ({ page }) => {
+  await blockOutside(page);
+  await page.clock.install({ time: NOW });
+});
+
+/** Every text the one notice shows, in order, in window.__notices. */
+async function recordNotices(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __notices: string[] };
+    w.__notices = [];
+    // Each call of the notice replaces its text: one change of the notice's children per call.
+    new MutationObserver((changes) => {
+      for (const c of changes) {
+        if (c.target instanceof Element && c.target.id === 'mini-toast') w.__notices.push(c.target.textContent ?? '');
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+}
+
+const notices = (page: Page) => page.evaluate(() => (window as unknown as { __notices: string[] }).__notices);
+
+test('with the store filled by another key, taps go on counting and one notice says they are not saved', async ({
+  page,
+}) => {
+  await recordNotices(page);
+  await page.addInitScript(() => {
+    // Another key takes every byte the site may store.
+    let chunk = 'x'.repeat(1 << 20);
+    let i = 0;
+    while (chunk.length > 0) {
+      try {
+        localStorage.setItem(`other.${i}`, chunk);
+        i++;
+      } catch {
+        chunk = chunk.slice(0, chunk.length >> 1);
+      }
+    }
+  });
+  await page.goto('./');
+  await page.locator('#tab-tasbih').click();
+  const ring = page.locator('#tsb-ring');
+  for (const shown of ['١', '٢', '٣', '٤', '٥']) {
+    await ring.click();
+    await expect(page.locator('#tsb-num')).toHaveText(shown);
+  }
+  await expect(page.locator('#tsb-progress')).toHaveText('٥ / ٣٣');
+  await expect.poll(() => notices(page)).toContain(FULL_NOTICE);
+  expect((await notices(page)).filter((t) => t === FULL_NOTICE)).toHaveLength(1);
+  expect(await stored(page, 'tasbih')).toBeNull();
+});
+
+test('a stored tasbih count of 1e308 starts afresh, and a tap counts one', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('adhkar_tasbih', '{"idx":2,"count":1e308,"goal":99}');
+  });
+  await page.goto('./');
+  await page.locator('#tab-tasbih').click();
+  await expect(page.locator('#tsb-num')).toHaveText('٠');
+  await expect(page.locator('#tsb-progress')).toHaveText('٠ / ٩٩');
+  await page.locator('#tsb-ring').click();
+  await expect(page.locator('#tsb-num')).toHaveText('١');
+  expect(await stored(page, 'tasbih')).toEqual({ idx: 2, count: 1, goal: 99 });
+});
+
+test('a stored list count of 1e308 starts afresh in the list reader and on the home counter', async ({ page }) => {
+  await page.addInitScript((today) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('adhkar_progress', '{"ruqyah":{"0":1e308,"1":1}}');
+    localStorage.setItem('adhkar_progressDate', JSON.stringify(today));
+  }, TODAY);
+  await page.goto('./');
+  await expect(page.locator('#cnt-ruqyah')).toHaveText('١ من ١٨');
+  await page.locator('.home-card[data-card="ruqyah"]').click();
+  const first = page.locator('#list-body .dh-card').first();
+  await expect(first.locator('.dh-count')).toHaveText('٠ من ١');
+  await expect(first).not.toHaveClass(/\bdone\b/);
+  await first.locator('.dh-btn').click();
+  await expect(first.locator('.dh-count')).toHaveText('١ من ١');
+  expect(await stored(page, 'progress')).toEqual({ ruqyah: { '0': 1, '1': 1 } });
+});

@@ -1,0 +1,203 @@
+// The web build after one visit: the offline worker keeps the application working with the network cut off.
+import { readFileSync } from 'node:fs';
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { QURAN_AUDIO_BASE, SW_PATH } from '../src/config';
+import { QURAN_AUDIO_CACHE, STATIC_CACHE } from '../src/worker/caches';
+import { AMMAN, AMMAN_LOCAL, expectTimes } from './fixtures/prayer/steps';
+import { APP_PLUGIN, installShellSim } from './shell-sim';
+
+// Service workers are blocked for every other browser test; this flow is about the worker.
+test.use({
+  serviceWorkers: 'allow',
+  timezoneId: 'Asia/Amman',
+  geolocation: AMMAN,
+  permissions: ['geolocation'],
+});
+
+const TONE = readFileSync(new URL('./fixtures/quran/verse.mp3', import.meta.url));
+const VERSE_1_1 = `${QURAN_AUDIO_BASE}Alafasy_128kbps/001001.mp3`;
+
+/**
+ * Outside addresses for the page and its worker alike (a context route also sees the worker's requests): the
+ * recitation archive answers with a fixture tone, everything else is cut off. Returns the archive requests.
+ */
+async function routeOutside(context: BrowserContext): Promise<string[]> {
+  const archive: string[] = [];
+  await context.route(/^https?:\/\/(?!localhost|127\.0\.0\.1)/, async (route) => {
+    const url = route.request().url();
+    if (url.startsWith(QURAN_AUDIO_BASE)) {
+      archive.push(url);
+      await route.fulfill({
+        status: 200,
+        body: TONE,
+        contentType: 'audio/mpeg',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+      });
+      return;
+    }
+    await route.abort('internetdisconnected');
+  });
+  return archive;
+}
+
+/**
+ * Cuts the network off for the page and its worker: the browser goes offline, and every request that still
+ * reaches a route (a route answers even offline) fails.
+ */
+async function goOffline(context: BrowserContext): Promise<void> {
+  await context.unrouteAll({ behavior: 'ignoreErrors' });
+  await context.route('**/*', (route) => route.abort('internetdisconnected'));
+  await context.setOffline(true);
+}
+
+/** The first visit, online, until the worker controls the page. */
+async function firstVisit(page: Page): Promise<void> {
+  await page.goto('./');
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+async function cachedUrls(page: Page, cache: string): Promise<string[]> {
+  return page.evaluate(async (name) => {
+    if (!(await caches.has(name))) return [];
+    return (await (await caches.open(name)).keys()).map((r) => r.url);
+  }, cache);
+}
+
+/** Starts a recording in a fresh player: "played" once playback began, else the player's failure. */
+async function playback(page: Page, url: string): Promise<string> {
+  return page.evaluate(async (u) => {
+    const a = new Audio(u);
+    try {
+      await a.play();
+      a.pause();
+      return 'played';
+    } catch (e) {
+      return (e as Error).name;
+    }
+  }, url);
+}
+
+async function playVerseInReader(page: Page, surah: number, verse: number): Promise<void> {
+  await page.locator('#tab-quran').click();
+  await page.locator('#q-search').fill(String(surah));
+  await page.locator(`#q-row-${surah}`).click();
+  await page.locator(`#qa-${verse}`).click();
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2024-06-21T10:00:00+03:00'));
+});
+
+test('after one visit the whole application opens and works with the network cut off', async ({ page, context }) => {
+  await routeOutside(context);
+  await firstVisit(page);
+  // Every file of the build list is stored at installation: the Quran screens' chunk and the follower's too.
+  const stored = await cachedUrls(page, STATIC_CACHE);
+  expect(stored.some((u) => /\/assets\/screens-[\w-]+\.js$/.test(u))).toBe(true);
+  expect(stored.some((u) => /\/assets\/live-[\w-]+\.js$/.test(u))).toBe(true);
+  expect(stored.some((u) => u.endsWith('/quran/quran.json'))).toBe(true);
+  expect(stored.some((u) => u.endsWith('.woff2'))).toBe(true);
+  const base = new URL('./', page.url()).href;
+  for (const file of [
+    '',
+    'index.html',
+    'manifest.json',
+    'icon-192.png',
+    'icon-512.png',
+    'audio/adhan4.mp3',
+    'privacy.html',
+    'privacy-en.html',
+    'data-deletion.html',
+    'data-deletion-en.html',
+    'store-graphic.png',
+  ])
+    expect(stored).toContain(base + file);
+
+  await goOffline(context);
+  await page.reload();
+  await expect(page.locator('#home.active .hero-title')).toHaveText('Sarvane');
+  await expect(page.locator('.home-card[data-card="morning"]')).toBeVisible();
+
+  await page.locator('#tab-prayer').click();
+  await expectTimes(page, AMMAN_LOCAL);
+
+  await page.locator('#tab-home').click();
+  await page.locator('.home-card[data-card="ruqyah"]').click();
+  await expect(page.locator('#list.screen.active #list-body .dh-card')).toHaveCount(18);
+
+  await page.locator('#tab-quran').click();
+  await expect(page.locator('#q-list .q-row')).toHaveCount(114);
+  await page.locator('#q-search').fill('2');
+  await page.locator('#q-row-2').click();
+  await expect(page.locator('#quran-surah.active #q-body .qa')).toHaveCount(286);
+
+  await page.locator('#tab-quran').click();
+  await page.locator('#q-mushaf-btn').click();
+  await page.locator('#msh-jump').fill('50');
+  await page.locator('#msh-jump').dispatchEvent('change');
+  await expect(page.locator('#quran-page')).toHaveAttribute('data-page', '50');
+  await expect(page.locator('#quran-page .msh-ayah').first()).toBeVisible();
+
+  // An adhan recording of the static set plays, also with the version query the page adds to packaged files.
+  expect(await playback(page, 'audio/adhan1.mp3?v=1.0.1')).toBe('played');
+  expect(await playback(page, 'audio/adhan_fajr.mp3')).toBe('played');
+
+  // An image nothing stored answers with the start page.
+  const answer = await page.evaluate(async () => {
+    const res = await fetch('cards/never-stored.png', { headers: { Accept: 'image/*' } });
+    return { status: res.status, text: await res.text() };
+  });
+  expect(answer.status).toBe(200);
+  expect(answer.text).toContain('<div id="app">');
+});
+
+test('a verse recitation played once online plays again offline; one never played fails', async ({ page, context }) => {
+  const archive = await routeOutside(context);
+  await firstVisit(page);
+  await playVerseInReader(page, 1, 1);
+  await expect.poll(() => cachedUrls(page, QURAN_AUDIO_CACHE)).toContain(VERSE_1_1);
+
+  await goOffline(context);
+  await page.reload();
+  const before = archive.length;
+  expect(await playback(page, VERSE_1_1)).toBe('played');
+  expect(await playback(page, `${QURAN_AUDIO_BASE}Alafasy_128kbps/002001.mp3`)).toBe('NotSupportedError');
+  expect(archive.length).toBe(before);
+});
+
+test('a new release of the worker empties the recitation cache and keeps the application offline', async ({
+  page,
+  context,
+}) => {
+  await routeOutside(context);
+  await firstVisit(page);
+  await playVerseInReader(page, 1, 1);
+  await expect.poll(() => cachedUrls(page, QURAN_AUDIO_CACHE)).toContain(VERSE_1_1);
+
+  // The next release: a worker installed over the running one (a changed script address makes it new even with
+  // the same bytes), as a new build would bring.
+  await page.evaluate(async (path) => {
+    await navigator.serviceWorker.register(`${path}?release=next`, { scope: new URL('./', location.href).pathname });
+  }, SW_PATH);
+  await expect.poll(() => page.evaluate((name) => caches.has(name), QURAN_AUDIO_CACHE)).toBe(false);
+  expect(await cachedUrls(page, STATIC_CACHE)).toContain(new URL('index.html', page.url()).href);
+
+  await goOffline(context);
+  await page.reload();
+  await expect(page.locator('#home.active .hero-title')).toHaveText('Sarvane');
+});
+
+test('inside the native shell no worker is registered', async ({ page, context }) => {
+  await routeOutside(context);
+  await installShellSim(page, { plugins: { App: APP_PLUGIN } });
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(SW_PATH)) asked.push(r.url());
+  });
+  await page.goto('./');
+  await expect(page.locator('#home.active')).toBeVisible();
+  // The start-up step that registers the worker has run by the time the page has loaded.
+  await page.waitForLoadState('load');
+  expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);
+  expect(asked).toEqual([]);
+});

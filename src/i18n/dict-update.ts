@@ -1,0 +1,4 @@
+// English rows of the updates, offline, back-up and install texts.
+import type { Pair } from './dictionary';
+
+export const UPDATE_PAIRS: readonly Pair[] = [['حذف بياناتك', 'Deleting your data']];
