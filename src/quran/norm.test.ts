@@ -33,6 +33,7 @@ describe('foldWide: Uthmani spellings as everyday writing spells them', () => {
     ['superscript alef', 'ٱلۡكِتَٰبُ', 'الكتاب'],
     ['vocative joined to أيها', 'يَـٰٓأَيُّهَا', 'ياايها'],
     ['everyday vocative is joined the same way', 'يا أيها', 'ياايها'],
+    ['also before a word that does not begin with alef', 'قل يا عبادي', 'قل ياعبادي'],
     ['small waw after the pronoun', 'لَهُۥ', 'له'],
     ['small yā’ after the pronoun', 'بِهِۦ', 'به'],
     ['small high yā’ is a full yā’', 'إِبۡرَٰهِـۧمَ', 'ابراهيم'],

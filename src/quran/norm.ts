@@ -52,8 +52,8 @@ function foldWith(text: string, dagger: string): string {
       .replace(/[ءؤئ]/gu, '')
       .replace(/ة/gu, 'ه')
       .replace(/ى/gu, 'ي')
-      // The vocative يا is joined to a following word that begins with alef, as the Uthmani text writes يَـٰٓأَيُّهَا.
-      .replace(/(^|\s)يا\s+ا/gu, '$1ياا')
+      // The vocative يا is joined to the word it calls, as the Uthmani text always writes it (يَـٰٓأَيُّهَا, يَٰعِبَادِيَ).
+      .replace(/(^|\s)يا\s+/gu, '$1يا')
       .replace(/\s+/gu, ' ')
       .trim()
       .toLowerCase()
