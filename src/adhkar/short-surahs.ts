@@ -57,8 +57,8 @@ export function renderSurah(): void {
     row.classList.toggle('playing', on);
     const btn = row.querySelector<HTMLButtonElement>('.ss-btn');
     if (btn) {
+      // The spoken label stays "تشغيل"; whether it plays is told by the pressed state.
       btn.textContent = on ? '⏸' : '▶';
-      btn.setAttribute('aria-label', on ? 'إيقاف' : 'تشغيل');
       btn.setAttribute('aria-pressed', on ? 'true' : 'false');
     }
   }
@@ -98,7 +98,7 @@ function mountSurahScreen(): void {
         { class: 'ss-row', 'data-n': s.n },
         h('span', { class: 'ss-num' }, AR(s.n)),
         h('span', { class: 'ss-name' }, s.name),
-        h('button', { type: 'button', class: 'ss-btn', onclick: () => toggleSurah(s.n) }, '▶'),
+        h('button', { type: 'button', class: 'ss-btn', 'aria-label': 'تشغيل', onclick: () => toggleSurah(s.n) }, '▶'),
       ),
     );
   }

@@ -1,6 +1,7 @@
 // Additions over the base table: renderings that replace a base value, and the texts of screens added since.
 import { ADHAN_PAIRS } from './dict-adhan';
 import { CALENDAR_PAIRS } from './dict-calendar';
+import { LIBRARY_PAIRS } from './dict-library';
 import { PRAYER_PAIRS } from './dict-prayer';
 import { STORE_PAIRS } from './dict-store';
 import { UPDATE_PAIRS } from './dict-update';
@@ -149,5 +150,6 @@ export const ADDITIONS: readonly Pair[] = [
   ...PRAYER_PAIRS,
   ...STORE_PAIRS,
   ...ADHAN_PAIRS,
+  ...LIBRARY_PAIRS,
   ...CALENDAR_PAIRS,
 ];
