@@ -1,10 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 import { DATA } from '../src/adhkar/catalogue';
 import { FAV_GUARD_MS } from '../src/adhkar/favourites';
+import { itemAt } from '../src/test-support/present';
 import { QURAN } from './fixtures/quran/archive';
 import { blockOutside, KNOWN_POSITION, stored } from './helpers';
 
 test.use(KNOWN_POSITION);
+
+const surahName = (k: number) => itemAt(QURAN.surahs, k, 'surah').name;
 
 /** Seeds the four stored lists (raw JSON texts) before the page's scripts run. */
 async function seed(page: Page, lists: Partial<Record<'favs' | 'favQuran' | 'favSurah' | 'favDua', string>>) {
@@ -72,24 +75,21 @@ test('a star on each kind of favourite, then the favourites screen with its four
   // Closed at first; a tap opens a section.
   await expect(section(page, 'surah').locator('.fav-card').first()).toBeHidden();
   await heads.first().click();
-  await expect(section(page, 'surah').locator('.fav-title')).toHaveText([
-    QURAN.surahs[111].name,
-    QURAN.surahs[35].name,
-  ]);
+  await expect(section(page, 'surah').locator('.fav-title')).toHaveText([surahName(111), surahName(35)]);
   await expect(section(page, 'surah').locator('.fav-line').first()).toHaveText('مكية · ٤ آية');
   await heads.nth(1).click();
-  await expect(section(page, 'verse').locator('.fav-title')).toHaveText(`${QURAN.surahs[35].name} · آية ٥٨`);
+  await expect(section(page, 'verse').locator('.fav-title')).toHaveText(`${surahName(35)} · آية ٥٨`);
   await heads.nth(3).click();
   await expect(section(page, 'dhikr').locator('.fav-line.src')).toHaveText([
-    DATA.ruqyah.items[1].s,
-    DATA.morning.items[0].s,
+    itemAt(DATA.ruqyah.items, 1).s,
+    itemAt(DATA.morning.items, 0).s,
   ]);
   await expect(section(page, 'dhikr').locator('.lib-play')).toHaveCount(1);
 
   // A tap on a verse opens the reader at that verse.
   await section(page, 'verse').locator('.fav-card').click();
   await expect(page.locator('#quran-surah.active')).toBeVisible();
-  await expect(page.locator('#q-title')).toHaveText(QURAN.surahs[35].name);
+  await expect(page.locator('#q-title')).toHaveText(surahName(35));
 });
 
 test('removing favourites redraws the screen down to its empty state; a remembrance card stays until the next visit', async ({

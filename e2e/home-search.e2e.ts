@@ -1,10 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 import { SEARCH_DEBOUNCE_MS } from '../src/adhkar/search-view';
 import { normAr } from '../src/quran/norm';
+import { itemAt } from '../src/test-support/present';
 import { QURAN } from './fixtures/quran/archive';
 import { blockOutside, KNOWN_POSITION } from './helpers';
 
 test.use(KNOWN_POSITION);
+
+const surahName = (k: number) => itemAt(QURAN.surahs, k, 'surah').name;
 
 const input = (page: Page) => page.locator('#hs-input');
 const results = (page: Page) => page.locator('#hs-results');
@@ -49,18 +52,18 @@ test('the first surah typed with ه for ة finds it, and a tap opens it', async 
   await start(page);
   await search(page, 'الفاتحه');
   const surah = results(page).locator('.hs-hit').first();
-  await expect(surah.locator('.hs-hit-text')).toHaveText(QURAN.surahs[0].name);
+  await expect(surah.locator('.hs-hit-text')).toHaveText(surahName(0));
   await expect(surah.locator('.hs-hit-line')).toHaveText('مكية · ٧ آية');
   await surah.click();
   await expect(page.locator('#quran-surah.active')).toBeVisible();
-  await expect(page.locator('#q-title')).toHaveText(QURAN.surahs[0].name);
+  await expect(page.locator('#q-title')).toHaveText(surahName(0));
 });
 
 test('a query typed with أ finds words stored with ٱ; a verse hit opens the reader at its verse', async ({ page }) => {
   await start(page);
   await search(page, 'أهدنا الصراط');
   await expect(verseHits(page).first()).toHaveAttribute('data-verse', '1:6');
-  await expect(verseHits(page).first().locator('.hs-hit-line')).toHaveText(`${QURAN.surahs[0].name} · آية ٦`);
+  await expect(verseHits(page).first().locator('.hs-hit-line')).toHaveText(`${surahName(0)} · آية ٦`);
   await verseHits(page).first().click();
   await expect(page.locator('#quran-surah.active')).toBeVisible();
   await expect(page.locator('#qa-6')).toBeVisible();
