@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
+import { bundleHarness } from './bundle.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -59,25 +59,8 @@ export const QUERIES = [
   { q: 'قل أعوذ برب الناس', key: '114:1' },
 ];
 
-async function bundleHarness() {
-  const out = await build({
-    configFile: false,
-    root,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: join(root, 'bench/search-harness.ts'), formats: ['iife'], name: 'SearchBenchBundle' },
-    },
-  });
-  const outputs = (Array.isArray(out) ? out : [out]).flatMap((o) => o.output ?? []);
-  const chunk = outputs.find((o) => o.type === 'chunk');
-  if (!chunk) throw new Error('harness bundle missing');
-  return chunk.code;
-}
-
 export async function benchSearch(browser, baseUrl) {
-  const code = await bundleHarness();
+  const code = await bundleHarness('search-harness.ts', 'SearchBenchBundle');
   const quran = JSON.parse(readFileSync(join(root, 'public/quran/quran.json'), 'utf8'));
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();

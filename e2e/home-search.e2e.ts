@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { SEARCH_DEBOUNCE_MS } from '../src/adhkar/search-view';
+import { SEARCH_DEBOUNCE_MS } from '../src/adhkar/search-field';
 import { normAr } from '../src/quran/norm';
 import { itemAt } from '../src/test-support/present';
 import { QURAN } from './fixtures/quran/archive';

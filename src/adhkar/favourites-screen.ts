@@ -3,11 +3,10 @@
 // are skipped. Surahs and verses need the Quran text; without it those two sections are left out.
 import { LIB, libFile } from '../../content/library';
 import { clear, h } from '../dom';
+import { qOpen } from '../quran/install';
 import { loadQuran, type QuranText } from '../quran/text';
 import { AR } from '../shell/digits';
 import { screenBody } from '../shell/frame';
-import { setHomeCardAction } from '../shell/home';
-import { go, onEnter } from '../shell/navigation';
 import { type CategoryKey, DATA } from './catalogue';
 import { cut } from './cut';
 import {
@@ -23,12 +22,6 @@ import {
 } from './favourites';
 import { isLibKey, playChip } from './library';
 import { libPlay } from './ruqyah-player';
-
-/** Opens a surah in the reader (registered by start-up, so this screen never loads the Quran screens itself). */
-let openSurah: (n: number, ayah?: number) => void = () => {};
-export function setFavouriteSurahOpener(fn: (n: number, ayah?: number) => void): void {
-  openSurah = fn;
-}
 
 export type FavSection = 'surah' | 'verse' | 'dua' | 'dhikr';
 
@@ -121,7 +114,7 @@ function surahCards(q: QuranText): HTMLElement[] {
   return favSurahs(q).map((s) =>
     h(
       'article',
-      { class: 'fav-card opens', 'data-surah': s.n, onclick: () => openSurah(s.n) },
+      { class: 'fav-card opens', 'data-surah': s.n, onclick: () => qOpen(s.n) },
       litStar('حذف من المفضلة', (ev) => favRemoveS(s.n, ev)),
       h('div', { class: 'fav-title' }, s.name),
       h('div', { class: 'fav-line src' }, `${s.type} · ${AR(s.count)} آية`),
@@ -133,7 +126,7 @@ function verseCards(q: QuranText): HTMLElement[] {
   return favVerses(q).map(({ v, name, text }) =>
     h(
       'article',
-      { class: 'fav-card opens', 'data-verse': `${v.s}:${v.a}`, onclick: () => openSurah(v.s, v.a) },
+      { class: 'fav-card opens', 'data-verse': `${v.s}:${v.a}`, onclick: () => qOpen(v.s, v.a) },
       litStar('حذف من المفضلة', (ev) => favRemoveQ(v.s, v.a, ev)),
       h('div', { class: 'fav-title' }, `${name} · آية ${AR(v.a)}`),
       h('div', { class: 'fav-line quran-text', lang: 'ar', dir: 'rtl' }, cut(text, 180)),
@@ -244,11 +237,8 @@ export async function renderFavorites(): Promise<void> {
   else body.append(emptyState());
 }
 
-export function installFavouritesScreen(): void {
-  onEnter('favorite', () => {
-    open.clear();
-    void renderFavorites();
-  });
-  setHomeCardAction('favorite', () => go('favorite'));
-  renderFavsCount();
+/** Entry of the screen: every section closed, the lists drawn afresh. */
+export function enterFavourites(): void {
+  open.clear();
+  void renderFavorites();
 }

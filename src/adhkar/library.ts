@@ -1,12 +1,10 @@
 // The library in the shared list screen: the names of Allah, the supplications and the hadiths. Supplications with a
 // recording come first; every entry keeps its stored position, which its star and its recording go by.
-import '../styles/library.css';
 import { LIB, type LibEntry, type LibKey, libFile } from '../../content/library';
 import { clear, h } from '../dom';
 import { AR } from '../shell/digits';
 import { screenBody, setScreenCount, setScreenTitle } from '../shell/frame';
 import { vibe } from '../shell/haptics';
-import { setHomeCardAction } from '../shell/home';
 import { go } from '../shell/navigation';
 import { dIsFav, dToggleFav } from './favourites';
 import { libPlay, stopRuqyah } from './ruqyah-player';
@@ -101,10 +99,4 @@ export function openLib(key: string): void {
   setScreenCount('list', `${AR(lib.items.length)} عنصر`);
   stopRuqyah();
   go('list');
-}
-
-export function installLibrary(): void {
-  setHomeCardAction('names', () => openLib('names'));
-  setHomeCardAction('duas', () => openLib('duas'));
-  setHomeCardAction('hadith', () => openLib('hadith'));
 }

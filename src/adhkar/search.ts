@@ -4,14 +4,13 @@ import { LIB, LIB_KEYS, type LibKey } from '../../content/library';
 import { normAr } from '../quran/norm';
 import type { QuranText, Surah } from '../quran/text';
 import { type CategoryKey, DATA } from './catalogue';
+import { searchTerm } from './search-field';
 import { buildVerseIndex, searchVerses, type VerseRecord } from './verse-index';
 
 export const SURAH_LIMIT = 6;
 export const VERSE_LIMIT = 8;
 export const DHIKR_LIMIT = 8;
 export const LIB_LIMIT = 6;
-/** Fewer folded characters than this search nothing: the home grid stays. */
-export const MIN_TERM = 2;
 
 export interface SearchResults {
   surahs: Surah[];
@@ -56,12 +55,6 @@ function libIndex(): Record<LibKey, string[]> {
     libText = { names: fold('names'), duas: fold('duas'), hadith: fold('hadith') };
   }
   return libText;
-}
-
-/** The folded search term, or null when it is too short to search. */
-export function searchTerm(query: string): string | null {
-  const term = normAr(query.trim());
-  return term.length >= MIN_TERM ? term : null;
 }
 
 /** Everything the query finds. Without the Quran text (null) the surah and verse sections are empty. */

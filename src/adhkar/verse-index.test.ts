@@ -40,10 +40,23 @@ describe('searchVerses', () => {
     expect(keys(query)).toContain(key);
   });
 
-  it('fills only the places the plain folding left: a query it answers in full gets nothing more', () => {
-    expect(keys('الصلاة', 3)).toHaveLength(3);
-    const plainHits = index.filter((r) => r.norm.includes(normAr('الصلاة')));
-    expect(keys('الصلاة', 3).slice(0, plainHits.length)).toEqual(plainHits.slice(0, 3).map((r) => `${r.s}:${r.a}`));
+  it.each([
+    'حياة',
+    'الصلاة',
+    'إبراهيم',
+  ])('for %s the plain hits come first, then the wider ones, each group in Quran order', (query) => {
+    const hits = searchVerses(index, query);
+    const plain = index.filter((r) => r.norm.includes(normAr(query)));
+    const head = plain.slice(0, 8);
+    expect(hits.slice(0, head.length)).toEqual(head);
+    const rest = hits.slice(head.length);
+    expect(rest.every((r) => !plain.includes(r))).toBe(true);
+    // A query that the plain folding answers only in part (حياة: three verses) still fills all eight places.
+    expect(hits).toHaveLength(8);
+  });
+
+  it('the plain folding answers حياة in part, so the test above sees both passes', () => {
+    expect(index.filter((r) => r.norm.includes('حياه')).length).toBe(3);
   });
 
   it('finds nothing for a word that is not in the Quran', () => {

@@ -1,36 +1,17 @@
-// The home search field and its result area. Typing schedules a search 220 ms after the last change; while results
-// are shown the home card grid is hidden. The results stay until the query changes, also across screens.
+// The home search's result area: the sections of what a query finds, each hit opening where it says. The field
+// and its pause in typing are in search-field.ts; while results are shown the home card grid is hidden, and they
+// stay until the query changes, also across screens.
 import { LIB } from '../../content/library';
 import { byId, clear, h } from '../dom';
+import { qOpen } from '../quran/install';
 import { loadQuran, type QuranText } from '../quran/text';
 import { AR } from '../shell/digits';
 import { DATA } from './catalogue';
 import { cut } from './cut';
 import { openLib } from './library';
 import { openRepeat } from './repeat';
-import { type SearchResults, searchAll, searchTerm } from './search';
-
-/** The pause in typing after which the search runs. */
-export const SEARCH_DEBOUNCE_MS = 220;
-
-/** Opens a surah at a verse in the reader; registered at start-up so the home screen never loads the reader. */
-let openSurah: (n: number, ayah?: number) => void = () => {};
-export function setSearchSurahOpener(fn: (n: number, ayah?: number) => void): void {
-  openSurah = fn;
-}
-
-let timer: ReturnType<typeof setTimeout> | undefined;
-
-/** Every input change: cancels a pending search and schedules one 220 ms later. */
-export function searchAdhkar(value: string): void {
-  clearTimeout(timer);
-  timer = setTimeout(() => void doSearch(value), SEARCH_DEBOUNCE_MS);
-}
-
-function showGrid(show: boolean): void {
-  const grid = byId('home-grid');
-  if (grid) grid.hidden = !show;
-}
+import { type SearchResults, searchAll } from './search';
+import { searchTerm, showResults } from './search-field';
 
 function hit(text: string, line: string, onTap: () => void, textClass = 'adh-text'): HTMLElement {
   return h(
@@ -55,14 +36,14 @@ function drawResults(area: HTMLElement, r: SearchResults): void {
   if (r.surahs.length) {
     area.appendChild(sectionTitle('📚 سور'));
     for (const s of r.surahs) {
-      area.appendChild(hit(s.name, `${s.type} · ${AR(s.count)} آية`, () => openSurah(s.n), 'hs-surah'));
+      area.appendChild(hit(s.name, `${s.type} · ${AR(s.count)} آية`, () => qOpen(s.n), 'hs-surah'));
     }
   }
   if (r.verses.length) {
     area.appendChild(sectionTitle('📖 آيات'));
     for (const v of r.verses) {
       const name = quranName(v.s);
-      const el = hit(cut(v.text, 130), `${name} · آية ${AR(v.a)}`, () => openSurah(v.s, v.a), 'quran-text');
+      const el = hit(cut(v.text, 130), `${name} · آية ${AR(v.a)}`, () => qOpen(v.s, v.a), 'quran-text');
       el.querySelector('.quran-text')?.setAttribute('lang', 'ar');
       el.dataset.verse = `${v.s}:${v.a}`;
       area.appendChild(el);
@@ -98,13 +79,10 @@ export async function doSearch(query: string): Promise<void> {
   const area = byId('hs-results');
   if (!area) return;
   if (searchTerm(query) === null) {
-    clear(area);
-    area.hidden = true;
-    showGrid(true);
+    showResults(false);
     return;
   }
-  showGrid(false);
-  area.hidden = false;
+  showResults(true);
   try {
     quranText = await loadQuran();
   } catch {
@@ -114,21 +92,4 @@ export async function doSearch(query: string): Promise<void> {
   const input = byId<HTMLInputElement>('hs-input');
   if (input && searchTerm(input.value) === null) return;
   drawResults(area, searchAll(query, quranText));
-}
-
-export function installHomeSearch(): void {
-  const host = byId('home-search');
-  if (!host || byId('hs-input')) return;
-  const input = h('input', {
-    id: 'hs-input',
-    class: 'hs-input',
-    type: 'search',
-    placeholder: '🔍 ابحث في الأذكار…',
-    'aria-label': 'ابحث في الأذكار',
-    autocomplete: 'off',
-    enterkeyhint: 'search',
-    oninput: () => searchAdhkar(input.value),
-  });
-  host.append(input, h('div', { id: 'hs-results', class: 'hs-results', hidden: true, 'aria-live': 'polite' }));
-  host.hidden = false;
 }
