@@ -85,6 +85,11 @@ export function favRemoveD(libKey: string, i: number, event?: Event): void {
 
 // --- drawing --------------------------------------------------------------------------------------------
 
+/** A surah name from the Quran text file: Arabic in every interface language. */
+export function surahName(name: string): HTMLElement {
+  return h('span', { class: 'q-name', lang: 'ar', dir: 'rtl', 'data-noi18n': '' }, name);
+}
+
 function litStar(label: string, onTap: (ev: Event) => void): HTMLElement {
   return h('button', { type: 'button', class: 'fav-star on', 'aria-label': label, onclick: onTap }, '★');
 }
@@ -116,7 +121,7 @@ function surahCards(q: QuranText): HTMLElement[] {
       'article',
       { class: 'fav-card opens', 'data-surah': s.n, onclick: () => qOpen(s.n) },
       litStar('حذف من المفضلة', (ev) => favRemoveS(s.n, ev)),
-      h('div', { class: 'fav-title' }, s.name),
+      h('div', { class: 'fav-title' }, surahName(s.name)),
       h('div', { class: 'fav-line src' }, `${s.type} · ${AR(s.count)} آية`),
     ),
   );
@@ -128,7 +133,7 @@ function verseCards(q: QuranText): HTMLElement[] {
       'article',
       { class: 'fav-card opens', 'data-verse': `${v.s}:${v.a}`, onclick: () => qOpen(v.s, v.a) },
       litStar('حذف من المفضلة', (ev) => favRemoveQ(v.s, v.a, ev)),
-      h('div', { class: 'fav-title' }, `${name} · آية ${AR(v.a)}`),
+      h('div', { class: 'fav-title' }, surahName(name), ' · ', h('span', null, `آية ${AR(v.a)}`)),
       h('div', { class: 'fav-line quran-text', lang: 'ar', dir: 'rtl' }, cut(text, 180)),
     ),
   );

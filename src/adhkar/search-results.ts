@@ -8,12 +8,13 @@ import { loadQuran, type QuranText } from '../quran/text';
 import { AR } from '../shell/digits';
 import { DATA } from './catalogue';
 import { cut } from './cut';
+import { surahName } from './favourites-screen';
 import { openLib } from './library';
 import { openRepeat } from './repeat';
 import { type SearchResults, searchAll } from './search';
 import { searchTerm, showResults } from './search-field';
 
-function hit(text: string, line: string, onTap: () => void, textClass = 'adh-text'): HTMLElement {
+function hit(text: string | Node, line: string, onTap: () => void, textClass = 'adh-text'): HTMLElement {
   return h(
     'button',
     { type: 'button', class: 'hs-hit', onclick: onTap },
@@ -32,11 +33,11 @@ function drawResults(area: HTMLElement, r: SearchResults): void {
     area.appendChild(h('p', { class: 'hs-empty' }, 'ما لقيت نتائج للبحث 🤷'));
     return;
   }
-  area.appendChild(h('p', { class: 'hs-total', role: 'status' }, `${AR(r.total)} نتيجة`));
+  area.appendChild(h('p', { class: 'hs-total' }, `${AR(r.total)} نتيجة`));
   if (r.surahs.length) {
     area.appendChild(sectionTitle('📚 سور'));
     for (const s of r.surahs) {
-      area.appendChild(hit(s.name, `${s.type} · ${AR(s.count)} آية`, () => qOpen(s.n), 'hs-surah'));
+      area.appendChild(hit(surahName(s.name), `${s.type} · ${AR(s.count)} آية`, () => qOpen(s.n), 'hs-surah'));
     }
   }
   if (r.verses.length) {
@@ -60,7 +61,8 @@ function drawResults(area: HTMLElement, r: SearchResults): void {
   }
   for (const l of r.lib) {
     const lib = LIB[l.key];
-    area.appendChild(sectionTitle(`${lib.icon || '📚'} ${lib.title}`));
+    // The icon and the title as two texts, so that the English layer renders the title on its own.
+    area.appendChild(h('h3', { class: 'hs-sec-title' }, `${lib.icon || '📚'} `, h('span', null, lib.title)));
     for (const i of l.hits) {
       const e = lib.items[i];
       if (e) area.appendChild(hit(cut(e.n, 130), e.m, () => openLib(l.key)));
