@@ -40,6 +40,7 @@ import { buildSafar, syncSafarCityButtons } from './shell/safar';
 import { loadSettings, saveSettings, settings } from './shell/settings';
 import { buildSettings } from './shell/settings-screen';
 import { stopSpeechOnGo } from './shell/speech';
+import { installSupport } from './support/install';
 import { installGoal, renderGoal } from './tasbih/goal-card';
 import { installTasbih } from './tasbih/screen';
 import { registerOfflineWorker } from './update/offline-register';
@@ -93,6 +94,7 @@ step(installBaq);
 step(() => setDailyCardRenderer(() => renderDailyCard(getDailyRecord())));
 step(() => onVisible(1, renderGoal));
 step(syncSafarCityButtons);
+step(installSupport);
 
 // --- Initialisation ------------------------------------------------------------------------------------
 // 1. The font scale.

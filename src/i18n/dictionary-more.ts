@@ -4,6 +4,7 @@ import { CALENDAR_PAIRS } from './dict-calendar';
 import { LIBRARY_PAIRS } from './dict-library';
 import { PRAYER_PAIRS } from './dict-prayer';
 import { STORE_PAIRS } from './dict-store';
+import { SUPPORT_ROWS } from './dict-support';
 import { UPDATE_PAIRS } from './dict-update';
 import type { Pair } from './dictionary';
 
@@ -151,5 +152,6 @@ export const ADDITIONS: readonly Pair[] = [
   ...STORE_PAIRS,
   ...ADHAN_PAIRS,
   ...LIBRARY_PAIRS,
+  ...SUPPORT_ROWS,
   ...CALENDAR_PAIRS,
 ];
