@@ -6,7 +6,7 @@
 // the Uthmani text (`foldWide`), then the same with the superscript alefs left out and every alef inside a word of
 // the query allowed to be missing (`foldSkeleton`). The hits of the first pass therefore stay what they are, first
 // and in their order; the wider passes only add what it could not find.
-import { foldSkeleton, foldWide, normAr, skeletonPattern } from '../quran/norm';
+import { foldSkeleton, foldWide, foldWideAndSkeleton, normAr, skeletonPattern } from '../quran/norm';
 
 export interface VerseRecord {
   /** Surah number. */
@@ -31,7 +31,7 @@ export function buildVerseIndex(quran: IndexSource): VerseRecord[] {
   const out: VerseRecord[] = [];
   for (const surah of quran.surahs) {
     surah.ayahs.forEach((text, k) => {
-      out.push({ s: surah.n, a: k + 1, norm: normAr(text), wide: foldWide(text), skel: foldSkeleton(text), text });
+      out.push({ s: surah.n, a: k + 1, norm: normAr(text), ...foldWideAndSkeleton(text), text });
     });
   }
   return out;

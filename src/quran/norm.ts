@@ -9,49 +9,46 @@
 // The verse search goes further with `foldWide` and `foldSkeleton`, which bring the Uthmani spellings to everyday
 // ones (see there).
 
-const MARKS = /[\u0610-\u061A\u064B-\u065F\u0670\u0640\u06D6-\u06ED]/gu;
+/** The letters `normAr` changes; every other character it matches (the marks and the tatweel) is removed. */
+const NORM_LETTERS: Readonly<Record<string, string>> = { أ: 'ا', إ: 'ا', آ: 'ا', ٱ: 'ا', ة: 'ه', ى: 'ي' };
+const NORM_CHARS = /[\u0610-\u061A\u064B-\u065F\u0670\u0640\u06D6-\u06EDأإآٱةى]/gu;
 
 export function normAr(text: string): string {
   return String(text ?? '')
-    .replace(MARKS, '')
-    .replace(/[أإآٱ]/gu, 'ا')
-    .replace(/ة/gu, 'ه')
-    .replace(/ى/gu, 'ي')
+    .replace(NORM_CHARS, (ch) => NORM_LETTERS[ch] ?? '')
     .toLowerCase();
 }
 
-/** The marks that remain after the Uthmani letters of `uthmaniLetters` have been spelled out. */
-const WIDE_MARKS = /[\u0610-\u061A\u064B-\u065F\u0640\u06D6-\u06ED]/gu;
-
 /**
- * The Uthmani signs that stand for letters, spelled as everyday writing spells them. `dagger` is what the
- * superscript alef becomes: "ا" for words everyday spelling writes with the alef (الكتاب, الصلاة), "" for those it
- * writes without (ذلك, هذا, الرحمن, إله).
+ * Every character the wider foldings change, and what it becomes; what is not listed here (the marks) is removed.
+ * The small high yā' stands for a full yā' (إِبۡرَٰهِـۧمَ, ٱلنَّبِيِّـۧنَ); the small waw after هُ and the small yā'
+ * after هِ lengthen the pronoun and everyday spelling drops them, as it does the tatweel; hamza is written on a seat,
+ * on the line or as a mark, differently in each spelling, and is left out.
  */
-function uthmaniLetters(text: string, dagger: string): string {
+const SPELLED: Readonly<Record<string, string>> = {
+  أ: 'ا',
+  إ: 'ا',
+  آ: 'ا',
+  ٱ: 'ا',
+  ء: '',
+  ؤ: '',
+  ئ: '',
+  ة: 'ه',
+  ى: 'ي',
+  '\u06E7': 'ي',
+};
+const WIDE_CHARS = /[\u0610-\u061A\u064B-\u065F\u0640\u06D6-\u06EDأإآٱءؤئةى]/gu;
+const DAGGER = /\u0670/gu;
+
+/** The wider folding with the superscript alefs still in place, for `foldWide` and `foldSkeleton` to spell out. */
+function foldUthmani(text: string): string {
   return (
-    text
+    String(text ?? '')
       // A waw carrying the superscript alef is a long a: ٱلصَّلَوٰةَ is الصلاة, ٱلۡحَيَوٰةِ is الحياة.
       .replace(/\u0648\u0670/gu, 'ا')
       // An alef maksura carrying it is the final a everyday spelling writes with ى (عَلَىٰ, مُوسَىٰ).
       .replace(/\u0649\u0670/gu, 'ى')
-      // The small high yā' stands for a full yā' (إِبۡرَٰهِـۧمَ, ٱلنَّبِيِّـۧنَ).
-      .replace(/\u06E7/gu, 'ي')
-      // The small waw after هُ and the small yā' after هِ lengthen the pronoun; everyday spelling drops them.
-      .replace(/[\u06E5\u06E6]/gu, '')
-      .replace(/\u0670/gu, dagger)
-  );
-}
-
-function foldWith(text: string, dagger: string): string {
-  return (
-    uthmaniLetters(String(text ?? ''), dagger)
-      .replace(WIDE_MARKS, '')
-      .replace(/[أإآٱ]/gu, 'ا')
-      // Hamza is written on a seat, on the line or as a mark, differently in each spelling: it is left out.
-      .replace(/[ءؤئ]/gu, '')
-      .replace(/ة/gu, 'ه')
-      .replace(/ى/gu, 'ي')
+      .replace(WIDE_CHARS, (ch) => SPELLED[ch] ?? '')
       // The vocative يا is joined to the word it calls, as the Uthmani text always writes it (يَـٰٓأَيُّهَا, يَٰعِبَادِيَ).
       .replace(/(^|\s)يا\s+/gu, '$1يا')
       .replace(/\s+/gu, ' ')
@@ -60,17 +57,27 @@ function foldWith(text: string, dagger: string): string {
   );
 }
 
-/** The wider folding of the verse index: Uthmani spellings as everyday writing spells them, with the alefs. */
+/**
+ * The wider folding of the verse index: Uthmani spellings as everyday writing spells them, the superscript alef as
+ * the alef everyday spelling writes for it (الكتاب, الصلاة).
+ */
 export function foldWide(text: string): string {
-  return foldWith(text, 'ا');
+  return foldUthmani(text).replace(DAGGER, 'ا');
 }
 
 /**
- * The same without the superscript alefs. Searched with `skeletonPattern`, in which every alef inside a word of the
- * query may be missing, so that "ذلك الكتاب" finds ذَٰلِكَ ٱلۡكِتَٰبُ and "السماوات" finds ٱلسَّمَٰوَٰتِ.
+ * The same without the superscript alefs, for the words everyday spelling writes without them (ذلك, هذا, الرحمن,
+ * إله). Searched with `skeletonPattern`, in which every alef inside a word of the query may be missing, so that
+ * "ذلك الكتاب" finds ذَٰلِكَ ٱلۡكِتَٰبُ and "السماوات" finds ٱلسَّمَٰوَٰتِ.
  */
 export function foldSkeleton(text: string): string {
-  return foldWith(text, '');
+  return foldUthmani(text).replace(DAGGER, '');
+}
+
+/** Both wider foldings of one text, folding it once. */
+export function foldWideAndSkeleton(text: string): { wide: string; skel: string } {
+  const base = foldUthmani(text);
+  return { wide: base.replace(DAGGER, 'ا'), skel: base.replace(DAGGER, '') };
 }
 
 /**
