@@ -200,3 +200,17 @@ test.describe('stored lists that cannot be drawn', () => {
     expect(await stored(page, 'favs')).toEqual([...JSON.parse(favs), 'sleep:0']);
   });
 });
+
+test('without the Quran text the surah and verse sections are left out and the others still work', async ({ page }) => {
+  await seed(page, { favSurah: '[112]', favQuran: '[{"s":1,"a":2}]', favDua: '["duas:0"]' });
+  await page.route(/\/quran\/quran\.json/, (route) => route.fulfill({ status: 503, body: '' }));
+  await start(page);
+  await openFavourites(page);
+  await expect(favScreen(page).locator('.fav-head')).toHaveText(['🤲 أدعية١ ›']);
+  await favScreen(page).locator('.fav-head').click();
+  await section(page, 'dua').locator('.fav-star').click();
+  await expect(favScreen(page).locator('.fav-empty-title')).toHaveText('ما أضفت شي بعد ⭐');
+  // The surah and verse favourites are kept for when the text can be read again.
+  expect(await stored(page, 'favSurah')).toEqual([112]);
+  expect(await stored(page, 'favQuran')).toEqual([{ s: 1, a: 2 }]);
+});

@@ -130,3 +130,16 @@ test.describe('verses typed in everyday spelling', () => {
     });
   }
 });
+
+test('without the Quran text the remembrances and the library are still searched', async ({ page }) => {
+  await page.route(/\/quran\/quran\.json/, (route) => route.fulfill({ status: 503, body: '' }));
+  await start(page);
+  await search(page, 'الله');
+  await expect(results(page).locator('.hs-sec-title')).toHaveText([
+    '📿 أذكار',
+    '✨ أسماء الله الحسنى',
+    '🤲 أدعية مأثورة',
+    '📜 أحاديث مختارة',
+  ]);
+  await expect(verseHits(page)).toHaveCount(0);
+});

@@ -75,7 +75,19 @@ function entryCard(key: LibKey, i: number): HTMLElement | null {
   const isName = key === 'names';
   return h(
     'article',
-    { class: isName ? 'lib-card lib-name' : 'lib-card', 'data-pos': i, onclick: () => copyEntry(entry) },
+    {
+      class: isName ? 'lib-card lib-name' : 'lib-card',
+      'data-pos': i,
+      tabindex: 0,
+      onclick: () => copyEntry(entry),
+      onkeydown: (ev: Event) => {
+        const key = (ev as KeyboardEvent).key;
+        if (ev.target === ev.currentTarget && (key === 'Enter' || key === ' ')) {
+          ev.preventDefault();
+          copyEntry(entry);
+        }
+      },
+    },
     isName ? null : libStar(key, i),
     h('div', { class: isName ? 'lib-text lib-name-text adh-text' : 'lib-text adh-text' }, entry.n),
     h('div', { class: 'lib-ref src' }, entry.m),
