@@ -2,7 +2,7 @@
 // file by the content generator, each written between the ornate brackets with its surah and verse numbers.
 
 import { VERSE_OF_DAY_KEYS } from './generated/quran-passages';
-import { verseRef, versesText } from './library/duas';
+import { verseRef, versesText } from './verse-ref';
 
 export interface DailyVerse {
   /** The verse text between "﴿" and "﴾". */

@@ -1,29 +1,9 @@
 // Thirty supplications: fifteen from the Quran, named by verse key and filled in from the packaged Quran file by the
 // content generator, and fifteen from the Sunnah in the wording of the collections named with them.
 // Positions matter: the recordings of DUA_F and the stored favourites address entries by their position here.
-import { type PassageKey, QURAN_PASSAGES, SURAH_TITLES } from '../generated/quran-passages';
+import type { PassageKey } from '../generated/quran-passages';
+import { verseRef, versesText } from '../verse-ref';
 import type { LibEntry } from './types';
-
-const AR_DIGITS = '٠١٢٣٤٥٦٧٨٩';
-
-/** A number in Arabic-Indic digits, as scripture references are always written. */
-export function arabicDigits(n: number | string): string {
-  return String(n).replace(/[0-9]/g, (d) => AR_DIGITS[Number(d)] ?? d);
-}
-
-/** "البقرة: ٢٠١" for a verse key, "إبراهيم: ٤٠–٤١" for a range. */
-export function verseRef(key: PassageKey): string {
-  const m = /^(\d+):(\d+)(?:#\d+)?(?:-(\d+))?$/.exec(key);
-  if (!m) throw new Error(`bad verse key ${key}`);
-  const name = SURAH_TITLES[Number(m[1]) - 1] ?? '';
-  const verses = m[3] ? `${arabicDigits(m[2] ?? '')}–${arabicDigits(m[3])}` : arabicDigits(m[2] ?? '');
-  return `${name}: ${verses}`;
-}
-
-/** The packaged text of a key, consecutive verses parted by the end-of-verse sign as a printed copy parts them. */
-export function versesText(key: PassageKey): string {
-  return QURAN_PASSAGES[key].split(' * ').join(' \u06DD ');
-}
 
 /** A Quranic supplication: the packaged text of the key, referenced by surah and verses. */
 function quranic(key: PassageKey): LibEntry {
