@@ -1,13 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import { offlineWorker } from './scripts/offline-worker-plugin';
+import { pagePolicyPlugin } from './scripts/page-policy';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 // Relative base: the same build is served from a web host and loaded from the native shell's package.
 export default defineConfig({
   base: './',
-  plugins: [offlineWorker()],
+  plugins: [offlineWorker(), pagePolicyPlugin()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: { outDir: 'dist', target: 'es2022', assetsInlineLimit: 0 },
   // Under the browser tests' dev server a page never reloads because a source file changed mid-test.
