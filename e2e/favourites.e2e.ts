@@ -33,7 +33,7 @@ async function openFavourites(page: Page): Promise<void> {
 
 test('a star on each kind of favourite, then the favourites screen with its four sections', async ({ page }) => {
   await start(page);
-  await expect(page.locator('#fav-count')).toHaveText('٠ عنصر');
+  await expect(page.locator('#cnt-fav')).toHaveText('٠ عنصر');
 
   // A remembrance from the list reader and one from repeat mode.
   await page.locator('.home-card[data-card="ruqyah"]').click();
@@ -104,7 +104,7 @@ test('removing favourites redraws the screen down to its empty state; a remembra
   await page.clock.install({ time: new Date('2024-06-21T10:00:00+03:00') });
   await start(page);
   await page.clock.pauseAt(new Date('2024-06-21T10:00:05+03:00'));
-  await expect(page.locator('#fav-count')).toHaveText('٤ عنصر');
+  await expect(page.locator('#cnt-fav')).toHaveText('٤ عنصر');
   await openFavourites(page);
   await expect(favScreen(page).locator('.fav-head')).toHaveCount(4);
   for (const head of await favScreen(page).locator('.fav-head').all()) await head.click();
@@ -137,7 +137,7 @@ test('removing favourites redraws the screen down to its empty state; a remembra
   await openFavourites(page);
   await expect(favScreen(page).locator('.fav-empty-title')).toHaveText('ما أضفت شي بعد ⭐');
   await expect(favScreen(page).locator('.fav-empty-line')).toHaveText('اضغط النجمة عند أي سورة أو آية أو دعاء أو ذكر');
-  await expect(page.locator('#fav-count')).toHaveText('٠ عنصر');
+  await expect(page.locator('#cnt-fav')).toHaveText('٠ عنصر');
 });
 
 test('two taps on the same remembrance star within 400 ms change the favourite once', async ({ page }) => {
@@ -165,7 +165,7 @@ test('one surah, two verses and three remembrances read "٦ عنصر" on the hom
     favs: '["morning:0","evening:1","sleep:2"]',
   });
   await start(page);
-  await expect(page.locator('#fav-count')).toHaveText('٦ عنصر');
+  await expect(page.locator('#cnt-fav')).toHaveText('٦ عنصر');
 });
 
 test.describe('stored lists that cannot be drawn', () => {

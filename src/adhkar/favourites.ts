@@ -66,7 +66,7 @@ export function onFavouritesChange(fn: () => void): void {
 /** The home card line and the favourites top-bar count: the sum of the four list lengths, " عنصر". */
 export function renderFavsCount(): void {
   const text = `${AR(favTotal())} عنصر`;
-  setText('fav-count', text);
+  setText('cnt-fav', text);
   setText('favorite-count', text);
 }
 
