@@ -63,9 +63,15 @@ export function go(id: ScreenId): void {
     s.classList.toggle('active', s.id === id);
   }
   current = id;
+  document.body.dataset.screen = id;
 
-  for (const b of document.querySelectorAll('.tabbar .tab')) b.classList.remove('active');
-  document.getElementById(`tab-${id}`)?.classList.add('active');
+  for (const b of document.querySelectorAll('.tabbar .tab')) {
+    b.classList.remove('active');
+    b.removeAttribute('aria-current');
+  }
+  const tab = document.getElementById(`tab-${id}`);
+  tab?.classList.add('active');
+  tab?.setAttribute('aria-current', 'page');
 
   for (const action of entryActions.get(id) ?? []) guarded(action);
   for (const step of afterSteps) guarded(() => step(id));
