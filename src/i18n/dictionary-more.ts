@@ -3,6 +3,7 @@ import { ADHAN_PAIRS } from './dict-adhan';
 import { CALENDAR_PAIRS } from './dict-calendar';
 import { LIBRARY_PAIRS } from './dict-library';
 import { PRAYER_PAIRS } from './dict-prayer';
+import { SOURCE_PAIRS } from './dict-sources';
 import { STORE_PAIRS } from './dict-store';
 import { SUPPORT_ROWS } from './dict-support';
 import { UPDATE_PAIRS } from './dict-update';
@@ -149,6 +150,7 @@ export const ADDITIONS: readonly Pair[] = [
   ...RECITERS,
   ...SURAH_NAMES,
   ...PRAYER_PAIRS,
+  ...SOURCE_PAIRS,
   ...STORE_PAIRS,
   ...ADHAN_PAIRS,
   ...LIBRARY_PAIRS,

@@ -170,10 +170,15 @@ export function renderPrayer(data: PrayerData | null): void {
   const t = data.timings as Record<string, unknown>;
   const frag = document.createDocumentFragment();
   let tagged = false;
+  // A time earlier than the row before it falls after midnight (far north in summer).
+  let last = -1;
   SCHED.forEach(({ key, name }) => {
     const text = String(t[key] ?? '');
     const { h: hh, m: mm } = parseHM(text);
-    const isNext = !tagged && hh * 60 + mm > nowMin;
+    let min = hh * 60 + mm;
+    if (min < last) min += 1440;
+    last = min;
+    const isNext = !tagged && min > nowMin;
     if (isNext) tagged = true;
     const approx = data.approx?.includes(key) ? ' approx' : '';
     frag.appendChild(

@@ -92,24 +92,27 @@ export function mirPanelHide(): void {
   document.body.classList.remove('mir-open');
 }
 
+/** Writes a text only when it changes: the panel is refreshed after every heard word, mostly with the same texts. */
+function show(id: string, text: string): void {
+  const el = byId(id);
+  if (el && el.textContent !== text) el.textContent = text;
+}
+
 export function mirSetStat(t: string): void {
-  const el = byId('mir-stat');
-  if (el) el.textContent = t;
+  show('mir-stat', t);
 }
 
 export function mirSetEng(t: string): void {
-  const el = byId('mir-eng');
-  if (el) el.textContent = t;
+  show('mir-eng', t);
 }
 
 /** Timer text, page progress in percent and the hints left. */
 export function mirShowTick(time: string, pct: number, hints: number, ar: (n: number | string) => string): void {
-  const t = byId('mir-time');
-  if (t) t.textContent = ar(time);
+  show('mir-time', ar(time));
   const lamp = byId('mir-lamp');
-  if (lamp) lamp.style.width = `${pct}%`;
-  const hb = byId('mir-hints');
-  if (hb) hb.textContent = `👁 ${ar(hints)}`;
+  const width = `${pct}%`;
+  if (lamp && lamp.style.width !== width) lamp.style.width = width;
+  show('mir-hints', `👁 ${ar(hints)}`);
 }
 
 /** The microphone button: "on" listening, "wait" restarting, anything else off. */

@@ -1,7 +1,7 @@
 // The home screen: hero, evening banner, verse card, the tools box, the card grid and the footer.
 // Each card's tap is registered by the feature it opens; a card whose feature is not in this build is drawn
 // disabled rather than pretending to work.
-import { byId, h } from '../dom';
+import { byId, h, QURAN_TEXT } from '../dom';
 import { screenBody } from './frame';
 import { go } from './navigation';
 
@@ -116,7 +116,7 @@ export function buildHome(): void {
     'div',
     { id: 'verse-card', class: 'verse-card', hidden: true },
     h('div', { class: 'verse-label' }, '🌿 آية اليوم'),
-    h('div', { id: 'verse-card-text', class: 'quran-text' }),
+    h('div', { id: 'verse-card-text', class: 'quran-text', ...QURAN_TEXT }),
   );
 
   const tools = h(
