@@ -117,7 +117,14 @@ test.describe('in-app adhan player', () => {
 
     await page.evaluate(() => {
       const a = document.getElementById('adhan-audio') as HTMLAudioElement;
-      a.addEventListener('play', () => Object.assign(window, { __startedAt: a.currentTime }), { once: true });
+      // Where the element stands at the moment playback is asked for (a 'play' event arrives a task later, when
+      // the media clock may already have moved on a busy machine).
+      const play = a.play.bind(a);
+      a.play = () => {
+        Object.assign(window, { __startedAt: a.currentTime });
+        a.play = play;
+        return play();
+      };
     });
     await prayerButton(page).click();
     await playingPast(page, 'adhan4', 0.1);

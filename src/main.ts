@@ -40,18 +40,17 @@ import { buildSafar, syncSafarCityButtons } from './shell/safar';
 import { loadSettings, saveSettings, settings } from './shell/settings';
 import { buildSettings } from './shell/settings-screen';
 import { stopSpeechOnGo } from './shell/speech';
+import { later } from './shell/startup';
 import { installSupport } from './support/install';
 import { installGoal, renderGoal } from './tasbih/goal-card';
 import { installTasbih } from './tasbih/screen';
 import { registerOfflineWorker } from './update/offline-register';
 
-function step(fn: () => void): void {
-  try {
-    fn();
-  } catch {
-    /* an optional step that fails is skipped; start-up goes on */
-  }
-}
+/**
+ * A start-up step after the home screen: it runs in a task of its own, in order, so the home screen is drawn and
+ * answers first (see shell/startup.ts); a step that fails is skipped and start-up goes on.
+ */
+const step = later;
 
 // --- While the main script is evaluated -------------------------------------------------------------
 // 0. In English, the English rendering is fetched while the screens are built (nothing is fetched in Arabic).
@@ -73,6 +72,9 @@ buildFrame(app);
 buildDrawer(app);
 buildHome();
 buildSettings(__APP_VERSION__);
+// The font scale and the theme before the first paint, so the home screen is never drawn in the wrong one.
+applyFontScale();
+installAppearance();
 
 setDrawerAction('about', () => {
   closeDrawer();
@@ -97,10 +99,7 @@ step(syncSafarCityButtons);
 step(installSupport);
 
 // --- Initialisation ------------------------------------------------------------------------------------
-// 1. The font scale.
-step(applyFontScale);
-// 2 and 5. The appearance switches and the theme.
-step(installAppearance);
+// 1, 2 and 5. The font scale, the appearance switches and the theme: applied with the home screen, above.
 // 3. The evening banner, from 17:00 until before 05:00 when the daily reminder is on.
 step(() => {
   const h = new Date().getHours();

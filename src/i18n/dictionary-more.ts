@@ -1,4 +1,5 @@
 // Additions over the base table: renderings that replace a base value, and the texts of screens added since.
+import { A11Y_PAIRS } from './dict-a11y';
 import { ADHAN_PAIRS } from './dict-adhan';
 import { CALENDAR_PAIRS } from './dict-calendar';
 import { LIBRARY_PAIRS } from './dict-library';
@@ -156,4 +157,5 @@ export const ADDITIONS: readonly Pair[] = [
   ...LIBRARY_PAIRS,
   ...SUPPORT_ROWS,
   ...CALENDAR_PAIRS,
+  ...A11Y_PAIRS,
 ];

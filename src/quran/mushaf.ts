@@ -286,7 +286,14 @@ export function mountMushaf(): void {
     { class: 'msh-tools' },
     h(
       'button',
-      { type: 'button', id: 'msh-mark-btn', class: 'msh-tool', title: 'العلامة المرجعية', onclick: mshToggleMark },
+      {
+        type: 'button',
+        id: 'msh-mark-btn',
+        class: 'msh-tool',
+        title: 'العلامة المرجعية',
+        'aria-label': 'العلامة المرجعية',
+        onclick: mshToggleMark,
+      },
       '🔖',
     ),
     h(
@@ -296,6 +303,7 @@ export function mountMushaf(): void {
         id: 'msh-mir-btn',
         class: 'msh-tool',
         title: 'التسميع',
+        'aria-label': 'التسميع',
         hidden: true,
         onclick: () => openFollower(false),
       },
@@ -308,6 +316,7 @@ export function mountMushaf(): void {
         id: 'msh-mem-btn',
         class: 'msh-tool',
         title: 'الحفظ',
+        'aria-label': 'الحفظ',
         hidden: true,
         onclick: () => openFollower(true),
       },
@@ -336,19 +345,36 @@ export function mountMushaf(): void {
   screenBody('mushaf').append(
     h('p', { class: 'msh-hint' }, 'اسحب يمين/يسار أو استخدم الأسهم للتنقّل'),
     h('div', { id: 'msh-host', class: 'msh-host' }),
+    // The page row is a right-to-left book in either interface language: the previous page toward the right
+    // edge, the next toward the left, as the swipes go. Each arrow is drawn as written (left to right), so "›"
+    // points out toward the right edge and "‹" toward the left instead of being mirrored inward.
     h(
       'div',
-      { class: 'msh-nav' },
+      { class: 'msh-nav', dir: 'rtl' },
       h(
         'button',
-        { type: 'button', id: 'msh-prev', class: 'msh-navbtn', 'aria-label': 'السابق', onclick: () => mshStep(-1) },
+        {
+          type: 'button',
+          id: 'msh-prev',
+          class: 'msh-navbtn',
+          dir: 'ltr',
+          'aria-label': 'السابق',
+          onclick: () => mshStep(-1),
+        },
         '›',
       ),
       jump,
       h('span', { class: 'msh-of' }, `من ${AR(MSH_TOTAL)}`),
       h(
         'button',
-        { type: 'button', id: 'msh-next', class: 'msh-navbtn', 'aria-label': 'التالي', onclick: () => mshStep(1) },
+        {
+          type: 'button',
+          id: 'msh-next',
+          class: 'msh-navbtn',
+          dir: 'ltr',
+          'aria-label': 'التالي',
+          onclick: () => mshStep(1),
+        },
         '‹',
       ),
     ),

@@ -496,7 +496,14 @@ export function mountReader(): void {
         ),
         h(
           'button',
-          { type: 'button', id: 'q-style', class: 'q-icon', title: 'نمط الصفحة', onclick: qToggleQuranStyle },
+          {
+            type: 'button',
+            id: 'q-style',
+            class: 'q-icon',
+            title: 'نمط الصفحة',
+            'aria-label': 'نمط الصفحة',
+            onclick: qToggleQuranStyle,
+          },
           '🎨',
         ),
         h(
@@ -519,9 +526,18 @@ export function mountReader(): void {
     h(
       'div',
       { id: 'q-bar', class: 'q-bar', hidden: true },
-      h('button', { type: 'button', id: 'q-prev', class: 'q-barbtn', 'aria-label': 'السابقة', onclick: qPrev }, '⏮'),
+      // In right-to-left text the skip arrows are turned, so that each points out toward its own edge.
+      h(
+        'button',
+        { type: 'button', id: 'q-prev', class: 'q-barbtn arrow-flip', 'aria-label': 'السابقة', onclick: qPrev },
+        '⏮',
+      ),
       h('button', { type: 'button', id: 'q-toggle', class: 'q-barbtn main', onclick: qToggle }, '▶'),
-      h('button', { type: 'button', id: 'q-next', class: 'q-barbtn', 'aria-label': 'التالية', onclick: qNext }, '⏭'),
+      h(
+        'button',
+        { type: 'button', id: 'q-next', class: 'q-barbtn arrow-flip', 'aria-label': 'التالية', onclick: qNext },
+        '⏭',
+      ),
       h(
         'div',
         { class: 'q-info' },

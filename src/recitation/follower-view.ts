@@ -40,8 +40,12 @@ export function mirFmt(s: number): string {
 export function mirPanelMount(): HTMLElement {
   const existing = byId('mir-panel');
   if (existing) return existing;
-  const btn = (id: string, text: string, fn: () => void, label?: string) =>
-    h('button', { id, type: 'button', class: 'mir-btn', 'aria-label': label ?? null, onclick: fn }, text);
+  const btn = (id: string, text: string | (string | Node)[], fn: () => void, label?: string) =>
+    h(
+      'button',
+      { id, type: 'button', class: 'mir-btn', 'aria-label': label ?? null, onclick: fn },
+      ...(typeof text === 'string' ? [text] : text),
+    );
   const panel = h(
     'div',
     { id: 'mir-panel', class: 'mir-panel', hidden: true, role: 'region', 'aria-label': 'متابعة التلاوة' },
@@ -55,14 +59,28 @@ export function mirPanelMount(): HTMLElement {
         h('span', { id: 'mir-time', class: 'mir-time' }, '00:00'),
         h('div', { class: 'mir-lamp-track' }, h('div', { id: 'mir-lamp', class: 'mir-lamp' })),
       ),
-      btn('mir-hints', '👁 3', act('hint'), 'تلميح'),
+      // Named "تلميح" followed by what it shows (the hints left), so the name holds the visible text.
+      h('span', { id: 'mir-hints-label', class: 'sr-only' }, 'تلميح'),
+      h(
+        'button',
+        {
+          id: 'mir-hints',
+          type: 'button',
+          class: 'mir-btn',
+          'aria-labelledby': 'mir-hints-label mir-hints',
+          onclick: act('hint'),
+        },
+        '👁 3',
+      ),
       btn('mir-reveal', 'إظهار', act('reveal')),
       btn('mir-close', '✖', act('close'), 'إغلاق'),
     ),
     h(
       'div',
       { class: 'mir-row' },
-      btn('mir-prev', '◀ السابقة', act('prev')),
+      // Previous toward the right edge and next toward the left; in right-to-left text the arrows are turned so
+      // that each points out toward its own edge.
+      btn('mir-prev', [h('span', { class: 'arrow-flip' }, '◀'), ' السابقة'], act('prev')),
       btn('mir-skip', 'تجاوز ↷', act('skip')),
       h('span', { id: 'mir-stat', class: 'mir-stat', role: 'status', 'aria-live': 'polite' }, '…'),
       h(
@@ -72,7 +90,7 @@ export function mirPanelMount(): HTMLElement {
         ' ',
         h('span', { class: 'app-ver' }, document.documentElement.getAttribute('data-app-ver') ?? ''),
       ),
-      btn('mir-next', 'التالية ▶', act('next')),
+      btn('mir-next', ['التالية ', h('span', { class: 'arrow-flip' }, '▶')], act('next')),
     ),
   );
   document.body.appendChild(panel);

@@ -67,6 +67,7 @@ export function setHomeCardAction(key: HomeCardKey, action: () => void): void {
   if (card) {
     card.classList.remove('pending');
     card.removeAttribute('aria-disabled');
+    card.removeAttribute('tabindex');
   }
 }
 
@@ -147,6 +148,8 @@ export function buildHome(): void {
           class: enabled ? 'home-card' : 'home-card pending',
           'data-card': c.key,
           'aria-disabled': enabled ? null : 'true',
+          // A card whose feature is not there yet is skipped by the keyboard.
+          tabindex: enabled ? null : '-1',
           onclick: () => cardTap(c.key),
         },
         c.badge ? h('span', { class: 'card-badge' }, c.badge) : null,
