@@ -8,6 +8,7 @@ import '@fontsource/cairo/700.css';
 import './styles/base.css';
 import { QURAN_PASSAGES } from '../content/generated/quran-passages';
 import { installAdhan, startAdhanAlerts } from './adhan/install';
+import { startMotion } from './adhan/motion';
 import { installFavourites, installLibraryScreens } from './adhkar/install-library';
 import { getDailyRecord, installListReader, markCategoryDone, setDailyCardRenderer } from './adhkar/list-reader';
 import { installRepeat } from './adhkar/repeat';
@@ -42,7 +43,9 @@ import { buildSettings } from './shell/settings-screen';
 import { stopSpeechOnGo } from './shell/speech';
 import { later } from './shell/startup';
 import { installSupport } from './support/install';
+import { installFloat } from './tasbih/float';
 import { installGoal, renderGoal } from './tasbih/goal-card';
+import { installReminders, startReminders } from './tasbih/reminders';
 import { installTasbih } from './tasbih/screen';
 import { registerOfflineWorker } from './update/offline-register';
 
@@ -91,6 +94,7 @@ step(installAdhan);
 step(installRepeat);
 step(installRuqyahPlayer);
 step(installFavourites);
+step(installReminders);
 step(installCalendar);
 step(installBaq);
 step(() => setDailyCardRenderer(() => renderDailyCard(getDailyRecord())));
@@ -118,7 +122,9 @@ step(installTasbih);
 step(installListReader);
 // 7 and 11. The library cards, the short-surah list, the verse of the day, the favourites count, the search field.
 step(installLibraryScreens);
-// 8. The Ramadan countdown, the daily-progress card and the daily-goal card, each on its own.
+// 8. Each on its own: the stored reminder interval (one reminder at once when on), the phrase picker and the
+//    native picks; the Ramadan countdown, the daily-progress card and the daily-goal card.
+step(startReminders);
 step(ramadanCountdown);
 step(() => renderDailyCard(getDailyRecord()));
 step(() => installGoal({ markCategoryDone }));
@@ -139,3 +145,7 @@ step(startNumerals);
 // --- The page's later scripts ------------------------------------------------------------------------
 step(installI18n);
 step(installBackKey);
+// Page ready: the motion preferences painted and pushed to the native side, the full-screen permission checked.
+step(startMotion);
+// Document ready: the floating-counter button where its plugin exists, and its count pulled on every resume.
+step(installFloat);
