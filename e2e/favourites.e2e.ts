@@ -55,9 +55,9 @@ test('a star on each kind of favourite, then the favourites screen with its four
 
   // A surah from the index, a verse and the surah button from the reader.
   await page.locator('#tab-quran').click();
-  await page.locator('#q-row-112 .q-star').click();
+  await page.locator('.q-row[data-n="112"] .q-star').click();
   await expect(toast(page)).toHaveText('⭐ أُضيفت السورة');
-  await expect(page.locator('#q-row-112 .q-star')).toHaveText('★');
+  await expect(page.locator('.q-row[data-n="112"] .q-star')).toHaveText('★');
   await page.locator('#q-row-36').click();
   await expect(page.locator('#quran-surah.active')).toBeVisible();
   await page.locator('#qa-58 .q-star').click();

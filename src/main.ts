@@ -8,6 +8,7 @@ import '@fontsource/cairo/700.css';
 import './styles/base.css';
 import { QURAN_PASSAGES } from '../content/generated/quran-passages';
 import { installAdhan, startAdhanAlerts } from './adhan/install';
+import { startMotion } from './adhan/motion';
 import { installFavourites, installLibraryScreens } from './adhkar/install-library';
 import { getDailyRecord, installListReader, markCategoryDone, setDailyCardRenderer } from './adhkar/list-reader';
 import { installRepeat } from './adhkar/repeat';
@@ -40,18 +41,19 @@ import { buildSafar, syncSafarCityButtons } from './shell/safar';
 import { loadSettings, saveSettings, settings } from './shell/settings';
 import { buildSettings } from './shell/settings-screen';
 import { stopSpeechOnGo } from './shell/speech';
+import { later } from './shell/startup';
 import { installSupport } from './support/install';
+import { installFloat } from './tasbih/float';
 import { installGoal, renderGoal } from './tasbih/goal-card';
+import { installReminders, startReminders } from './tasbih/reminders';
 import { installTasbih } from './tasbih/screen';
 import { registerOfflineWorker } from './update/offline-register';
 
-function step(fn: () => void): void {
-  try {
-    fn();
-  } catch {
-    /* an optional step that fails is skipped; start-up goes on */
-  }
-}
+/**
+ * A start-up step after the home screen: it runs in a task of its own, in order, so the home screen is drawn and
+ * answers first (see shell/startup.ts); a step that fails is skipped and start-up goes on.
+ */
+const step = later;
 
 // --- While the main script is evaluated -------------------------------------------------------------
 // 0. In English, the English rendering is fetched while the screens are built (nothing is fetched in Arabic).
@@ -73,6 +75,9 @@ buildFrame(app);
 buildDrawer(app);
 buildHome();
 buildSettings(__APP_VERSION__);
+// The font scale and the theme before the first paint, so the home screen is never drawn in the wrong one.
+applyFontScale();
+installAppearance();
 
 setDrawerAction('about', () => {
   closeDrawer();
@@ -89,6 +94,7 @@ step(installAdhan);
 step(installRepeat);
 step(installRuqyahPlayer);
 step(installFavourites);
+step(installReminders);
 step(installCalendar);
 step(installBaq);
 step(() => setDailyCardRenderer(() => renderDailyCard(getDailyRecord())));
@@ -97,10 +103,7 @@ step(syncSafarCityButtons);
 step(installSupport);
 
 // --- Initialisation ------------------------------------------------------------------------------------
-// 1. The font scale.
-step(applyFontScale);
-// 2 and 5. The appearance switches and the theme.
-step(installAppearance);
+// 1, 2 and 5. The font scale, the appearance switches and the theme: applied with the home screen, above.
 // 3. The evening banner, from 17:00 until before 05:00 when the daily reminder is on.
 step(() => {
   const h = new Date().getHours();
@@ -119,7 +122,9 @@ step(installTasbih);
 step(installListReader);
 // 7 and 11. The library cards, the short-surah list, the verse of the day, the favourites count, the search field.
 step(installLibraryScreens);
-// 8. The Ramadan countdown, the daily-progress card and the daily-goal card, each on its own.
+// 8. Each on its own: the stored reminder interval (one reminder at once when on), the phrase picker and the
+//    native picks; the Ramadan countdown, the daily-progress card and the daily-goal card.
+step(startReminders);
 step(ramadanCountdown);
 step(() => renderDailyCard(getDailyRecord()));
 step(() => installGoal({ markCategoryDone }));
@@ -140,3 +145,7 @@ step(startNumerals);
 // --- The page's later scripts ------------------------------------------------------------------------
 step(installI18n);
 step(installBackKey);
+// Page ready: the motion preferences painted and pushed to the native side, the full-screen permission checked.
+step(startMotion);
+// Document ready: the floating-counter button where its plugin exists, and its count pulled on every resume.
+step(installFloat);

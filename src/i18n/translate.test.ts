@@ -53,6 +53,13 @@ describe('translateText', () => {
 
 describe('patternTranslate', () => {
   it.each([
+    ['كل ٤٥ دقيقة', 'Every ٤٥ minutes'],
+    ['▶ يعمل الآن · ٢ ثانية', '▶ Playing · ٢ seconds'],
+    ['عدد الصلوات المسجّلة: ١٠٠', 'Prayers recorded: ١٠٠'],
+    ['الظهر: ٥٠', 'Dhuhr: ٥٠'],
+    ['🕐 آخر ذكر: ١٢:٠٥ م', '🕐 Last reminder: ١٢:٠٥ م'],
+    ['⏰ القادم: ٧/٣/٢٠٢٦', '⏰ Next: ٧/٣/٢٠٢٦'],
+    ['تعذّر التشغيل: overlay refused', "Couldn't start: overlay refused"],
     ['٣ من ٢٦', '3 of 26'],
     ['12 من 30', '12 of 30'],
     ['٥ د', '5 min'],

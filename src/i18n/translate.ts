@@ -176,6 +176,14 @@ const MORE_ROWS: readonly Row[] = [
   row(`الملف: ${X}`, (m) => `File: ${m[1]}`),
   row(`فشلت التجربة: ${X}`, (m) => `Test failed: ${D(m[1])}`),
   row(`⚠ تعذّر تشغيل المايك — ${X}`, (m) => `⚠ Couldn't start the microphone — ${m[1]}`),
+  // Dhikr reminders, the in-app adhan, the native status lines and the prayer guard's log.
+  row(`كل ${N} دقيقة`, (m) => `Every ${m[1]} minutes`),
+  row(`▶ يعمل الآن · ${N} ثانية`, (m) => `▶ Playing · ${m[1]} seconds`),
+  row(`عدد الصلوات المسجّلة: ${N}`, (m) => `Prayers recorded: ${m[1]}`),
+  row(`(الفجر|الشروق|الظهر|العصر|المغرب|العشاء): ${N}`, (m) => `${D(m[1])}: ${m[2]}`),
+  row(`🕐 آخر ذكر: ${X}`, (m) => `🕐 Last reminder: ${m[1]}`),
+  row(`(⏳|⏰) القادم: ${X}`, (m) => `${m[1]} Next: ${m[2]}`),
+  row(`تعذّر التشغيل: ${X}`, (m) => `Couldn't start: ${m[1]}`),
   row(
     `⚠️ حساس غير مطلق \\(absolute=false\\) — alpha=${X}`,
     (m) => `⚠️ Sensor not absolute (absolute=false) — alpha=${m[1]}`,

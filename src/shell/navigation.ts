@@ -2,6 +2,7 @@
 // and what runs when their screen is entered; the shell itself knows no feature.
 import { applyFontScale } from './font-scale';
 import { SCREENS, type ScreenId } from './screen-table';
+import { finishStartup } from './startup';
 
 type GoStep = (to: ScreenId) => void;
 
@@ -57,6 +58,8 @@ export function isScreenId(id: string): id is ScreenId {
 
 export function go(id: ScreenId): void {
   if (!isScreenId(id)) return;
+  // A switch before start-up has finished: the screen and its hooks are built first.
+  finishStartup();
   for (const step of stopSteps) guarded(() => step.run(id));
 
   for (const s of document.querySelectorAll<HTMLElement>('section.screen')) {
