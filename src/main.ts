@@ -26,7 +26,7 @@ import { installQibla } from './qibla/compass';
 import { installQuran } from './quran/install';
 import { wdRender } from './quran/wird';
 import { installRecitation } from './recitation/install';
-import { installAppearance } from './shell/appearance-controls';
+import { applyThemeSmart, installAppearance } from './shell/appearance-controls';
 import { installAudioGuard } from './shell/audio';
 import { installBackKey } from './shell/back-key';
 import { buildDrawer, closeDrawer, setDrawerAction } from './shell/drawer';
@@ -74,10 +74,12 @@ const app = byId('app') ?? document.body;
 buildFrame(app);
 buildDrawer(app);
 buildHome();
-buildSettings(__APP_VERSION__);
 // The font scale and the theme before the first paint, so the home screen is never drawn in the wrong one.
 applyFontScale();
-installAppearance();
+applyThemeSmart(true);
+// The settings screen first of the later steps: features add their sections to it.
+step(() => buildSettings(__APP_VERSION__));
+step(installAppearance);
 
 setDrawerAction('about', () => {
   closeDrawer();

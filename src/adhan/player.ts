@@ -61,7 +61,8 @@ function createPlayer(src: string): HTMLAudioElement {
     if (el === adhan.audio) settle(false);
   });
   el.addEventListener('pause', () => {
-    if (el === adhan.audio) setButton(BTN_PLAY);
+    // Whoever paused it (the banner's stop, the system), the button's next tap plays again.
+    if (el === adhan.audio) settle(false);
   });
   el.addEventListener('play', () => {
     if (el === adhan.audio) settle(true);
