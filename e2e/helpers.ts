@@ -60,3 +60,22 @@ export async function fulfillRange(route: Route, body: Buffer): Promise<void> {
 export function arDigits(text: string | number): string {
   return String(text).replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));
 }
+
+/** Stored settings before the first load only (a reload keeps what the page wrote since). */
+export async function seedSettings(page: Page, extra: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((x) => {
+    if (sessionStorage.getItem('settings-seeded')) return;
+    sessionStorage.setItem('settings-seeded', '1');
+    localStorage.setItem('adhkar_settings', JSON.stringify({ fs: 1, vibe: true, numerals: 'ar', ...x }));
+  }, extra);
+}
+
+/** Every dialog is accepted; the texts are collected in order. */
+export function dialogs(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (d) => {
+    seen.push(d.message());
+    void d.accept();
+  });
+  return seen;
+}
