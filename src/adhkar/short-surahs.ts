@@ -1,14 +1,16 @@
-// The short-surah screen: twenty surahs streamed whole from a public recitation server, one at a time. The
-// recording keeps playing across screens and beside the other players; only its own buttons stop it.
+// The short-surah screen: twenty surahs streamed whole from a public recitation server, one at a time, on the
+// shell's one player. The recording keeps playing across screens and beside the other players (its row of
+// `PLAYER_RULES`); only its own buttons stop it.
 import { SURAHS } from '../../content/short-surahs';
 import { SHORT_SURAH_BASE, SHORT_SURAH_RECITER, SHORT_SURAH_SITE } from '../config';
 import { byId, h, setText } from '../dom';
-import { appPause, guardAudio } from '../shell/audio';
+import { notice } from '../shell/dialogs';
 import { AR } from '../shell/digits';
 import { screenBody } from '../shell/frame';
 import { vibe } from '../shell/haptics';
 import { setHomeCardAction } from '../shell/home';
 import { go, onEnter } from '../shell/navigation';
+import { createPlayer, type Player } from '../shell/player';
 
 export const LOAD_FAILED = 'تعذّر تحميل التلاوة — تحقق من الإنترنت';
 
@@ -17,34 +19,25 @@ export function surahUrl(n: number): string {
   return `${SHORT_SURAH_BASE}${String(n).padStart(3, '0')}.mp3`;
 }
 
-/** The surah playing (0 when none) and the player, created on first use. */
-export const ss = { audio: null as HTMLAudioElement | null, playing: 0 };
+/** The surah playing (0 when none). */
+export const ss = { playing: 0 };
 
-function notice(text: string): void {
-  try {
-    window.alert(text);
-  } catch {
-    /* no dialog here */
-  }
-}
+let player: Player | null = null;
 
-function player(): HTMLAudioElement {
-  if (ss.audio) return ss.audio;
-  const el = h('audio', { id: 'surah-audio', preload: 'none' });
-  el.addEventListener('ended', () => {
-    ss.playing = 0;
-    renderSurah();
+/** The player, created on first use: at its end the row returns to "▶"; a failed load says so. */
+function surahPlayer(): Player {
+  if (player) return player;
+  const p = createPlayer({ name: 'shortSurah', id: 'surah-audio', preload: 'none' });
+  p.subscribe(({ state, event }) => {
+    if (!ss.playing) return;
+    if (state === 'ended' || event === 'error') {
+      ss.playing = 0;
+      renderSurah();
+      if (event === 'error') notice(LOAD_FAILED);
+    }
   });
-  el.addEventListener('error', () => {
-    // An element without a source reports an error too; only a failed load of the surah playing counts.
-    if (!ss.playing || !el.getAttribute('src')) return;
-    ss.playing = 0;
-    renderSurah();
-    notice(LOAD_FAILED);
-  });
-  document.body.appendChild(el);
-  ss.audio = guardAudio(el);
-  return el;
+  player = p;
+  return p;
 }
 
 /** Draws the list: the playing surah's row marked, with "⏸"; the others with "▶". */
@@ -66,22 +59,16 @@ export function renderSurah(): void {
 
 /** Plays surah n, or stops it when it is the one playing. */
 export function toggleSurah(n: number): void {
-  const el = player();
+  const p = surahPlayer();
   if (ss.playing === n) {
-    appPause(el);
+    p.pause();
     ss.playing = 0;
     renderSurah();
     return;
   }
-  el.src = surahUrl(n);
   ss.playing = n;
-  try {
-    el.play().catch(() => {
-      /* a refused start is ignored; a failed load reports through the error event */
-    });
-  } catch {
-    /* as above */
-  }
+  // A refused start is ignored; a failed load reports through the player's change.
+  void p.play(surahUrl(n));
   renderSurah();
   vibe(15);
 }

@@ -6,7 +6,7 @@
 // The text itself is read only when a Quran screen first needs it.
 import { setHomeCardAction } from '../shell/home';
 import { lazyChunk, withStarted } from '../shell/lazy-chunk';
-import { go, onEnter, stopAfterEntry } from '../shell/navigation';
+import { go, onEnter } from '../shell/navigation';
 import { wdRender } from './wird';
 
 const chunk = lazyChunk(
@@ -31,7 +31,6 @@ export function mshOpen(): void {
 export function installQuran(): void {
   onEnter('quran', () => withScreens((m) => m.enterQuran()));
   onEnter('wird', () => withScreens(() => wdRender()));
-  stopAfterEntry(['quran-surah'], () => chunk.started()?.qStop());
 
   setHomeCardAction('read', () => go('quran'));
   setHomeCardAction('wird', () => {
