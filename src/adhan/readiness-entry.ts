@@ -2,7 +2,6 @@
 // sound block's button) and the refill on every return to the application, which has nothing to do until the
 // sheet has been built once.
 import { lazyChunk } from '../shell/lazy-chunk';
-import { CHUNK_FAILED } from '../shell/lazy-screen';
 import { onVisible } from '../shell/lifecycle';
 import { miniToast } from '../shell/toast';
 import { setAdhanReadyOpener } from './alerts';
@@ -16,7 +15,7 @@ const chunk = lazyChunk(
 export function showAdhanReady(): void {
   chunk.load().then(
     (m) => m.showAdhanReady(),
-    () => miniToast(CHUNK_FAILED),
+    () => miniToast('تعذّر التحميل — تحقق من الإنترنت'),
   );
 }
 

@@ -1,7 +1,8 @@
 // Wires the nearby-mosques screen to the shell. The screen and its search are a chunk of their own, built on first
 // entry; start-up keeps the drawer entry, which opens the screen and searches once the chunk is there.
 import { closeDrawer, setDrawerAction } from '../shell/drawer';
-import { lazyScreen, whenStarted } from '../shell/lazy-screen';
+import { withStarted } from '../shell/lazy-chunk';
+import { lazyScreen } from '../shell/lazy-screen';
 import { go } from '../shell/navigation';
 
 export function installMosques(): void {
@@ -13,6 +14,6 @@ export function installMosques(): void {
   setDrawerAction('mosques', () => {
     closeDrawer();
     go('mosques');
-    whenStarted(chunk, (m) => void m.loadMosques());
+    withStarted(chunk, (m) => void m.loadMosques());
   });
 }

@@ -5,8 +5,7 @@
 // the screens' styles come with the chunk.
 // The text itself is read only when a Quran screen first needs it.
 import { setHomeCardAction } from '../shell/home';
-import { lazyChunk } from '../shell/lazy-chunk';
-import { whenStarted } from '../shell/lazy-screen';
+import { lazyChunk, withStarted } from '../shell/lazy-chunk';
 import { go, onEnter } from '../shell/navigation';
 import { wdRender } from './wird';
 
@@ -15,9 +14,8 @@ const chunk = lazyChunk(
   (m) => m.startQuranScreens(),
 );
 
-/** Runs fn with the started screens (see shell/lazy-screen.ts). */
 function withScreens(fn: (m: typeof import('./screens')) => void): void {
-  whenStarted(chunk, fn);
+  withStarted(chunk, fn);
 }
 
 /** Opens surah n at verse `ayah` in the reader, for callers outside the Quran screens. */
