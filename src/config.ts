@@ -65,3 +65,8 @@ export const SW_PATH = '/sarvane-app/sw310';
 
 /** The push-messaging provider's service-worker script, loaded by the provider's worker file (push-sw.js). */
 export const PUSH_PROVIDER_SW_URL = 'https://cdn.onesignal.com/sdks/web/v16/OneSignalSDK.sw.js';
+
+// --- Updates of the installed application ----------------------------------------------------------------
+
+/** The maker's content-update server: "version.json" and the bundles are under this folder. */
+export const OTA_BASE = 'https://sarvane.app/sarvane-app/ota/';

@@ -21,10 +21,12 @@ import { installRecitation } from './recitation/install';
 import { installAppearance } from './shell/appearance-controls';
 import { installAudioGuard } from './shell/audio';
 import { installBackKey } from './shell/back-key';
+import { installBackup } from './shell/backup';
 import { buildDrawer, closeDrawer, setDrawerAction } from './shell/drawer';
 import { applyFontScale } from './shell/font-scale';
 import { buildFrame } from './shell/frame';
 import { buildHome, setHomeCardAction, showEveningBanner } from './shell/home';
+import { installInstallCard } from './shell/install-card';
 import { installLifecycle, startSecondTimer } from './shell/lifecycle';
 import { go } from './shell/navigation';
 import { startNumerals } from './shell/numerals-page-live';
@@ -34,7 +36,9 @@ import { loadSettings, saveSettings, settings } from './shell/settings';
 import { buildSettings } from './shell/settings-screen';
 import { stopSpeechOnGo } from './shell/speech';
 import { installTasbih } from './tasbih/screen';
+import { installContentUpdates } from './update/content-update';
 import { registerOfflineWorker } from './update/offline-register';
+import { installStoreUpdates } from './update/store-update';
 
 function step(fn: () => void): void {
   try {
@@ -80,6 +84,7 @@ step(installAdhan);
 step(installRepeat);
 step(installRuqyahPlayer);
 step(syncSafarCityButtons);
+step(installBackup);
 
 // --- Initialisation ------------------------------------------------------------------------------------
 // 1. The font scale.
@@ -105,6 +110,8 @@ step(() => {
   settings.onboarded = true;
   saveSettings();
 });
+// 12. The install card of the web version, or the installed marker.
+step(installInstallCard);
 // 13. The offline worker, outside the native shell.
 step(registerOfflineWorker);
 // 14. The day-change watch of the prayer times.
@@ -114,4 +121,6 @@ step(startNumerals);
 
 // --- The page's later scripts ------------------------------------------------------------------------
 step(installI18n);
+step(installStoreUpdates);
 step(installBackKey);
+step(installContentUpdates);
