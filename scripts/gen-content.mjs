@@ -49,6 +49,8 @@ export const PASSAGES = [
   // Travel guide: the riding supplication.
   '43:13-14',
   '43:13#12-14',
+  // The enduring-deeds screen: the verse that names the enduring good deeds (Al-Kahf 46).
+  '18:46',
 ];
 
 const KEY_RE = /^(\d+):(\d+)(?:#(\d+))?(?:-(\d+))?$/;

@@ -8,15 +8,21 @@ import '@fontsource/cairo/700.css';
 import './styles/base.css';
 import { QURAN_PASSAGES } from '../content/generated/quran-passages';
 import { installAdhan, startAdhanAlerts } from './adhan/install';
-import { installListReader } from './adhkar/list-reader';
+import { getDailyRecord, installListReader, markCategoryDone, setDailyCardRenderer } from './adhkar/list-reader';
 import { installRepeat } from './adhkar/repeat';
 import { installRuqyahPlayer } from './adhkar/ruqyah-player';
+import { installBaq } from './calendar/baq-screen';
+import { installCalendar } from './calendar/calendar-screen';
+import { renderDailyCard } from './calendar/daily-card';
+import { ramadanCountdown, setHijri } from './calendar/home-dates';
+import { installTasks } from './calendar/tasks-screen';
 import { byId } from './dom';
-import { installI18n, prepareI18n } from './i18n/layer';
+import { installI18n, prepareI18n, sarvaneLang } from './i18n/layer';
 import { installMosques } from './mosques/screen';
 import { installPrayer, schedulePrayerFirstLoad, startPrayerWatch } from './prayer/install';
 import { installQibla } from './qibla/compass';
 import { installQuran } from './quran/install';
+import { wdRender } from './quran/wird';
 import { installRecitation } from './recitation/install';
 import { installAppearance } from './shell/appearance-controls';
 import { installAudioGuard } from './shell/audio';
@@ -27,7 +33,7 @@ import { applyFontScale } from './shell/font-scale';
 import { buildFrame } from './shell/frame';
 import { buildHome, setHomeCardAction, showEveningBanner } from './shell/home';
 import { installInstallCard } from './shell/install-card';
-import { installLifecycle, startSecondTimer } from './shell/lifecycle';
+import { installLifecycle, onVisible, startSecondTimer } from './shell/lifecycle';
 import { go } from './shell/navigation';
 import { startNumerals } from './shell/numerals-page-live';
 import { loadProgress } from './shell/progress';
@@ -35,6 +41,7 @@ import { buildSafar, syncSafarCityButtons } from './shell/safar';
 import { loadSettings, saveSettings, settings } from './shell/settings';
 import { buildSettings } from './shell/settings-screen';
 import { stopSpeechOnGo } from './shell/speech';
+import { installGoal, renderGoal } from './tasbih/goal-card';
 import { installTasbih } from './tasbih/screen';
 import { installContentUpdates } from './update/content-update';
 import { registerOfflineWorker } from './update/offline-register';
@@ -83,6 +90,10 @@ step(installPrayer);
 step(installAdhan);
 step(installRepeat);
 step(installRuqyahPlayer);
+step(installCalendar);
+step(installBaq);
+step(() => setDailyCardRenderer(() => renderDailyCard(getDailyRecord())));
+step(() => onVisible(1, renderGoal));
 step(syncSafarCityButtons);
 step(installBackup);
 
@@ -98,13 +109,19 @@ step(() => {
 });
 // 4. Adhan alerts: switches, the installed shell's rows and chips, the 4 s scheduling run.
 step(startAdhanAlerts);
-// 5. The next-prayer timer (the compass ring is built by the qibla screen's install).
+// 5. The Hijri and Gregorian date lines; the next-prayer timer (the compass ring is built by the qibla screen's
+//    install).
+step(() => setHijri(sarvaneLang()));
 step(startSecondTimer);
 // 6. The first prayer-times load, 800 ms later.
 step(schedulePrayerFirstLoad);
 // 7. The tasbih screen and the home completion counters.
 step(installTasbih);
 step(installListReader);
+// 8. The Ramadan countdown, the daily-progress card and the daily-goal card, each on its own.
+step(ramadanCountdown);
+step(() => renderDailyCard(getDailyRecord()));
+step(() => installGoal({ markCategoryDone }));
 // 9. The first run is over.
 step(() => {
   settings.onboarded = true;
@@ -116,6 +133,8 @@ step(installInstallCard);
 step(registerOfflineWorker);
 // 14. The day-change watch of the prayer times.
 step(startPrayerWatch);
+// 15. The tasks screen and the home task line (each redraw first refreshes the daily portion).
+step(() => installTasks({ beforeRender: () => wdRender() }));
 // 16. Numerals: the mirror, one pass over the page, the chips, then the watch for changes.
 step(startNumerals);
 

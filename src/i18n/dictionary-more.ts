@@ -1,5 +1,6 @@
 // Additions over the base table: renderings that replace a base value, and the texts of screens added since.
 import { ADHAN_PAIRS } from './dict-adhan';
+import { CALENDAR_PAIRS } from './dict-calendar';
 import { PRAYER_PAIRS } from './dict-prayer';
 import { STORE_PAIRS } from './dict-store';
 import { UPDATE_PAIRS } from './dict-update';
@@ -148,4 +149,5 @@ export const ADDITIONS: readonly Pair[] = [
   ...PRAYER_PAIRS,
   ...STORE_PAIRS,
   ...ADHAN_PAIRS,
+  ...CALENDAR_PAIRS,
 ];

@@ -1,0 +1,155 @@
+import { expect, type Page, test } from '@playwright/test';
+import { blockOutside, KNOWN_POSITION } from './helpers';
+
+test.use({ timezoneId: 'Asia/Riyadh', ...KNOWN_POSITION });
+
+test.beforeEach(async ({ page }) => {
+  await blockOutside(page);
+});
+
+async function startAt(page: Page, time: string, settings?: Record<string, unknown>, lang?: string): Promise<void> {
+  await page.clock.install({ time: new Date(time) });
+  await page.addInitScript(
+    ([s, l]) => {
+      if (s && !localStorage.getItem('adhkar_settings')) localStorage.setItem('adhkar_settings', JSON.stringify(s));
+      if (l) localStorage.setItem('sarvane_lang', l as string);
+    },
+    [settings ?? null, lang ?? null] as const,
+  );
+  await page.goto('./');
+}
+
+async function openCalendar(page: Page, header: string): Promise<void> {
+  await page.locator('#tab-cal').click();
+  await expect(page.locator('#cal.active')).toBeVisible();
+  await expect(page.locator('#cal-header')).toHaveText(header);
+}
+
+/** Moves the calendar `n` months (negative: back) and waits for the header. */
+async function browse(page: Page, n: number, header: string): Promise<void> {
+  const button = page.locator(n < 0 ? '#cal-prev' : '#cal-next');
+  for (let i = 0; i < Math.abs(n); i++) await button.click();
+  await expect(page.locator('#cal-header')).toHaveText(header);
+}
+
+const days = (page: Page) => page.locator('#cal-grid .cal-cell:not(.empty)');
+const empties = (page: Page) => page.locator('#cal-grid .cal-cell.empty');
+
+test('browsing from Dhu al-Hijjah forward shows Muharram of the next year, and back again', async ({ page }) => {
+  await startAt(page, '2025-05-30T10:00:00+03:00');
+  await openCalendar(page, 'ذو الحجة 1446 هـ');
+  await browse(page, 1, 'محرم 1447 هـ');
+  await expect(page.locator('#cal-greg')).toHaveText('الموافق يونيو 2025 — يوليو 2025');
+  await browse(page, -1, 'ذو الحجة 1446 هـ');
+  await browse(page, -11, 'محرم 1446 هـ');
+  await browse(page, -1, 'ذو الحجة 1445 هـ');
+  // The chip brings back today's month; leaving and coming back keeps the month last viewed.
+  await browse(page, 2, 'صفر 1446 هـ');
+  await page.locator('#tab-home').click();
+  await openCalendar(page, 'صفر 1446 هـ');
+  await page.locator('#cal-today').click();
+  await expect(page.locator('#cal-header')).toHaveText('ذو الحجة 1446 هـ');
+});
+
+test('month shapes: Muharram 1446 starts on a Sunday with no empty cell, Ramadan 1446 on a Saturday with six; 29 and 30 days', async ({
+  page,
+}) => {
+  await startAt(page, '2025-03-15T10:00:00+03:00');
+  await openCalendar(page, 'رمضان 1446 هـ');
+  await expect(empties(page)).toHaveCount(6);
+  await expect(days(page)).toHaveCount(29);
+  await expect(days(page).first()).toContainText('1/3');
+  await expect(days(page).last()).toContainText('29/3');
+  await expect(page.locator('#cal-greg')).toHaveText('الموافق مارس 2025');
+
+  await browse(page, -7, 'صفر 1446 هـ');
+  await expect(days(page)).toHaveCount(30);
+  await expect(page.locator('#cal-greg')).toHaveText('الموافق أغسطس 2024 — سبتمبر 2024');
+  await browse(page, -1, 'محرم 1446 هـ');
+  await expect(empties(page)).toHaveCount(0);
+  await expect(days(page)).toHaveCount(29);
+  await expect(days(page).first()).toContainText('7/7');
+});
+
+test("today's cell is marked only in today's month of today's year", async ({ page }) => {
+  await startAt(page, '2025-03-15T23:30:00+03:00');
+  await openCalendar(page, 'رمضان 1446 هـ');
+  await expect(page.locator('#cal-grid .cal-cell.today')).toHaveCount(1);
+  await expect(page.locator('#cal-grid .cal-cell.today')).toHaveAttribute('data-d', '15');
+  await browse(page, 1, 'شوال 1446 هـ');
+  await expect(page.locator('#cal-grid .cal-cell.today')).toHaveCount(0);
+  await browse(page, -13, 'رمضان 1445 هـ');
+  await expect(page.locator('#cal-grid .cal-cell.today')).toHaveCount(0);
+});
+
+test('Ramadan marks days 1 and 27 and lists both with their Gregorian dates; Safar has none', async ({ page }) => {
+  await startAt(page, '2025-03-15T10:00:00+03:00');
+  await openCalendar(page, 'رمضان 1446 هـ');
+  await expect(page.locator('#cal-grid .cal-cell.occ')).toHaveCount(2);
+  await expect(page.locator('#cal-grid .cal-cell.occ .cal-h')).toHaveText(['1', '27']);
+  await expect(page.locator('#cal-grid .cal-cell.occ .cal-dot')).toHaveCount(2);
+  const rows = page.locator('#cal-occ .cal-occ-row');
+  await expect(page.locator('#cal-occ h4')).toHaveText('مناسبات هذا الشهر');
+  await expect(rows.locator('b')).toHaveText(['بداية شهر رمضان', 'ليلة القدر (المرجّحة)']);
+  await expect(rows.locator('small')).toHaveText(['1 رمضان · 1 مارس', '27 رمضان · 27 مارس']);
+  await expect(rows.locator('.cal-occ-day')).toHaveText(['1', '27']);
+
+  await browse(page, -7, 'صفر 1446 هـ');
+  await expect(page.locator('#cal-grid .cal-cell.occ')).toHaveCount(0);
+  await expect(page.locator('#cal-occ')).toHaveText('مناسبات هذا الشهرلا مناسبات مسجّلة.');
+});
+
+test.describe('the Ramadan countdown on the home screen', () => {
+  test('the day before 1 Ramadan reads "غدًا 🌙"', async ({ page }) => {
+    await startAt(page, '2025-02-28T20:00:00+03:00');
+    await expect(page.locator('#ramadan-card')).toBeVisible({ visible: false });
+    await page.locator('#home-tools summary').click();
+    await expect(page.locator('#ramadan-card')).toBeVisible();
+    await expect(page.locator('#ramadan-card')).toContainText('🌙 رمضان');
+    await expect(page.locator('#ramadan-text')).toHaveText('غدًا 🌙');
+  });
+});
+
+for (const [numerals, text] of [
+  ['ar', 'باقي ١ يوم'],
+  ['en', 'باقي 1 يوم'],
+] as const) {
+  test(`two days before 1 Ramadan the countdown follows the ${numerals} numerals: "${text}"`, async ({ page }) => {
+    await startAt(page, '2025-02-27T09:00:00+03:00', { fs: 1, vibe: true, numerals });
+    await page.locator('#home-tools summary').click();
+    await expect(page.locator('#ramadan-text')).toHaveText(text);
+  });
+
+  test(`the calendar keeps the digits 0–9 with the ${numerals} numerals`, async ({ page }) => {
+    await startAt(page, '2025-03-15T10:00:00+03:00', { fs: 1, vibe: true, numerals });
+    await openCalendar(page, 'رمضان 1446 هـ');
+    // Let the page-wide digit pass run over the drawn month.
+    await page.clock.runFor(2000);
+    const text = await page.locator('#cal-header, #cal-greg, #cal-grid, #cal-occ').allInnerTexts();
+    expect(text.join(' ')).toMatch(/1446/);
+    expect(text.join(' ')).not.toMatch(/[\u0660-\u0669]/);
+    await expect(days(page).nth(26)).toContainText('27');
+  });
+}
+
+test('a day in 2031 reads as the published table has it, on the home lines and in the calendar', async ({ page }) => {
+  await startAt(page, '2031-06-20T10:00:00+03:00');
+  // The platform's own conversion says 29 Safar here; the published table says 30 Safar.
+  const platform = await page.evaluate(() =>
+    new Intl.DateTimeFormat('en-u-ca-islamic-umalqura-nu-latn', { day: 'numeric', month: 'numeric' }).format(
+      new Date(),
+    ),
+  );
+  expect(platform).toBe('2/29');
+  await expect(page.locator('#home-hijri')).toHaveText('الجمعة، ٣٠ صفر ١٤٥٣ هـ');
+  await expect(page.locator('#home-greg')).toHaveText('الجمعة، ٢٠ يونيو ٢٠٣١');
+  await openCalendar(page, 'صفر 1453 هـ');
+  await expect(page.locator('#cal-grid .cal-cell.today')).toHaveAttribute('data-d', '30');
+  await expect(days(page)).toHaveCount(30);
+});
+
+test('the English home lines use en-GB with the era', async ({ page }) => {
+  await startAt(page, '2031-06-20T10:00:00+03:00', { fs: 1, vibe: true, numerals: 'en' }, 'en');
+  await expect(page.locator('#home-hijri')).toHaveText('Friday, 30 Safar 1453 AH');
+  await expect(page.locator('#home-greg')).toHaveText('Friday, 20 June 2031');
+});

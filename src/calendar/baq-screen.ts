@@ -1,0 +1,95 @@
+// The enduring-deeds screen (`baq`): five phrases with lasting counters, the grand total in ar-EG digits, a reset
+// behind a confirmation, and the verse that names the enduring good deeds, taken from the packaged Quran text.
+import '../styles/calendar.css';
+import { BQ_ITEMS, BQ_VERSE_KEY, type BqId } from '../../content/baq';
+import { QURAN_PASSAGES } from '../../content/generated/quran-passages';
+import { h } from '../dom';
+import { screenBody } from '../shell/frame';
+import { vibrateAlways } from '../shell/haptics';
+import { bqFormat, bqLoad, bqSave, bqTotal } from './baq';
+import { openFromHome } from './entry';
+
+/** The pulse of a tap on a phrase; it does not depend on the vibration setting. */
+export const BQ_TAP_VIBE_MS = 10;
+
+interface BaqRefs {
+  total: HTMLElement;
+  counts: Map<BqId, HTMLElement>;
+}
+
+let refs: BaqRefs | null = null;
+
+function mount(): BaqRefs {
+  if (refs) return refs;
+  const total = h('div', { id: 'bq-total', class: 'bq-total-n', 'aria-live': 'polite' });
+  const counts = new Map<BqId, HTMLElement>();
+  const rows = BQ_ITEMS.map((item) => {
+    const count = h('b', { class: 'bq-n' });
+    counts.set(item.id, count);
+    return h(
+      'button',
+      { type: 'button', class: 'bq-row', 'data-bq': item.id, onclick: () => bqTap(item.id) },
+      h('span', { class: 'bq-phrase adh-text', lang: 'ar' }, item.phrase),
+      h('span', { class: 'bq-count' }, count, h('small', null, 'مرة')),
+    );
+  });
+  const verse = (QURAN_PASSAGES as Record<string, string>)[BQ_VERSE_KEY] ?? '';
+  screenBody('baq').append(
+    h(
+      'div',
+      { class: 'bq-title-row' },
+      h('h3', { class: 'bq-title' }, 'الباقيات الصالحات'),
+      h('button', { type: 'button', class: 'chip', id: 'bq-reset', onclick: () => bqReset() }, 'تصفير'),
+    ),
+    h(
+      'div',
+      { class: 'bq-total', 'data-noi18n': '' },
+      total,
+      h('small', null, 'إجمالي الأذكار — اضغط أي ذكر لتزيد عدّاده'),
+    ),
+    h('div', { id: 'bq-list', class: 'bq-list', 'data-noi18n': '' }, ...rows),
+    h(
+      'p',
+      { id: 'bq-note', class: 'bq-note', 'data-noi18n': '' },
+      h('span', { class: 'quran-text', lang: 'ar', dir: 'rtl' }, verse),
+      ' — تُحفظ العدّادات على جهازك.',
+    ),
+    h('footer', { class: 'bq-footer' }, 'بحر الذكر — Sarvane 🌙'),
+  );
+  refs = { total, counts };
+  return refs;
+}
+
+export function bqRender(): void {
+  const r = mount();
+  const counters = bqLoad();
+  r.total.textContent = bqFormat(bqTotal(counters));
+  for (const { id } of BQ_ITEMS) {
+    const el = r.counts.get(id);
+    if (el) el.textContent = bqFormat(counters[id] ?? 0);
+  }
+}
+
+export function bqTap(id: BqId): void {
+  const counters = bqLoad();
+  counters[id] = (counters[id] ?? 0) + 1;
+  bqSave(counters);
+  vibrateAlways(BQ_TAP_VIBE_MS);
+  bqRender();
+}
+
+function bqReset(): void {
+  let yes = false;
+  try {
+    yes = window.confirm('تصفير العدّادات؟');
+  } catch {
+    /* no dialog here: nothing is reset */
+  }
+  if (!yes) return;
+  bqSave({});
+  bqRender();
+}
+
+export function installBaq(): void {
+  openFromHome('baq', () => bqRender());
+}

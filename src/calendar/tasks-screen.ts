@@ -1,0 +1,195 @@
+// The tasks screen (`tasks`): the ring of today's completed tasks, the level and streak lines, the reward tree and
+// one row per task with its plus and minus buttons; and the line of the home card "مهام اليوم". Each step stores the
+// record and redraws from it. The meta lines, the tree card and the rows always use the digits 0–9; the ring's
+// percentage follows the numeral setting.
+import '../styles/calendar.css';
+import { TJ_DEFS } from '../../content/tasks';
+import { byId, h } from '../dom';
+import { AR } from '../shell/digits';
+import { screenBody } from '../shell/frame';
+import { vibe } from '../shell/haptics';
+import { openFromHome } from './entry';
+import {
+  countOf,
+  type TaskRecord,
+  taskDef,
+  taskLevel,
+  taskStep,
+  tjBump,
+  tjLoad,
+  tjStore,
+  tjStreak,
+  tjTotal,
+} from './tasks';
+import { treeState } from './tree';
+
+/** Length of the pulse when a step completes a task. */
+export const TASK_DONE_VIBE_MS = 12;
+
+interface TaskRow {
+  row: HTMLElement;
+  status: HTMLElement;
+  count: HTMLElement;
+}
+
+interface TasksRefs {
+  ring: HTMLElement;
+  pct: HTMLElement;
+  level: HTMLElement;
+  done: HTMLElement;
+  tree: { icon: HTMLElement; name: HTMLElement; line: HTMLElement; bar: HTMLElement; pts: HTMLElement };
+  rows: Map<string, TaskRow>;
+}
+
+let refs: TasksRefs | null = null;
+let beforeRender: () => void = () => {};
+
+function treeCard(): TasksRefs['tree'] & { card: HTMLElement } {
+  const icon = h('div', { class: 'tree-icon', 'aria-hidden': 'true' });
+  const name = h('b', { class: 'tree-name' });
+  const line = h('div', { class: 'tree-line' });
+  const bar = h('div', { class: 'tree-bar-i' });
+  const pts = h('div', { class: 'tree-pts' });
+  const card = h(
+    'div',
+    { id: 'tree-card', class: 'tree-card', 'data-noi18n': '' },
+    icon,
+    h('div', { class: 'tree-body' }, name, line, h('div', { class: 'tree-bar' }, bar), pts),
+  );
+  return { card, icon, name, line, bar, pts };
+}
+
+function mount(): TasksRefs {
+  if (refs) return refs;
+  const pct = h('span', { class: 'tj-ring-pct' });
+  const ring = h('div', { id: 'tj-ring', class: 'tj-ring', role: 'img' }, pct);
+  const level = h('b', { id: 'tj-level' });
+  const done = h('small', { id: 'tj-done', 'aria-live': 'polite' });
+  const tree = treeCard();
+  const rows = new Map<string, TaskRow>();
+  const list = h('div', { id: 'tj-list', class: 'tj-list', 'data-noi18n': '' });
+  for (const def of TJ_DEFS) {
+    const status = h('small', { class: 'tj-status' });
+    const count = h('span', { class: 'tj-count', 'aria-live': 'polite' });
+    const row = h(
+      'div',
+      { class: 'tj-row', 'data-task': def.id },
+      h('span', { class: 'tj-icon', 'aria-hidden': 'true' }, def.icon),
+      h('div', { class: 'tj-text' }, h('b', null, def.name), status),
+      h(
+        'button',
+        { type: 'button', class: 'tj-step tj-plus', 'aria-label': `+ ${def.name}`, onclick: () => tjAdd(def.id, 1) },
+        '+',
+      ),
+      count,
+      h(
+        'button',
+        { type: 'button', class: 'tj-step tj-minus', 'aria-label': `− ${def.name}`, onclick: () => tjAdd(def.id, -1) },
+        '−',
+      ),
+    );
+    rows.set(def.id, { row, status, count });
+    list.appendChild(row);
+  }
+  screenBody('tasks').append(
+    h(
+      'div',
+      { class: 'tj-title-row' },
+      h('h3', { class: 'tj-title' }, 'مهام اليوم'),
+      h('button', { type: 'button', class: 'chip', id: 'tj-refresh', onclick: () => tjRender() }, '↻ تحديث'),
+    ),
+    h('div', { class: 'tj-head' }, ring, h('div', { class: 'tj-meta', 'data-noi18n': '' }, level, done)),
+    tree.card,
+    list,
+    h(
+      'p',
+      { class: 'tj-note' },
+      'المهام تُصفَّر يوميًا، والنقاط تُجمع لرفع مستواك. 🔥 الشعلة تزيد كل يوم تُنجز فيه مهمة واحدة على الأقل.',
+    ),
+    h('footer', { class: 'tj-footer' }, 'مهامك اليومية — Sarvane 🌙'),
+  );
+  refs = { ring, pct, level, done, tree, rows };
+  return refs;
+}
+
+function treeRender(r: TasksRefs, points: number): void {
+  const t = treeState(points);
+  r.tree.icon.textContent = t.stage.icon;
+  r.tree.name.textContent = t.stage.name;
+  r.tree.line.textContent = t.stage.line;
+  r.tree.bar.style.width = `${t.pct}%`;
+  r.tree.bar.dataset.pct = String(t.pct);
+  r.tree.pts.textContent = t.line;
+}
+
+/** Draws the tasks screen from today's record (and first the daily portion and the reward tree). */
+export function tjRender(now: Date = new Date()): void {
+  try {
+    beforeRender();
+  } catch {
+    /* the daily portion redraws on its own next time */
+  }
+  const r = mount();
+  const record = tjLoad(now);
+  const total = tjTotal(record);
+  const streak = tjStreak(now);
+  treeRender(r, total.pts);
+  const pct = Math.round((100 * total.done) / total.total);
+  r.ring.style.setProperty('--p', String(pct));
+  r.ring.setAttribute('aria-label', `${AR(pct)}%`);
+  r.pct.textContent = `${AR(pct)}%`;
+  r.level.textContent = `مستوى ${taskLevel(total.pts)} · ${Math.round(total.pts)} نقطة`;
+  const flame = streak.n > 0 ? ` · 🔥 ${streak.n} يوم متتابع` : '';
+  r.done.textContent = `أنجزت ${total.done} من ${total.total} مهمة اليوم${flame}`;
+  for (const def of TJ_DEFS) {
+    const row = r.rows.get(def.id);
+    if (!row) continue;
+    const c = countOf(record, def.id);
+    const complete = c >= def.need;
+    row.row.classList.toggle('done', complete);
+    row.status.textContent = complete ? 'مكتمل ✓' : `ناقص ${def.need - c}`;
+    row.count.textContent = `${c}/${def.need}`;
+  }
+}
+
+/** The line of the home card: today's complete tasks of seven, and the flame while the streak runs. */
+export function tjPaintHome(record: TaskRecord = tjLoad(), now: Date = new Date()): void {
+  const el = byId('home-tasks-line');
+  if (!el) return;
+  const total = tjTotal(record);
+  const streak = tjStreak(now);
+  const line = h('b', null, h('span', null, '✅ مهام اليوم:'), ' ', `${AR(total.done)}/${AR(total.total)}`);
+  if (streak.n > 0) el.replaceChildren(line, h('span', null, ` · 🔥 ${AR(streak.n)} يوم`));
+  else el.replaceChildren(line);
+}
+
+/** Stores today's record and repaints the home line. */
+export function tjSave(record: TaskRecord): void {
+  tjStore(record);
+  tjPaintHome(record);
+}
+
+/** A plus (+1) or minus (−1) button of a task. */
+export function tjAdd(id: string, n: number): void {
+  if (!taskDef(id)) return;
+  const step = taskStep(tjLoad(), id, n);
+  if (step.completed) vibe(TASK_DONE_VIBE_MS);
+  tjSave(step.record);
+  if (step.complete) {
+    tjBump();
+    tjPaintHome(step.record);
+  }
+  tjRender();
+}
+
+export interface TasksInstall {
+  /** Drawn first on every redraw of the tasks screen (the daily portion). */
+  beforeRender?: () => void;
+}
+
+export function installTasks(opts: TasksInstall = {}): void {
+  beforeRender = opts.beforeRender ?? (() => {});
+  openFromHome('tasks', () => tjRender());
+  tjRender();
+  tjPaintHome();
+}
