@@ -91,7 +91,7 @@ export async function benchQuran(browser, baseUrl) {
       await page.evaluate(
         async (p) => {
           const wait = window.__settle;
-          const jump = document.getElementById('msh-jump');
+          const jump = /** @type {HTMLInputElement} */ (document.getElementById('msh-jump'));
           const t0 = performance.now();
           jump.value = String(p);
           jump.dispatchEvent(new Event('change'));

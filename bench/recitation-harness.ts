@@ -85,6 +85,7 @@ function recognise(text: string, rate: number, rand: () => number, extra: string
   const out: string[] = [];
   for (let i = 0; i < clean.length; i++) {
     const word = clean[i];
+    if (word === undefined) break;
     if (rand() >= rate) {
       out.push(word);
       continue;
@@ -93,16 +94,17 @@ function recognise(text: string, rate: number, rand: () => number, extra: string
       case 0: {
         // a letter confused by sound
         const at = [...word].findIndex((c) => SOUND[c]);
-        out.push(at < 0 ? word : word.slice(0, at) + SOUND[word[at]] + word.slice(at + 1));
+        const sound = SOUND[word.charAt(at)];
+        out.push(at < 0 || sound === undefined ? word : word.slice(0, at) + sound + word.slice(at + 1));
         break;
       }
       case 1:
         // long vowels dropped
-        out.push(word.length > 3 ? word[0] + word.slice(1).replace(/[اوي]/g, '') : word);
+        out.push(word.length > 3 ? word.charAt(0) + word.slice(1).replace(/[اوي]/g, '') : word);
         break;
       case 2:
         // merged with the next word
-        if (i + 1 < clean.length) out.push(word + clean[++i]);
+        if (i + 1 < clean.length) out.push(word + (clean[++i] ?? ''));
         else out.push(word);
         break;
       case 3:
@@ -110,7 +112,7 @@ function recognise(text: string, rate: number, rand: () => number, extra: string
         break;
       default:
         // an extra word
-        out.push(word, extra[Math.floor(rand() * extra.length)]);
+        out.push(word, extra[Math.floor(rand() * extra.length)] ?? word);
     }
   }
   return out;
@@ -246,12 +248,13 @@ export function run(quran: Surah[], pageNumbers: number[], rates: number[]) {
     };
     for (const p of pageNumbers) {
       // The verses of the page, each recited with errors.
-      const shown = drawPage(pages[p - 1]);
+      const verses = pages[p - 1] ?? [];
+      const shown = drawPage(verses);
       mirOpen();
-      for (let i = 0; i < shown.length; i++) {
+      for (const [i, verse] of shown.entries()) {
         if (MIR.idx !== i) break;
         r.verses += 1;
-        let how = recite(i, recognise(shown[i].t, rate, rand, vocabulary));
+        let how = recite(i, recognise(verse.t, rate, rand, vocabulary));
         if (how === 'align') r.byAlignment += 1;
         else if (how === 'fallback') r.byFallback += 1;
         else {
@@ -268,16 +271,16 @@ export function run(quran: Surah[], pageNumbers: number[], rates: number[]) {
       mirClose();
 
       // The same verses, each answered with a different verse of the text: nothing should complete.
-      drawPage(pages[p - 1]);
+      drawPage(verses);
       mirOpen();
-      for (let i = 0; i < shown.length; i++) {
+      for (const [i, verse] of shown.entries()) {
         if (MIR.idx !== i) break;
-        const key = shown[i].s * 1000 + shown[i].a;
-        let other = allVerses[(key * 7919 + 13) % allVerses.length];
-        if (other.s === shown[i].s && Math.abs(other.a - shown[i].a) < 3)
-          other = allVerses[(key * 31) % allVerses.length];
+        const key = verse.s * 1000 + verse.a;
+        const pick = (n: number) => allVerses[n % allVerses.length] ?? verse;
+        let other = pick(key * 7919 + 13);
+        if (other.s === verse.s && Math.abs(other.a - verse.a) < 3) other = pick(key * 31);
         // Verses that complete with no speech at all (one word, disjoined letters) say nothing about matching.
-        if (mirWords(shown[i].t).length <= 2) {
+        if (mirWords(verse.t).length <= 2) {
           mirSkip();
           continue;
         }

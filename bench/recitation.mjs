@@ -26,7 +26,7 @@ async function bundleHarness() {
       lib: { entry: join(root, 'bench/recitation-harness.ts'), formats: ['iife'], name: 'MirBenchBundle' },
     },
   });
-  const outputs = (Array.isArray(out) ? out : [out]).flatMap((o) => o.output ?? []);
+  const outputs = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : []));
   const chunk = outputs.find((o) => o.type === 'chunk');
   if (!chunk) throw new Error('harness bundle missing');
   return chunk.code;

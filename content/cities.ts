@@ -7,8 +7,11 @@ export interface City {
   lon: number;
 }
 
+/** Everyone's default city, first in the catalogue. */
+export const MAKKAH: City = { name: 'مكة المكرمة', lat: 21.4225, lon: 39.8262 };
+
 export const CITIES: readonly City[] = [
-  { name: 'مكة المكرمة', lat: 21.4225, lon: 39.8262 },
+  MAKKAH,
   { name: 'المدينة المنورة', lat: 24.4686, lon: 39.6142 },
   { name: 'القدس', lat: 31.7683, lon: 35.2137 },
   { name: 'غزة', lat: 31.5016, lon: 34.4668 },

@@ -15,8 +15,11 @@ const row = (id: string, name: string, folder: string): Reciter => ({
   base: `${QURAN_AUDIO_BASE}${folder}/`,
 });
 
+/** The default reciter, first in the picker. */
+export const DEFAULT_RECITER: Reciter = row('alafasy', 'مشاري راشد العفاسي', 'Alafasy_128kbps');
+
 export const QURAN_RECITERS: readonly Reciter[] = [
-  row('alafasy', 'مشاري راشد العفاسي', 'Alafasy_128kbps'),
+  DEFAULT_RECITER,
   row('basit', 'عبد الباسط عبد الصمد', 'Abdul_Basit_Murattal_192kbps'),
   row('basitmj', 'عبد الباسط عبد الصمد (مجوّد)', 'Abdul_Basit_Mujawwad_128kbps'),
   row('sudais', 'عبد الرحمن السديس', 'Abdurrahmaan_As-Sudais_192kbps'),

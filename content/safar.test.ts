@@ -13,7 +13,7 @@ describe('travel guide content', () => {
 
   it('the riding verse is quoted from its twelfth word, where the supplication begins', () => {
     const text = (QURAN_PASSAGES as Record<string, string>)['43:13#12-14'];
-    expect(text.split(' ')[0]).toBe('سُبۡحَٰنَ');
+    expect(text?.split(' ')[0]).toBe('سُبۡحَٰنَ');
   });
 
   it.each(entries.map((e) => [e.title, e] as const))('%s carries vowelled text and a source', (_t, e) => {

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { itemAt } from '../src/test-support/present';
 import { AMMAN, AMMAN_LOCAL, at, expectTimes, storedJson, timetable } from './fixtures/prayer/steps';
 import { blockOutside, recordVibrations } from './helpers';
 import {
@@ -71,7 +72,7 @@ test.describe('native device service', () => {
     await expectTimes(page, Object.values(NATIVE_TIMES));
     expect(urls).toEqual([]);
     const asked = await simCalls(page, 'Qibla', 'prayerTimes');
-    expect(asked[0].options).toEqual({ lat: 31.9539, lon: 35.9106 });
+    expect(asked[0]?.options).toEqual({ lat: 31.9539, lon: 35.9106 });
     // The widget hears of the next prayer once, not every second.
     await page.clock.runFor(3000);
     const widget = await simCalls(page, 'Qibla', 'setWidget');
@@ -93,7 +94,7 @@ test.describe('native device service', () => {
     await timetable(page, 'offline');
     await page.goto('./');
     await expect.poll(async () => (await simCalls(page, 'Qibla', 'scheduleAdhan')).length).toBeGreaterThan(0);
-    const [req] = await simCalls(page, 'Qibla', 'scheduleAdhan');
+    const req = itemAt(await simCalls(page, 'Qibla', 'scheduleAdhan'), 0, 'scheduleAdhan call');
     expect(req.options).toEqual({
       lat: 31.9539,
       lon: 35.9106,
@@ -120,7 +121,7 @@ test.describe('native device service', () => {
     await installNativeAlarmShell(page);
     await page.goto('./');
     await expect.poll(async () => (await simCalls(page, 'Qibla', 'scheduleAdhan')).length).toBeGreaterThan(0);
-    const [req] = await simCalls(page, 'Qibla', 'scheduleAdhan');
+    const req = itemAt(await simCalls(page, 'Qibla', 'scheduleAdhan'), 0, 'scheduleAdhan call');
     expect(req.options).toMatchObject({
       enabled: true,
       pre: 0,

@@ -164,7 +164,7 @@ test.describe('frame', () => {
       for (const [path, heading] of [
         [p.ar, p.arHead],
         [p.en, p.enHead],
-      ]) {
+      ] as const) {
         const res = await page.request.get(path);
         expect(res.status()).toBe(200);
         expect(await res.text()).toContain(`<h1>${heading}</h1>`);

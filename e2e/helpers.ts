@@ -55,3 +55,8 @@ export async function fulfillRange(route: Route, body: Buffer): Promise<void> {
     headers: { 'accept-ranges': 'bytes', 'content-range': `bytes ${start}-${end}/${body.length}` },
   });
 }
+
+/** Western digits of a text as the Arabic-Indic digits the interface shows by default. */
+export function arDigits(text: string | number): string {
+  return String(text).replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));
+}

@@ -1,15 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, type Route, test } from '@playwright/test';
 import { OVERPASS_MIRRORS } from '../src/config';
-import { blockOutside, stored } from './helpers';
+import { itemAt } from '../src/test-support/present';
+import { arDigits as ar, blockOutside, stored } from './helpers';
 
 // Fixtures: map-data answers around Amman (31.9539, 35.9106), mosques placed due north at known distances.
 const AMMAN = { latitude: 31.9539, longitude: 35.9106 };
 const fixture = (name: string) => readFileSync(new URL(`./fixtures/mosques/${name}`, import.meta.url), 'utf8');
-
-function ar(text: string): string {
-  return text.replace(/[0-9]/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]);
-}
 
 interface Asked {
   mirror: number;
@@ -100,9 +97,10 @@ test('the first mirror answers with an error page, the list comes from the secon
     [0, 6000],
     [1, 6000],
   ]);
-  expect(asked[0].contentType).toBe('application/x-www-form-urlencoded');
-  expect(asked[0].body).toBe(`data=${encodeURIComponent(asked[0].query)}`);
-  expect(asked[0].query).toBe(
+  const req = itemAt(asked, 0, 'request');
+  expect(req.contentType).toBe('application/x-www-form-urlencoded');
+  expect(req.body).toBe(`data=${encodeURIComponent(req.query)}`);
+  expect(req.query).toBe(
     '[out:json][timeout:25];(\n' +
       'node["amenity"="place_of_worship"]["religion"="muslim"](around:6000,31.9539,35.9106);\n' +
       'way["amenity"="place_of_worship"]["religion"="muslim"](around:6000,31.9539,35.9106);\n' +

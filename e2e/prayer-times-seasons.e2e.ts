@@ -1,6 +1,7 @@
 // The prayer screen through the seasons: the far north in midsummer (the method has no dawn or night prayer) and
 // in midwinter, and the two days a year the clock changes.
 import { expect, type Page, test } from '@playwright/test';
+import { itemAt } from '../src/test-support/present';
 import { at, expectTimes, rows, timetable } from './fixtures/prayer/steps';
 import { blockOutside } from './helpers';
 import {
@@ -128,7 +129,7 @@ test.describe('the days the clock changes in London', () => {
       expect(urls).toHaveLength(1);
       await page.clock.runFor(61_000);
       await expect.poll(() => urls.length).toBe(2);
-      expect(new URL(urls[1]).pathname).toBe(new URL(urls[0]).pathname);
+      expect(new URL(itemAt(urls, 1, 'request')).pathname).toBe(new URL(itemAt(urls, 0, 'request')).pathname);
     });
   }
 });

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { itemAt } from '../src/test-support/present';
 import {
   AMMAN,
   AMMAN_LOCAL,
@@ -50,7 +51,7 @@ test.describe('Amman on 21 June 2024', () => {
     );
     await expect(page.locator('#prayer-city')).toHaveText('عمّان');
     await expectText(page.locator('#prayer-diag'), '📍 31.9539, 35.9106 · GPS');
-    const u = new URL(urls[0]);
+    const u = new URL(itemAt(urls, 0, 'request'));
     expect(u.pathname).toBe('/v1/timings/21-06-2024');
     expect(u.searchParams.get('latitude')).toBe('31.9539');
     expect(u.searchParams.get('longitude')).toBe('35.9106');
@@ -235,7 +236,7 @@ test.describe('the home card counts down in the schedule zone', () => {
       await expectText(page.locator('#np-name'), next);
       await expectText(page.locator('#np-countdown'), countdown);
       await expect(page.locator('#np-elapsed')).toHaveText(elapsed);
-      const [hh, mm, ss] = time.split(':').map(Number);
+      const [hh = 0, mm = 0, ss = 0] = time.split(':').map(Number);
       const h12 = hh % 12 === 0 ? 12 : hh % 12;
       await expectText(
         page.locator('#home-clock'),
@@ -338,7 +339,7 @@ test.describe('the day changes while the application is open', () => {
     const urls = await timetable(page, 'offline');
     await page.goto('./');
     await expect.poll(() => urls.length).toBe(1);
-    expect(new URL(urls[0]).pathname).toBe('/v1/timings/21-06-2024');
+    expect(new URL(itemAt(urls, 0, 'request')).pathname).toBe('/v1/timings/21-06-2024');
     await page.clock.runFor(61_000);
     await expect.poll(() => urls.map((u) => new URL(u).pathname)).toContain('/v1/timings/22-06-2024');
     await expect(rows(page)).toHaveCount(6);
@@ -389,7 +390,7 @@ test.describe('place names from the reverse geocoder', () => {
     await page.locator('#tab-prayer').click();
     await expect(page.locator('#prayer-city')).toHaveText('<img src=x id=injected>واحة');
     await expect(page.locator('#injected')).toHaveCount(0);
-    const u = new URL(asked[0]);
+    const u = new URL(itemAt(asked, 0, 'request'));
     expect(u.searchParams.get('localityLanguage')).toBe('ar');
     expect(u.searchParams.get('latitude')).toBe('27');
   });

@@ -1,14 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
-import { blockOutside, recordVibrations, stored, vibrations } from './helpers';
+import { arDigits as ar, blockOutside, recordVibrations, stored, vibrations } from './helpers';
 import { APP_PLUGIN, installShellSim, simAnswer, simCalls, simFire } from './shell-sim';
 
 const AMMAN = { latitude: 31.9539, longitude: 35.9106 };
 const LONDON = { latitude: 51.5074, longitude: -0.1278 };
-
-/** The interface shows numbers in Arabic-Indic digits by default. */
-function ar(text: string): string {
-  return text.replace(/[0-9]/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]);
-}
 
 /** Sets the position; the orientation sensors stay allowed unless the test refuses them. */
 async function at(page: Page, where: { latitude: number; longitude: number }, sensors = true): Promise<void> {

@@ -1,9 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-import { pageKeys, QURAN, seedSettings } from './fixtures/quran/archive';
-import { blockOutside, stored } from './helpers';
+import { firstPage, pageKeys, seedSettings, surah, verseText } from './fixtures/quran/archive';
+import { arDigits as ar, blockOutside, stored } from './helpers';
 
-const AR_D = '٠١٢٣٤٥٦٧٨٩';
-const ar = (n: number) => String(n).replace(/\d/g, (d) => AR_D[Number(d)]);
 const LETTER = /[\u0621-\u064A]/u;
 /** Words of a verse as the page view draws them (sign tokens join the word before them). */
 function words(text: string): string[] {
@@ -14,7 +12,7 @@ function words(text: string): string[] {
   }
   return out;
 }
-const verse = (s: number, a: number) => QURAN.surahs[s - 1].ayahs[a - 1];
+const verse = verseText;
 
 // A known position keeps the prayer screen's start-up load from raising its own notices over ours.
 test.use({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: ['geolocation'] });
@@ -40,7 +38,7 @@ test('page 1: header, the opening verse as a centred line with rosette 1, verses
 }) => {
   await openMushaf(page);
   await expect(page.locator('#quran-page')).toHaveAttribute('data-page', '1');
-  await expect(page.locator('.msh-head-name')).toHaveText(`سورة ${QURAN.surahs[0].name}`);
+  await expect(page.locator('.msh-head-name')).toHaveText(`سورة ${surah(1).name}`);
   await expect(page.locator('.msh-head-meta')).toHaveText('صفحة ١ من ٦٠٤');
   await expect(page.locator('.msh-opening .msh-opening-text')).toHaveText(verse(1, 1));
   await expect(page.locator('.msh-opening .msh-ros')).toHaveText('١');
@@ -70,7 +68,7 @@ test('page 1: header, the opening verse as a centred line with rosette 1, verses
 
 test('the section sign is its own first word, a pause mark belongs to the word before it', async ({ page }) => {
   await openMushaf(page);
-  await jump(page, QURAN.surahs[1].pages[25]);
+  await jump(page, surah(2).pages[25] ?? Number.NaN);
   const v26 = page.locator('.msh-ayah[data-key="2:26"]');
   await expect(v26.locator('.msh-w[data-w="0"]')).toHaveText('\u06DE');
   await expect(v26.locator('.msh-w')).toHaveText(words(verse(2, 26)));
@@ -83,11 +81,8 @@ test('the section sign is its own first word, a pause mark belongs to the word b
 test('surah starts: titles and basmala lines only where a surah begins, surah 9 without basmala', async ({ page }) => {
   await openMushaf(page);
   await jump(page, 604);
-  await expect(page.locator('.msh-head-name')).toHaveText(`سورة ${QURAN.surahs[111].name}`);
-  await expect(page.locator('.msh-title')).toHaveText([
-    `سورة ${QURAN.surahs[112].name}`,
-    `سورة ${QURAN.surahs[113].name}`,
-  ]);
+  await expect(page.locator('.msh-head-name')).toHaveText(`سورة ${surah(112).name}`);
+  await expect(page.locator('.msh-title')).toHaveText([`سورة ${surah(113).name}`, `سورة ${surah(114).name}`]);
   await expect(page.locator('.msh-basmala')).toHaveCount(3);
   await expect(page.locator('#msh-body')).toHaveCSS('font-size', '21px');
   await expect(page.locator('.msh-basmala').first()).toHaveText(verse(1, 1));
@@ -96,19 +91,19 @@ test('surah starts: titles and basmala lines only where a surah begins, surah 9 
   );
 
   // Surah 9 opens page 187: it is the page's first surah, so the header names it, and no basmala is drawn.
-  const p9 = QURAN.surahs[8].pages[0];
+  const p9 = firstPage(9);
   await jump(page, p9);
-  await expect(page.locator('.msh-head-name')).toHaveText(`سورة ${QURAN.surahs[8].name}`);
+  await expect(page.locator('.msh-head-name')).toHaveText(`سورة ${surah(9).name}`);
   await expect(page.locator('.msh-basmala')).toHaveCount(0);
   await expect(page.locator('.msh-ayah').first()).toHaveAttribute('data-key', '9:1');
 
   // A page where a surah begins below another one: title and basmala for the new surah only.
-  const p98 = QURAN.surahs[97].pages[0];
-  const first = Number(pageKeys(p98)[0].split(':')[0]);
+  const p98 = firstPage(98);
+  const first = Number(pageKeys(p98)[0]?.split(':')[0]);
   expect(first).toBe(97);
   await jump(page, p98);
-  await expect(page.locator('.msh-head-name')).toHaveText(`سورة ${QURAN.surahs[96].name}`);
-  await expect(page.locator('.msh-title')).toHaveText([`سورة ${QURAN.surahs[97].name}`]);
+  await expect(page.locator('.msh-head-name')).toHaveText(`سورة ${surah(97).name}`);
+  await expect(page.locator('.msh-title')).toHaveText([`سورة ${surah(98).name}`]);
   await expect(page.locator('.msh-basmala')).toHaveCount(pageKeys(p98)[0] === '97:1' ? 2 : 1);
 });
 

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { type Archive, QURAN, seedSettings, serveArchive } from './fixtures/quran/archive';
+import { type Archive, seedSettings, serveArchive, surah, verseText } from './fixtures/quran/archive';
 import { blockOutside, stored } from './helpers';
 
 /** Records every start of a player as the file it plays (preloaders never start). */
@@ -37,14 +37,14 @@ async function openSurah(page: Page, n: number): Promise<void> {
 
 test('surah 2 is drawn in 48 page blocks; only the first header lacks its page number', async ({ page }) => {
   await openSurah(page, 2);
-  await expect(page.locator('#q-title')).toHaveText(QURAN.surahs[1].name);
+  await expect(page.locator('#q-title')).toHaveText(surah(2).name);
   const blocks = page.locator('#q-body .q-page');
   await expect(blocks).toHaveCount(48);
   await expect(blocks.first().locator('.q-head-meta')).toHaveText('مدنية · ٢٨٦ آية');
   await expect(blocks.nth(1).locator('.q-head-meta')).toHaveText('مدنية · ٢٨٦ آية · صفحة ٣');
   await expect(blocks.last().locator('.q-medal')).toHaveText('٤٩');
   await expect(page.locator('#q-body .qa')).toHaveCount(286);
-  await expect(page.locator('.q-basmala')).toHaveText(QURAN.surahs[0].ayahs[0]);
+  await expect(page.locator('.q-basmala')).toHaveText(verseText(1, 1));
   await expect(page.locator('#qa-255 .qa-num')).toHaveText('٢٥٥');
   await expect(page.locator('#q-bar')).toBeVisible();
   await expect(page.locator('#q-pos')).toHaveText('الآية ١ من ٢٨٦');
@@ -132,7 +132,7 @@ test('a verse that starts is remembered as the continue-reading position, in the
     });
   await page.locator('#quran-surah .topbar .back').click();
   await expect(page.locator('#q-last')).toBeVisible();
-  await expect(page.locator('#q-last-name')).toHaveText(QURAN.surahs[17].name);
+  await expect(page.locator('#q-last-name')).toHaveText(surah(18).name);
   await expect(page.locator('#q-last-sub')).toHaveText('الآية ١٠ من ١١٠');
   await page.evaluate(() => {
     const s = JSON.parse(localStorage.getItem('adhkar_settings') ?? '{}');
@@ -142,7 +142,7 @@ test('a verse that starts is remembered as the continue-reading position, in the
   await page.locator('#tab-quran').click();
   await expect(page.locator('#q-last-sub')).toHaveText('الآية 10 من 110');
   await page.locator('#q-last').click();
-  await expect(page.locator('#q-title')).toHaveText(QURAN.surahs[17].name);
+  await expect(page.locator('#q-title')).toHaveText(surah(18).name);
   await expect(page.locator('#qa-10')).toHaveClass(/\bcur\b/);
 });
 
@@ -197,7 +197,8 @@ test('a swipe to the left moves to the next page block, to the right back; short
   await openSurah(page, 2);
   const blockTop = (i: number) =>
     page.evaluate(
-      (i) => document.querySelectorAll('#q-body .q-page')[i].getBoundingClientRect().top + window.scrollY,
+      (i) =>
+        (document.querySelectorAll('#q-body .q-page')[i]?.getBoundingClientRect().top ?? Number.NaN) + window.scrollY,
       i,
     );
   const swipe = (dx: number, dy = 0) =>
@@ -227,7 +228,7 @@ test('a swipe to the left moves to the next page block, to the right back; short
 
 test('a verse keeps its last word, a trailing sign and its number on one line', async ({ page }) => {
   await openSurah(page, 7);
-  const words = QURAN.surahs[6].ayahs[205].split(' ');
+  const words = verseText(7, 206).split(' ');
   await expect(page.locator('#qa-206 .qa-tail .ayah')).toHaveText(words.slice(-2).join(' '));
   await expect(page.locator('#qa-206 .qa-tail')).toHaveCSS('white-space', 'nowrap');
   await expect(page.locator('#qa-206 .qa-num')).toHaveText('٢٠٦');

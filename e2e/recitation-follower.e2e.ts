@@ -1,7 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { VOSK_MODEL_URLS } from '../src/config';
-import { pageKeys, QURAN } from './fixtures/quran/archive';
-import { blockOutside } from './helpers';
+import { itemAt } from '../src/test-support/present';
+import { pageKeys, verseText } from './fixtures/quran/archive';
+import { arDigits as ar, blockOutside } from './helpers';
 import {
   CLOUD_ASR_PLUGIN,
   installShellSim,
@@ -13,10 +14,9 @@ import {
   TARTEEL_PLUGIN,
 } from './shell-sim';
 
-const ar = (n: number) => String(n).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]);
 const verse = (key: string) => {
-  const [s, a] = key.split(':').map(Number);
-  return QURAN.surahs[s - 1].ayahs[a - 1];
+  const [s = 0, a = 0] = key.split(':').map(Number);
+  return verseText(s, a);
 };
 
 // What a recogniser returns for a recited verse: bare letters without vowel marks or Quranic signs, plain alef and
@@ -29,7 +29,7 @@ function heard(text: string): string[] {
     .replace(/ى/g, 'ي')
     .split(/\s+/)
     .filter((w) => /[\u0621-\u064A]/.test(w));
-  return bare.map((w, i) => (i % 2 === 1 && w.length >= 4 ? w.replace(/[صطذضظثة]/, (c) => CONFUSED[c]) : w));
+  return bare.map((w, i) => (i % 2 === 1 && w.length >= 4 ? w.replace(/[صطذضظثة]/, (c) => CONFUSED[c] ?? c) : w));
 }
 
 async function openPage(page: Page, p: number): Promise<void> {
@@ -72,7 +72,12 @@ test('page 2 recited through the device recogniser lights every verse and comple
 
   const starts = await simCalls(page, 'Tarteel', 'start');
   expect(starts).toHaveLength(1);
-  const opts = starts[0].options as { lang: string; offline: boolean; silence: number; bias: string[] };
+  const opts = itemAt(starts, 0, 'start call').options as {
+    lang: string;
+    offline: boolean;
+    silence: number;
+    bias: string[];
+  };
   expect(opts).toMatchObject({ lang: 'ar-SA', offline: false, silence: 5000 });
   expect(opts.bias.length).toBeGreaterThan(20);
   expect(opts.bias.length).toBeLessThanOrEqual(400);
@@ -121,7 +126,7 @@ test('online with the cloud recogniser, the follower listens through the server'
   expect(await simCalls(page, 'Tarteel', 'start')).toHaveLength(0);
   await expect(page.locator('#mir-mic')).toHaveText('🎙');
   // The one-word opening verse completes by itself after 1.5 s; the next verse is then the current one.
-  const key = pageKeys(2)[1];
+  const key = itemAt(pageKeys(2), 1, 'verse key');
   await expect(page.locator(`.msh-ayah[data-key="${key}"]`)).toHaveClass(/\bcur\b/);
   await simFire(page, 'CloudAsr', 'text', { text: heard(verse(key)).slice(0, 2).join(' ') });
   await expect(page.locator(`.msh-ayah[data-key="${key}"] .msh-w.seen`)).toHaveCount(2);
@@ -164,7 +169,7 @@ test('Vosk falls back to its second model address and shows the download', async
   await expect(page.locator('#mir-stat')).toHaveText('🎙 يستمع أوفلاين…');
   expect(await simCalls(page, 'Vosk', 'start')).toHaveLength(1);
   // The one-word opening verse completes by itself after 1.5 s; the next verse is then the current one.
-  const key = pageKeys(2)[1];
+  const key = itemAt(pageKeys(2), 1, 'verse key');
   await expect(page.locator(`.msh-ayah[data-key="${key}"]`)).toHaveClass(/\bcur\b/);
   await simFire(page, 'Vosk', 'text', { text: heard(verse(key)).slice(0, 3).join(' '), type: 'partial' });
   await expect(page.locator(`.msh-ayah[data-key="${key}"] .msh-w.seen`)).toHaveCount(3);
@@ -215,14 +220,17 @@ test('in a browser with speech recognition, its recogniser follows the page and 
   await openPage(page, 2);
   await openFollower(page);
   await expect(page.locator('#mir-stat')).toHaveText('🎙 يستمع… اقرأ (تعرّف المتصفح)');
-  expect(await page.evaluate(() => (window as unknown as { __recs: { lang: string }[] }).__recs[0].lang)).toBe('ar-SA');
+  expect(await page.evaluate(() => (window as unknown as { __recs: { lang: string }[] }).__recs[0]?.lang)).toBe(
+    'ar-SA',
+  );
   // The one-word opening verse completes by itself after 1.5 s; the next verse is then the current one.
-  const key = pageKeys(2)[1];
+  const key = itemAt(pageKeys(2), 1, 'verse key');
   await expect(page.locator(`.msh-ayah[data-key="${key}"]`)).toHaveClass(/\bcur\b/);
   const words = heard(verse(key));
   await page.evaluate((t) => {
     const w = window as unknown as { __recs: { say: (t: string, f: boolean) => void; end: () => void }[] };
     const r = w.__recs[w.__recs.length - 1];
+    if (!r) throw new Error('no recognition session');
     r.say(t, false);
     // The browser ends the session on its own after the sentence.
     r.end();
@@ -240,6 +248,7 @@ test('in a browser with speech recognition, its recogniser follows the page and 
       (t) => {
         const w = window as unknown as { __recs: { say: (t: string, f: boolean) => void; end: () => void }[] };
         const r = w.__recs[w.__recs.length - 1];
+        if (!r) throw new Error('no recognition session');
         r.say(t, true);
         r.end();
       },

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import { itemAt } from '../src/test-support/present';
 import { blockOutside, KNOWN_POSITION, recordVibrations, stored, vibrations } from './helpers';
 
 test.use({ timezoneId: 'Asia/Riyadh', ...KNOWN_POSITION });
@@ -139,10 +140,11 @@ test('hands-free: each recording plays as often as its item is said, 700 ms apar
   const ends = log.filter((e) => e.ev === 'ended');
   const starts = log.filter((e) => e.ev === 'playing');
   // Item 1 is said once: item 2 follows at once; item 2's repetitions wait 700 ms each.
-  expect(starts[1].t - ends[0].t).toBeLessThan(600);
-  expect(starts[2].t - ends[1].t).toBeGreaterThanOrEqual(690);
-  expect(starts[3].t - ends[2].t).toBeGreaterThanOrEqual(690);
-  expect(starts[4].t - ends[3].t).toBeLessThan(600);
+  const gap = (i: number) => itemAt(starts, i, 'start').t - itemAt(ends, i - 1, 'end').t;
+  expect(gap(1)).toBeLessThan(600);
+  expect(gap(2)).toBeGreaterThanOrEqual(690);
+  expect(gap(3)).toBeGreaterThanOrEqual(690);
+  expect(gap(4)).toBeLessThan(600);
 
   // Playing alone never counts: no completion, no list counts, home counters unchanged.
   expect(await stored(page, 'daily')).toBeNull();

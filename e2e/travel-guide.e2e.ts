@@ -25,7 +25,7 @@ test('the travel guide shows its three sections with rulings and supplications i
   const quran = await page.evaluate(async () => (await fetch('quran/quran.json')).json());
   const ayahs: string[] = quran.surahs[42].ayahs;
   // Two verses, joined by the end-of-verse sign rather than the asterisk the passages carry.
-  const expected = `${ayahs[12].split(' ').slice(11).join(' ')} \u06DD ${ayahs[13]}`;
+  const expected = `${ayahs[12]?.split(' ').slice(11).join(' ')} \u06DD ${ayahs[13]}`;
   await expect(verse).toHaveText(`﴿${expected}﴾`);
   await expect(page.locator('#acc-safar-duas')).not.toContainText('*');
   await expect(page.locator('#acc-safar-duas .adh-text')).toHaveCount(4);

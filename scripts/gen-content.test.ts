@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { QURAN_PASSAGES } from '../content/generated/quran-passages';
+import { itemAt } from '../src/test-support/present';
 // @ts-expect-error plain ESM generator without type declarations
 import { buildModule, passageText } from './gen-content.mjs';
 
@@ -10,7 +11,7 @@ const ROOT = new URL('..', import.meta.url).pathname;
 const quran = JSON.parse(readFileSync(join(ROOT, 'public/quran/quran.json'), 'utf8')) as {
   surahs: { n: number; ayahs: string[] }[];
 };
-const verse = (s: number, a: number) => quran.surahs[s - 1].ayahs[a - 1];
+const verse = (s: number, a: number) => itemAt(itemAt(quran.surahs, s - 1, 'surah').ayahs, a - 1, 'verse');
 
 describe('Quran passages of the content', () => {
   it('the committed passage map is what the generator writes from the packaged Quran file', () => {

@@ -4,13 +4,15 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Surah } from '../src/quran/text';
+import { itemAt } from '../src/test-support/present';
 // @ts-expect-error plain ESM generator without type declarations
 import { buildQuran, normaliseSpacing, separateSigns, serialise } from './gen-quran.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 const fileText = readFileSync(join(ROOT, 'public/quran/quran.json'), 'utf8');
 const { surahs } = JSON.parse(fileText) as { surahs: Surah[] };
-const verse = (s: number, a: number) => surahs[s - 1].ayahs[a - 1];
+const surah = (n: number) => itemAt(surahs, n - 1, 'surah');
+const verse = (s: number, a: number) => itemAt(surah(s).ayahs, a - 1, 'verse');
 const require = createRequire(import.meta.url);
 const sourcePath = join(dirname(require.resolve('quran-json/package.json')), 'dist/quran.json');
 const source = JSON.parse(readFileSync(sourcePath, 'utf8')) as { verses: { text: string }[] }[];
@@ -36,7 +38,7 @@ describe('the packaged Quran text', () => {
     [36, 83],
     [114, 6],
   ])('surah %i has %i verses', (n, count) => {
-    expect(surahs[n - 1].ayahs).toHaveLength(count);
+    expect(surah(n).ayahs).toHaveLength(count);
   });
 
   it('gives every surah a count equal to its verses and one page per verse', () => {
@@ -51,8 +53,8 @@ describe('the packaged Quran text', () => {
     expect(all[0]).toBe(1);
     expect(all[all.length - 1]).toBe(604);
     for (let i = 1; i < all.length; i++) {
-      const step = all[i] - all[i - 1];
-      expect(step === 0 || step === 1, `verse index ${i}: ${all[i - 1]} then ${all[i]}`).toBe(true);
+      const [before, after] = [itemAt(all, i - 1), itemAt(all, i)];
+      expect(after - before === 0 || after - before === 1, `verse index ${i}: ${before} then ${after}`).toBe(true);
     }
   });
 
@@ -65,8 +67,8 @@ describe('the packaged Quran text', () => {
     [67, 562, 564],
     [114, 604, 604],
   ])('surah %i stands on pages %i to %i', (n, first, last) => {
-    const p = surahs[n - 1].pages;
-    expect([p[0], p[p.length - 1]]).toEqual([first, last]);
+    const p = surah(n).pages;
+    expect([p[0], p.at(-1)]).toEqual([first, last]);
   });
 
   it.each([
@@ -74,15 +76,15 @@ describe('the packaged Quran text', () => {
     [18, 10, 294],
     [36, 1, 440],
   ])('verse %i:%i is on page %i', (s, a, page) => {
-    expect(surahs[s - 1].pages[a - 1]).toBe(page);
+    expect(surah(s).pages[a - 1]).toBe(page);
   });
 
   it('has the basmala as verse 1 of surah 1 and at the start of no other surah', () => {
     const basmala = verse(1, 1);
-    expect(basmala).toBe(source[0].verses[0].text.trim());
+    expect(basmala).toBe(source[0]?.verses[0]?.text.trim());
     expect(basmala.split(' ')).toHaveLength(4);
     const firstWord = basmala.split(' ')[0];
-    for (const s of surahs.slice(1)) expect(s.ayahs[0].split(' ')[0], `surah ${s.n}`).not.toBe(firstWord);
+    for (const s of surahs.slice(1)) expect(s.ayahs[0]?.split(' ')[0], `surah ${s.n}`).not.toBe(firstWord);
     // The one basmala inside a verse: Sulayman's letter.
     expect(verse(27, 30)).toContain(basmala);
     expect(verse(27, 30).startsWith(basmala)).toBe(false);
@@ -90,43 +92,49 @@ describe('the packaged Quran text', () => {
 
   it('copies every verse word for word from the source, only spacing the signs apart', () => {
     const glue = (t: string) => t.replace(/ (?=[\u06D6-\u06DC\u06E9])/gu, '').replace(/\u06DE /gu, '\u06DE');
+    const differ: string[] = [];
     for (const s of surahs)
       s.ayahs.forEach((t, k) => {
         // The one white space of the source that is not a plain space: a thin space seating marks inside a word.
-        const src = source[s.n - 1].verses[k].text.trim().replace('\u2009', '');
-        expect(glue(t), `${s.n}:${k + 1}`).toBe(src);
+        const src = (source[s.n - 1]?.verses[k]?.text ?? '').trim().replace('\u2009', '');
+        if (glue(t) !== src) differ.push(`${s.n}:${k + 1}`);
       });
+    expect(differ).toEqual([]);
   });
 
   it('separates words by single plain spaces only, and no word begins with a vowel mark', () => {
+    // Offences are gathered and compared once: one assertion per token makes the test slow on a busy machine.
+    const bad: string[] = [];
     for (const s of surahs)
       s.ayahs.forEach((t, k) => {
-        expect(/[^\S ]| {2}/u.test(t), `${s.n}:${k + 1}`).toBe(false);
-        for (const tok of t.split(' '))
-          expect(/^[\u064B-\u065F\u0670]/u.test(tok), `${s.n}:${k + 1} ${tok}`).toBe(false);
+        if (/[^\S ]| {2}/u.test(t)) bad.push(`${s.n}:${k + 1} spacing`);
+        for (const tok of t.split(' ')) if (/^[\u064B-\u065F\u0670]/u.test(tok)) bad.push(`${s.n}:${k + 1} ${tok}`);
       });
+    expect(bad).toEqual([]);
     // 2:72 keeps "فَٱدَّـٰرَٰٔتُمۡ" one word, as the source's thin space inside it meant.
-    expect(source[1].verses[71].text).toContain('\u2009');
-    expect(verse(2, 72).split(' ')[3]).toBe(source[1].verses[71].text.split(' ')[3].replace('\u2009', ''));
-    expect(verse(2, 72).split(' ')).toHaveLength(source[1].verses[71].text.split(' ').length + 1);
+    const source272 = itemAt(itemAt(source, 1, 'source surah').verses, 71, 'source verse').text;
+    expect(source272).toContain('\u2009');
+    expect(verse(2, 72).split(' ')[3]).toBe(source272.split(' ')[3]?.replace('\u2009', ''));
+    expect(verse(2, 72).split(' ')).toHaveLength(source272.split(' ').length + 1);
   });
 
   it('keeps every annotation sign as a token of its own, never glued to a word', () => {
     let signs = 0;
+    const bad: string[] = [];
     for (const s of surahs) {
       s.ayahs.forEach((t, k) => {
-        expect(t, `${s.n}:${k + 1}`).toBe(t.trim());
-        expect(t.includes('  '), `${s.n}:${k + 1}`).toBe(false);
+        if (t !== t.trim() || t.includes('  ')) bad.push(`${s.n}:${k + 1} spacing`);
         for (const tok of t.split(' ')) {
           if (SIGN.test(tok)) {
             signs++;
-            expect(LETTER.test(tok), `${s.n}:${k + 1} token ${tok}`).toBe(false);
+            if (LETTER.test(tok)) bad.push(`${s.n}:${k + 1} token ${tok}`);
           }
           // The small seen as a saktah closes a word; inside a word it is a spelling sign and stays.
-          expect(/\u06DC$/u.test(tok) && tok.length > 1, `${s.n}:${k + 1} token ${tok}`).toBe(false);
+          if (/\u06DC$/u.test(tok) && tok.length > 1) bad.push(`${s.n}:${k + 1} token ${tok}`);
         }
       });
     }
+    expect(bad).toEqual([]);
     expect(signs).toBeGreaterThan(4000);
   });
 
@@ -148,14 +156,14 @@ describe('the packaged Quran text', () => {
   });
 
   it('writes the surah names fully vowelled and the types as shown', () => {
-    expect(surahs[0].name.startsWith('ٱ')).toBe(true);
+    expect(surah(1).name.startsWith('ٱ')).toBe(true);
     const letterNames = new Set([20, 36, 38, 50]);
     for (const s of surahs) {
       if (!letterNames.has(s.n)) expect(/[\u064B-\u0652]/u.test(s.name), `surah ${s.n}`).toBe(true);
       expect(['مكية', 'مدنية']).toContain(s.type);
     }
     expect(surahs.map((s) => s.type).filter((t) => t === 'مدنية')).toHaveLength(28);
-    expect([surahs[0].type, surahs[1].type, surahs[112].type]).toEqual(['مكية', 'مدنية', 'مكية']);
+    expect([surah(1).type, surah(2).type, surah(113).type]).toEqual(['مكية', 'مدنية', 'مكية']);
   });
 
   it('is exactly what the generator makes from the packages', () => {
@@ -177,7 +185,7 @@ describe('normaliseSpacing', () => {
 describe('the generator stops on what it does not expect', () => {
   const doctored = (text: string) => {
     const copy = structuredClone(source) as { verses: { text: string }[] }[];
-    copy[1].verses[1].text = text;
+    itemAt(itemAt(copy, 1, 'source surah').verses, 1, 'source verse').text = text;
     return copy;
   };
 
@@ -192,7 +200,7 @@ describe('the generator stops on what it does not expect', () => {
 
   it('a no-break space between two words is only spacing', () => {
     const out = buildQuran(doctored('ذَٰلِكَ\u00A0ٱلۡكِتَٰبُ')) as { surahs: Surah[] };
-    expect(out.surahs[1].ayahs[1]).toBe('ذَٰلِكَ ٱلۡكِتَٰبُ');
+    expect(out.surahs[1]?.ayahs[1]).toBe('ذَٰلِكَ ٱلۡكِتَٰبُ');
   });
 });
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPcoords, setPrayerData } from '../prayer/state';
 import { settings } from '../shell/settings';
+import { itemAt } from '../test-support/present';
 import { cleanupLegacyAdhan, failureMessage, openSystemNotifSettings, scheduleAdhan } from './alerts';
 
 const AMMAN = { Fajr: '03:51', Sunrise: '05:31', Dhuhr: '12:38', Asr: '16:18', Maghrib: '19:50', Isha: '21:26' };
@@ -60,7 +61,7 @@ describe('scheduleAdhan', () => {
     await scheduleAdhan();
     expect(ln.changeExactNotificationSetting).toHaveBeenCalled();
     expect(ln.changeExactNotificationSetting.mock.invocationCallOrder[0]).toBeLessThan(
-      ln.schedule.mock.invocationCallOrder[0],
+      itemAt(ln.schedule.mock.invocationCallOrder, 0, 'schedule call'),
     );
   });
 

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { ADH_PACK, DATA as BASE_DATA, DEFAULT_SOURCE, EXTRA_PACK } from '../../content/adhkar';
 import { QURAN_PASSAGES } from '../../content/generated/quran-passages';
+import { itemAt } from '../test-support/present';
 import { assembleCatalogue, type CategoryKey, DATA, SURAH_ITEMS } from './catalogue';
 
 const files = (list: string) => list.split(', ').map((f) => `${f}.mp3`);
@@ -72,7 +73,7 @@ describe('the assembled remembrance catalogue', () => {
     ['113:1-5', 1],
     ['114:1-6', 2],
   ] as const)('surah %s is the basmala and the verses from the Quran file', (key, i) => {
-    expect(SURAH_ITEMS[i].t).toBe(`${QURAN_PASSAGES['1:1']}\n${QURAN_PASSAGES[key]}`);
+    expect(SURAH_ITEMS[i]?.t).toBe(`${QURAN_PASSAGES['1:1']}\n${QURAN_PASSAGES[key]}`);
   });
 
   it('sleep items 10–12 are the glorification, praise and magnification with 33, 33 and 34', () => {
@@ -84,7 +85,8 @@ describe('the assembled remembrance catalogue', () => {
   });
 
   it('the first after-prayer remembrance is split into seeking forgiveness thrice and the peace supplication', () => {
-    const [a, b] = DATA.afterPrayer.items;
+    const a = itemAt(DATA.afterPrayer.items, 0);
+    const b = itemAt(DATA.afterPrayer.items, 1);
     expect([a.t, a.c]).toEqual(['أَسْتَغْفِرُ اللَّهَ', 3]);
     expect(b.t.startsWith('اللَّهُمَّ أَنْتَ السَّلَامُ')).toBe(true);
     expect(a.s).toBe(DEFAULT_SOURCE);
@@ -113,9 +115,9 @@ describe('the assembled remembrance catalogue', () => {
       expect(it.t).not.toMatch(/[()[\]]/);
       expect(it.t).not.toMatch(/مَرَّ|ثَلَاثًا/);
     }
-    expect(DATA.voice.items[0].s).toBe(DEFAULT_SOURCE);
-    expect(DATA.voice.items[1].s).toBe(ADH_PACK[1].s);
-    expect(DATA.voice.items[18].t).toBe('سُبْحَانَ اللَّهِ وَبِحَمْدِهِ.');
+    expect(DATA.voice.items[0]?.s).toBe(DEFAULT_SOURCE);
+    expect(DATA.voice.items[1]?.s).toBe(ADH_PACK[1]?.s);
+    expect(DATA.voice.items[18]?.t).toBe('سُبْحَانَ اللَّهِ وَبِحَمْدِهِ.');
   });
 
   it('every recording named by the catalogue is a packaged file in audio/adh/', () => {

@@ -41,7 +41,8 @@ function packItem(p: PackItem, s: string): DhikrItem {
 /** Replaces the first item with recording `f` by the given items; nothing when there is none. */
 function replaceByFile(items: DhikrItem[], f: string, make: (old: DhikrItem) => DhikrItem[]): void {
   const at = items.findIndex((it) => it.f === f);
-  if (at >= 0) items.splice(at, 1, ...make(items[at]));
+  const old = items[at];
+  if (old) items.splice(at, 1, ...make(old));
 }
 
 export function assembleCatalogue(src: CatalogueSources): { data: Catalogue; surahItems: DhikrItem[] } {

@@ -5,6 +5,7 @@ import { buildHome } from '../shell/home';
 import { currentScreen } from '../shell/navigation';
 import { loadProgress } from '../shell/progress';
 import { settings } from '../shell/settings';
+import { itemAt } from '../test-support/present';
 import { DATA } from './catalogue';
 import {
   getDailyRecord,
@@ -38,6 +39,7 @@ beforeEach(() => {
 });
 
 const cards = () => [...document.querySelectorAll<HTMLElement>('#list-body .dh-card')];
+const cardAt = (i: number) => itemAt(cards(), i, 'card');
 const tap = (card: HTMLElement) => card.querySelector<HTMLButtonElement>('.dh-btn')!.click();
 const counter = (card: HTMLElement) => card.querySelector('.dh-count')!.textContent;
 
@@ -48,20 +50,20 @@ describe('the list reader', () => {
     expect(byId('list-title')!.textContent).toBe('أذكار متفرقة');
     expect(byId('list-count')!.textContent).toBe('٨ أذكار');
     expect(cards()).toHaveLength(8);
-    expect(cards()[7].querySelector('.dh-src')!.textContent).toBe(`${DATA.general.items[7].s} · يُقال ١٠٠ مرات`);
-    expect(counter(cards()[0])).toBe('٠ من ١٠');
+    expect(cardAt(7).querySelector('.dh-src')!.textContent).toBe(`${DATA.general.items[7]?.s} · يُقال ١٠٠ مرات`);
+    expect(counter(cardAt(0))).toBe('٠ من ١٠');
   });
 
   it('says "مرة" for an item said once and uses Western digits when chosen', () => {
     settings.numerals = 'en';
     openList('ruqyah');
-    expect(cards()[0].querySelector('.dh-src')!.textContent).toBe('سورة الفاتحة · يُقال 1 مرة');
+    expect(cardAt(0).querySelector('.dh-src')!.textContent).toBe('سورة الفاتحة · يُقال 1 مرة');
     expect(byId('list-count')!.textContent).toBe('18 أذكار');
   });
 
   it('counts an item up to its count with pulses of 12 and 30 ms, then refuses with 8 ms', () => {
     openList('ruqyah');
-    const card = cards()[10];
+    const card = cardAt(10);
     const seen: string[] = [];
     for (let n = 0; n < 3; n++) {
       tap(card);
@@ -81,7 +83,7 @@ describe('the list reader', () => {
   it('completing every morning item in the list fills the home counter but records no completion', () => {
     openList('morning');
     for (const card of cards()) {
-      const c = DATA.morning.items[Number(card.dataset.i)].c;
+      const c = itemAt(DATA.morning.items, Number(card.dataset.i)).c;
       for (let n = 0; n < c; n++) tap(card);
     }
     expect(byId('cnt-morning')!.textContent).toBe('٢٦ من ٢٦');
@@ -122,7 +124,7 @@ describe('the favourite stars', () => {
     stars()[2]?.click();
     expect([...chosen]).toEqual(['sleep:5']);
     expect([stars()[5]?.classList.contains('on'), stars()[2]?.classList.contains('on')]).toEqual([true, false]);
-    expect(counter(cards()[5])).toBe('٠ من ١');
+    expect(counter(cardAt(5))).toBe('٠ من ١');
     expect(vibes).toEqual([]);
   });
 });

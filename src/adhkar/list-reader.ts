@@ -96,8 +96,12 @@ export function bump(key: CategoryKey, i: number, item: DhikrItem, card: HTMLEle
     return;
   }
   const next = cur + 1;
-  if (!Object.hasOwn(progress, key)) progress[key] = {};
-  progress[key][String(i)] = next;
+  let row = Object.hasOwn(progress, key) ? progress[key] : undefined;
+  if (!row) {
+    row = {};
+    progress[key] = row;
+  }
+  row[String(i)] = next;
   saveProgress();
   vibe(12);
   drawCardState(card, next, item.c);
@@ -229,9 +233,13 @@ export function markCategoryDone(key: string, title?: string): void {
   if (key === '__proto__') return;
   const record = getDailyRecord();
   const day = dailyTodayKey();
-  if (!Object.hasOwn(record, day)) record[day] = {};
-  if (record[day][key] === true) return;
-  record[day][key] = true;
+  let done = Object.hasOwn(record, day) ? record[day] : undefined;
+  if (!done) {
+    done = {};
+    record[day] = done;
+  }
+  if (done[key] === true) return;
+  done[key] = true;
   store.set(KEY.daily, record);
   miniToast(`✅ أكملت ${title || 'الأذكار'}`);
   if (dailyCardRenderer) {

@@ -35,6 +35,8 @@ describe('repSourceLine', () => {
     [3, 'حصن المسلم · يُقال ٣ مرات'],
     [100, 'حصن المسلم · يُقال ١٠٠ مرات'],
   ])('said %s times', (c, line) => {
-    expect(repSourceLine('حصن المسلم', c, (n) => String(n).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]))).toBe(line);
+    expect(
+      repSourceLine('حصن المسلم', c, (n) => String(n).replace(/\d/g, (d) => String.fromCharCode(0x0660 + Number(d)))),
+    ).toBe(line);
   });
 });

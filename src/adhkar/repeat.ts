@@ -149,6 +149,7 @@ export function renderRepeat(): void {
   const v = mount();
   repState.i = Math.min(Math.max(0, Math.trunc(repState.i) || 0), cat.items.length - 1);
   const item = cat.items[repState.i];
+  if (!item) return;
   const c = countOf(item);
   if (!(repState.rep >= 1)) repState.rep = 1;
   repState.rep = Math.min(Math.trunc(repState.rep), c);

@@ -26,10 +26,17 @@ const X = '(.+)';
 /** The shortest non-empty text that still lets the rest of the form match. */
 const XS = '(.+?)';
 
-type Row = [RegExp, (m: RegExpExecArray) => string];
+/** A match and its first three groups; a group that took no part in the match is the empty text. */
+type Groups = readonly [whole: string, first: string, second: string, third: string];
 
-function row(form: string, out: (m: RegExpExecArray) => string): Row {
+type Row = [RegExp, (m: Groups) => string];
+
+function row(form: string, out: (m: Groups) => string): Row {
   return [new RegExp(`^${form}$`, 'u'), out];
+}
+
+function groups(m: RegExpExecArray): Groups {
+  return [m[0], m[1] ?? '', m[2] ?? '', m[3] ?? ''];
 }
 
 const W = arToLatin;
@@ -178,7 +185,7 @@ export function locationLine(key: string): string | null {
 export function patternTranslate(key: string): string | null {
   for (const [re, out] of ROWS) {
     const m = re.exec(key);
-    if (m) return out(m);
+    if (m) return out(groups(m));
   }
   if (key.startsWith('📍')) {
     const line = locationLine(key);
@@ -186,7 +193,7 @@ export function patternTranslate(key: string): string | null {
   }
   for (const [re, out] of MORE_ROWS) {
     const m = re.exec(key);
-    if (m) return out(m);
+    if (m) return out(groups(m));
   }
   return null;
 }

@@ -1,10 +1,9 @@
 // The mosques screen: mosques around the user from the public map data, nearest first, with the user's own
 // mosques (kept on the device) sorted among them. Opened from the side drawer, which also starts the search.
 import '../styles/mosques.css';
-import { CITIES, type City } from '../../content/cities';
 import { OVERPASS_MIRRORS } from '../config';
 import { byId, clear, h } from '../dom';
-import { defaultCityIndex, getCoords } from '../prayer/location';
+import { defaultCity, getCoords } from '../prayer/location';
 import { closeDrawer, setDrawerAction } from '../shell/drawer';
 import { screenBody } from '../shell/frame';
 import { KEY } from '../shell/keys';
@@ -36,11 +35,6 @@ export function saveMyMosques(list: readonly SavedMosque[]): void {
   store.set(KEY.myMosques, list);
 }
 
-/** The catalogue city searched when no position is obtained. */
-function fallbackCity(): City {
-  return CITIES[defaultCityIndex()] ?? CITIES[0];
-}
-
 async function searchPosition(): Promise<{ lat: number; lon: number }> {
   try {
     const c = await getCoords({ fresh: true, high: true });
@@ -48,7 +42,8 @@ async function searchPosition(): Promise<{ lat: number; lon: number }> {
   } catch {
     /* no fix: the default city, silently */
   }
-  const city = fallbackCity();
+  // The catalogue city is searched when no position is obtained.
+  const city = defaultCity();
   return { lat: city.lat, lon: city.lon };
 }
 

@@ -161,6 +161,7 @@ describe('askMirrors', () => {
     const fn: FetchLike = async (url, init) => {
       calls.push({ url, init });
       const r = replies[calls.length - 1];
+      if (r === undefined) throw new Error(`no reply for call ${calls.length}`);
       if (r instanceof Error) throw r;
       return { text: async () => r };
     };
@@ -172,7 +173,7 @@ describe('askMirrors', () => {
     const f = fakeFetch(['<html>busy</html>', ' {"elements":[]} ']);
     expect(await askMirrors(mirrors, 'Q', f.fn)).toEqual({ elements: [] });
     expect(f.calls.map((c) => c.url)).toEqual(['https://a.test/api/interpreter', 'https://b.test/api/interpreter']);
-    expect(f.calls[0].init).toMatchObject({
+    expect(f.calls[0]?.init).toMatchObject({
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: 'data=Q',

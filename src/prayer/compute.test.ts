@@ -10,6 +10,7 @@ import {
   PRAYER_KEYS6,
   prayerDay,
   prayerSteps,
+  SCHED,
   type Timings,
 } from './compute';
 
@@ -52,7 +53,7 @@ function zone(name: string): OffsetAt {
 }
 
 function minutes(t: string | null): number {
-  const [h, m] = (t ?? '').split(':').map(Number);
+  const [h = Number.NaN, m = Number.NaN] = (t ?? '').split(':').map(Number);
   return h * 60 + m;
 }
 
@@ -144,7 +145,7 @@ describe('whole days', () => {
     const base = computePrayerTimes(21.4225, 39.8262, day(2024, 1, 15), fixed(3));
     const later = computePrayerTimes(21.4225, 39.8262, day(2024, 1, 15), fixed(4));
     for (const k of PRAYER_KEYS6) {
-      const [bh, bm] = base[k]!.split(':').map(Number);
+      const [bh = Number.NaN, bm = Number.NaN] = base[k]!.split(':').map(Number);
       expect(later[k]).toBe(`${String((bh + 1) % 24).padStart(2, '0')}:${String(bm).padStart(2, '0')}`);
     }
   });
@@ -158,8 +159,8 @@ describe('whole days', () => {
     const y1990 = row(timesAt(21.4225, 39.8262, 1990, 1, 15, 3));
     const y2024 = row(timesAt(21.4225, 39.8262, 2024, 1, 15, 3));
     y1990.forEach((t, i) => {
-      const [h1, m1] = t!.split(':').map(Number);
-      const [h2, m2] = y2024[i]!.split(':').map(Number);
+      const [h1 = Number.NaN, m1 = Number.NaN] = t!.split(':').map(Number);
+      const [h2 = Number.NaN, m2 = Number.NaN] = y2024[i]!.split(':').map(Number);
       expect(Math.abs(h1 * 60 + m1 - (h2 * 60 + m2))).toBeLessThanOrEqual(2);
     });
   });
@@ -169,6 +170,13 @@ describe('whole days', () => {
     expect(jd).toBe(2451543.5);
     const { decl } = _sun(jd);
     expect(decl).toBeCloseTo(-23.1, 1);
+  });
+});
+
+describe('SCHED', () => {
+  it('names the six keys in schedule order', () => {
+    expect(SCHED.map((p) => p.key)).toEqual(PRAYER_KEYS6);
+    expect(SCHED.map((p) => p.name)).toEqual(['الفجر', 'الشروق', 'الظهر', 'العصر', 'المغرب', 'العشاء']);
   });
 });
 

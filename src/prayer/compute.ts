@@ -28,13 +28,15 @@ export const PRAYER_KEYS6 = [
   'Isha',
 ] as const satisfies readonly PrayerKey[];
 
-export const PNAMES = ['الفجر', 'الشروق', 'الظهر', 'العصر', 'المغرب', 'العشاء'] as const;
-
-/** The six keys paired with their Arabic names, in schedule order. */
-export const SCHED: readonly { key: PrayerKey; name: string }[] = PRAYER_KEYS6.map((key, i) => ({
-  key,
-  name: PNAMES[i],
-}));
+/** The six keys paired with their Arabic names, in schedule order (the order of `PRAYER_KEYS6`). */
+export const SCHED: readonly { key: PrayerKey; name: string }[] = [
+  { key: 'Fajr', name: 'الفجر' },
+  { key: 'Sunrise', name: 'الشروق' },
+  { key: 'Dhuhr', name: 'الظهر' },
+  { key: 'Asr', name: 'العصر' },
+  { key: 'Maghrib', name: 'المغرب' },
+  { key: 'Isha', name: 'العشاء' },
+];
 
 const TWILIGHT = -18;
 const HORIZON = -0.833;

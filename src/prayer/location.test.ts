@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../shell/settings';
+import { itemAt } from '../test-support/present';
 import {
   _havKm,
   CITIES,
@@ -45,9 +46,9 @@ afterEach(() => {
 describe('the catalogue', () => {
   it('holds 68 cities with Makkah first and Amman at index 5', () => {
     expect(CITIES).toHaveLength(68);
-    expect(CITIES[0].name).toBe('مكة المكرمة');
+    expect(CITIES[0]?.name).toBe('مكة المكرمة');
     expect(CITIES[5]).toEqual({ name: 'عمّان', lat: 31.9539, lon: 35.9106 });
-    expect(CITIES[67].name).toBe('ملبورن');
+    expect(CITIES[67]?.name).toBe('ملبورن');
   });
 });
 
@@ -100,7 +101,7 @@ describe('cityNameFor', () => {
     const fetchSpy = vi.fn(async (_url: string) => new Response(JSON.stringify({ city: '', locality: '<b>قرية</b>' })));
     vi.stubGlobal('fetch', fetchSpy);
     expect(await cityNameFor(0.5, 0.5)).toBe('<b>قرية</b>');
-    const url = new URL(fetchSpy.mock.calls[0][0]);
+    const url = new URL(itemAt(fetchSpy.mock.calls, 0, 'fetch call')[0]);
     expect(url.pathname).toBe('/data/reverse-geocode-client');
     expect(url.searchParams.get('latitude')).toBe('0.5');
     expect(url.searchParams.get('longitude')).toBe('0.5');

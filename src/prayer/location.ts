@@ -1,6 +1,6 @@
 // The one way to a position: the held one, else the web view's position service, else the native device
 // service. Also the default city, the nearest catalogue city and a short place name for a position.
-import { CITIES } from '../../content/cities';
+import { CITIES, type City, MAKKAH } from '../../content/cities';
 import { REVERSE_GEOCODE_BASE } from '../config';
 import { KEY } from '../shell/keys';
 import { call, has } from '../shell/native';
@@ -123,6 +123,11 @@ export function defaultCityIndex(): number {
   return 0;
 }
 
+/** The catalogue city of `defaultCityIndex`; Makkah when a stored index points past the catalogue. */
+export function defaultCity(): City {
+  return CITIES[defaultCityIndex()] ?? MAKKAH;
+}
+
 /** Great-circle distance in km (haversine, sphere of radius 6371 km). */
 export function _havKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
   const r = Math.PI / 180;
@@ -136,16 +141,16 @@ export const NEAR_KM = 150;
 
 /** Name of the nearest catalogue city within 150 km (earlier entry on a tie), or null. */
 export function nearestCityName(lat: number, lon: number): string | null {
-  let best = -1;
+  let best: City | null = null;
   let bestKm = Number.POSITIVE_INFINITY;
-  CITIES.forEach((c, i) => {
+  for (const c of CITIES) {
     const km = _havKm(lat, lon, c.lat, c.lon);
     if (km < bestKm) {
       bestKm = km;
-      best = i;
+      best = c;
     }
-  });
-  return best >= 0 && bestKm <= NEAR_KM ? CITIES[best].name : null;
+  }
+  return best && bestKm <= NEAR_KM ? best.name : null;
 }
 
 export const MY_PLACE = 'موقعي';

@@ -1,14 +1,14 @@
 // The day's prayer schedule: where the times come from (native service, online timetable, corrected local
 // computation), the user's correction, the six rows of the prayer screen, the failure panel, and the hand-over
 // to alert scheduling after every successful load.
-import { CITIES } from '../../content/cities';
+import { CITIES, MAKKAH } from '../../content/cities';
 import { TIMETABLE_BASE } from '../config';
 import { byId, clear, h } from '../dom';
 import { AR } from '../shell/digits';
 import { call, has } from '../shell/native';
 import { saveSettings, settings } from '../shell/settings';
 import { miniToast } from '../shell/toast';
-import { PNAMES, PRAYER_KEYS6, type PrayerDay, prayerDay, type Timings } from './compute';
+import { PRAYER_KEYS6, type PrayerDay, prayerDay, SCHED, type Timings } from './compute';
 import { cityNameFor, defaultCityIndex, deviceTimeZone, getCoords, heldCoords, MY_PLACE } from './location';
 import { startNextPrayerTimer } from './next-prayer';
 import { applyPrayerAdj, applyPrayerOffsets, clampAdj, learnOffsets, parseHM, savePrayerOffsets } from './offsets';
@@ -170,8 +170,7 @@ export function renderPrayer(data: PrayerData | null): void {
   const t = data.timings as Record<string, unknown>;
   const frag = document.createDocumentFragment();
   let tagged = false;
-  PRAYER_KEYS6.forEach((key, i) => {
-    const name = PNAMES[i];
+  SCHED.forEach(({ key, name }) => {
     const text = String(t[key] ?? '');
     const { h: hh, m: mm } = parseHM(text);
     const isNext = !tagged && hh * 60 + mm > nowMin;
@@ -227,7 +226,7 @@ export async function loadPrayer(): Promise<void> {
     } catch {
       const stored = heldCoords();
       const idx = defaultCityIndex();
-      const fallback = CITIES[idx] ?? CITIES.find((c) => c.name === 'عمّان') ?? CITIES[0];
+      const fallback = CITIES[idx] ?? CITIES.find((c) => c.name === 'عمّان') ?? MAKKAH;
       const citySet = settings.city !== undefined && settings.city !== null && settings.city !== '';
       // The chosen city's coordinates are used only as a pair that is a place on Earth.
       const cityOk = citySet && isLatLon(settings.cityLat, settings.cityLon);

@@ -70,8 +70,11 @@ describe('smoothHeading', () => {
     const s = smoothHeading(350, 10);
     expect(s).toBeCloseTo(354, 9);
     const steps = [s];
-    for (let i = 0; i < 20; i++) steps.push(smoothHeading(steps[steps.length - 1], 10));
-    const last = steps[steps.length - 1];
+    let last = s;
+    for (let i = 0; i < 20; i++) {
+      last = smoothHeading(last, 10);
+      steps.push(last);
+    }
     expect(last).toBeGreaterThan(9);
     expect(last).toBeLessThan(10);
     // every step lies on the short arc 350…360…10

@@ -2,12 +2,15 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { itemAt } from '../test-support/present';
 import { buildPageMap, clampPage, pageFontPx, verseWords } from './mushaf-map';
 import type { QuranText } from './text';
 
 const quran = JSON.parse(readFileSync(join(process.cwd(), 'public/quran/quran.json'), 'utf8')) as QuranText;
 const map = buildPageMap(quran);
-const keys = (p: number) => map[p - 1].map((v) => `${v.s}:${v.a}`);
+const page = (p: number) => itemAt(map, p - 1, 'page');
+const keys = (p: number) => page(p).map((v) => `${v.s}:${v.a}`);
+const surah = (n: number) => itemAt(quran.surahs, n - 1, 'surah');
 
 describe('buildPageMap', () => {
   it('puts all 6236 verses on 604 pages, none empty', () => {
@@ -44,9 +47,9 @@ describe('buildPageMap', () => {
   });
 
   it('carries the surah name and the verse text', () => {
-    const v = map[41].find((x) => x.s === 2 && x.a === 255);
-    expect(v?.name).toBe(quran.surahs[1].name);
-    expect(v?.t).toBe(quran.surahs[1].ayahs[254]);
+    const v = page(42).find((x) => x.s === 2 && x.a === 255);
+    expect(v?.name).toBe(surah(2).name);
+    expect(v?.t).toBe(surah(2).ayahs[254]);
   });
 
   it('drops a verse whose page is outside the copy and reads a missing page as 1', () => {
@@ -54,7 +57,7 @@ describe('buildPageMap', () => {
       surahs: [{ n: 1, name: 'x', type: 'مكية', count: 3, ayahs: ['a', 'b', 'c'], pages: [1, 605] }],
     };
     const m = buildPageMap(q);
-    expect(m[0].map((v) => v.a)).toEqual([1, 3]);
+    expect(m[0]?.map((v) => v.a)).toEqual([1, 3]);
     expect(m.flat()).toHaveLength(2);
   });
 
@@ -80,10 +83,11 @@ describe('verseWords', () => {
   });
 
   it('joins the pause marks of 2:2 and keeps the section sign of 2:26 first', () => {
-    const v2 = verseWords(quran.surahs[1].ayahs[1]);
+    const text = itemAt(surah(2).ayahs, 1, 'verse');
+    const v2 = verseWords(text);
     expect(v2.filter((w) => w.endsWith(' \u06DB'))).toHaveLength(2);
-    expect(v2.length).toBe(quran.surahs[1].ayahs[1].split(' ').length - 2);
-    expect(verseWords(quran.surahs[1].ayahs[25])[0]).toBe(S);
+    expect(v2.length).toBe(text.split(' ').length - 2);
+    expect(verseWords(itemAt(surah(2).ayahs, 25, 'verse'))[0]).toBe(S);
   });
 });
 

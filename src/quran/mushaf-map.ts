@@ -17,7 +17,7 @@ export function buildPageMap(q: QuranText | null): PageVerse[][] {
   for (const s of q.surahs) {
     s.ayahs.forEach((t, i) => {
       const p = s.pages[i] ?? 1;
-      if (Number.isInteger(p) && p >= 1 && p <= MSH_TOTAL) pages[p - 1].push({ s: s.n, name: s.name, a: i + 1, t });
+      if (Number.isInteger(p) && p >= 1 && p <= MSH_TOTAL) pages[p - 1]?.push({ s: s.n, name: s.name, a: i + 1, t });
     });
   }
   return pages;

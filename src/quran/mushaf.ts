@@ -36,7 +36,7 @@ import { wdMarkPage } from './wird';
 
 /** The basmala line: the text of verse 1 of surah 1, read from the text file. */
 export function mshBasmala(): string {
-  return QURAN?.surahs[0].ayahs[0] ?? '';
+  return QURAN?.surahs[0]?.ayahs[0] ?? '';
 }
 
 let MSH_PAGES: PageVerse[][] | null = null;
@@ -96,7 +96,7 @@ export function mshPageEl(p: number, verses: readonly PageVerse[]): HTMLElement 
   const head = h(
     'div',
     { class: 'msh-head' },
-    h('div', { class: 'msh-head-name' }, verses.length ? `سورة ${verses[0].name}` : 'المصحف'),
+    h('div', { class: 'msh-head-name' }, verses[0] ? `سورة ${verses[0].name}` : 'المصحف'),
     h('div', { class: 'msh-head-meta' }, `صفحة ${AR(p)} من ${AR(MSH_TOTAL)}`),
   );
   const body = h('div', { id: 'msh-body', class: 'msh-body quran-text' });
@@ -143,7 +143,7 @@ export function mshRender(p: unknown): void {
   const host = byId('msh-host');
   if (!host) return;
   wdMarkPage(page);
-  host.replaceChildren(mshPageEl(page, buildMushaf()[page - 1]));
+  host.replaceChildren(mshPageEl(page, buildMushaf()[page - 1] ?? []));
   const jump = byId<HTMLInputElement>('msh-jump');
   if (jump) jump.value = String(page);
   mshDrawn = true;
@@ -246,7 +246,7 @@ function onTouchStart(e: TouchEvent): void {
   const target = e.target as Element | null;
   if (target?.closest?.('.msh-nav, #mushaf .topbar')) return;
   const t = e.touches[0];
-  touch = { x: t.clientX, y: t.clientY, t: Date.now() };
+  if (t) touch = { x: t.clientX, y: t.clientY, t: Date.now() };
 }
 
 function onTouchEnd(e: TouchEvent): void {

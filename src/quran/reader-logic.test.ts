@@ -2,7 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { QURAN_RECITERS } from '../../content/reciters';
+import { DEFAULT_RECITER, QURAN_RECITERS } from '../../content/reciters';
+import { itemAt } from '../test-support/present';
 import { afterVerse, clampAyah, pageBlocks, reciterFor, repeatMode, verseUrl } from './reader-logic';
 import type { QuranText } from './text';
 
@@ -10,7 +11,7 @@ const quran = JSON.parse(readFileSync(join(process.cwd(), 'public/quran/quran.js
 
 describe('pageBlocks', () => {
   it('draws surah 2 in 48 blocks, pages 2 to 49', () => {
-    const b = pageBlocks(quran.surahs[1]);
+    const b = pageBlocks(itemAt(quran.surahs, 1, 'surah'));
     expect(b).toHaveLength(48);
     expect(b.map((x) => x.page)).toEqual(Array.from({ length: 48 }, (_, i) => i + 2));
     expect(b.flatMap((x) => x.ayahs)).toEqual(Array.from({ length: 286 }, (_, i) => i + 1));
@@ -21,7 +22,7 @@ describe('pageBlocks', () => {
     [18, 12],
     [108, 1],
   ])('surah %i has %i blocks', (n, blocks) => {
-    expect(pageBlocks(quran.surahs[n - 1])).toHaveLength(blocks);
+    expect(pageBlocks(itemAt(quran.surahs, n - 1, 'surah'))).toHaveLength(blocks);
   });
 
   it('reads a missing page as 1', () => {
@@ -33,6 +34,7 @@ describe('pageBlocks', () => {
 describe('reciters and addresses', () => {
   it('has 25 distinct rows, one of them mujawwad, folders with their bitrate', () => {
     expect(QURAN_RECITERS).toHaveLength(25);
+    expect(QURAN_RECITERS[0]).toBe(DEFAULT_RECITER);
     expect(new Set(QURAN_RECITERS.map((r) => r.id)).size).toBe(25);
     expect(QURAN_RECITERS.filter((r) => /Mujawwad/.test(r.base))).toHaveLength(1);
     for (const r of QURAN_RECITERS) {
@@ -56,7 +58,7 @@ describe('reciters and addresses', () => {
     [1, 1, '001001.mp3'],
     [114, 6, '114006.mp3'],
   ])('verse %i:%i is file %s', (s, a, file) => {
-    expect(verseUrl(QURAN_RECITERS[0], s, a)).toBe(`${QURAN_RECITERS[0].base}${file}`);
+    expect(verseUrl(DEFAULT_RECITER, s, a)).toBe(`${DEFAULT_RECITER.base}${file}`);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 // Plain rules of the surah reader: page blocks, audio addresses, what follows the end of a verse.
-import { QURAN_RECITERS, type Reciter } from '../../content/reciters';
+import { DEFAULT_RECITER, QURAN_RECITERS, type Reciter } from '../../content/reciters';
 import type { Surah } from './text';
 
 export interface PageBlock {
@@ -12,10 +12,14 @@ export interface PageBlock {
 export function pageBlocks(s: Surah): PageBlock[] {
   const blocks: PageBlock[] = [];
   let last: number | null = null;
+  let block: PageBlock | null = null;
   for (let i = 0; i < s.ayahs.length; i++) {
     const page = s.pages[i] || 1;
-    if (page !== last) blocks.push({ page, ayahs: [] });
-    blocks[blocks.length - 1].ayahs.push(i + 1);
+    if (!block || page !== last) {
+      block = { page, ayahs: [] };
+      blocks.push(block);
+    }
+    block.ayahs.push(i + 1);
     last = page;
   }
   return blocks;
@@ -23,7 +27,7 @@ export function pageBlocks(s: Surah): PageBlock[] {
 
 /** The reciter row for a stored id; an absent or unknown id gives the first row. */
 export function reciterFor(id: unknown): Reciter {
-  return QURAN_RECITERS.find((r) => r.id === id) ?? QURAN_RECITERS[0];
+  return QURAN_RECITERS.find((r) => r.id === id) ?? DEFAULT_RECITER;
 }
 
 const pad3 = (n: number) => String(n).padStart(3, '0');

@@ -7,7 +7,7 @@
 //
 // Playback states live in the one player `qAudio`: no source (idle), source set and playing, paused, ended
 // (the end-of-verse rule moves on), failed (error: the toggle shows "▶" and nothing advances).
-import { QURAN_RECITERS } from '../../content/reciters';
+import { DEFAULT_RECITER, QURAN_RECITERS } from '../../content/reciters';
 import { byId, h } from '../dom';
 import { appPause, guardAudio, stopOtherAudio } from '../shell/audio';
 import { AR } from '../shell/digits';
@@ -32,7 +32,7 @@ let qPreloaders: HTMLAudioElement[] = [];
 
 /** The basmala line drawn above a surah: verse 1 of surah 1 from the text file. */
 export function qBasmala(): string {
-  return QURAN?.surahs[0].ayahs[0] ?? '';
+  return QURAN?.surahs[0]?.ayahs[0] ?? '';
 }
 
 export const REPEAT_OPTIONS = [
@@ -55,7 +55,7 @@ export function qUrl(n: number, a: number): string {
 
 /** The bar shows the stored reciter's name; with an id that is not in the table it stays empty. */
 function reciterLabel(): string {
-  if (settings.quranReciter === undefined) return QURAN_RECITERS[0].name;
+  if (settings.quranReciter === undefined) return DEFAULT_RECITER.name;
   return QURAN_RECITERS.find((r) => r.id === settings.quranReciter)?.name ?? '';
 }
 
@@ -100,7 +100,7 @@ export function qSyncRepeatSelect(): void {
 function verseEl(s: Surah, a: number): HTMLElement {
   // Signs after the last word (a pause mark, the prostration sign) stay with it, so the number never starts a line
   // with only a sign before it.
-  const words = verseWords(s.ayahs[a - 1]);
+  const words = verseWords(s.ayahs[a - 1] ?? '');
   const last = words.pop() ?? '';
   const fav = quranHooks.fav;
   return h(
@@ -346,15 +346,15 @@ export function qPages(): HTMLElement[] {
 
 export function qPageStep(dir: number): void {
   const blocks = qPages();
-  if (!blocks.length) return;
   const line = window.scrollY + 150;
   const top = (el: HTMLElement) => el.getBoundingClientRect().top + window.scrollY;
   let cur = 0;
   blocks.forEach((b, i) => {
     if (top(b) <= line) cur = i;
   });
-  const next = Math.min(blocks.length - 1, Math.max(0, cur + dir));
-  window.scrollTo({ top: Math.max(0, top(blocks[next]) - 72), behavior: 'smooth' });
+  const next = blocks[Math.min(blocks.length - 1, Math.max(0, cur + dir))];
+  if (!next) return;
+  window.scrollTo({ top: Math.max(0, top(next) - 72), behavior: 'smooth' });
   vibe(8);
 }
 
@@ -420,7 +420,7 @@ function onTouchStart(e: TouchEvent): void {
   if (currentScreen() !== 'quran-surah' || e.touches.length !== 1) return;
   if ((e.target as Element | null)?.closest?.('#q-bar, .q-star')) return;
   const t = e.touches[0];
-  touch = { x: t.clientX, y: t.clientY, t: Date.now() };
+  if (t) touch = { x: t.clientX, y: t.clientY, t: Date.now() };
 }
 
 function onTouchEnd(e: TouchEvent): void {

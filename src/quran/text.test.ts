@@ -29,7 +29,7 @@ describe('loadQuran', () => {
     expect(await loadQuran()).toBe(q);
     expect(fetchMock).toHaveBeenCalledTimes(3);
     expect(loaded).toHaveBeenCalledTimes(1);
-    expect(String(fetchMock.mock.calls[0][0])).toBe('quran/quran.json?v=1.0.1');
+    expect(String(fetchMock.mock.calls[0]?.[0])).toBe('quran/quran.json?v=1.0.1');
   });
 
   it('keeps the first text when two reads overlap', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { itemAt } from '../test-support/present';
 import { drawPage } from './test-page';
 
 // A simulated native plugin: methods answer as the test says, every call is recorded, events can be fired.
@@ -106,8 +107,11 @@ describe('engine choice', () => {
     online = false;
     const tarteel = fakePlugin({ available: () => ({ available: true }), start: ok });
     const L = 'بتجحخدرزسشعغفقكلمنه';
-    const words = Array.from({ length: 450 }, (_, i) => L[i % 19] + L[Math.floor(i / 19) % 19] + L[i % 7]);
-    const verses = Array.from({ length: 15 }, (_, k) => [...words.slice(k * 30, k * 30 + 30), words[0]]);
+    const words = Array.from(
+      { length: 450 },
+      (_, i) => L.charAt(i % 19) + L.charAt(Math.floor(i / 19) % 19) + L.charAt(i % 7),
+    );
+    const verses = Array.from({ length: 15 }, (_, k) => [...words.slice(k * 30, k * 30 + 30), itemAt(words, 0)]);
     await openWith({ Tarteel: tarteel.p }, verses);
     const bias = (tarteel.called('start')[0] as { bias: string[] }).bias;
     expect(bias).toHaveLength(400);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { h } from '../dom';
 import { settings } from '../shell/settings';
+import { itemAt } from '../test-support/present';
 import {
   MIR,
   mirClose,
@@ -19,7 +20,7 @@ import { verseText } from './test-quran';
 const TEN = ['كتب', 'درس', 'قلم', 'باب', 'شمس', 'نهر', 'جبل', 'بحر', 'زرع', 'فجر'];
 // Verses of three made-up words that no other verse's words pass for (every pair is 2 edits apart or more).
 const L = 'بتجحخدرزسشعغفقكلمنه';
-const THREE = (k: number) => [0, 1, 2].map((j) => (L[k] + L[j + 10]).repeat(2));
+const THREE = (k: number) => [0, 1, 2].map((j) => (L.charAt(k) + L.charAt(j + 10)).repeat(2));
 const cls = (els: Element[], c: string) => els.map((e) => e.classList.contains(c));
 // Feeds a text and lets a deferred completion run.
 function recite(text: string, final = true): void {
@@ -200,7 +201,7 @@ describe('text intake', () => {
     const v = drawPage([TEN]);
     mirOpen();
     mirOnText('كتب قلم', false);
-    const words = Array.from(v[0].querySelectorAll('.msh-w'));
+    const words = Array.from(itemAt(v, 0).querySelectorAll('.msh-w'));
     expect(cls(words, 'seen').slice(0, 4)).toEqual([true, false, true, false]);
     expect(cls(words, 'miss').slice(0, 4)).toEqual([false, true, false, false]);
     expect(cls(words, 'on')).toEqual(TEN.map((_, i) => i === 3));
@@ -212,7 +213,7 @@ describe('text intake', () => {
     const v = drawPage([TEN]);
     mirOpen();
     mirOnText('بعيد', false);
-    expect(v[0].querySelectorAll('.msh-w.on')).toHaveLength(0);
+    expect(itemAt(v, 0).querySelectorAll('.msh-w.on')).toHaveLength(0);
     expect(stat()).toBe('🎧 سمعت: بعيد');
   });
 
@@ -221,7 +222,7 @@ describe('text intake', () => {
     mirOpen();
     mirOnText(THREE(0).join(' '), false);
     expect(MIR.completing).toBe(true);
-    expect(cls(Array.from(v[0].querySelectorAll('.msh-w')), 'seen')).toEqual([true, true, true]);
+    expect(cls(Array.from(itemAt(v, 0).querySelectorAll('.msh-w')), 'seen')).toEqual([true, true, true]);
     expect(cls(v, 'glow')).toEqual([false, false]);
     vi.advanceTimersByTime(3 * 150 + 120);
     expect(cls(v, 'glow')).toEqual([true, false]);
@@ -298,7 +299,7 @@ describe('closing', () => {
     const verses = Array.from({ length: 8 }, (_, k) => THREE(k));
     drawPage(verses);
     mirOpen();
-    for (let k = 0; k < 5; k++) recite(verses[k].join(' '));
+    for (const verse of verses.slice(0, 5)) recite(verse.join(' '));
     vi.advanceTimersByTime(65_000 - 5 * 600);
     expect(MIR.idx).toBe(5);
     mirClose();

@@ -80,17 +80,18 @@ export function recLev(a: string, b: string): number {
   for (let i = 1; i <= n; i++) {
     cur[0] = i;
     const ca = a.charCodeAt(i - 1);
+    // Every index below is within the two rows (length m + 1); the `?? 0` only satisfies the checker.
     for (let j = 1; j <= m; j++) {
-      const sub = prev[j - 1] + (ca === b.charCodeAt(j - 1) ? 0 : 1);
-      const del = prev[j] + 1;
-      const ins = cur[j - 1] + 1;
+      const sub = (prev[j - 1] ?? 0) + (ca === b.charCodeAt(j - 1) ? 0 : 1);
+      const del = (prev[j] ?? 0) + 1;
+      const ins = (cur[j - 1] ?? 0) + 1;
       cur[j] = sub < del ? (sub < ins ? sub : ins) : del < ins ? del : ins;
     }
     const t = prev;
     prev = cur;
     cur = t;
   }
-  return prev[m];
+  return prev[m] ?? 0;
 }
 
 /** Edits tolerated for an expected word: 1 up to 4 letters, 3 from 8 letters, 2 between. */
@@ -122,17 +123,19 @@ export function mirAlignToken(m: VerseMatch, g: string, now: number): boolean {
   if (m.ptr >= n) return false;
   const ahead = m.ptr === 0 ? 1 : 2;
   let taken = -1;
+  let word = '';
   for (let k = 0; k < ahead && m.ptr + k < n; k++) {
     const w = m.words[m.ptr + k];
-    if (Math.abs(w.length - g.length) > MAX_LEN_GAP) continue;
+    if (w === undefined || Math.abs(w.length - g.length) > MAX_LEN_GAP) continue;
     if (!mirMatchWord(w, g)) continue;
     taken = k;
+    word = w;
     break;
   }
   if (taken < 0) return false;
   for (let i = m.ptr; i < m.ptr + taken; i++) m.marks[i] = 2;
   const at = m.ptr + taken;
-  m.marks[at] = recLev(m.words[at], g) <= 2 ? 1 : 2;
+  m.marks[at] = recLev(word, g) <= 2 ? 1 : 2;
   m.ptr = at + 1;
   m.spoken += 1;
   m.progressAt = now;
@@ -152,8 +155,8 @@ export function mirBag(m: VerseMatch): { ratio: number; hit: number } {
     let best = -1;
     let bestD = Number.POSITIVE_INFINITY;
     for (let i = 0; i < win.length; i++) {
-      if (taken[i]) continue;
       const g = win[i];
+      if (g === undefined || taken[i]) continue;
       if (Math.abs(g.length - w.length) > MAX_LEN_GAP) continue;
       if (!mirMatchWord(w, g)) continue;
       const d = recLev(w, g);

@@ -35,5 +35,5 @@ export function testQuran(): PackagedSurah[] {
 }
 
 export function verseText(s: number, a: number): string {
-  return testQuran()[s - 1].ayahs[a - 1];
+  return testQuran()[s - 1]?.ayahs[a - 1] ?? '';
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { itemAt } from '../test-support/present';
 import { type BrowserRecognition, createWebSpeech, QUICK_END_LIMIT, QUICK_END_MS, webSpeechCode } from './web-speech';
 
 // A browser recognition under the test's control.
@@ -17,6 +18,12 @@ class FakeRec implements BrowserRecognition {
   results: { isFinal: boolean; length: number; 0: { transcript: string } }[] = [];
   constructor() {
     FakeRec.all.push(this);
+  }
+  static nth(i: number): FakeRec {
+    return itemAt(FakeRec.all, i, 'recognition');
+  }
+  static last(): FakeRec {
+    return FakeRec.nth(FakeRec.all.length - 1);
   }
   start() {
     this.started += 1;
@@ -38,7 +45,7 @@ async function setup() {
   await p.addListener('speech', (d) => events.push(['speech', d]));
   await p.addListener('speechState', (d) => events.push(['state', d]));
   const started = p.start({ lang: 'ar-SA', offline: false, silence: 5000, bias: [] });
-  const rec = FakeRec.all[0];
+  const rec = FakeRec.nth(0);
   rec.onstart?.();
   await started;
   return { p, rec, events };
@@ -93,8 +100,8 @@ describe('browser recogniser as the device recogniser', () => {
     FakeRec.all = [];
     const p = createWebSpeech(FakeRec);
     const started = p.start({ lang: 'ar-SA' });
-    FakeRec.all[0].onerror?.({ error: 'not-allowed' });
-    FakeRec.all[0].onend?.();
+    FakeRec.nth(0).onerror?.({ error: 'not-allowed' });
+    FakeRec.nth(0).onend?.();
     await expect(started).rejects.toMatchObject({
       code: 'permissions',
       message: 'اسمح للمتصفح باستخدام الميكروفون',
@@ -127,7 +134,7 @@ describe('browser recogniser as the device recogniser', () => {
       ['state', { type: 'error', value: 'network' }],
     ]);
     expect(FakeRec.all).toHaveLength(2);
-    FakeRec.all[1].onstart?.();
+    FakeRec.nth(1).onstart?.();
     await again;
   });
 
@@ -137,12 +144,12 @@ describe('browser recogniser as the device recogniser', () => {
     try {
       const { p, events } = await setup();
       const endAfter = async (ms: number, text?: string) => {
-        const r = FakeRec.all[FakeRec.all.length - 1];
+        const r = FakeRec.last();
         if (text) r.say([[text, false]]);
         now += ms;
         r.onend?.();
         const next = p.start({ lang: 'ar-SA' });
-        FakeRec.all[FakeRec.all.length - 1].onstart?.();
+        FakeRec.last().onstart?.();
         await next;
       };
       await endAfter(50);
@@ -171,7 +178,7 @@ describe('browser recogniser as the device recogniser', () => {
     expect(FakeRec.all).toHaveLength(1);
     rec.onend?.();
     expect(FakeRec.all).toHaveLength(2);
-    FakeRec.all[1].onstart?.();
+    FakeRec.nth(1).onstart?.();
     await again;
     expect(done).toBe(true);
     expect(events).toEqual([]);
@@ -183,7 +190,7 @@ describe('browser recogniser as the device recogniser', () => {
     const first = p.start({ lang: 'ar-SA' });
     const second = p.start({ lang: 'ar-SA' });
     expect(FakeRec.all).toHaveLength(1);
-    FakeRec.all[0].onstart?.();
+    FakeRec.nth(0).onstart?.();
     await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
     expect(FakeRec.all).toHaveLength(1);
   });
@@ -194,7 +201,7 @@ describe('browser recogniser as the device recogniser', () => {
     const first = p.start({ lang: 'ar-SA' });
     const second = p.start({ lang: 'ar-SA' });
     await p.stop();
-    FakeRec.all[0].onend?.();
+    FakeRec.nth(0).onend?.();
     await expect(first).rejects.toMatchObject({ code: 'no_recognizer' });
     await expect(second).rejects.toMatchObject({ code: 'no_recognizer' });
   });

@@ -86,7 +86,7 @@ export const WEB_SPEECH_CODES: Readonly<Record<string, string | null>> = {
 };
 
 export function webSpeechCode(error: string): string | null {
-  if (Object.hasOwn(WEB_SPEECH_CODES, error)) return WEB_SPEECH_CODES[error];
+  if (Object.hasOwn(WEB_SPEECH_CODES, error)) return WEB_SPEECH_CODES[error] ?? null;
   return String(error || 'unknown').replace(/-/g, '_');
 }
 
@@ -99,7 +99,7 @@ const WEB_SPEECH_REASONS: Readonly<Record<string, string>> = {
 };
 
 export function webSpeechReason(code: string): string {
-  return Object.hasOwn(WEB_SPEECH_REASONS, code) ? WEB_SPEECH_REASONS[code] : code;
+  return (Object.hasOwn(WEB_SPEECH_REASONS, code) ? WEB_SPEECH_REASONS[code] : undefined) ?? code;
 }
 
 /** A failed start: the message is for the status line, `code` is the device recogniser's code. */
@@ -217,6 +217,7 @@ export function createWebSpeech(Ctor: RecognitionCtor): WebSpeechPlugin {
       const parts: string[] = [];
       for (let i = s.from; i < e.results.length; i++) {
         const r = e.results[i];
+        if (!r) continue;
         parts.push(r[0]?.transcript ?? '');
         if (r.isFinal) {
           const text = parts.join(' ').trim();

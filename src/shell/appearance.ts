@@ -110,7 +110,7 @@ export function themeOf(key: unknown): Theme {
 /** The key after the stored one in cycling order; an unknown or missing key counts as before gold. */
 export function nextTheme(stored: unknown): ThemeKey {
   if (!isThemeKey(stored)) return 'gold';
-  return THEME_ORDER[(THEME_ORDER.indexOf(stored) + 1) % THEME_ORDER.length];
+  return THEME_ORDER[(THEME_ORDER.indexOf(stored) + 1) % THEME_ORDER.length] ?? 'gold';
 }
 
 /** The drawer's theme label for the stored theme. */

@@ -1,10 +1,8 @@
 import { settings } from './settings';
 
-export const AR_D = '٠١٢٣٤٥٦٧٨٩';
-
 /** Arabic-Indic digits of any ASCII digit in the text. */
 export function toArabicDigits(text: string): string {
-  return text.replace(/[0-9]/g, (d) => AR_D[Number(d)]);
+  return text.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));
 }
 
 /** The text of a number shown by the interface, in the digit shapes the user chose. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { present } from '../test-support/present';
 import { applyNumerals, convAttrs, convDigits } from './numerals-page';
 
 describe('convDigits', () => {
@@ -50,7 +51,8 @@ describe('applyNumerals', () => {
 
   it('writes only the texts that change', () => {
     const root = page('<p>abc</p><p>٩</p>');
-    const [a, b] = [...root.querySelectorAll('p')].map((p) => p.firstChild!);
+    const [a, b] = [...root.querySelectorAll('p')].map((p) => present(p.firstChild, 'text node'));
+    if (!a || !b) throw new Error('two paragraphs expected');
     const seen: Node[] = [];
     new MutationObserver((list) => {
       for (const r of list) seen.push(r.target);

@@ -1,7 +1,7 @@
 // Page-wide digit shapes. `AR` shapes the numbers the code builds; this layer reshapes every other digit on
 // the page (static markup, texts other features write later) to the chosen numerals, outside scripture,
 // remembrance texts, source lines and whatever is marked not to be translated.
-import { AR_D } from './digits';
+import { toArabicDigits } from './digits';
 
 export type Numerals = 'ar' | 'en';
 
@@ -23,7 +23,6 @@ export const NUM_SKIP = [
 export const NUM_ATTRS = ['placeholder', 'title', 'aria-label'] as const;
 
 const ARABIC_INDIC = /[\u0660-\u0669]/g;
-const ASCII_DIGIT = /[0-9]/g;
 
 export function numeralsMode(value: unknown): Numerals {
   return value === 'en' ? 'en' : 'ar';
@@ -33,7 +32,7 @@ export function numeralsMode(value: unknown): Numerals {
 export function convDigits(text: string, mode: Numerals): string {
   if (!text) return text;
   if (mode === 'en') return text.replace(ARABIC_INDIC, (d) => String(d.charCodeAt(0) - 0x0660));
-  return text.replace(ASCII_DIGIT, (d) => AR_D[Number(d)]);
+  return toArabicDigits(text);
 }
 
 function skipped(el: Element | null): boolean {

@@ -126,6 +126,7 @@ export function renderTasbih(): void {
   const goal = chipGoal(tsb);
   v.goalChips.forEach((c, k) => {
     const g = TASBIH_GOALS[k];
+    if (g === undefined) return;
     c.classList.toggle('on', g === goal);
     c.textContent = g === 0 ? '∞' : AR(g);
   });

@@ -1,0 +1,7 @@
+// What the benchmark runners install on the page they measure (see quran.mjs and recitation-harness.ts).
+interface Window {
+  /** Waits until `test()` holds, then one more frame; resolves to milliseconds since `start`. */
+  __settle: (start: number, test: () => boolean) => Promise<number>;
+  /** The recitation harness, bundled and added to the page by recitation.mjs. */
+  MirBench: { run: (quran: unknown, pages: readonly number[], rates: readonly number[]) => unknown };
+}
