@@ -55,3 +55,13 @@ export async function fulfillRange(route: Route, body: Buffer): Promise<void> {
     headers: { 'accept-ranges': 'bytes', 'content-range': `bytes ${start}-${end}/${body.length}` },
   });
 }
+
+/** Accepts every system dialog of the page; their texts are collected in order. */
+export function acceptDialogs(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (d) => {
+    seen.push(d.message());
+    void d.accept();
+  });
+  return seen;
+}
