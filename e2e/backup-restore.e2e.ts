@@ -1,7 +1,7 @@
 // Back-up and restore in the about section: the text in the paste box and on the clipboard, the same text as
 // a file, the restore that writes only the named fields and restarts the page.
 import { expect, type Page, test } from '@playwright/test';
-import { blockOutside, KNOWN_POSITION, stored } from './helpers';
+import { acceptDialogs, blockOutside, KNOWN_POSITION, stored } from './helpers';
 
 test.use({ ...KNOWN_POSITION });
 
@@ -198,4 +198,46 @@ test('a restore text with __proto__, huge strings and wrong types never reaches 
   await page.locator('#tab-home').click();
   await page.locator('.home-card[data-card="morning"]').click();
   await expect(page.locator('.screen.active')).toHaveCount(1);
+});
+
+test.describe('delete my data', () => {
+  async function seed(page: Page): Promise<void> {
+    await page.evaluate(() => {
+      localStorage.setItem('adhkar_favs', JSON.stringify(['morning:0']));
+      localStorage.setItem('sv.tasks.v1', JSON.stringify({ date: '2024-06-21', done: [], pts: 5 }));
+      localStorage.setItem('sarvane_lang', 'ar');
+      localStorage.setItem('another-page-of-the-site', 'kept');
+    });
+  }
+
+  test('confirmed: every key of the application goes, other keys of the site stay, and it starts afresh', async ({
+    page,
+  }) => {
+    await page.goto('./');
+    await seed(page);
+    await openAbout(page);
+    const asked = acceptDialogs(page);
+    const reloaded = page.waitForEvent('load');
+    await page.locator('#erase-data').click();
+    await reloaded;
+    expect(asked).toEqual([
+      'حذف كل ما حفظه التطبيق على هذا الجهاز؟\nالمفضلة والإعدادات والعدّادات والسجل — لا يمكن التراجع.',
+    ]);
+    expect(await stored(page, 'favs')).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('sv.tasks.v1'))).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('another-page-of-the-site'))).toBe('kept');
+    // The new start wrote its first-run record.
+    expect(await stored(page, 'settings')).toEqual({ fs: 1, vibe: true, numerals: 'ar', onboarded: true });
+  });
+
+  test('declined: nothing is removed', async ({ page }) => {
+    await page.goto('./');
+    await seed(page);
+    await openAbout(page);
+    await markPage(page);
+    page.on('dialog', (d) => void d.dismiss());
+    await page.locator('#erase-data').click();
+    await expect.poll(() => stored(page, 'favs')).toEqual(['morning:0']);
+    expect(await samePage(page)).toBe(true);
+  });
 });

@@ -80,7 +80,7 @@ test('the server has the built-in version: nothing is shown, and the keys record
   await expect.poll(() => raw(page, 'sv.ota.seen')).toBe(BUILT_IN);
   expect(await raw(page, 'sv.ota.pending')).toBe('');
   expect(asked).toHaveLength(1);
-  const u = new URL(asked[0]);
+  const u = new URL(asked[0] ?? '');
   expect(u.href.startsWith(`${OTA_BASE}version.json?t=`)).toBe(true);
   expect(Number(u.searchParams.get('t'))).toBeGreaterThan(0);
   await expect(bar(page)).toHaveCount(0);

@@ -60,3 +60,13 @@ export async function fulfillRange(route: Route, body: Buffer): Promise<void> {
 export function arDigits(text: string | number): string {
   return String(text).replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));
 }
+
+/** Accepts every system dialog of the page; their texts are collected in order. */
+export function acceptDialogs(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (d) => {
+    seen.push(d.message());
+    void d.accept();
+  });
+  return seen;
+}

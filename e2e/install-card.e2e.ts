@@ -2,7 +2,7 @@
 // installed marker that hides it for good.
 import { expect, type Page, test } from '@playwright/test';
 import { INSTALL_CARD_DELAY_MS } from '../src/shell/install-card';
-import { blockOutside, KNOWN_POSITION } from './helpers';
+import { acceptDialogs, blockOutside, KNOWN_POSITION } from './helpers';
 import { APP_PLUGIN, installShellSim } from './shell-sim';
 
 test.use({ ...KNOWN_POSITION });
@@ -19,16 +19,6 @@ test.beforeEach(async ({ page }) => {
 });
 
 const card = (page: Page) => page.locator('#install-card');
-
-/** Collects the texts of the system dialogs and accepts each. */
-function dialogs(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (d) => {
-    seen.push(d.message());
-    void d.accept();
-  });
-  return seen;
-}
 
 test('in a browser the card shows 1500 ms after start, and × hides it for the page', async ({ page }) => {
   // Time stands still unless the test moves it.
@@ -47,7 +37,7 @@ test('in a browser the card shows 1500 ms after start, and × hides it for the p
 });
 
 test('without an install prompt the button explains how to install', async ({ page }) => {
-  const seen = dialogs(page);
+  const seen = acceptDialogs(page);
   await page.goto('./');
   await page.clock.runFor(INSTALL_CARD_DELAY_MS);
   await page.locator('#install-btn').click();
@@ -114,7 +104,7 @@ test.describe('in an in-app browser', () => {
 
   test('the card says to open the page in Chrome, and its button copies the address', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write', 'geolocation']);
-    const seen = dialogs(page);
+    const seen = acceptDialogs(page);
     await page.goto('./');
     await page.clock.runFor(INSTALL_CARD_DELAY_MS);
     await expect(page.locator('#install-title')).toHaveText('افتح في Chrome للتثبيت');
@@ -133,7 +123,7 @@ test.describe('on an iPhone', () => {
   });
 
   test('the button gives the steps of the share menu', async ({ page }) => {
-    const seen = dialogs(page);
+    const seen = acceptDialogs(page);
     await page.goto('./');
     await page.clock.runFor(INSTALL_CARD_DELAY_MS);
     await page.locator('#install-btn').click();

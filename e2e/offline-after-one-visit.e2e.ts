@@ -1,7 +1,7 @@
 // The web build after one visit: the offline worker keeps the application working with the network cut off.
 import { readFileSync } from 'node:fs';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { QURAN_AUDIO_BASE, SW_PATH } from '../src/config';
+import { PUSH_PROVIDER_SW_URL, QURAN_AUDIO_BASE, SW_PATH } from '../src/config';
 import { QURAN_AUDIO_CACHE, STATIC_CACHE } from '../src/worker/caches';
 import { AMMAN, AMMAN_LOCAL, expectTimes } from './fixtures/prayer/steps';
 import { APP_PLUGIN, installShellSim } from './shell-sim';
@@ -200,4 +200,19 @@ test('inside the native shell no worker is registered', async ({ page, context }
   await page.waitForLoadState('load');
   expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);
   expect(asked).toEqual([]);
+});
+
+test('the push-provider worker file only loads the provider script, and the application never registers it', async ({
+  page,
+  context,
+}) => {
+  await routeOutside(context);
+  const res = await page.request.get('push-sw.js');
+  expect(res.status()).toBe(200);
+  expect((await res.text()).trim()).toBe(`importScripts(${JSON.stringify(PUSH_PROVIDER_SW_URL)});`);
+  await firstVisit(page);
+  const scripts = await page.evaluate(async () =>
+    (await navigator.serviceWorker.getRegistrations()).map((r) => r.active?.scriptURL ?? ''),
+  );
+  expect(scripts).toEqual([new URL(SW_PATH, page.url()).href]);
 });
