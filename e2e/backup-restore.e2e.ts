@@ -53,6 +53,8 @@ test('a restore of only favs replaces the remembrance favourites, keeps the rest
   page,
 }) => {
   await page.clock.install();
+  // Time stands still unless the test moves it, so the 1200 ms are counted exactly.
+  await page.clock.pauseAt(new Date('2030-01-01T08:00:00Z'));
   await page.goto('./');
   await page.evaluate(() => {
     localStorage.setItem('adhkar_favs', JSON.stringify(['morning:0']));

@@ -9,15 +9,15 @@ import {
   OTA_MIN_GAP_MS,
   OTA_RESUME_DELAY_MS,
 } from '../src/update/content-update';
-import { blockOutside, KNOWN_POSITION } from './helpers';
+import { arDigits, blockOutside, KNOWN_POSITION } from './helpers';
 import { APP_PLUGIN, installShellSim, type SimAnswer, simCalls, simFire } from './shell-sim';
 
 test.use({ ...KNOWN_POSITION });
 
 const BUILT_IN = '1.5.33';
 const NEW = '1.5.34';
-/** A version as the page shows it, with the interface's Arabic-Indic digits. */
-const NEW_SHOWN = '١.٥.٣٤';
+/** The version as the page shows it, with the interface's Arabic-Indic digits. */
+const NEW_SHOWN = arDigits(NEW);
 const META = {
   version: NEW,
   url: 'https://sarvane.app/sarvane-app/ota/bundle-1.5.34.zip',
@@ -91,6 +91,8 @@ test('the server has the built-in version: nothing is shown, and the keys record
 test('metadata without a checksum: the incomplete-package message for 5 s, no download', async ({ page }) => {
   await server(page, json({ version: NEW, url: META.url }));
   await shell(page, 'wifi');
+  // Time stands still unless the test moves it, so the 5 s are counted exactly.
+  await page.clock.pauseAt(new Date('2024-06-21T10:00:01+03:00'));
   await page.goto('./');
   await page.clock.runFor(OTA_FIRST_CHECK_MS);
   await expect(bar(page)).toHaveText('حزمة التحديث غير مكتملة على السيرفر — ستُصلح تلقائيًا');

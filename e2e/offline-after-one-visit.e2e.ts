@@ -149,6 +149,14 @@ test('after one visit the whole application opens and works with the network cut
   });
   expect(answer.status).toBe(200);
   expect(answer.text).toContain('<div id="app">');
+  // An outside service that cannot be reached fails as it would without the worker.
+  const outside = await page.evaluate(() =>
+    fetch('https://api.aladhan.com/v1/timings/21-06-2024').then(
+      () => 'answered',
+      (e: Error) => e.name,
+    ),
+  );
+  expect(outside).toBe('TypeError');
 });
 
 test('a verse recitation played once online plays again offline; one never played fails', async ({ page, context }) => {
@@ -179,7 +187,10 @@ test('a new release of the worker empties the recitation cache and keeps the app
   await page.evaluate(async (path) => {
     await navigator.serviceWorker.register(`${path}?release=next`, { scope: new URL('./', location.href).pathname });
   }, SW_PATH);
-  await expect.poll(() => page.evaluate((name) => caches.has(name), QURAN_AUDIO_CACHE)).toBe(false);
+  // Installing the release stores its files again (about 2.7 MB), which takes a while on a busy machine.
+  await expect
+    .poll(() => page.evaluate((name) => caches.has(name), QURAN_AUDIO_CACHE), { timeout: 20_000 })
+    .toBe(false);
   expect(await cachedUrls(page, STATIC_CACHE)).toContain(new URL('index.html', page.url()).href);
 
   await goOffline(context);

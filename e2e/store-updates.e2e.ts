@@ -1,7 +1,7 @@
 // Store updates of the installed application and the version labels, against the simulated store service.
 import { expect, type Page, test } from '@playwright/test';
 import { STORE_FIRST_CHECK_MS, STORE_MIN_GAP_MS, STORE_RESUME_DELAY_MS } from '../src/update/store-update';
-import { blockOutside, KNOWN_POSITION } from './helpers';
+import { arDigits, blockOutside, KNOWN_POSITION } from './helpers';
 import { APP_PLUGIN, installShellSim, type SimAnswer, simAnswer, simCalls, simFire } from './shell-sim';
 
 test.use({ ...KNOWN_POSITION });
@@ -36,9 +36,11 @@ test('web build: the labels show the page versions, no banner ever, the manual c
   await page.goto('./');
   await page.clock.runFor(STORE_FIRST_CHECK_MS * 2);
   await openAbout(page);
-  await expect(page.locator('#acc-about .version-lines')).toHaveText('📱 Sarvane — الإصدار ١.٤.٠🧩 المحتوى: ١.٥.٣٣');
-  await expect(page.locator('#acc-about-sum')).toHaveText('الإصدار ١.٤.٠ · سياسة الخصوصية');
-  await expect(page.locator('.settings-footer')).toHaveText('صُنع بحب — Sarvane v١.٤.٠');
+  await expect(page.locator('#acc-about .version-lines')).toHaveText(
+    `📱 Sarvane — الإصدار ${arDigits('1.4.0')}🧩 المحتوى: ${arDigits('1.5.33')}`,
+  );
+  await expect(page.locator('#acc-about-sum')).toHaveText(`الإصدار ${arDigits('1.4.0')} · سياسة الخصوصية`);
+  await expect(page.locator('.settings-footer')).toHaveText(`صُنع بحب — Sarvane v${arDigits('1.4.0')}`);
   await expect(page.locator('#update-check .update-title')).toHaveText('🔄 التحقق من التحديثات');
   await expect(status(page)).toHaveText('اضغط للفحص');
   await page.locator('#update-check').click();
@@ -51,8 +53,8 @@ test('installed release 1.4.2 over a page built for 1.4.0: the labels end on 1.4
   await shell(page, { value: LATEST }, { ...APP_PLUGIN, getInfo: { value: { version: '1.4.2' } } });
   await page.goto('./');
   await openAbout(page);
-  await expect(page.locator('.app-ver')).toHaveText(['١.٤.٢', '١.٤.٢', '١.٤.٢']);
-  await expect(page.locator('.content-ver')).toHaveText('١.٥.٣٣');
+  await expect(page.locator('.app-ver')).toHaveText(Array(3).fill(arDigits('1.4.2')));
+  await expect(page.locator('.content-ver')).toHaveText(arDigits('1.5.33'));
 });
 
 test('an update with only the flexible flow: the automatic banner, then the downloaded banner', async ({ page }) => {
