@@ -374,7 +374,7 @@ test.describe('every screen in English', () => {
         visited.push(where);
       }
       // Close what the path opened over the page.
-      for (const close of ['#calib-done', '#rec-lang-later', '#mir-close']) await tap(close);
+      for (const close of ['#calib-done', '#rec-lang-later', '#mir-close', '#share-img-close']) await tap(close);
     }
     await page.locator('#tab-home').click();
     await page.locator('#menu-btn').click();
@@ -389,7 +389,9 @@ test.describe('every screen in English', () => {
       await collect(`drawer ${cmd}`);
     }
     // The screens and overlays this build offers were really opened.
-    expect(visited).toEqual(expect.arrayContaining(['reader', 'mushaf', 'follower', 'calibration', 'repeat as text']));
+    expect(visited).toEqual(
+      expect.arrayContaining(['reader', 'verse share', 'mushaf', 'follower', 'calibration', 'repeat as text']),
+    );
     const misses = [...seen].map(([t, where]) => `${where}: ${t}`);
     if (process.env.SWEEP_OUT) writeFileSync(process.env.SWEEP_OUT, misses.join('\n'));
     expect(misses).toEqual([]);

@@ -66,7 +66,31 @@ export const SW_PATH = '/sarvane-app/sw310';
 /** The push-messaging provider's service-worker script, loaded by the provider's worker file (push-sw.js). */
 export const PUSH_PROVIDER_SW_URL = 'https://cdn.onesignal.com/sdks/web/v16/OneSignalSDK.sw.js';
 
+// --- Support and outreach: the maker's server, contact, store page and channels ---------------------------
+
+/** The maker's server: host of the remote switch of the sibling video product. */
+export const MAKER_SERVER = `https://${MAKER_SPEECH_HOST}`;
+
+/** The remote switch file; the caller adds the query key "t" (the current time in ms) so no cache answers it. */
+export const KELVARO_CONFIG_URL = `${MAKER_SERVER}/sarvane-app/kelvaro.json`;
+
+/** The application's store page, by its package id. */
+export const APP_PACKAGE_ID = 'com.tovirra.sarvane';
+export const STORE_PAGE_URL = `https://play.google.com/store/apps/details?id=${APP_PACKAGE_ID}`;
+
+/** The maker's channels on the follow-us screen, in the order they are listed. */
+export const SOCIAL_LINKS = {
+  kelvaro: 'https://kelvaro.com/',
+  youtube: 'https://www.youtube.com/@sarvane.app',
+  facebook: 'https://www.facebook.com/sarvane.app',
+  instagram: 'https://www.instagram.com/sarvane.app',
+  tiktok: 'https://www.tiktok.com/@sarvane.app',
+} as const;
+
+/** The name of the maker's Facebook page, shown beside its link. */
+export const FACEBOOK_PAGE_NAME = 'Sarvane';
+
 // --- Updates of the installed application ----------------------------------------------------------------
 
 /** The maker's content-update server: "version.json" and the bundles are under this folder. */
-export const OTA_BASE = 'https://sarvane.app/sarvane-app/ota/';
+export const OTA_BASE = `${MAKER_SERVER}/sarvane-app/ota/`;

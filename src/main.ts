@@ -41,6 +41,7 @@ import { buildSafar, syncSafarCityButtons } from './shell/safar';
 import { loadSettings, saveSettings, settings } from './shell/settings';
 import { buildSettings } from './shell/settings-screen';
 import { stopSpeechOnGo } from './shell/speech';
+import { installSupport } from './support/install';
 import { installGoal, renderGoal } from './tasbih/goal-card';
 import { installTasbih } from './tasbih/screen';
 import { installContentUpdates } from './update/content-update';
@@ -96,6 +97,7 @@ step(() => setDailyCardRenderer(() => renderDailyCard(getDailyRecord())));
 step(() => onVisible(1, renderGoal));
 step(syncSafarCityButtons);
 step(installBackup);
+step(installSupport);
 
 // --- Initialisation ------------------------------------------------------------------------------------
 // 1. The font scale.

@@ -3,6 +3,7 @@ import { ADHAN_PAIRS } from './dict-adhan';
 import { CALENDAR_PAIRS } from './dict-calendar';
 import { PRAYER_PAIRS } from './dict-prayer';
 import { STORE_PAIRS } from './dict-store';
+import { SUPPORT_ROWS } from './dict-support';
 import { UPDATE_PAIRS } from './dict-update';
 import type { Pair } from './dictionary';
 
@@ -149,5 +150,6 @@ export const ADDITIONS: readonly Pair[] = [
   ...PRAYER_PAIRS,
   ...STORE_PAIRS,
   ...ADHAN_PAIRS,
+  ...SUPPORT_ROWS,
   ...CALENDAR_PAIRS,
 ];

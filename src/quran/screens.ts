@@ -8,6 +8,7 @@ import { mountMushaf, mshHasDrawn, mshOpen, mshSyncContinue, mshSyncFollowerButt
 import { mountReader, qSyncHooks } from './reader';
 import { mountSurahIndex, qRenderList, renderQuranList } from './surah-index';
 import { onQuranLoaded } from './text';
+import { installVerseShare } from './verse-share';
 import { wdRender } from './wird';
 import { mountWird } from './wird-screen';
 
@@ -36,6 +37,7 @@ export function startQuranScreens(): void {
     else void mshOpen();
   });
   onQuranLoaded(mshTextLoaded);
+  installVerseShare();
   onQuranHooksChange(syncHooks);
   syncHooks();
   wdRender();

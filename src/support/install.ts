@@ -1,0 +1,60 @@
+// Support and outreach, wired to the shell: the drawer's follow-us and mail entries, the sibling product's card
+// and settings row, sharing the application and the store page in the about section, and the remote switch once
+// the page has loaded.
+import '../styles/support.css';
+import { STORE_PAGE_URL } from '../config';
+import { h } from '../dom';
+import { closeDrawer, setDrawerAction } from '../shell/drawer';
+import { afterLoad } from '../shell/lifecycle';
+import { go } from '../shell/navigation';
+import { settingsSection } from '../shell/settings-screen';
+import { shareApp, writeToMaker } from './contact';
+import { loadKelvaroConfig, useCachedKelvaro } from './kelvaro-config';
+import { mountKelvaroCard, openDevApps } from './kelvaro-entry';
+import { mountSocialScreen, outsideLink } from './social-screen';
+
+function row(title: string, control: HTMLElement): HTMLElement {
+  return h(
+    'div',
+    { class: 'set-row' },
+    h('div', { class: 'set-text' }, h('div', { class: 'set-title' }, title)),
+    control,
+  );
+}
+
+function mountAboutRows(): void {
+  settingsSection('acc-about').append(
+    h(
+      'button',
+      { type: 'button', id: 'dev-apps', class: 'set-row set-row-btn', onclick: openDevApps },
+      h(
+        'span',
+        { class: 'set-text' },
+        h('span', { class: 'set-title' }, '🧩 تطبيقات المطوّر'),
+        h('span', { class: 'set-hint' }, 'Kelvaro — فيديوهات إسلامية'),
+      ),
+      h('span', { class: 'tool-arrow', 'aria-hidden': 'true' }, '‹'),
+    ),
+    row(
+      'شارك التطبيق',
+      h('button', { type: 'button', id: 'share-app', class: 'btn', onclick: () => void shareApp() }, '🔗 مشاركة'),
+    ),
+    outsideLink(STORE_PAGE_URL, { id: 'store-link', class: 'store-link' }, '⭐ صفحة التطبيق على Google Play'),
+    h('p', { class: 'about-line' }, '🤲 صدقة جارية — لا تنسونا من دعائكم'),
+  );
+}
+
+export function installSupport(): void {
+  useCachedKelvaro();
+  mountKelvaroCard();
+  mountAboutRows();
+  mountSocialScreen();
+  setDrawerAction('social', () => {
+    closeDrawer();
+    go('social');
+  });
+  setDrawerAction('mail', () => void writeToMaker('mail'));
+  setDrawerAction('bug', () => void writeToMaker('bug'));
+  setDrawerAction('idea', () => void writeToMaker('idea'));
+  afterLoad(() => void loadKelvaroConfig());
+}

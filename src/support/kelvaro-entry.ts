@@ -1,0 +1,67 @@
+// The entry point of the sibling video product: a card in the home screen's tools and a settings row. The remote
+// switch decides whether it opens; the card's long press reloads the switch on demand.
+import { byId, h } from '../dom';
+import { miniToast } from '../shell/toast';
+import {
+  KELVARO_SOON,
+  kelvaroCfg,
+  kelvaroOpenable,
+  kelvaroSubline,
+  loadKelvaroConfig,
+  onKelvaroChange,
+} from './kelvaro-config';
+import { openOutside } from './outside';
+
+export const KELVARO_SUB_ID = 'kelvaro-sub';
+
+/** Updates the entry point's sub-line from the configuration in memory. */
+export function applyKelvaroUI(): void {
+  const sub = byId(KELVARO_SUB_ID);
+  if (sub) sub.textContent = kelvaroSubline(kelvaroCfg);
+}
+
+/** Tap on the card or the row: open the product when it is switched on with an address, else say it is coming. */
+export function openDevApps(): void {
+  const cfg = kelvaroCfg;
+  if (!kelvaroOpenable(cfg)) {
+    miniToast(`🧩 ${cfg.note || KELVARO_SOON}`);
+    return;
+  }
+  void openOutside(cfg.url);
+}
+
+/** Long press on the card: reload the switch and say what it is now. */
+export async function kelvaroForce(event?: Event): Promise<void> {
+  event?.preventDefault();
+  miniToast('🔄 تحديث حالة Kelvaro…');
+  const cfg = await loadKelvaroConfig(true);
+  miniToast(cfg.enabled ? '✅ Kelvaro مفعّل' : '⏸️ Kelvaro قريبًا');
+}
+
+/** Fills the home card's place in the tools box. */
+export function mountKelvaroCard(): void {
+  const host = byId('kelvaro-card');
+  if (!host) return;
+  host.replaceChildren(
+    h(
+      'button',
+      {
+        type: 'button',
+        id: 'kelvaro-open',
+        class: 'tool-card',
+        onclick: openDevApps,
+        oncontextmenu: (e: Event) => void kelvaroForce(e),
+      },
+      h('span', { class: 'tool-icon', 'aria-hidden': 'true' }, '🎬'),
+      h(
+        'span',
+        { class: 'tool-text' },
+        h('span', { class: 'tool-title' }, 'حوّل هذا الذكر إلى فيديو'),
+        h('span', { id: KELVARO_SUB_ID, class: 'tool-sub' }, kelvaroSubline(kelvaroCfg)),
+      ),
+      h('span', { class: 'tool-arrow', 'aria-hidden': 'true' }, '‹'),
+    ),
+  );
+  host.hidden = false;
+  onKelvaroChange(applyKelvaroUI);
+}

@@ -1,0 +1,64 @@
+// The follow-us screen: the maker's channels, each opened outside the application.
+import { FACEBOOK_PAGE_NAME, SOCIAL_LINKS } from '../config';
+import { h } from '../dom';
+import { screenBody } from '../shell/frame';
+import { qiblaHas } from '../shell/qibla-service';
+import { openOutside, webAddress } from './outside';
+
+export const SOCIAL_ITEMS = [
+  { key: 'kelvaro', icon: '🎬', label: 'Kelvaro — منصّة المقاطع الإسلامية 🌐', url: SOCIAL_LINKS.kelvaro },
+  { key: 'youtube', icon: '▶️', label: 'يوتيوب', url: SOCIAL_LINKS.youtube },
+  // The page name is its own text, so the English layer translates "فيسبوك" alone.
+  { key: 'facebook', icon: '📘', label: ['فيسبوك', ' · ', FACEBOOK_PAGE_NAME], url: SOCIAL_LINKS.facebook },
+  { key: 'instagram', icon: '📸', label: 'انستغرام', url: SOCIAL_LINKS.instagram },
+  { key: 'tiktok', icon: '🎵', label: 'تيك توك', url: SOCIAL_LINKS.tiktok },
+] as const;
+
+export const SOCIAL_FOOTER = 'محتوى إسلامي يومي — أذكار · تلاوات · أحاديث 🤍';
+
+/**
+ * A link that leaves the application: a plain link in a new window in the browser; in the installed application
+ * it goes through the native service, which opens the system browser.
+ */
+export function outsideLink(url: string, attrs: Record<string, string>, ...children: (Node | string)[]): HTMLElement {
+  const href = webAddress(url);
+  return h(
+    'a',
+    {
+      ...attrs,
+      href: href || null,
+      target: '_blank',
+      rel: 'noopener noreferrer',
+      onclick: (e: Event) => {
+        if (!qiblaHas('openUrl')) return;
+        e.preventDefault();
+        void openOutside(href);
+      },
+    },
+    ...children,
+  );
+}
+
+export function mountSocialScreen(): void {
+  const body = screenBody('social');
+  if (body.querySelector('.social-list')) return;
+  body.append(
+    h(
+      'ul',
+      { class: 'social-list' },
+      ...SOCIAL_ITEMS.map((item) =>
+        h(
+          'li',
+          null,
+          outsideLink(
+            item.url,
+            { class: 'social-link', 'data-social': item.key },
+            h('span', { class: 'social-icon', 'aria-hidden': 'true' }, item.icon),
+            h('span', { class: 'social-label' }, ...(typeof item.label === 'string' ? [item.label] : item.label)),
+          ),
+        ),
+      ),
+    ),
+    h('p', { class: 'social-footer' }, SOCIAL_FOOTER),
+  );
+}
