@@ -218,8 +218,10 @@ test.describe('preview', () => {
     await previewVerse(page, 112, 1);
     await expect(page.locator('#share-modal button')).toHaveText(['📤 مشاركة', '💾 حفظ', '✕ إغلاق']);
     await expect(page.locator('#share-img-share')).toBeFocused();
+    await expect(page.locator('#app')).toHaveAttribute('inert', '');
     await page.locator('#share-img-close').click();
     await expect(page.locator('#share-modal')).toHaveCount(0);
+    await expect(page.locator('#app')).not.toHaveAttribute('inert');
     await expect(page.locator('#q-share')).toBeFocused();
 
     await page.locator('#q-share').click();

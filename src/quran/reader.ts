@@ -487,7 +487,11 @@ export function mountReader(): void {
           { type: 'button', id: 'q-dl', class: 'btn ghost', onclick: () => void qDownload() },
           '⬇ تنزيل السورة',
         ),
-        h('button', { type: 'button', id: 'q-share', class: 'q-icon', hidden: true, onclick: share }, '🖼️'),
+        h(
+          'button',
+          { type: 'button', id: 'q-share', class: 'q-icon', title: 'مشاركة الآية', hidden: true, onclick: share },
+          '🖼️',
+        ),
         h(
           'button',
           { type: 'button', id: 'q-style', class: 'q-icon', title: 'نمط الصفحة', onclick: qToggleQuranStyle },

@@ -40,6 +40,7 @@ export function closeShareImage(): boolean {
   if (!el) return false;
   el.remove();
   overlay = null;
+  document.getElementById('app')?.removeAttribute('inert');
   document.removeEventListener('keydown', onKey);
   const back = returnFocus;
   returnFocus = null;
@@ -63,6 +64,8 @@ export function showShareImage(url: string, name: string): void {
     });
     document.addEventListener('keydown', onKey);
     document.body.appendChild(overlay);
+    // The page behind takes neither focus nor taps while the preview is open.
+    document.getElementById('app')?.setAttribute('inert', '');
   }
   overlay.setAttribute('aria-label', name);
   const shareBtn = h(

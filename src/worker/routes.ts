@@ -21,9 +21,12 @@ export function ruleFor(req: RequestLike, verseAudioHost: string): Rule {
   return 'other';
 }
 
-/** Only plain web requests are the worker's business (not uploads, not extension or data addresses). */
-export function handled(method: string, url: string): boolean {
-  return method === 'GET' && /^https?:/.test(url);
+/**
+ * Only plain web requests are the worker's business (not uploads, not extension or data addresses), and never a
+ * request the page asked to bypass every cache (the remote feature switch must be read fresh or not at all).
+ */
+export function handled(method: string, url: string, cache: string = 'default'): boolean {
+  return method === 'GET' && /^https?:/.test(url) && cache !== 'no-store';
 }
 
 /**

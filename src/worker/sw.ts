@@ -53,7 +53,7 @@ self.addEventListener('activate', (event) => {
 
 self.addEventListener('fetch', (event) => {
   const req = event.request;
-  if (!handled(req.method, req.url)) return;
+  if (!handled(req.method, req.url, req.cache)) return;
   const rule = ruleFor(req, VERSE_AUDIO_HOST);
   switch (rule) {
     case 'page':

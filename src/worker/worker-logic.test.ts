@@ -33,6 +33,11 @@ describe('which rule answers a request', () => {
   ])('%s %s is handled: %s', (method, url, yes) => {
     expect(handled(method, url)).toBe(yes);
   });
+
+  it('leaves a request that bypasses every cache to the network', () => {
+    expect(handled('GET', 'https://app.test/sarvane-app/kelvaro.json?t=1', 'no-store')).toBe(false);
+    expect(handled('GET', 'https://app.test/sarvane-app/kelvaro.json?t=1', 'default')).toBe(true);
+  });
 });
 
 describe('clean-up on activation', () => {
