@@ -3,5 +3,7 @@ interface Window {
   /** Waits until `test()` holds, then one more frame; resolves to milliseconds since `start`. */
   __settle: (start: number, test: () => boolean) => Promise<number>;
   /** The recitation harness, bundled and added to the page by recitation.mjs. */
+  /** Durations of the long tasks seen since the page started (run.mjs). */
+  __long: number[];
   MirBench: { run: (quran: unknown, pages: readonly number[], rates: readonly number[]) => unknown };
 }

@@ -30,15 +30,27 @@ function startPageScripts() {
   return { files: files.length, raw, gz };
 }
 
-/** Median of several loads: ms until the home grid is drawn, and ms from a tap until settings shows. */
+/**
+ * Median of several loads, in the application's own language (Arabic): ms until the home grid is drawn, ms from
+ * a tap until settings shows, and the longest task and the sum of long tasks (over 50 ms) in the first 3 s.
+ */
 async function homeTimings(browser, url, drawnSelector, runs = 7) {
   const drawn = [];
   const tap = [];
+  const longest = [];
+  const longSum = [];
   for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar' });
     const page = await context.newPage();
+    await page.addInitScript(() => {
+      window.__long = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.__long.push(e.duration);
+      }).observe({ type: 'longtask', buffered: true });
+    });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const started = Date.now();
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForSelector(drawnSelector);
     drawn.push(await page.evaluate(() => performance.now()));
@@ -54,10 +66,14 @@ async function homeTimings(browser, url, drawnSelector, runs = 7) {
         }),
     );
     tap.push(t);
+    await page.waitForTimeout(Math.max(0, 3000 - (Date.now() - started)));
+    const long = await page.evaluate(() => window.__long);
+    longest.push(Math.max(0, ...long));
+    longSum.push(long.reduce((a, b) => a + b, 0));
     await context.close();
   }
   const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-  return { drawn: median(drawn), tap: median(tap) };
+  return { drawn: median(drawn), tap: median(tap), longest: median(longest), longSum: median(longSum) };
 }
 
 function printRows(title, rows) {
@@ -85,7 +101,9 @@ try {
   const js = startPageScripts();
   const app = await homeTimings(browser, base, '#home.active .home-card');
   const plain = await homeTimings(browser, `${base}bench/static-baseline.html`, '#home.active .card');
-  printRows('Start page (CPU slowed 4×, median of 7 loads)', [
+  const cards = await homeTimings(browser, `${base}bench/static-cards.html`, '#home.active .card');
+  const ratio = (a, b) => `×${(a / b).toFixed(2)}`;
+  printRows('Start page (Arabic, CPU slowed 4×, median of 7 loads)', [
     { name: `JavaScript of the start page (${js.files} files), raw`, value: js.raw, unit: 'B' },
     { name: 'JavaScript of the start page, gzip', value: js.gz, unit: 'B' },
     {
@@ -93,7 +111,14 @@ try {
       value: app.drawn,
       unit: 'ms',
       baseline: plain.drawn,
-      note: 'plain static page',
+      note: `plain static page, ${ratio(app.drawn, plain.drawn)}`,
+    },
+    {
+      name: '  the same, beside the static page with the same cards',
+      value: app.drawn,
+      unit: 'ms',
+      baseline: cards.drawn,
+      note: `icons, titles, sub-lines and badges, ${ratio(app.drawn, cards.drawn)}`,
     },
     {
       name: 'tap on a tab until the screen shows',
@@ -101,6 +126,27 @@ try {
       unit: 'ms',
       baseline: plain.tap,
       note: 'plain static page',
+    },
+    {
+      name: 'home drawn and a tap answered',
+      value: app.drawn + app.tap,
+      unit: 'ms',
+      baseline: cards.drawn + cards.tap,
+      note: `static page with the same cards, ${ratio(app.drawn + app.tap, cards.drawn + cards.tap)}`,
+    },
+    {
+      name: 'longest task in the first 3 s',
+      value: app.longest,
+      unit: 'ms',
+      baseline: cards.longest,
+      note: 'static page with the same cards',
+    },
+    {
+      name: 'time in long tasks (over 50 ms) in the first 3 s',
+      value: app.longSum,
+      unit: 'ms',
+      baseline: cards.longSum,
+      note: 'static page with the same cards',
     },
   ]);
 

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { blockOutside, recordVibrations, stored } from './helpers';
+import { blockOutside, KNOWN_POSITION, recordVibrations, stored } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await blockOutside(page);
@@ -81,7 +81,8 @@ test.describe('digit shapes', () => {
 });
 
 test.describe('themes', () => {
-  test.use({ timezoneId: 'Asia/Riyadh' });
+  // A known position: the prayer screen's start-up load raises no notice of its own over the ones awaited here.
+  test.use({ timezoneId: 'Asia/Riyadh', ...KNOWN_POSITION });
 
   test('automatic night theme turns blue at 18:00:00 within a second and back to emerald at 06:00', async ({
     page,

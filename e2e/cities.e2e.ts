@@ -58,8 +58,8 @@ test('choosing a city stores it, opens the prayer screen for it and names it in 
 test('a second visit opens with an empty search and the full list again', async ({ page }) => {
   await openCities(page);
   await page.locator('#cities-search').fill('دبي');
-  // An entry is chosen from the keyboard as well as by a tap.
-  await page.locator('#cities-list .city-item').focus();
+  // An entry is chosen from the keyboard (through its one button) as well as by a tap.
+  await page.locator('#cities-list .city-item .city-pick').focus();
   await page.keyboard.press('Enter');
   await expect(page.locator('#prayer.active')).toBeVisible();
   await page.locator('#menu-btn').click();

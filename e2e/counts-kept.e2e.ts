@@ -48,6 +48,9 @@ test('with the store filled by another key, taps go on counting and one notice s
     }
   });
   await page.goto('./');
+  // The start-up's own writes are refused too, but nobody is counting yet: no notice covers the home screen.
+  await expect(page.locator('#next-prayer-card:not([hidden])')).toHaveCount(1);
+  expect(await notices(page)).toEqual([]);
   await page.locator('#tab-tasbih').click();
   const ring = page.locator('#tsb-ring');
   for (const shown of ['١', '٢', '٣', '٤', '٥']) {

@@ -2,7 +2,7 @@
 // in midwinter, and the two days a year the clock changes.
 import { expect, type Page, test } from '@playwright/test';
 import { itemAt } from '../src/test-support/present';
-import { at, expectTimes, rows, timetable } from './fixtures/prayer/steps';
+import { at, expectTimes, rows, timetable, western } from './fixtures/prayer/steps';
 import { blockOutside } from './helpers';
 import {
   APP_PLUGIN,
@@ -73,6 +73,19 @@ for (const { city, zone, where, summer, winter } of FAR_NORTH) {
     });
   });
 }
+
+test.describe('Reykjavik in a midsummer evening', () => {
+  test.use({ timezoneId: 'Atlantic/Reykjavik' });
+
+  test('the sunset prayer after midnight is the next prayer, on the home card and on the screen', async ({ page }) => {
+    await openPrayerOffline(page, '2024-06-21T23:00:00+00:00', { latitude: 64.1466, longitude: -21.9426 });
+    await expect(page.locator('#prayer-list .prayer-row.next')).toHaveAttribute('data-key', 'Maghrib');
+    await page.locator('#tab-home').click();
+    await expect(page.locator('#np-name')).toHaveText('المغرب');
+    await expect.poll(async () => western((await page.locator('#np-time').textContent()) ?? '')).toBe('00:09');
+    await expect.poll(async () => western((await page.locator('#np-countdown').textContent()) ?? '')).toBe('1:09:00');
+  });
+});
 
 test.describe('the days the clock changes in London', () => {
   test.use({ timezoneId: 'Europe/London' });

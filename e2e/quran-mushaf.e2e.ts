@@ -245,3 +245,48 @@ test('a slow first read of the text does not pull the user back once they moved 
   await expect(page.locator('#quran.active')).toBeVisible();
   await expect(page.locator('#msh-host #quran-page')).toHaveCount(0);
 });
+
+test('leaving within the moment before the bookmark is drawn: it is not drawn, stored or counted', async ({ page }) => {
+  await seedSettings(page, { mshPage: 37, mshMark: 50 });
+  await page.clock.install({ time: new Date('2026-03-07T10:00:00+03:00') });
+  await page.goto('./');
+  await page.locator('#tab-quran').click();
+  await expect(page.locator('#q-list .q-row')).toHaveCount(114);
+  // Time stands still from here: the 60 ms before the bookmark is drawn pass only when the test says so.
+  await page.clock.pauseAt(new Date('2026-03-07T10:01:00+03:00'));
+  await page.locator('#msh-mark-card').click();
+  await expect(page.locator('#quran-page')).toHaveAttribute('data-page', '37');
+  await page.locator('#tab-qibla').click();
+  await page.clock.runFor(1000);
+  await expect(page.locator('#qibla.active')).toBeVisible();
+  await expect(page.locator('#quran-page')).toHaveAttribute('data-page', '37');
+  expect((await stored<{ mshPage: number }>(page, 'settings'))?.mshPage).toBe(37);
+  const pages = await page.evaluate(() => JSON.parse(localStorage.getItem('sv.wird.pages') ?? '{}').pages);
+  expect(pages).toEqual([37]);
+});
+
+test('the bookmark opens the page view and is drawn when the user stays', async ({ page }) => {
+  await seedSettings(page, { mshPage: 37, mshMark: 50 });
+  await page.goto('./');
+  await page.locator('#tab-quran').click();
+  await expect(page.locator('#q-list .q-row')).toHaveCount(114);
+  await page.locator('#msh-mark-card').click();
+  await expect(page.locator('#quran-page')).toHaveAttribute('data-page', '50');
+});
+
+test('after Enter in the jump box the arrow keys turn the pages', async ({ page }) => {
+  await openMushaf(page);
+  await page.locator('#msh-jump').fill('5');
+  await page.locator('#msh-jump').press('Enter');
+  await expect(page.locator('#quran-page')).toHaveAttribute('data-page', '5');
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.locator('#quran-page')).toHaveAttribute('data-page', '6');
+  await page.keyboard.press('ArrowRight');
+  await expect(page.locator('#quran-page')).toHaveAttribute('data-page', '5');
+  // Leaving the box by a click elsewhere commits it as well, and the keys work from there.
+  await page.locator('#msh-jump').fill('9');
+  await page.locator('.msh-hint').click();
+  await expect(page.locator('#quran-page')).toHaveAttribute('data-page', '9');
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.locator('#quran-page')).toHaveAttribute('data-page', '10');
+});

@@ -46,6 +46,8 @@ export const PASSAGES = [
   '20:65-70',
   '23:115-118',
   '59:21-24',
+  // Dhikr reminders: the supplication of Yunus, from "لا إله إلا أنت".
+  '21:87#15',
   // Travel guide: the riding supplication.
   '43:13-14',
   '43:13#12-14',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as buildSettings from '../src/config';
-import { outsideOrigins, pagePolicy, parsePolicy, policyDirectives } from './page-policy';
+import { OPENED_OUTSIDE_ONLY, outsideOrigins, pagePolicy, parsePolicy, policyDirectives } from './page-policy';
 
 const FAKE_SETTINGS = {
   TIMETABLE_BASE: 'https://api.example-times.org',
@@ -24,6 +24,10 @@ describe('outsideOrigins', () => {
       'https://cdn.example.com:8443',
       'wss://maker.example',
     ]);
+  });
+
+  it('passes over the settings it is told to skip', () => {
+    expect(outsideOrigins(FAKE_SETTINGS, ['MIRRORS', 'NESTED', 'STREAM'])).toEqual(['https://api.example-times.org']);
   });
 });
 
@@ -84,7 +88,7 @@ describe('pagePolicy', () => {
 });
 
 describe('the policy of this build', () => {
-  const d = parsePolicy(pagePolicy(outsideOrigins(buildSettings)));
+  const d = parsePolicy(pagePolicy(outsideOrigins(buildSettings, OPENED_OUTSIDE_ONLY)));
 
   it.each([
     ['connect-src', buildSettings.TIMETABLE_BASE],
@@ -95,5 +99,15 @@ describe('the policy of this build', () => {
     ['media-src', buildSettings.RUQYAH_URL],
   ])('%s admits the origin of %s', (name, address) => {
     expect(d.get(name)).toContain(new URL(address).origin);
+  });
+});
+
+describe('the settings opened outside the application', () => {
+  it('are settings of this build, and their hosts are no connection target', () => {
+    for (const name of OPENED_OUTSIDE_ONLY) expect(buildSettings).toHaveProperty(name);
+    const connect = parsePolicy(pagePolicy(outsideOrigins(buildSettings, OPENED_OUTSIDE_ONLY))).get('connect-src');
+    for (const link of [buildSettings.STORE_PAGE_URL, ...Object.values(buildSettings.SOCIAL_LINKS)]) {
+      expect(connect).not.toContain(new URL(link).origin);
+    }
   });
 });

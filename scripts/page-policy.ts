@@ -5,8 +5,18 @@
 import type { Plugin } from 'vite';
 import * as buildSettings from '../src/config';
 
-/** Origins of every absolute http(s) or ws(s) address among the values of a module's exports, sorted, once each. */
-export function outsideOrigins(exports: Record<string, unknown>): string[] {
+/**
+ * Build settings that hold only addresses the application hands to the browser or the system to open (the store
+ * page, the follow-us channels): the page itself never connects to them, so they widen no source list. Every
+ * other address of the settings is a service the page may reach.
+ */
+export const OPENED_OUTSIDE_ONLY: readonly string[] = ['STORE_PAGE_URL', 'SOCIAL_LINKS'];
+
+/**
+ * Origins of every absolute http(s) or ws(s) address among the values of a module's exports (but those named in
+ * `skip`), sorted, once each.
+ */
+export function outsideOrigins(exports: Record<string, unknown>, skip: readonly string[] = []): string[] {
   const found = new Set<string>();
   const visit = (v: unknown): void => {
     if (typeof v === 'string') {
@@ -22,7 +32,7 @@ export function outsideOrigins(exports: Record<string, unknown>): string[] {
       Object.values(v).forEach(visit);
     }
   };
-  Object.values(exports).forEach(visit);
+  for (const [name, value] of Object.entries(exports)) if (!skip.includes(name)) visit(value);
   return [...found].sort();
 }
 
@@ -79,7 +89,7 @@ export function pagePolicyPlugin(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        const policy = pagePolicy(outsideOrigins(buildSettings)).replace(/"/g, '&quot;');
+        const policy = pagePolicy(outsideOrigins(buildSettings, OPENED_OUTSIDE_ONLY)).replace(/"/g, '&quot;');
         const charset = /<meta charset="[^"]*"\s*\/?>\s*/i;
         const found = charset.exec(html);
         if (!found || !/<head>/i.test(html)) throw new Error('index.html needs a head with a charset declaration');

@@ -46,3 +46,6 @@ export function setText(id: string, value: string): void {
   const el = document.getElementById(id);
   if (el) el.textContent = value;
 }
+
+/** Quran text is Arabic and right to left in every interface language (screen readers then read it as Arabic). */
+export const QURAN_TEXT = { lang: 'ar', dir: 'rtl' } as const;

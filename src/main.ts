@@ -8,6 +8,7 @@ import '@fontsource/cairo/700.css';
 import './styles/base.css';
 import { QURAN_PASSAGES } from '../content/generated/quran-passages';
 import { installAdhan, startAdhanAlerts } from './adhan/install';
+import { startMotion } from './adhan/motion';
 import { getDailyRecord, installListReader, markCategoryDone, setDailyCardRenderer } from './adhkar/list-reader';
 import { installRepeat } from './adhkar/repeat';
 import { installRuqyahPlayer } from './adhkar/ruqyah-player';
@@ -41,20 +42,21 @@ import { buildSafar, syncSafarCityButtons } from './shell/safar';
 import { loadSettings, saveSettings, settings } from './shell/settings';
 import { buildSettings } from './shell/settings-screen';
 import { stopSpeechOnGo } from './shell/speech';
+import { later } from './shell/startup';
 import { installSupport } from './support/install';
+import { installFloat } from './tasbih/float';
 import { installGoal, renderGoal } from './tasbih/goal-card';
+import { installReminders, startReminders } from './tasbih/reminders';
 import { installTasbih } from './tasbih/screen';
 import { installContentUpdates } from './update/content-update';
 import { registerOfflineWorker } from './update/offline-register';
 import { installStoreUpdates } from './update/store-update';
 
-function step(fn: () => void): void {
-  try {
-    fn();
-  } catch {
-    /* an optional step that fails is skipped; start-up goes on */
-  }
-}
+/**
+ * A start-up step after the home screen: it runs in a task of its own, in order, so the home screen is drawn and
+ * answers first (see shell/startup.ts); a step that fails is skipped and start-up goes on.
+ */
+const step = later;
 
 // --- While the main script is evaluated -------------------------------------------------------------
 // 0. In English, the English rendering is fetched while the screens are built (nothing is fetched in Arabic).
@@ -76,6 +78,9 @@ buildFrame(app);
 buildDrawer(app);
 buildHome();
 buildSettings(__APP_VERSION__);
+// The font scale and the theme before the first paint, so the home screen is never drawn in the wrong one.
+applyFontScale();
+installAppearance();
 
 setDrawerAction('about', () => {
   closeDrawer();
@@ -91,6 +96,7 @@ step(installPrayer);
 step(installAdhan);
 step(installRepeat);
 step(installRuqyahPlayer);
+step(installReminders);
 step(installCalendar);
 step(installBaq);
 step(() => setDailyCardRenderer(() => renderDailyCard(getDailyRecord())));
@@ -100,10 +106,7 @@ step(installBackup);
 step(installSupport);
 
 // --- Initialisation ------------------------------------------------------------------------------------
-// 1. The font scale.
-step(applyFontScale);
-// 2 and 5. The appearance switches and the theme.
-step(installAppearance);
+// 1, 2 and 5. The font scale, the appearance switches and the theme: applied with the home screen, above.
 // 3. The evening banner, from 17:00 until before 05:00 when the daily reminder is on.
 step(() => {
   const h = new Date().getHours();
@@ -120,7 +123,9 @@ step(schedulePrayerFirstLoad);
 // 7. The tasbih screen and the home completion counters.
 step(installTasbih);
 step(installListReader);
-// 8. The Ramadan countdown, the daily-progress card and the daily-goal card, each on its own.
+// 8. Each on its own: the stored reminder interval (one reminder at once when on), the phrase picker and the
+//    native picks; the Ramadan countdown, the daily-progress card and the daily-goal card.
+step(startReminders);
 step(ramadanCountdown);
 step(() => renderDailyCard(getDailyRecord()));
 step(() => installGoal({ markCategoryDone }));
@@ -145,3 +150,7 @@ step(installI18n);
 step(installStoreUpdates);
 step(installBackKey);
 step(installContentUpdates);
+// Page ready: the motion preferences painted and pushed to the native side, the full-screen permission checked.
+step(startMotion);
+// Document ready: the floating-counter button where its plugin exists, and its count pulled on every resume.
+step(installFloat);

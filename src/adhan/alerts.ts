@@ -9,6 +9,7 @@ import { updateDrawer } from '../shell/drawer';
 import { vibe } from '../shell/haptics';
 import { showEveningBanner } from '../shell/home';
 import { call, has, isNativeApp } from '../shell/native';
+import { notice } from '../shell/notice';
 import type { PrayerKey } from '../shell/settings';
 import { saveSettings, settings } from '../shell/settings';
 import { miniToast } from '../shell/toast';
@@ -50,15 +51,6 @@ const NO_PERMISSION = 'لم يتم السماح بالتنبيهات.\n\nالإ�
 function save(): void {
   saveSettings();
   syncAlertSummaries();
-}
-
-/** A blocking notice (the system alert dialog); never throws. */
-export function notice(text: string): void {
-  try {
-    window.alert(text);
-  } catch {
-    /* no dialog here */
-  }
 }
 
 // --- Switch elements ---------------------------------------------------------------------------------------

@@ -4,8 +4,8 @@
 import { byId, h } from '../dom';
 import { vibe } from '../shell/haptics';
 import { everyOnce, onVisible } from '../shell/lifecycle';
+import { notice } from '../shell/notice';
 import { qibla, qiblaHas, qiblaTry } from '../shell/qibla-service';
-import { notice } from './alerts';
 import { pauseAdhanPlayer, STATUS_ID } from './player';
 import { adhanStatusLines, type NativeAdhanStatus, readAdhanStatus } from './sounds';
 
@@ -37,7 +37,8 @@ export function stopAdhanNow(): void {
 /** Writes the native status lines into the adhan status line of the settings screen. */
 export function adhanPrint(st: NativeAdhanStatus): void {
   const el = byId(STATUS_ID);
-  if (el) el.textContent = adhanStatusLines(st).join('\n');
+  // One element per line, so each line is a text of its own for the English layer.
+  if (el) el.replaceChildren(...adhanStatusLines(st).map((line) => h('div', null, line)));
 }
 
 /** The settings chip "⏱️ جرّب الأذان بعد دقيقة": one native adhan 60 seconds later. */

@@ -29,9 +29,12 @@ import {
   toggleReminder,
 } from './alerts';
 import { installAdhanBanner } from './banner';
+import { installGuard } from './guard';
 import { mountKeepAliveRow } from './keep-alive';
+import { installMotion } from './motion';
 import { adhanChoiceChanged, installAdhanPlayer, markAdhanChip } from './player';
 import { installReadiness, showAdhanReady } from './readiness';
+import { mountSilenceRows } from './silence';
 import { mountSoundBlock } from './sound-block';
 import { syncAlertSummaries } from './summary';
 
@@ -87,7 +90,7 @@ function mountAdhanRows(): void {
   );
   body.prepend(native);
   mountSoundBlock(showAdhanReady, native);
-  mountKeepAliveRow();
+  mountSilenceRows(mountKeepAliveRow());
 
   settingsSection('acc-more').appendChild(
     row(
@@ -112,6 +115,8 @@ export function installAdhan(): void {
   installAdhanPlayer();
   installAdhanBanner();
   installReadiness();
+  installGuard();
+  installMotion();
   onPrayerLoaded((lat, lon) => {
     void scheduleAdhan();
     void scheduleNativeAdhan(lat, lon);

@@ -5,8 +5,8 @@ import { byId } from '../dom';
 import { appPause, assetUrl, guardAudio, registerPlayer } from '../shell/audio';
 import { AR } from '../shell/digits';
 import { vibe } from '../shell/haptics';
+import { notice } from '../shell/notice';
 import { saveSettings, settings } from '../shell/settings';
-import { notice } from './alerts';
 import { armFlipStop } from './flip-stop';
 import {
   adhanRecording,

@@ -7,9 +7,11 @@ import { AR } from '../shell/digits';
 import { vibe } from '../shell/haptics';
 import { KEY } from '../shell/keys';
 import { onVisible } from '../shell/lifecycle';
+import { notice } from '../shell/notice';
 import { qibla, qiblaHas } from '../shell/qibla-service';
 import { store } from '../shell/store';
-import { notice, setAdhanReadyOpener } from './alerts';
+import { fixBattery, fixExact, fixNotif } from '../shell/system-screens';
+import { setAdhanReadyOpener } from './alerts';
 import { APK_ONLY_ROW, type ReadinessAction, type ReadinessRow, readinessRows } from './readiness-rows';
 import { localDateTime, readAdhanStatus } from './sounds';
 
@@ -19,22 +21,11 @@ const ROWS_ID = 'adhan-ready-rows';
 const NO_AUTOSTART_SCREEN =
   'جهازك ما فيه شاشة «تشغيل تلقائي» منفصلة — فتحنا لك إعدادات Sarvane.\n\n١) اضغط «البطارية» (أو «استهلاك البطارية»).\n٢) اختَر «غير مقيّد / Unrestricted».\n٣) إن وُجد «السماح بالنشاط في الخلفية» أو «إيقاف التطبيق عند الخمول» → اسمح به.\n\nوبعدها: افتح قائمة التطبيقات الأخيرة واسحب بطاقة «Sarvane» للأسفل لقفلها 🔒.\n\nثم ارجع هنا واضغط «تم ✔».';
 
-// --- System screens ---------------------------------------------------------------------------------------
+// --- Row buttons ------------------------------------------------------------------------------------------
 
-/** Opens one system screen when the native service offers it; waits for it and ignores failures. */
-async function openSystemScreen(
-  op: 'openAppNotificationSettings' | 'openBatterySettings' | 'openExactAlarmSettings',
-): Promise<void> {
-  if (qiblaHas(op)) await qibla(op);
-}
-
-export const Q_openNotif = () => openSystemScreen('openAppNotificationSettings');
-export const Q_battery = () => openSystemScreen('openBatterySettings');
-export const Q_exact = () => openSystemScreen('openExactAlarmSettings');
-/** The same screens for the remembrance-reminder diagnostics. */
-export const fixNotif = Q_openNotif;
-export const fixBattery = Q_battery;
-export const fixExact = Q_exact;
+export const Q_openNotif = fixNotif;
+export const Q_battery = fixBattery;
+export const Q_exact = fixExact;
 
 export async function Q_auto(): Promise<void> {
   const answer = await qibla('openAutoStart');

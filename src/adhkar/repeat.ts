@@ -80,7 +80,6 @@ function mount(): RepeatView {
         class: 'chip rep-text-btn',
         type: 'button',
         title: 'عرض كل الأذكار كنص',
-        'aria-label': 'عرض كل الأذكار كنص',
         onclick: () => {
           if (repState.key) openList(repState.key);
         },
@@ -90,7 +89,8 @@ function mount(): RepeatView {
   );
 
   const src = h('div', { id: 'rep-src', class: 'rep-src src' });
-  const text = h('div', { id: 'rep-text', class: 'rep-text adh-text' });
+  // The text box scrolls when an item is long: it takes the focus so that the keyboard can scroll it too.
+  const text = h('div', { id: 'rep-text', class: 'rep-text adh-text', tabindex: '0' });
   const play = h(
     'button',
     { id: 'rep-play', class: 'btn rep-play', type: 'button', onclick: () => toggleItemAudio() },
@@ -109,10 +109,11 @@ function mount(): RepeatView {
     h('div', { class: 'rep-bar' }, barFill),
   );
   const need = h('span', { id: 'rep-need', class: 'rep-num' });
-  const rep = h('span', { id: 'rep-rep', class: 'rep-num' });
+  // The repetitions said so far, announced after each tap.
+  const rep = h('span', { id: 'rep-rep', class: 'rep-num', 'aria-live': 'polite' });
   const star = h(
     'button',
-    { id: 'rep-star', class: 'rep-star', type: 'button', 'aria-label': 'عدّ مرة', onclick: () => tapRepeat() },
+    { id: 'rep-star', class: 'rep-star', type: 'button', onclick: () => tapRepeat() },
     h('span', { class: 'rep-star-shape', 'aria-hidden': 'true' }),
     h(
       'span',

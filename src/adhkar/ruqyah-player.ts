@@ -39,6 +39,7 @@ function setStatus(text: string): void {
 function highlight(i: number): void {
   card?.chips.forEach((c, k) => {
     c.classList.toggle('on', k === i);
+    c.setAttribute('aria-pressed', String(k === i));
   });
 }
 

@@ -1,7 +1,9 @@
 // Additions over the base table: renderings that replace a base value, and the texts of screens added since.
+import { A11Y_PAIRS } from './dict-a11y';
 import { ADHAN_PAIRS } from './dict-adhan';
 import { CALENDAR_PAIRS } from './dict-calendar';
 import { PRAYER_PAIRS } from './dict-prayer';
+import { SOURCE_PAIRS } from './dict-sources';
 import { STORE_PAIRS } from './dict-store';
 import { SUPPORT_ROWS } from './dict-support';
 import { UPDATE_PAIRS } from './dict-update';
@@ -148,8 +150,10 @@ export const ADDITIONS: readonly Pair[] = [
   ...RECITERS,
   ...SURAH_NAMES,
   ...PRAYER_PAIRS,
+  ...SOURCE_PAIRS,
   ...STORE_PAIRS,
   ...ADHAN_PAIRS,
   ...SUPPORT_ROWS,
   ...CALENDAR_PAIRS,
+  ...A11Y_PAIRS,
 ];

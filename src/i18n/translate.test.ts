@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { DATA } from '../adhkar/catalogue';
+import { repSourceLine } from '../adhkar/repeat-lines';
 import { DICT } from './dictionary';
 import { arToLatin, locationLine, patternTranslate, translateKey, translateText } from './translate';
 
@@ -20,7 +22,7 @@ describe('translateText', () => {
     ['15 دقيقة', 'en', '15 minutes'],
     ['3 ساعات', 'en', '3 hours'],
     ['٣ ساعات', 'ar', null],
-    ['12 دقيقة', 'en', '١٢ minutes'],
+    ['12 دقيقة', 'en', '12 minutes'],
     ['قبل الأذان 10 دقائق', 'en', '10 minutes before the adhan'],
     [
       'حرّك هاتفك في الهواء على شكل ∞ (رقم ٨) لمدة ٥ ثوانٍ — ثم ثبّته أفقيًا.',
@@ -51,6 +53,13 @@ describe('translateText', () => {
 
 describe('patternTranslate', () => {
   it.each([
+    ['كل ٤٥ دقيقة', 'Every ٤٥ minutes'],
+    ['▶ يعمل الآن · ٢ ثانية', '▶ Playing · ٢ seconds'],
+    ['عدد الصلوات المسجّلة: ١٠٠', 'Prayers recorded: ١٠٠'],
+    ['الظهر: ٥٠', 'Dhuhr: ٥٠'],
+    ['🕐 آخر ذكر: ١٢:٠٥ م', '🕐 Last reminder: ١٢:٠٥ م'],
+    ['⏰ القادم: ٧/٣/٢٠٢٦', '⏰ Next: ٧/٣/٢٠٢٦'],
+    ['تعذّر التشغيل: overlay refused', "Couldn't start: overlay refused"],
     ['٣ من ٢٦', '3 of 26'],
     ['12 من 30', '12 of 30'],
     ['٥ د', '5 min'],
@@ -215,5 +224,53 @@ describe('DICT', () => {
   it('holds every key in its normalised form and no religious opening', () => {
     for (const key of DICT.keys()) expect(key).toBe(key.replace(/\s+/g, ' ').trim());
     expect(DICT.has('بسم الله الرحمن الرحيم')).toBe(false);
+  });
+});
+
+describe('lines built at run time are rendered from translated parts', () => {
+  it.each([
+    ['✅ أكملت أذكار الصباح', '✅ Completed Morning adhkar'],
+    ['✅ أكملت هدف اليوم', "✅ Completed Today's goal"],
+    ['▶ مشاري العفاسي — يشتغل الآن', '▶ Mishary Alafasy — playing now'],
+    ['١٢:٠٥:٠٩ ص', '12:05:09 AM'],
+    ['٠٣:٠٤:٠٣ م', '03:04:03 PM'],
+    ['سورة الفاتحة · يُقال ١ مرة', 'Surah Al-Fatihah · said ١ time'],
+    ['سورة البقرة: ٢٥٥ — آية الكرسي · يُقال ١ مرة', 'Surah Al-Baqarah: ٢٥٥ — Ayat al-Kursi · said ١ time'],
+    ['سورة الإخلاص · يُقال ٣ مرات', 'Surah Al-Ikhlas · said ٣ times'],
+  ])('%j becomes %j', (text, expected) => {
+    expect(translateText(text, 'ar')).toBe(expected);
+  });
+});
+
+describe('the layer settles: its own output is left alone', () => {
+  const AR = (n: number) => String(n).replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));
+  // Every source line the list reader and the repeat screen draw, in every category, with the count in the
+  // digits of each numeral setting (the count passes through AR, which follows the setting).
+  const lines = [
+    ...new Set(
+      Object.values(DATA).flatMap((cat) =>
+        cat.items.flatMap((item) => [
+          `ar|${repSourceLine(item.s, item.c, AR)}`,
+          `en|${repSourceLine(item.s, item.c, String)}`,
+        ]),
+      ),
+    ),
+  ].map((l) => l.split('|') as [string, string]);
+
+  it.each(lines)('numerals %s: %s', (numerals, line) => {
+    const once = translateText(line, numerals);
+    expect(once, 'a source line is translated').not.toBeNull();
+    expect(translateText(once as string, numerals), `${once}`).toBeNull();
+    expect(once).not.toMatch(/سورة/);
+  });
+});
+
+describe('a surah named as the Quran file writes it', () => {
+  it.each([
+    ['سورة ٱلْفَاتِحَةِ — آية ١', 'Surah Al-Fatihah — verse ١'],
+    ['سورة ٱلْإِخْلَاصِ', 'Surah Al-Ikhlas'],
+  ])('%j becomes %j', (text, expected) => {
+    expect(translateText(text, 'ar')).toBe(expected);
+    expect(translateText(expected, 'ar')).toBeNull();
   });
 });

@@ -19,10 +19,33 @@ function D(x: string): string {
   return DICT.get(normKey(x)) ?? x;
 }
 
+/** "آية ١": a verse number after a surah's name. */
+const VERSE_NO = /^آية ([0-9\u0660-\u0669]+)$/u;
+
+const SURAH_REF = /^سورة ([^:·—]+?)(: [^—·]+?)?(?: — (.+))?$/u;
+
+/**
+ * A surah named in a line ("سورة البقرة: ٢٥٥ — آية الكرسي"): "Surah" with the name, the verse numbers as they
+ * came and the title after the dash, each from the dictionary. Composed from translated parts, so the English
+ * never holds an Arabic name that a later pass could take for a new line.
+ */
+function surahRef(key: string): string | null {
+  const m = SURAH_REF.exec(key);
+  if (!m) return null;
+  // The name as the Quran file writes it ("ٱلْفَاتِحَةِ") is looked up without its vowel marks as well.
+  const surah = m[1] ?? '';
+  const bare = surah.replace(/[\u064B-\u065F\u0670]/g, '').replace(/ٱ/g, 'ا');
+  const name = DICT.get(`سورة ${surah}`) ?? DICT.get(`سورة ${bare}`) ?? `Surah ${DICT.get(bare) ?? D(surah)}`;
+  const title = m[3] ? ` — ${VERSE_NO.test(m[3]) ? m[3].replace(VERSE_NO, 'verse $1') : D(m[3])}` : '';
+  return `${name}${m[2] ?? ''}${title}`;
+}
+
 const N = '([0-9\\u0660-\\u0669]+)';
 const NAR = '([\\u0660-\\u0669]+)';
 const DD = '([0-9\\u0660-\\u0669.]+)';
 const X = '(.+)';
+/** A clock time hh:mm:ss in either digit set. */
+const CLOCK = '([0-9\\u0660-\\u0669]{2}:[0-9\\u0660-\\u0669]{2}:[0-9\\u0660-\\u0669]{2})';
 /** The shortest non-empty text that still lets the rest of the form match. */
 const XS = '(.+?)';
 
@@ -125,7 +148,10 @@ const ROWS: readonly Row[] = [
 const MORE_ROWS: readonly Row[] = [
   row(`📍 تعذّر تحديد موقعك — تُستخدم ${X}`, (m) => `📍 Couldn't find your location — using ${D(m[1])}`),
   // The source of a remembrance (a book or narrator, kept as written) and how often it is said.
-  row(`${X} · يُقال ${N} (مرة|مرات)`, (m) => `${m[1]} · said ${m[2]} ${m[3] === 'مرة' ? 'time' : 'times'}`),
+  row(
+    `${X} · يُقال ${N} (مرة|مرات)`,
+    (m) => `${surahRef(m[1]) ?? D(m[1])} · said ${m[2]} ${m[3] === 'مرة' ? 'time' : 'times'}`,
+  ),
   row(`${X} · ${N} آية · صفحة ${N}`, (m) => `${D(m[1])} · ${m[2]} verses · page ${m[3]}`),
   row(`${N} سورة · ${N} قارئًا`, (m) => `${m[1]} surahs · ${m[2]} reciters`),
   row(
@@ -134,7 +160,12 @@ const MORE_ROWS: readonly Row[] = [
   ),
   row(`مضى على ([^:]+): ${X}`, (m) => `Since ${D(m[1])}: ${duration(m[2])}`),
   row(`جارٍ المعايرة… ${N}`, (m) => `Calibrating… ${m[1]}`),
-  row(`سورة ${X}`, (m) => `Surah ${m[1]}`),
+  row(`سورة ${X}`, (m) => surahRef(m[0]) ?? `Surah ${D(m[1])}`),
+  // The completion notice and the ruqyah player's status carry a title or a name built in at run time.
+  row(`✅ أكملت ${X}`, (m) => `✅ Completed ${D(m[1])}`),
+  row(`▶ ${X} — يشتغل الآن`, (m) => `▶ ${D(m[1])} — playing now`),
+  // The home clock: Western digits and AM/PM (the digit layer reshapes the digits when Arabic-Indic are chosen).
+  row(`${CLOCK} (ص|م)`, (m) => `${W(m[1])} ${m[2] === 'ص' ? 'AM' : 'PM'}`),
   row(
     `⚠ توقّف تعرّف المتصفح — ${X} · اضغط 🎤 للمحاولة`,
     (m) => `⚠ Browser recognition stopped — ${D(m[1])} · tap 🎤 to try again`,
@@ -143,6 +174,14 @@ const MORE_ROWS: readonly Row[] = [
   row(`الملف: ${X}`, (m) => `File: ${m[1]}`),
   row(`فشلت التجربة: ${X}`, (m) => `Test failed: ${D(m[1])}`),
   row(`⚠ تعذّر تشغيل المايك — ${X}`, (m) => `⚠ Couldn't start the microphone — ${m[1]}`),
+  // Dhikr reminders, the in-app adhan, the native status lines and the prayer guard's log.
+  row(`كل ${N} دقيقة`, (m) => `Every ${m[1]} minutes`),
+  row(`▶ يعمل الآن · ${N} ثانية`, (m) => `▶ Playing · ${m[1]} seconds`),
+  row(`عدد الصلوات المسجّلة: ${N}`, (m) => `Prayers recorded: ${m[1]}`),
+  row(`(الفجر|الشروق|الظهر|العصر|المغرب|العشاء): ${N}`, (m) => `${D(m[1])}: ${m[2]}`),
+  row(`🕐 آخر ذكر: ${X}`, (m) => `🕐 Last reminder: ${m[1]}`),
+  row(`(⏳|⏰) القادم: ${X}`, (m) => `${m[1]} Next: ${m[2]}`),
+  row(`تعذّر التشغيل: ${X}`, (m) => `Couldn't start: ${m[1]}`),
   row(
     `⚠️ حساس غير مطلق \\(absolute=false\\) — alpha=${X}`,
     (m) => `⚠️ Sensor not absolute (absolute=false) — alpha=${m[1]}`,
@@ -260,7 +299,9 @@ export function translateText(text: string, numerals: string): string | null {
   if (hit === null) return null;
   const lead = /^\s*/.exec(text)?.[0] ?? '';
   const trail = text.length > lead.length ? (/\s*$/.exec(text)?.[0] ?? '') : '';
-  const next = lead + hit + trail;
+  // With Western digits chosen, digits copied as they came are made Western in the same pass: a second pass
+  // over the layer's own output must find nothing left to change.
+  const next = lead + (numerals !== 'ar' ? arToLatin(hit) : hit) + trail;
   if (next === text) return null;
   // With Arabic-Indic digits chosen the digit layer turns Western digits back; a rendering that differs only
   // in its digits would then be written again and again (for example "١٢ / ٣٣" of the tasbih line).

@@ -22,29 +22,18 @@ export function renderCities(q: string): void {
   if (!box) return;
   const found = filterCities(q);
   const frag = document.createDocumentFragment();
-  for (const c of found) {
+  for (const [i, c] of found.entries()) {
     const pick = () => selectCity(c.name, c.lat, c.lon);
     frag.appendChild(
       h(
         'div',
-        {
-          class: 'city-item',
-          role: 'button',
-          tabindex: 0,
-          'data-city': c.name,
-          onclick: pick,
-          // The entry is a button to assistive technology, so it answers the keys a button answers.
-          onkeydown: (e: Event) => {
-            const key = (e as KeyboardEvent).key;
-            if (e.target !== e.currentTarget || (key !== 'Enter' && key !== ' ')) return;
-            e.preventDefault();
-            pick();
-          },
-        },
+        // A tap anywhere on the entry picks the city; keyboard and screen reader reach it through its one
+        // button, so the entry holds no control inside another.
+        { class: 'city-item', 'data-city': c.name, onclick: pick },
         h(
           'div',
           { class: 'city-main' },
-          h('div', { class: 'city-name' }, `🌍 ${c.name}`),
+          h('div', { class: 'city-name', id: `city-name-${i}` }, `🌍 ${c.name}`),
           h('div', { class: 'city-coords' }, `${AR(c.lat.toFixed(2))}, ${AR(c.lon.toFixed(2))}`),
         ),
         h(
@@ -52,6 +41,7 @@ export function renderCities(q: string): void {
           {
             type: 'button',
             class: 'city-pick',
+            'aria-describedby': `city-name-${i}`,
             onclick: (e: Event) => {
               e.stopPropagation();
               pick();

@@ -20,6 +20,25 @@ describe('nextPrayerInfo', () => {
     expect(nextPrayerInfo(AMMAN, now)).toEqual({ name, time, remaining, prevName, elapsed });
   });
 
+  // Reykjavik at midsummer: the sunset and night prayers fall after midnight.
+  const REYKJAVIK = { Fajr: '02:31', Sunrise: '02:55', Dhuhr: '13:30', Asr: '18:22', Maghrib: '00:09', Isha: '00:28' };
+  it.each([
+    [
+      'in the evening the sunset prayer after midnight is next',
+      at(23, 0),
+      'المغرب',
+      '00:09',
+      at(1, 9),
+      'العصر',
+      at(4, 38),
+    ],
+    ['between the two after midnight', at(0, 15), 'العشاء', '00:28', at(0, 13), 'المغرب', at(0, 6)],
+    ['just after midnight, before the sunset prayer', at(0, 5), 'المغرب', '00:09', at(0, 4), 'العصر', at(5, 43)],
+    ['after the night prayer, dawn is next the same night', at(1, 0), 'الفجر', '02:31', at(1, 31), 'العشاء', at(0, 32)],
+  ])('far north: %s', (_name, now, name, time, remaining, prevName, elapsed) => {
+    expect(nextPrayerInfo(REYKJAVIK, now)).toEqual({ name, time, remaining, prevName, elapsed });
+  });
+
   it('shows the time text stripped to digits and colon', () => {
     expect(nextPrayerInfo({ ...AMMAN, Dhuhr: '12:38 (EEST)' }, at(6, 0)).time).toBe('12:38');
   });
@@ -50,12 +69,12 @@ describe('elapsedLine', () => {
 
 describe('clockText', () => {
   it.each([
-    [new Date(2024, 0, 1, 0, 5, 9), false, '١٢:٠٥:٠٩ ص'],
-    [new Date(2024, 0, 1, 12, 0, 0), false, '١٢:٠٠:٠٠ م'],
-    [new Date(2024, 0, 1, 15, 4, 3), true, '03:04:03 PM'],
-    [new Date(2024, 0, 1, 9, 4, 3), true, '09:04:03 AM'],
-  ])('%s (English %s)', (d, en, text) => {
-    expect(clockText(d, en)).toBe(text);
+    [new Date(2024, 0, 1, 0, 5, 9), '١٢:٠٥:٠٩ ص'],
+    [new Date(2024, 0, 1, 12, 0, 0), '١٢:٠٠:٠٠ م'],
+    [new Date(2024, 0, 1, 15, 4, 3), '٠٣:٠٤:٠٣ م'],
+    [new Date(2024, 0, 1, 9, 4, 3), '٠٩:٠٤:٠٣ ص'],
+  ])('%s reads %s in every interface language (the English layer renders it)', (d, text) => {
+    expect(clockText(d)).toBe(text);
   });
 });
 

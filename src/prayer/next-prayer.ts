@@ -26,20 +26,34 @@ export interface NextPrayer {
   elapsed: number;
 }
 
-/** Next and previous of the five prayers at `nowSec` seconds after midnight, with tomorrow's dawn after the night. */
+/**
+ * Next and previous of the five prayers at `nowSec` seconds after midnight, with tomorrow's dawn after the night.
+ * The prayers follow each other through the day: far north in summer the sunset and night prayers can fall after
+ * midnight (Reykjavik 00:09 and 00:28), and a time earlier than the prayer before it is read as after midnight.
+ * The previous day's prayers are taken at today's times (as the night prayer before dawn is), so just after
+ * midnight such late prayers of the evening before are still to come.
+ */
 export function nextPrayerInfo(timings: Record<string, unknown>, nowSec: number): NextPrayer {
   const at = (k: PrayerKey) => {
     const { h, m } = parseHM(timings[k]);
     return h * 3600 + m * 60;
   };
-  let prev: { name: string; t: number } | null = null;
-  let next: { name: string; t: number; time: string } | null = null;
+  const times: { name: string; t: number; key: PrayerKey }[] = [];
+  let last = -1;
   for (const p of FIVE) {
-    const t = at(p.key);
-    if (t <= nowSec) prev = { name: p.name, t };
-    else if (!next) next = { name: p.name, t, time: String(timings[p.key] ?? '').replace(/[^0-9:]/g, '') };
+    let t = at(p.key);
+    if (t < last) t += DAY_S;
+    last = t;
+    times.push({ name: p.name, t, key: p.key });
   }
-  if (!prev) prev = { name: 'العشاء', t: at('Isha') - DAY_S };
+  // Yesterday's five, then today's, in the order they fall.
+  const candidates = [...times.map((p) => ({ ...p, t: p.t - DAY_S })), ...times];
+  let prev: { name: string; t: number } = { name: 'العشاء', t: at('Isha') - DAY_S };
+  let next: { name: string; t: number; time: string } | null = null;
+  for (const p of candidates) {
+    if (p.t <= nowSec) prev = { name: p.name, t: p.t };
+    else if (!next) next = { name: p.name, t: p.t, time: String(timings[p.key] ?? '').replace(/[^0-9:]/g, '') };
+  }
   if (!next) {
     next = {
       name: 'الفجر (غداً)',
@@ -102,23 +116,20 @@ export function nowInTz(zone?: string | null, now: Date = new Date()): Date {
   }
 }
 
-/** Twelve-hour hh:mm:ss with "ص"/"م" (AM/PM in the English interface). */
-export function clockText(now: Date, english: boolean): string {
+/**
+ * Twelve-hour hh:mm:ss with "ص"/"م". Like every text of the screens it is Arabic; the English layer renders it
+ * with AM/PM and Western digits.
+ */
+export function clockText(now: Date): string {
   const h24 = now.getHours();
   const h12 = h24 % 12 === 0 ? 12 : h24 % 12;
   const text = `${two(h12)}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
-  if (english) return `${text} ${h24 < 12 ? 'AM' : 'PM'}`;
   return `${AR(text)} ${h24 < 12 ? 'ص' : 'م'}`;
-}
-
-/** The English interface marks the document language (set by the translation layer at start-up). */
-function englishInterface(): boolean {
-  return document.documentElement.lang === 'en';
 }
 
 export function updateClock(): void {
   const el = byId('home-clock');
-  if (el) el.textContent = clockText(new Date(), englishInterface());
+  if (el) el.textContent = clockText(new Date());
 }
 
 interface CardRefs {

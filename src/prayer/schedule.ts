@@ -169,17 +169,25 @@ export function renderPrayer(data: PrayerData | null): void {
   const nowMin = now.getHours() * 60 + now.getMinutes();
   const t = data.timings as Record<string, unknown>;
   const frag = document.createDocumentFragment();
+  // The six rows are a list of their own, so a screen reader reads each prayer as one entry, apart.
+  const rows = h('div', { class: 'prayer-rows', role: 'list' });
+  frag.appendChild(rows);
   let tagged = false;
+  // A time earlier than the row before it falls after midnight (far north in summer).
+  let last = -1;
   SCHED.forEach(({ key, name }) => {
     const text = String(t[key] ?? '');
     const { h: hh, m: mm } = parseHM(text);
-    const isNext = !tagged && hh * 60 + mm > nowMin;
+    let min = hh * 60 + mm;
+    if (min < last) min += 1440;
+    last = min;
+    const isNext = !tagged && min > nowMin;
     if (isNext) tagged = true;
     const approx = data.approx?.includes(key) ? ' approx' : '';
-    frag.appendChild(
+    rows.appendChild(
       h(
         'div',
-        { class: `prayer-row p-${key}${isNext ? ' next' : ''}${approx}`, 'data-key': key },
+        { class: `prayer-row p-${key}${isNext ? ' next' : ''}${approx}`, 'data-key': key, role: 'listitem' },
         h('span', { class: 'prayer-badge', 'aria-hidden': 'true' }, badgeLetter(name)),
         h('span', { class: 'prayer-name' }, name, isNext ? h('span', { class: 'prayer-tag' }, NEXT_TAG) : null),
         h('span', { class: 'prayer-time' }, text),

@@ -20,7 +20,7 @@
 // A word is a space-separated token of the verse text; a token without an Arabic letter (a pause mark) is joined
 // to the word before it with one space, and at the start of a verse (the section sign) stays a word of its own.
 // Word indexes follow the words of the verse, so "2:255" word 3 is always the same element for a page.
-import { byId, h } from '../dom';
+import { byId, h, QURAN_TEXT } from '../dom';
 import { AR } from '../shell/digits';
 import { screenBody } from '../shell/frame';
 import { vibe } from '../shell/haptics';
@@ -126,7 +126,7 @@ export function mshPageEl(p: number, verses: readonly PageVerse[]): HTMLElement 
     frag.append(ayahEl(v), ' ');
   });
   body.append(frag);
-  return h('div', { id: 'quran-page', class: `msh-page ${qQuranStyle()}`, 'data-page': p }, head, body);
+  return h('div', { id: 'quran-page', class: `msh-page ${qQuranStyle()}`, 'data-page': p, ...QURAN_TEXT }, head, body);
 }
 
 /** Draws page p (clamped) and makes it the current page. */
@@ -159,8 +159,11 @@ export function mshJump(v: unknown): void {
   mshRender(v);
 }
 
-/** Loads the text if needed, shows the page view and draws the stored page. */
-export async function mshOpen(): Promise<void> {
+/**
+ * Loads the text if needed, shows the page view and draws the stored page. Resolves to whether the page view
+ * was opened: false when the user moved on while the text was read.
+ */
+export async function mshOpen(): Promise<boolean> {
   if (!QURAN) {
     const from = currentScreen();
     try {
@@ -169,10 +172,11 @@ export async function mshOpen(): Promise<void> {
       /* the page shows its empty notice */
     }
     // The user moved on while the text was read: the late answer does not pull them back.
-    if (currentScreen() !== from && currentScreen() !== 'mushaf') return;
+    if (currentScreen() !== from && currentScreen() !== 'mushaf') return false;
   }
   go('mushaf');
   mshRender(storedPage());
+  return true;
 }
 
 export function mshToggleMark(): void {
@@ -189,13 +193,18 @@ export function mshToggleMark(): void {
 
 /**
  * Opens the bookmarked page. The page view is opened first (drawing the resume page) and the bookmark is drawn
- * 60 ms after that opening has finished, so a slow first read of the text never draws over the bookmark.
+ * 60 ms after that opening has finished, so a slow first read of the text never draws over the bookmark. A user
+ * who left before then (during the first read of the text, or within those 60 ms) keeps the page they had: the
+ * bookmark is not drawn, stored as the resume page or counted for the daily portion behind their back.
  */
 export function mshGoMark(): void {
   const mark = storedMark();
   if (!mark) return;
-  void mshOpen().then(() => {
-    setTimeout(() => mshRender(mark), 60);
+  void mshOpen().then((opened) => {
+    if (!opened) return;
+    setTimeout(() => {
+      if (currentScreen() === 'mushaf') mshRender(mark);
+    }, 60);
   });
 }
 
@@ -277,7 +286,14 @@ export function mountMushaf(): void {
     { class: 'msh-tools' },
     h(
       'button',
-      { type: 'button', id: 'msh-mark-btn', class: 'msh-tool', title: 'العلامة المرجعية', onclick: mshToggleMark },
+      {
+        type: 'button',
+        id: 'msh-mark-btn',
+        class: 'msh-tool',
+        title: 'العلامة المرجعية',
+        'aria-label': 'العلامة المرجعية',
+        onclick: mshToggleMark,
+      },
       '🔖',
     ),
     h(
@@ -287,6 +303,7 @@ export function mountMushaf(): void {
         id: 'msh-mir-btn',
         class: 'msh-tool',
         title: 'التسميع',
+        'aria-label': 'التسميع',
         hidden: true,
         onclick: () => openFollower(false),
       },
@@ -299,6 +316,7 @@ export function mountMushaf(): void {
         id: 'msh-mem-btn',
         class: 'msh-tool',
         title: 'الحفظ',
+        'aria-label': 'الحفظ',
         hidden: true,
         onclick: () => openFollower(true),
       },
@@ -318,23 +336,45 @@ export function mountMushaf(): void {
     value: storedPage(),
     'aria-label': 'رقم الصفحة',
     onchange: (e: Event) => mshJump((e.target as HTMLInputElement).value),
+    // Enter commits the number and leaves the box (leaving commits it through the change), so the arrow keys
+    // turn the pages again; inside the box they move the caret.
+    onkeydown: (e: Event) => {
+      if ((e as KeyboardEvent).key === 'Enter') (e.target as HTMLInputElement).blur();
+    },
   });
   screenBody('mushaf').append(
     h('p', { class: 'msh-hint' }, 'اسحب يمين/يسار أو استخدم الأسهم للتنقّل'),
     h('div', { id: 'msh-host', class: 'msh-host' }),
+    // The page row is a right-to-left book in either interface language: the previous page toward the right
+    // edge, the next toward the left, as the swipes go. Each arrow is drawn as written (left to right), so "›"
+    // points out toward the right edge and "‹" toward the left instead of being mirrored inward.
     h(
       'div',
-      { class: 'msh-nav' },
+      { class: 'msh-nav', dir: 'rtl' },
       h(
         'button',
-        { type: 'button', id: 'msh-prev', class: 'msh-navbtn', 'aria-label': 'السابق', onclick: () => mshStep(-1) },
+        {
+          type: 'button',
+          id: 'msh-prev',
+          class: 'msh-navbtn',
+          dir: 'ltr',
+          'aria-label': 'السابق',
+          onclick: () => mshStep(-1),
+        },
         '›',
       ),
       jump,
       h('span', { class: 'msh-of' }, `من ${AR(MSH_TOTAL)}`),
       h(
         'button',
-        { type: 'button', id: 'msh-next', class: 'msh-navbtn', 'aria-label': 'التالي', onclick: () => mshStep(1) },
+        {
+          type: 'button',
+          id: 'msh-next',
+          class: 'msh-navbtn',
+          dir: 'ltr',
+          'aria-label': 'التالي',
+          onclick: () => mshStep(1),
+        },
         '‹',
       ),
     ),

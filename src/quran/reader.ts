@@ -8,7 +8,7 @@
 // Playback states live in the one player `qAudio`: no source (idle), source set and playing, paused, ended
 // (the end-of-verse rule moves on), failed (error: the toggle shows "▶" and nothing advances).
 import { DEFAULT_RECITER, QURAN_RECITERS } from '../../content/reciters';
-import { byId, h } from '../dom';
+import { byId, h, QURAN_TEXT } from '../dom';
 import { appPause, guardAudio, stopOtherAudio } from '../shell/audio';
 import { AR } from '../shell/digits';
 import { screenBody } from '../shell/frame';
@@ -126,7 +126,7 @@ export function qRenderSurah(): void {
   const paper = qQuranStyle() === 'paper';
   pageBlocks(s).forEach((b, i) => {
     const meta = `${s.type} · ${AR(s.count)} آية${i > 0 ? ` · صفحة ${AR(b.page)}` : ''}`;
-    const verses = h('div', { class: 'q-verses quran-text' });
+    const verses = h('div', { class: 'q-verses quran-text', ...QURAN_TEXT });
     for (const a of b.ayahs) verses.append(verseEl(s, a), ' ');
     frag.append(
       h(
@@ -142,7 +142,9 @@ export function qRenderSurah(): void {
           h('div', { class: 'q-head-name' }, `سورة ${s.name}`),
           h('div', { class: 'q-head-meta' }, meta),
         ),
-        i === 0 && s.n !== 1 && s.n !== 9 ? h('div', { class: 'q-basmala quran-text' }, qBasmala()) : null,
+        i === 0 && s.n !== 1 && s.n !== 9
+          ? h('div', { class: 'q-basmala quran-text', ...QURAN_TEXT }, qBasmala())
+          : null,
         verses,
         h('div', { class: 'q-medal' }, AR(b.page)),
       ),
@@ -494,7 +496,14 @@ export function mountReader(): void {
         ),
         h(
           'button',
-          { type: 'button', id: 'q-style', class: 'q-icon', title: 'نمط الصفحة', onclick: qToggleQuranStyle },
+          {
+            type: 'button',
+            id: 'q-style',
+            class: 'q-icon',
+            title: 'نمط الصفحة',
+            'aria-label': 'نمط الصفحة',
+            onclick: qToggleQuranStyle,
+          },
           '🎨',
         ),
         h(
@@ -517,9 +526,18 @@ export function mountReader(): void {
     h(
       'div',
       { id: 'q-bar', class: 'q-bar', hidden: true },
-      h('button', { type: 'button', id: 'q-prev', class: 'q-barbtn', 'aria-label': 'السابقة', onclick: qPrev }, '⏮'),
+      // In right-to-left text the skip arrows are turned, so that each points out toward its own edge.
+      h(
+        'button',
+        { type: 'button', id: 'q-prev', class: 'q-barbtn arrow-flip', 'aria-label': 'السابقة', onclick: qPrev },
+        '⏮',
+      ),
       h('button', { type: 'button', id: 'q-toggle', class: 'q-barbtn main', onclick: qToggle }, '▶'),
-      h('button', { type: 'button', id: 'q-next', class: 'q-barbtn', 'aria-label': 'التالية', onclick: qNext }, '⏭'),
+      h(
+        'button',
+        { type: 'button', id: 'q-next', class: 'q-barbtn arrow-flip', 'aria-label': 'التالية', onclick: qNext },
+        '⏭',
+      ),
       h(
         'div',
         { class: 'q-info' },

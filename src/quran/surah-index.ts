@@ -52,7 +52,10 @@ export function qRenderList(): void {
   const list = byId('q-list');
   if (!list || !QURAN) return;
   const frag = document.createDocumentFragment();
-  for (const s of qMatches(QURAN.surahs, qFilterText)) frag.append(rowEl(s));
+  const found = qMatches(QURAN.surahs, qFilterText);
+  for (const s of found) frag.append(rowEl(s));
+  // A filter that matches nothing says so rather than leaving a blank list.
+  if (found.length === 0) frag.append(h('p', { class: 'q-empty', role: 'status' }, 'لا توجد سورة بهذا الاسم'));
   list.replaceChildren(frag);
 }
 

@@ -40,8 +40,12 @@ export function mirFmt(s: number): string {
 export function mirPanelMount(): HTMLElement {
   const existing = byId('mir-panel');
   if (existing) return existing;
-  const btn = (id: string, text: string, fn: () => void, label?: string) =>
-    h('button', { id, type: 'button', class: 'mir-btn', 'aria-label': label ?? null, onclick: fn }, text);
+  const btn = (id: string, text: string | (string | Node)[], fn: () => void, label?: string) =>
+    h(
+      'button',
+      { id, type: 'button', class: 'mir-btn', 'aria-label': label ?? null, onclick: fn },
+      ...(typeof text === 'string' ? [text] : text),
+    );
   const panel = h(
     'div',
     { id: 'mir-panel', class: 'mir-panel', hidden: true, role: 'region', 'aria-label': 'متابعة التلاوة' },
@@ -55,14 +59,28 @@ export function mirPanelMount(): HTMLElement {
         h('span', { id: 'mir-time', class: 'mir-time' }, '00:00'),
         h('div', { class: 'mir-lamp-track' }, h('div', { id: 'mir-lamp', class: 'mir-lamp' })),
       ),
-      btn('mir-hints', '👁 3', act('hint'), 'تلميح'),
+      // Named "تلميح" followed by what it shows (the hints left), so the name holds the visible text.
+      h('span', { id: 'mir-hints-label', class: 'sr-only' }, 'تلميح'),
+      h(
+        'button',
+        {
+          id: 'mir-hints',
+          type: 'button',
+          class: 'mir-btn',
+          'aria-labelledby': 'mir-hints-label mir-hints',
+          onclick: act('hint'),
+        },
+        '👁 3',
+      ),
       btn('mir-reveal', 'إظهار', act('reveal')),
       btn('mir-close', '✖', act('close'), 'إغلاق'),
     ),
     h(
       'div',
       { class: 'mir-row' },
-      btn('mir-prev', '◀ السابقة', act('prev')),
+      // Previous toward the right edge and next toward the left; in right-to-left text the arrows are turned so
+      // that each points out toward its own edge.
+      btn('mir-prev', [h('span', { class: 'arrow-flip' }, '◀'), ' السابقة'], act('prev')),
       btn('mir-skip', 'تجاوز ↷', act('skip')),
       h('span', { id: 'mir-stat', class: 'mir-stat', role: 'status', 'aria-live': 'polite' }, '…'),
       h(
@@ -72,7 +90,7 @@ export function mirPanelMount(): HTMLElement {
         ' ',
         h('span', { class: 'app-ver' }, document.documentElement.getAttribute('data-app-ver') ?? ''),
       ),
-      btn('mir-next', 'التالية ▶', act('next')),
+      btn('mir-next', ['التالية ', h('span', { class: 'arrow-flip' }, '▶')], act('next')),
     ),
   );
   document.body.appendChild(panel);
@@ -92,24 +110,27 @@ export function mirPanelHide(): void {
   document.body.classList.remove('mir-open');
 }
 
+/** Writes a text only when it changes: the panel is refreshed after every heard word, mostly with the same texts. */
+function show(id: string, text: string): void {
+  const el = byId(id);
+  if (el && el.textContent !== text) el.textContent = text;
+}
+
 export function mirSetStat(t: string): void {
-  const el = byId('mir-stat');
-  if (el) el.textContent = t;
+  show('mir-stat', t);
 }
 
 export function mirSetEng(t: string): void {
-  const el = byId('mir-eng');
-  if (el) el.textContent = t;
+  show('mir-eng', t);
 }
 
 /** Timer text, page progress in percent and the hints left. */
 export function mirShowTick(time: string, pct: number, hints: number, ar: (n: number | string) => string): void {
-  const t = byId('mir-time');
-  if (t) t.textContent = ar(time);
+  show('mir-time', ar(time));
   const lamp = byId('mir-lamp');
-  if (lamp) lamp.style.width = `${pct}%`;
-  const hb = byId('mir-hints');
-  if (hb) hb.textContent = `👁 ${ar(hints)}`;
+  const width = `${pct}%`;
+  if (lamp && lamp.style.width !== width) lamp.style.width = width;
+  show('mir-hints', `👁 ${ar(hints)}`);
 }
 
 /** The microphone button: "on" listening, "wait" restarting, anything else off. */

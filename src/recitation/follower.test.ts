@@ -156,15 +156,39 @@ describe('idle and disjoined-letter completion', () => {
     expect(cls(v, 'glow')[0]).toBe(true);
   });
 
-  it('with nothing aligned, 2 bag hits among 2 heard words complete after 5 s', () => {
+  it('with nothing aligned (its first word missed), the verse heard in its order completes after 5 s', () => {
     const v = drawPage([TEN, THREE(0)]);
     mirOpen();
-    mirOnText(`${TEN[5]} ${TEN[3]}`, false);
+    mirOnText(TEN.slice(1, 6).join(' '), false);
     expect(MIR.ptr).toBe(0);
     vi.advanceTimersByTime(5000);
     expect(cls(v, 'glow')[0]).toBe(false);
     vi.advanceTimersByTime(1000);
     expect(cls(v, 'glow')[0]).toBe(true);
+  });
+
+  it('one aligned word while other words keep coming: nothing completes until 6 s of silence', () => {
+    const v = drawPage([TEN, THREE(0)]);
+    mirOpen();
+    mirOnText(TEN[0], true);
+    expect(MIR.ptr).toBe(1);
+    for (let s = 0; s < 8; s++) {
+      vi.advanceTimersByTime(1000);
+      mirOnText(THREE(0)[s % 3], true);
+    }
+    expect(cls(v, 'glow')[0]).toBe(false);
+    vi.advanceTimersByTime(5000);
+    expect(cls(v, 'glow')[0]).toBe(false);
+    vi.advanceTimersByTime(2500);
+    expect(cls(v, 'glow')[0]).toBe(true);
+  });
+
+  it('with nothing aligned, two of its words out of order (as another verse may hold them) complete nothing', () => {
+    const v = drawPage([TEN, THREE(0)]);
+    mirOpen();
+    mirOnText(`${TEN[5]} ${TEN[3]}`, false);
+    vi.advanceTimersByTime(10_000);
+    expect(cls(v, 'glow')[0]).toBe(false);
   });
 });
 
@@ -182,6 +206,16 @@ describe('text intake', () => {
     mirOnText('زيد وليد كتب', 'final');
     expect(MIR.hist.slice(-2)).toEqual(['وليد', 'كتب']);
     expect(MIR.ptr).toBe(1);
+  });
+
+  it('a final result with 4 of its 7 words but only its first and last three reversed does not complete it', () => {
+    const seven = TEN.slice(0, 7);
+    const v = drawPage([seven, THREE(0)]);
+    mirOpen();
+    mirOnText([seven[0], seven[6], seven[5], seven[4], 'زيد'].join(' '), true);
+    expect(MIR.ptr).toBe(1);
+    vi.advanceTimersByTime(900);
+    expect(cls(v, 'glow')[0]).toBe(false);
   });
 
   it('on a final result completes by the bag: 4 of 7 words in any order', () => {

@@ -20,7 +20,19 @@ import {
   mirShowTick,
   mirWordEls,
 } from './follower-view';
-import { mirAlignToken, mirBag, mirMuqattaa, mirPhon, mirSpelledOk, mirWords, type VerseMatch } from './matching';
+import {
+  mirAlignToken,
+  mirBag,
+  mirEvidenceAdd,
+  mirEvidenceShare,
+  mirEvidenceStart,
+  mirMuqattaa,
+  mirPhon,
+  mirSpelledOk,
+  mirWords,
+  type VerseEvidence,
+  type VerseMatch,
+} from './matching';
 
 export { mirFmt, mirSetStat };
 
@@ -214,14 +226,39 @@ export function mirClose(): void {
   vibe(20);
 }
 
+/**
+ * The share of this verse's own words (beyond what its neighbours share) that must have been heard in the verse's
+ * order before a fallback completes it: the bag of words, the silence after a single aligned word, and the
+ * order-free match at the start all took words that any verse could supply for this verse.
+ */
+export const MIR_COVER_MIN = 0.4;
+
+// Evidence of the current verse, from the words heard since it became current (and the few kept from before).
+let evidence: VerseEvidence = mirEvidenceStart([]);
+
+function heardThisVerse(): boolean {
+  return mirEvidenceShare(evidence) >= MIR_COVER_MIN;
+}
+
 export function mirStartAyah(): void {
   for (const a of MIR.ayahs) a.classList.remove('cur');
   for (const w of allWords()) w.classList.remove('on', 'miss');
   MIR.ptr = 0;
   MIR.spoken = 0;
   const verse = current();
+  curEls = [];
+  promptEl = null;
   if (!verse) return;
-  MIR.words = mirValidEls(verse).map((el) => mirPhon(el.textContent));
+  curEls = mirValidEls(verse);
+  MIR.words = curEls.map((el) => mirPhon(el.textContent));
+  // Words of the verses before and after: what the page shares is no evidence of this verse.
+  const shared = new Set(
+    [MIR.ayahs[MIR.idx - 1], MIR.ayahs[MIR.idx + 1]].flatMap((a) =>
+      a ? mirValidEls(a).map((el) => mirPhon(el.textContent)) : [],
+    ),
+  );
+  evidence = mirEvidenceStart(MIR.words, shared);
+  for (const g of MIR.hist) mirEvidenceAdd(evidence, g);
   MIR.marks = MIR.words.map(() => 0);
   MIR.painted = 0;
   MIR.completing = false;
@@ -249,6 +286,7 @@ export function mirOnText(txt: unknown, isFinal?: boolean | string): void {
   for (const g of fresh) {
     if (pageDone()) break;
     MIR.hist.push(g);
+    mirEvidenceAdd(evidence, g);
     if (MIR.hist.length > MIR_HIST_MAX) MIR.hist.splice(0, MIR.hist.length - MIR_HIST_MAX);
     if (mirAlignToken(MIR, g, Date.now()) && mirAyahDone()) {
       mirComplete();
@@ -260,7 +298,8 @@ export function mirOnText(txt: unknown, isFinal?: boolean | string): void {
 
   if (!pageDone() && mirSpelledOk(MIR)) mirComplete();
 
-  if (final && !pageDone() && MIR.ptr > 0) {
+  // The bag of words on a final result, once the words heard are evidence of this verse in its order.
+  if (final && !pageDone() && MIR.ptr > 0 && heardThisVerse()) {
     const { ratio, hit } = mirBag(MIR);
     if (ratio >= 0.55 || (hit >= 3 && ratio >= 0.4) || (hit >= 2 && MIR.words.length <= 4)) mirComplete();
   }
@@ -326,10 +365,15 @@ export function mirComplete(): void {
   mirTick();
 }
 
+// The current verse's valid word elements, taken when the verse starts: painting runs after every heard word
+// and never reads the page again for them.
+let curEls: HTMLElement[] = [];
+let promptEl: HTMLElement | null = null;
+
 export function mirPaintTick(): void {
   const verse = current();
   if (!MIR.on || !verse) return;
-  const els = mirValidEls(verse);
+  const els = curEls;
   if (MIR.painted > MIR.ptr) MIR.painted = 0;
   let budget = PAINT_MAX;
   while (MIR.painted < MIR.ptr && budget > 0) {
@@ -340,10 +384,11 @@ export function mirPaintTick(): void {
     MIR.painted += 1;
     budget -= 1;
   }
+  // The prompt moves from one word to the next: only those two words change.
   const prompt = MIR.ptr > 0 ? Math.min(MIR.painted, els.length - 1) : -1;
-  els.forEach((el, i) => {
-    el.classList.toggle('on', i === prompt);
-  });
+  if (promptEl && promptEl !== els[prompt]) promptEl.classList.remove('on');
+  promptEl = els[prompt] ?? null;
+  promptEl?.classList.add('on');
 }
 
 export function mirTick(): void {
@@ -369,8 +414,8 @@ export function mirTick(): void {
   if (
     (p >= n - 1 && idle > 1500) ||
     (p >= Math.ceil(0.6 * n) && idle > 3000) ||
-    (p > 0 && idle > 6000) ||
-    (p === 0 && idle > 5000 && MIR.hist.length >= 2 && mirBag(MIR).hit >= 2)
+    (p > 0 && idle > 6000 && (heardThisVerse() || Date.now() - MIR.lastText > 6000)) ||
+    (p === 0 && idle > 5000 && MIR.hist.length >= 2 && heardThisVerse() && mirBag(MIR).hit >= 2)
   ) {
     mirComplete();
     return;

@@ -241,3 +241,65 @@ export function mirMuqattaa(m: Pick<VerseMatch, 'words'>): boolean {
   for (const c of flat) if (!FOLDED_DISJOINED.has(c)) return false;
   return true;
 }
+
+/** Letters a word weighs as evidence of its verse: particles of one or two letters weigh nothing. */
+export function mirWeight(w: string): number {
+  return w.length > 2 ? w.length : 0;
+}
+
+/**
+ * Evidence that the words heard are this verse and not another, kept up to date one heard word at a time: the
+ * largest weight of the verse's words found among the heard words in the verse's own order (a longest common
+ * subsequence under the word match). A word weighs its letters; particles and the words the neighbouring verses
+ * also hold (`shared`) weigh nothing, so words any verse of the page could supply prove nothing. A verse made only
+ * of such words falls back to plain letters.
+ */
+export interface VerseEvidence {
+  words: readonly string[];
+  weights: Float64Array;
+  total: number;
+  /** best[i]: the weight matched in order between the first i verse words and the words heard so far. */
+  best: Float64Array;
+}
+
+export function mirEvidenceStart(words: readonly string[], shared: ReadonlySet<string> = new Set()): VerseEvidence {
+  let weights = Float64Array.from(words, (w) => (shared.has(w) ? 0 : mirWeight(w)));
+  let total = weights.reduce((a, b) => a + b, 0);
+  if (total === 0) {
+    weights = Float64Array.from(words, (w) => w.length);
+    total = weights.reduce((a, b) => a + b, 0);
+  }
+  return { words, weights, total, best: new Float64Array(words.length + 1) };
+}
+
+/** Takes one more heard word into the evidence: one comparison per verse word. */
+export function mirEvidenceAdd(e: VerseEvidence, g: string): void {
+  // The table's column for the new heard word, computed in place over the previous one, top to bottom: `diag`
+  // keeps the previous column's value of the row above until it is used. Every index is within the arrays; the
+  // `?? 0` only satisfies the checker.
+  let diag = e.best[0] ?? 0;
+  let up = 0;
+  for (let i = 1; i <= e.words.length; i++) {
+    const left = e.best[i] ?? 0;
+    let v = left > up ? left : up;
+    const w = e.words[i - 1] ?? '';
+    const weight = e.weights[i - 1] ?? 0;
+    if (weight > 0 && diag + weight > v && Math.abs(g.length - w.length) <= MAX_LEN_GAP && mirMatchWord(w, g))
+      v = diag + weight;
+    diag = left;
+    e.best[i] = v;
+    up = v;
+  }
+}
+
+/** The share of the verse's weight heard in order, 0 to 1. */
+export function mirEvidenceShare(e: VerseEvidence): number {
+  return e.total > 0 ? (e.best[e.words.length] ?? 0) / e.total : 0;
+}
+
+/** The same evidence over the recent heard words of a verse state (the bag's window), in one pass. */
+export function mirCover(m: VerseMatch, shared: ReadonlySet<string> = new Set()): number {
+  const e = mirEvidenceStart(m.words, shared);
+  for (const g of m.hist.length > BAG_WINDOW ? m.hist.slice(-BAG_WINDOW) : m.hist) mirEvidenceAdd(e, g);
+  return mirEvidenceShare(e);
+}

@@ -68,7 +68,8 @@ export function toggleVibe(): void {
 /** The switches of the section, read again from the record (on entering the settings screen). */
 export function syncViewToggles(): void {
   paintSwitch('tg-autodark', settings.autoDark === true);
-  paintSwitch('tg-vibe', settings.vibe === true);
+  // A record without the field shows the switch on (pulses stay off until it is set, see vibe()).
+  paintSwitch('tg-vibe', settings.vibe !== false);
   paintNumChips();
 }
 

@@ -71,17 +71,38 @@ export function setDrawerLocationSource(fn: () => string): void {
 export function buildDrawer(root: HTMLElement): void {
   const menu = h(
     'button',
-    { id: 'menu-btn', class: 'menu-btn', type: 'button', 'aria-label': 'القائمة', onclick: openDrawer },
+    {
+      id: 'menu-btn',
+      class: 'menu-btn',
+      type: 'button',
+      'aria-label': 'القائمة',
+      'aria-controls': 'drawer',
+      'aria-expanded': 'false',
+      onclick: openDrawer,
+    },
     '☰',
   );
   const backdrop = h('div', { id: 'drawer-backdrop', class: 'drawer-backdrop', onclick: closeDrawer });
   const panel = h(
     'aside',
-    { id: 'drawer', class: 'drawer', 'aria-hidden': 'true' },
-    h('div', { class: 'drawer-head' }, h('h3', null, 'Sarvane'), h('div', { id: 'drawer-loc', class: 'drawer-loc' })),
+    { id: 'drawer', class: 'drawer', 'aria-hidden': 'true', 'aria-labelledby': 'drawer-title', role: 'dialog' },
+    h(
+      'div',
+      { class: 'drawer-head' },
+      h('h2', { id: 'drawer-title', class: 'drawer-title' }, 'Sarvane'),
+      h('div', { id: 'drawer-loc', class: 'drawer-loc' }),
+    ),
     h('ul', { id: 'drawer-items', class: 'drawer-items' }),
   );
+  // Closed, the drawer is out of reach of keyboard and screen reader alike.
+  panel.inert = true;
   root.append(menu, backdrop, panel);
+  document.addEventListener('keydown', (ev) => {
+    if (ev.key === 'Escape' && isDrawerOpen()) {
+      ev.preventDefault();
+      closeDrawer();
+    }
+  });
   updateDrawer();
 }
 
@@ -130,15 +151,33 @@ export function drawerAction(cmd: DrawerCommand): void {
   }
 }
 
+/** Where the focus was before the drawer opened; it goes back there when the drawer closes. */
+let focusBefore: HTMLElement | null = null;
+
 export function openDrawer(): void {
   updateDrawer();
   document.body.classList.add('drawer-open');
-  byId('drawer')?.setAttribute('aria-hidden', 'false');
+  const panel = byId('drawer');
+  if (!panel) return;
+  panel.setAttribute('aria-hidden', 'false');
+  panel.inert = false;
+  byId('menu-btn')?.setAttribute('aria-expanded', 'true');
+  focusBefore = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  panel.querySelector<HTMLElement>('.drawer-item')?.focus();
 }
 
 export function closeDrawer(): void {
+  const wasOpen = isDrawerOpen();
   document.body.classList.remove('drawer-open');
-  byId('drawer')?.setAttribute('aria-hidden', 'true');
+  const panel = byId('drawer');
+  panel?.setAttribute('aria-hidden', 'true');
+  if (panel) panel.inert = true;
+  byId('menu-btn')?.setAttribute('aria-expanded', 'false');
+  // Focus goes back where it was, unless a command has moved it on (to another screen) meanwhile.
+  if (wasOpen && focusBefore?.isConnected && (!document.activeElement || panel?.contains(document.activeElement))) {
+    focusBefore.focus();
+  }
+  focusBefore = null;
 }
 
 export function isDrawerOpen(): boolean {

@@ -15,7 +15,7 @@ export function buildFrame(root: HTMLElement): void {
           'header',
           { class: 'topbar' },
           h('button', { class: 'back', type: 'button', 'aria-label': 'رجوع', onclick: () => go(back) }, '→'),
-          h('h2', { id: `${s.id}-title`, class: 'topbar-title' }, s.title),
+          h('h1', { id: `${s.id}-title`, class: 'topbar-title' }, s.title),
           h('span', { id: `${s.id}-count`, class: 'topbar-count' }),
         ),
       );
@@ -29,7 +29,13 @@ export function buildFrame(root: HTMLElement): void {
     tabbar.appendChild(
       h(
         'button',
-        { id: t.id, class: t.screen === 'home' ? 'tab active' : 'tab', type: 'button', onclick: () => go(t.screen) },
+        {
+          id: t.id,
+          class: t.screen === 'home' ? 'tab active' : 'tab',
+          type: 'button',
+          'aria-current': t.screen === 'home' ? 'page' : null,
+          onclick: () => go(t.screen),
+        },
         h('span', { class: 'tab-icon', 'aria-hidden': 'true' }, t.icon),
         h('span', { class: 'tab-label' }, t.label),
       ),

@@ -1,7 +1,7 @@
 // The home screen: hero, evening banner, verse card, the tools box, the card grid and the footer.
 // Each card's tap is registered by the feature it opens; a card whose feature is not in this build is drawn
 // disabled rather than pretending to work.
-import { byId, h } from '../dom';
+import { byId, h, QURAN_TEXT } from '../dom';
 import { screenBody } from './frame';
 import { go } from './navigation';
 
@@ -67,6 +67,7 @@ export function setHomeCardAction(key: HomeCardKey, action: () => void): void {
   if (card) {
     card.classList.remove('pending');
     card.removeAttribute('aria-disabled');
+    card.removeAttribute('tabindex');
   }
 }
 
@@ -116,7 +117,7 @@ export function buildHome(): void {
     'div',
     { id: 'verse-card', class: 'verse-card', hidden: true },
     h('div', { class: 'verse-label' }, '🌿 آية اليوم'),
-    h('div', { id: 'verse-card-text', class: 'quran-text' }),
+    h('div', { id: 'verse-card-text', class: 'quran-text', ...QURAN_TEXT }),
   );
 
   const tools = h(
@@ -147,6 +148,8 @@ export function buildHome(): void {
           class: enabled ? 'home-card' : 'home-card pending',
           'data-card': c.key,
           'aria-disabled': enabled ? null : 'true',
+          // A card whose feature is not there yet is skipped by the keyboard.
+          tabindex: enabled ? null : '-1',
           onclick: () => cardTap(c.key),
         },
         c.badge ? h('span', { class: 'card-badge' }, c.badge) : null,

@@ -2,6 +2,7 @@
 // and what runs when their screen is entered; the shell itself knows no feature.
 import { applyFontScale } from './font-scale';
 import { SCREENS, type ScreenId } from './screen-table';
+import { finishStartup } from './startup';
 
 type GoStep = (to: ScreenId) => void;
 
@@ -57,15 +58,23 @@ export function isScreenId(id: string): id is ScreenId {
 
 export function go(id: ScreenId): void {
   if (!isScreenId(id)) return;
+  // A switch before start-up has finished: the screen and its hooks are built first.
+  finishStartup();
   for (const step of stopSteps) guarded(() => step.run(id));
 
   for (const s of document.querySelectorAll<HTMLElement>('section.screen')) {
     s.classList.toggle('active', s.id === id);
   }
   current = id;
+  document.body.dataset.screen = id;
 
-  for (const b of document.querySelectorAll('.tabbar .tab')) b.classList.remove('active');
-  document.getElementById(`tab-${id}`)?.classList.add('active');
+  for (const b of document.querySelectorAll('.tabbar .tab')) {
+    b.classList.remove('active');
+    b.removeAttribute('aria-current');
+  }
+  const tab = document.getElementById(`tab-${id}`);
+  tab?.classList.add('active');
+  tab?.setAttribute('aria-current', 'page');
 
   for (const action of entryActions.get(id) ?? []) guarded(action);
   for (const step of afterSteps) guarded(() => step(id));

@@ -1,6 +1,6 @@
 // The travel guide screen: rulings, supplications and practical tips, drawn once at start-up.
 import { SAFAR_DUAS, SAFAR_RULINGS, SAFAR_TIPS, type SafarEntry, type SafarPiece } from '../../content/safar';
-import { h } from '../dom';
+import { h, QURAN_TEXT } from '../dom';
 import { drawerAction, hasDrawerAction } from './drawer';
 import { screenBody } from './frame';
 import { go } from './navigation';
@@ -12,7 +12,7 @@ const VERSE_END = ' \u06DD ';
 function piece(p: SafarPiece, passage: (key: string) => string): Node {
   if (typeof p === 'string') return document.createTextNode(p);
   const text = passage(p.quran).split(' * ').join(VERSE_END);
-  return h('span', { class: 'quran-text', lang: 'ar', dir: 'rtl', 'data-ref': p.quran }, `﴿${text}﴾`);
+  return h('span', { class: 'quran-text', ...QURAN_TEXT, 'data-ref': p.quran }, `﴿${text}﴾`);
 }
 
 function entry(e: SafarEntry, scripture: boolean, passage: (key: string) => string): HTMLElement {

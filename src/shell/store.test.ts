@@ -39,11 +39,12 @@ describe('store', () => {
     expect(() => store.set('settings', { a: 1 })).not.toThrow();
   });
 
-  it('a full store is told once per run; a store that is merely unavailable is not called full', () => {
+  it('a full store is told once per run, once the user acts; a store merely unavailable is not called full', () => {
     const toast = () => document.getElementById('mini-toast');
     const setItem = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
       throw new Error('denied');
     });
+    document.dispatchEvent(new Event('pointerdown'));
     store.set('tasbih', { count: 1 });
     expect(toast()?.textContent ?? '').not.toBe(STORE_FULL_NOTICE);
     setItem.mockImplementation(() => {

@@ -1,6 +1,6 @@
 // The local key/value store. Logical names are stored under "adhkar_" + name as JSON text. Reads never throw
 // (absent, empty, unparsable or unreadable gives the fallback); writes that the store refuses are ignored, and
-// the first write refused because the store is full tells the user, once per run, that counts are not kept.
+// a write refused because the store is full tells the user, once per run, that counts are not kept.
 import { miniToast } from './toast';
 
 const PREFIX = 'adhkar_';
@@ -16,8 +16,20 @@ function isQuotaError(e: unknown): boolean {
   return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22 || code === 1014;
 }
 
+/**
+ * Whether the user has touched the page or pressed a key in this run. The start-up's own writes come before that;
+ * the notice waits for a refused write after it, so it comes when the user counts and no start-up notice covers it.
+ */
+let userActed = false;
+if (typeof document !== 'undefined') {
+  const mark = () => {
+    userActed = true;
+  };
+  for (const type of ['pointerdown', 'keydown']) document.addEventListener(type, mark, { capture: true, once: true });
+}
+
 function tellStoreFull(): void {
-  if (fullTold) return;
+  if (fullTold || !userActed) return;
   fullTold = true;
   miniToast(STORE_FULL_NOTICE);
 }

@@ -61,6 +61,7 @@ describe('the daily goal', () => {
     [0, 'istighfar', 100],
     [33, 'istighfar', 33],
     [-5, 'istighfar', 100],
+    [1e308, 'istighfar', 100],
   ])('goalTarget %s gives the target %d', (target, _, want) => {
     s.goalTarget = target;
     expect(goalTarget(s)).toBe(want);

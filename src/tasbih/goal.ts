@@ -1,6 +1,7 @@
 // The daily goal: one chosen phrase counted towards a daily target, each phrase with its own count per day under
 // "goals" (day key → goal key → count). Only today's entry is read or changed; past days stay as they were.
 import { GOALS, type GoalKey } from '../../content/goals';
+import { readCount } from '../shell/counts';
 import { dailyTodayKey } from '../shell/days';
 import { KEY } from '../shell/keys';
 import type { Settings } from '../shell/settings';
@@ -27,10 +28,10 @@ export function goalOf(settings: Settings): (typeof GOALS)[number] {
   return GOALS.find((g) => g.key === settings.goalType) ?? GOALS[0];
 }
 
-/** The target: a stored positive whole `goalTarget` replaces the phrase's own (100). */
+/** The target: a stored positive whole `goalTarget` (one a count can reach) replaces the phrase's own (100). */
 export function goalTarget(settings: Settings): number {
   const t = settings.goalTarget;
-  return typeof t === 'number' && Number.isInteger(t) && t > 0 ? t : goalOf(settings).target;
+  return readCount(t) > 0 ? (t as number) : goalOf(settings).target;
 }
 
 function readAll(): GoalCounts {

@@ -35,7 +35,7 @@ function mount(): TasbihView {
   const phrase = h('span', { id: 'tsb-phrase', class: 'tsb-phrase' }, TASBIH[0]);
   const ring = h(
     'button',
-    { id: 'tsb-ring', class: 'tsb-ring', type: 'button', 'aria-label': 'سبّح', onclick: () => tapTasbih() },
+    { id: 'tsb-ring', class: 'tsb-ring', type: 'button', title: 'سبّح', onclick: () => tapTasbih() },
     num,
     phrase,
   );
@@ -53,7 +53,12 @@ function mount(): TasbihView {
       g === 0 ? '∞' : AR(g),
     ),
   );
-  const progress = h('div', { id: 'tsb-progress', class: 'tsb-progress' }, '٠ / ٣٣');
+  // The count as it changes, read out by screen readers after each tap.
+  const progress = h(
+    'div',
+    { id: 'tsb-progress', class: 'tsb-progress', role: 'status', 'aria-live': 'polite' },
+    '٠ / ٣٣',
+  );
   const floatBtn = h(
     'button',
     { id: 'tsb-float', class: 'btn ghost tsb-float', type: 'button', hidden: true },
@@ -122,12 +127,14 @@ export function renderTasbih(): void {
   v.phrase.textContent = TASBIH[tsb.idx] ?? TASBIH[0];
   v.phraseChips.forEach((c, i) => {
     c.classList.toggle('on', i === tsb.idx);
+    c.setAttribute('aria-pressed', String(i === tsb.idx));
   });
   const goal = chipGoal(tsb);
   v.goalChips.forEach((c, k) => {
     const g = TASBIH_GOALS[k];
     if (g === undefined) return;
     c.classList.toggle('on', g === goal);
+    c.setAttribute('aria-pressed', String(g === goal));
     c.textContent = g === 0 ? '∞' : AR(g);
   });
   updateTasbihProgress();

@@ -1,0 +1,148 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { expect, type Page, test } from '@playwright/test';
+import { blockOutside, KNOWN_POSITION } from './helpers';
+
+// Every screen and overlay, in Arabic and in English: axe-core finds no serious or critical violation, and every
+// visible control is at least 44 × 44 CSS px.
+
+const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+test.use(KNOWN_POSITION);
+
+interface Violation {
+  id: string;
+  impact: string | null;
+  nodes: string[];
+}
+
+async function axe(page: Page): Promise<Violation[]> {
+  await page.evaluate(AXE);
+  return page.evaluate(async () => {
+    const w = window as unknown as {
+      axe: {
+        run: (
+          ctx: unknown,
+          opts: unknown,
+        ) => Promise<{ violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[] }>;
+      };
+    };
+    const r = await w.axe.run(document, { resultTypes: ['violations'] });
+    return r.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.slice(0, 5).map((n) => n.target.join(' ')) }));
+  });
+}
+
+/** Screens by the way a user opens them. */
+const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
+  ['home', async () => {}],
+  ['remembrance list', (p) => p.locator('.home-card[data-card="sleep"]').click()],
+  ['repeat mode', (p) => p.locator('.home-card[data-card="morning"]').click()],
+  ['tasbih', (p) => p.locator('#tab-tasbih').click()],
+  ['prayer', (p) => p.locator('#tab-prayer').click()],
+  ['qibla', (p) => p.locator('#tab-qibla').click()],
+  ['calendar', (p) => p.locator('#tab-cal').click()],
+  ['settings', (p) => p.locator('#tab-settings').click()],
+  ['quran index', (p) => p.locator('#tab-quran').click()],
+  ['tasks', (p) => p.locator('.home-card[data-card="tasks"]').click()],
+  ['enduring deeds', (p) => p.locator('.home-card[data-card="baq"]').click()],
+  ['travel guide', (p) => p.locator('.home-card[data-card="safar"]').click()],
+  ['daily portion', (p) => p.locator('.home-card[data-card="wird"]').click()],
+  [
+    'surah reader',
+    async (p) => {
+      await p.locator('#tab-quran').click();
+      await p.locator('#q-row-1').click();
+      await expect(p.locator('#quran-surah')).toHaveClass(/active/);
+    },
+  ],
+  [
+    'page view and follower',
+    async (p) => {
+      await p.locator('#tab-quran').click();
+      await p.locator('#q-mushaf-btn').click();
+      await expect(p.locator('#mushaf.active #msh-body')).toBeVisible();
+      await p.locator('#msh-mir-btn').click();
+      await expect(p.locator('#mir-panel')).toBeVisible();
+    },
+  ],
+  [
+    'cities',
+    async (p) => {
+      await p.locator('#menu-btn').click();
+      await p.locator('.drawer-item[data-cmd="cities"]').click();
+      await expect(p.locator('#cities')).toHaveClass(/active/);
+    },
+  ],
+  [
+    'mosques',
+    async (p) => {
+      await p.locator('#menu-btn').click();
+      await p.locator('.drawer-item[data-cmd="mosques"]').click();
+      await expect(p.locator('#mosques')).toHaveClass(/active/);
+    },
+  ],
+  [
+    'drawer',
+    async (p) => {
+      await p.locator('#menu-btn').click();
+      await expect(p.locator('body')).toHaveClass(/drawer-open/);
+    },
+  ],
+];
+
+for (const lang of ['ar', 'en'] as const) {
+  test.describe(`in ${lang === 'ar' ? 'Arabic' : 'English'}`, () => {
+    for (const [name, open] of SCREENS) {
+      test(`${name}: no serious or critical axe violation`, async ({ page }) => {
+        await blockOutside(page);
+        await page.addInitScript((l) => localStorage.setItem('sarvane_lang', l), lang);
+        await page.goto('./');
+        await expect(page.locator('#home')).toHaveClass(/active/);
+        await open(page);
+        await page.waitForTimeout(300);
+        expect(await axe(page)).toEqual([]);
+      });
+    }
+  });
+}
+
+/** Visible controls smaller than 44 × 44 CSS px, as "selector w×h". */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const sel =
+      'button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=tab], [tabindex="0"]';
+    for (const el of document.querySelectorAll<HTMLElement>(sel)) {
+      if (el.closest('[inert], [hidden], [aria-hidden="true"]')) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || style.display === 'none') continue;
+      // Off-screen (scrolled out of the viewport horizontally) controls are still measured.
+      // An inline link inside running text is the one exception to the size rule.
+      if (el.localName === 'a' && style.display === 'inline' && el.parentElement?.localName === 'p') continue;
+      // A scrolling text box that takes the focus only to be scrolled by keyboard is not a tap target.
+      if (el.getAttribute('tabindex') === '0' && !el.matches('button, a, input, select, [role]')) continue;
+      if (r.width < 43.5 || r.height < 43.5) {
+        const id = el.id ? `#${el.id}` : `${el.localName}.${[...el.classList].join('.')}`;
+        out.push(`${id} ${Math.round(r.width)}×${Math.round(r.height)}`);
+      }
+    }
+    return out;
+  });
+}
+
+test.describe('touch targets at 390 px', () => {
+  for (const [name, open] of SCREENS) {
+    test(`${name}: every visible control is at least 44 × 44 CSS px`, async ({ page }) => {
+      await blockOutside(page);
+      await page.goto('./');
+      await expect(page.locator('#home')).toHaveClass(/active/);
+      await open(page);
+      await page.waitForTimeout(300);
+      expect(await smallTargets(page)).toEqual([]);
+    });
+  }
+});

@@ -1,0 +1,264 @@
+// The prayer guard: at the adhan the native side shows a full-screen guard with a countdown, then the button
+// "لقد صليت", which records the prayer in a commitment log. Served by the plugin AdhanPrefs; the web side keeps
+// nothing of it and shows what the plugin reports. The guard section of the settings and the log view.
+import { byId, h } from '../dom';
+import { adhanPrefs, adhanPrefsHas, adhanPrefsTry } from '../shell/adhan-prefs-service';
+import { onBackKey } from '../shell/back-key';
+import { AR } from '../shell/digits';
+import { onEnter } from '../shell/navigation';
+import { setSettingsSummary, settingsSection } from '../shell/settings-screen';
+import { miniToast } from '../shell/toast';
+import { setSwitch, switchEl } from './alerts';
+import { countByPrayer, formatStamp, LOG_SHOWN, parseGuardLog } from './guard-log';
+import { NATIVE_ONLY } from './keep-alive';
+
+export const GUARD_DEFAULT_MINS = 8;
+const GUARD_MINS = [
+  [5, '٥ دقائق'],
+  [8, '٨ دقائق'],
+  [10, '١٠ دقائق'],
+  [15, '١٥ دقيقة'],
+  [20, '٢٠ دقيقة'],
+  [30, '٣٠ دقيقة'],
+] as const;
+const SKIP_NAMES = ['الفجر', 'الظهر', 'العصر', 'المغرب', 'العشاء'] as const;
+
+/** Exemptions of Fajr, Dhuhr, Asr, Maghrib and Isha; replaced by the plugin's whenever it reports some. */
+const guardSkips: boolean[] = [false, false, false, false, false];
+
+function guardSwitchOn(): boolean {
+  return byId('tg-guard')?.getAttribute('aria-checked') === 'true';
+}
+
+function minsSelect(): HTMLSelectElement | null {
+  return byId<HTMLSelectElement>('guard-mins');
+}
+
+/** The selector's minutes; 8 when it holds no usable value. */
+export function guardMinsValue(raw: string | undefined): number {
+  const v = Number(raw);
+  return Number.isFinite(v) && v > 0 ? v : GUARD_DEFAULT_MINS;
+}
+
+export function guardPaintSkips(): void {
+  document.querySelectorAll<HTMLElement>('#guard-skips [data-skip]').forEach((chip) => {
+    const on = guardSkips[Number(chip.dataset.skip)] === true;
+    chip.classList.toggle('on', on);
+    chip.setAttribute('aria-pressed', String(on));
+  });
+}
+
+export function guardRender(st: unknown): void {
+  const s = st && typeof st === 'object' ? (st as Record<string, unknown>) : {};
+  const on = s.on === true;
+  setSwitch('tg-guard', on);
+  const mins = typeof s.mins === 'number' && Number.isFinite(s.mins) ? s.mins : 0;
+  const sel = minsSelect();
+  if (sel && mins !== 0) sel.value = String(mins);
+  if (sel) shownMins = sel.value;
+  if (Array.isArray(s.skips) && s.skips.length > 0) {
+    for (let i = 0; i < 5; i++) guardSkips[i] = s.skips[i] === true;
+  }
+  guardPaintSkips();
+  setSettingsSummary(
+    'acc-guard',
+    on ? `مفعّل — عدّاد ${AR(mins || GUARD_DEFAULT_MINS)} دقائق` : 'غير مفعّل — شاشة كاملة عند الأذان',
+  );
+}
+
+export async function guardLoad(): Promise<void> {
+  if (!adhanPrefsHas('guardGet')) return;
+  const st = await adhanPrefs('guardGet');
+  if (st && typeof st === 'object') guardRender(st);
+}
+
+export async function guardSend(): Promise<void> {
+  if (!adhanPrefsHas('guardSet')) return;
+  await adhanPrefs('guardSet', {
+    on: guardSwitchOn(),
+    mins: guardMinsValue(minsSelect()?.value),
+    skips: guardSkips.slice(),
+  });
+}
+
+export async function guardToggle(): Promise<void> {
+  const now = !guardSwitchOn();
+  setSwitch('tg-guard', now);
+  if (!adhanPrefsHas('guardSet')) {
+    miniToast(NATIVE_ONLY);
+    return;
+  }
+  await guardSend();
+  await guardLoad();
+  miniToast(now ? '🛡️ حارس الصلاة مفعّل' : 'أُوقف حارس الصلاة');
+}
+
+/** The minutes the selector showed last, so a change that cannot be kept is put back. */
+let shownMins = String(GUARD_DEFAULT_MINS);
+
+export async function guardSetMins(v: string): Promise<void> {
+  const sel = minsSelect();
+  if (!adhanPrefsHas('guardSet')) {
+    if (sel) sel.value = shownMins;
+    miniToast(NATIVE_ONLY);
+    return;
+  }
+  if (sel) sel.value = v;
+  await guardSend();
+  await guardLoad();
+}
+
+export function guardSkipToggle(i: number): void {
+  // Without the plugin nothing would keep the exemption: the chip says so and stays.
+  if (!adhanPrefsHas('guardSet')) {
+    miniToast(NATIVE_ONLY);
+    return;
+  }
+  guardSkips[i] = !guardSkips[i];
+  guardPaintSkips();
+  void guardSend();
+  miniToast(guardSkips[i] ? 'استُثنيت من الحارس' : 'الحارس يعمل معها');
+}
+
+// --- The log view ---------------------------------------------------------------------------------------------
+
+const LOG_ID = 'guard-log';
+let returnFocus: HTMLElement | null = null;
+
+function closeGuardLog(): boolean {
+  const view = byId(LOG_ID);
+  if (!view) return false;
+  view.remove();
+  returnFocus?.focus();
+  returnFocus = null;
+  return true;
+}
+
+export async function guardShowLog(): Promise<void> {
+  const answer = adhanPrefsHas('guardGet') ? await adhanPrefs('guardGet') : undefined;
+  const log = answer && typeof answer === 'object' ? answer.log : '';
+  const entries = parseGuardLog(log);
+  const counts = countByPrayer(entries);
+  if (!byId(LOG_ID)) returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  byId(LOG_ID)?.remove();
+  const panel = h(
+    'div',
+    {
+      class: 'sheet guard-log-sheet',
+      role: 'dialog',
+      'aria-modal': 'true',
+      'aria-labelledby': 'guard-log-title',
+      tabindex: '-1',
+    },
+    h('h2', { id: 'guard-log-title', class: 'sheet-title' }, '📅 سجل الالتزام'),
+    h('p', { id: 'guard-log-total', class: 'sheet-line' }, `عدد الصلوات المسجّلة: ${AR(entries.length)}`),
+    h(
+      'div',
+      { id: 'guard-log-counts', class: 'chips prayer-chips' },
+      ...(counts.length
+        ? counts.map(([name, n]) => h('span', { class: 'chip guard-count' }, `${name}: ${AR(n)}`))
+        : [h('span', { class: 'set-hint' }, 'لا يوجد سجل بعد')]),
+    ),
+    entries.length
+      ? h(
+          'ol',
+          { id: 'guard-log-list', class: 'guard-log-list' },
+          ...entries
+            .slice(0, LOG_SHOWN)
+            .map((e) =>
+              h(
+                'li',
+                { class: 'guard-log-entry' },
+                h('span', { class: 'guard-log-name' }, e.name),
+                h('span', { class: 'guard-log-time' }, formatStamp(e.stamp, AR)),
+                h('span', { class: 'guard-log-ok', 'aria-hidden': 'true' }, '✓'),
+              ),
+            ),
+        )
+      : h('p', { id: 'guard-log-empty', class: 'set-hint' }, 'لم تُسجّل أي صلاة بعد — اضغط «لقد صليت» في شاشة الحارس.'),
+    h(
+      'div',
+      { class: 'set-buttons' },
+      h(
+        'button',
+        { id: 'guard-log-clear', type: 'button', class: 'btn ghost', onclick: () => void guardClearLog() },
+        '🗑 مسح السجل',
+      ),
+      h('button', { id: 'guard-log-close', type: 'button', class: 'btn', onclick: () => closeGuardLog() }, '✕ إغلاق'),
+    ),
+  );
+  const view = h('div', { id: LOG_ID, class: 'sheet-backdrop guard-log' }, panel);
+  view.addEventListener('click', (e) => {
+    if (e.target === view) closeGuardLog();
+  });
+  view.addEventListener('keydown', (e) => {
+    if (e.key === 'Escape') closeGuardLog();
+  });
+  document.body.appendChild(view);
+  panel.focus();
+}
+
+export async function guardClearLog(): Promise<void> {
+  if (!adhanPrefsHas('guardClear')) return;
+  const r = await adhanPrefsTry('guardClear');
+  if (!r.ok) return;
+  miniToast('تم مسح السجل');
+  closeGuardLog();
+}
+
+// --- The section ------------------------------------------------------------------------------------------------
+
+function row(title: string, ...controls: HTMLElement[]): HTMLElement {
+  return h(
+    'div',
+    { class: 'set-row' },
+    h('div', { class: 'set-text' }, h('div', { class: 'set-title' }, title)),
+    ...controls,
+  );
+}
+
+export function installGuard(): void {
+  const body = settingsSection('acc-guard');
+  const sel = h(
+    'select',
+    { id: 'guard-mins', class: 'guard-mins', 'aria-label': 'مدة العدّاد' },
+    ...GUARD_MINS.map(([v, label]) => h('option', { value: v }, label)),
+  );
+  sel.value = String(GUARD_DEFAULT_MINS);
+  sel.addEventListener('change', () => void guardSetMins(sel.value));
+  body.append(
+    row(
+      'تفعيل الحارس عند الأذان',
+      switchEl('tg-guard', 'تفعيل الحارس عند الأذان', () => void guardToggle()),
+    ),
+    row(
+      'سجل الالتزام',
+      h(
+        'button',
+        { id: 'guard-log-open', type: 'button', class: 'btn ghost', onclick: () => void guardShowLog() },
+        '📅 عرض',
+      ),
+    ),
+    row('مدة العدّاد', sel),
+    h('div', { class: 'set-hint' }, 'استثناء من الحارس (لا تظهر الشاشة):'),
+    h(
+      'div',
+      { id: 'guard-skips', class: 'chips prayer-chips' },
+      ...SKIP_NAMES.map((name, i) =>
+        h(
+          'button',
+          { type: 'button', class: 'chip', 'data-skip': i, 'aria-pressed': 'false', onclick: () => guardSkipToggle(i) },
+          name,
+        ),
+      ),
+    ),
+    h(
+      'p',
+      { class: 'set-note' },
+      'يعمل مع «الأذان بشاشة كاملة»: عند الأذان تظهر شاشة الحارس بعدّاد، ويظهر زر «لقد صليت» بعد انتهاء العدّاد.',
+    ),
+  );
+  setSettingsSummary('acc-guard', 'شاشة كاملة عند الأذان + عدّاد');
+  onEnter('settings', () => void guardLoad());
+  onBackKey(1, closeGuardLog);
+}

@@ -1,0 +1,81 @@
+// The motion and external-control preferences of the native adhan (flip, shake, volume to the end, a headset
+// button, the full-screen adhan over the lock screen): stored on the web side, painted and pushed to the
+// plugin AdhanPrefs when the page is ready and after every change, so the native side always holds the last
+// values. The full-screen permission row shows only when the plugin reports the permission missing.
+import { h } from '../dom';
+import { adhanPrefs, adhanPrefsHas, type MotionKey } from '../shell/adhan-prefs-service';
+import { RAW_KEY } from '../shell/keys';
+import { setSettingsSummary, settingsSection } from '../shell/settings-screen';
+import { rawGet, rawSet } from '../shell/store';
+import { setSwitch, switchEl } from './alerts';
+import { MOTION_KEYS, MOTION_ROWS, type MotionPrefs, readMotion } from './motion-prefs';
+
+/** Read when the script runs; every toggle writes the whole object back. */
+let motion: MotionPrefs = readMotion(rawGet(RAW_KEY.motion));
+
+export function motionPrefs(): Readonly<MotionPrefs> {
+  return motion;
+}
+
+function paintMotion(): void {
+  for (const k of MOTION_KEYS) setSwitch(`tg-${k}`, motion[k]);
+}
+
+/** One call per key, in order, not awaited; nothing without the plugin. */
+function pushMotion(): void {
+  if (!adhanPrefsHas('set')) return;
+  for (const key of MOTION_KEYS) void adhanPrefs('set', { key, value: motion[key] });
+}
+
+export function motionToggle(key: MotionKey): void {
+  motion = { ...motion, [key]: !motion[key] };
+  rawSet(RAW_KEY.motion, JSON.stringify(motion));
+  paintMotion();
+  pushMotion();
+}
+
+export function openFsPerm(): void {
+  void adhanPrefs('openFullScreenSettings');
+}
+
+async function checkFullScreen(): Promise<void> {
+  if (!adhanPrefsHas('fullScreenStatus')) return;
+  const st = await adhanPrefs('fullScreenStatus');
+  const row = document.getElementById('motion-fs-perm');
+  if (row && st && typeof st === 'object') row.hidden = st.allowed !== false;
+}
+
+/** The section's rows, drawn on until the stored values are painted. */
+export function installMotion(): void {
+  motion = readMotion(rawGet(RAW_KEY.motion));
+  const body = settingsSection('acc-motion');
+  for (const k of MOTION_KEYS) {
+    const sw = switchEl(`tg-${k}`, MOTION_ROWS[k], () => motionToggle(k));
+    sw.classList.add('on');
+    sw.setAttribute('aria-checked', 'true');
+    body.appendChild(
+      h(
+        'div',
+        { class: 'set-row', 'data-motion': k },
+        h('div', { class: 'set-text' }, h('div', { class: 'set-title' }, MOTION_ROWS[k])),
+        sw,
+      ),
+    );
+  }
+  body.appendChild(
+    h(
+      'div',
+      { id: 'motion-fs-perm', class: 'set-row', hidden: true },
+      h('div', { class: 'set-text' }, h('div', { class: 'set-title' }, 'صلاحية الشاشة الكاملة غير مفعّلة')),
+      h('button', { id: 'motion-fs-open', type: 'button', class: 'btn', onclick: openFsPerm }, 'تفعيل'),
+    ),
+  );
+  setSettingsSummary('acc-motion', 'مفعّلة افتراضيًا — يمكنك إيقاف أي واحدة');
+}
+
+/** When the page is ready: paint the stored values, push all five, check the full-screen permission. */
+export function startMotion(): void {
+  paintMotion();
+  pushMotion();
+  void checkFullScreen();
+}

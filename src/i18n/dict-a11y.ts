@@ -1,0 +1,4 @@
+// English rows of the accessibility and layout texts.
+import type { Pair } from './dictionary';
+
+export const A11Y_PAIRS: readonly Pair[] = [['لا توجد سورة بهذا الاسم', 'No surah by that name']];

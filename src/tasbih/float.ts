@@ -1,0 +1,59 @@
+// The floating counter: a golden circle that the Android plugin draws over other applications (a tap counts,
+// a drag moves it, a long press closes it). Its count replaces the tasbih count each time the application
+// returns to the foreground.
+import { listen } from '../shell/native';
+import { notice } from '../shell/notice';
+import { tasbihFloat, tasbihFloatPresent, tasbihFloatTry } from '../shell/tasbih-float-service';
+import { saveTasbih, tsb } from './record';
+import { renderTasbih, tasbihFloatButton } from './screen';
+
+const STARTED =
+  'تم تشغيل المسبحة العائمة ✅\nستظهر دائرة ذهبية على حافة الشاشة فوق أي تطبيق.\n\n• نقرة = تسبيح\n• سحب = تحريك\n• ضغطة طويلة = إغلاق';
+
+function failureMessage(error: unknown): string {
+  const m = error && typeof error === 'object' ? (error as { message?: unknown }).message : error;
+  return typeof m === 'string' ? m : '';
+}
+
+/** The button "📌 المسبحة العائمة فوق التطبيقات". */
+export async function toggleFloat(): Promise<void> {
+  if (!tasbihFloatPresent()) {
+    notice('المسبحة العائمة تعمل في تطبيق أندرويد فقط.');
+    return;
+  }
+  const can = await tasbihFloatTry('canDraw');
+  if (!can.ok && !can.missing) {
+    notice(`تعذّر التشغيل: ${failureMessage(can.error)}`);
+    return;
+  }
+  if (!can.ok || can.value?.value !== true) {
+    await tasbihFloat('requestPermission');
+    notice('اسمح لـ«Sarvane» بـ«الظهور فوق التطبيقات الأخرى»، ثم اضغط الزر مرة أخرى.');
+    return;
+  }
+  const shown = await tasbihFloatTry('show');
+  if (!shown.ok) {
+    notice(`تعذّر التشغيل: ${shown.missing ? '' : failureMessage(shown.error)}`);
+    return;
+  }
+  notice(STARTED);
+}
+
+/** Pulls the floating count back into the tasbih record; an answer without a usable count changes nothing. */
+export async function floatSync(): Promise<void> {
+  const answer = await tasbihFloat('getCount');
+  const count = answer && typeof answer === 'object' ? answer.count : undefined;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) return;
+  tsb.count = count;
+  saveTasbih();
+  renderTasbih();
+}
+
+/** Shows the button where the plugin exists and pulls the count on every return to the foreground. */
+export function installFloat(): void {
+  const button = tasbihFloatButton();
+  button.addEventListener('click', () => void toggleFloat());
+  if (!tasbihFloatPresent()) return;
+  button.hidden = false;
+  void listen('App', 'resume', () => void floatSync());
+}
