@@ -183,3 +183,20 @@ describe('timeOfDay', () => {
     expect(timeOfDay(text)?.text ?? null).toBe(expected);
   });
 });
+
+describe('a schedule whose last prayers fall after midnight (Reykjavik at midsummer)', () => {
+  const REYKJAVIK = { Fajr: '02:31', Sunrise: '02:55', Dhuhr: '13:30', Asr: '18:22', Maghrib: '00:09', Isha: '00:28' };
+
+  it('gives the sunset and night prayers of each day the night after it', () => {
+    const now = new Date(2024, 5, 21, 23, 0, 0);
+    const list = buildAdhanNotifications(REYKJAVIK, { preAdhan: false }, now);
+    const maghrib = list.filter((n) => n.title === '🕌 حان وقت المغرب').map((n) => n.schedule.at.getTime());
+    expect(maghrib).toEqual([
+      new Date(2024, 5, 22, 0, 9).getTime(),
+      new Date(2024, 5, 23, 0, 9).getTime(),
+      new Date(2024, 5, 24, 0, 9).getTime(),
+    ]);
+    const isha = list.find((n) => n.title === '🕌 حان وقت العشاء');
+    expect(isha?.schedule.at.getTime()).toBe(new Date(2024, 5, 22, 0, 28).getTime());
+  });
+});

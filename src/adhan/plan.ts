@@ -119,11 +119,17 @@ export function buildAdhanNotifications(
   const nowMs = now.getTime();
 
   for (let day = 0; day < DAYS_AHEAD; day++) {
+    // Far north in summer the sunset and night prayers can fall after midnight: a time earlier than the one
+    // before it in the schedule belongs to the night after that day.
+    let last = -1;
+    let after = 0;
     for (const { key, name } of SCHED) {
-      if (!prayerOn(s, key)) continue;
       const t = timeOfDay(timings[key]);
       if (!t) continue;
-      const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() + day, t.h, t.m, 0, 0);
+      if (t.h * 60 + t.m < last) after = 1;
+      last = t.h * 60 + t.m;
+      if (!prayerOn(s, key)) continue;
+      const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() + day + after, t.h, t.m, 0, 0);
 
       if (pre) {
         const preAt = new Date(at.getTime() - PRE_MINUTES * 60_000);
