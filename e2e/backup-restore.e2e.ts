@@ -41,8 +41,10 @@ test('a back-up right after the first start: v 1, the four settings fields, four
   await expect(page.locator('#backup-row .backup-sub')).toHaveText('المفضلة والإعدادات');
   await expect(page.locator('#backup-box')).toBeHidden();
   await page.locator('#backup-export').click();
-  const expected =
-    '{"v":1,"settings":{"fs":1,"vibe":true,"numerals":"ar","onboarded":true},"favs":[],"favQuran":[],"favDua":[],"favSurah":[],"daily":{}}';
+  // The settings record as start-up left it (other features may add their own defaults to it).
+  const record = await stored(page, 'settings');
+  expect(record).toMatchObject({ fs: 1, vibe: true, numerals: 'ar', onboarded: true });
+  const expected = `{"v":1,"settings":${JSON.stringify(record)},"favs":[],"favQuran":[],"favDua":[],"favSurah":[],"daily":{}}`;
   await expect(page.locator('#backup-box')).toHaveValue(expected);
   await expect(page.locator('#backup-box')).toHaveAttribute('placeholder', 'الصق النص هنا ثم اضغط استعادة');
   await expect(toast(page)).toHaveText('📋 جاهز — انسخ النص واحفظه بمكان آمن');
@@ -208,6 +210,7 @@ test.describe('delete my data', () => {
       localStorage.setItem('adhkar_favs', JSON.stringify(['morning:0']));
       localStorage.setItem('sv.tasks.v1', JSON.stringify({ date: '2024-06-21', done: [], pts: 5 }));
       localStorage.setItem('sarvane_lang', 'ar');
+      localStorage.setItem('adhkar_settings', JSON.stringify({ fs: 1.3, vibe: false, numerals: 'en' }));
       localStorage.setItem('another-page-of-the-site', 'kept');
     });
   }
@@ -229,7 +232,7 @@ test.describe('delete my data', () => {
     expect(await page.evaluate(() => localStorage.getItem('sv.tasks.v1'))).toBeNull();
     expect(await page.evaluate(() => localStorage.getItem('another-page-of-the-site'))).toBe('kept');
     // The new start wrote its first-run record.
-    expect(await stored(page, 'settings')).toEqual({ fs: 1, vibe: true, numerals: 'ar', onboarded: true });
+    expect(await stored(page, 'settings')).toMatchObject({ fs: 1, vibe: true, numerals: 'ar', onboarded: true });
   });
 
   test('declined: nothing is removed', async ({ page }) => {
