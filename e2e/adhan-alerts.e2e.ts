@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { itemAt } from '../src/test-support/present';
 import { AMMAN, AMMAN_LOCAL, at, expectTimes, storedJson, timetable } from './fixtures/prayer/steps';
-import { blockOutside, recordVibrations } from './helpers';
+import { blockOutside, dialogs, recordVibrations, seedSettings } from './helpers';
 import {
   APP_PLUGIN,
   installShellSim,
@@ -21,25 +21,6 @@ test.beforeEach(async ({ page }) => {
   await blockOutside(page);
   await at(page, AMMAN);
 });
-
-/** Pre-stored settings on the first load only (a reload keeps what the page wrote). */
-async function seedSettings(page: Page, extra: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((x) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('adhkar_settings', JSON.stringify({ fs: 1, vibe: true, numerals: 'ar', ...x }));
-  }, extra);
-}
-
-/** Every dialog is accepted; the texts are collected in order. */
-function dialogs(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (d) => {
-    seen.push(d.message());
-    void d.accept();
-  });
-  return seen;
-}
 
 /** The installed shell with native times and the native alarm schedule, and a simulated notification list. */
 async function installNativeAlarmShell(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { blockOutside, KNOWN_POSITION, stored } from './helpers';
+import { blockOutside, dialogs, KNOWN_POSITION, stored } from './helpers';
 import { APP_PLUGIN, installShellSim, LOCAL_NOTIFICATIONS, type SimAnswer, simAnswer, simCalls } from './shell-sim';
 
 test.use(KNOWN_POSITION);
@@ -15,15 +15,6 @@ async function nativeShell(page: Page, status: SimAnswer, extra: Record<string, 
   await installShellSim(page, {
     plugins: { App: APP_PLUGIN, Qibla: { adhanStatus: status, ...SCREENS, ...extra } },
   });
-}
-
-function dialogs(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (d) => {
-    seen.push(d.message());
-    void d.accept();
-  });
-  return seen;
 }
 
 async function openSheet(page: Page): Promise<void> {

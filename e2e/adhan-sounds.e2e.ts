@@ -1,6 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { blockOutside, fulfillRange, KNOWN_POSITION, recordVibrations, stored, vibrations } from './helpers';
+import {
+  blockOutside,
+  dialogs,
+  fulfillRange,
+  KNOWN_POSITION,
+  recordVibrations,
+  seedSettings,
+  stored,
+  vibrations,
+} from './helpers';
 import { APP_PLUGIN, installShellSim, simAnswer, simCalls } from './shell-sim';
 
 test.use(KNOWN_POSITION);
@@ -11,21 +20,6 @@ const LONG_TONE = readFileSync(new URL('./fixtures/audio/stream-8s.mp3', import.
 
 async function longTone(page: Page, name: string): Promise<void> {
   await page.route(new RegExp(`/audio/${name}\\.mp3`), (route) => fulfillRange(route, LONG_TONE));
-}
-
-async function seedSettings(page: Page, extra: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((x) => {
-    localStorage.setItem('adhkar_settings', JSON.stringify({ fs: 1, vibe: true, numerals: 'ar', ...x }));
-  }, extra);
-}
-
-function dialogs(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (d) => {
-    seen.push(d.message());
-    void d.accept();
-  });
-  return seen;
 }
 
 interface PlayerState {
@@ -290,6 +284,21 @@ test.describe('native adhan banner', () => {
     await simAnswer(page, 'Qibla', 'adhanStatus', { value: { playing: true } });
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     await expect(banner).toBeVisible();
+  });
+
+  test('its stop also pauses the in-app adhan, and one tap on the prayer button plays it again', async ({ page }) => {
+    await longTone(page, 'adhan4');
+    await nativeShell(page, { playing: true });
+    await page.goto('./');
+    await page.locator('#tab-prayer').click();
+    await prayerButton(page).click();
+    await playingPast(page, 'adhan4', 0.2);
+    await page.locator('#adhan-live-stop').click();
+    expect((await player(page))?.paused).toBe(true);
+    await expect(prayerButton(page)).toHaveText('🔊 تشغيل الأذان');
+    await prayerButton(page).click();
+    await playingPast(page, 'adhan4', 0);
+    await expect(prayerButton(page)).toHaveText('⏸ إيقاف الأذان');
   });
 
   test('a failing or garbled native answer keeps the banner as it was', async ({ page }) => {

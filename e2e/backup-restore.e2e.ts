@@ -1,7 +1,7 @@
 // Back-up and restore in the about section: the text in the paste box and on the clipboard, the same text as
 // a file, the restore that writes only the named fields and restarts the page.
 import { expect, type Page, test } from '@playwright/test';
-import { acceptDialogs, blockOutside, KNOWN_POSITION, stored } from './helpers';
+import { blockOutside, dialogs, KNOWN_POSITION, stored } from './helpers';
 
 test.use({ ...KNOWN_POSITION });
 
@@ -221,7 +221,7 @@ test.describe('delete my data', () => {
     await page.goto('./');
     await seed(page);
     await openAbout(page);
-    const asked = acceptDialogs(page);
+    const asked = dialogs(page);
     const reloaded = page.waitForEvent('load');
     await page.locator('#erase-data').click();
     await reloaded;

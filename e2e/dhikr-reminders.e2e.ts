@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { blockOutside, KNOWN_POSITION, recordVibrations, stored } from './helpers';
+import { blockOutside, dialogs, KNOWN_POSITION, recordVibrations, seedSettings, stored } from './helpers';
 import { APP_PLUGIN, installShellSim, type SimAnswer, simAnswer, simCalls, simFire } from './shell-sim';
 
 test.use(KNOWN_POSITION);
@@ -14,23 +14,6 @@ const REMINDER_OPS: Record<string, SimAnswer> = {
   stopDhikr: { value: true },
   stopOverlay: { value: true },
 };
-
-async function seedSettings(page: Page, extra: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((x) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('adhkar_settings', JSON.stringify({ fs: 1, vibe: true, numerals: 'ar', ...x }));
-  }, extra);
-}
-
-function dialogs(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (d) => {
-    seen.push(d.message());
-    void d.accept();
-  });
-  return seen;
-}
 
 /** Records which reminder recordings started playing, in order. */
 async function recordPlays(page: Page): Promise<void> {

@@ -1,5 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import { EXCLUDED_SELECTOR } from '../src/shell/excluded';
 import { blockOutside } from './helpers';
 import { APP_PLUGIN, installShellSim, LOCAL_NOTIFICATIONS } from './shell-sim';
 
@@ -283,29 +284,32 @@ const NOT_INTERFACE_PLACES: Record<string, string> = {
 };
 
 async function arabicLeft(page: Page): Promise<string[]> {
-  return page.evaluate((places) => {
-    const skip = '#quran-page, .ayah, .adh-text, .adhtext, .quran-text, [data-noi18n], script, style';
-    const left = new Set<string>();
-    // Arabic letters; Arabic-Indic digits alone follow the numerals setting and are not Arabic text.
-    const letter = /[\u0620-\u064A\u066E-\u06D3\u06FA-\u06FF]/;
-    const visible = (el: Element) => el.checkVisibility({ visibilityProperty: true });
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      const text = (n.nodeValue ?? '').replace(/\s+/g, ' ').trim();
-      const el = n.parentElement;
-      if (!el || !letter.test(text) || el.closest(skip) || !visible(el)) continue;
-      if (places.some((p) => el.closest(p))) continue;
-      left.add(text);
-    }
-    for (const el of document.querySelectorAll('[placeholder], [title], [aria-label]')) {
-      if (el.closest(skip) || !visible(el)) continue;
-      for (const a of ['placeholder', 'title', 'aria-label']) {
-        const v = el.getAttribute(a);
-        if (v && letter.test(v)) left.add(`@${a}: ${v}`);
+  return page.evaluate(
+    ([places, excluded]) => {
+      const skip = `${excluded}, script, style`;
+      const left = new Set<string>();
+      // Arabic letters; Arabic-Indic digits alone follow the numerals setting and are not Arabic text.
+      const letter = /[\u0620-\u064A\u066E-\u06D3\u06FA-\u06FF]/;
+      const visible = (el: Element) => el.checkVisibility({ visibilityProperty: true });
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const text = (n.nodeValue ?? '').replace(/\s+/g, ' ').trim();
+        const el = n.parentElement;
+        if (!el || !letter.test(text) || el.closest(skip) || !visible(el)) continue;
+        if (places.some((p) => el.closest(p))) continue;
+        left.add(text);
       }
-    }
-    return [...left];
-  }, Object.keys(NOT_INTERFACE_PLACES));
+      for (const el of document.querySelectorAll('[placeholder], [title], [aria-label]')) {
+        if (el.closest(skip) || !visible(el)) continue;
+        for (const a of ['placeholder', 'title', 'aria-label']) {
+          const v = el.getAttribute(a);
+          if (v && letter.test(v)) left.add(`@${a}: ${v}`);
+        }
+      }
+      return [...left];
+    },
+    [Object.keys(NOT_INTERFACE_PLACES), EXCLUDED_SELECTOR] as const,
+  );
 }
 
 test.describe('every screen in English', () => {

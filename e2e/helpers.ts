@@ -61,8 +61,17 @@ export function arDigits(text: string | number): string {
   return String(text).replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));
 }
 
-/** Accepts every system dialog of the page; their texts are collected in order. */
-export function acceptDialogs(page: Page): string[] {
+/** Stored settings before the first load only (a reload keeps what the page wrote since). */
+export async function seedSettings(page: Page, extra: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((x) => {
+    if (sessionStorage.getItem('settings-seeded')) return;
+    sessionStorage.setItem('settings-seeded', '1');
+    localStorage.setItem('adhkar_settings', JSON.stringify({ fs: 1, vibe: true, numerals: 'ar', ...x }));
+  }, extra);
+}
+
+/** Every dialog is accepted; the texts are collected in order. */
+export function dialogs(page: Page): string[] {
   const seen: string[] = [];
   page.on('dialog', (d) => {
     seen.push(d.message());

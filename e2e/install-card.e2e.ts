@@ -2,7 +2,7 @@
 // installed marker that hides it for good.
 import { expect, type Page, test } from '@playwright/test';
 import { INSTALL_CARD_DELAY_MS } from '../src/shell/install-card';
-import { acceptDialogs, blockOutside, KNOWN_POSITION } from './helpers';
+import { blockOutside, dialogs, KNOWN_POSITION } from './helpers';
 import { APP_PLUGIN, installShellSim } from './shell-sim';
 
 test.use({ ...KNOWN_POSITION });
@@ -37,7 +37,7 @@ test('in a browser the card shows 1500 ms after start, and × hides it for the p
 });
 
 test('without an install prompt the button explains how to install', async ({ page }) => {
-  const seen = acceptDialogs(page);
+  const seen = dialogs(page);
   await page.goto('./');
   await page.clock.runFor(INSTALL_CARD_DELAY_MS);
   await page.locator('#install-btn').click();
@@ -104,7 +104,7 @@ test.describe('in an in-app browser', () => {
 
   test('the card says to open the page in Chrome, and its button copies the address', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write', 'geolocation']);
-    const seen = acceptDialogs(page);
+    const seen = dialogs(page);
     await page.goto('./');
     await page.clock.runFor(INSTALL_CARD_DELAY_MS);
     await expect(page.locator('#install-title')).toHaveText('افتح في Chrome للتثبيت');
@@ -123,7 +123,7 @@ test.describe('on an iPhone', () => {
   });
 
   test('the button gives the steps of the share menu', async ({ page }) => {
-    const seen = acceptDialogs(page);
+    const seen = dialogs(page);
     await page.goto('./');
     await page.clock.runFor(INSTALL_CARD_DELAY_MS);
     await page.locator('#install-btn').click();

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { PAGE_SWIPE } from '../src/quran/swipe';
 import { firstPage, pageKeys, seedSettings, surah, verseText } from './fixtures/quran/archive';
 import { arDigits as ar, blockOutside, stored } from './helpers';
 
@@ -148,13 +149,15 @@ test('turning: buttons clamp at 1 and 604, a jump of 0 draws page 1, arrow keys 
       },
       [dx, dy, ms] as const,
     );
-  await swipe(-120);
+  const { minDx, ratio } = PAGE_SWIPE;
+  const long = minDx + 50;
+  await swipe(-long);
   await expect(page.locator('#quran-page')).toHaveAttribute('data-page', '300');
-  await swipe(120);
+  await swipe(long);
   await expect(page.locator('#quran-page')).toHaveAttribute('data-page', '299');
-  // Too short, too steep: no turn.
-  await swipe(-50);
-  await swipe(-100, 90);
+  // Too short, too steep (just under the sideways ratio): no turn.
+  await swipe(-(minDx - 5));
+  await swipe(-long, long / ratio + 5);
   await page.keyboard.press('ArrowLeft');
   await expect(page.locator('#quran-page')).toHaveAttribute('data-page', '300');
   expect((await stored<{ mshPage: number }>(page, 'settings'))?.mshPage).toBe(300);

@@ -1,4 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
+import { QURAN_AUDIO_BASE } from '../src/config';
+import { READER_SWIPE } from '../src/quran/swipe';
 import { type Archive, seedSettings, serveArchive, surah, verseText } from './fixtures/quran/archive';
 import { blockOutside, stored } from './helpers';
 
@@ -180,6 +182,37 @@ test('the download fills quran-audio-v1 verse by verse, skips a missing file, an
   await expect(page.locator('#q-dl')).toHaveText('⚠️ تعذّر التنزيل');
 });
 
+test('a verse downloaded through the reader plays with the network cut off', async ({ page }) => {
+  await openSurah(page, 108);
+  await page.locator('#q-dl').click();
+  await expect(page.locator('#q-dl')).toHaveText('✅ تم التنزيل');
+  await page.evaluate(() => {
+    const w = window as unknown as { __versePlaying: string[] };
+    w.__versePlaying = [];
+    document.addEventListener(
+      'playing',
+      (e) => {
+        const el = e.target as HTMLMediaElement;
+        if (el.id === 'q-audio') w.__versePlaying.push(el.currentSrc);
+      },
+      true,
+    );
+  });
+  // From here on nothing reaches the archive: every request to it fails as with no network at all.
+  const before = archive.requests.length;
+  await page.unroute(`${QURAN_AUDIO_BASE}**`);
+  await page.route(`${QURAN_AUDIO_BASE}**`, (route) => route.abort('internetdisconnected'));
+  await page.context().setOffline(true);
+  await page.locator('#qa-1').click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __versePlaying: string[] }).__versePlaying.length))
+    .toBeGreaterThan(0);
+  const first = await page.evaluate(() => (window as unknown as { __versePlaying: string[] }).__versePlaying[0]);
+  expect(first).toMatch(/^blob:/);
+  await expect(page.locator('#qa-1')).toHaveClass(/\bcur\b/);
+  expect(archive.requests.length).toBe(before);
+});
+
 test('the page style switches between night and paper, with its notice', async ({ page }) => {
   await openSurah(page, 1);
   await expect(page.locator('.q-page').first()).not.toHaveClass(/paper/);
@@ -215,15 +248,22 @@ test('a swipe to the left moves to the next page block, to the right back; short
     );
   await page.evaluate(() => window.scrollTo({ top: 0 }));
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
-  await swipe(-100);
-  const target = Math.max(0, (await blockTop(1)) - 72);
-  await expect.poll(async () => Math.abs((await page.evaluate(() => window.scrollY)) - target)).toBeLessThan(3);
-  await swipe(-40);
-  await swipe(-100, 80);
-  await expect.poll(async () => Math.abs((await page.evaluate(() => window.scrollY)) - target)).toBeLessThan(3);
-  await swipe(100);
-  const first = Math.max(0, (await blockTop(0)) - 72);
-  await expect.poll(async () => Math.abs((await page.evaluate(() => window.scrollY)) - first)).toBeLessThan(3);
+  const at = async (block: number) => {
+    const target = Math.max(0, (await blockTop(block)) - 72);
+    await expect.poll(async () => Math.abs((await page.evaluate(() => window.scrollY)) - target)).toBeLessThan(3);
+  };
+  const { minDx, ratio } = READER_SWIPE;
+  const long = minDx + 30;
+  await swipe(-long);
+  await at(1);
+  // Too short, and too steep (just under the sideways ratio): nothing moves, as the real swipe after them shows
+  // by landing on the very next block.
+  await swipe(-(minDx - 5));
+  await swipe(-long, long / ratio + 5);
+  await swipe(-long);
+  await at(2);
+  await swipe(long);
+  await at(1);
 });
 
 test('a verse keeps its last word, a trailing sign and its number on one line', async ({ page }) => {

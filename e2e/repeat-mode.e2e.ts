@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { itemAt } from '../src/test-support/present';
+import { REPLAY_GAP_MS } from '../src/adhkar/repeat-timing';
 import { blockOutside, KNOWN_POSITION, recordVibrations, stored, vibrations } from './helpers';
 
 test.use({ timezoneId: 'Asia/Riyadh', ...KNOWN_POSITION });
@@ -10,7 +10,6 @@ interface MediaLog {
   file: string;
   pos: string;
   rep: string;
-  t: number;
 }
 
 /** Logs what every player of the page does, with the item and repetition shown at that moment. */
@@ -26,10 +25,9 @@ async function recordMedia(page: Page): Promise<void> {
           if (el.id !== 'rep-audio') return;
           w.__media.push({
             ev,
-            file: el.dataset.file ?? '',
+            file: /([^/?]+)(\?|$)/.exec(el.getAttribute('src') ?? '')?.[1] ?? '',
             pos: document.getElementById('repeat-count')?.textContent ?? '',
             rep: document.getElementById('rep-rep')?.textContent ?? '',
-            t: performance.now(),
           });
         },
         true,
@@ -38,9 +36,7 @@ async function recordMedia(page: Page): Promise<void> {
   });
 }
 
-const mediaLog = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __media: MediaLog[] }).__media.map(({ t, ...rest }) => rest));
-const mediaTimes = (page: Page) => page.evaluate(() => (window as unknown as { __media: MediaLog[] }).__media);
+const mediaLog = (page: Page) => page.evaluate(() => (window as unknown as { __media: MediaLog[] }).__media);
 
 test.beforeEach(async ({ page }) => {
   await blockOutside(page);
@@ -118,13 +114,39 @@ test('the last item: completion notice once, the day recorded, later taps silent
 test('hands-free: each recording plays as often as its item is said, 700 ms apart, then the next starts', async ({
   page,
 }) => {
+  // The clock stands still unless the test moves it: the gap between two repetitions is a timer of the page,
+  // while the recordings themselves play in real time.
+  await page.clock.install({ time: new Date('2024-06-21T09:00:00+03:00') });
+  await page.addInitScript(() => {
+    const w = window as unknown as { __starts: number };
+    w.__starts = 0;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (this.id === 'rep-audio') w.__starts++;
+      return play.call(this);
+    };
+  });
   await openCategory(page, 'morning');
+  await page.clock.pauseAt(new Date('2024-06-21T09:01:00+03:00'));
+  const starts = () => page.evaluate(() => (window as unknown as { __starts: number }).__starts);
+  const count = async (ev: MediaLog['ev']) => (await mediaLog(page)).filter((e) => e.ev === ev).length;
   await expect(page.locator('#rep-need')).toHaveText('١');
   await page.locator('#rep-play').click();
   await expect(page.locator('#rep-play')).toHaveText('⏸ إيقاف مؤقت');
-  await expect
-    .poll(async () => (await mediaLog(page)).filter((e) => e.ev === 'playing').length, { timeout: 15_000 })
-    .toBeGreaterThanOrEqual(5);
+
+  // Item 1 is said once: item 2 follows its end at once, with the clock standing still.
+  await expect.poll(() => count('playing'), { timeout: 15_000 }).toBe(2);
+  // Item 2 is said three times: each repetition waits 700 ms after the end of the one before.
+  for (const ended of [2, 3]) {
+    await expect.poll(() => count('ended'), { timeout: 15_000 }).toBe(ended);
+    const before = await starts();
+    await page.clock.runFor(REPLAY_GAP_MS - 1);
+    expect(await starts()).toBe(before);
+    await page.clock.runFor(1);
+    expect(await starts()).toBe(before + 1);
+  }
+  // After its third time, item 3 follows at once.
+  await expect.poll(() => count('playing'), { timeout: 15_000 }).toBe(5);
   await page.locator('#rep-stop').click();
   await expect(page.locator('#rep-play')).toHaveText('▶ تشغيل');
 
@@ -136,15 +158,6 @@ test('hands-free: each recording plays as often as its item is said, 700 ms apar
     { ev: 'playing', file: '2a.mp3', pos: '٢ / ٢٦', rep: '٣' },
     { ev: 'playing', file: '2b.mp3', pos: '٣ / ٢٦', rep: '١' },
   ]);
-  const log = await mediaTimes(page);
-  const ends = log.filter((e) => e.ev === 'ended');
-  const starts = log.filter((e) => e.ev === 'playing');
-  // Item 1 is said once: item 2 follows at once; item 2's repetitions wait 700 ms each.
-  const gap = (i: number) => itemAt(starts, i, 'start').t - itemAt(ends, i - 1, 'end').t;
-  expect(gap(1)).toBeLessThan(600);
-  expect(gap(2)).toBeGreaterThanOrEqual(690);
-  expect(gap(3)).toBeGreaterThanOrEqual(690);
-  expect(gap(4)).toBeLessThan(600);
 
   // Playing alone never counts: no completion, no list counts, home counters unchanged.
   expect(await stored(page, 'daily')).toBeNull();
@@ -214,7 +227,11 @@ const LONG_TONE = readFileSync(new URL('./fixtures/audio/stream-8s.mp3', import.
 const repAudio = (page: Page) =>
   page.evaluate(() => {
     const a = document.getElementById('rep-audio') as HTMLAudioElement;
-    return { paused: a.paused, time: a.currentTime, file: a.dataset.file };
+    return {
+      paused: a.paused,
+      time: a.currentTime,
+      file: /([^/?]+)(\?|$)/.exec(a.getAttribute('src') ?? '')?.[1] ?? '',
+    };
   });
 
 test('back on the same item, play goes on where leaving paused it; "إيقاف" rewinds, and stepping drops the file', async ({

@@ -1,5 +1,6 @@
-// Start-up, in its documented order. This file only wires: every feature exports what it installs and
-// main.ts calls it at its place, each optional step guarded so that one failure never stops the page.
+// Start-up. This file only wires: every feature exports what it installs and main.ts calls it at its place,
+// each optional step guarded so that one failure never stops the page. The steps run in named phases; each
+// comment says why a step stands where it does.
 import '@fontsource/amiri/400.css';
 import '@fontsource/amiri/700.css';
 import '@fontsource/amiri-quran/400.css';
@@ -25,7 +26,7 @@ import { installQibla } from './qibla/compass';
 import { installQuran } from './quran/install';
 import { wdRender } from './quran/wird';
 import { installRecitation } from './recitation/install';
-import { installAppearance } from './shell/appearance-controls';
+import { applyThemeSmart, installAppearance } from './shell/appearance-controls';
 import { installAudioGuard } from './shell/audio';
 import { installBackKey } from './shell/back-key';
 import { installBackup } from './shell/backup';
@@ -58,18 +59,20 @@ import { installStoreUpdates } from './update/store-update';
  */
 const step = later;
 
-// --- While the main script is evaluated -------------------------------------------------------------
-// 0. In English, the English rendering is fetched while the screens are built (nothing is fetched in Arabic).
+// --- Phase 1, records: before anything is drawn ----------------------------------------------------------
+// English first: its rendering is fetched while the screens are built, so no Arabic flashes (nothing in Arabic).
 prepareI18n();
-// 1. The counts of the day and the settings record (the remembrance catalogue is assembled as its module loads).
+// The counts of the day and the settings record: every screen draws from them (the remembrance catalogue is
+// assembled as its module loads).
 loadProgress();
 loadSettings();
 
-// 2. The audio auto-resume guard.
+// The audio auto-resume guard, before any player exists, so that every player's pauses are seen.
 installAudioGuard();
 
-// 3-4. The page frame, then each feature: it reads its own records and registers its hooks (what `go` stops
-//      and runs, drawer items, home cards, the timers' work).
+// --- Phase 2, wiring: the frame, then each feature --------------------------------------------------------
+// The frame first, because features mount into it; each feature then reads its own records and registers its
+// hooks (what `go` stops and runs, drawer items, home cards, the timers' work).
 installLifecycle();
 stopSpeechOnGo();
 
@@ -77,10 +80,12 @@ const app = byId('app') ?? document.body;
 buildFrame(app);
 buildDrawer(app);
 buildHome();
-buildSettings(__APP_VERSION__);
 // The font scale and the theme before the first paint, so the home screen is never drawn in the wrong one.
 applyFontScale();
-installAppearance();
+applyThemeSmart(true);
+// The settings screen first of the later steps: features add their sections to it.
+step(() => buildSettings(__APP_VERSION__));
+step(installAppearance);
 
 setDrawerAction('about', () => {
   closeDrawer();
@@ -100,52 +105,55 @@ step(installReminders);
 step(installCalendar);
 step(installBaq);
 step(() => setDailyCardRenderer(() => renderDailyCard(getDailyRecord())));
-step(() => onVisible(1, renderGoal));
+step(() => onVisible('resume', renderGoal));
 step(syncSafarCityButtons);
 step(installBackup);
 step(installSupport);
 
-// --- Initialisation ------------------------------------------------------------------------------------
-// 1, 2 and 5. The font scale, the appearance switches and the theme: applied with the home screen, above.
-// 3. The evening banner, from 17:00 until before 05:00 when the daily reminder is on.
+// --- Phase 3, first paint: from the records, in the order the user sees ---------------------------------
+// (The font scale, the appearance switches and the theme were applied with the home screen, above.)
+// The evening banner, from 17:00 until before 05:00 when the daily reminder is on.
 step(() => {
   const h = new Date().getHours();
   if (settings.rem === true && (h >= 17 || h < 5)) showEveningBanner(true);
 });
-// 4. Adhan alerts: switches, the installed shell's rows and chips, the 4 s scheduling run.
+// Adhan alerts: switches, the installed shell's rows and chips, and the scheduling run 4 s later (after the
+// times have had time to load).
 step(startAdhanAlerts);
-// 5. The Hijri and Gregorian date lines; the next-prayer timer (the compass ring is built by the qibla screen's
-//    install).
+// The Hijri and Gregorian date lines; the next-prayer timer (the compass ring is built by the qibla screen's
+// install).
 step(() => setHijri(sarvaneLang()));
 step(startSecondTimer);
-// 6. The first prayer-times load, 800 ms later.
+// The first prayer-times load, 800 ms later: after the first run is marked over below.
 step(schedulePrayerFirstLoad);
-// 7. The tasbih screen and the home completion counters.
+// The tasbih screen and the home completion counters.
 step(installTasbih);
 step(installListReader);
-// 8. Each on its own: the stored reminder interval (one reminder at once when on), the phrase picker and the
-//    native picks; the Ramadan countdown, the daily-progress card and the daily-goal card.
+// Each on its own: the stored reminder interval (one reminder at once when on), the phrase picker and the native
+// picks; the Ramadan countdown, the daily-progress card and the daily-goal card.
 step(startReminders);
 step(ramadanCountdown);
 step(() => renderDailyCard(getDailyRecord()));
 step(() => installGoal({ markCategoryDone }));
-// 9. The first run is over.
+// --- Phase 4, after the first paint ----------------------------------------------------------------------
+// The first run is over (the prayer load scheduled above reads it).
 step(() => {
   settings.onboarded = true;
   saveSettings();
 });
-// 12. The install card of the web version, or the installed marker.
+// The install card of the web version, or the installed marker.
 step(installInstallCard);
-// 13. The offline worker, outside the native shell.
+// The offline worker, outside the native shell: never in the way of the first paint.
 step(registerOfflineWorker);
-// 14. The day-change watch of the prayer times.
+// The day-change watch of the prayer times.
 step(startPrayerWatch);
-// 15. The tasks screen and the home task line (each redraw first refreshes the daily portion).
+// The tasks screen and the home task line (each redraw first refreshes the daily portion).
 step(() => installTasks({ beforeRender: () => wdRender() }));
-// 16. Numerals: the mirror, one pass over the page, the chips, then the watch for changes.
+// Numerals last, once every text is on the page: the mirror, one pass over the page, the chips, then the watch
+// for changes.
 step(startNumerals);
 
-// --- The page's later scripts ------------------------------------------------------------------------
+// --- Phase 5, the page-wide layers: the English layer over everything drawn, then the back key -----------
 step(installI18n);
 step(installStoreUpdates);
 step(installBackKey);

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPcoords, setPrayerData } from '../prayer/state';
 import { settings } from '../shell/settings';
 import { itemAt } from '../test-support/present';
-import { cleanupLegacyAdhan, failureMessage, openSystemNotifSettings, scheduleAdhan } from './alerts';
+import { cleanupLegacyAdhan, failureMessage, openSystemNotifSettings, scheduleAdhan, takeSchedule } from './alerts';
 
 const AMMAN = { Fajr: '03:51', Sunrise: '05:31', Dhuhr: '12:38', Asr: '16:18', Maghrib: '19:50', Isha: '21:26' };
 
@@ -31,8 +30,7 @@ beforeEach(() => {
   localStorage.clear();
   for (const k of Object.keys(settings)) delete (settings as Record<string, unknown>)[k];
   settings.adhan = true;
-  setPrayerData({ timings: { ...AMMAN }, meta: {} });
-  setPcoords({ lat: 31.95, lon: 35.91 });
+  takeSchedule({ timings: { ...AMMAN }, meta: {} }, { lat: 31.95, lon: 35.91 });
 });
 
 afterEach(() => {
@@ -78,7 +76,7 @@ describe('scheduleAdhan', () => {
         delete settings.adhan;
       },
     ],
-    ['there is no schedule', () => setPrayerData(null)],
+    ['there is no schedule', () => takeSchedule(null, null)],
   ])('schedules nothing when %s', async (_name, arrange) => {
     const ln = localNotifications();
     shell({ LocalNotifications: ln });

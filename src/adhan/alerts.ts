@@ -4,14 +4,18 @@
 import { byId, clear, h } from '../dom';
 import { SCHED } from '../prayer/compute';
 import { getPrayerOffsets } from '../prayer/offsets';
-import { pcoords, prayerData } from '../prayer/state';
+import type { ScheduleCoords } from '../prayer/schedule';
+import type { PrayerData } from '../prayer/state';
+import { notice } from '../shell/dialogs';
 import { updateDrawer } from '../shell/drawer';
 import { vibe } from '../shell/haptics';
 import { showEveningBanner } from '../shell/home';
-import { call, has, isNativeApp } from '../shell/native';
-import { notice } from '../shell/notice';
+import { hookSlot } from '../shell/hooks';
+import { isNativeApp } from '../shell/native';
+import { qibla, qiblaHas } from '../shell/qibla-service';
 import type { PrayerKey } from '../shell/settings';
 import { saveSettings, settings } from '../shell/settings';
+import { setSwitch } from '../shell/switch';
 import { miniToast } from '../shell/toast';
 import {
   lnCancel,
@@ -53,23 +57,6 @@ function save(): void {
   syncAlertSummaries();
 }
 
-// --- Switch elements ---------------------------------------------------------------------------------------
-
-export function setSwitch(id: string, on: boolean): void {
-  const el = byId(id);
-  if (!el) return;
-  el.classList.toggle('on', on);
-  el.setAttribute('aria-checked', String(on));
-}
-
-export function switchEl(id: string, label: string, onTap: () => void): HTMLButtonElement {
-  return h(
-    'button',
-    { id, type: 'button', class: 'tg', role: 'switch', 'aria-checked': 'false', 'aria-label': label, onclick: onTap },
-    h('span', { class: 'tg-knob', 'aria-hidden': 'true' }),
-  );
-}
-
 /** The switches of this feature from the settings record. */
 export function syncAdhanToggles(): void {
   setSwitch('tg-adhan', settings.adhan === true);
@@ -78,34 +65,48 @@ export function syncAdhanToggles(): void {
   syncAlertSummaries();
 }
 
-let readinessOpener: (() => void) | null = null;
+const readinessOpener = hookSlot<() => void>();
 
 /** The readiness sheet registers itself here; the master switch opens it after turning on. */
 export function setAdhanReadyOpener(fn: () => void): void {
-  readinessOpener = fn;
+  readinessOpener.set(fn);
 }
 
 // --- Scheduling --------------------------------------------------------------------------------------------
 
 /** Sends the native alarm request where the native service schedules the adhan itself. */
 export async function scheduleNativeAdhan(lat: number, lon: number): Promise<void> {
-  if (!has('Qibla', 'scheduleAdhan')) return;
-  await call('Qibla', 'scheduleAdhan', nativeAdhanRequest(lat, lon, settings, getPrayerOffsets()));
+  if (!qiblaHas('scheduleAdhan')) return;
+  await qibla('scheduleAdhan', nativeAdhanRequest(lat, lon, settings, getPrayerOffsets()));
+}
+
+/** The schedule and position the prayer feature handed over with its last load (`onPrayerLoaded`). */
+const handed: { schedule: PrayerData | null; coords: ScheduleCoords | null } = { schedule: null, coords: null };
+
+/** The prayer feature's hook: every successful load hands its schedule and position here. */
+export function takeSchedule(schedule: PrayerData | null, coords: ScheduleCoords | null): void {
+  handed.schedule = schedule;
+  handed.coords = coords;
+}
+
+async function scheduleNativeHere(): Promise<void> {
+  if (handed.coords) await scheduleNativeAdhan(handed.coords.lat, handed.coords.lon);
 }
 
 /** Schedules the alerts; resolves to the number of local notifications scheduled (0 on the native path). */
 export async function scheduleAdhan(): Promise<number> {
   try {
-    if (!isNativeApp() || settings.adhan !== true || !prayerData?.timings) return 0;
-    if (has('Qibla', 'scheduleAdhan')) {
-      if (pcoords) await scheduleNativeAdhan(pcoords.lat, pcoords.lon);
+    const schedule = handed.schedule;
+    if (!isNativeApp() || settings.adhan !== true || !schedule?.timings) return 0;
+    if (qiblaHas('scheduleAdhan')) {
+      await scheduleNativeHere();
       return 0;
     }
     await lnCreateChannel(CHANNEL_MAKKAH);
     await lnCreateChannel(CHANNEL_FAJR);
     await lnCreateChannel(CHANNEL_ADHKAR_SCHED);
     await lnCancelRange(ID_PRE_FIRST, ID_RANGE_END);
-    const list = buildAdhanNotifications(prayerData.timings as Record<string, unknown>, settings, new Date());
+    const list = buildAdhanNotifications(schedule.timings as Record<string, unknown>, settings, new Date());
     if (!list.length) return 0;
     await lnEnsureExact();
     const r = await lnSchedule(list);
@@ -137,13 +138,10 @@ export async function toggleAdhanAlerts(): Promise<void> {
     settings.adhan = true;
     save();
     updateDrawer();
-    if (pcoords) await scheduleNativeAdhan(pcoords.lat, pcoords.lon);
+    await scheduleNativeHere();
     const n = await scheduleAdhan();
-    try {
-      readinessOpener?.();
-    } catch {
-      /* the sheet is optional */
-    }
+    // Guarded: the sheet is optional.
+    readinessOpener.call();
     vibe(30);
     notice(
       n > 0
@@ -156,7 +154,7 @@ export async function toggleAdhanAlerts(): Promise<void> {
   settings.adhan = false;
   save();
   updateDrawer();
-  if (pcoords) await scheduleNativeAdhan(pcoords.lat, pcoords.lon);
+  await scheduleNativeHere();
   await lnCancelRange(ID_PRE_FIRST, ID_RANGE_END);
 }
 
@@ -331,7 +329,7 @@ export async function cancelAllNotifications(): Promise<void> {
 }
 
 export function openSystemNotifSettings(): void {
-  if (has('Qibla', 'openNotificationSettings')) void call('Qibla', 'openNotificationSettings');
+  if (qiblaHas('openNotificationSettings')) void qibla('openNotificationSettings');
   else notice('الإعدادات → التطبيقات → Sarvane → الإشعارات');
 }
 

@@ -2,9 +2,9 @@
 // sounding an adhan (polled every 4000 ms and on every return to the application), its stop button, the
 // one-minute native test and the status lines it prints.
 import { byId, h } from '../dom';
+import { notice } from '../shell/dialogs';
 import { vibe } from '../shell/haptics';
 import { everyOnce, onVisible } from '../shell/lifecycle';
-import { notice } from '../shell/notice';
 import { qibla, qiblaHas, qiblaTry } from '../shell/qibla-service';
 import { pauseAdhanPlayer, STATUS_ID } from './player';
 import { adhanStatusLines, type NativeAdhanStatus, readAdhanStatus } from './sounds';
@@ -68,6 +68,6 @@ export function installAdhanBanner(): void {
     ),
   );
   everyOnce('adhan-live', POLL_MS, () => void pollAdhanLive());
-  onVisible(1, () => void pollAdhanLive());
+  onVisible('resume', () => void pollAdhanLive());
   void pollAdhanLive();
 }

@@ -3,7 +3,7 @@
 // itself after stopping, and 15 minutes after arming in any case.
 import { vibe } from '../shell/haptics';
 import { saveSettings, settings } from '../shell/settings';
-import { setSwitch } from './alerts';
+import { setSwitch } from '../shell/switch';
 
 /** Below this z reading (m/s², gravity included) the screen faces the floor. */
 export const FACE_DOWN_Z = -7.5;

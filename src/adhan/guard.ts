@@ -7,8 +7,8 @@ import { onBackKey } from '../shell/back-key';
 import { AR } from '../shell/digits';
 import { onEnter } from '../shell/navigation';
 import { setSettingsSummary, settingsSection } from '../shell/settings-screen';
+import { setSwitch, switchControl } from '../shell/switch';
 import { miniToast } from '../shell/toast';
-import { setSwitch, switchEl } from './alerts';
 import { countByPrayer, formatStamp, LOG_SHOWN, parseGuardLog } from './guard-log';
 import { NATIVE_ONLY } from './keep-alive';
 
@@ -229,7 +229,7 @@ export function installGuard(): void {
   body.append(
     row(
       'تفعيل الحارس عند الأذان',
-      switchEl('tg-guard', 'تفعيل الحارس عند الأذان', () => void guardToggle()),
+      switchControl('tg-guard', 'تفعيل الحارس عند الأذان', () => void guardToggle()),
     ),
     row(
       'سجل الالتزام',
@@ -260,5 +260,5 @@ export function installGuard(): void {
   );
   setSettingsSummary('acc-guard', 'شاشة كاملة عند الأذان + عدّاد');
   onEnter('settings', () => void guardLoad());
-  onBackKey(1, closeGuardLog);
+  onBackKey('guardLog', closeGuardLog);
 }

@@ -10,6 +10,7 @@ import { isNativeApp } from '../shell/native';
 import { onEnter } from '../shell/navigation';
 import { settings } from '../shell/settings';
 import { onSyncAcc, settingsSection } from '../shell/settings-screen';
+import { setSwitch, switchControl } from '../shell/switch';
 import {
   CLEANUP_AFTER_LOAD_MS,
   cancelAllNotifications,
@@ -19,9 +20,8 @@ import {
   SCHEDULE_AFTER_START_MS,
   scheduleAdhan,
   scheduleNativeAdhan,
-  setSwitch,
-  switchEl,
   syncAdhanToggles,
+  takeSchedule,
   testNotification,
   toggleAdhanAlerts,
   toggleAdhanSound,
@@ -60,11 +60,11 @@ function mountAdhanRows(): void {
     row(
       'تفعيل تنبيهات الأذان ⏰',
       'المفتاح الرئيسي — يطلب الصلاحيات ويجدول الأذان',
-      switchEl('tg-adhan', 'تفعيل تنبيهات الأذان', () => void toggleAdhanAlerts()),
+      switchControl('tg-adhan', 'تفعيل تنبيهات الأذان', () => void toggleAdhanAlerts()),
     ),
     h('div', { class: 'set-title' }, 'تنبيه لكل صلاة'),
     h('div', { id: 'prayer-chips', class: 'chips prayer-chips' }),
-    row('تنبيه مسبق', 'قبل الأذان ١٠ دقائق', switchEl('tg-preadhan', 'تنبيه مسبق', togglePreAdhan)),
+    row('تنبيه مسبق', 'قبل الأذان ١٠ دقائق', switchControl('tg-preadhan', 'تنبيه مسبق', togglePreAdhan)),
     h('p', { class: 'set-note' }, 'عند وقت الأذان بالضبط يشتغل صوت الأذان كامل 🔊'),
     row(
       'اختبار الإشعار',
@@ -96,7 +96,7 @@ function mountAdhanRows(): void {
     row(
       'تذكير يومي (٧ مساءً)',
       null,
-      switchEl('tg-rem', 'تذكير يومي', () => void toggleReminder()),
+      switchControl('tg-rem', 'تذكير يومي', () => void toggleReminder()),
     ),
   );
 }
@@ -117,9 +117,10 @@ export function installAdhan(): void {
   installReadiness();
   installGuard();
   installMotion();
-  onPrayerLoaded((lat, lon) => {
+  onPrayerLoaded((schedule, coords) => {
+    takeSchedule(schedule, coords);
     void scheduleAdhan();
-    void scheduleNativeAdhan(lat, lon);
+    void scheduleNativeAdhan(coords.lat, coords.lon);
   });
   onEnter('settings', syncAdhanToggles);
   onSyncAcc(syncAlertSummaries);

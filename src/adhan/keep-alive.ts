@@ -5,8 +5,8 @@ import { afterLoad } from '../shell/lifecycle';
 import { qibla, qiblaHas } from '../shell/qibla-service';
 import { saveSettings, settings } from '../shell/settings';
 import { settingsSection } from '../shell/settings-screen';
+import { setSwitch, switchControl } from '../shell/switch';
 import { miniToast } from '../shell/toast';
-import { setSwitch, switchEl } from './alerts';
 
 export const KEEP_ALIVE_AFTER_LOAD_MS = 1500;
 export const NATIVE_ONLY = 'يعمل داخل التطبيق فقط';
@@ -45,7 +45,7 @@ export function mountKeepAliveRow(): HTMLElement {
       h('div', { class: 'set-title' }, 'خدمة الأذان الدائمة 🛡️'),
       h('div', { class: 'set-hint' }, 'تضمن الأذان في وقته على انفينكس/شاومي'),
     ),
-    switchEl('tg-keepalive', 'خدمة الأذان الدائمة', toggleKeepAlive),
+    switchControl('tg-keepalive', 'خدمة الأذان الدائمة', toggleKeepAlive),
   );
   settingsSection('acc-adhan').prepend(row);
   setSwitch('tg-keepalive', keepAliveOn());

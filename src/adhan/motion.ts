@@ -7,7 +7,7 @@ import { adhanPrefs, adhanPrefsHas, type MotionKey } from '../shell/adhan-prefs-
 import { RAW_KEY } from '../shell/keys';
 import { setSettingsSummary, settingsSection } from '../shell/settings-screen';
 import { rawGet, rawSet } from '../shell/store';
-import { setSwitch, switchEl } from './alerts';
+import { setSwitch, switchControl } from '../shell/switch';
 import { MOTION_KEYS, MOTION_ROWS, type MotionPrefs, readMotion } from './motion-prefs';
 
 /** Read when the script runs; every toggle writes the whole object back. */
@@ -50,7 +50,7 @@ export function installMotion(): void {
   motion = readMotion(rawGet(RAW_KEY.motion));
   const body = settingsSection('acc-motion');
   for (const k of MOTION_KEYS) {
-    const sw = switchEl(`tg-${k}`, MOTION_ROWS[k], () => motionToggle(k));
+    const sw = switchControl(`tg-${k}`, MOTION_ROWS[k], () => motionToggle(k));
     sw.classList.add('on');
     sw.setAttribute('aria-checked', 'true');
     body.appendChild(

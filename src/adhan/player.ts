@@ -2,10 +2,11 @@
 // prayer screen's button, the sound chips of the settings and their status line. One player at a time; it is
 // tied to the file it was created with and replaced when the choice changes or a file is tested.
 import { byId } from '../dom';
-import { appPause, assetUrl, guardAudio, registerPlayer } from '../shell/audio';
+import { appPause, assetUrl, guardAudio } from '../shell/audio';
+import { notice } from '../shell/dialogs';
 import { AR } from '../shell/digits';
 import { vibe } from '../shell/haptics';
-import { notice } from '../shell/notice';
+import { registerPlayer } from '../shell/player';
 import { saveSettings, settings } from '../shell/settings';
 import { armFlipStop } from './flip-stop';
 import {
@@ -61,7 +62,8 @@ function createPlayer(src: string): HTMLAudioElement {
     if (el === adhan.audio) settle(false);
   });
   el.addEventListener('pause', () => {
-    if (el === adhan.audio) setButton(BTN_PLAY);
+    // Whoever paused it (the banner's stop, the system), the button's next tap plays again.
+    if (el === adhan.audio) settle(false);
   });
   el.addEventListener('play', () => {
     if (el === adhan.audio) settle(true);

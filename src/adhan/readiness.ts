@@ -3,11 +3,11 @@
 // the next scheduled adhan and the native adhan log. Refilled each time it opens and on every return to
 // the application, so coming back from a system screen shows the new state at once.
 import { byId, clear, h } from '../dom';
+import { notice } from '../shell/dialogs';
 import { AR } from '../shell/digits';
 import { vibe } from '../shell/haptics';
 import { KEY } from '../shell/keys';
 import { onVisible } from '../shell/lifecycle';
-import { notice } from '../shell/notice';
 import { qibla, qiblaHas } from '../shell/qibla-service';
 import { store } from '../shell/store';
 import { fixBattery, fixExact, fixNotif } from '../shell/system-screens';
@@ -148,5 +148,5 @@ export function hideAdhanReady(): void {
 /** The master switch opens the sheet after turning on; every return to the application refills it. */
 export function installReadiness(): void {
   setAdhanReadyOpener(showAdhanReady);
-  onVisible(2, () => void refreshAdhanReady());
+  onVisible('readiness', () => void refreshAdhanReady());
 }

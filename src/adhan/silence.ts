@@ -6,8 +6,8 @@ import { AR } from '../shell/digits';
 import { vibe } from '../shell/haptics';
 import { onVisible } from '../shell/lifecycle';
 import { qibla, qiblaHas } from '../shell/qibla-service';
+import { setSwitch, switchControl } from '../shell/switch';
 import { miniToast } from '../shell/toast';
-import { setSwitch, switchEl } from './alerts';
 import { NATIVE_ONLY } from './keep-alive';
 
 export const SILENCE_CHIPS = [5, 10, 15, 20] as const;
@@ -97,7 +97,7 @@ export function mountSilenceRows(after: Element): void {
         h('div', { class: 'set-title' }, 'حارس الصلاة 🤫'),
         h('div', { class: 'set-hint' }, 'يصامت الجوال وقت الأذان ثم يرجع تلقائيًا'),
       ),
-      switchEl('tg-silence', 'حارس الصلاة 🤫', () => void toggleSilence()),
+      switchControl('tg-silence', 'حارس الصلاة 🤫', () => void toggleSilence()),
     ),
     h(
       'div',
@@ -130,5 +130,5 @@ export function mountSilenceRows(after: Element): void {
   );
   after.after(block);
   setTimeout(() => void refreshSilenceUI(), SILENCE_FIRST_REFRESH_MS);
-  onVisible(2, () => void refreshSilenceUI());
+  onVisible('readiness', () => void refreshSilenceUI());
 }

@@ -5,12 +5,14 @@ import '../styles/adhkar.css';
 import { byId, clear, h } from '../dom';
 import { dailyTodayKey } from '../shell/days';
 import { AR } from '../shell/digits';
-import { screenBody, setScreenCount, setScreenTitle } from '../shell/frame';
+import { setScreenCount, setScreenTitle } from '../shell/frame';
 import { vibe } from '../shell/haptics';
 import { setHomeCardAction } from '../shell/home';
+import { hookSlot, keyedSlots } from '../shell/hooks';
 import { KEY } from '../shell/keys';
 import { go } from '../shell/navigation';
 import { countOf, progress, saveProgress } from '../shell/progress';
+import { registerScreen } from '../shell/screen';
 import { store } from '../shell/store';
 import { miniToast } from '../shell/toast';
 import { type CategoryKey, DATA, type DhikrItem } from './catalogue';
@@ -19,13 +21,13 @@ import { type CategoryKey, DATA, type DhikrItem } from './catalogue';
 
 type RepeatOpener = (key: CategoryKey, start?: number) => void;
 
-let repeatOpener: RepeatOpener | null = null;
-const listHeaders = new Map<CategoryKey, () => Node | null>();
-let dailyCardRenderer: (() => void) | null = null;
+const repeatOpener = hookSlot<RepeatOpener>();
+const listHeaders = keyedSlots<CategoryKey, () => Node | null>();
+const dailyCardRenderer = hookSlot<() => void>();
 
 /** Repeat mode registers how it opens a category; until then the list shows no repeat card. */
 export function setRepeatOpener(open: RepeatOpener): void {
-  repeatOpener = open;
+  repeatOpener.set(open);
 }
 
 /** A block drawn at the top of one category's list (the ruqyah player card). */
@@ -47,7 +49,7 @@ export function setListFavourites(f: ListFavourites): void {
 
 /** The home daily-progress card's redraw, run after each new completion. */
 export function setDailyCardRenderer(render: () => void): void {
-  dailyCardRenderer = render;
+  dailyCardRenderer.set(render);
 }
 
 // --- Counts ---------------------------------------------------------------------------------------------
@@ -172,24 +174,22 @@ function repeatCard(key: CategoryKey, open: RepeatOpener): HTMLElement {
   );
 }
 
+/** The screen contract: its body is the list, drawn afresh by `openList` for each category before it shows. */
+const listScreen = registerScreen({ id: 'list', mount: (body) => body });
+
 /** Draws category `key` in the list reader and shows it. */
 export function openList(key: CategoryKey): void {
   if (!isCategory(key)) return;
   const cat = DATA[key];
   setScreenTitle('list', cat.title);
-  const body = screenBody('list');
+  const body = listScreen.view();
   clear(body);
 
-  const header = listHeaders.get(key);
-  if (header) {
-    try {
-      const node = header();
-      if (node) body.appendChild(node);
-    } catch {
-      /* the list is drawn without its header */
-    }
-  }
-  if (repeatOpener) body.appendChild(repeatCard(key, repeatOpener));
+  // Guarded: a failing header leaves the list drawn without it.
+  const node = listHeaders.call(key);
+  if (node) body.appendChild(node);
+  const open = repeatOpener.get();
+  if (open) body.appendChild(repeatCard(key, open));
 
   const frag = document.createDocumentFragment();
   cat.items.forEach((item, i) => {
@@ -242,13 +242,8 @@ export function markCategoryDone(key: string, title?: string): void {
   done[key] = true;
   store.set(KEY.daily, record);
   miniToast(`✅ أكملت ${title || 'الأذكار'}`);
-  if (dailyCardRenderer) {
-    try {
-      dailyCardRenderer();
-    } catch {
-      /* the card is redrawn on its next refresh */
-    }
-  }
+  // Guarded: a card that fails is redrawn on its next refresh.
+  dailyCardRenderer.call();
 }
 
 // --- Start-up -------------------------------------------------------------------------------------------

@@ -4,17 +4,19 @@ import { currentScreen } from '../shell/navigation';
 import {
   installRepeat,
   openRepeat,
-  REPLAY_GAP_MS,
   repeatStep,
   repState,
   setRepeatFavourites,
   tapRepeat,
   toggleItemAudio,
 } from './repeat';
+import { REPLAY_GAP_MS } from './repeat-timing';
 
 const text = (id: string) => document.getElementById(id)?.textContent;
 const audio = () => document.getElementById('rep-audio') as HTMLAudioElement;
 const ended = () => audio().dispatchEvent(new Event('ended'));
+/** The file the item player holds, from its source address. */
+const file = () => /([^/?]+)(\?|$)/.exec(audio().getAttribute('src') ?? '')?.[1] ?? '';
 
 beforeAll(() => {
   buildFrame(document.body);
@@ -42,7 +44,7 @@ describe('taps during playback', () => {
   it('a tap changes the repetition at once and the next end goes on from there', async () => {
     openRepeat('morning', 1); // said 3 times
     toggleItemAudio();
-    expect(audio().dataset.file).toBe('2a.mp3');
+    expect(file()).toBe('2a.mp3');
     tapRepeat();
     expect(text('rep-rep')).toBe('٢');
     const play = vi.spyOn(audio(), 'play');
@@ -54,7 +56,7 @@ describe('taps during playback', () => {
     expect(play).toHaveBeenCalledTimes(1);
     ended();
     expect(text('repeat-count')).toBe('٣ / ٢٦');
-    expect(audio().dataset.file).toBe('2b.mp3');
+    expect(file()).toBe('2b.mp3');
     expect(play).toHaveBeenCalledTimes(2);
   });
 
@@ -65,7 +67,7 @@ describe('taps during playback', () => {
     tapRepeat();
     tapRepeat(); // item complete: the tap moves on, and the recording goes with it
     expect(text('repeat-count')).toBe('٣ / ٢٦');
-    expect(audio().dataset.file).toBe('2b.mp3');
+    expect(file()).toBe('2b.mp3');
   });
 });
 

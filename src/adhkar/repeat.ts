@@ -3,18 +3,19 @@
 // next item, so a whole category can be heard hands-free. Only taps on the last item record a completion.
 import '../styles/repeat.css';
 import { h } from '../dom';
-import { appPause, assetUrl, guardAudio, registerPlayer } from '../shell/audio';
+import { assetUrl } from '../shell/audio';
 import { AR } from '../shell/digits';
-import { screenBody, setScreenCount, setScreenTitle } from '../shell/frame';
+import { setScreenCount, setScreenTitle, type Topbar, topbar } from '../shell/frame';
 import { vibe } from '../shell/haptics';
 import { setHomeCardAction } from '../shell/home';
 import { go } from '../shell/navigation';
+import { createPlayer, type Player } from '../shell/player';
+import { registerScreen } from '../shell/screen';
 import { type CategoryKey, DATA, type DhikrItem } from './catalogue';
 import { markCategoryDone, openList, setRepeatOpener } from './list-reader';
 import { dhikrLines, isBasmala, repSourceLine } from './repeat-lines';
+import { REPLAY_GAP_MS } from './repeat-timing';
 
-/** Pause between two repetitions of the same recording. */
-export const REPLAY_GAP_MS = 700;
 const PLAY_LABEL = '▶ تشغيل';
 const PAUSE_LABEL = '⏸ إيقاف مؤقت';
 
@@ -40,7 +41,7 @@ export interface RepeatFavourites {
 let favourites: RepeatFavourites | null = null;
 
 let view: RepeatView | null = null;
-let audio: HTMLAudioElement | null = null;
+let player: Player | null = null;
 let replayTimer: ReturnType<typeof setTimeout> | undefined;
 
 function category() {
@@ -55,9 +56,15 @@ const countOf = (item: DhikrItem | undefined) => (item && item.c >= 1 ? item.c :
 
 // ---- the screen ---------------------------------------------------------------------------------------
 
+/** The screen contract: built on first need; `openRepeat` draws the item before it switches. */
+const screen = registerScreen<RepeatView>({ id: 'repeat', mount: build });
+
 function mount(): RepeatView {
-  if (view) return view;
-  const bar = document.querySelector('#repeat .topbar');
+  return screen.view();
+}
+
+function build(body: HTMLElement, frameBar: Topbar | null): RepeatView {
+  const bar = frameBar?.bar ?? topbar('repeat').bar;
   const fav = h(
     'button',
     {
@@ -71,7 +78,7 @@ function mount(): RepeatView {
     },
     '☆',
   );
-  bar?.append(
+  bar.append(
     fav,
     h(
       'button',
@@ -130,7 +137,7 @@ function mount(): RepeatView {
     h('button', { id: 'rep-prev', class: 'btn ghost', type: 'button', onclick: () => repeatStep(-1) }, '‹ السابق'),
     h('button', { id: 'rep-next', class: 'btn ghost', type: 'button', onclick: () => repeatStep(1) }, 'التالي ›'),
   );
-  screenBody('repeat').append(h('div', { class: 'rep' }, src, text, audioBlock, star, nav));
+  body.append(h('div', { class: 'rep' }, src, text, audioBlock, star, nav));
   view = { fav, src, text, audioBlock, play, barFill, need, rep };
   return view;
 }
@@ -162,9 +169,9 @@ export function renderRepeat(): void {
   v.need.textContent = AR(c);
   v.rep.textContent = AR(repState.rep);
   v.audioBlock.hidden = !item.f;
-  const holdsThis = !!audio && !!item.f && audio.dataset.file === item.f;
+  const holdsThis = !!player && !!item.f && player.source() === itemUrl(item.f);
   if (!holdsThis) setBar(0);
-  setRepBtn(holdsThis && !!audio && !audio.paused);
+  setRepBtn(holdsThis && !!player?.isActive());
   syncRepFav();
 }
 
@@ -235,7 +242,7 @@ export function tapRepeat(): void {
 
 /** Playing, or between two repetitions of a recording that is going to play again. */
 function isPlaying(): boolean {
-  return (!!audio && !audio.paused) || replayTimer !== undefined;
+  return !!player?.isActive() || replayTimer !== undefined;
 }
 
 export function repeatStep(delta: number, keepPlaying = false): void {
@@ -252,9 +259,8 @@ export function repeatStep(delta: number, keepPlaying = false): void {
   repState.i = next;
   repState.rep = 1;
   renderRepeat();
-  if (!(wasPlaying && loadItemAudio(true)) && audio) {
-    appPause(audio);
-    audio.dataset.file = '';
+  if (!(wasPlaying && loadItemAudio(true)) && player) {
+    player.stop();
     setRepBtn(false);
   }
   vibe(15);
@@ -270,73 +276,53 @@ function setBar(fraction: number): void {
   if (view) view.barFill.style.width = `${Math.max(0, Math.min(1, fraction)) * 100}%`;
 }
 
-export function ensureItemAudio(): HTMLAudioElement {
-  if (audio) return audio;
-  const el = h('audio', { id: 'rep-audio', preload: 'auto' });
-  el.dataset.file = '';
-  el.addEventListener('play', () => setRepBtn(true));
-  el.addEventListener('pause', () => setRepBtn(false));
-  el.addEventListener('timeupdate', () => {
-    if (Number.isFinite(el.duration) && el.duration > 0) setBar(el.currentTime / el.duration);
-  });
-  el.addEventListener('ended', onItemEnded);
-  document.body.appendChild(el);
-  audio = guardAudio(el);
-  return el;
-}
+const itemUrl = (file: string) => assetUrl(`audio/adh/${file}`);
 
-function startPlayback(el: HTMLAudioElement): void {
-  try {
-    el.play().catch(() => setRepBtn(false));
-  } catch {
-    setRepBtn(false);
-  }
+/** The item player, made on first use; its button and bar follow its state. */
+export function itemPlayer(): Player {
+  if (player) return player;
+  const p = createPlayer({ name: 'repeat', id: 'rep-audio', preload: 'auto', interrupt: pauseForOthers });
+  p.subscribe(({ event }) => {
+    if (event === 'ended') onItemEnded();
+    else setRepBtn(isPlaying());
+  });
+  p.onTime((fraction) => setBar(fraction));
+  player = p;
+  return p;
 }
 
 /** Puts the current item's recording in the player (the same file is not reloaded); false when it has none. */
 export function loadItemAudio(autoplay: boolean): boolean {
   const item = currentItem();
   if (!item?.f) return false;
-  const el = ensureItemAudio();
-  if (el.dataset.file !== item.f) {
-    el.src = assetUrl(`audio/adh/${item.f}`);
-    el.dataset.file = item.f;
-  }
+  const p = itemPlayer();
   setBar(0);
-  if (autoplay) startPlayback(el);
+  if (autoplay) void p.play(itemUrl(item.f));
   return true;
 }
 
 export function toggleItemAudio(): void {
   const item = currentItem();
   if (!item?.f) return;
-  const el = ensureItemAudio();
-  if (el.dataset.file !== item.f) loadItemAudio(true);
+  const p = itemPlayer();
+  if (p.source() !== itemUrl(item.f)) loadItemAudio(true);
   else if (replayTimer !== undefined) {
     // Between two repetitions the button reads "pause": pressing it ends the hands-free run here.
     cancelReplay();
     setRepBtn(false);
-  } else if (el.paused) {
+  } else if (!p.isActive()) {
     cancelReplay();
-    startPlayback(el);
+    void p.play();
   } else {
     cancelReplay();
-    appPause(el);
+    p.pause();
   }
   vibe(12);
 }
 
 export function stopItemAudio(): void {
   cancelReplay();
-  if (audio) {
-    appPause(audio);
-    try {
-      audio.currentTime = 0;
-    } catch {
-      /* nothing loaded yet */
-    }
-    audio.dataset.file = '';
-  }
+  player?.stop();
   setBar(0);
   setRepBtn(false);
 }
@@ -346,22 +332,22 @@ function cancelReplay(): void {
   replayTimer = undefined;
 }
 
+/** The recording reached its end: again after a short gap while repetitions are left, then the next item. */
 export function onItemEnded(): void {
   const cat = category();
   const item = currentItem();
-  const el = audio;
-  if (!cat || !item || !el) return;
+  const p = player;
+  if (!cat || !item || !p) return;
   if (repState.rep < countOf(item)) {
     repState.rep += 1;
     renderRepeat();
     cancelReplay();
-    const file = el.dataset.file;
+    const source = p.source();
     setRepBtn(true);
     replayTimer = setTimeout(() => {
       replayTimer = undefined;
-      if (el.dataset.file !== file) return;
-      el.currentTime = 0;
-      startPlayback(el);
+      if (p.source() !== source) return;
+      void p.play(undefined, { from: 0 });
     }, REPLAY_GAP_MS);
     return;
   }
@@ -375,14 +361,16 @@ export function onItemEnded(): void {
 /** Leaving the screen, or another player's exclusive start: pause, and no replay starts afterwards. */
 function pauseForOthers(): void {
   cancelReplay();
-  if (audio) appPause(audio);
+  player?.pause();
+  setRepBtn(false);
 }
 
 const HOME_CATEGORIES = ['morning', 'evening', 'sleep', 'afterPrayer', 'waking', 'general'] as const;
 
 export function installRepeat(): void {
   mount();
-  registerPlayer('repeat', pauseForOthers);
+  // The player is made now so that the screen switch's rule for it holds from the start.
+  itemPlayer();
   setRepeatOpener(openRepeat);
   for (const key of HOME_CATEGORIES) setHomeCardAction(key, () => openRepeat(key));
 }

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { isAppPaused, registerPlayer } from '../shell/audio';
+import { isAppPaused } from '../shell/audio';
+import { registerPlayer } from '../shell/player';
 import { buildRuqyahPlayer, installRuqyahPlayer, libPlay, playRuqyah, stopRuqyah } from './ruqyah-player';
 
 const lib = () => document.getElementById('lib-audio') as HTMLAudioElement;

@@ -1,11 +1,12 @@
 // Two simple players outside repeat mode: the whole-ruqyah card at the top of the ruqyah list, which streams a
 // complete recitation, and the library player `libPlay`, which plays one packaged recording from a chip.
-// Both pause through `appPause`, so the auto-resume guard tells their pauses from the system's.
+// Both are uses of the shell's one player; what stops them is their row of `PLAYER_RULES`.
 import '../styles/repeat.css';
 import { RUQYAH_RECITER, RUQYAH_URL } from '../config';
 import { h } from '../dom';
-import { appPause, assetUrl, guardAudio, registerPlayer, stopOtherAudio } from '../shell/audio';
+import { assetUrl } from '../shell/audio';
 import { vibe } from '../shell/haptics';
+import { createPlayer, type Player, playExclusive } from '../shell/player';
 import { stopSpeech } from '../shell/speech';
 import { setListHeader } from './list-reader';
 
@@ -26,8 +27,8 @@ const STATUS_START_REFUSED = 'تعذّر التشغيل';
 
 // ---- the whole-ruqyah player ----------------------------------------------------------------------------
 
-/** `token` changes with every start and stop, so an answer of an overtaken start is dropped. */
-const rq = { audio: null as HTMLAudioElement | null, playing: -1, status: STATUS_IDLE, token: 0, srcToken: -1 };
+/** The chip that plays (-1: none) and the status line, kept so a card drawn again shows them. */
+const rq = { player: null as Player | null, playing: -1, status: STATUS_IDLE };
 
 let card: { root: HTMLElement; chips: HTMLButtonElement[]; status: HTMLElement } | null = null;
 
@@ -59,69 +60,51 @@ export function buildRuqyahPlayer(): HTMLElement {
     h('button', { id: 'rq-stop', type: 'button', class: 'btn ghost rq-stop', onclick: () => stopRuqyah() }, '⏹ إيقاف'),
   );
   card = { root, chips, status };
-  highlight(rq.audio && !rq.audio.paused ? rq.playing : -1);
+  highlight(rq.player?.isActive() ? rq.playing : -1);
   return root;
 }
 
-function ruqyahAudio(): HTMLAudioElement {
-  if (rq.audio) return rq.audio;
-  const el = h('audio', { id: 'ruqyah-audio', preload: 'none' });
-  el.addEventListener('ended', () => {
-    rq.playing = -1;
-    highlight(-1);
-    setStatus(STATUS_ENDED);
+function ruqyahPlayer(): Player {
+  if (rq.player) return rq.player;
+  const p = createPlayer({ name: 'ruqyah', id: 'ruqyah-audio', preload: 'none', interrupt: () => stopRuqyah() });
+  p.subscribe(({ event }) => {
+    if (event === 'ended') {
+      rq.playing = -1;
+      highlight(-1);
+      setStatus(STATUS_ENDED);
+    } else if (event === 'error') setStatus(STATUS_LOAD_FAILED);
   });
-  el.addEventListener('error', () => {
-    // An element without a source reports an error too; only a failed load of a track counts.
-    if (el.getAttribute('src') && rq.srcToken === rq.token) setStatus(STATUS_LOAD_FAILED);
-  });
-  document.body.appendChild(el);
-  rq.audio = guardAudio(el);
-  return el;
+  rq.player = p;
+  return p;
 }
 
 export function playRuqyah(i: number): void {
   const track = RUQYAH_TRACKS[i];
   if (!track) return;
   highlight(-1);
-  if (rq.playing === i && rq.audio && !rq.audio.paused) {
-    appPause(rq.audio);
+  const p = ruqyahPlayer();
+  if (rq.playing === i && p.isActive()) {
+    p.pause();
     rq.playing = -1;
     setStatus(STATUS_STOPPED);
     return;
   }
-  const el = ruqyahAudio();
-  const token = ++rq.token;
-  rq.srcToken = token;
-  el.src = track.src;
-  let started: Promise<void>;
-  try {
-    started = el.play();
-  } catch {
-    setStatus(STATUS_START_REFUSED);
-    return;
-  }
-  started
-    .then(() => {
-      if (token !== rq.token) return;
+  void p.play(track.src, { from: 0 }).then((outcome) => {
+    if (outcome === 'started') {
       rq.playing = i;
       highlight(i);
       setStatus(`▶ ${track.n} — يشتغل الآن`);
       vibe(15);
-    })
-    .catch(() => {
-      // A start overtaken by a later tap or a stop says nothing. A load that failed rejects the start too,
-      // after its error event: the status keeps saying that the recording could not be fetched.
-      if (token === rq.token) setStatus(el.error ? STATUS_LOAD_FAILED : STATUS_START_REFUSED);
-    });
+    } else if (outcome === 'refused') setStatus(STATUS_START_REFUSED);
+    // 'failed' said so with its error; an overtaken start says nothing.
+  });
 }
 
 export function stopRuqyah(): void {
   // Every screen change but to the list and repeat mode comes here. Only a stop of something that played is
   // remembered for the card drawn next time; a player that never started keeps the card's first prompt.
-  const active = rq.playing >= 0 || (!!rq.audio && !rq.audio.paused);
-  rq.token++;
-  if (rq.audio) appPause(rq.audio);
+  const active = rq.playing >= 0 || !!rq.player?.isActive();
+  rq.player?.stop();
   rq.playing = -1;
   highlight(-1);
   if (active) setStatus(STATUS_STOPPED);
@@ -130,35 +113,18 @@ export function stopRuqyah(): void {
 
 // ---- the library player -------------------------------------------------------------------------------
 
-const lib: { audio: HTMLAudioElement | null; file: string } = { audio: null, file: '' };
+let library: Player | null = null;
 
 /** Plays or pauses the packaged recording "audio/adh/" + file; a paused one starts again from the beginning. */
 export function libPlay(file: string): void {
-  if (!lib.audio) {
-    const el = h('audio', { id: 'lib-audio', preload: 'auto' });
-    document.body.appendChild(el);
-    lib.audio = guardAudio(el);
-  }
-  const el = lib.audio;
-  if (lib.file === file && !el.paused) {
-    appPause(el);
+  library ??= createPlayer({ name: 'library', id: 'lib-audio', preload: 'auto' });
+  const url = assetUrl(`audio/adh/${file}`);
+  if (library.source() === url && library.isActive()) {
+    library.pause();
     return;
   }
-  stopOtherAudio('library');
-  el.src = assetUrl(`audio/adh/${file}`);
-  lib.file = file;
-  try {
-    el.currentTime = 0;
-  } catch {
-    /* a fresh source starts at 0 anyway */
-  }
-  try {
-    el.play().catch(() => {
-      /* a missing file or a refused start: nothing plays, nothing is said */
-    });
-  } catch {
-    /* as above */
-  }
+  // A missing file or a refused start: nothing plays, nothing is said.
+  void playExclusive(library, url, { from: 0 });
   vibe(12);
 }
 
@@ -168,7 +134,7 @@ export function stopTts(): void {
 }
 
 export function installRuqyahPlayer(): void {
-  registerPlayer('ruqyah', stopRuqyah);
-  registerPlayer('library', () => appPause(lib.audio));
+  // Made now so that leaving the list stops it from the start, as its row of the rules says.
+  ruqyahPlayer();
   setListHeader('ruqyah', buildRuqyahPlayer);
 }

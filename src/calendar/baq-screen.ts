@@ -4,10 +4,10 @@ import '../styles/calendar.css';
 import { BQ_ITEMS, BQ_VERSE_KEY, type BqId } from '../../content/baq';
 import { QURAN_PASSAGES } from '../../content/generated/quran-passages';
 import { h } from '../dom';
-import { screenBody } from '../shell/frame';
+import { confirmAction } from '../shell/dialogs';
 import { vibrateAlways } from '../shell/haptics';
 import { bqFormat, bqLoad, bqSave, bqTotal } from './baq';
-import { openFromHome } from './entry';
+import { dailyScreen, openFromHome } from './entry';
 
 /** The pulse of a tap on a phrase; it does not depend on the vibration setting. */
 export const BQ_TAP_VIBE_MS = 10;
@@ -17,10 +17,13 @@ interface BaqRefs {
   counts: Map<BqId, HTMLElement>;
 }
 
-let refs: BaqRefs | null = null;
+const screen = dailyScreen<BaqRefs>('baq', build, () => bqRender());
 
 function mount(): BaqRefs {
-  if (refs) return refs;
+  return screen.view();
+}
+
+function build(body: HTMLElement): BaqRefs {
   const total = h('div', { id: 'bq-total', class: 'bq-total-n', 'aria-live': 'polite' });
   const counts = new Map<BqId, HTMLElement>();
   const rows = BQ_ITEMS.map((item) => {
@@ -34,7 +37,7 @@ function mount(): BaqRefs {
     );
   });
   const verse = (QURAN_PASSAGES as Record<string, string>)[BQ_VERSE_KEY] ?? '';
-  screenBody('baq').append(
+  body.append(
     h(
       'div',
       { class: 'bq-title-row' },
@@ -56,8 +59,7 @@ function mount(): BaqRefs {
     ),
     h('footer', { class: 'bq-footer' }, 'بحر الذكر — Sarvane 🌙'),
   );
-  refs = { total, counts };
-  return refs;
+  return { total, counts };
 }
 
 export function bqRender(): void {
@@ -79,17 +81,11 @@ export function bqTap(id: BqId): void {
 }
 
 function bqReset(): void {
-  let yes = false;
-  try {
-    yes = window.confirm('تصفير العدّادات؟');
-  } catch {
-    /* no dialog here: nothing is reset */
-  }
-  if (!yes) return;
+  if (!confirmAction('تصفير العدّادات؟')) return;
   bqSave({});
   bqRender();
 }
 
 export function installBaq(): void {
-  openFromHome('baq', () => bqRender());
+  openFromHome('baq');
 }

@@ -5,8 +5,7 @@
 import '../styles/calendar.css';
 import { CAL_WEEKDAYS } from '../../content/calendar';
 import { h } from '../dom';
-import { screenBody } from '../shell/frame';
-import { openFromHome } from './entry';
+import { dailyScreen, openFromHome } from './entry';
 import { calFindStart, calHijri } from './hijri';
 import { type CalView, calHeader, calMonth, shiftView } from './month';
 
@@ -19,15 +18,18 @@ interface CalRefs {
   occ: HTMLElement;
 }
 
-let refs: CalRefs | null = null;
+const screen = dailyScreen<CalRefs>('cal', build, () => calRender());
 
 function mount(): CalRefs {
-  if (refs) return refs;
+  return screen.view();
+}
+
+function build(body: HTMLElement): CalRefs {
   const header = h('h3', { id: 'cal-header', class: 'cal-header', 'data-noi18n': '', 'aria-live': 'polite' });
   const greg = h('p', { id: 'cal-greg', class: 'cal-greg', 'data-noi18n': '' });
   const grid = h('div', { id: 'cal-grid', class: 'cal-grid', 'data-noi18n': '' });
   const occ = h('div', { id: 'cal-occ', class: 'cal-occ', 'data-noi18n': '' });
-  screenBody('cal').append(
+  body.append(
     h(
       'div',
       { class: 'cal-title-row' },
@@ -65,8 +67,7 @@ function mount(): CalRefs {
     occ,
     h('footer', { class: 'cal-footer' }, 'التقويم أم القرى — المناسبات الدينية الهجرية 🌙'),
   );
-  refs = { header, greg, grid, occ };
-  return refs;
+  return { header, greg, grid, occ };
 }
 
 function currentMonth(now: Date): CalView {
@@ -136,5 +137,5 @@ export function calView(): CalView | null {
 }
 
 export function installCalendar(): void {
-  openFromHome('cal', () => calRender());
+  openFromHome('cal');
 }

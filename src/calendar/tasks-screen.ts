@@ -6,9 +6,8 @@ import '../styles/calendar.css';
 import { TJ_DEFS } from '../../content/tasks';
 import { byId, h } from '../dom';
 import { AR } from '../shell/digits';
-import { screenBody } from '../shell/frame';
 import { vibe } from '../shell/haptics';
-import { openFromHome } from './entry';
+import { dailyScreen, openFromHome } from './entry';
 import {
   countOf,
   type TaskRecord,
@@ -41,7 +40,11 @@ interface TasksRefs {
   rows: Map<string, TaskRow>;
 }
 
-let refs: TasksRefs | null = null;
+const screen = dailyScreen<TasksRefs>('tasks', build, () => tjRender());
+
+function mount(): TasksRefs {
+  return screen.view();
+}
 let beforeRender: () => void = () => {};
 
 function treeCard(): TasksRefs['tree'] & { card: HTMLElement } {
@@ -59,8 +62,7 @@ function treeCard(): TasksRefs['tree'] & { card: HTMLElement } {
   return { card, icon, name, line, bar, pts };
 }
 
-function mount(): TasksRefs {
-  if (refs) return refs;
+function build(body: HTMLElement): TasksRefs {
   const pct = h('span', { class: 'tj-ring-pct' });
   const ring = h('div', { id: 'tj-ring', class: 'tj-ring', role: 'img' }, pct);
   const level = h('b', { id: 'tj-level' });
@@ -91,7 +93,7 @@ function mount(): TasksRefs {
     rows.set(def.id, { row, status, count });
     list.appendChild(row);
   }
-  screenBody('tasks').append(
+  body.append(
     h(
       'div',
       { class: 'tj-title-row' },
@@ -108,8 +110,7 @@ function mount(): TasksRefs {
     ),
     h('footer', { class: 'tj-footer' }, 'مهامك اليومية — Sarvane 🌙'),
   );
-  refs = { ring, pct, level, done, tree, rows };
-  return refs;
+  return { ring, pct, level, done, tree, rows };
 }
 
 function treeRender(r: TasksRefs, points: number): void {
@@ -189,7 +190,7 @@ export interface TasksInstall {
 
 export function installTasks(opts: TasksInstall = {}): void {
   beforeRender = opts.beforeRender ?? (() => {});
-  openFromHome('tasks', () => tjRender());
+  openFromHome('tasks');
   tjRender();
   tjPaintHome();
 }

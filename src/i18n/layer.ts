@@ -3,8 +3,11 @@
 // whatever a screen draws later is rendered in English too. Religious texts and regions marked
 // not-to-translate are never touched.
 
+import { dialogText } from '../shell/dialogs';
 import { setDrawerAction, setDrawerLabel } from '../shell/drawer';
+import { EXCLUDED_SELECTOR } from '../shell/excluded';
 import { RAW_KEY } from '../shell/keys';
+import { pageStages, watchPage } from '../shell/page-watch';
 import { rawGet, rawSet } from '../shell/store';
 
 /** The text rendering and its dictionary: a chunk of its own, fetched only when the interface is English. */
@@ -15,7 +18,7 @@ let trLoading: Promise<Translate | null> | null = null;
 export type Lang = 'ar' | 'en';
 
 /** Regions whose texts are never changed: the Quran page, verses, remembrance and Quran texts, flagged parts. */
-export const I18N_SKIP = '#quran-page, .ayah, .adh-text, .adhtext, .quran-text, [data-noi18n]';
+export const I18N_SKIP = EXCLUDED_SELECTOR;
 
 const TEXT_ATTRS = ['placeholder', 'title', 'aria-label'] as const;
 const ATTR_SELECTOR = [...TEXT_ATTRS.map((a) => `[${a}]`), '[data-en-href]'].join(',');
@@ -134,14 +137,17 @@ function onChanges(records: MutationRecord[]): void {
   for (const r of records) {
     try {
       if (r.type === 'characterData') translateNode(r.target);
-      else for (const n of r.addedNodes) walk(n);
+      else if (r.type === 'attributes') {
+        const el = r.target as Element;
+        if (!excluded(el)) translateAttrs(el);
+      } else for (const n of r.addedNodes) walk(n);
     } catch {
       /* one bad record never stops the others */
     }
   }
 }
 
-let observer: MutationObserver | null = null;
+let watching = false;
 
 /** Drawer label of the language item: the other language, named in its own script. */
 export function langItemLabel(): string {
@@ -160,17 +166,11 @@ export function translateNotice(text: unknown): string {
 }
 
 /**
- * The system dialogs are outside the page, so the watcher never sees their text: in English their message
- * passes through the same lookup first.
+ * The system dialogs are outside the page, so the watcher never sees their text: in English the dialogs module
+ * passes their message through the same lookup first.
  */
 function translateDialogs(): void {
-  const w = window as unknown as Record<'alert' | 'confirm' | 'prompt', (...a: unknown[]) => unknown>;
-  for (const name of ['alert', 'confirm', 'prompt'] as const) {
-    const original = w[name];
-    if (typeof original !== 'function') continue;
-    w[name] = (message?: unknown, ...rest: unknown[]) =>
-      original.call(window, message === undefined ? message : translateNotice(message), ...rest);
-  }
+  dialogText.set(translateNotice);
 }
 
 /** While the English rendering is on its way, the page is kept hidden so that no Arabic text flashes. */
@@ -210,9 +210,11 @@ function translatePage(): void {
   translateDialogs();
   const title = tr.translateAttrValue(tr.normKey(document.title));
   if (title !== null) document.title = title;
-  if (observer || typeof MutationObserver !== 'function') return;
-  observer = new MutationObserver(onChanges);
-  observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  // The English stage of the page's one observer: it runs before the digit stage on every batch.
+  if (watching) return;
+  watching = true;
+  pageStages.add('translate', onChanges);
+  watchPage();
 }
 
 /**

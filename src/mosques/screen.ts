@@ -4,11 +4,12 @@ import '../styles/mosques.css';
 import { OVERPASS_MIRRORS } from '../config';
 import { byId, clear, h } from '../dom';
 import { defaultCity, getCoords } from '../prayer/location';
+import { promptText } from '../shell/dialogs';
 import { closeDrawer, setDrawerAction } from '../shell/drawer';
-import { screenBody } from '../shell/frame';
 import { KEY } from '../shell/keys';
-import { has, tryCall } from '../shell/native';
 import { go } from '../shell/navigation';
+import { qiblaHas, qiblaTry } from '../shell/qibla-service';
+import { registerScreen } from '../shell/screen';
 import { store } from '../shell/store';
 import { askMirrors, type FetchLike } from './mirrors';
 import {
@@ -63,9 +64,9 @@ function panel(list: HTMLElement, big: string, small?: string): void {
 
 /** Opens the map application; inside the shell through its own opener, which handles the geo: address. */
 function openDirections(ev: Event, url: string): void {
-  if (!has('Qibla', 'openUrl')) return; // the link's own address does it
+  if (!qiblaHas('openUrl')) return; // the link's own address does it
   ev.preventDefault();
-  void tryCall('Qibla', 'openUrl', { url }).then((r) => {
+  void qiblaTry('openUrl', { url }).then((r) => {
     if (!r.ok) window.location.href = url;
   });
 }
@@ -147,13 +148,7 @@ export async function loadMosques(): Promise<void> {
 
 /** The card "➕ أضف مسجدك": a name, the current position (or the default city), saved, then a new search. */
 export async function addMyMosque(): Promise<void> {
-  let typed: string | null = null;
-  try {
-    typed = window.prompt('اسم المسجد:');
-  } catch {
-    typed = null;
-  }
-  const name = (typed ?? '').trim();
+  const name = (promptText('اسم المسجد:') ?? '').trim();
   if (!name) return;
   // A fix without usable coordinates counts as none: the default city, never a saved mosque with no place.
   const { lat, lon } = await searchPosition();
@@ -175,17 +170,19 @@ export function delMyMosque(i: number): void {
   void loadMosques();
 }
 
-function mount(): void {
-  if (byId(LIST_ID)) return;
-  screenBody('mosques').append(
-    h('div', { id: LIST_ID, class: 'mq-list', 'aria-live': 'polite' }),
-    h('p', { class: 'mq-note' }, 'المصدر: OpenStreetMap — مجاني ومفتوح'),
-  );
-}
+/** The screen contract: the list and its source line, built once; the drawer's entry searches and fills it. */
+const screen = registerScreen({
+  id: 'mosques',
+  mount(body) {
+    const list = h('div', { id: LIST_ID, class: 'mq-list', 'aria-live': 'polite' });
+    body.append(list, h('p', { class: 'mq-note' }, 'المصدر: OpenStreetMap — مجاني ومفتوح'));
+    return { list };
+  },
+});
 
 /** Builds the screen once and gives the drawer its entry, which opens the screen and searches. */
 export function installMosques(): void {
-  mount();
+  screen.view();
   setDrawerAction('mosques', () => {
     closeDrawer();
     go('mosques');

@@ -3,9 +3,8 @@
 import '../styles/prayer.css';
 import { h } from '../dom';
 import { setDrawerAction, setDrawerLocationSource } from '../shell/drawer';
-import { screenBody } from '../shell/frame';
 import { everyOnce, onFocus, onSecond, onVisible } from '../shell/lifecycle';
-import { onEnter } from '../shell/navigation';
+import { registerScreen } from '../shell/screen';
 import { settings } from '../shell/settings';
 import { settingsSection } from '../shell/settings-screen';
 import { mountCitiesScreen, openCities, useMyLocation } from './cities-screen';
@@ -75,20 +74,21 @@ function mountCorrection(): void {
 
 /** Hooks and screens; called while the main script registers the features' hooks. */
 export function installPrayer(): void {
-  mountPrayerScreen(screenBody('prayer'));
-  mountCitiesScreen(screenBody('cities'));
-  onEnter('prayer', () => void loadPrayer());
+  // The screen contract: each entry loads the times afresh (from any screen, every time); the city chooser is
+  // drawn by `openCities` before it switches.
+  registerScreen({ id: 'prayer', mount: mountPrayerScreen, enter: () => void loadPrayer() }).view();
+  registerScreen({ id: 'cities', mount: mountCitiesScreen }).view();
   setDrawerAction('cities', openCities);
   setDrawerAction('loc', useMyLocation);
   setDrawerLocationSource(() => document.getElementById('prayer-city')?.textContent ?? '');
   mountCorrection();
   onSecond(updateNextPrayer);
   onSecond(updateClock);
-  onVisible(1, () => {
+  onVisible('resume', () => {
     startNextPrayerTimer();
     updateNextPrayer();
   });
-  onVisible(3, prayerWatch);
+  onVisible('dayWatch', prayerWatch);
   onFocus(updateNextPrayer);
   window.__prayerWatch = prayerWatch;
 }

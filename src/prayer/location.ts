@@ -3,7 +3,7 @@
 import { CITIES, type City, MAKKAH } from '../../content/cities';
 import { REVERSE_GEOCODE_BASE } from '../config';
 import { KEY } from '../shell/keys';
-import { call, has } from '../shell/native';
+import { qibla, qiblaHas } from '../shell/qibla-service';
 import { settings } from '../shell/settings';
 import { store } from '../shell/store';
 import { type Coords, checkPosition, isLatLon } from './position';
@@ -83,8 +83,9 @@ function webPosition(high: boolean): Promise<Omit<Coords, 'ts'> | null> {
 }
 
 async function nativePosition(): Promise<Omit<Coords, 'ts'> | null> {
-  if (!has('Qibla', 'getLocation')) return null;
-  const r = await call<{ lat?: unknown; lon?: unknown; acc?: unknown }>('Qibla', 'getLocation');
+  if (!qiblaHas('getLocation')) return null;
+  // The answer comes from outside the page: every field is checked before it is used.
+  const r: { lat?: unknown; lon?: unknown; acc?: unknown } | undefined = await qibla('getLocation');
   if (!r || typeof r !== 'object' || !isLatLon(r.lat, r.lon)) return null;
   return { lat: r.lat, lon: r.lon as number, acc: roundAcc(r.acc), src: 'native' };
 }

@@ -3,7 +3,7 @@
 import { byId, clear, h } from '../dom';
 import { AR } from '../shell/digits';
 import { startSecondTimer } from '../shell/lifecycle';
-import { call, has } from '../shell/native';
+import { qibla, qiblaHas } from '../shell/qibla-service';
 import type { PrayerKey } from './compute';
 import { parseHM } from './offsets';
 import { prayerData } from './state';
@@ -180,9 +180,9 @@ export function updateNextPrayer(): void {
   r.elapsed.textContent = elapsedLine(info.prevName, info.elapsed);
 
   const sig = `${info.name}|${info.time}`;
-  if (sig !== lastWidget && has('Qibla', 'setWidget')) {
+  if (sig !== lastWidget && qiblaHas('setWidget')) {
     lastWidget = sig;
-    void call('Qibla', 'setWidget', { name: info.name, time: info.time });
+    void qibla('setWidget', { name: info.name, time: info.time });
   }
 }
 

@@ -5,7 +5,8 @@ import { CITIES, MAKKAH } from '../../content/cities';
 import { TIMETABLE_BASE } from '../config';
 import { byId, clear, h } from '../dom';
 import { AR } from '../shell/digits';
-import { call, has } from '../shell/native';
+import { hookList } from '../shell/hooks';
+import { qibla, qiblaHas } from '../shell/qibla-service';
 import { saveSettings, settings } from '../shell/settings';
 import { miniToast } from '../shell/toast';
 import { PRAYER_KEYS6, type PrayerDay, prayerDay, SCHED, type Timings } from './compute';
@@ -17,11 +18,20 @@ import { csrc, type PrayerData, setPcoords, setPrayerData } from './state';
 
 export const TIMETABLE_TIMEOUT_MS = 5000;
 
-const loadedHooks: ((lat: number, lon: number) => void)[] = [];
+/** The position a schedule was computed for. */
+export interface ScheduleCoords {
+  lat: number;
+  lon: number;
+}
 
-/** Work that follows every successful load (alert scheduling), with the position in use. */
-export function onPrayerLoaded(fn: (lat: number, lon: number) => void): void {
-  loadedHooks.push(fn);
+const loadedHooks = hookList<[schedule: PrayerData, coords: ScheduleCoords]>();
+
+/**
+ * Work that follows every successful load (alert scheduling), handed the day's corrected schedule and the
+ * position in use: other features never read the prayer feature's own variables.
+ */
+export function onPrayerLoaded(fn: (schedule: PrayerData, coords: ScheduleCoords) => void): void {
+  loadedHooks.add(fn);
 }
 
 function zoneOrDefault(): string {
@@ -100,8 +110,8 @@ function methodTimes(local: PrayerDay): Timings {
 
 /** Where the day's times come from, in order: native service, online timetable, corrected local computation. */
 async function decideSchedule(lat: number, lon: number): Promise<PrayerData | null> {
-  if (has('Qibla', 'prayerTimes')) {
-    const nat = await call<Record<string, unknown>>('Qibla', 'prayerTimes', { lat, lon });
+  if (qiblaHas('prayerTimes')) {
+    const nat: Record<string, unknown> | undefined = await qibla('prayerTimes', { lat, lon });
     // Native times whose six values cannot all be read are passed over for the next source. The native
     // service's times are the ones its alarms sound at, and those alarms already carry the learnt offsets
     // (they are sent with every alarm request), so the offsets are not added a second time here.
@@ -252,13 +262,8 @@ export async function loadPrayer(): Promise<void> {
     applyPrayerAdj();
     renderPrayer(data);
     startNextPrayerTimer();
-    for (const fn of loadedHooks) {
-      try {
-        fn(lat, lon);
-      } catch {
-        /* scheduling never undoes a load */
-      }
-    }
+    // Scheduling never undoes a load: each hook is guarded.
+    loadedHooks.run(data, { lat, lon });
     await placeLabel(lat, lon);
   } catch {
     showFailure(list);

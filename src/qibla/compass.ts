@@ -6,11 +6,11 @@ import { append, clear, h } from '../dom';
 import { getCoords } from '../prayer/location';
 import { onBackKey } from '../shell/back-key';
 import { AR } from '../shell/digits';
-import { screenBody } from '../shell/frame';
 import { vibrateAlways } from '../shell/haptics';
 import { RAW_KEY } from '../shell/keys';
-import { type ListenerHandle, listen, plugin, tryCall } from '../shell/native';
-import { onEnter } from '../shell/navigation';
+import type { ListenerHandle } from '../shell/native';
+import { onQiblaHeading, qiblaHas, qiblaPresent, qiblaTry } from '../shell/qibla-service';
+import { registerScreen } from '../shell/screen';
 import { saveSettings, settings } from '../shell/settings';
 import { rawSet } from '../shell/store';
 import { miniToast } from '../shell/toast';
@@ -148,9 +148,8 @@ export function buildCompassRing(ring: HTMLElement): void {
   ring.appendChild(frag);
 }
 
-function mount(): void {
+function mount(body: HTMLElement): void {
   if (view) return;
-  const body = screenBody('qibla');
   const ring = h('div', { id: 'qb-ring', class: 'qb-ring', 'data-angle': '0.0' });
   buildCompassRing(ring);
   const mark = h('span', { id: 'qb-kaaba', class: 'qb-kaaba', 'aria-label': 'الكعبة' }, '🕋');
@@ -245,8 +244,8 @@ export function applyHeading(heading: number): void {
 
 /** The alignment signal; it ignores the touch-vibration switch. */
 export function vibrateNow(): void {
-  if (typeof plugin('Qibla')?.vibrate === 'function') {
-    void tryCall('Qibla', 'vibrate').then((r) => {
+  if (qiblaHas('vibrate')) {
+    void qiblaTry('vibrate').then((r) => {
       if (!r.ok) vibrateAlways(ALIGN_PATTERN);
     });
     return;
@@ -266,15 +265,15 @@ function removeNative(): void {
 
 /** The native service's heading; counts as started whenever the service exists. */
 export function startNativeCompass(): boolean {
-  if (!plugin('Qibla')) return false;
+  if (!qiblaPresent()) return false;
   setSource('🧭 حساس الجوال الأصلي');
   qib.smoothedHeading = null;
   const token = ++qib.nativeToken;
   void (async () => {
-    const started = await tryCall('Qibla', 'start');
+    const started = await qiblaTry('start');
     if (!started.ok || token !== qib.nativeToken) return;
     removeNative();
-    const handle = await listen<unknown>('Qibla', 'heading', (data) => {
+    const handle = await onQiblaHeading((data: unknown) => {
       if (!qib.compassOn) return;
       const hd = nativeHeading(data);
       if (hd !== null) applyHeading(hd);
@@ -491,9 +490,9 @@ function calibShowing(): boolean {
 /** Builds the screen once, reads the stored correction and registers the screen's entry and the back key. */
 export function installQibla(): void {
   qib.HEADING_FIX = readFix(settings.headingFix);
-  mount();
-  onEnter('qibla', () => void initQibla());
-  onBackKey(3, () => {
+  // The screen contract: built at start-up (its ring is part of the first paint), the compass started on each entry.
+  registerScreen({ id: 'qibla', mount, enter: () => void initQibla() }).view();
+  onBackKey('calibration', () => {
     if (!calibShowing()) return false;
     calibClose(false);
     return true;

@@ -1,6 +1,7 @@
 // What other features plug into the Quran screens. Each slot stays empty until its feature registers; the
 // screens draw the matching controls (stars, share buttons, follower buttons) only when it is filled, so no
 // control pretends to work.
+import { hookList, hookSlot } from '../shell/hooks';
 
 export interface FavouriteHooks {
   /** Surah favourites (index stars, the reader's top button). */
@@ -24,22 +25,23 @@ export const quranHooks: {
   follower: FollowerHooks | null;
 } = { fav: null, share: null, follower: null };
 
-const changeListeners: (() => void)[] = [];
+const changeListeners = hookList();
 
 /** The Quran screens redraw their optional controls when a slot is filled. */
 export function onQuranHooksChange(fn: () => void): void {
-  changeListeners.push(fn);
+  changeListeners.add(fn);
 }
 
 function changed(): void {
-  for (const fn of changeListeners) {
-    try {
-      fn();
-    } catch {
-      /* a screen not mounted yet */
-    }
-  }
+  // Each guarded: a screen not mounted yet draws its controls when it mounts.
+  changeListeners.run();
 }
+
+/**
+ * The other way round: what the page view offers the recitation follower, which never imports the Quran
+ * screens. `turnPage(d)` draws the page `d` pages on from the drawn one; empty until the page view mounts.
+ */
+export const turnPage = hookSlot<(d: number) => void>();
 
 export function setQuranFavourites(h: FavouriteHooks): void {
   quranHooks.fav = h;

@@ -5,7 +5,6 @@ import { describe, expect, it, vi } from 'vitest';
 const shell = vi.hoisted(() => ({
   screen: 'home' as string,
   entries: new Map<string, () => void>(),
-  stop: null as null | (() => void),
   toasts: [] as string[],
 }));
 vi.mock('../shell/navigation', () => ({
@@ -15,29 +14,29 @@ vi.mock('../shell/navigation', () => ({
     shell.entries.get(id)?.();
   },
   onEnter: (id: string, fn: () => void) => shell.entries.set(id, fn),
-  stopAfterEntry: (_keep: string[], fn: () => void) => {
-    shell.stop = fn;
-  },
 }));
 vi.mock('../shell/home', () => ({ setHomeCardAction: () => {} }));
 vi.mock('../shell/lifecycle', () => ({ afterLoad: () => {} }));
 vi.mock('../shell/toast', () => ({ miniToast: (t: string) => shell.toasts.push(t) }));
 
 // The screens chunk, recording what start-up calls in it.
-const chunk = vi.hoisted(() => ({ calls: [] as string[] }));
-vi.mock('./screens', () => ({
-  startQuranScreens: () => chunk.calls.push('start'),
-  enterQuran: () => chunk.calls.push('enter'),
-  qStop: () => chunk.calls.push('stop'),
-  qOpen: async (n: number, a?: number) => chunk.calls.push(`open ${n}:${a}`),
-  mshOpen: async () => chunk.calls.push('mushaf'),
+const chunk = vi.hoisted(() => ({
+  calls: [] as string[],
+  module: () => ({
+    startQuranScreens: () => chunk.calls.push('start'),
+    enterQuran: () => chunk.calls.push('enter'),
+    qOpen: async (n: number, a?: number) => chunk.calls.push(`open ${n}:${a}`),
+    mshOpen: async () => chunk.calls.push('mushaf'),
+  }),
 }));
+vi.mock('./screens', () => chunk.module());
 
 async function freshInstall() {
   vi.resetModules();
+  // Every test starts from the chunk that loads, whatever an earlier test put in its place.
+  vi.doMock('./screens', () => chunk.module());
   shell.screen = 'home';
   shell.entries.clear();
-  shell.stop = null;
   shell.toasts = [];
   chunk.calls = [];
   const m = await import('./install');
@@ -48,17 +47,6 @@ async function freshInstall() {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('Quran start-up wiring', () => {
-  it('the playback stop does nothing before the chunk is loaded and stops synchronously afterwards', async () => {
-    const { mshOpen } = await freshInstall();
-    shell.stop?.();
-    expect(chunk.calls).toEqual([]);
-    mshOpen();
-    await settle();
-    chunk.calls = [];
-    shell.stop?.();
-    expect(chunk.calls).toEqual(['stop']);
-  });
-
   it('entering the index starts the screens once, then enters at once on every later entry', async () => {
     await freshInstall();
     shell.screen = 'quran';
@@ -88,12 +76,11 @@ describe('Quran start-up wiring', () => {
     expect(chunk.calls).toEqual(['start', 'open 2:255']);
   });
 
-  // Last: the failing chunk stays registered for the rest of the file.
   it('a chunk that cannot be fetched says so', async () => {
+    await freshInstall();
     vi.doMock('./screens', () => {
       throw new Error('offline');
     });
-    await freshInstall();
     shell.screen = 'quran';
     shell.entries.get('quran')?.();
     await vi.waitFor(() => expect(shell.toasts).toEqual(['تعذّر التحميل — تحقق من الإنترنت']));

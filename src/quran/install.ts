@@ -6,7 +6,7 @@
 // The text itself is read only when a Quran screen first needs it.
 import { setHomeCardAction } from '../shell/home';
 import { lazyChunk } from '../shell/lazy-chunk';
-import { currentScreen, go, onEnter, stopAfterEntry } from '../shell/navigation';
+import { currentScreen, go, onEnter } from '../shell/navigation';
 import { miniToast } from '../shell/toast';
 import { wdRender } from './wird';
 
@@ -47,7 +47,6 @@ export function mshOpen(): void {
 export function installQuran(): void {
   onEnter('quran', () => withScreens((m) => m.enterQuran()));
   onEnter('wird', () => withScreens(() => wdRender()));
-  stopAfterEntry(['quran-surah'], () => chunk.started()?.qStop());
 
   setHomeCardAction('read', () => go('quran'));
   setHomeCardAction('wird', () => {

@@ -22,15 +22,15 @@
 // Word indexes follow the words of the verse, so "2:255" word 3 is always the same element for a page.
 import { byId, h, QURAN_TEXT } from '../dom';
 import { AR } from '../shell/digits';
-import { screenBody } from '../shell/frame';
+import { screenBody, topbar } from '../shell/frame';
 import { vibe } from '../shell/haptics';
 import { currentScreen, go } from '../shell/navigation';
 import { saveSettings, settings } from '../shell/settings';
 import { miniToast } from '../shell/toast';
-import { quranHooks } from './hooks';
+import { quranHooks, turnPage } from './hooks';
 import { buildPageMap, clampPage, MSH_TOTAL, type PageVerse, pageFontPx, verseWords } from './mushaf-map';
 import { qQuranStyle } from './page-style';
-import { swipeStep, type TouchPoint } from './swipe';
+import { PAGE_SWIPE, swipeStep, type TouchPoint } from './swipe';
 import { loadQuran, QURAN } from './text';
 import { wdMarkPage } from './wird';
 
@@ -246,14 +246,13 @@ function openFollower(withVibe: boolean): void {
 // --- Swipes and keys ------------------------------------------------------------------------------------
 
 /** A page of the page view turns on a quick, long, flat swipe. */
-const PAGE_SWIPE = { maxMs: 900, minDx: 70, ratio: 1.3 };
 let touch: TouchPoint | null = null;
 
 function onTouchStart(e: TouchEvent): void {
   touch = null;
   if (currentScreen() !== 'mushaf' || e.touches.length !== 1) return;
   const target = e.target as Element | null;
-  if (target?.closest?.('.msh-nav, #mushaf .topbar')) return;
+  if (target?.closest?.('.msh-nav') || (target && topbar('mushaf').bar.contains(target))) return;
   const t = e.touches[0];
   if (t) touch = { x: t.clientX, y: t.clientY, t: Date.now() };
 }
@@ -279,8 +278,8 @@ function onKey(e: KeyboardEvent): void {
 
 export function mountMushaf(): void {
   if (byId('msh-host')) return;
-  const section = byId('mushaf');
-  const bar = section?.querySelector('.topbar');
+  turnPage.set(mshStep);
+  const { bar } = topbar('mushaf');
   const tools = h(
     'div',
     { class: 'msh-tools' },
@@ -323,8 +322,7 @@ export function mountMushaf(): void {
       '🧠',
     ),
   );
-  if (bar) bar.append(tools);
-  else screenBody('mushaf').append(tools);
+  bar.append(tools);
 
   const jump = h('input', {
     id: 'msh-jump',

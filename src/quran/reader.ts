@@ -5,15 +5,15 @@
 // .q-medal; then .q-spacer. A verse .qa holds .ayah (its words but the last) and a .qa-tail that keeps the last
 // word and the number .qa-num on one line.
 //
-// Playback states live in the one player `qAudio`: no source (idle), source set and playing, paused, ended
-// (the end-of-verse rule moves on), failed (error: the toggle shows "▶" and nothing advances).
+// Playback is the shell's one player (`verse`): at the end of a verse the end-of-verse rule moves on; a failed
+// verse shows "▶" and nothing advances. A verse the download stored plays from the cache, so it plays offline.
 import { DEFAULT_RECITER, QURAN_RECITERS } from '../../content/reciters';
 import { byId, h, QURAN_TEXT } from '../dom';
-import { appPause, guardAudio, stopOtherAudio } from '../shell/audio';
 import { AR } from '../shell/digits';
 import { screenBody } from '../shell/frame';
 import { vibe } from '../shell/haptics';
 import { currentScreen, go } from '../shell/navigation';
+import { createPlayer, type Player, playExclusive } from '../shell/player';
 import { saveSettings, settings } from '../shell/settings';
 import { miniToast } from '../shell/toast';
 import { QURAN_AUDIO_CACHE } from '../worker/caches';
@@ -21,12 +21,12 @@ import { quranHooks } from './hooks';
 import { verseWords } from './mushaf-map';
 import { qQuranStyle } from './page-style';
 import { afterVerse, clampAyah, pageBlocks, reciterFor, repeatMode, verseUrl } from './reader-logic';
-import { swipeStep, type TouchPoint } from './swipe';
+import { READER_SWIPE, swipeStep, type TouchPoint } from './swipe';
 import { loadQuran, QURAN, type Surah } from './text';
 
 export let qSurah: Surah | null = null;
 export let qAyah = 0;
-let qAudio: HTMLAudioElement | null = null;
+let qPlayer: Player | null = null;
 let qRepeatLeft: number | null = null;
 let qPreloaders: HTMLAudioElement[] = [];
 
@@ -70,7 +70,7 @@ export function qRenderReciters(): void {
 }
 
 function isPlaying(): boolean {
-  return !!qAudio && !!qAudio.getAttribute('src') && !qAudio.paused && !qAudio.ended;
+  return qPlayer?.state() === 'playing';
 }
 
 export function qSetReciter(id: string): void {
@@ -194,16 +194,29 @@ function onEnded(): void {
   else qPlay(step.play);
 }
 
-function player(): HTMLAudioElement {
-  if (qAudio) return qAudio;
-  const a = guardAudio(new Audio());
-  a.preload = 'auto';
-  a.addEventListener('ended', onEnded);
-  a.addEventListener('error', () => setToggle('▶'));
-  a.addEventListener('pause', () => setToggle('▶'));
-  a.addEventListener('play', () => setToggle('⏸'));
-  qAudio = a;
-  return a;
+function player(): Player {
+  if (qPlayer) return qPlayer;
+  const p = createPlayer({ name: 'verse', id: 'q-audio', preload: 'auto', interrupt: () => qStop() });
+  p.subscribe(({ state, event }) => {
+    if (event === 'ended') onEnded();
+    else setToggle(state === 'playing' || state === 'loading' ? '⏸' : '▶');
+  });
+  qPlayer = p;
+  return p;
+}
+
+/**
+ * The verse from the reader's download when it is there (a blob address of the cached copy), else the archive's
+ * address: a downloaded surah plays with no network at all.
+ */
+async function cachedOrRemote(url: string): Promise<string> {
+  try {
+    const hit = await (await caches.open(QURAN_AUDIO_CACHE)).match(url);
+    if (hit) return URL.createObjectURL(await hit.blob());
+  } catch {
+    /* no cache storage here: the archive */
+  }
+  return url;
 }
 
 function clearPreloaders(): void {
@@ -222,7 +235,7 @@ function clearPreloaders(): void {
 export function qPreloadNext(): void {
   clearPreloaders();
   const s = qSurah;
-  if (!s || !qAudio) return;
+  if (!s || !qPlayer) return;
   for (let a = qAyah + 1; a <= Math.min(s.count, qAyah + 2); a++) {
     const url = qUrl(s.n, a);
     try {
@@ -241,20 +254,8 @@ export function qPlay(n: number): void {
   const s = qSurah;
   if (!s) return;
   qAyah = clampAyah(n, s.count);
-  const a = player();
-  stopOtherAudio('verse');
-  appPause(a);
-  a.src = qUrl(s.n, qAyah);
-  try {
-    a.currentTime = 0;
-  } catch {
-    /* a fresh source starts at 0 anyway */
-  }
-  try {
-    a.play().catch(() => setToggle('▶'));
-  } catch {
-    setToggle('▶');
-  }
+  const url = qUrl(s.n, qAyah);
+  void playExclusive(player(), { key: url, url: () => cachedOrRemote(url) }, { from: 0 });
   qPreloadNext();
   qHighlight(qAyah);
   settings.lastRead = { s: s.n, a: qAyah };
@@ -262,13 +263,13 @@ export function qPlay(n: number): void {
 }
 
 export function qToggle(): void {
-  const a = qAudio;
-  if (!a || !a.getAttribute('src')) {
+  const p = qPlayer;
+  if (!p || p.source() === null) {
     qPlay(qAyah || 1);
     return;
   }
-  if (a.paused) a.play().catch(() => {});
-  else appPause(a);
+  if (p.isActive()) p.pause();
+  else void p.play();
 }
 
 export function qNext(): void {
@@ -285,15 +286,7 @@ export function qPlayAll(): void {
 }
 
 export function qStop(): void {
-  if (qAudio) {
-    appPause(qAudio);
-    qAudio.removeAttribute('src');
-    try {
-      qAudio.load();
-    } catch {
-      /* released already */
-    }
-  }
+  qPlayer?.stop();
   clearPreloaders();
   setToggle('▶');
   qBar(false);
@@ -414,7 +407,6 @@ export function qSyncHooks(): void {
 // --- Swipe ----------------------------------------------------------------------------------------------
 
 /** A page of the reader turns on a quick, long, flat swipe. */
-const READER_SWIPE = { maxMs: 800, minDx: 65, ratio: 1.4 };
 let touch: TouchPoint | null = null;
 
 function onTouchStart(e: TouchEvent): void {
@@ -554,6 +546,8 @@ export function mountReader(): void {
   );
   qSyncRepeatSelect();
   syncShareButtons();
+  // The verse player exists from here on, so leaving the reader stops it by its rule from the start.
+  player();
   document.addEventListener('touchstart', onTouchStart, { passive: true });
   document.addEventListener('touchend', onTouchEnd, { passive: true });
 }

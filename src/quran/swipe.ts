@@ -7,6 +7,11 @@ export interface SwipeRule {
   ratio: number;
 }
 
+/** The surah reader's rule: a swipe moves one page block. */
+export const READER_SWIPE: SwipeRule = { maxMs: 800, minDx: 65, ratio: 1.4 };
+/** The page view's rule: a swipe turns one page. */
+export const PAGE_SWIPE: SwipeRule = { maxMs: 900, minDx: 70, ratio: 1.3 };
+
 export interface TouchPoint {
   x: number;
   y: number;

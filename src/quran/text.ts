@@ -1,5 +1,6 @@
 // The Quran text: read from the packaged file on first need and kept for the life of the page.
 import { assetUrl } from '../shell/audio';
+import { hookList } from '../shell/hooks';
 
 export interface Surah {
   n: number;
@@ -20,11 +21,11 @@ export let QURAN: QuranText | null = null;
 /** Path of the text file relative to the content root. */
 export const QURAN_FILE = 'quran/quran.json';
 
-const loadedHooks: ((q: QuranText) => void)[] = [];
+const loadedHooks = hookList<[QuranText]>();
 
 /** Runs after every successful read of the file (the page view drops its page map and redraws). */
 export function onQuranLoaded(fn: (q: QuranText) => void): void {
-  loadedHooks.push(fn);
+  loadedHooks.add(fn);
 }
 
 /** Address of the file: unchanged in the native shell; in a browser with the asset version so a new build is read. */
@@ -49,13 +50,8 @@ export async function loadQuran(): Promise<QuranText> {
   if (!isQuranText(data)) throw new Error('quran text: malformed');
   if (QURAN) return QURAN;
   QURAN = data;
-  for (const fn of loadedHooks) {
-    try {
-      fn(data);
-    } catch {
-      /* a reader that fails to refresh does not undo the load */
-    }
-  }
+  // Guarded: a reader that fails to refresh does not undo the load.
+  loadedHooks.run(data);
   return data;
 }
 

@@ -151,5 +151,5 @@ export async function saveImage(url: string): Promise<void> {
 /** The reader's "🖼️" buttons draw its current verse; the back key closes the preview before anything else. */
 export function installVerseShare(): void {
   setVerseShare((_surah, ayah) => void shareAyah(ayah));
-  onBackKey(2, closeShareImage);
+  onBackKey('verseShare', closeShareImage);
 }

@@ -3,6 +3,7 @@
 import { byId, h } from '../dom';
 import { readCount as count } from '../shell/counts';
 import { dailyTodayKey } from '../shell/days';
+import { confirmAction } from '../shell/dialogs';
 import { AR } from '../shell/digits';
 import { vibrateAlways } from '../shell/haptics';
 import { RAW_KEY } from '../shell/keys';
@@ -74,13 +75,7 @@ export function wdMarkPage(p: number): boolean {
 
 /** Clears today's count only; pages already counted today stay counted. */
 export function wdClearToday(): void {
-  let yes = false;
-  try {
-    yes = window.confirm('تصفير ورد اليوم فقط؟');
-  } catch {
-    yes = false;
-  }
-  if (!yes) return;
+  if (!confirmAction('تصفير ورد اليوم فقط؟')) return;
   const st = wdLoad();
   st.today = 0;
   wdSave(st);

@@ -8,12 +8,11 @@
 // open. Restart timers re-check that the follower is open (and, where said, that nothing listens), so a late
 // timer never starts a second engine; an engine that finishes starting after the follower closed is stopped.
 import { CLOUD_ASR_URL, VOSK_MODEL_URLS, WHISPER_URL } from '../config';
-import { h } from '../dom';
 import { AR } from '../shell/digits';
-import { plugin } from '../shell/native';
+import { invokeOn, listenOn, plugin } from '../shell/native';
 import { miniToast } from '../shell/toast';
-import { MIR, mirOnText, mirSession, mirSetStat, mirValidEls, setFollowerHooks } from './follower';
-import { mirMicState, mirSetEng } from './follower-view';
+import { MIR, type MirEngine, mirOnText, mirSession, mirSetStat, mirValidEls, setFollowerHooks } from './follower';
+import { mirLangSheetHide, mirLangSheetShow, mirMicState, mirSetEng } from './follower-view';
 import { mirPhon } from './matching';
 import { webSpeechPlugin, webSpeechReason } from './web-speech';
 
@@ -83,16 +82,9 @@ function recIsBrowser(): boolean {
   return (recPlugin() as { browser?: unknown } | undefined)?.browser === true;
 }
 
-/** Calls a plugin method; a missing method counts as a failure. */
-async function invoke<T = unknown>(p: Plug | undefined, method: string, options?: object): Promise<T> {
-  const fn = (p as Record<string, unknown> | undefined)?.[method];
-  if (typeof fn !== 'function') throw new Error('');
-  return (await (fn as (o?: object) => Promise<T>).call(p, options)) as T;
-}
-
 async function quiet(p: Plug | undefined, method: string, options?: object): Promise<void> {
   try {
-    await invoke(p, method, options);
+    await invokeOn(p, method, options);
   } catch {
     /* ignored by design */
   }
@@ -128,119 +120,179 @@ function downloadText(d: { pct?: unknown; mb?: unknown }): string {
 
 // --- Engine choice ------------------------------------------------------------------------------------
 
-/** Chooses and starts an engine: Whisper (high accuracy only), cloud (online), device recogniser, Vosk. */
+/**
+ * How one engine is tried. `start` answers what the walk does next: `'taken'` (this engine listens, or has taken
+ * over the rest itself), `'next'` (try the next engine), or `'stale'` (the follower closed or reopened meanwhile).
+ */
+interface EngineAdapter {
+  kind: Exclude<MirEngine, ''>;
+  plugin(): Plug | undefined;
+  /** Whether to try it at all (its plugin exists). */
+  usable(p: Plug): boolean;
+  start(p: Plug, stale: () => boolean, session: number): Promise<'taken' | 'next' | 'stale'>;
+  /** Stops it, whatever it is doing; never fails. */
+  stop(p: Plug | undefined): Promise<void>;
+}
+
+const stopPlugin = (p: Plug | undefined) => quiet(p, 'stop');
+
+/** The engine now listening: its name, the listening flag, the button and the status line. */
+function nowListening(kind: Exclude<MirEngine, ''>, status: string): void {
+  MIR.engine = kind;
+  listening(true);
+  mirSetEng(kind);
+  mirMicState('on');
+  mirSetStat(status);
+}
+
+const WHISPER_ENGINE: EngineAdapter = {
+  stop: stopPlugin,
+  kind: 'whisper',
+  plugin: whisperPlugin,
+  // Only with the high-accuracy switch.
+  usable: () => window.__mirHA === true,
+  async start(wp, stale) {
+    try {
+      const r = await invokeOn<{ ready?: boolean }>(wp, 'isReady');
+      if (stale()) return 'stale';
+      if (!r?.ready) {
+        mirSetStat('⬇ تنزيل محرك التسميع (78MB) — مرة واحدة…');
+        mirSetEng('whisper ⬇');
+        await invokeOn(wp, 'prepare', { url: WHISPER_URL });
+        if (stale()) return 'stale';
+      }
+      const cfg = window.__mirCfg ?? {};
+      await invokeOn(wp, 'start', {
+        hopMs: num(cfg.hop, WHISPER_DEFAULT.hop),
+        windowMs: num(cfg.win, WHISPER_DEFAULT.win),
+        threads: num(cfg.threads, WHISPER_DEFAULT.threads),
+      });
+      if (stale()) {
+        void quiet(wp, 'stop');
+        return 'stale';
+      }
+      nowListening('whisper', '🎙 يستمع (داخل الجهاز)…');
+      return 'taken';
+    } catch {
+      if (stale()) return 'stale';
+      mirSetStat('⚠ Whisper تعذّر — نجرّب السيرفر');
+      return 'next';
+    }
+  },
+};
+
+const CLOUD_ENGINE: EngineAdapter = {
+  stop: stopPlugin,
+  kind: 'cloud',
+  plugin: cloudAsrPlugin,
+  usable: () => online(),
+  async start(cp, stale) {
+    try {
+      await invokeOn(cp, 'start', { url: CLOUD_ASR_URL });
+      if (stale()) {
+        void quiet(cp, 'stop');
+        return 'stale';
+      }
+      nowListening('cloud', '🎙 يستمع (سيرفر)…');
+      return 'taken';
+    } catch {
+      if (stale()) return 'stale';
+      mirSetStat('⚠ السيرفر غير متاح — نجرّب المحلي');
+      return 'next';
+    }
+  },
+};
+
+const DEVICE_ENGINE: EngineAdapter = {
+  // The listening flag goes down with it.
+  stop: () => recStop(),
+  kind: 'google',
+  plugin: recPlugin,
+  usable: () => true,
+  async start(rp, stale) {
+    let avail = false;
+    try {
+      avail = (await invokeOn<{ available?: boolean }>(rp, 'available'))?.available === true;
+    } catch {
+      avail = false;
+    }
+    if (stale()) return 'stale';
+    if (!avail) return 'next';
+    mirSetEng('google');
+    // From here the device recogniser's own start and retries take over.
+    await mirStartGoogle();
+    return 'taken';
+  },
+};
+
+const VOSK_ENGINE: EngineAdapter = {
+  stop: stopPlugin,
+  kind: 'vosk',
+  plugin: voskPlugin,
+  usable: () => true,
+  async start(vp, stale, session) {
+    MIR.engine = 'vosk';
+    try {
+      const r = await invokeOn<{ ready?: boolean }>(vp, 'isReady');
+      if (stale()) return 'stale';
+      if (!r?.ready) {
+        mirSetStat('⬇ تنزيل محرك التسميع (318MB) — مرة واحدة…');
+        let lastErr: unknown = null;
+        let ok = false;
+        for (const url of VOSK_MODEL_URLS) {
+          try {
+            await invokeOn(vp, 'prepare', { url });
+            ok = true;
+            break;
+          } catch (e) {
+            lastErr = e;
+            if (stale()) return 'stale';
+          }
+        }
+        if (!ok) throw lastErr;
+        if (stale()) return 'stale';
+      }
+      await invokeOn(vp, 'start');
+      if (stale()) {
+        void quiet(vp, 'stop');
+        return 'stale';
+      }
+      listening(true);
+      mirMicState('on');
+      mirSetStat('🎙 يستمع أوفلاين…');
+    } catch (e) {
+      if (stale()) return 'stale';
+      const m = errMessage(e);
+      mirSetStat(`⚠ ${m || 'تعذّر تشغيل المحرك'}`);
+      if (m.includes('MODEL_INVALID')) {
+        setTimeout(() => {
+          if (MIR.on && mirSession() === session) void mirStartEngine();
+        }, INVALID_MODEL_RERUN_MS);
+      } else {
+        mirSupervise();
+      }
+    }
+    // The offline model is the last resort: whatever happened, the walk ends here.
+    return 'taken';
+  },
+};
+
+/** The engines in the order they are tried: Whisper (high accuracy only), cloud (online), device recogniser, Vosk. */
+export const ENGINES: readonly EngineAdapter[] = [WHISPER_ENGINE, CLOUD_ENGINE, DEVICE_ENGINE, VOSK_ENGINE];
+
+/** Chooses and starts an engine by walking `ENGINES`; with none usable, the supervisor keeps trying. */
 export async function mirStartEngine(): Promise<void> {
   const mine = mirSession();
   langRetrying = false;
   micPaused = false;
   const stale = () => !MIR.on || mirSession() !== mine;
-
-  const wp = whisperPlugin();
-  if (window.__mirHA === true && wp) {
-    try {
-      const r = await invoke<{ ready?: boolean }>(wp, 'isReady');
-      if (stale()) return;
-      if (!r?.ready) {
-        mirSetStat('⬇ تنزيل محرك التسميع (78MB) — مرة واحدة…');
-        mirSetEng('whisper ⬇');
-        await invoke(wp, 'prepare', { url: WHISPER_URL });
-        if (stale()) return;
-      }
-      const cfg = window.__mirCfg ?? {};
-      await invoke(wp, 'start', {
-        hopMs: num(cfg.hop, WHISPER_DEFAULT.hop),
-        windowMs: num(cfg.win, WHISPER_DEFAULT.win),
-        threads: num(cfg.threads, WHISPER_DEFAULT.threads),
-      });
-      if (stale()) return void quiet(wp, 'stop');
-      MIR.engine = 'whisper';
-      listening(true);
-      mirSetEng('whisper');
-      mirMicState('on');
-      mirSetStat('🎙 يستمع (داخل الجهاز)…');
-      return;
-    } catch {
-      if (stale()) return;
-      mirSetStat('⚠ Whisper تعذّر — نجرّب السيرفر');
-    }
+  for (const engine of ENGINES) {
+    const p = engine.plugin();
+    if (!p || !engine.usable(p)) continue;
+    const next = await engine.start(p, stale, mine);
+    if (next !== 'next') return;
   }
-
-  const cp = cloudAsrPlugin();
-  if (cp && online()) {
-    try {
-      await invoke(cp, 'start', { url: CLOUD_ASR_URL });
-      if (stale()) return void quiet(cp, 'stop');
-      MIR.engine = 'cloud';
-      listening(true);
-      mirMicState('on');
-      mirSetStat('🎙 يستمع (سيرفر)…');
-      mirSetEng('cloud');
-      return;
-    } catch {
-      if (stale()) return;
-      mirSetStat('⚠ السيرفر غير متاح — نجرّب المحلي');
-    }
-  }
-
-  const rp = recPlugin();
-  if (rp) {
-    let avail = false;
-    try {
-      avail = (await invoke<{ available?: boolean }>(rp, 'available'))?.available === true;
-    } catch {
-      avail = false;
-    }
-    if (stale()) return;
-    if (avail) {
-      mirSetEng('google');
-      await mirStartGoogle();
-      return;
-    }
-  }
-
-  const vp = voskPlugin();
-  if (!vp) {
-    mirSupervise();
-    return;
-  }
-  MIR.engine = 'vosk';
-  try {
-    const r = await invoke<{ ready?: boolean }>(vp, 'isReady');
-    if (stale()) return;
-    if (!r?.ready) {
-      mirSetStat('⬇ تنزيل محرك التسميع (318MB) — مرة واحدة…');
-      let lastErr: unknown = null;
-      let ok = false;
-      for (const url of VOSK_MODEL_URLS) {
-        try {
-          await invoke(vp, 'prepare', { url });
-          ok = true;
-          break;
-        } catch (e) {
-          lastErr = e;
-          if (stale()) return;
-        }
-      }
-      if (!ok) throw lastErr;
-      if (stale()) return;
-    }
-    await invoke(vp, 'start');
-    if (stale()) return void quiet(vp, 'stop');
-    listening(true);
-    mirMicState('on');
-    mirSetStat('🎙 يستمع أوفلاين…');
-  } catch (e) {
-    if (stale()) return;
-    const m = errMessage(e);
-    mirSetStat(`⚠ ${m || 'تعذّر تشغيل المحرك'}`);
-    if (m.includes('MODEL_INVALID')) {
-      setTimeout(() => {
-        if (MIR.on && mirSession() === mine) void mirStartEngine();
-      }, INVALID_MODEL_RERUN_MS);
-    } else {
-      mirSupervise();
-    }
-  }
+  mirSupervise();
 }
 
 // --- Device recogniser ----------------------------------------------------------------------------------
@@ -265,7 +317,7 @@ export async function mirStartGoogle(): Promise<void> {
   if (!p) return;
   const mine = mirSession();
   try {
-    await invoke(p, 'start', { lang: REC_LANG, offline: false, silence: REC_SILENCE_MS, bias: mirBiasList() });
+    await invokeOn(p, 'start', { lang: REC_LANG, offline: false, silence: REC_SILENCE_MS, bias: mirBiasList() });
     if (!MIR.on || mirSession() !== mine) {
       void recStop();
       return;
@@ -342,7 +394,7 @@ export function recOnState(d: { type?: unknown; value?: unknown } | null | undef
 /** Starts the device recogniser with the language only; offline unless `online`. */
 export async function recStart(isOnline: boolean): Promise<void> {
   try {
-    await invoke(recPlugin(), 'start', { lang: REC_LANG, offline: !isOnline });
+    await invokeOn(recPlugin(), 'start', { lang: REC_LANG, offline: !isOnline });
     listening(true);
     if (isOnline) miniToast('🌐 وضع أونلاين');
   } catch {
@@ -408,12 +460,12 @@ export async function mirMic(): Promise<void> {
   }
   if (vp) {
     try {
-      const r = await invoke<{ running?: boolean }>(vp, 'isReady');
+      const r = await invokeOn<{ running?: boolean }>(vp, 'isReady');
       if (r?.running) {
-        await invoke(vp, 'stop');
+        await invokeOn(vp, 'stop');
         paused();
       } else {
-        await invoke(vp, 'start');
+        await invokeOn(vp, 'start');
         listening(true);
         mirMicState('on');
         mirSetStat('🎙 يستمع أوفلاين…');
@@ -471,72 +523,20 @@ export function mirEngineWatch(): void {
 
 /** Stops every engine; the follower calls it when it closes. */
 export function mirStopEngines(): void {
-  for (const p of [cloudAsrPlugin(), whisperPlugin(), voskPlugin()]) if (p) void quiet(p, 'stop');
-  void recStop();
+  for (const engine of ENGINES) {
+    const p = engine.plugin();
+    if (p || engine === DEVICE_ENGINE) void engine.stop(p);
+  }
 }
 
 // --- Language overlay ------------------------------------------------------------------------------------
 
 export function recLangShow(): void {
-  let el = document.getElementById('rec-lang');
-  if (!el) {
-    const b = (t: string) => h('b', null, t);
-    el = h(
-      'div',
-      { id: 'rec-lang', class: 'rec-lang', hidden: true, role: 'dialog', 'aria-modal': 'true' },
-      h(
-        'div',
-        { class: 'rec-lang-card' },
-        h('h3', { class: 'rec-lang-title' }, '🎙️ اللغة العربية غير مثبّتة أوفلاين'),
-        h(
-          'p',
-          null,
-          'جرّب أولًا:',
-          ' ',
-          'اضغط',
-          ' ',
-          b('🔍 فحص اللغة'),
-          ' ',
-          'يحاول يشغّل التعرف العربي ويتأكد إنه شغّال.',
-        ),
-        h('p', null, 'إذا طلع غير متاح:'),
-        h(
-          'ol',
-          { class: 'rec-lang-steps' },
-          h('li', null, '١) افتح', ' ', b('تطبيق Google'), ' ', 'بنفسك'),
-          h('li', null, '٢) صورتك ← الإعدادات ←', ' ', b('الصوت')),
-          h('li', null, '٣)', ' ', b('التعرّف على الكلام أوفلاين'), ' ', '← نزّل العربية'),
-        ),
-        h(
-          'p',
-          { class: 'rec-lang-aside' },
-          '(بعض الأجهزة: الإعدادات ← الإدارة العامة ← اللغة والإدخال ← الإدخال الصوتي)',
-        ),
-        h(
-          'div',
-          { class: 'rec-lang-btns' },
-          h('button', { type: 'button', id: 'rec-lang-check', onclick: () => void recCheckLang() }, '🔍 فحص اللغة'),
-          h('button', { type: 'button', id: 'rec-lang-later', onclick: recLangClose }, 'لاحقًا'),
-        ),
-        h(
-          'p',
-          { class: 'rec-lang-foot' },
-          '💡 ما في مشكلة لو ما نزّلتها — التطبيق يظل يخفي الآيات ويشتغل',
-          ' ',
-          b('وضع الحفظ'),
-          ' ',
-          'بدون تصحيح صوتي.',
-        ),
-      ),
-    );
-    document.body.appendChild(el);
-  }
-  el.hidden = false;
+  mirLangSheetShow({ check: () => void recCheckLang(), later: recLangClose });
 }
 
 export function recLangClose(): void {
-  const el = document.getElementById('rec-lang');
-  if (el) el.hidden = true;
+  mirLangSheetHide();
 }
 
 export async function recCheckLang(): Promise<void> {
@@ -551,23 +551,13 @@ export async function recCheckLang(): Promise<void> {
     miniToast('✅ جرّب 🎤 الآن');
   }, LANG_CHECK_MS);
   try {
-    await invoke(p, 'start', { lang: REC_LANG });
+    await invokeOn(p, 'start', { lang: REC_LANG });
   } catch {
     miniToast('تعذّر الفحص');
   }
 }
 
 // --- Installation --------------------------------------------------------------------------------------
-
-function on(p: Plug | undefined, event: string, cb: (d: never) => void): void {
-  const add = (p as { addListener?: unknown } | undefined)?.addListener;
-  if (typeof add !== 'function') return;
-  try {
-    void Promise.resolve(add.call(p, event, cb)).catch(() => {});
-  } catch {
-    /* a plugin without events simply stays silent */
-  }
-}
 
 let installed = false;
 
@@ -594,29 +584,29 @@ export function installEngines(): void {
   };
 
   const cp = cloudAsrPlugin();
-  on(cp, 'text', streamText);
+  listenOn(cp, 'text', streamText);
 
   const wp = whisperPlugin();
-  on(wp, 'text', streamText);
-  on(wp, 'model', (d: { state?: unknown; pct?: unknown; mb?: unknown } | null) => {
+  listenOn(wp, 'text', streamText);
+  listenOn(wp, 'model', (d: { state?: unknown; pct?: unknown; mb?: unknown } | null) => {
     if (d?.state === 'download') mirSetStat(downloadText(d));
     else if (d?.state === 'ready') mirSetStat('✅ المحرك جاهز');
   });
-  on(wp, 'state', engineError);
+  listenOn(wp, 'state', engineError);
 
   const vp = voskPlugin();
-  on(vp, 'text', (d: { text?: unknown; type?: unknown } | null) => {
+  listenOn(vp, 'text', (d: { text?: unknown; type?: unknown } | null) => {
     const t = typeof d?.text === 'string' ? d.text : '';
     if (MIR.on && t) mirOnText(t, d?.type === 'final');
   });
-  on(vp, 'state', engineError);
-  on(vp, 'model', (d: { state?: unknown; pct?: unknown; mb?: unknown } | null) => {
+  listenOn(vp, 'state', engineError);
+  listenOn(vp, 'model', (d: { state?: unknown; pct?: unknown; mb?: unknown } | null) => {
     if (d?.state === 'download') mirSetStat(downloadText(d));
     else if (d?.state === 'unzip') mirSetStat('⚙ تجهيز المحرك…');
     else if (d?.state === 'ready') mirSetStat('✅ المحرك جاهز');
   });
 
   const rp = recPlugin();
-  on(rp, 'speech', recOnSpeech);
-  on(rp, 'speechState', recOnState);
+  listenOn(rp, 'speech', recOnSpeech);
+  listenOn(rp, 'speechState', recOnState);
 }

@@ -149,3 +149,66 @@ export function mirScrollTo(verse: HTMLElement): void {
     /* scrolling is a courtesy */
   }
 }
+
+/** The sheet shown when the device has no offline Arabic: how to install it, a check and "later". */
+export function mirLangSheetShow(actions: { check: () => void; later: () => void }): void {
+  let el = document.getElementById('rec-lang');
+  if (!el) {
+    const b = (t: string) => h('b', null, t);
+    el = h(
+      'div',
+      { id: 'rec-lang', class: 'rec-lang', hidden: true, role: 'dialog', 'aria-modal': 'true' },
+      h(
+        'div',
+        { class: 'rec-lang-card' },
+        h('h3', { class: 'rec-lang-title' }, '🎙️ اللغة العربية غير مثبّتة أوفلاين'),
+        h(
+          'p',
+          null,
+          'جرّب أولًا:',
+          ' ',
+          'اضغط',
+          ' ',
+          b('🔍 فحص اللغة'),
+          ' ',
+          'يحاول يشغّل التعرف العربي ويتأكد إنه شغّال.',
+        ),
+        h('p', null, 'إذا طلع غير متاح:'),
+        h(
+          'ol',
+          { class: 'rec-lang-steps' },
+          h('li', null, '١) افتح', ' ', b('تطبيق Google'), ' ', 'بنفسك'),
+          h('li', null, '٢) صورتك ← الإعدادات ←', ' ', b('الصوت')),
+          h('li', null, '٣)', ' ', b('التعرّف على الكلام أوفلاين'), ' ', '← نزّل العربية'),
+        ),
+        h(
+          'p',
+          { class: 'rec-lang-aside' },
+          '(بعض الأجهزة: الإعدادات ← الإدارة العامة ← اللغة والإدخال ← الإدخال الصوتي)',
+        ),
+        h(
+          'div',
+          { class: 'rec-lang-btns' },
+          h('button', { type: 'button', id: 'rec-lang-check', onclick: actions.check }, '🔍 فحص اللغة'),
+          h('button', { type: 'button', id: 'rec-lang-later', onclick: actions.later }, 'لاحقًا'),
+        ),
+        h(
+          'p',
+          { class: 'rec-lang-foot' },
+          '💡 ما في مشكلة لو ما نزّلتها — التطبيق يظل يخفي الآيات ويشتغل',
+          ' ',
+          b('وضع الحفظ'),
+          ' ',
+          'بدون تصحيح صوتي.',
+        ),
+      ),
+    );
+    document.body.appendChild(el);
+  }
+  el.hidden = false;
+}
+
+export function mirLangSheetHide(): void {
+  const el = document.getElementById('rec-lang');
+  if (el) el.hidden = true;
+}

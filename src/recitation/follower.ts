@@ -2,12 +2,16 @@
 // the current verse as it is matched and moves from verse to verse on its own.
 //
 // State is the one record `MIR`. Intake only moves the pointer and the marks in it; painting them onto the word
-// elements happens at most every 140 ms (and after each intake), so bursts of words cause one repaint. The speech
+// elements happens at most every 140 ms (and after each intake), so bursts of words cause one repaint. Each
+// verse's outcome (`MIR.outcomes`) is data too, painted to the classes `glow` and `missed`; the counts are read
+// from the data, never from the page. When a verse counts as recited is completion.ts. The speech
 // engines live in engines.ts and reach the follower only through `mirOnText` and the record; the follower reaches
 // them through the hooks they register (`setFollowerHooks`), so neither module imports the other's internals.
 import { AR } from '../shell/digits';
 import { vibe } from '../shell/haptics';
+import { hookSlot } from '../shell/hooks';
 import { miniToast } from '../shell/toast';
+import { completesOnFinal, completesOnIdle } from './completion';
 import {
   mirFmt,
   mirMicState,
@@ -38,6 +42,9 @@ export { mirFmt, mirSetStat };
 
 export type MirEngine = '' | 'whisper' | 'cloud' | 'google' | 'vosk';
 
+/** What became of a verse of the page: still to come, recited, given by a hint, or passed over. */
+export type VerseOutcome = 'pending' | 'recited' | 'hinted' | 'missed';
+
 export interface MirRecord extends VerseMatch {
   on: boolean;
   t0: number;
@@ -46,6 +53,10 @@ export interface MirRecord extends VerseMatch {
   watch: ReturnType<typeof setInterval> | undefined;
   hints: number;
   ayahs: HTMLElement[];
+  /** One per verse of `ayahs`. */
+  outcomes: VerseOutcome[];
+  /** The whole page was shown ("reveal"): every verse is lit whatever its outcome. */
+  revealed: boolean;
   idx: number;
   painted: number;
   completing: boolean;
@@ -65,6 +76,8 @@ export const MIR: MirRecord = {
   watch: undefined,
   hints: 3,
   ayahs: [],
+  outcomes: [],
+  revealed: false,
   idx: 0,
   words: [],
   marks: [],
@@ -92,16 +105,21 @@ export interface FollowerHooks {
   step(d: number): void;
 }
 
-const hooks: FollowerHooks = {
-  startEngine() {},
-  stopEngines() {},
-  watchdog() {},
-  mic() {},
-  step() {},
+/** One slot per need, each call guarded; empty until the engines and the page view fill them. */
+const hooks = {
+  startEngine: hookSlot<FollowerHooks['startEngine']>(),
+  stopEngines: hookSlot<FollowerHooks['stopEngines']>(),
+  watchdog: hookSlot<FollowerHooks['watchdog']>(),
+  mic: hookSlot<FollowerHooks['mic']>(),
+  step: hookSlot<FollowerHooks['step']>(),
 };
 
 export function setFollowerHooks(h: Partial<FollowerHooks>): void {
-  Object.assign(hooks, h);
+  if (h.startEngine) hooks.startEngine.set(h.startEngine);
+  if (h.stopEngines) hooks.stopEngines.set(h.stopEngines);
+  if (h.watchdog) hooks.watchdog.set(h.watchdog);
+  if (h.mic) hooks.mic.set(h.mic);
+  if (h.step) hooks.step.set(h.step);
 }
 
 export const MIR_HINTS = 3;
@@ -139,6 +157,30 @@ function allWords(): HTMLElement[] {
   return MIR.ayahs.flatMap((a) => mirWordEls(a));
 }
 
+/** Verses lit: recited or hinted, or all of them once the page was revealed. */
+function litCount(): number {
+  if (MIR.revealed) return MIR.ayahs.length;
+  return MIR.outcomes.filter((o) => o === 'recited' || o === 'hinted').length;
+}
+
+/** Paints verse `i` from its outcome. */
+function paintOutcome(i: number): void {
+  const el = MIR.ayahs[i];
+  const o = MIR.outcomes[i] ?? 'pending';
+  if (!el) return;
+  el.classList.toggle('glow', MIR.revealed || o === 'recited' || o === 'hinted');
+  el.classList.toggle('missed', o === 'missed');
+}
+
+/** Ends the current verse with `outcome` and paints it. */
+function settleCurrent(outcome: VerseOutcome): void {
+  const verse = current();
+  if (!verse) return;
+  MIR.outcomes[MIR.idx] = outcome;
+  verse.classList.remove('cur');
+  paintOutcome(MIR.idx);
+}
+
 export function mirOpen(): void {
   const body = mirPageBody();
   if (!body) return;
@@ -153,7 +195,7 @@ export function mirOpen(): void {
     clearInterval(MIR.watch);
     MIR.watch = undefined;
     try {
-      hooks.stopEngines();
+      hooks.stopEngines.call();
     } catch {
       /* best effort */
     }
@@ -171,12 +213,17 @@ export function mirOpen(): void {
     lastText: now,
     wcount: 0,
     ayahs,
+    outcomes: ayahs.map((): VerseOutcome => 'pending'),
+    revealed: false,
   });
-  for (const a of ayahs) a.classList.remove('glow', 'cur', 'missed');
+  ayahs.forEach((a, i) => {
+    a.classList.remove('cur');
+    paintOutcome(i);
+  });
   for (const w of allWords()) w.classList.remove('seen', 'miss', 'on');
   body.classList.add('mihrab');
   mirPanelShow({
-    mic: () => hooks.mic(),
+    mic: () => hooks.mic.call(),
     hint: mirHint,
     reveal: mirRevealAll,
     close: mirClose,
@@ -196,7 +243,7 @@ export function mirOpen(): void {
   MIR.paintTimer = setInterval(mirPaintTick, MIR_PAINT_MS);
   vibe(12);
   setTimeout(() => {
-    if (MIR.on && session === mine) hooks.startEngine();
+    if (MIR.on && session === mine) hooks.startEngine.call();
   }, MIR_ENGINE_DELAY_MS);
 }
 
@@ -207,7 +254,7 @@ export function mirClose(): void {
   clearInterval(MIR.watch);
   MIR.timer = MIR.paintTimer = MIR.watch = undefined;
   try {
-    hooks.stopEngines();
+    hooks.stopEngines.call();
   } catch {
     /* stopping is best effort; the follower closes regardless */
   }
@@ -216,7 +263,7 @@ export function mirClose(): void {
   mirPageBody()?.classList.remove('mihrab');
   mirPanelHide();
   const total = MIR.ayahs.length;
-  const c = MIR.ayahs.filter((a) => a.classList.contains('glow')).length;
+  const c = litCount();
   const pct = total ? Math.round((100 * c) / total) : 0;
   const secs = Math.floor((Date.now() - MIR.t0) / 1000);
   MIR.on = false;
@@ -301,7 +348,7 @@ export function mirOnText(txt: unknown, isFinal?: boolean | string): void {
   // The bag of words on a final result, once the words heard are evidence of this verse in its order.
   if (final && !pageDone() && MIR.ptr > 0 && heardThisVerse()) {
     const { ratio, hit } = mirBag(MIR);
-    if (ratio >= 0.55 || (hit >= 3 && ratio >= 0.4) || (hit >= 2 && MIR.words.length <= 4)) mirComplete();
+    if (completesOnFinal({ aligned: MIR.ptr, words: MIR.words.length, ratio, hit })) mirComplete();
   }
 
   if (final && MIR.hist.length > MIR_HIST_AFTER_FINAL) MIR.hist.splice(0, MIR.hist.length - MIR_HIST_AFTER_FINAL);
@@ -348,8 +395,7 @@ export function mirComplete(): void {
     return;
   }
   MIR.completing = false;
-  verse.classList.remove('cur');
-  verse.classList.add('glow');
+  settleCurrent('recited');
   for (const w of mirValidEls(verse)) {
     w.classList.add('seen');
     w.classList.remove('on');
@@ -393,7 +439,7 @@ export function mirPaintTick(): void {
 
 export function mirTick(): void {
   const total = MIR.ayahs.length;
-  const glow = MIR.ayahs.filter((a) => a.classList.contains('glow')).length;
+  const glow = litCount();
   mirShowTick(
     mirFmt(Math.floor((Date.now() - MIR.t0) / 1000)),
     total ? Math.round((100 * glow) / total) : 0,
@@ -401,26 +447,24 @@ export function mirTick(): void {
     AR,
   );
   if (!MIR.on || !current()) {
-    if (MIR.on) hooks.watchdog();
+    if (MIR.on) hooks.watchdog.call();
     return;
   }
-  const idle = Date.now() - MIR.progressAt;
-  if (mirMuqattaa(MIR) && MIR.hist.length > 0 && idle > 2000) {
+  const idle = {
+    aligned: MIR.ptr,
+    words: MIR.words.length,
+    idleMs: Date.now() - MIR.progressAt,
+    heard: MIR.hist.length,
+    letters: mirMuqattaa(MIR),
+    silentMs: Date.now() - MIR.lastText,
+    ownWords: heardThisVerse,
+    bagHits: () => mirBag(MIR).hit,
+  };
+  if (completesOnIdle(idle)) {
     mirComplete();
     return;
   }
-  const n = MIR.words.length;
-  const p = MIR.ptr;
-  if (
-    (p >= n - 1 && idle > 1500) ||
-    (p >= Math.ceil(0.6 * n) && idle > 3000) ||
-    (p > 0 && idle > 6000 && (heardThisVerse() || Date.now() - MIR.lastText > 6000)) ||
-    (p === 0 && idle > 5000 && MIR.hist.length >= 2 && heardThisVerse() && mirBag(MIR).hit >= 2)
-  ) {
-    mirComplete();
-    return;
-  }
-  hooks.watchdog();
+  hooks.watchdog.call();
 }
 
 export function mirHint(): void {
@@ -434,8 +478,7 @@ export function mirHint(): void {
     mirSetStat('وصلت لنهاية الصفحة');
     return;
   }
-  verse.classList.remove('cur');
-  verse.classList.add('glow');
+  settleCurrent('hinted');
   MIR.hints -= 1;
   MIR.idx += 1;
   if (!pageDone()) mirStartAyah();
@@ -446,7 +489,10 @@ export function mirHint(): void {
 
 export function mirRevealAll(): void {
   if (!MIR.on) return;
-  for (const a of MIR.ayahs) a.classList.add('glow');
+  MIR.revealed = true;
+  MIR.ayahs.forEach((_, i) => {
+    paintOutcome(i);
+  });
   mirSetStat('أُظهرت الصفحة');
   mirTick();
 }
@@ -455,8 +501,7 @@ export function mirSkip(): void {
   if (!MIR.on) return;
   const verse = current();
   if (verse) {
-    verse.classList.remove('cur');
-    verse.classList.add('missed');
+    settleCurrent('missed');
     MIR.idx += 1;
     if (!pageDone()) mirStartAyah();
   }
@@ -467,11 +512,11 @@ export function mirSkip(): void {
 export function mirPrev(): void {
   if (!MIR.on) return;
   mirClose();
-  hooks.step(-1);
+  hooks.step.call(-1);
 }
 
 export function mirNext(): void {
   if (!MIR.on) return;
   mirClose();
-  hooks.step(1);
+  hooks.step.call(1);
 }

@@ -7,9 +7,6 @@ import { lazyChunk } from '../shell/lazy-chunk';
 import { stopOnGo } from '../shell/navigation';
 import { miniToast } from '../shell/toast';
 
-/** After the other stop steps of the screen switch. */
-const FOLLOWER_STOP_ORDER = 5;
-
 const chunk = lazyChunk(
   () => import('./live'),
   (m) => m.startFollowerModule(),
@@ -30,6 +27,6 @@ export function installRecitation(): void {
     close,
   });
   // Listening goes on only while the page view is shown: leaving it closes the follower (and its microphone).
-  stopOnGo(FOLLOWER_STOP_ORDER, ['mushaf'], close);
+  stopOnGo('follower', ['mushaf'], close);
   chunk.prefetchAfterLoad();
 }

@@ -11,6 +11,7 @@ import { onEnter } from './navigation';
 import { paintNumChips, setNumerals } from './numerals-page-live';
 import { saveSettings, settings } from './settings';
 import { settingsSection } from './settings-screen';
+import { setSwitch, switchControl } from './switch';
 import { miniToast } from './toast';
 
 let applied: string | null = null;
@@ -35,17 +36,10 @@ export function cycleTheme(): void {
   vibe(12);
 }
 
-function paintSwitch(id: string, on: boolean): void {
-  const el = document.getElementById(id);
-  if (!el) return;
-  el.classList.toggle('on', on);
-  el.setAttribute('aria-checked', String(on));
-}
-
 export function toggleAutoDark(): void {
   settings.autoDark = settings.autoDark !== true;
   saveSettings();
-  paintSwitch('tg-autodark', settings.autoDark);
+  setSwitch('tg-autodark', settings.autoDark);
   applyThemeSmart(true);
   miniToast(settings.autoDark ? '🌙 الوضع الليلي التلقائي مفعّل' : '☀️ متوقف');
   vibe(12);
@@ -61,24 +55,16 @@ export function setFont(step: number): void {
 export function toggleVibe(): void {
   settings.vibe = settings.vibe !== true;
   saveSettings();
-  paintSwitch('tg-vibe', settings.vibe);
+  setSwitch('tg-vibe', settings.vibe);
   vibe(12);
 }
 
 /** The switches of the section, read again from the record (on entering the settings screen). */
 export function syncViewToggles(): void {
-  paintSwitch('tg-autodark', settings.autoDark === true);
+  setSwitch('tg-autodark', settings.autoDark === true);
   // A record without the field shows the switch on (pulses stay off until it is set, see vibe()).
-  paintSwitch('tg-vibe', settings.vibe !== false);
+  setSwitch('tg-vibe', settings.vibe !== false);
   paintNumChips();
-}
-
-function switchButton(id: string, label: string, action: () => void): HTMLElement {
-  return h(
-    'button',
-    { id, type: 'button', class: 'tg', role: 'switch', 'aria-checked': 'false', 'aria-label': label, onclick: action },
-    h('span', { class: 'tg-knob', 'aria-hidden': 'true' }),
-  );
 }
 
 function row(label: string, ...controls: HTMLElement[]): HTMLElement {
@@ -93,13 +79,13 @@ function row(label: string, ...controls: HTMLElement[]): HTMLElement {
 function buildViewSection(): void {
   const body = settingsSection('acc-view');
   body.append(
-    row('الوضع الليلي التلقائي', switchButton('tg-autodark', 'الوضع الليلي التلقائي', toggleAutoDark)),
+    row('الوضع الليلي التلقائي', switchControl('tg-autodark', 'الوضع الليلي التلقائي', toggleAutoDark)),
     row(
       'حجم الخط',
       h('button', { id: 'fs-down', type: 'button', class: 'chip fs-btn', onclick: () => setFont(-1) }, 'أ−'),
       h('button', { id: 'fs-up', type: 'button', class: 'chip fs-btn', onclick: () => setFont(1) }, 'أ+'),
     ),
-    row('الاهتزاز عند اللمس', switchButton('tg-vibe', 'الاهتزاز عند اللمس', toggleVibe)),
+    row('الاهتزاز عند اللمس', switchControl('tg-vibe', 'الاهتزاز عند اللمس', toggleVibe)),
     row(
       'شكل الأرقام',
       // The chips keep their own digits whatever the setting (both layers skip them).
@@ -132,6 +118,6 @@ export function installAppearance(): void {
   setDrawerAction('theme', cycleTheme);
   onEnter('settings', syncViewToggles);
   onSecond(() => applyThemeSmart());
-  onVisible(1, () => applyThemeSmart());
+  onVisible('resume', () => applyThemeSmart());
   applyThemeSmart(true);
 }

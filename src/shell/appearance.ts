@@ -65,22 +65,6 @@ export const THEMES = {
   },
 } as const satisfies Record<ThemeKey, Theme>;
 
-/** The gold values the stylesheet carries, for the stylesheet itself and for anyone drawing off-page. */
-export const GOLD_VARS: Record<ThemeVar, string> = {
-  '--bg': '#0B1020',
-  '--bg2': '#101733',
-  '--card': '#131B33',
-  '--card2': '#182142',
-  '--gold': '#D9B25A',
-  '--gold2': '#F7D782',
-  '--line': 'rgba(217,178,90,.18)',
-  '--gold-rgb': '217,178,90',
-  '--glow1': '#1b2447',
-  '--glow2': '#201a35',
-  '--text': '#F5E6C0',
-  '--muted': '#8A94A6',
-};
-
 export const THEME_ORDER = Object.keys(THEMES) as ThemeKey[];
 
 export function isThemeKey(value: unknown): value is ThemeKey {

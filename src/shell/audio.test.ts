@@ -1,16 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  APP_PAUSE_MS,
-  appPause,
-  assetUrl,
-  guardAudio,
-  installAudioGuard,
-  isAppPaused,
-  RESUME_DELAY_MS,
-  registerPlayer,
-  stopOtherAudio,
-} from './audio';
-import { go } from './navigation';
+import { APP_PAUSE_MS, appPause, assetUrl, guardAudio, installAudioGuard, isAppPaused, RESUME_DELAY_MS } from './audio';
 import { settings } from './settings';
 
 /** An audio element whose playback state the test drives; pause() fires the pause event as a browser does. */
@@ -168,37 +157,6 @@ describe('auto-resume', () => {
     el.pause();
     await passResumeDelay();
     expect(state.plays).toBe(plays);
-  });
-});
-
-describe('stopOtherAudio and screen changes', () => {
-  const stopped: string[] = [];
-  registerPlayer('library', () => stopped.push('library'));
-  registerPlayer('ruqyah', () => stopped.push('ruqyah'));
-  registerPlayer('repeat', () => stopped.push('repeat'));
-  registerPlayer('reminder', () => stopped.push('reminder'));
-  registerPlayer('adhan', () => stopped.push('adhan'));
-
-  beforeEach(() => {
-    stopped.length = 0;
-  });
-
-  it.each([
-    ['library', ['ruqyah', 'repeat', 'reminder', 'adhan']],
-    ['verse', ['library', 'ruqyah', 'repeat', 'reminder', 'adhan']],
-  ] as const)('the %s start pauses the others', (except, expected) => {
-    stopOtherAudio(except);
-    expect([...stopped].sort()).toEqual([...expected].sort());
-  });
-
-  it.each([
-    ['list', ['adhan', 'repeat']],
-    ['repeat', ['adhan']],
-    ['home', ['ruqyah', 'repeat']],
-    ['tasbih', ['ruqyah', 'adhan', 'repeat']],
-  ] as const)('going to %s stops %j', (screen, expected) => {
-    go(screen);
-    expect([...stopped].sort()).toEqual([...expected].sort());
   });
 });
 

@@ -1,16 +1,15 @@
-// Audio arbitration: the players of the page never fight, and a recording that the system interrupted comes
-// back by itself.
+// Audio arbitration underneath the one player (player.ts): a recording that the system interrupted comes back by
+// itself, and a pause the application asked for is told apart from one the system made.
 //
 // - Every pause the application asks for goes through `appPause`, which marks the player for 1600 ms first.
 //   A pause event without that mark came from outside (another app took the audio focus for a moment, a
 //   notification sound): 1100 ms later the player resumes where it stopped, unless the page is hidden, a phone
 //   call holds the audio, or the player was paused by the application in the meantime.
-// - `stopOtherAudio(except)` pauses the exclusive players before the library or verse player starts.
-// - Which screen change stops which player is the table `LEAVE_RULES`; `registerPlayer` wires both.
+// - Players built with `createPlayer` get both by themselves; which screen change and which exclusive start
+//   stops which player is the table `PLAYER_RULES` of player.ts.
 import { ASSET_VER } from '../config';
-import { call, has, isNativePlatform } from './native';
-import { STOP_ORDER, stopOnGo } from './navigation';
-import type { ScreenId } from './screen-table';
+import { isNativePlatform } from './native';
+import { qibla, qiblaHas } from './qibla-service';
 import { settings } from './settings';
 import { miniToast } from './toast';
 
@@ -19,18 +18,6 @@ export const APP_PAUSE_MS = 1600;
 /** How long after a foreign pause the guard looks again and resumes. */
 export const RESUME_DELAY_MS = 1100;
 export const RESUMED_NOTICE = '🎧 رجع الصوت تلقائيًا';
-
-/** The players that another player's exclusive start pauses. */
-export type PlayerName = 'library' | 'ruqyah' | 'repeat' | 'reminder' | 'adhan';
-/** Players that start exclusively without being stopped by others' start (the verse player). */
-export type ExclusiveStarter = PlayerName | 'verse';
-
-/** Screens a player keeps playing on; going anywhere else stops it. Players not listed play across screens. */
-export const LEAVE_RULES = {
-  ruqyah: { order: STOP_ORDER.ruqyah, keep: ['list', 'repeat'] },
-  adhan: { order: STOP_ORDER.appAdhan, keep: ['home'] },
-  repeat: { order: STOP_ORDER.repeatAudio, keep: ['repeat'] },
-} as const satisfies Partial<Record<PlayerName, { order: number; keep: readonly ScreenId[] }>>;
 
 // ---- application pauses -------------------------------------------------------------------------------
 
@@ -64,9 +51,9 @@ const seenEvents = new WeakSet<Event>();
 const guarded = new WeakSet<HTMLMediaElement>();
 
 async function callHoldsAudio(): Promise<boolean> {
-  if (!has('Qibla', 'audioBusy')) return false;
-  // A failing query counts as no call (`call` resolves to undefined on failure).
-  const answer = await call<{ inCall?: unknown } | null>('Qibla', 'audioBusy');
+  if (!qiblaHas('audioBusy')) return false;
+  // A failing query counts as no call (`qibla` resolves to undefined on failure).
+  const answer = await qibla('audioBusy');
   return !!answer && typeof answer === 'object' && answer.inCall === true;
 }
 
@@ -140,35 +127,6 @@ export function guardAudio<T extends HTMLMediaElement>(el: T): T {
     el.addEventListener('pause', onPause);
   }
   return el;
-}
-
-// ---- exclusive starts and screen changes --------------------------------------------------------------
-
-const players = new Map<PlayerName, () => void>();
-
-/**
- * Registers how to stop a player. `stopOtherAudio` calls it when another player starts exclusively, and the
- * screen switch calls it when leaving for a screen outside its rule in `LEAVE_RULES`. The stop function must
- * pause through `appPause` so the guard leaves it alone.
- */
-export function registerPlayer(name: PlayerName, pause: () => void): void {
-  const first = !players.has(name);
-  players.set(name, pause);
-  if (!first) return;
-  const rule = (LEAVE_RULES as Partial<Record<PlayerName, { order: number; keep: readonly ScreenId[] }>>)[name];
-  if (rule) stopOnGo(rule.order, rule.keep, () => players.get(name)?.());
-}
-
-/** Pauses the library, ruqyah, repeat-item, reminder and in-app adhan players, all but `except`. */
-export function stopOtherAudio(except?: ExclusiveStarter | null): void {
-  for (const [name, pause] of players) {
-    if (name === except) continue;
-    try {
-      pause();
-    } catch {
-      /* one failing player never keeps another from starting */
-    }
-  }
 }
 
 // ---- packaged files -----------------------------------------------------------------------------------

@@ -1,19 +1,21 @@
 // The hardware back key of the installed application. Each press does the first thing that applies: close
 // one of the sheets that register here, else go home, else exit on a second press within 2200 ms.
 import { h } from '../dom';
+import { orderedHooks } from './hooks';
 import { call, has, listen } from './native';
 import { currentScreen, go } from './navigation';
 
 export const EXIT_WINDOW_MS = 2200;
 const PILL_MS = 2000;
 
-/** Sheets the back key closes, in order: each returns true when it was open and has been closed. */
-const closers: { order: number; close: () => boolean }[] = [];
+/**
+ * Sheets the back key closes, in this order: each closer returns true when its sheet was open and is now
+ * closed, and the first that does ends the press.
+ */
+export const backKeyClosers = orderedHooks(['guardLog', 'verseShare', 'calibration'] as const);
 
-/** Orders: guard log 1, verse-share sheet 2, calibration overlay 3. */
-export function onBackKey(order: number, close: () => boolean): void {
-  closers.push({ order, close });
-  closers.sort((a, b) => a.order - b.order);
+export function onBackKey(order: (typeof backKeyClosers.orders)[number], close: () => boolean): void {
+  backKeyClosers.add(order, close);
 }
 
 let lastHomePress = 0;
@@ -31,13 +33,7 @@ function showExitPill(): void {
 }
 
 export function qsBackHandler(): void {
-  for (const c of closers) {
-    try {
-      if (c.close()) return;
-    } catch {
-      /* go on with the next rule */
-    }
-  }
+  if (backKeyClosers.runUntil()) return;
   if (currentScreen() !== 'home') {
     go('home');
     return;

@@ -1,6 +1,7 @@
 // The side drawer: a menu button opens it over a dimmed backdrop. Each item runs the command its feature
 // registered; an item whose feature has not registered a command stays hidden.
 import { byId, clear, h } from '../dom';
+import { keyedSlots } from './hooks';
 import { settings } from './settings';
 
 export type DrawerCommand =
@@ -25,7 +26,7 @@ interface DrawerItem {
 }
 
 const labels = new Map<DrawerCommand, () => string>();
-const actions = new Map<DrawerCommand, () => void>();
+const actions = keyedSlots<DrawerCommand, () => void>();
 
 const ITEMS: DrawerItem[] = [
   { cmd: 'cities', icon: '🌍', label: () => 'اختر المدينة' },
@@ -111,8 +112,7 @@ export function updateDrawer(): void {
   if (!list) return;
   clear(list);
   for (const item of ITEMS) {
-    const action = actions.get(item.cmd);
-    if (!action) continue;
+    if (!actions.has(item.cmd)) continue;
     if (item.separated) list.appendChild(h('li', { class: 'drawer-sep', 'aria-hidden': 'true' }));
     const label = (labels.get(item.cmd) ?? item.label)();
     list.appendChild(
@@ -142,13 +142,8 @@ export function updateDrawer(): void {
 }
 
 export function drawerAction(cmd: DrawerCommand): void {
-  const action = actions.get(cmd);
-  if (!action) return;
-  try {
-    action();
-  } catch {
-    /* a failing command leaves the drawer as it is */
-  }
+  // Guarded: a failing command leaves the drawer as it is.
+  actions.call(cmd);
 }
 
 /** Where the focus was before the drawer opened; it goes back there when the drawer closes. */

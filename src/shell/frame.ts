@@ -1,5 +1,10 @@
 // The page frame: one section per screen (exactly one active), each with a top bar and a body where its
 // feature mounts its content once; the tab bar; the menu button that opens the drawer.
+//
+// Features reach the frame only through these helpers, never by selector:
+//   screenBody(id)            the body a screen mounts into
+//   topbar(id)                { bar, title, count }: the top bar, where a screen adds its own buttons
+//   setScreenTitle(id, text), setScreenCount(id, text)
 import { byId, h } from '../dom';
 import { go } from './navigation';
 import { SCREENS, type ScreenId, TABS } from './screen-table';
@@ -42,6 +47,22 @@ export function buildFrame(root: HTMLElement): void {
     );
   }
   root.append(screens, tabbar);
+}
+
+export interface Topbar {
+  /** The header itself: a screen appends its own buttons to it. */
+  bar: HTMLElement;
+  title: HTMLElement;
+  count: HTMLElement;
+}
+
+/** The top bar of a screen (every screen but home has one). */
+export function topbar(id: ScreenId): Topbar {
+  const bar = byId(id)?.querySelector<HTMLElement>(':scope > .topbar');
+  const title = byId(`${id}-title`);
+  const count = byId(`${id}-count`);
+  if (!bar || !title || !count) throw new Error(`no top bar on screen ${id}`);
+  return { bar, title, count };
 }
 
 /** The body of a screen, where its feature mounts its content. */

@@ -2,8 +2,9 @@
 // Each card's tap is registered by the feature it opens; a card whose feature is not in this build is drawn
 // disabled rather than pretending to work.
 import { byId, h, QURAN_TEXT } from '../dom';
-import { screenBody } from './frame';
+import { keyedSlots } from './hooks';
 import { go } from './navigation';
+import { registerScreen } from './screen';
 
 export type HomeCardKey =
   | 'wird'
@@ -58,7 +59,7 @@ export const HOME_CARDS: readonly HomeCard[] = [
   { key: 'favorite', icon: '⭐', title: 'المفضلة', sub: '', subId: 'fav-count' },
 ];
 
-const cardActions = new Map<HomeCardKey, () => void>();
+const cardActions = keyedSlots<HomeCardKey, () => void>();
 
 /** Registers a card's tap and enables the card. */
 export function setHomeCardAction(key: HomeCardKey, action: () => void): void {
@@ -72,13 +73,8 @@ export function setHomeCardAction(key: HomeCardKey, action: () => void): void {
 }
 
 function cardTap(key: HomeCardKey): void {
-  const action = cardActions.get(key);
-  if (!action) return;
-  try {
-    action();
-  } catch {
-    /* the card stays where it is */
-  }
+  // Guarded: a failing action leaves the card where it is.
+  cardActions.call(key);
 }
 
 /** The maker credit and the dedication of the hero; content values of this build. */
@@ -89,7 +85,11 @@ export const HOME_DEDICATION = [
 ];
 
 export function buildHome(): void {
-  const body = screenBody('home');
+  // The screen contract: built once at start-up; the cards and lines are updated by their features.
+  registerScreen({ id: 'home', mount: mountHome }).view();
+}
+
+function mountHome(body: HTMLElement): void {
   const hero = h(
     'div',
     { class: 'hero' },

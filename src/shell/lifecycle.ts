@@ -1,50 +1,57 @@
-// Page-wide hooks: the one-second timer, page-visible hooks in their fixed order, focus, and page loaded.
-// Features register here; start-up (main.ts) starts the timers once.
+// Page-wide hooks: the one-second timer, page-visible hooks in their named order, focus, and page loaded.
+// Features register here; start-up (main.ts) starts the timers once. Every callback runs guarded.
+import { hookList, orderedHooks } from './hooks';
 
 type Fn = () => void;
 
-function runAll(list: readonly Fn[]): void {
-  for (const fn of list) {
-    try {
-      fn();
-    } catch {
-      /* one failing hook never stops the others */
-    }
+function runGuarded(fn: Fn): void {
+  try {
+    fn();
+  } catch {
+    /* one failing hook never stops the others */
   }
 }
 
-const secondWork: Fn[] = [];
+const secondWork = hookList();
 let secondTimer: ReturnType<typeof setInterval> | undefined;
 
 /** Work of the next-prayer timer: countdown, clock, theme re-evaluation. */
 export function onSecond(fn: Fn): void {
-  secondWork.push(fn);
+  secondWork.add(fn);
 }
 
 /** Starts the one-second timer, replacing a running one (never two at once). */
 export function startSecondTimer(): void {
   clearInterval(secondTimer);
-  secondTimer = setInterval(() => runAll(secondWork), 1000);
-  runAll(secondWork);
+  secondTimer = setInterval(() => secondWork.run(), 1000);
+  secondWork.run();
 }
 
-const visibleSlots: Record<1 | 2 | 3, Fn[]> = { 1: [], 2: [], 3: [] };
-const focusWork: Fn[] = [];
-const loadWork: Fn[] = [];
+/**
+ * When the page becomes visible again, in this order: the resumed page (adhan poll, next-prayer timer, theme,
+ * daily goal), then the adhan readiness and silence controls, then the day-change watch.
+ */
+export const visibleHooks = orderedHooks(['resume', 'readiness', 'dayWatch'] as const);
 
-/** Runs when the page becomes visible again; slots run in order 1, 2, 3. */
-export function onVisible(slot: 1 | 2 | 3, fn: Fn): void {
-  visibleSlots[slot].push(fn);
+export type VisibleOrder = (typeof visibleHooks.orders)[number];
+
+/** Runs when the page becomes visible again, at the named step. */
+export function onVisible(order: VisibleOrder, fn: Fn): void {
+  visibleHooks.add(order, fn);
 }
+
+const focusWork = hookList();
+const loadWork = hookList();
+let loaded = false;
 
 export function onFocus(fn: Fn): void {
-  focusWork.push(fn);
+  focusWork.add(fn);
 }
 
 /** Runs once when the page has fully loaded (at once if it already has). */
 export function afterLoad(fn: Fn): void {
-  if (lifecycleInstalled && document.readyState === 'complete') runAll([fn]);
-  else loadWork.push(fn);
+  if (loaded) runGuarded(fn);
+  else loadWork.add(fn);
 }
 
 let lifecycleInstalled = false;
@@ -53,15 +60,15 @@ export function installLifecycle(): void {
   if (lifecycleInstalled) return;
   lifecycleInstalled = true;
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState !== 'visible') return;
-    runAll(visibleSlots[1]);
-    runAll(visibleSlots[2]);
-    runAll(visibleSlots[3]);
+    if (document.visibilityState === 'visible') visibleHooks.run();
   });
-  window.addEventListener('focus', () => runAll(focusWork));
-  const loaded = () => runAll(loadWork.splice(0));
-  if (document.readyState === 'complete') setTimeout(loaded, 0);
-  else window.addEventListener('load', loaded, { once: true });
+  window.addEventListener('focus', () => focusWork.run());
+  const onLoaded = () => {
+    loaded = true;
+    loadWork.run();
+  };
+  if (document.readyState === 'complete') setTimeout(onLoaded, 0);
+  else window.addEventListener('load', onLoaded, { once: true });
 }
 
 /** Starts a periodic timer once and keeps its handle; a second call with the same name does nothing. */
@@ -70,6 +77,6 @@ export function everyOnce(name: string, ms: number, fn: Fn): void {
   if (named.has(name)) return;
   named.set(
     name,
-    setInterval(() => runAll([fn]), ms),
+    setInterval(() => runGuarded(fn), ms),
   );
 }

@@ -79,6 +79,28 @@ export async function listen<T>(name: string, event: string, cb: (data: T) => vo
   }
 }
 
+/**
+ * Calls a method on a plugin object the caller already holds (a native plugin, or a stand-in of the page with
+ * the same contract such as the browser's recogniser). Unlike `call` it rejects — with the plugin's own error,
+ * or an empty one for a missing method — for callers that show why a call failed.
+ */
+export async function invokeOn<T = unknown>(p: object | undefined, method: string, options?: object): Promise<T> {
+  const fn = (p as Record<string, unknown> | undefined)?.[method];
+  if (typeof fn !== 'function') throw new Error('');
+  return (await (fn as PluginMethod).call(p, options)) as T;
+}
+
+/** Listens to an event of a plugin object the caller holds; a plugin without events stays silent. */
+export function listenOn(p: object | undefined, event: string, cb: (data: never) => void): void {
+  const add = (p as { addListener?: unknown } | undefined)?.addListener;
+  if (typeof add !== 'function') return;
+  try {
+    void Promise.resolve(add.call(p, event, cb)).catch(() => {});
+  } catch {
+    /* as above */
+  }
+}
+
 /** The installed shell's local-notification service; its presence is what marks the installed application. */
 export function isNativeApp(): boolean {
   return !!plugin('LocalNotifications');

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildFrame } from './frame';
-import { currentScreen, go, onEnter, STOP_ORDER, stopAfterEntry, stopOnGo } from './navigation';
+import { currentScreen, go, onEnter, stopOnGo } from './navigation';
 import { accToggle, buildSettings, onAccToggle } from './settings-screen';
 import { miniToast, TOAST_MS } from './toast';
 
@@ -10,15 +10,15 @@ beforeAll(() => {
   window.scrollTo = () => {};
   buildFrame(document.body);
   // Registered out of order on purpose: `go` must still run them by their order numbers.
-  stopOnGo(STOP_ORDER.speech, ['list'], () => log.push('speech'));
-  stopOnGo(STOP_ORDER.ruqyah, ['list', 'repeat'], () => log.push('ruqyah'));
-  stopOnGo(STOP_ORDER.repeatAudio, ['repeat'], () => log.push('repeat'));
-  stopOnGo(STOP_ORDER.appAdhan, ['home'], () => log.push('adhan'));
+  stopOnGo('speech', ['list'], () => log.push('speech'));
+  stopOnGo('ruqyah', ['list', 'repeat'], () => log.push('ruqyah'));
+  stopOnGo('repeatAudio', ['repeat'], () => log.push('repeat'));
+  stopOnGo('appAdhan', ['home'], () => log.push('adhan'));
   onEnter('prayer', () => log.push('enter prayer'));
   onEnter('prayer', () => {
     throw new Error('a broken feature');
   });
-  stopAfterEntry(['quran-surah'], () => log.push('verse'));
+  stopOnGo('verse', ['quran-surah'], () => log.push('verse'));
 });
 
 describe('go', () => {

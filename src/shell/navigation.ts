@@ -1,41 +1,47 @@
 // The screen switch. `go` is the only way between screens. Features register what it stops on the way out
-// and what runs when their screen is entered; the shell itself knows no feature.
+// (`leaveHooks`, by named step) and what runs when their screen is entered (`enterHooks`, or the screen
+// contract of screen.ts); the shell itself knows no feature.
 import { applyFontScale } from './font-scale';
+import { keyedHooks, orderedHooks } from './hooks';
 import { SCREENS, type ScreenId } from './screen-table';
 import { finishStartup } from './startup';
 
-type GoStep = (to: ScreenId) => void;
+/**
+ * What the switch stops on the way out, in this order, before the new screen shows. Each step is given the
+ * screen being entered. The players' own steps come from their rows in `PLAYER_RULES` (player.ts).
+ */
+export const leaveHooks = orderedHooks<'ruqyah' | 'appAdhan' | 'repeatAudio' | 'speech' | 'follower', [ScreenId]>([
+  'ruqyah',
+  'appAdhan',
+  'repeatAudio',
+  'speech',
+  'follower',
+]);
 
-/** What `go` runs, in order. Stop steps run before the switch, after-steps once the entry action ran. */
-const stopSteps: { order: number; run: GoStep }[] = [];
-const afterSteps: GoStep[] = [];
-const entryActions = new Map<ScreenId, (() => void)[]>();
+/** What runs after the entry action of the screen entered: verse playback stops once the reader had its turn. */
+export const afterEntryHooks = orderedHooks<'verse', [ScreenId]>(['verse']);
 
-/** Order numbers of the stop steps, so registration order never changes what `go` does first. */
-export const STOP_ORDER = { ruqyah: 1, appAdhan: 2, repeatAudio: 3, speech: 4 } as const;
+/** The names of the switch's stop steps, before and after the entry action. */
+export type LeaveOrder = (typeof leaveHooks.orders)[number] | (typeof afterEntryHooks.orders)[number];
 
-/** Runs `stop` on every switch except to the screens in `keep`. */
-export function stopOnGo(order: number, keep: readonly ScreenId[], stop: () => void): void {
-  stopSteps.push({
-    order,
-    run: (to) => {
-      if (!keep.includes(to)) stop();
-    },
-  });
-  stopSteps.sort((a, b) => a.order - b.order);
-}
+/** Entry actions per screen, run after the screen is shown. */
+export const enterHooks = keyedHooks<ScreenId>();
 
-/** Runs after the entry action of every switch except to the screens in `keep` (verse playback). */
-export function stopAfterEntry(keep: readonly ScreenId[], stop: () => void): void {
-  afterSteps.push((to) => {
+/** Leave actions per screen, given the screen entered: run once the stop steps ran, before the switch. */
+export const exitHooks = keyedHooks<ScreenId, [ScreenId]>();
+
+/** Runs `stop` on every switch except to the screens in `keep`, at the named step. */
+export function stopOnGo(order: LeaveOrder, keep: readonly ScreenId[], stop: () => void): void {
+  const step = (to: ScreenId) => {
     if (!keep.includes(to)) stop();
-  });
+  };
+  if (order === 'verse') afterEntryHooks.add(order, step);
+  else leaveHooks.add(order, step);
 }
 
-export function onEnter(id: ScreenId, action: () => void): void {
-  const list = entryActions.get(id) ?? [];
-  list.push(action);
-  entryActions.set(id, list);
+/** Runs `action` each time screen `id` is entered. */
+export function onEnter(id: ScreenId, action: () => void): () => void {
+  return enterHooks.add(id, action);
 }
 
 function guarded(fn: () => void): void {
@@ -60,7 +66,8 @@ export function go(id: ScreenId): void {
   if (!isScreenId(id)) return;
   // A switch before start-up has finished: the screen and its hooks are built first.
   finishStartup();
-  for (const step of stopSteps) guarded(() => step.run(id));
+  leaveHooks.run(id);
+  if (current !== id) exitHooks.run(current, id);
 
   for (const s of document.querySelectorAll<HTMLElement>('section.screen')) {
     s.classList.toggle('active', s.id === id);
@@ -76,8 +83,8 @@ export function go(id: ScreenId): void {
   tab?.classList.add('active');
   tab?.setAttribute('aria-current', 'page');
 
-  for (const action of entryActions.get(id) ?? []) guarded(action);
-  for (const step of afterSteps) guarded(() => step(id));
+  enterHooks.run(id);
+  afterEntryHooks.run(id);
 
   guarded(() => window.scrollTo({ top: 0, behavior: 'smooth' }));
   guarded(applyFontScale);

@@ -1,9 +1,11 @@
-// The page-wide digit layer at work: one full pass at start-up and on every change of the setting, then a
-// change observer that converts only the texts and attributes that were added or changed. A text written by
+// The page-wide digit layer at work: one full pass at start-up and on every change of the setting, then the
+// digit stage of the page's one change observer (page-watch.ts, after the English stage), which converts only
+// the texts and attributes that were added or changed. A text written by
 // any feature is therefore reshaped before the next frame is painted, well within the 900 ms allowed.
 import { byId } from '../dom';
 import { vibe } from './haptics';
 import { applyNumerals, convAttrs, convNode, NUM_ATTRS, type Numerals, numeralsMode } from './numerals-page';
+import { pageStages, watchPage } from './page-watch';
 import { saveSettings, settings } from './settings';
 
 declare global {
@@ -49,34 +51,28 @@ function onChanges(records: MutationRecord[]): void {
   for (const r of records) {
     try {
       if (r.type === 'characterData') convNode(r.target, m);
-      else if (r.type === 'attributes') convAttrs(r.target as Element, m);
-      else for (const n of r.addedNodes) applyNumerals(n, m);
+      else if (r.type === 'attributes') {
+        if ((NUM_ATTRS as readonly (string | null)[]).includes(r.attributeName)) convAttrs(r.target as Element, m);
+      } else for (const n of r.addedNodes) applyNumerals(n, m);
     } catch {
       /* one bad record never stops the others */
     }
   }
 }
 
-let observer: MutationObserver | null = null;
+let removeStage: (() => void) | null = null;
 
 /** Start-up: the mirror from the record, one full pass, the chips, then the watch for changes. */
 export function startNumerals(): void {
   window.__sarvaneNumerals = numeralsMode(settings.numerals);
   applyNumeralsPage();
   paintNumChips();
-  if (observer || typeof MutationObserver !== 'function') return;
-  observer = new MutationObserver(onChanges);
-  observer.observe(document.body, {
-    subtree: true,
-    childList: true,
-    characterData: true,
-    attributes: true,
-    attributeFilter: [...NUM_ATTRS],
-  });
+  removeStage ??= pageStages.add('digits', onChanges);
+  watchPage();
 }
 
 /** Stops the watch (for measurements that compare it with full passes). */
 export function stopNumeralsWatch(): void {
-  observer?.disconnect();
-  observer = null;
+  removeStage?.();
+  removeStage = null;
 }

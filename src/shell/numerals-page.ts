@@ -2,23 +2,15 @@
 // the page (static markup, texts other features write later) to the chosen numerals, outside scripture,
 // remembrance texts, source lines and whatever is marked not to be translated.
 import { toArabicDigits } from './digits';
+import { EXCLUDED_REGIONS } from './excluded';
 
 export type Numerals = 'ar' | 'en';
 
-/** Regions whose digits stay as they were written. */
-export const NUM_SKIP = [
-  '#quran-page',
-  '.ayah',
-  '.quran-text',
-  '.adh-text',
-  '.adhtext',
-  '.src',
-  '#diag',
-  'code',
-  '#num-ar',
-  '#num-en',
-  '[data-noi18n]',
-].join(',');
+/**
+ * Regions whose digits stay as they were written: the excluded regions, and for digits also source lines, the
+ * native log, code and the two numeral chips (each shows its own digits).
+ */
+export const NUM_SKIP = [...EXCLUDED_REGIONS, '.src', '#diag', 'code', '#num-ar', '#num-en'].join(',');
 
 export const NUM_ATTRS = ['placeholder', 'title', 'aria-label'] as const;
 

@@ -1,7 +1,7 @@
 // The typed contract of the application's own native device service, the plugin "Qibla". Every operation
 // may be missing; callers test with `qiblaHas` and take their web fallback, and every call resolves to
 // undefined on failure instead of throwing.
-import { call, has, type ListenerHandle, listen, tryCall } from './native';
+import { call, has, type ListenerHandle, listen, plugin, tryCall } from './native';
 import type { PrayerKey } from './settings';
 
 export type TimingsText = Record<PrayerKey, string>;
@@ -14,7 +14,7 @@ export interface QiblaOps {
       lat: number;
       lon: number;
       enabled: boolean;
-      pre: 0 | 10;
+      pre: number;
       prayers: string;
       offsets: Partial<Record<PrayerKey, number>>;
     };
@@ -74,6 +74,11 @@ export type QiblaOp = keyof QiblaOps;
 
 export function qiblaHas(op: QiblaOp): boolean {
   return has('Qibla', op);
+}
+
+/** True when the service exists at all, whatever it offers. */
+export function qiblaPresent(): boolean {
+  return !!plugin('Qibla');
 }
 
 /** Calls one operation; undefined when it is missing or fails. */

@@ -2,8 +2,8 @@
 import { SAFAR_DUAS, SAFAR_RULINGS, SAFAR_TIPS, type SafarEntry, type SafarPiece } from '../../content/safar';
 import { h, QURAN_TEXT } from '../dom';
 import { drawerAction, hasDrawerAction } from './drawer';
-import { screenBody } from './frame';
 import { go } from './navigation';
+import { registerScreen } from './screen';
 import { accToggle } from './settings-screen';
 
 /** The end-of-verse sign between two quoted verses, as a printed copy sets it (the passages join them with "*"). */
@@ -40,7 +40,11 @@ function section(id: string, title: string, sub: string, ...content: Node[]): HT
 }
 
 export function buildSafar(passage: (key: string) => string): void {
-  const body = screenBody('safar');
+  // The screen contract: fixed content, built once at start-up.
+  registerScreen({ id: 'safar', mount: (body) => mountSafar(body, passage) }).view();
+}
+
+function mountSafar(body: HTMLElement, passage: (key: string) => string): void {
   const openCities = () => drawerAction('cities');
   const tipAction: Record<(typeof SAFAR_TIPS)[number]['action'], () => void> = {
     cities: openCities,

@@ -2,8 +2,9 @@
 // until its feature claims it, so the screen never shows an empty control group.
 import { DATA_DELETION_URL, DATA_DELETION_URL_EN, PRIVACY_URL, PRIVACY_URL_EN } from '../config';
 import { byId, h } from '../dom';
-import { screenBody } from './frame';
 import { vibe } from './haptics';
+import { hookList, keyedSlots } from './hooks';
+import { registerScreen } from './screen';
 
 export type SettingsSectionId =
   | 'acc-motion'
@@ -24,8 +25,8 @@ const SECTIONS: { id: SettingsSectionId; icon: string; title: string }[] = [
   { id: 'acc-about', icon: 'ℹ️', title: 'حول التطبيق' },
 ];
 
-const toggleHooks = new Map<string, () => void>();
-const summaryRefreshers: (() => void)[] = [];
+const toggleHooks = keyedSlots<string, () => void>();
+const summaryRefreshers = hookList();
 
 /** Extra work when a collapsible section opens or closes (the reminder check of "acc-dhikr"). */
 export function onAccToggle(id: string, fn: () => void): void {
@@ -34,17 +35,12 @@ export function onAccToggle(id: string, fn: () => void): void {
 
 /** Summary lines refreshed 60 ms after any tap on the settings screen. */
 export function onSyncAcc(fn: () => void): void {
-  summaryRefreshers.push(fn);
+  summaryRefreshers.add(fn);
 }
 
 export function syncAcc(): void {
-  for (const fn of summaryRefreshers) {
-    try {
-      fn();
-    } catch {
-      /* a summary that cannot be computed keeps its text */
-    }
-  }
+  // Guarded: a summary that cannot be computed keeps its text.
+  summaryRefreshers.run();
 }
 
 export function accToggle(id: string): void {
@@ -53,13 +49,16 @@ export function accToggle(id: string): void {
   const open = !sec.classList.contains('open');
   sec.classList.toggle('open', open);
   sec.querySelector('.acc-head')?.setAttribute('aria-expanded', String(open));
-  const hook = toggleHooks.get(id);
-  if (hook) setTimeout(hook, 120);
+  if (toggleHooks.has(id)) setTimeout(() => toggleHooks.call(id), 120);
   vibe(8);
 }
 
 export function buildSettings(version: string): void {
-  const body = screenBody('settings');
+  // The screen contract: the frame of the sections, built once; each feature fills its own section.
+  registerScreen({ id: 'settings', mount: (body) => mountSettings(body, version) }).view();
+}
+
+function mountSettings(body: HTMLElement, version: string): void {
   for (const s of SECTIONS) {
     body.appendChild(
       h(

@@ -1,10 +1,8 @@
-// Speech of the page: the native service's and the browser's synthesis both stop when leaving for any
-// screen but the list reader.
-import { call, has } from './native';
-import { STOP_ORDER, stopOnGo } from './navigation';
+import { stopOnGo } from './navigation';
+import { qibla, qiblaHas } from './qibla-service';
 
 export function stopSpeech(): void {
-  if (has('Qibla', 'stopSpeak')) void call('Qibla', 'stopSpeak');
+  if (qiblaHas('stopSpeak')) void qibla('stopSpeak');
   try {
     window.speechSynthesis?.cancel();
   } catch {
@@ -13,5 +11,5 @@ export function stopSpeech(): void {
 }
 
 export function stopSpeechOnGo(): void {
-  stopOnGo(STOP_ORDER.speech, ['list'], stopSpeech);
+  stopOnGo('speech', ['list'], stopSpeech);
 }

@@ -1,8 +1,8 @@
 // The follow-us screen: the maker's channels, each opened outside the application.
 import { FACEBOOK_PAGE_NAME, SOCIAL_LINKS } from '../config';
 import { h } from '../dom';
-import { screenBody } from '../shell/frame';
 import { qiblaHas } from '../shell/qibla-service';
+import { registerScreen } from '../shell/screen';
 import { openOutside, webAddress } from './outside';
 
 export const SOCIAL_ITEMS = [
@@ -39,9 +39,14 @@ export function outsideLink(url: string, attrs: Record<string, string>, ...child
   );
 }
 
+/** The screen contract: a fixed list of links, built once. */
+const screen = registerScreen({ id: 'social', mount: build });
+
 export function mountSocialScreen(): void {
-  const body = screenBody('social');
-  if (body.querySelector('.social-list')) return;
+  screen.view();
+}
+
+function build(body: HTMLElement): Record<string, never> {
   body.append(
     h(
       'ul',
@@ -61,4 +66,5 @@ export function mountSocialScreen(): void {
     ),
     h('p', { class: 'social-footer' }, SOCIAL_FOOTER),
   );
+  return {};
 }

@@ -1,8 +1,9 @@
 // The floating counter: a golden circle that the Android plugin draws over other applications (a tap counts,
 // a drag moves it, a long press closes it). Its count replaces the tasbih count each time the application
 // returns to the foreground.
+
+import { notice } from '../shell/dialogs';
 import { listen } from '../shell/native';
-import { notice } from '../shell/notice';
 import { tasbihFloat, tasbihFloatPresent, tasbihFloatTry } from '../shell/tasbih-float-service';
 import { saveTasbih, tsb } from './record';
 import { renderTasbih, tasbihFloatButton } from './screen';

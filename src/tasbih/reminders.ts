@@ -5,13 +5,13 @@
 import '../styles/reminders.css';
 import { DHIKR_TICKS, type DhikrTick } from '../../content/dhikr-ticks';
 import { byId, clear, h } from '../dom';
-import { appPause, assetUrl, guardAudio, registerPlayer } from '../shell/audio';
+import { appPause, assetUrl, guardAudio } from '../shell/audio';
+import { notice } from '../shell/dialogs';
 import { AR } from '../shell/digits';
 import { vibe } from '../shell/haptics';
 import { afterLoad } from '../shell/lifecycle';
-import { plugin } from '../shell/native';
-import { notice } from '../shell/notice';
-import { qibla, qiblaHas } from '../shell/qibla-service';
+import { registerPlayer } from '../shell/player';
+import { qibla, qiblaHas, qiblaPresent } from '../shell/qibla-service';
 import { saveSettings, settings } from '../shell/settings';
 import { onAccToggle, onSyncAcc, setSettingsSummary, settingsSection } from '../shell/settings-screen';
 import { fixBattery, fixExact, fixNotif } from '../shell/system-screens';
@@ -127,7 +127,7 @@ export function syncDhikrPicksNative(): void {
 }
 
 export function syncOverlayMinutes(): void {
-  if (!plugin('Qibla')) return;
+  if (!qiblaPresent()) return;
   const m = dhikrEvery();
   if (m > 0) void qibla('startOverlay', { minutes: m });
   else if (qiblaHas('stopDhikr')) void qibla('stopDhikr', {});

@@ -5,10 +5,10 @@ import '../styles/tasbih.css';
 import { TASBIH, TASBIH_GOALS } from '../../content/tasbih';
 import { h } from '../dom';
 import { AR } from '../shell/digits';
-import { screenBody } from '../shell/frame';
 import { vibe } from '../shell/haptics';
 import { setHomeCardAction } from '../shell/home';
 import { go } from '../shell/navigation';
+import { registerScreen } from '../shell/screen';
 import { beadFill, chipGoal, loadTasbih, progressLine, saveTasbih, tsb } from './record';
 
 export const BEAD_COUNT = 33;
@@ -29,8 +29,14 @@ interface TasbihView {
 
 let view: TasbihView | null = null;
 
+/** The screen contract: built once on first need, drawn from the record `tsb`. */
+const screen = registerScreen<TasbihView>({ id: 'tasbih', mount: build, render: paint });
+
 function mount(): TasbihView {
-  if (view) return view;
+  return screen.view();
+}
+
+function build(body: HTMLElement): TasbihView {
   const num = h('span', { id: 'tsb-num', class: 'tsb-num' }, '٠');
   const phrase = h('span', { id: 'tsb-phrase', class: 'tsb-phrase' }, TASBIH[0]);
   const ring = h(
@@ -70,7 +76,7 @@ function mount(): TasbihView {
     'تصفير',
   );
 
-  screenBody('tasbih').append(
+  body.append(
     h(
       'div',
       { class: 'tsb' },
@@ -83,9 +89,10 @@ function mount(): TasbihView {
       reset,
     ),
   );
-  view = { ring, num, phrase, phraseChips, goalChips, progress, beadBox, beads: [], arc, floatBtn };
+  const built: TasbihView = { ring, num, phrase, phraseChips, goalChips, progress, beadBox, beads: [], arc, floatBtn };
+  view = built;
   beadsInit();
-  return view;
+  return built;
 }
 
 /** Builds the bead string once; bead i sits at (i / 33) × 360° clockwise from the top. */
@@ -122,7 +129,10 @@ export function updateTasbihProgress(): void {
 }
 
 export function renderTasbih(): void {
-  const v = mount();
+  screen.render();
+}
+
+function paint(v: TasbihView): void {
   v.num.textContent = AR(tsb.count);
   v.phrase.textContent = TASBIH[tsb.idx] ?? TASBIH[0];
   v.phraseChips.forEach((c, i) => {

@@ -1,0 +1,70 @@
+// The one screen contract. A screen is mounted once, keeps references to the elements it updates, and is drawn
+// again from its state records by `render`:
+//
+//   const tasbihScreen = registerScreen({
+//     id: 'tasbih',
+//     mount(body, bar) {                       // once, on first need: build the skeleton, return the refs
+//       const num = h('div', { class: 'tsb-num' });
+//       body.append(num);
+//       return { num };
+//     },
+//     render(v) { v.num.textContent = AR(tsb.count); },   // from the records; never rebuilds a large subtree
+//     enter(v) { … },                          // each time the screen is shown (default: render)
+//     leave(v, to) { … },                      // each time the user leaves it for screen `to`
+//   });
+//   tasbihScreen.render();                     // after a change of the records (mounts first if needed)
+//   tasbihScreen.view();                       // the refs (mounts first if needed)
+//
+// `mount` receives the screen's body and its top bar (`topbar(id)`, null on home), so no feature selects into
+// the frame. Entry and leave run inside the screen switch, each guarded.
+import { screenBody, type Topbar, topbar } from './frame';
+import { enterHooks, exitHooks } from './navigation';
+import type { ScreenId } from './screen-table';
+
+export interface ScreenSpec<V> {
+  id: ScreenId;
+  mount(body: HTMLElement, bar: Topbar | null): V;
+  render?(view: V): void;
+  enter?(view: V): void;
+  leave?(view: V, to: ScreenId): void;
+}
+
+export interface Screen<V> {
+  readonly id: ScreenId;
+  /** The view references, mounting the screen first when it is not yet. */
+  view(): V;
+  /** True once mounted. */
+  isMounted(): boolean;
+  /** Draws the screen from its records (mounting it first when needed). */
+  render(): void;
+}
+
+export function registerScreen<V>(spec: ScreenSpec<V>): Screen<V> {
+  let mounted: { view: V } | null = null;
+
+  const screen: Screen<V> = {
+    id: spec.id,
+    view() {
+      mounted ??= { view: spec.mount(screenBody(spec.id), spec.id === 'home' ? null : topbar(spec.id)) };
+      return mounted.view;
+    },
+    isMounted: () => mounted !== null,
+    render() {
+      const v = screen.view();
+      spec.render?.(v);
+    },
+  };
+
+  enterHooks.add(spec.id, () => {
+    const v = screen.view();
+    if (spec.enter) spec.enter(v);
+    else spec.render?.(v);
+  });
+  if (spec.leave) {
+    const leave = spec.leave;
+    exitHooks.add(spec.id, (to) => {
+      if (mounted) leave(mounted.view, to);
+    });
+  }
+  return screen;
+}
