@@ -178,6 +178,51 @@ test.describe('in-app adhan player', () => {
     await expect(prayerButton(page)).toHaveText('🔊 تشغيل الأذان');
   });
 
+  test.describe('a refused start', () => {
+    /** The next `n` starts of the in-app adhan are refused, as a blocked autoplay refuses them. */
+    async function refuseStarts(page: Page, n: number): Promise<void> {
+      await page.addInitScript((count) => {
+        let left = count;
+        const play = HTMLMediaElement.prototype.play;
+        HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+          if (this.id === 'adhan-audio' && left > 0) {
+            left--;
+            return Promise.reject(new DOMException('play() was blocked', 'NotAllowedError'));
+          }
+          return play.call(this);
+        };
+      }, n);
+      await longTone(page, 'adhan4');
+      await page.clock.install({ time: new Date('2026-03-07T12:00:00+03:00') });
+      await page.goto('./');
+      await page.locator('#tab-prayer').click();
+      await prayerButton(page).click();
+    }
+
+    test('is tried once more 500 ms later', async ({ page }) => {
+      await refuseStarts(page, 1);
+      expect((await player(page))?.paused).toBe(true);
+      await page.clock.runFor(500);
+      await playingPast(page, 'adhan4', 0.1);
+      await expect(prayerButton(page)).toHaveText('⏸ إيقاف الأذان');
+    });
+
+    test('twice says why in the status line', async ({ page }) => {
+      await refuseStarts(page, 2);
+      await page.clock.runFor(500);
+      await openSoundBlock(page);
+      await expect(page.locator('#adhan-status')).toHaveText('❌ NotAllowedError — play() was blocked');
+      await expect(prayerButton(page)).toHaveText('🔊 تشغيل الأذان');
+    });
+
+    test('is not tried again after the user left the screen', async ({ page }) => {
+      await refuseStarts(page, 1);
+      await page.locator('#tab-tasbih').click();
+      await page.clock.runFor(1000);
+      expect((await player(page))?.paused).toBe(true);
+    });
+  });
+
   test('a recording that cannot be loaded says so with its code and path', async ({ page }) => {
     const seen = dialogs(page);
     await page.route(/\/audio\/adhan3\.mp3/, (route) => route.fulfill({ status: 404, body: 'missing' }));

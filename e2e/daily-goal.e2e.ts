@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { blockOutside, KNOWN_POSITION, recordVibrations, stored, vibrations } from './helpers';
+import { blockOutside, KNOWN_POSITION, recordVibrations, seedRawKeys, stored, vibrations } from './helpers';
 
 test.use({ timezoneId: 'Asia/Riyadh', ...KNOWN_POSITION });
 
@@ -12,13 +12,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function openGoal(page: Page, values?: Record<string, string>): Promise<void> {
-  if (values) {
-    await page.addInitScript((v) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [k, text] of Object.entries(v)) localStorage.setItem(k, text);
-    }, values);
-  }
+  if (values) await seedRawKeys(page, values);
   await page.goto('./');
   await page.locator('#home-tools summary').click();
   await expect(page.locator('#goal-card')).toBeVisible();

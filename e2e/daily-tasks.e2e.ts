@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { blockOutside, KNOWN_POSITION, recordVibrations, vibrations } from './helpers';
+import { blockOutside, KNOWN_POSITION, recordVibrations, seedRawKeys, vibrations } from './helpers';
 
 test.use({ timezoneId: 'Asia/Riyadh', ...KNOWN_POSITION });
 
@@ -10,15 +10,6 @@ test.beforeEach(async ({ page }) => {
   await recordVibrations(page);
   await page.clock.install({ time: new Date(`${TODAY}T10:00:00+03:00`) });
 });
-
-/** Stores raw keys before the page's scripts run, once (a reload keeps what the page wrote since). */
-async function seed(page: Page, values: Record<string, string>): Promise<void> {
-  await page.addInitScript((v) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, text] of Object.entries(v)) localStorage.setItem(k, text);
-  }, values);
-}
 
 async function openTasks(page: Page): Promise<void> {
   await page.goto('./');
@@ -75,7 +66,7 @@ test('all seven complete: 100 %, 120 points; the next day the counts are 0 and t
   page,
 }) => {
   const almost = { morning: 26, evening: 29, sleep: 6, waking: 4, prayer: 7, quran: 0, tasbih: 99 };
-  await seed(page, { 'sv.tasks.v1': JSON.stringify({ date: TODAY, done: almost, pts: 95 - 0.2 }) });
+  await seedRawKeys(page, { 'sv.tasks.v1': JSON.stringify({ date: TODAY, done: almost, pts: 95 - 0.2 }) });
   await openTasks(page);
   await expect(page.locator('#tj-done')).toHaveText('أنجزت 5 من 7 مهمة اليوم');
   await press(page, 'quran', '+', 1);
@@ -95,7 +86,7 @@ test('all seven complete: 100 %, 120 points; the next day the counts are 0 and t
 
 test.describe('the task streak across days', () => {
   test('a task completed yesterday and one today: 2 days', async ({ page }) => {
-    await seed(page, { 'sv.streak.v1': JSON.stringify({ n: 1, last: '2026-03-06' }) });
+    await seedRawKeys(page, { 'sv.streak.v1': JSON.stringify({ n: 1, last: '2026-03-06' }) });
     await openTasks(page);
     await expect(page.locator('#tj-done')).toHaveText('أنجزت 0 من 7 مهمة اليوم · 🔥 1 يوم متتابع');
     await press(page, 'quran', '+', 1);
@@ -104,7 +95,7 @@ test.describe('the task streak across days', () => {
   });
 
   test('a gap of two days shows no flame until a task is completed, which starts again at 1', async ({ page }) => {
-    await seed(page, { 'sv.streak.v1': JSON.stringify({ n: 5, last: '2026-03-04' }) });
+    await seedRawKeys(page, { 'sv.streak.v1': JSON.stringify({ n: 5, last: '2026-03-04' }) });
     await openTasks(page);
     await expect(page.locator('#tj-done')).toHaveText('أنجزت 0 من 7 مهمة اليوم');
     await expect(page.locator('#home-tasks-line')).toHaveText('✅ مهام اليوم: ٠/٧');
@@ -120,7 +111,7 @@ test.describe('the reward tree', () => {
     [1200, '🌴', 'شجرة وارفة', '100', '1200 نقطة · وصلت أعلى مرحلة'],
   ] as const) {
     test(`${pts} points: ${name}, bar ${pct} %`, async ({ page }) => {
-      await seed(page, { 'sv.tasks.v1': JSON.stringify({ date: '2026-03-01', done: {}, pts }) });
+      await seedRawKeys(page, { 'sv.tasks.v1': JSON.stringify({ date: '2026-03-01', done: {}, pts }) });
       await openTasks(page);
       const card = page.locator('#tree-card');
       await expect(card.locator('.tree-icon')).toHaveText(icon);
@@ -136,7 +127,7 @@ test.describe('the home progress card', () => {
   const card = (page: Page) => page.locator('#daily-card');
 
   test('the evening remembrances and the daily goal done today: 2 completed; a streak of one day', async ({ page }) => {
-    await seed(page, { adhkar_daily: JSON.stringify({ [TODAY]: { evening: true, goal: true } }) });
+    await seedRawKeys(page, { adhkar_daily: JSON.stringify({ [TODAY]: { evening: true, goal: true } }) });
     await page.goto('./');
     await page.locator('#home-tools summary').click();
     await expect(card(page)).toContainText('📊 تقدمك اليوم');
@@ -146,7 +137,7 @@ test.describe('the home progress card', () => {
 
   test('nothing yet today after three days in a row: the streak counts them', async ({ page }) => {
     const log = { '2026-03-04': { morning: true }, '2026-03-05': { sleep: true }, '2026-03-06': { evening: true } };
-    await seed(page, { adhkar_daily: JSON.stringify(log) });
+    await seedRawKeys(page, { adhkar_daily: JSON.stringify(log) });
     await page.goto('./');
     await page.locator('#home-tools summary').click();
     await expect(page.locator('#daily-text')).toHaveText('لم تُكمل أذكار اليوم بعد');
@@ -155,7 +146,7 @@ test.describe('the home progress card', () => {
 
   test('two and three days ago but not yesterday: no flame', async ({ page }) => {
     const log = { '2026-03-04': { morning: true }, '2026-03-05': { sleep: true } };
-    await seed(page, { adhkar_daily: JSON.stringify(log) });
+    await seedRawKeys(page, { adhkar_daily: JSON.stringify(log) });
     await page.goto('./');
     await page.locator('#home-tools summary').click();
     await expect(page.locator('#daily-text')).toHaveText('لم تُكمل أذكار اليوم بعد');
@@ -180,7 +171,7 @@ test.describe('garbage in the stored task records', () => {
   ] as const) {
     test(`${what}: the tasks start afresh, the other records and screens are untouched`, async ({ page }) => {
       const baq = JSON.stringify({ subhan: 3 });
-      await seed(page, { 'sv.tasks.v1': tasks, 'sv.streak.v1': streak, 'sv.baq.v1': baq });
+      await seedRawKeys(page, { 'sv.tasks.v1': tasks, 'sv.streak.v1': streak, 'sv.baq.v1': baq });
       await openTasks(page);
       await expect(page.locator('#tj-level')).toHaveText('مستوى 1 · 0 نقطة');
       await expect(page.locator('#tj-done')).toHaveText('أنجزت 0 من 7 مهمة اليوم');

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { blockOutside, KNOWN_POSITION, recordVibrations, vibrations } from './helpers';
+import { blockOutside, KNOWN_POSITION, recordVibrations, seedRawKeys, vibrations } from './helpers';
 
 test.use({ timezoneId: 'Asia/Riyadh', ...KNOWN_POSITION });
 
@@ -11,13 +11,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function openBaq(page: Page, stored?: Record<string, string>): Promise<void> {
-  if (stored) {
-    await page.addInitScript((v) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [k, text] of Object.entries(v)) localStorage.setItem(k, text);
-    }, stored);
-  }
+  if (stored) await seedRawKeys(page, stored);
   await page.goto('./');
   await page.locator('.home-card[data-card="baq"]').click();
   await expect(page.locator('#baq.active')).toBeVisible();

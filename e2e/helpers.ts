@@ -79,3 +79,14 @@ export function dialogs(page: Page): string[] {
   });
   return seen;
 }
+
+/**
+ * Stores raw keys before the page's scripts run, on the first load only: a reload keeps what the page wrote since.
+ */
+export async function seedRawKeys(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((v) => {
+    if (sessionStorage.getItem('seeded-raw')) return;
+    sessionStorage.setItem('seeded-raw', '1');
+    for (const [k, text] of Object.entries(v)) localStorage.setItem(k, text);
+  }, values);
+}

@@ -148,8 +148,19 @@ test('a day in 2031 reads as the published table has it, on the home lines and i
   await expect(days(page)).toHaveCount(30);
 });
 
-test('the English home lines use en-GB with the era', async ({ page }) => {
+test('in English the date lines use en-GB with the era, and the home cards of the day read in English', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem(
+      'adhkar_daily',
+      JSON.stringify({ '2031-06-19': { morning: true }, '2031-06-20': { sleep: true } }),
+    );
+  });
   await startAt(page, '2031-06-20T10:00:00+03:00', { fs: 1, vibe: true, numerals: 'en' }, 'en');
   await expect(page.locator('#home-hijri')).toHaveText('Friday, 30 Safar 1453 AH');
   await expect(page.locator('#home-greg')).toHaveText('Friday, 20 June 2031');
+  await expect(page.locator('#daily-text')).toHaveText('✅ Completed 1 of adhkar today');
+  await expect(page.locator('#daily-flame')).toHaveText('🔥 2 days');
+  await expect(page.locator('#home-tasks-line')).toHaveText("✅ Today's tasks: 0/7");
 });

@@ -12,9 +12,10 @@
 //
 // Usage: node scripts/gen-content.mjs [--check]   (--check fails when the committed file is out of date)
 
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writeGenerated } from './write-generated.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const QURAN_FILE = join(ROOT, 'public/quran/quran.json');
@@ -91,22 +92,12 @@ export function buildModule(quran) {
 
 function main() {
   const quran = JSON.parse(readFileSync(QURAN_FILE, 'utf8'));
-  const text = buildModule(quran);
-  if (process.argv.includes('--check')) {
-    let current = '';
-    try {
-      current = readFileSync(OUT_FILE, 'utf8');
-    } catch {
-      /* missing counts as out of date */
-    }
-    if (current !== text) {
-      console.error('content/generated/quran-passages.ts is out of date: run npm run gen:content');
-      process.exit(1);
-    }
-    return;
-  }
-  writeFileSync(OUT_FILE, text);
-  console.log(`wrote ${PASSAGES.length} passages to content/generated/quran-passages.ts`);
+  writeGenerated(
+    OUT_FILE,
+    buildModule(quran),
+    'npm run gen:content',
+    `wrote ${PASSAGES.length} passages to content/generated/quran-passages.ts`,
+  );
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();

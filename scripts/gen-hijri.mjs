@@ -5,10 +5,10 @@
 //
 // Usage: node scripts/gen-hijri.mjs [--check]   (--check fails when the committed file is out of date)
 
-import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writeGenerated } from './write-generated.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT_FILE = join(ROOT, 'content/generated/umm-al-qura.ts');
@@ -73,22 +73,7 @@ function loadSource() {
 }
 
 function main() {
-  const text = buildModule(loadSource());
-  if (process.argv.includes('--check')) {
-    let current = '';
-    try {
-      current = readFileSync(OUT_FILE, 'utf8');
-    } catch {
-      /* missing counts as out of date */
-    }
-    if (current !== text) {
-      console.error('content/generated/umm-al-qura.ts is out of date: run npm run gen:hijri');
-      process.exit(1);
-    }
-    return;
-  }
-  writeFileSync(OUT_FILE, text);
-  console.log('wrote content/generated/umm-al-qura.ts');
+  writeGenerated(OUT_FILE, buildModule(loadSource()), 'npm run gen:hijri', 'wrote content/generated/umm-al-qura.ts');
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) main();

@@ -80,3 +80,19 @@ describe('flipReading', () => {
     ).toBeNull();
   });
 });
+
+describe('toggleFlipStop', () => {
+  it('turns the setting on unless it was on, saves it and shows it on the switch', async () => {
+    const { settings } = await import('../shell/settings');
+    const { toggleFlipStop } = await import('./flip-stop');
+    document.body.innerHTML = '<button id="tg-flip" aria-checked="false"></button>';
+    delete settings.flipStop;
+    toggleFlipStop();
+    expect(settings.flipStop).toBe(true);
+    expect(JSON.parse(localStorage.getItem('adhkar_settings') ?? '{}').flipStop).toBe(true);
+    expect(document.getElementById('tg-flip')?.getAttribute('aria-checked')).toBe('true');
+    toggleFlipStop();
+    expect(settings.flipStop).toBe(false);
+    expect(document.getElementById('tg-flip')?.getAttribute('aria-checked')).toBe('false');
+  });
+});

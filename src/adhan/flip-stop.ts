@@ -66,10 +66,6 @@ export function armFlipStop(player: FlipDeps): void {
   disarmTimer = setTimeout(disarmFlipStop, FLIP_ARMED_MS);
 }
 
-export function isFlipStopArmed(): boolean {
-  return armed;
-}
-
 /** The setting itself: on unless it was on; the switch `tg-flip` shows it. */
 export function toggleFlipStop(): void {
   settings.flipStop = settings.flipStop !== true;

@@ -13,10 +13,6 @@ import { MOTION_KEYS, MOTION_ROWS, type MotionPrefs, readMotion } from './motion
 /** Read when the script runs; every toggle writes the whole object back. */
 let motion: MotionPrefs = readMotion(rawGet(RAW_KEY.motion));
 
-export function motionPrefs(): Readonly<MotionPrefs> {
-  return motion;
-}
-
 function paintMotion(): void {
   for (const k of MOTION_KEYS) setSwitch(`tg-${k}`, motion[k]);
 }

@@ -28,8 +28,11 @@ export const RETRY_MS = 500;
 export const STATUS_ID = 'adhan-status';
 export const PRAYER_BUTTON_ID = 'prayer-adhan-play';
 
-/** `audio` is absent until the first play; `playing` is the flag the button and the flip guard read. */
-const adhan = { audio: null as HTMLAudioElement | null, playing: false };
+/**
+ * `audio` is absent until the first play; `playing` is the flag the button and the flip guard read. `token`
+ * changes with every start and stop, so a retry planned before a stop never starts the adhan afterwards.
+ */
+const adhan = { audio: null as HTMLAudioElement | null, playing: false, token: 0 };
 
 function setButton(text: string): void {
   const b = byId(PRAYER_BUTTON_ID);
@@ -84,6 +87,7 @@ function createPlayer(src: string): HTMLAudioElement {
 function discardPlayer(): void {
   const el = adhan.audio;
   adhan.audio = null;
+  adhan.token++;
   if (el) {
     appPause(el);
     el.remove();
@@ -114,6 +118,7 @@ export function toggleAdhan(): void {
   if (!adhan.audio) adhan.audio = createPlayer(adhanUrl());
   const el = adhan.audio;
   if (adhan.playing || !el.paused) {
+    adhan.token++;
     appPause(el);
     el.currentTime = 0;
     settle(false);
@@ -122,14 +127,16 @@ export function toggleAdhan(): void {
   el.currentTime = 0;
   el.volume = 1;
   setStatus(STATUS_STARTING);
+  const mine = ++adhan.token;
   const started = () => {
+    if (mine !== adhan.token) return;
     settle(true);
     setStatus(playingLine(el.duration, AR));
     armFlipStop(flipTarget);
   };
   startPlayer(el, started, () => {
     setTimeout(() => {
-      if (el !== adhan.audio) return;
+      if (el !== adhan.audio || mine !== adhan.token) return;
       startPlayer(el, started, (error) => {
         settle(false);
         setStatus(refusedLine(error));
@@ -160,6 +167,7 @@ export function playAdhanFile(path: string): void {
 
 /** Stops in-app playback and rewinds; every screen change except to home comes here. */
 export function stopAdhan(): void {
+  adhan.token++;
   const el = adhan.audio;
   if (el && !el.paused) {
     appPause(el);
@@ -170,11 +178,8 @@ export function stopAdhan(): void {
 
 /** Pauses the player where it is (the native banner's stop). */
 export function pauseAdhanPlayer(): void {
+  adhan.token++;
   if (adhan.audio) appPause(adhan.audio);
-}
-
-export function isAdhanPlaying(): boolean {
-  return adhan.playing;
 }
 
 /** Lights the chip of the chosen recording; "short", "full" and absent light none. */

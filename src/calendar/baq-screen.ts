@@ -7,7 +7,7 @@ import { h } from '../dom';
 import { confirmAction } from '../shell/dialogs';
 import { vibrateAlways } from '../shell/haptics';
 import { bqFormat, bqLoad, bqSave, bqTotal } from './baq';
-import { dailyScreen, openFromHome } from './entry';
+import { ARABIC_ONLY, dailyScreen, openFromHome } from './entry';
 
 /** The pulse of a tap on a phrase; it does not depend on the vibration setting. */
 export const BQ_TAP_VIBE_MS = 10;
@@ -46,14 +46,14 @@ function build(body: HTMLElement): BaqRefs {
     ),
     h(
       'div',
-      { class: 'bq-total', 'data-noi18n': '' },
+      { class: 'bq-total', ...ARABIC_ONLY },
       total,
       h('small', null, 'إجمالي الأذكار — اضغط أي ذكر لتزيد عدّاده'),
     ),
-    h('div', { id: 'bq-list', class: 'bq-list', 'data-noi18n': '' }, ...rows),
+    h('div', { id: 'bq-list', class: 'bq-list', ...ARABIC_ONLY }, ...rows),
     h(
       'p',
-      { id: 'bq-note', class: 'bq-note', 'data-noi18n': '' },
+      { id: 'bq-note', class: 'bq-note', ...ARABIC_ONLY },
       h('span', { class: 'quran-text', lang: 'ar', dir: 'rtl' }, verse),
       ' — تُحفظ العدّادات على جهازك.',
     ),

@@ -5,7 +5,7 @@
 import '../styles/calendar.css';
 import { CAL_WEEKDAYS } from '../../content/calendar';
 import { h } from '../dom';
-import { dailyScreen, openFromHome } from './entry';
+import { ARABIC_ONLY, dailyScreen, openFromHome } from './entry';
 import { calFindStart, calHijri } from './hijri';
 import { type CalView, calHeader, calMonth, shiftView } from './month';
 
@@ -25,10 +25,10 @@ function mount(): CalRefs {
 }
 
 function build(body: HTMLElement): CalRefs {
-  const header = h('h3', { id: 'cal-header', class: 'cal-header', 'data-noi18n': '', 'aria-live': 'polite' });
-  const greg = h('p', { id: 'cal-greg', class: 'cal-greg', 'data-noi18n': '' });
+  const header = h('h3', { id: 'cal-header', class: 'cal-header', ...ARABIC_ONLY, 'aria-live': 'polite' });
+  const greg = h('p', { id: 'cal-greg', class: 'cal-greg', ...ARABIC_ONLY });
   const grid = h('div', { id: 'cal-grid', class: 'cal-grid', 'data-noi18n': '' });
-  const occ = h('div', { id: 'cal-occ', class: 'cal-occ', 'data-noi18n': '' });
+  const occ = h('div', { id: 'cal-occ', class: 'cal-occ', ...ARABIC_ONLY });
   body.append(
     h(
       'div',

@@ -4,13 +4,16 @@ import { byId, h } from '../dom';
 import { AR } from '../shell/digits';
 import { type CompletionLog, dailyStreak, dailyToday } from './daily';
 
-export function dailyCardText(k: number): string {
-  return k > 0 ? `✅ أكملت ${AR(k)} من الأذكار اليوم` : 'لم تُكمل أذكار اليوم بعد';
+/** "✅ أكملت " k " من الأذكار اليوم", in parts that the English layer finds in its dictionary. */
+export function dailyCardText(k: number): (string | Node)[] {
+  if (k <= 0) return ['لم تُكمل أذكار اليوم بعد'];
+  return [h('span', null, '✅ أكملت'), ` ${AR(k)} `, h('span', null, 'من الأذكار اليوم')];
 }
 
-export function dailyFlameText(s: number): string {
-  if (s <= 0) return '';
-  return `🔥 ${AR(s)}${s === 1 ? ' يوم' : ' أيام'}`;
+/** "🔥 " s " يوم" (one day) or " أيام", nothing without a streak. */
+export function dailyFlameText(s: number): (string | Node)[] {
+  if (s <= 0) return [];
+  return [`🔥 ${AR(s)} `, h('span', null, s === 1 ? 'يوم' : 'أيام')];
 }
 
 export function renderDailyCard(log: CompletionLog, now: Date = new Date()): void {
@@ -22,8 +25,8 @@ export function renderDailyCard(log: CompletionLog, now: Date = new Date()): voi
     h(
       'div',
       { class: 'daily-row' },
-      h('span', { id: 'daily-text', class: 'daily-text' }, dailyCardText(dailyToday(log, now))),
-      h('span', { id: 'daily-flame', class: 'daily-flame' }, dailyFlameText(dailyStreak(log, now))),
+      h('span', { id: 'daily-text', class: 'daily-text' }, ...dailyCardText(dailyToday(log, now))),
+      h('span', { id: 'daily-flame', class: 'daily-flame' }, ...dailyFlameText(dailyStreak(log, now))),
     ),
   );
   card.hidden = false;

@@ -7,7 +7,7 @@ import { TJ_DEFS } from '../../content/tasks';
 import { byId, h } from '../dom';
 import { AR } from '../shell/digits';
 import { vibe } from '../shell/haptics';
-import { dailyScreen, openFromHome } from './entry';
+import { ARABIC_ONLY, dailyScreen, openFromHome } from './entry';
 import {
   countOf,
   type TaskRecord,
@@ -55,7 +55,7 @@ function treeCard(): TasksRefs['tree'] & { card: HTMLElement } {
   const pts = h('div', { class: 'tree-pts' });
   const card = h(
     'div',
-    { id: 'tree-card', class: 'tree-card', 'data-noi18n': '' },
+    { id: 'tree-card', class: 'tree-card', ...ARABIC_ONLY },
     icon,
     h('div', { class: 'tree-body' }, name, line, h('div', { class: 'tree-bar' }, bar), pts),
   );
@@ -64,12 +64,12 @@ function treeCard(): TasksRefs['tree'] & { card: HTMLElement } {
 
 function build(body: HTMLElement): TasksRefs {
   const pct = h('span', { class: 'tj-ring-pct' });
-  const ring = h('div', { id: 'tj-ring', class: 'tj-ring', role: 'img' }, pct);
+  const ring = h('div', { id: 'tj-ring', class: 'ring tj-ring', role: 'img' }, pct);
   const level = h('b', { id: 'tj-level' });
   const done = h('small', { id: 'tj-done', 'aria-live': 'polite' });
   const tree = treeCard();
   const rows = new Map<string, TaskRow>();
-  const list = h('div', { id: 'tj-list', class: 'tj-list', 'data-noi18n': '' });
+  const list = h('div', { id: 'tj-list', class: 'tj-list', ...ARABIC_ONLY });
   for (const def of TJ_DEFS) {
     const status = h('small', { class: 'tj-status' });
     const count = h('span', { class: 'tj-count', 'aria-live': 'polite' });
@@ -100,7 +100,7 @@ function build(body: HTMLElement): TasksRefs {
       h('h3', { class: 'tj-title' }, 'مهام اليوم'),
       h('button', { type: 'button', class: 'chip', id: 'tj-refresh', onclick: () => tjRender() }, '↻ تحديث'),
     ),
-    h('div', { class: 'tj-head' }, ring, h('div', { class: 'tj-meta', 'data-noi18n': '' }, level, done)),
+    h('div', { class: 'tj-head' }, ring, h('div', { class: 'tj-meta', ...ARABIC_ONLY }, level, done)),
     tree.card,
     list,
     h(
@@ -160,7 +160,7 @@ export function tjPaintHome(record: TaskRecord = tjLoad(), now: Date = new Date(
   const total = tjTotal(record);
   const streak = tjStreak(now);
   const line = h('b', null, h('span', null, '✅ مهام اليوم:'), ' ', `${AR(total.done)}/${AR(total.total)}`);
-  if (streak.n > 0) el.replaceChildren(line, h('span', null, ` · 🔥 ${AR(streak.n)} يوم`));
+  if (streak.n > 0) el.replaceChildren(line, ` · 🔥 ${AR(streak.n)} `, h('span', null, 'يوم'));
   else el.replaceChildren(line);
 }
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { TJ_DEFS } from '../../content/tasks';
 import { RAW_KEY } from '../shell/keys';
 import {
   MAX_POINTS,
@@ -56,31 +57,14 @@ describe('task steps', () => {
 
   it('six tasks worth exactly 100 points reach level 2 (no fraction dust below the boundary)', () => {
     let r = fresh();
-    for (const [id, need] of [
-      ['morning', 26],
-      ['evening', 29],
-      ['sleep', 6],
-      ['waking', 4],
-      ['prayer', 7],
-      ['quran', 1],
-    ] as const)
-      r = press(r, id, need).record;
+    for (const def of TJ_DEFS.filter((t) => t.id !== 'tasbih')) r = press(r, def.id, def.need).record;
     expect(r.pts).toBe(100);
     expect(taskLevel(r.pts)).toBe(2);
   });
 
   it('all seven complete give 100 % of the tasks and 120 points, level 2', () => {
     let r = fresh();
-    for (const [id, need] of [
-      ['morning', 26],
-      ['evening', 29],
-      ['sleep', 6],
-      ['waking', 4],
-      ['prayer', 7],
-      ['quran', 1],
-      ['tasbih', 100],
-    ] as const)
-      r = press(r, id, need).record;
+    for (const def of TJ_DEFS) r = press(r, def.id, def.need).record;
     expect(tjTotal(r)).toEqual({ done: 7, total: 7, pts: 120 });
     expect(taskLevel(r.pts)).toBe(2);
   });

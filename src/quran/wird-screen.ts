@@ -20,7 +20,7 @@ export function mountWird(openMushaf: () => void): void {
     h(
       'div',
       { class: 'wd-head' },
-      h('div', { id: 'wd-ring', class: 'wd-ring' }, h('span', { class: 'wd-ring-pct' }, `${AR(0)}%`)),
+      h('div', { id: 'wd-ring', class: 'ring wd-ring' }, h('span', { class: 'wd-ring-pct' }, `${AR(0)}%`)),
       h('div', { id: 'wd-meta', class: 'wd-meta', 'data-noi18n': '' }),
     ),
     h(

@@ -1,6 +1,6 @@
 // The typed contract of the Android plugin "TasbihFloat": the floating counter drawn over other applications.
 // The plugin exists only in the Android application; every operation may be missing or fail.
-import { call, has, plugin, tryCall } from './native';
+import { call, plugin, tryCall } from './native';
 
 export interface TasbihFloatOps {
   canDraw: { result: { value?: unknown } };
@@ -13,10 +13,6 @@ export type TasbihFloatOp = keyof TasbihFloatOps;
 
 export function tasbihFloatPresent(): boolean {
   return !!plugin('TasbihFloat');
-}
-
-export function tasbihFloatHas(op: TasbihFloatOp): boolean {
-  return has('TasbihFloat', op);
 }
 
 /** Calls one operation; undefined when it is missing or fails. */

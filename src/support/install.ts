@@ -44,11 +44,17 @@ function mountAboutRows(): void {
   );
 }
 
+/** Runs one part of the wiring; a part that fails (a frame element missing) never stops the others. */
+function part(fn: () => void): void {
+  try {
+    fn();
+  } catch {
+    /* that part stays out of this page */
+  }
+}
+
 export function installSupport(): void {
   useCachedKelvaro();
-  mountKelvaroCard();
-  mountAboutRows();
-  mountSocialScreen();
   setDrawerAction('social', () => {
     closeDrawer();
     go('social');
@@ -56,5 +62,8 @@ export function installSupport(): void {
   setDrawerAction('mail', () => void writeToMaker('mail'));
   setDrawerAction('bug', () => void writeToMaker('bug'));
   setDrawerAction('idea', () => void writeToMaker('idea'));
+  part(mountKelvaroCard);
+  part(mountAboutRows);
+  part(mountSocialScreen);
   afterLoad(() => void loadKelvaroConfig());
 }
