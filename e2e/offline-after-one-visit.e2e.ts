@@ -184,13 +184,23 @@ test('a new release of the worker empties the recitation cache and keeps the app
 
   // The next release: a worker installed over the running one (a changed script address makes it new even with
   // the same bytes), as a new build would bring.
-  await page.evaluate(async (path) => {
-    await navigator.serviceWorker.register(`${path}?release=next`, { scope: new URL('./', location.href).pathname });
-  }, SW_PATH);
   // Installing the release stores its files again (about 2.7 MB), which takes a while on a busy machine.
-  await expect
-    .poll(() => page.evaluate((name) => caches.has(name), QURAN_AUDIO_CACHE), { timeout: 20_000 })
-    .toBe(false);
+  test.setTimeout(90_000);
+  const state = await page.evaluate(async (path) => {
+    const reg = await navigator.serviceWorker.register(`${path}?release=next`, {
+      scope: new URL('./', location.href).pathname,
+    });
+    const w = reg.installing ?? reg.waiting ?? reg.active;
+    if (!w) return 'none';
+    if (w.state === 'activated') return w.state;
+    return new Promise<string>((done) => {
+      w.addEventListener('statechange', () => {
+        if (w.state === 'activated' || w.state === 'redundant') done(w.state);
+      });
+    });
+  }, SW_PATH);
+  expect(state).toBe('activated');
+  expect(await page.evaluate((name) => caches.has(name), QURAN_AUDIO_CACHE)).toBe(false);
   expect(await cachedUrls(page, STATIC_CACHE)).toContain(new URL('index.html', page.url()).href);
 
   await goOffline(context);
