@@ -1,4 +1,4 @@
-// What the benchmark runners install on the page they measure (see quran.mjs and recitation-harness.ts).
+// What the benchmark runners install on the page they measure (see quran.mjs, recitation-harness.ts and search-harness.ts).
 interface Window {
   /** Waits until `test()` holds, then one more frame; resolves to milliseconds since `start`. */
   __settle: (start: number, test: () => boolean) => Promise<number>;
@@ -6,4 +6,6 @@ interface Window {
   /** Durations of the long tasks seen since the page started (run.mjs). */
   __long: number[];
   MirBench: { run: (quran: unknown, pages: readonly number[], rates: readonly number[]) => unknown };
+  /** The search harness, bundled and added to the page by search.mjs. */
+  SearchBench: { run: (quran: unknown, queries: readonly { q: string; key: string }[]) => unknown };
 }

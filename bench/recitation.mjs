@@ -7,7 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
+import { bundleHarness } from './bundle.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -15,25 +15,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PAGES = Array.from({ length: 40 }, (_, k) => 2 + 15 * k);
 const RATES = [0, 0.1, 0.2];
 
-async function bundleHarness() {
-  const out = await build({
-    configFile: false,
-    root,
-    logLevel: 'silent',
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: join(root, 'bench/recitation-harness.ts'), formats: ['iife'], name: 'MirBenchBundle' },
-    },
-  });
-  const outputs = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : []));
-  const chunk = outputs.find((o) => o.type === 'chunk');
-  if (!chunk) throw new Error('harness bundle missing');
-  return chunk.code;
-}
-
 export async function benchRecitation(browser, baseUrl) {
-  const code = await bundleHarness();
+  const code = await bundleHarness('recitation-harness.ts', 'MirBenchBundle');
   const quran = JSON.parse(readFileSync(join(root, 'public/quran/quran.json'), 'utf8')).surahs;
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();

@@ -154,6 +154,7 @@ try {
     ['quran.mjs', 'benchQuran', 'Quran'],
     ['recitation.mjs', 'benchRecitation', 'Recitation follower'],
     ['numerals.mjs', 'benchNumerals', 'Page-wide digits'],
+    ['search.mjs', 'benchSearch', 'Home search over the verses'],
   ]) {
     const path = join(root, 'bench', file);
     if (!existsSync(path)) continue;

@@ -49,6 +49,33 @@ const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
   ['enduring deeds', (p) => p.locator('.home-card[data-card="baq"]').click()],
   ['travel guide', (p) => p.locator('.home-card[data-card="safar"]').click()],
   ['daily portion', (p) => p.locator('.home-card[data-card="wird"]').click()],
+  ['ruqyah list', (p) => p.locator('.home-card[data-card="ruqyah"]').click()],
+  ['names of Allah', (p) => p.locator('.home-card[data-card="names"]').click()],
+  ['supplications', (p) => p.locator('.home-card[data-card="duas"]').click()],
+  ['short surahs', (p) => p.locator('.home-card[data-card="surah"]').click()],
+  ['verse of the day', (p) => p.locator('#verse-card').click()],
+  [
+    'favourites',
+    async (p) => {
+      await p.evaluate(() => {
+        localStorage.setItem('adhkar_favSurah', '[112]');
+        localStorage.setItem('adhkar_favDua', '["duas:0"]');
+        localStorage.setItem('adhkar_favs', '["morning:0"]');
+      });
+      await p.reload();
+      await p.locator('.home-card[data-card="favorite"]').click();
+      await expect(p.locator('#favorite-body .fav-head')).toHaveCount(3);
+      for (const head of await p.locator('#favorite-body .fav-head').all()) await head.click();
+      await expect(p.locator('#favorite-body .fav-card').first()).toBeVisible();
+    },
+  ],
+  [
+    'search results',
+    async (p) => {
+      await p.locator('#hs-input').fill('الرحمن');
+      await expect(p.locator('#hs-results .hs-hit').first()).toBeVisible();
+    },
+  ],
   [
     'surah reader',
     async (p) => {

@@ -403,6 +403,31 @@ test.describe('every screen in English', () => {
   });
 });
 
+test.describe('the library, favourites and search in English', () => {
+  test.use({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: ['geolocation'] });
+
+  test('the favourites sections and the search results have no Arabic interface text', async ({ page }) => {
+    await presetLang(page, 'en', {
+      adhkar_favSurah: '[112]',
+      adhkar_favQuran: '[{"s":2,"a":255}]',
+      adhkar_favDua: '["duas:6"]',
+      adhkar_favs: '["morning:0"]',
+    });
+    await page.goto('./');
+    await expect(page.locator('#tab-home .tab-label')).toHaveText('Home');
+    await page.locator('.home-card[data-card="favorite"]').click();
+    await expect(page.locator('#favorite-body .fav-head')).toHaveCount(4);
+    for (const head of await page.locator('#favorite-body .fav-head').all()) await head.click();
+    await expect(page.locator('#favorite-body .fav-card').first()).toBeVisible();
+    const onFavourites = (await arabicLeft(page)).filter((t) => !(t in NOT_INTERFACE));
+    await page.locator('#tab-home').click();
+    await page.locator('#hs-input').fill('الرحمن');
+    await expect(page.locator('#hs-results .hs-total')).toBeVisible();
+    const onResults = (await arabicLeft(page)).filter((t) => !(t in NOT_INTERFACE) && t !== 'الرحمن');
+    expect({ onFavourites, onResults }).toEqual({ onFavourites: [], onResults: [] });
+  });
+});
+
 test.describe('installed application in English', () => {
   test.use({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: ['geolocation'] });
 

@@ -58,6 +58,14 @@ export const QURAN_AUDIO_BASE = 'https://everyayah.com/data/';
 export const RUQYAH_URL = 'https://archive.org/download/Roqia_Alafasy/Roqia_Alafasy.mp3';
 export const RUQYAH_RECITER = 'مشاري العفاسي';
 
+// --- Short surahs: whole-surah recordings streamed from a public recitation server ------------------------
+
+/** The recitation server's folder of the reciter; a surah is the number in three digits and ".mp3" (001.mp3). */
+export const SHORT_SURAH_BASE = 'https://server8.mp3quran.net/afs/';
+/** The reciter of those recordings and the site that serves them, named on the screen and the home card. */
+export const SHORT_SURAH_RECITER = 'مشاري العفاسي';
+export const SHORT_SURAH_SITE = 'mp3quran.net';
+
 // --- Offline worker of the web build --------------------------------------------------------------------
 
 /** Site path the offline worker is registered from; the build and the development server serve it there. */

@@ -10,6 +10,7 @@ import './styles/base.css';
 import { QURAN_PASSAGES } from '../content/generated/quran-passages';
 import { installAdhan, startAdhanAlerts } from './adhan/install';
 import { startMotion } from './adhan/motion';
+import { installFavourites, installLibraryScreens } from './adhkar/install-library';
 import { getDailyRecord, installListReader, markCategoryDone, setDailyCardRenderer } from './adhkar/list-reader';
 import { installRepeat } from './adhkar/repeat';
 import { installRuqyahPlayer } from './adhkar/ruqyah-player';
@@ -101,6 +102,7 @@ step(installPrayer);
 step(installAdhan);
 step(installRepeat);
 step(installRuqyahPlayer);
+step(installFavourites);
 step(installReminders);
 step(installCalendar);
 step(installBaq);
@@ -129,6 +131,8 @@ step(schedulePrayerFirstLoad);
 // The tasbih screen and the home completion counters.
 step(installTasbih);
 step(installListReader);
+// The library cards, the short-surah list, the verse of the day, the favourites count, the search field.
+step(installLibraryScreens);
 // Each on its own: the stored reminder interval (one reminder at once when on), the phrase picker and the native
 // picks; the Ramadan countdown, the daily-progress card and the daily-goal card.
 step(startReminders);

@@ -71,6 +71,8 @@ describe('patternTranslate', () => {
     ['١٢ / ٣٣', '12 / 33'],
     ['٢٤ أذكار', '24 adhkar'],
     ['٩ عنصر', '9 items'],
+    ['٢٠ نتيجة', '20 results'],
+    ['آية ٢٥٥', 'verse 255'],
     ['٩٩ اسماً مع المعنى', '99 names with meanings'],
     ['٣٠ دعاءً من القرآن والسنة', '30 duas from Quran & Sunnah'],
     ['٢٥ حديثاً صحيحاً', '25 authentic hadiths'],

@@ -34,8 +34,8 @@ describe('surah stars', () => {
     });
     qRenderList();
     expect(document.querySelectorAll('#q-list .q-star')).toHaveLength(114);
-    expect(document.querySelector('#q-row-36 .q-star')?.classList.contains('on')).toBe(true);
-    const star = document.querySelector<HTMLElement>('#q-row-2 .q-star');
+    expect(document.querySelector('.q-row[data-n="36"] .q-star')?.classList.contains('on')).toBe(true);
+    const star = document.querySelector<HTMLElement>('.q-row[data-n="2"] .q-star');
     star?.click();
     expect(favs.has(2)).toBe(true);
     expect(star?.textContent).toBe('★');

@@ -5,9 +5,8 @@
 // the screens' styles come with the chunk.
 // The text itself is read only when a Quran screen first needs it.
 import { setHomeCardAction } from '../shell/home';
-import { lazyChunk } from '../shell/lazy-chunk';
-import { currentScreen, go, onEnter } from '../shell/navigation';
-import { miniToast } from '../shell/toast';
+import { lazyChunk, withStarted } from '../shell/lazy-chunk';
+import { go, onEnter } from '../shell/navigation';
 import { wdRender } from './wird';
 
 const chunk = lazyChunk(
@@ -15,23 +14,8 @@ const chunk = lazyChunk(
   (m) => m.startQuranScreens(),
 );
 
-/**
- * Runs fn with the started screens: at once when they are, else once the chunk has come — unless the user has
- * left the screen they were on meanwhile (a late chunk never pulls them anywhere).
- */
 function withScreens(fn: (m: typeof import('./screens')) => void): void {
-  const screens = chunk.started();
-  if (screens) {
-    fn(screens);
-    return;
-  }
-  const from = currentScreen();
-  chunk.load().then(
-    (m) => {
-      if (currentScreen() === from) fn(m);
-    },
-    () => miniToast('تعذّر التحميل — تحقق من الإنترنت'),
-  );
+  withStarted(chunk, fn);
 }
 
 /** Opens surah n at verse `ayah` in the reader, for callers outside the Quran screens. */

@@ -28,15 +28,20 @@ export function qMatches(surahs: readonly Surah[], filter: string): Surah[] {
 
 function rowEl(s: Surah): HTMLElement {
   const fav = quranHooks.fav;
+  // The row's opening control and its star are two buttons side by side: a control never holds another.
   return h(
     'div',
-    { class: 'q-row', id: `q-row-${s.n}`, 'data-n': s.n, role: 'button', tabindex: 0 },
-    h('span', { class: 'q-row-num' }, AR(s.n)),
+    { class: 'q-row', 'data-n': s.n },
     h(
-      'span',
-      { class: 'q-row-main' },
-      h('span', { class: 'q-row-name' }, s.name),
-      h('span', { class: 'q-row-sub' }, `${s.type} · ${AR(s.count)} آية`),
+      'button',
+      { type: 'button', class: 'q-row-open', id: `q-row-${s.n}` },
+      h('span', { class: 'q-row-num' }, AR(s.n)),
+      h(
+        'span',
+        { class: 'q-row-main' },
+        h('span', { class: 'q-row-name' }, s.name),
+        h('span', { class: 'q-row-sub' }, `${s.type} · ${AR(s.count)} آية`),
+      ),
     ),
     fav
       ? h(

@@ -56,7 +56,7 @@ export const HOME_CARDS: readonly HomeCard[] = [
   { key: 'hadith', icon: '📜', title: 'أحاديث مختارة', sub: '٢٥ حديثاً صحيحاً', badge: 'سنة' },
   { key: 'surah', icon: '📖', title: 'قصار السور', sub: '', subId: 'home-surah-line' },
   { key: 'tasbih', icon: '📿', title: 'عدّاد التسبيح', sub: 'اضغط واذكر الله' },
-  { key: 'favorite', icon: '⭐', title: 'المفضلة', sub: '', subId: 'fav-count' },
+  { key: 'favorite', icon: '⭐', title: 'المفضلة', sub: '', subId: 'cnt-fav' },
 ];
 
 const cardActions = keyedSlots<HomeCardKey, () => void>();

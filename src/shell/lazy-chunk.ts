@@ -3,6 +3,8 @@
 // started once, on first need. A failed fetch is forgotten
 // so that the next need asks again.
 import { afterLoad } from './lifecycle';
+import { currentScreen } from './navigation';
+import { miniToast } from './toast';
 
 export interface LazyChunk<M> {
   /** The started module, or null until it is. */
@@ -60,4 +62,23 @@ export function lazyChunk<M>(fetchModule: () => Promise<M>, start: (m: M) => voi
       return loading;
     },
   };
+}
+
+/**
+ * Runs fn with the started module: at once when it is, else once the chunk has come — unless the user has left the
+ * screen they were on meanwhile (a late chunk never pulls them anywhere). A chunk that cannot be fetched says so.
+ */
+export function withStarted<M>(chunk: LazyChunk<M>, fn: (m: M) => void): void {
+  const m = chunk.started();
+  if (m) {
+    fn(m);
+    return;
+  }
+  const from = currentScreen();
+  chunk.load().then(
+    (loaded) => {
+      if (currentScreen() === from) fn(loaded);
+    },
+    () => miniToast('تعذّر التحميل — تحقق من الإنترنت'),
+  );
 }

@@ -5,12 +5,12 @@
 import '../styles/reminders.css';
 import { DHIKR_TICKS, type DhikrTick } from '../../content/dhikr-ticks';
 import { byId, clear, h } from '../dom';
-import { appPause, assetUrl, guardAudio } from '../shell/audio';
+import { assetUrl } from '../shell/audio';
 import { notice } from '../shell/dialogs';
 import { AR } from '../shell/digits';
 import { vibe } from '../shell/haptics';
 import { afterLoad } from '../shell/lifecycle';
-import { registerPlayer } from '../shell/player';
+import { createPlayer, type Player } from '../shell/player';
 import { qibla, qiblaHas, qiblaPresent } from '../shell/qibla-service';
 import { saveSettings, settings } from '../shell/settings';
 import { onAccToggle, onSyncAcc, setSettingsSummary, settingsSection } from '../shell/settings-screen';
@@ -35,7 +35,7 @@ export const NATIVE_SYNC_AFTER_LOAD_MS = 1500;
 const rem = {
   timer: undefined as ReturnType<typeof setInterval> | undefined,
   position: 0,
-  audio: null as HTMLAudioElement | null,
+  player: null as Player | null,
   hide: undefined as ReturnType<typeof setTimeout> | undefined,
 };
 
@@ -66,25 +66,17 @@ function toastEl(): HTMLElement {
   return el;
 }
 
-function reminderAudio(): HTMLAudioElement {
-  if (rem.audio) return rem.audio;
-  const el = h('audio', { id: 'dhikr-audio', preload: 'auto' });
-  document.body.appendChild(el);
-  rem.audio = guardAudio(el);
-  return el;
+/** The reminder's recording: one use of the shell's player, made on the first reminder. */
+function reminderPlayer(): Player {
+  rem.player ??= createPlayer({ name: 'reminder', id: 'dhikr-audio' });
+  return rem.player;
 }
 
 function playRecording(d: DhikrTick): void {
-  const el = reminderAudio();
-  el.src = assetUrl(`audio/adh/${d.f}`);
-  el.volume = 1;
-  try {
-    void el.play().catch(() => {
-      /* a recording that cannot play leaves the toast shown */
-    });
-  } catch {
-    /* no playback here */
-  }
+  const p = reminderPlayer();
+  p.el.volume = 1;
+  // A recording that cannot play leaves the toast shown; the outcome needs no answer.
+  void p.play(assetUrl(`audio/adh/${d.f}`), { from: 0 });
 }
 
 /** One reminder: the next picked phrase in rotation, shown and played; nothing while the page is hidden. */
@@ -107,7 +99,7 @@ export function hideDhikr(): void {
   clearTimeout(rem.hide);
   const el = byId('dhikr-toast');
   if (el) el.hidden = true;
-  if (rem.audio) appPause(rem.audio);
+  rem.player?.pause();
 }
 
 /** Restarts the in-app timer from now; none while the interval is 0 or nothing is picked. */
@@ -329,9 +321,6 @@ function mountSection(): void {
 /** Hooks and the settings section; called while the features register. */
 export function installReminders(): void {
   mountSection();
-  registerPlayer('reminder', () => {
-    if (rem.audio) appPause(rem.audio);
-  });
   onAccToggle('acc-dhikr', () => void checkDhikr());
   onSyncAcc(() => setSettingsSummary('acc-dhikr', everyLine(dhikrEvery(), AR)));
   afterLoad(() => setTimeout(syncOverlayMinutes, NATIVE_SYNC_AFTER_LOAD_MS));

@@ -1,0 +1,17 @@
+// The verses of the day: sixty-two short verses or pairs of verses, named by key and taken from the packaged Quran
+// file by the content generator, each written between the ornate brackets with its surah and verse numbers.
+
+import { VERSE_OF_DAY_KEYS } from './generated/quran-passages';
+import { verseRef, versesText } from './verse-ref';
+
+export interface DailyVerse {
+  /** The verse text between "﴿" and "﴾". */
+  t: string;
+  /** Surah name and verse number(s) in Arabic-Indic digits. */
+  s: string;
+}
+
+export const VERSES: readonly DailyVerse[] = VERSE_OF_DAY_KEYS.map((key) => ({
+  t: `﴿${versesText(key)}﴾`,
+  s: verseRef(key),
+}));

@@ -1,0 +1,57 @@
+// Start-up of the library, the verse of the day, the short surahs, the favourites and the home search: the
+// favourite lists are read first and every star the other screens draw is registered; then the home cards, the
+// verse card and the search field. The library, the favourites screen and the search results are a chunk of their
+// own (library-chunk.ts).
+import '../styles/home-library.css';
+import { setQuranFavourites } from '../quran/hooks';
+import { setHomeCardAction } from '../shell/home';
+import { lazyChunk, withStarted } from '../shell/lazy-chunk';
+import { go, onEnter } from '../shell/navigation';
+import {
+  isFav,
+  loadFavourites,
+  qIsFav,
+  qToggleFav,
+  renderFavsCount,
+  sIsFav,
+  sToggleFav,
+  toggleFav,
+} from './favourites';
+import { setListFavourites } from './list-reader';
+import { setRepeatFavourites } from './repeat';
+import { installHomeSearch } from './search-field';
+import { installShortSurahs } from './short-surahs';
+import { installVerseOfDay } from './verse-of-day';
+
+const chunk = lazyChunk(
+  () => import('./library-chunk'),
+  () => {},
+);
+
+type Chunk = typeof import('./library-chunk');
+
+function withLibrary(fn: (m: Chunk) => void): void {
+  withStarted(chunk, fn);
+}
+
+/** Reads the four favourite lists and lights the stars of the list reader, repeat mode and the Quran screens. */
+export function installFavourites(): void {
+  loadFavourites();
+  setListFavourites({ isFav, toggleFav });
+  setRepeatFavourites({ isFav, toggleFav });
+  setQuranFavourites({ sIsFav, sToggleFav, qIsFav, qToggleFav });
+}
+
+/** The library cards, the short-surah list, the verse of the day, the favourites screen and the search field. */
+export function installLibraryScreens(): void {
+  for (const key of ['names', 'duas', 'hadith'] as const) {
+    setHomeCardAction(key, () => withLibrary((m) => m.openLib(key)));
+  }
+  installShortSurahs();
+  installVerseOfDay();
+  onEnter('favorite', () => withLibrary((m) => m.enterFavourites()));
+  setHomeCardAction('favorite', () => go('favorite'));
+  renderFavsCount();
+  installHomeSearch((query) => withLibrary((m) => void m.doSearch(query)));
+  chunk.prefetchAfterLoad();
+}

@@ -1,0 +1,55 @@
+// The home search field. Every change cancels a pending search and schedules one 220 ms later, so only a pause in
+// typing searches; a query shorter than two folded letters shows the card grid again without searching.
+import { byId, clear, h } from '../dom';
+import { normAr } from '../quran/norm';
+
+/** The pause in typing after which the search runs. */
+export const SEARCH_DEBOUNCE_MS = 220;
+
+/** Fewer folded characters than this search nothing: the home grid stays. */
+export const MIN_TERM = 2;
+
+/** The folded search term, or null when it is too short to search. */
+export function searchTerm(query: string): string | null {
+  const term = normAr(query.trim());
+  return term.length >= MIN_TERM ? term : null;
+}
+
+let timer: ReturnType<typeof setTimeout> | undefined;
+
+/** Shows the result area in place of the card grid, or empties it and shows the grid again. */
+export function showResults(show: boolean): void {
+  const grid = byId('home-grid');
+  if (grid) grid.hidden = show;
+  const area = byId('hs-results');
+  if (!area) return;
+  area.hidden = !show;
+  if (!show) clear(area);
+}
+
+/** Every input change: cancels a pending search and schedules one 220 ms later. */
+export function searchAdhkar(value: string, run: (query: string) => void): void {
+  clearTimeout(timer);
+  timer = setTimeout(() => {
+    if (searchTerm(value) === null) showResults(false);
+    else run(value);
+  }, SEARCH_DEBOUNCE_MS);
+}
+
+/** Puts the field and its result area above the card grid; `run` searches and draws. */
+export function installHomeSearch(run: (query: string) => void): void {
+  const host = byId('home-search');
+  if (!host || byId('hs-input')) return;
+  const input = h('input', {
+    id: 'hs-input',
+    class: 'hs-input',
+    type: 'search',
+    placeholder: '🔍 ابحث في الأذكار…',
+    'aria-label': 'ابحث في الأذكار',
+    autocomplete: 'off',
+    enterkeyhint: 'search',
+    oninput: () => searchAdhkar(input.value, run),
+  });
+  host.append(input, h('div', { id: 'hs-results', class: 'hs-results', hidden: true, 'aria-live': 'polite' }));
+  host.hidden = false;
+}

@@ -1,0 +1,65 @@
+// @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { normAr } from '../quran/norm';
+import type { QuranText } from '../quran/text';
+import { buildVerseIndex, searchVerses } from './verse-index';
+
+const quran = JSON.parse(readFileSync(join(process.cwd(), 'public/quran/quran.json'), 'utf8')) as QuranText;
+const index = buildVerseIndex(quran);
+const keys = (query: string, limit?: number) => searchVerses(index, query, limit).map((r) => `${r.s}:${r.a}`);
+
+describe('the verse index', () => {
+  it('holds every verse once, in Quran order, with the text as stored', () => {
+    expect(index).toHaveLength(6236);
+    expect(index[0]).toMatchObject({ s: 1, a: 1, text: quran.surahs[0]?.ayahs[0] });
+    expect(index.at(-1)).toMatchObject({ s: 114, a: 6 });
+  });
+});
+
+describe('searchVerses', () => {
+  it('keeps the hits of normAr first and in Quran order, at most eight', () => {
+    const plain = index.filter((r) => r.norm.includes(normAr('الله'))).slice(0, 8);
+    expect(keys('الله')).toEqual(plain.map((r) => `${r.s}:${r.a}`));
+  });
+
+  it('a query typed with أ finds words stored with ٱ', () => {
+    expect(keys('أهدنا الصراط')).toContain('1:6');
+  });
+
+  it.each([
+    ['يقيمون الصلاة', '2:3'],
+    ['ذلك الكتاب لا ريب فيه', '2:2'],
+    ['يا أيها الذين آمنوا كتب عليكم الصيام', '2:183'],
+    ['لا إله إلا هو الحي القيوم', '2:255'],
+    ['إن الله على كل شيء قدير', '2:20'],
+    ['خلق السماوات والأرض', '2:164'],
+    ['وإذ ابتلى إبراهيم ربه', '2:124'],
+  ])('the everyday spelling %s finds %s', (query, key) => {
+    expect(keys(query)).toContain(key);
+  });
+
+  it.each([
+    'حياة',
+    'الصلاة',
+    'إبراهيم',
+  ])('for %s the plain hits come first, then the wider ones, each group in Quran order', (query) => {
+    const hits = searchVerses(index, query);
+    const plain = index.filter((r) => r.norm.includes(normAr(query)));
+    const head = plain.slice(0, 8);
+    expect(hits.slice(0, head.length)).toEqual(head);
+    const rest = hits.slice(head.length);
+    expect(rest.every((r) => !plain.includes(r))).toBe(true);
+    // A query that the plain folding answers only in part (حياة: three verses) still fills all eight places.
+    expect(hits).toHaveLength(8);
+  });
+
+  it('the plain folding answers حياة in part, so the test above sees both passes', () => {
+    expect(index.filter((r) => r.norm.includes('حياه')).length).toBe(3);
+  });
+
+  it('finds nothing for a word that is not in the Quran', () => {
+    expect(keys('كمبيوتر')).toEqual([]);
+  });
+});

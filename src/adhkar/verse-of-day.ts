@@ -1,0 +1,60 @@
+// The verse of the day: one of the sixty-two short verses, chosen by the UTC day, on the home card and on the
+// screen `verse`. The verse changes at midnight UTC, so two devices on the same UTC day show the same verse
+// whatever their time zones.
+import { VERSES } from '../../content/verses';
+import { byId, h } from '../dom';
+import { screenBody } from '../shell/frame';
+import { go, onEnter } from '../shell/navigation';
+
+const DAY_MS = 86_400_000;
+
+/** Whole days since the Unix epoch, modulo the number of verses. */
+export function dailyIndex(now = Date.now(), count = VERSES.length): number {
+  const day = Math.floor(now / DAY_MS);
+  return ((day % count) + count) % count;
+}
+
+let view: { text: HTMLElement; ref: HTMLElement } | null = null;
+
+function mountVerseScreen(): { text: HTMLElement; ref: HTMLElement } {
+  if (view) return view;
+  const text = h('div', { id: 'vd-text', class: 'vd-text quran-text', lang: 'ar', dir: 'rtl' });
+  const ref = h('div', { id: 'vd-ref', class: 'vd-ref src' });
+  screenBody('verse').append(
+    h('div', { class: 'vd-card' }, text, ref),
+    h('p', { class: 'vd-note' }, 'آية جديدة كل يوم — تفتح التطبيق وتأخذ أجر التلاوة 🤍'),
+  );
+  view = { text, ref };
+  return view;
+}
+
+/** Writes the verse of the day into the home card and the verse screen. */
+export function initVerse(): void {
+  const verse = VERSES[dailyIndex()];
+  if (!verse) return;
+  const card = byId('verse-card-text');
+  if (card) card.textContent = verse.t;
+  const v = mountVerseScreen();
+  v.text.textContent = verse.t;
+  v.ref.textContent = verse.s;
+}
+
+export function installVerseOfDay(): void {
+  const card = byId('verse-card');
+  if (card) {
+    card.hidden = false;
+    card.setAttribute('role', 'button');
+    card.setAttribute('tabindex', '0');
+    card.addEventListener('click', () => go('verse'));
+    card.addEventListener('keydown', (e) => {
+      if (e.key === 'Enter' || e.key === ' ') {
+        e.preventDefault();
+        go('verse');
+      }
+    });
+  }
+  byId('verse-card-text')?.setAttribute('lang', 'ar');
+  byId('verse-card-text')?.setAttribute('dir', 'rtl');
+  onEnter('verse', initVerse);
+  initVerse();
+}

@@ -1,0 +1,8 @@
+// English rows of the library, the short surahs, the favourites and the home search that the base table lacks.
+import type { Pair } from './dictionary';
+
+export const LIBRARY_PAIRS: readonly Pair[] = [
+  ['ابحث في الأذكار', 'Search adhkar'],
+  ['تشغيل', 'Play'],
+  ['حذف من المفضلة', 'Remove from favorites'],
+];
