@@ -1,14 +1,24 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { offlineWorker } from './scripts/offline-worker-plugin';
 import { pagePolicyPlugin } from './scripts/page-policy';
 
-const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+  contentVersion: string;
+};
+
+/** The page carries the application version and its built-in content version as attributes of its root. */
+const versionAttributes: Plugin = {
+  name: 'sarvane-version-attributes',
+  transformIndexHtml: (html) =>
+    html.replace('%SARVANE_APP_VER%', pkg.version).replace('%SARVANE_CONTENT_VER%', pkg.contentVersion),
+};
 
 // Relative base: the same build is served from a web host and loaded from the native shell's package.
 export default defineConfig({
   base: './',
-  plugins: [offlineWorker(), pagePolicyPlugin()],
+  plugins: [versionAttributes, offlineWorker(), pagePolicyPlugin()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   build: { outDir: 'dist', target: 'es2022', assetsInlineLimit: 0 },
   // Under the browser tests' dev server a page never reloads because a source file changed mid-test.

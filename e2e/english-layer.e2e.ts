@@ -377,7 +377,8 @@ test.describe('every screen in English', () => {
         await collect(where);
         visited.push(where);
       }
-      // Close what the path opened over the page.
+      // Close what the path opened over the page (the share image may still be drawing itself on a busy machine).
+      if (opened && where === 'verse share') await page.locator('#share-img-close').waitFor();
       for (const close of ['#calib-done', '#rec-lang-later', '#mir-close', '#share-img-close']) await tap(close);
     }
     await page.locator('#tab-home').click();

@@ -1,7 +1,7 @@
 // The web build after one visit: the offline worker keeps the application working with the network cut off.
 import { readFileSync } from 'node:fs';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { QURAN_AUDIO_BASE, SW_PATH } from '../src/config';
+import { PUSH_PROVIDER_SW_URL, QURAN_AUDIO_BASE, SW_PATH } from '../src/config';
 import { QURAN_AUDIO_CACHE, STATIC_CACHE } from '../src/worker/caches';
 import { AMMAN, AMMAN_LOCAL, expectTimes } from './fixtures/prayer/steps';
 import { APP_PLUGIN, installShellSim } from './shell-sim';
@@ -149,6 +149,14 @@ test('after one visit the whole application opens and works with the network cut
   });
   expect(answer.status).toBe(200);
   expect(answer.text).toContain('<div id="app">');
+  // An outside service that cannot be reached fails as it would without the worker.
+  const outside = await page.evaluate(() =>
+    fetch('https://api.aladhan.com/v1/timings/21-06-2024').then(
+      () => 'answered',
+      (e: Error) => e.name,
+    ),
+  );
+  expect(outside).toBe('TypeError');
 });
 
 test('a verse recitation played once online plays again offline; one never played fails', async ({ page, context }) => {
@@ -176,10 +184,23 @@ test('a new release of the worker empties the recitation cache and keeps the app
 
   // The next release: a worker installed over the running one (a changed script address makes it new even with
   // the same bytes), as a new build would bring.
-  await page.evaluate(async (path) => {
-    await navigator.serviceWorker.register(`${path}?release=next`, { scope: new URL('./', location.href).pathname });
+  // Installing the release stores its files again (about 2.7 MB), which takes a while on a busy machine.
+  test.setTimeout(90_000);
+  const state = await page.evaluate(async (path) => {
+    const reg = await navigator.serviceWorker.register(`${path}?release=next`, {
+      scope: new URL('./', location.href).pathname,
+    });
+    const w = reg.installing ?? reg.waiting ?? reg.active;
+    if (!w) return 'none';
+    if (w.state === 'activated') return w.state;
+    return new Promise<string>((done) => {
+      w.addEventListener('statechange', () => {
+        if (w.state === 'activated' || w.state === 'redundant') done(w.state);
+      });
+    });
   }, SW_PATH);
-  await expect.poll(() => page.evaluate((name) => caches.has(name), QURAN_AUDIO_CACHE)).toBe(false);
+  expect(state).toBe('activated');
+  expect(await page.evaluate((name) => caches.has(name), QURAN_AUDIO_CACHE)).toBe(false);
   expect(await cachedUrls(page, STATIC_CACHE)).toContain(new URL('index.html', page.url()).href);
 
   await goOffline(context);
@@ -200,4 +221,19 @@ test('inside the native shell no worker is registered', async ({ page, context }
   await page.waitForLoadState('load');
   expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);
   expect(asked).toEqual([]);
+});
+
+test('the push-provider worker file only loads the provider script, and the application never registers it', async ({
+  page,
+  context,
+}) => {
+  await routeOutside(context);
+  const res = await page.request.get('push-sw.js');
+  expect(res.status()).toBe(200);
+  expect((await res.text()).trim()).toBe(`importScripts(${JSON.stringify(PUSH_PROVIDER_SW_URL)});`);
+  await firstVisit(page);
+  const scripts = await page.evaluate(async () =>
+    (await navigator.serviceWorker.getRegistrations()).map((r) => r.active?.scriptURL ?? ''),
+  );
+  expect(scripts).toEqual([new URL(SW_PATH, page.url()).href]);
 });

@@ -97,3 +97,8 @@ export const SOCIAL_LINKS = {
 
 /** The name of the maker's Facebook page, shown beside its link. */
 export const FACEBOOK_PAGE_NAME = 'Sarvane';
+
+// --- Updates of the installed application ----------------------------------------------------------------
+
+/** The maker's content-update server: "version.json" and the bundles are under this folder. */
+export const OTA_BASE = `${MAKER_SERVER}/sarvane-app/ota/`;

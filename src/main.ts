@@ -28,10 +28,12 @@ import { installRecitation } from './recitation/install';
 import { applyThemeSmart, installAppearance } from './shell/appearance-controls';
 import { installAudioGuard } from './shell/audio';
 import { installBackKey } from './shell/back-key';
+import { installBackup } from './shell/backup';
 import { buildDrawer, closeDrawer, setDrawerAction } from './shell/drawer';
 import { applyFontScale } from './shell/font-scale';
 import { buildFrame } from './shell/frame';
 import { buildHome, showEveningBanner } from './shell/home';
+import { installInstallCard } from './shell/install-card';
 import { installLifecycle, onVisible, startSecondTimer } from './shell/lifecycle';
 import { go } from './shell/navigation';
 import { startNumerals } from './shell/numerals-page-live';
@@ -46,7 +48,9 @@ import { installFloat } from './tasbih/float';
 import { installGoal, renderGoal } from './tasbih/goal-card';
 import { installReminders, startReminders } from './tasbih/reminders';
 import { installTasbih } from './tasbih/screen';
+import { installContentUpdates } from './update/content-update';
 import { registerOfflineWorker } from './update/offline-register';
+import { installStoreUpdates } from './update/store-update';
 
 /**
  * A start-up step after the home screen: it runs in a task of its own, in order, so the home screen is drawn and
@@ -104,6 +108,7 @@ step(installCalendar);
 step(installBaq);
 step(() => setDailyCardRenderer(() => renderDailyCard(getDailyRecord())));
 step(() => onVisible('resume', renderGoal));
+step(installBackup);
 step(installSupport);
 
 // --- Phase 3, first paint: from the records, in the order the user sees ---------------------------------
@@ -138,6 +143,8 @@ step(() => {
   settings.onboarded = true;
   saveSettings();
 });
+// The install card of the web version, or the installed marker.
+step(installInstallCard);
 // The offline worker, outside the native shell: never in the way of the first paint.
 step(registerOfflineWorker);
 // The day-change watch of the prayer times.
@@ -150,7 +157,9 @@ step(startNumerals);
 
 // --- Phase 5, the page-wide layers: the English layer over everything drawn, then the back key -----------
 step(installI18n);
+step(installStoreUpdates);
 step(installBackKey);
+step(installContentUpdates);
 // Page ready: the motion preferences painted and pushed to the native side, the full-screen permission checked.
 step(startMotion);
 // Document ready: the floating-counter button where its plugin exists, and its count pulled on every resume.

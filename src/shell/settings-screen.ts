@@ -75,9 +75,17 @@ function mountSettings(body: HTMLElement, version: string): void {
       ),
     );
   }
+  // Version labels: elements of the kinds "app-ver" and "content-ver", filled at start-up by the update feature.
+  const appVer = () => h('span', { class: 'app-ver' }, version);
+  byId('acc-about-sum')?.append('الإصدار', ' ', appVer(), ' ', '· سياسة الخصوصية');
   const about = byId('acc-about-body');
   about?.append(
-    h('p', { class: 'about-line' }, 'Sarvane — ', h('span', { id: 'app-version' }, version)),
+    h(
+      'div',
+      { class: 'version-lines' },
+      h('p', { class: 'about-line' }, '📱 ', 'Sarvane', ' ', '— الإصدار', ' ', appVer()),
+      h('p', { class: 'about-line' }, '🧩 المحتوى:', ' ', h('span', { class: 'content-ver' })),
+    ),
     h(
       'a',
       { class: 'about-link', href: PRIVACY_URL, 'data-en-href': PRIVACY_URL_EN, target: '_blank', rel: 'noopener' },
@@ -95,7 +103,7 @@ function mountSettings(body: HTMLElement, version: string): void {
       'حذف بياناتك',
     ),
   );
-  body.appendChild(h('footer', { class: 'settings-footer' }, `صُنع بحب — Sarvane v${version}`));
+  body.appendChild(h('footer', { class: 'settings-footer' }, 'صُنع بحب — Sarvane v', appVer()));
 
   let pending: ReturnType<typeof setTimeout> | undefined;
   body.addEventListener('click', () => {

@@ -103,14 +103,18 @@ async function staticCopy(req: Request): Promise<Response | undefined> {
   }
 }
 
-/** Everything else: a stored copy from any cache, else the network (not stored), else the start page. */
+/**
+ * Everything else: a stored copy from any cache, else the network (not stored), else the start page. The
+ * start page stands in only for the site's own files: a failed request to an outside service (a timetable, a
+ * geocoder) fails as it would without the worker instead of "succeeding" with a page of HTML.
+ */
 export async function storedThenNetwork(req: Request): Promise<Response> {
   const copy = await stored(req);
   if (copy) return sliceForRange(req.headers.get('range'), copy);
   try {
     return await fetch(req);
   } catch (err) {
-    const fallback = await startPage();
+    const fallback = isSameOrigin(req.url) ? await startPage() : undefined;
     if (fallback) return fallback;
     throw err;
   }
