@@ -157,7 +157,8 @@ function itemCard(key: CategoryKey, i: number, item: DhikrItem): HTMLElement {
       { class: 'dh-row' },
       listFavourites ? favStar(listFavourites, key, i) : null,
       h('button', { type: 'button', class: 'dh-btn', onclick: () => bump(key, i, item, card) }, 'اذكر'),
-      h('span', { class: 'dh-count' }),
+      // The card's count, read out after each tap.
+      h('span', { class: 'dh-count', 'aria-live': 'polite' }),
     ),
     h('div', { class: 'dh-bar' }, h('div', { class: 'dh-bar-fill' })),
   );
