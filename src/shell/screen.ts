@@ -21,7 +21,7 @@ import { screenBody, type Topbar, topbar } from './frame';
 import { enterHooks, exitHooks } from './navigation';
 import type { ScreenId } from './screen-table';
 
-export interface ScreenSpec<V> {
+export interface ScreenDef<V> {
   id: ScreenId;
   mount(body: HTMLElement, bar: Topbar | null): V;
   render?(view: V): void;
@@ -39,30 +39,30 @@ export interface Screen<V> {
   render(): void;
 }
 
-export function registerScreen<V>(spec: ScreenSpec<V>): Screen<V> {
+export function registerScreen<V>(def: ScreenDef<V>): Screen<V> {
   let mounted: { view: V } | null = null;
 
   const screen: Screen<V> = {
-    id: spec.id,
+    id: def.id,
     view() {
-      mounted ??= { view: spec.mount(screenBody(spec.id), spec.id === 'home' ? null : topbar(spec.id)) };
+      mounted ??= { view: def.mount(screenBody(def.id), def.id === 'home' ? null : topbar(def.id)) };
       return mounted.view;
     },
     isMounted: () => mounted !== null,
     render() {
       const v = screen.view();
-      spec.render?.(v);
+      def.render?.(v);
     },
   };
 
-  enterHooks.add(spec.id, () => {
+  enterHooks.add(def.id, () => {
     const v = screen.view();
-    if (spec.enter) spec.enter(v);
-    else spec.render?.(v);
+    if (def.enter) def.enter(v);
+    else def.render?.(v);
   });
-  if (spec.leave) {
-    const leave = spec.leave;
-    exitHooks.add(spec.id, (to) => {
+  if (def.leave) {
+    const leave = def.leave;
+    exitHooks.add(def.id, (to) => {
       if (mounted) leave(mounted.view, to);
     });
   }
