@@ -6,9 +6,12 @@ import { blockOutside, KNOWN_POSITION } from './helpers';
 
 test.use(KNOWN_POSITION);
 
-/** Every chunk the page fetches after start-up (the mosques screen's chunk is named after its file, screen.ts). */
+/**
+ * Every chunk the page fetches after start-up (the mosques screen's chunk is named after its file, screen.ts; the
+ * verses of the day are content/verses.ts).
+ */
 const LAZY_CHUNKS =
-  /\/assets\/(screens|mushaf|live|compass|screen|safar|baq-screen|calendar-screen|readiness)-[^/]*\.js$/;
+  /\/assets\/(screens|mushaf|live|compass|screen|safar|baq-screen|calendar-screen|readiness|verses)-[^/]*\.js$/;
 
 test('the home screen and its tabs answer while the lazy chunks never arrive', async ({ page }) => {
   await blockOutside(page);
