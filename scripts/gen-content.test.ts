@@ -13,12 +13,11 @@ const quran = JSON.parse(readFileSync(join(ROOT, 'public/quran/quran.json'), 'ut
 const verse = (s: number, a: number) => itemAt(itemAt(quran.surahs, s - 1, 'surah').ayahs, a - 1, 'verse');
 
 describe('Quran passages of the content', () => {
-  it.each((buildModules(quran) as { file: string; text: string }[]).map((m) => [m.file, m.text]))(
-    'the committed %s is what the generator writes from the packaged Quran file',
-    (file, text) => {
-      expect(readFileSync(join(ROOT, 'content/generated', file), 'utf8')).toBe(text);
-    },
-  );
+  it.each(
+    (buildModules(quran) as { file: string; text: string }[]).map((m) => [m.file, m.text]),
+  )('the committed %s is what the generator writes from the packaged Quran file', (file, text) => {
+    expect(readFileSync(join(ROOT, 'content/generated', file), 'utf8')).toBe(text);
+  });
 
   it.each([
     ['2:255', [verse(2, 255)]],
