@@ -11,7 +11,7 @@ test.use(KNOWN_POSITION);
  * verses of the day are content/verses.ts).
  */
 const LAZY_CHUNKS =
-  /\/assets\/(screens|mushaf|live|compass|screen|safar|baq-screen|calendar-screen|readiness|verses)-[^/]*\.js$/;
+  /\/assets\/(screens|mushaf|live|compass|screen|safar|baq-screen|calendar-screen|readiness|verses|repeat)-[^/]*\.js$/;
 
 test('the home screen and its tabs answer while the lazy chunks never arrive', async ({ page }) => {
   await blockOutside(page);
@@ -118,4 +118,23 @@ test('the verse of the day is shown on the home screen once its chunk has come, 
   await expect(page.locator('#verse')).toHaveClass(/active/);
   await expect(page.locator('#vd-text')).toHaveText(await page.locator('#verse-card-text').innerText());
   await expect(page.locator('#vd-ref')).toHaveText(/: [٠-٩]+/);
+});
+
+test('a remembrance card tapped before repeat mode has come opens its category once it comes', async ({ page }) => {
+  await blockOutside(page);
+  const { release } = await holdChunks(page, ['repeat']);
+  await page.goto('./');
+  await page.locator('.home-card[data-card="evening"]').click();
+  await expect(page.locator('#repeat')).toHaveClass(/active/);
+  await expect(page.locator('#rep-star')).toHaveCount(0);
+  await release('repeat');
+  await expect(page.locator('#repeat-title')).toHaveText('أذكار المساء');
+  await expect(page.locator('#repeat-count')).toHaveText('١ / ٢٩');
+  await page.locator('#rep-next').click();
+  await expect(page.locator('#repeat-count')).toHaveText('٢ / ٢٩');
+  // The next card goes straight to its category.
+  await page.locator('#repeat .back').click();
+  await page.locator('.home-card[data-card="sleep"]').click();
+  await expect(page.locator('#repeat-title')).toHaveText('أذكار النوم');
+  await expect(page.locator('#repeat-count')).toHaveText('١ / ١٦');
 });

@@ -11,7 +11,7 @@ import { installAdhan, startAdhanAlerts } from './adhan/install';
 import { startMotion } from './adhan/motion';
 import { installFavourites, installLibraryScreens } from './adhkar/install-library';
 import { getDailyRecord, installListReader, markCategoryDone, setDailyCardRenderer } from './adhkar/list-reader';
-import { installRepeat } from './adhkar/repeat';
+import { installRepeat } from './adhkar/repeat-install';
 import { installRuqyahPlayer } from './adhkar/ruqyah-player';
 import { renderDailyCard } from './calendar/daily-card';
 import { ramadanCountdown, setHijri } from './calendar/home-dates';
