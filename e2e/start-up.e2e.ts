@@ -11,7 +11,7 @@ test.use(KNOWN_POSITION);
  * verses of the day are content/verses.ts).
  */
 const LAZY_CHUNKS =
-  /\/assets\/(screens|mushaf|live|compass|screen|safar|baq-screen|calendar-screen|readiness|verses|repeat)-[^/]*\.js$/;
+  /\/assets\/(screens|mushaf|live|compass|screen|safar|baq-screen|calendar-screen|readiness|verses|repeat|tasks-screen)-[^/]*\.js$/;
 
 test('the home screen and its tabs answer while the lazy chunks never arrive', async ({ page }) => {
   await blockOutside(page);
@@ -137,4 +137,19 @@ test('a remembrance card tapped before repeat mode has come opens its category o
   await page.locator('.home-card[data-card="sleep"]').click();
   await expect(page.locator('#repeat-title')).toHaveText('أذكار النوم');
   await expect(page.locator('#repeat-count')).toHaveText('١ / ١٦');
+});
+
+test('the tasks card shows its line at once, and its screen is drawn once its chunk has come', async ({ page }) => {
+  await blockOutside(page);
+  const { release } = await holdChunks(page, ['tasks-screen']);
+  await page.goto('./');
+  await expect(page.locator('#home-tasks-line')).toHaveText('✅ مهام اليوم: ٠/٧');
+  await page.locator('.home-card[data-card="tasks"]').click();
+  await expect(page.locator('#tasks')).toHaveClass(/active/);
+  await expect(page.locator('.tj-row')).toHaveCount(0);
+  await release('tasks-screen');
+  await expect(page.locator('.tj-row')).toHaveCount(7);
+  await expect(page.locator('#tj-done')).toHaveText('أنجزت 0 من 7 مهمة اليوم');
+  await page.locator('.tj-row[data-task="morning"] .tj-plus').click();
+  await expect(page.locator('.tj-row[data-task="morning"] .tj-count')).toHaveText('1/26');
 });

@@ -16,7 +16,7 @@ import { installRuqyahPlayer } from './adhkar/ruqyah-player';
 import { renderDailyCard } from './calendar/daily-card';
 import { ramadanCountdown, setHijri } from './calendar/home-dates';
 import { installBaq, installCalendar } from './calendar/screens-install';
-import { installTasks } from './calendar/tasks-screen';
+import { installTasks } from './calendar/tasks-home';
 import { byId } from './dom';
 import { installI18n, prepareI18n, sarvaneLang } from './i18n/layer';
 import { installMosques } from './mosques/install';
