@@ -48,9 +48,9 @@ import { installFloat } from './tasbih/float';
 import { installGoal, renderGoal } from './tasbih/goal-card';
 import { installReminders, startReminders } from './tasbih/reminders';
 import { installTasbih } from './tasbih/screen';
-import { installContentUpdates } from './update/content-update';
+import { installContentUpdates } from './update/content-update-install';
 import { registerOfflineWorker } from './update/offline-register';
-import { installStoreUpdates } from './update/store-update';
+import { installStoreUpdates } from './update/store-update-install';
 
 /**
  * A start-up step after the home screen: it runs in a task of its own, in order, so the home screen is drawn and
