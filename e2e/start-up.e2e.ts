@@ -11,7 +11,7 @@ test.use(KNOWN_POSITION);
  * verses of the day are content/verses.ts).
  */
 const LAZY_CHUNKS =
-  /\/assets\/(screens|mushaf|live|compass|screen|safar|baq-screen|calendar-screen|readiness|verses|repeat|tasks-screen)-[^/]*\.js$/;
+  /\/assets\/(screens|mushaf|live|compass|screen|safar|baq-screen|calendar-screen|readiness|verses|repeat|tasks-screen|backup-actions)-[^/]*\.js$/;
 
 test('the home screen and its tabs answer while the lazy chunks never arrive', async ({ page }) => {
   await blockOutside(page);
@@ -152,4 +152,17 @@ test('the tasks card shows its line at once, and its screen is drawn once its ch
   await expect(page.locator('#tj-done')).toHaveText('أنجزت 0 من 7 مهمة اليوم');
   await page.locator('.tj-row[data-task="morning"] .tj-plus').click();
   await expect(page.locator('.tj-row[data-task="morning"] .tj-count')).toHaveText('1/26');
+});
+
+test('a back-up export tapped before its chunk has come is done once it comes', async ({ page }) => {
+  await blockOutside(page);
+  const { release } = await holdChunks(page, ['backup-actions']);
+  await page.goto('./');
+  await page.locator('#tab-settings').click();
+  await page.locator('#acc-about .acc-head').click();
+  await page.locator('#backup-export').click();
+  await expect(page.locator('#backup-box')).toBeHidden();
+  await release('backup-actions');
+  await expect(page.locator('#backup-box')).toHaveValue(/^\{"v":1,"settings":/);
+  await expect(page.locator('#mini-toast')).toHaveText('📋 جاهز — انسخ النص واحفظه بمكان آمن');
 });
