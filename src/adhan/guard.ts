@@ -1,6 +1,7 @@
 // The prayer guard: at the adhan the native side shows a full-screen guard with a countdown, then the button
 // "لقد صليت", which records the prayer in a commitment log. Served by the plugin AdhanPrefs; the web side keeps
-// nothing of it and shows what the plugin reports. The guard section of the settings and the log view.
+// nothing of it and shows what the plugin reports. The guard section of the settings and the log view: a chunk of
+// its own, built when the settings screen is first entered (guard-install.ts keeps the section's head).
 import { byId, h } from '../dom';
 import { adhanPrefs, adhanPrefsHas, adhanPrefsTry } from '../shell/adhan-prefs-service';
 import { onBackKey } from '../shell/back-key';
@@ -217,7 +218,8 @@ function row(title: string, ...controls: HTMLElement[]): HTMLElement {
   );
 }
 
-export function installGuard(): void {
+/** Builds the section's controls, once, when the chunk is started; the plugin's state is read on every entry. */
+export function startGuard(): void {
   const body = settingsSection('acc-guard');
   const sel = h(
     'select',
@@ -258,7 +260,6 @@ export function installGuard(): void {
       'يعمل مع «الأذان بشاشة كاملة»: عند الأذان تظهر شاشة الحارس بعدّاد، ويظهر زر «لقد صليت» بعد انتهاء العدّاد.',
     ),
   );
-  setSettingsSummary('acc-guard', 'شاشة كاملة عند الأذان + عدّاد');
   onEnter('settings', () => void guardLoad());
   onBackKey('guardLog', closeGuardLog);
 }

@@ -29,7 +29,7 @@ import {
   toggleReminder,
 } from './alerts';
 import { installAdhanBanner } from './banner';
-import { installGuard } from './guard';
+import { installGuard } from './guard-install';
 import { mountKeepAliveRow } from './keep-alive';
 import { installMotion } from './motion';
 import { adhanChoiceChanged, installAdhanPlayer, markAdhanChip } from './player';
