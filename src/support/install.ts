@@ -1,17 +1,19 @@
-// Support and outreach, wired to the shell: the drawer's follow-us and mail entries, the sibling product's card
+// Support and outreach, wired to the shell: the drawer's follow-us (its screen a chunk of its own) and mail
+// entries, the sibling product's card
 // and settings row, sharing the application and the store page in the about section, and the remote switch once
 // the page has loaded.
 import '../styles/support.css';
 import { STORE_PAGE_URL } from '../config';
 import { h } from '../dom';
 import { closeDrawer, setDrawerAction } from '../shell/drawer';
+import { lazyScreen } from '../shell/lazy-screen';
 import { afterLoad } from '../shell/lifecycle';
 import { go } from '../shell/navigation';
 import { settingsSection } from '../shell/settings-screen';
 import { shareApp, writeToMaker } from './contact';
 import { loadKelvaroConfig, useCachedKelvaro } from './kelvaro-config';
 import { mountKelvaroCard, openDevApps } from './kelvaro-entry';
-import { mountSocialScreen, outsideLink } from './social-screen';
+import { outsideLink } from './outside';
 
 function row(title: string, control: HTMLElement): HTMLElement {
   return h(
@@ -64,6 +66,10 @@ export function installSupport(): void {
   setDrawerAction('idea', () => void writeToMaker('idea'));
   part(mountKelvaroCard);
   part(mountAboutRows);
-  part(mountSocialScreen);
+  lazyScreen(
+    'social',
+    () => import('./social-screen'),
+    (m) => m.mountSocialScreen(),
+  );
   afterLoad(() => void loadKelvaroConfig());
 }

@@ -1,5 +1,6 @@
 // Addresses opened outside the application. Only web addresses (http:, https:) from outside are ever opened;
 // the mail address the application builds itself is the one other scheme it opens.
+import { h } from '../dom';
 import { qiblaHas, qiblaTry } from '../shell/qibla-service';
 
 /** The address when it is an absolute http: or https: address, else the empty text. */
@@ -54,4 +55,27 @@ export function followLink(href: string): void {
   } finally {
     a.remove();
   }
+}
+
+/**
+ * A link that leaves the application: a plain link in a new window in the browser; in the installed application
+ * it goes through the native service, which opens the system browser.
+ */
+export function outsideLink(url: string, attrs: Record<string, string>, ...children: (Node | string)[]): HTMLElement {
+  const href = webAddress(url);
+  return h(
+    'a',
+    {
+      ...attrs,
+      href: href || null,
+      target: '_blank',
+      rel: 'noopener noreferrer',
+      onclick: (e: Event) => {
+        if (!qiblaHas('openUrl')) return;
+        e.preventDefault();
+        void openOutside(href);
+      },
+    },
+    ...children,
+  );
 }

@@ -1,9 +1,9 @@
-// The follow-us screen: the maker's channels, each opened outside the application.
+// The follow-us screen: the maker's channels, each opened outside the application. A chunk of its own, built on
+// the first entry (the drawer entry is in install.ts).
 import { FACEBOOK_PAGE_NAME, SOCIAL_LINKS } from '../config';
 import { h } from '../dom';
-import { qiblaHas } from '../shell/qibla-service';
 import { registerScreen } from '../shell/screen';
-import { openOutside, webAddress } from './outside';
+import { outsideLink } from './outside';
 
 export const SOCIAL_ITEMS = [
   { key: 'kelvaro', icon: '🎬', label: 'Kelvaro — منصّة المقاطع الإسلامية 🌐', url: SOCIAL_LINKS.kelvaro },
@@ -15,29 +15,6 @@ export const SOCIAL_ITEMS = [
 ] as const;
 
 export const SOCIAL_FOOTER = 'محتوى إسلامي يومي — أذكار · تلاوات · أحاديث 🤍';
-
-/**
- * A link that leaves the application: a plain link in a new window in the browser; in the installed application
- * it goes through the native service, which opens the system browser.
- */
-export function outsideLink(url: string, attrs: Record<string, string>, ...children: (Node | string)[]): HTMLElement {
-  const href = webAddress(url);
-  return h(
-    'a',
-    {
-      ...attrs,
-      href: href || null,
-      target: '_blank',
-      rel: 'noopener noreferrer',
-      onclick: (e: Event) => {
-        if (!qiblaHas('openUrl')) return;
-        e.preventDefault();
-        void openOutside(href);
-      },
-    },
-    ...children,
-  );
-}
 
 /** The screen contract: a fixed list of links, built once. */
 const screen = registerScreen({ id: 'social', mount: build });
