@@ -20,7 +20,8 @@ export default defineConfig({
   base: './',
   plugins: [versionAttributes, offlineWorker(), pagePolicyPlugin()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-  build: { outDir: 'dist', target: 'es2022', assetsInlineLimit: 0 },
+  // No module-preload polyfill: a browser without module preloading fetches a chunk's own imports when it runs.
+  build: { outDir: 'dist', target: 'es2022', assetsInlineLimit: 0, modulePreload: { polyfill: false } },
   // Under the browser tests' dev server a page never reloads because a source file changed mid-test.
   server: process.env.E2E_DEV ? { hmr: false, watch: null } : { port: 5173, strictPort: true },
 });

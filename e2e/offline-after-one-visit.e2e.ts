@@ -126,6 +126,9 @@ test('after one visit the whole application opens and works with the network cut
   await page.locator('#repeat .back').click();
   await page.locator('.home-card[data-card="tasks"]').click();
   await expect(page.locator('.tj-row')).toHaveCount(7);
+  await page.locator('#tab-settings').click();
+  await page.locator('#acc-guard .acc-head').click();
+  await expect(page.locator('#tg-guard')).toBeVisible();
 
   await page.locator('#tab-prayer').click();
   await expectTimes(page, AMMAN_LOCAL);

@@ -11,7 +11,7 @@ test.use(KNOWN_POSITION);
  * verses of the day are content/verses.ts).
  */
 const LAZY_CHUNKS =
-  /\/assets\/(screens|mushaf|live|compass|screen|safar|baq-screen|calendar-screen|readiness|verses|repeat|tasks-screen|backup-actions)-[^/]*\.js$/;
+  /\/assets\/(screens|mushaf|live|compass|screen|safar|baq-screen|calendar-screen|readiness|verses|repeat|tasks-screen|backup-actions|guard|social-screen)-[^/]*\.js$/;
 
 test('the home screen and its tabs answer while the lazy chunks never arrive', async ({ page }) => {
   await blockOutside(page);
@@ -165,4 +165,27 @@ test('a back-up export tapped before its chunk has come is done once it comes', 
   await release('backup-actions');
   await expect(page.locator('#backup-box')).toHaveValue(/^\{"v":1,"settings":/);
   await expect(page.locator('#mini-toast')).toHaveText('📋 جاهز — انسخ النص واحفظه بمكان آمن');
+});
+
+test('settings and the follow-us screen open at once; their chunks draw the guard controls and the links', async ({
+  page,
+}) => {
+  await blockOutside(page);
+  const { release } = await holdChunks(page, ['guard', 'social-screen']);
+  await page.goto('./');
+  await page.locator('#tab-settings').click();
+  await expect(page.locator('#settings')).toHaveClass(/active/);
+  await expect(page.locator('#acc-guard-sum')).toHaveText('شاشة كاملة عند الأذان + عدّاد');
+  await expect(page.locator('#tg-guard')).toHaveCount(0);
+  await release('guard');
+  await page.locator('#acc-guard .acc-head').click();
+  await expect(page.locator('#tg-guard')).toBeVisible();
+  await expect(page.locator('#guard-skips .chip')).toHaveCount(5);
+
+  await page.locator('#menu-btn').click();
+  await page.locator('.drawer-item[data-cmd="social"]').click();
+  await expect(page.locator('#social')).toHaveClass(/active/);
+  await expect(page.locator('#social .social-link')).toHaveCount(0);
+  await release('social-screen');
+  await expect(page.locator('#social .social-link')).toHaveCount(5);
 });
