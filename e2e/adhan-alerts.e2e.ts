@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { itemAt } from '../src/test-support/present';
 import { AMMAN, AMMAN_LOCAL, at, expectTimes, storedJson, timetable } from './fixtures/prayer/steps';
-import { blockOutside, dialogs, recordVibrations, seedSettings } from './helpers';
+import { blockOutside, dialogs, openApp, recordVibrations, seedSettings } from './helpers';
 import {
   APP_PLUGIN,
   installShellSim,
@@ -48,7 +48,7 @@ test.describe('native device service', () => {
       plugins: { App: APP_PLUGIN, Qibla: { prayerTimes: { value: NATIVE_TIMES }, setWidget: { value: true } } },
     });
     const urls = await timetable(page, 'offline');
-    await page.goto('./');
+    await openApp(page);
     await page.locator('#tab-prayer').click();
     await expectTimes(page, Object.values(NATIVE_TIMES));
     expect(urls).toEqual([]);
@@ -64,7 +64,7 @@ test.describe('native device service', () => {
     await page.clock.setFixedTime(new Date('2024-06-21T10:00:00+03:00'));
     await installShellSim(page, { plugins: { App: APP_PLUGIN, Qibla: { prayerTimes: { value: { Fajr: '' } } } } });
     await timetable(page, 'offline');
-    await page.goto('./');
+    await openApp(page);
     await page.locator('#tab-prayer').click();
     await expectTimes(page, AMMAN_LOCAL);
   });
@@ -73,7 +73,7 @@ test.describe('native device service', () => {
     await page.clock.setFixedTime(new Date('2024-06-21T10:00:00+03:00'));
     await installNativeAlarmShell(page);
     await timetable(page, 'offline');
-    await page.goto('./');
+    await openApp(page);
     await expect.poll(async () => (await simCalls(page, 'Qibla', 'scheduleAdhan')).length).toBeGreaterThan(0);
     const req = itemAt(await simCalls(page, 'Qibla', 'scheduleAdhan'), 0, 'scheduleAdhan call');
     expect(req.options).toEqual({
@@ -100,7 +100,7 @@ test.describe('native device service', () => {
     });
     await page.addInitScript(() => localStorage.setItem('adhkar_prayerOffsets', '{"Fajr":3}'));
     await installNativeAlarmShell(page);
-    await page.goto('./');
+    await openApp(page);
     await expect.poll(async () => (await simCalls(page, 'Qibla', 'scheduleAdhan')).length).toBeGreaterThan(0);
     const req = itemAt(await simCalls(page, 'Qibla', 'scheduleAdhan'), 0, 'scheduleAdhan call');
     expect(req.options).toMatchObject({
@@ -130,7 +130,7 @@ test.describe('local notifications at 20:00', () => {
     await seedSettings(page, { adhan: true });
     await shell(page);
     await simulateLocalNotifications(page, [{ id: 4950 }, { id: 5003 }, { id: 900 }]);
-    await page.goto('./');
+    await openApp(page);
     await page.locator('#tab-prayer').click();
     await expectTimes(page, AMMAN_LOCAL);
     // The start-up run (4 s) and the load both schedule; the later list replaces the earlier one.
@@ -160,7 +160,7 @@ test.describe('local notifications at 20:00', () => {
     await seedSettings(page, { adhan: true });
     await shell(page);
     await simulateLocalNotifications(page);
-    await page.goto('./');
+    await openApp(page);
     await page.clock.runFor(5000);
     await expect.poll(async () => (await pendingNotifications(page)).length).toBe(24);
     await openAdhanSettings(page);
@@ -176,7 +176,7 @@ test.describe('local notifications at 20:00', () => {
     await simulateLocalNotifications(page);
     await recordVibrations(page);
     const seen = dialogs(page);
-    await page.goto('./');
+    await openApp(page);
     await page.locator('#tab-prayer').click();
     await expectTimes(page, AMMAN_LOCAL);
     await openAdhanSettings(page);
@@ -218,7 +218,7 @@ test.describe('local notifications at 20:00', () => {
     await shell(page, { requestPermissions: { value: { display: 'denied' } } });
     await simulateLocalNotifications(page);
     const seen = dialogs(page);
-    await page.goto('./');
+    await openApp(page);
     await openAdhanSettings(page);
     await page.locator('#tg-adhan').click();
     await expect
@@ -232,7 +232,7 @@ test.describe('local notifications at 20:00', () => {
     await seedSettings(page, { adhan: true });
     await shell(page);
     await simulateLocalNotifications(page);
-    await page.goto('./');
+    await openApp(page);
     await page.clock.runFor(5000);
     await expect.poll(async () => (await pendingNotifications(page)).length).toBe(24);
     await openAdhanSettings(page);
@@ -275,7 +275,7 @@ test.describe('local notifications at 20:00', () => {
     await shell(page);
     await simulateLocalNotifications(page);
     const seen = dialogs(page);
-    await page.goto('./');
+    await openApp(page);
     await page.clock.runFor(5000);
     await openAdhanSettings(page);
     await page.locator('#adhan-test').click();
@@ -299,7 +299,7 @@ test.describe('local notifications at 20:00', () => {
     await shell(page);
     await simulateLocalNotifications(page);
     const seen = dialogs(page);
-    await page.goto('./');
+    await openApp(page);
     await simAnswer(page, 'LocalNotifications', 'schedule', { reject: 'no channel' });
     await openAdhanSettings(page);
     await page.locator('#adhan-test').click();
@@ -310,7 +310,7 @@ test.describe('local notifications at 20:00', () => {
     await shell(page);
     await simulateLocalNotifications(page);
     const seen = dialogs(page);
-    await page.goto('./');
+    await openApp(page);
     await page.locator('#tab-settings').click();
     await page.locator('#acc-more .acc-head').click();
     await expect(page.locator('#acc-more .set-title')).toHaveText('تذكير يومي (٧ مساءً)');
@@ -344,7 +344,7 @@ test.describe('the daily reminder when scheduling fails', () => {
       },
     });
     const seen = dialogs(page);
-    await page.goto('./');
+    await openApp(page);
     await page.locator('#tab-settings').click();
     await page.locator('#acc-more .acc-head').click();
     await page.locator('#tg-rem').click();
@@ -360,7 +360,7 @@ test.describe('in a browser', () => {
     await page.clock.setFixedTime(new Date('2024-06-21T20:00:00+03:00'));
     await timetable(page, 'offline');
     const seen = dialogs(page);
-    await page.goto('./');
+    await openApp(page);
     await page.locator('#menu-btn').click();
     await page.locator('.drawer-item[data-cmd="adhan"]').click();
     await expect.poll(() => seen).toEqual(['تنبيهات الأذان متاحة في نسخة APK فقط']);
@@ -376,7 +376,7 @@ test.describe('in a browser', () => {
     await page.clock.setFixedTime(new Date('2024-06-21T20:00:00+03:00'));
     await timetable(page, 'offline');
     const seen = dialogs(page);
-    await page.goto('./');
+    await openApp(page);
     await page.locator('#tab-settings').click();
     await page.locator('#acc-more .acc-head').click();
     await page.locator('#tg-rem').click();

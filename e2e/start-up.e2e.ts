@@ -1,5 +1,5 @@
 import { expect, type Route, test } from '@playwright/test';
-import { blockOutside, KNOWN_POSITION } from './helpers';
+import { blockOutside, KNOWN_POSITION, openApp } from './helpers';
 
 // The start page carries only what the home screen needs: the heavy screens come later, and no web font holds
 // back the first paint.
@@ -18,7 +18,7 @@ test('the home screen and its tabs answer while the lazy chunks never arrive', a
   await page.route(LAZY_CHUNKS, (route) => {
     held.push(route.request().url());
   });
-  await page.goto('./');
+  await openApp(page);
   await expect(page.locator('#home')).toHaveClass(/active/);
   await page.locator('#tab-tasbih').click();
   await expect(page.locator('#tasbih')).toHaveClass(/active/);
@@ -67,7 +67,7 @@ test('a screen entered before its chunk has come opens when it comes, unless the
   await page.route(/\/assets\/(safar|compass)-[^/]*\.js$/, (route) => {
     held.push(route);
   });
-  await page.goto('./');
+  await openApp(page);
   const release = async (name: string) => {
     await expect.poll(() => held.some((r) => r.request().url().includes(`/${name}-`))).toBe(true);
     for (const r of held.filter((r) => r.request().url().includes(`/${name}-`))) await r.continue();
