@@ -14,15 +14,21 @@ const runs = Number(process.argv[2] ?? 3);
 const path = process.argv[3] ?? '';
 const chromiumPath = process.env.CHROMIUM_PATH ?? (existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : 'chromium');
 
-const server = await serve({ '/bench/': join(root, 'bench'), '/': join(root, 'dist') });
+const server = await serve({ '/bench/': join(root, 'bench'), '/': process.env.DIST ?? join(root, 'dist') });
 const base = `http://127.0.0.1:${server.address().port}/`;
 const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-background-networking'] });
 
 /** The name a part of a task is listed under. */
 function partName(e) {
   const d = e.args?.data ?? {};
-  if (e.name === 'FunctionCall') return `call ${d.functionName || '(anonymous)'} ${String(d.url ?? '').split('/').pop()}:${d.lineNumber ?? ''}`;
-  if (e.name === 'EvaluateScript' || e.name === 'v8.evaluateModule') return `evaluate ${String(d.url ?? e.args?.data?.url ?? '').split('/').pop()}`;
+  if (e.name === 'FunctionCall')
+    return `call ${d.functionName || '(anonymous)'} ${String(d.url ?? '')
+      .split('/')
+      .pop()}:${d.lineNumber ?? ''}`;
+  if (e.name === 'EvaluateScript' || e.name === 'v8.evaluateModule')
+    return `evaluate ${String(d.url ?? e.args?.data?.url ?? '')
+      .split('/')
+      .pop()}`;
   if (e.name === 'TimerFire') return 'timer';
   if (e.name === 'EventDispatch') return `event ${d.type ?? ''}`;
   return e.name;
@@ -75,7 +81,9 @@ try {
     const threads = new Map();
     for (const e of main) if (e.name === 'RunTask') threads.set(e.tid, (threads.get(e.tid) ?? 0) + e.dur);
     const tid = [...threads].sort((a, b) => b[1] - a[1])[0]?.[0];
-    const tasks = main.filter((e) => e.tid === tid && e.name === 'RunTask' && e.dur > 50_000).sort((a, b) => a.ts - b.ts);
+    const tasks = main
+      .filter((e) => e.tid === tid && e.name === 'RunTask' && e.dur > 50_000)
+      .sort((a, b) => a.ts - b.ts);
     console.log(`load ${r + 1}: ${tasks.length} long tasks`);
     for (const t of tasks) {
       const parts = new Map();
