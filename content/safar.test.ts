@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { QURAN_PASSAGES } from './generated/quran-passages';
+import { SAFAR_PASSAGES } from './generated/safar-passages';
 import { SAFAR_DUAS, SAFAR_RULINGS } from './safar';
 
 describe('travel guide content', () => {
@@ -8,11 +8,11 @@ describe('travel guide content', () => {
   it('names only Quranic passages that the packaged text provides', () => {
     const keys = entries.flatMap((e) => e.text.flatMap((p) => (typeof p === 'string' ? [] : [p.quran])));
     expect(keys.length).toBeGreaterThan(0);
-    for (const k of keys) expect((QURAN_PASSAGES as Record<string, string>)[k], k).toBeTruthy();
+    for (const k of keys) expect((SAFAR_PASSAGES as Record<string, string>)[k], k).toBeTruthy();
   });
 
   it('the riding verse is quoted from its twelfth word, where the supplication begins', () => {
-    const text = (QURAN_PASSAGES as Record<string, string>)['43:13#12-14'];
+    const text = (SAFAR_PASSAGES as Record<string, string>)['43:13#12-14'];
     expect(text?.split(' ')[0]).toBe('سُبۡحَٰنَ');
   });
 

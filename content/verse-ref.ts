@@ -1,5 +1,5 @@
 // Quranic passages as the content shows them: the packaged text of a key with its reference line.
-import { type PassageKey, QURAN_PASSAGES, SURAH_TITLES } from './generated/quran-passages';
+import { SURAH_TITLES } from './generated/surah-titles';
 
 const AR_DIGITS = '٠١٢٣٤٥٦٧٨٩';
 
@@ -9,7 +9,7 @@ export function arabicDigits(n: number | string): string {
 }
 
 /** "البقرة: ٢٠١" for a verse key, "إبراهيم: ٤٠–٤١" for a range. */
-export function verseRef(key: PassageKey): string {
+export function verseRef(key: string): string {
   const m = /^(\d+):(\d+)(?:#\d+)?(?:-(\d+))?$/.exec(key);
   if (!m) throw new Error(`bad verse key ${key}`);
   const name = SURAH_TITLES[Number(m[1]) - 1] ?? '';
@@ -17,7 +17,7 @@ export function verseRef(key: PassageKey): string {
   return `${name}: ${verses}`;
 }
 
-/** The packaged text of a key, consecutive verses parted by the end-of-verse sign as a printed copy parts them. */
-export function versesText(key: PassageKey): string {
-  return QURAN_PASSAGES[key].split(' * ').join(' \u06DD ');
+/** A packaged passage with its consecutive verses parted by the end-of-verse sign, as a printed copy parts them. */
+export function versesText(passage: string): string {
+  return passage.split(' * ').join(' \u06DD ');
 }

@@ -1,7 +1,7 @@
 // The verses of the day: sixty-two short verses or pairs of verses, named by key and taken from the packaged Quran
 // file by the content generator, each written between the ornate brackets with its surah and verse numbers.
 
-import { VERSE_OF_DAY_KEYS } from './generated/quran-passages';
+import { VERSE_OF_DAY_KEYS, VERSE_OF_DAY_PASSAGES } from './generated/verse-of-day-passages';
 import { verseRef, versesText } from './verse-ref';
 
 export interface DailyVerse {
@@ -12,6 +12,6 @@ export interface DailyVerse {
 }
 
 export const VERSES: readonly DailyVerse[] = VERSE_OF_DAY_KEYS.map((key) => ({
-  t: `﴿${versesText(key)}﴾`,
+  t: `﴿${versesText(VERSE_OF_DAY_PASSAGES[key])}﴾`,
   s: verseRef(key),
 }));

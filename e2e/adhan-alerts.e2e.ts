@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { itemAt } from '../src/test-support/present';
+import { deviceShell, openAdhanSettings } from './adhan-steps';
 import { AMMAN, AMMAN_LOCAL, at, expectTimes, storedJson, timetable } from './fixtures/prayer/steps';
 import { blockOutside, dialogs, openApp, recordVibrations, seedSettings } from './helpers';
 import {
@@ -24,19 +25,12 @@ test.beforeEach(async ({ page }) => {
 
 /** The installed shell with native times and the native alarm schedule, and a simulated notification list. */
 async function installNativeAlarmShell(page: Page): Promise<void> {
-  await installShellSim(page, {
-    plugins: {
-      App: APP_PLUGIN,
-      Qibla: { prayerTimes: { value: NATIVE_TIMES }, scheduleAdhan: { value: true } },
-      LocalNotifications: LOCAL_NOTIFICATIONS,
-    },
-  });
+  await deviceShell(
+    page,
+    { prayerTimes: { value: NATIVE_TIMES }, scheduleAdhan: { value: true } },
+    { LocalNotifications: LOCAL_NOTIFICATIONS },
+  );
   await simulateLocalNotifications(page);
-}
-
-async function openAdhanSettings(page: Page): Promise<void> {
-  await page.locator('#tab-settings').click();
-  await page.locator('#acc-adhan .acc-head').click();
 }
 
 test.describe('native device service', () => {
@@ -44,9 +38,7 @@ test.describe('native device service', () => {
     await page.clock.setFixedTime(new Date('2024-06-21T10:00:00+03:00'));
     // The native alarms already apply the learnt offsets, so its times are not moved by them again.
     await page.addInitScript(() => localStorage.setItem('adhkar_prayerOffsets', '{"Fajr":3,"Isha":-2}'));
-    await installShellSim(page, {
-      plugins: { App: APP_PLUGIN, Qibla: { prayerTimes: { value: NATIVE_TIMES }, setWidget: { value: true } } },
-    });
+    await deviceShell(page, { prayerTimes: { value: NATIVE_TIMES }, setWidget: { value: true } });
     const urls = await timetable(page, 'offline');
     await openApp(page);
     await page.locator('#tab-prayer').click();
@@ -62,7 +54,7 @@ test.describe('native device service', () => {
 
   test('a native answer without dawn falls back to the computed times', async ({ page }) => {
     await page.clock.setFixedTime(new Date('2024-06-21T10:00:00+03:00'));
-    await installShellSim(page, { plugins: { App: APP_PLUGIN, Qibla: { prayerTimes: { value: { Fajr: '' } } } } });
+    await deviceShell(page, { prayerTimes: { value: { Fajr: '' } } });
     await timetable(page, 'offline');
     await openApp(page);
     await page.locator('#tab-prayer').click();

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
+import { deviceShell, openAdhanSettings } from './adhan-steps';
 import { blockOutside, dialogs, KNOWN_POSITION, openApp, reloadApp, stored } from './helpers';
-import { APP_PLUGIN, installShellSim, LOCAL_NOTIFICATIONS, type SimAnswer, simAnswer, simCalls } from './shell-sim';
+import { LOCAL_NOTIFICATIONS, type SimAnswer, simAnswer, simCalls } from './shell-sim';
 
 test.use(KNOWN_POSITION);
 
@@ -12,14 +13,11 @@ const SCREENS: Record<string, SimAnswer> = {
 };
 
 async function nativeShell(page: Page, status: SimAnswer, extra: Record<string, SimAnswer> = {}): Promise<void> {
-  await installShellSim(page, {
-    plugins: { App: APP_PLUGIN, Qibla: { adhanStatus: status, ...SCREENS, ...extra } },
-  });
+  await deviceShell(page, { adhanStatus: status, ...SCREENS, ...extra });
 }
 
 async function openSheet(page: Page): Promise<void> {
-  await page.locator('#tab-settings').click();
-  await page.locator('#acc-adhan .acc-head').click();
+  await openAdhanSettings(page);
   await page.locator('#adhan-ready-open').click();
   await expect(page.locator('#adhan-ready')).toBeVisible();
 }
@@ -146,16 +144,13 @@ test('a failing status keeps what the sheet showed', async ({ page }) => {
 
 test('turning the master switch on opens the sheet', async ({ page }) => {
   page.on('dialog', (d) => void d.accept());
-  await installShellSim(page, {
-    plugins: {
-      App: APP_PLUGIN,
-      Qibla: { adhanStatus: { value: { notif: true } }, scheduleAdhan: { value: true } },
-      LocalNotifications: LOCAL_NOTIFICATIONS,
-    },
-  });
+  await deviceShell(
+    page,
+    { adhanStatus: { value: { notif: true } }, scheduleAdhan: { value: true } },
+    { LocalNotifications: LOCAL_NOTIFICATIONS },
+  );
   await openApp(page);
-  await page.locator('#tab-settings').click();
-  await page.locator('#acc-adhan .acc-head').click();
+  await openAdhanSettings(page);
   await page.locator('#tg-adhan').click();
   await expect(page.locator('#adhan-ready')).toBeVisible();
   await expect(state(page, 'notif')).toHaveText('✅ جاهز');
@@ -174,8 +169,7 @@ test.describe('persistent adhan service', () => {
     await expect
       .poll(async () => (await simCalls(page, 'Qibla', 'setKeepAlive')).map((c) => c.options))
       .toEqual([{ on: true }]);
-    await page.locator('#tab-settings').click();
-    await page.locator('#acc-adhan .acc-head').click();
+    await openAdhanSettings(page);
     const sw = page.locator('#tg-keepalive');
     await expect(sw).toHaveAttribute('aria-checked', 'true');
     await sw.click();
@@ -190,8 +184,7 @@ test.describe('persistent adhan service', () => {
 
   test('in a browser the switch says it works in the application and stays on', async ({ page }) => {
     await openApp(page);
-    await page.locator('#tab-settings').click();
-    await page.locator('#acc-adhan .acc-head').click();
+    await openAdhanSettings(page);
     const sw = page.locator('#tg-keepalive');
     await expect(sw).toHaveAttribute('aria-checked', 'true');
     await sw.click();

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import { deviceShell, openAdhanSettings } from './adhan-steps';
 import {
   blockOutside,
   dialogs,
@@ -11,7 +12,7 @@ import {
   stored,
   vibrations,
 } from './helpers';
-import { APP_PLUGIN, installShellSim, simAnswer, simCalls } from './shell-sim';
+import { simAnswer, simCalls } from './shell-sim';
 
 test.use(KNOWN_POSITION);
 
@@ -47,8 +48,7 @@ async function playingPast(page: Page, file: string, seconds: number): Promise<v
 }
 
 async function openSoundBlock(page: Page): Promise<void> {
-  await page.locator('#tab-settings').click();
-  await page.locator('#acc-adhan .acc-head').click();
+  await openAdhanSettings(page);
   await expect(page.locator('#adhan-sound-block')).toBeVisible();
 }
 
@@ -76,14 +76,14 @@ test.describe('in-app adhan player', () => {
     await chip(page, '4').click();
     await playingPast(page, 'adhan4', 0.3);
     await expect(page.locator('#adhan-status')).toHaveText(/^▶ يعمل الآن · [٠-٩]+ ثانية$/);
-    await page.evaluate(() => {
-      (window as unknown as { __first: HTMLAudioElement }).__first = document.getElementById(
-        'adhan-audio',
-      ) as HTMLAudioElement;
-    });
 
     await chip(page, '2').click();
-    expect(await page.evaluate(() => (window as unknown as { __first: HTMLAudioElement }).__first.paused)).toBe(true);
+    // Nothing in the page plays the first recording any more.
+    expect(
+      await page.evaluate(() =>
+        [...document.querySelectorAll('audio')].some((a) => a.src.includes('adhan4') && !a.paused),
+      ),
+    ).toBe(false);
     const second = await player(page);
     expect(new URL(second?.src ?? '').pathname).toBe('/audio/adhan2.mp3');
     expect(new URL(second?.src ?? '').search).toBe('?v=1.0.1');
@@ -227,12 +227,16 @@ test.describe('in-app adhan player', () => {
   test('a recording that cannot be loaded says so with its code and path', async ({ page }) => {
     const seen = dialogs(page);
     await page.route(/\/audio\/adhan3\.mp3/, (route) => route.fulfill({ status: 404, body: 'missing' }));
+    await page.clock.install({ time: new Date('2026-03-07T12:00:00+03:00') });
     await openApp(page);
     await openSoundBlock(page);
     await chip(page, '3').click();
     await expect.poll(() => seen[0]).toBe('تعذّر تشغيل الأذان\nالسبب: 4\nالملف: /audio/adhan3.mp3?v=1.0.1');
     await expect(page.locator('#adhan-status')).toHaveText(/^❌ \S+ — /);
     await expect(prayerButton(page)).toHaveText('🔊 تشغيل الأذان');
+    // Said once: nothing loads the missing file again by itself.
+    await page.clock.runFor(1000);
+    expect(seen).toHaveLength(1);
   });
 });
 
@@ -301,9 +305,7 @@ test.describe('native adhan banner', () => {
   });
 
   async function nativeShell(page: Page, status: unknown): Promise<void> {
-    await installShellSim(page, {
-      plugins: { App: APP_PLUGIN, Qibla: { adhanStatus: { value: status }, stopAdhan: { value: true } } },
-    });
+    await deviceShell(page, { adhanStatus: { value: status }, stopAdhan: { value: true } });
   }
 
   test('follows the native state within one poll; its stop calls the native stop and hides it at once', async ({
@@ -383,14 +385,9 @@ test.describe('one-minute native test', () => {
   test('arranges the native adhan and prints the status lines', async ({ page }) => {
     const seen = dialogs(page);
     const next = Date.parse('2026-03-07T12:30:00+03:00');
-    await installShellSim(page, {
-      plugins: {
-        App: APP_PLUGIN,
-        Qibla: {
-          testAdhan: { value: true },
-          adhanStatus: { value: { exact: true, notif: false, battery: 'yes', next } },
-        },
-      },
+    await deviceShell(page, {
+      testAdhan: { value: true },
+      adhanStatus: { value: { exact: true, notif: false, battery: 'yes', next } },
     });
     await openApp(page);
     await openSoundBlock(page);
@@ -410,9 +407,7 @@ test.describe('one-minute native test', () => {
 
   test('a refused test says it could not be arranged', async ({ page }) => {
     const seen = dialogs(page);
-    await installShellSim(page, {
-      plugins: { App: APP_PLUGIN, Qibla: { testAdhan: { reject: 'no alarm' }, adhanStatus: { value: {} } } },
-    });
+    await deviceShell(page, { testAdhan: { reject: 'no alarm' }, adhanStatus: { value: {} } });
     await openApp(page);
     await openSoundBlock(page);
     await page.locator('#adhan-test-native').click();

@@ -118,6 +118,8 @@ test('after one visit the whole application opens and works with the network cut
   await reloadApp(page);
   await expect(page.locator('#home.active .hero-title')).toHaveText('Sarvane');
   await expect(page.locator('.home-card[data-card="morning"]')).toBeVisible();
+  // The verses of the day are a chunk of their own, stored with the rest.
+  await expect(page.locator('#verse-card-text')).toHaveText(/^﴿.+﴾$/);
 
   await page.locator('#tab-prayer').click();
   await expectTimes(page, AMMAN_LOCAL);

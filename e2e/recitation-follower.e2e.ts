@@ -137,6 +137,27 @@ test('online with the cloud recogniser, the follower listens through the server'
   expect(await simCalls(page, 'CloudAsr', 'stop')).toHaveLength(1);
 });
 
+test('the microphone button pauses the server stream and resumes it', async ({ page }) => {
+  await sim(page, { CloudAsr: CLOUD_ASR_PLUGIN });
+  await openPage(page, 2);
+  await openFollower(page);
+  await expect(page.locator('#mir-stat')).toHaveText('🎙 يستمع (سيرفر)…');
+  const mic = page.locator('#mir-mic');
+  await mic.click();
+  await expect(page.locator('#mir-stat')).toHaveText('⏸ متوقف');
+  await expect(mic).toHaveText('🎤');
+  expect(await simCalls(page, 'CloudAsr', 'stop')).toHaveLength(1);
+  await mic.click();
+  await expect(page.locator('#mir-stat')).toHaveText('🎙 يستمع (سيرفر)…');
+  await expect(mic).toHaveText('🎙');
+  expect(await simCalls(page, 'CloudAsr', 'start')).toHaveLength(2);
+  // Heard text goes on being followed after the resume.
+  const key = itemAt(pageKeys(2), 1, 'verse key');
+  await expect(page.locator(`.msh-ayah[data-key="${key}"]`)).toHaveClass(/\bcur\b/);
+  await simFire(page, 'CloudAsr', 'text', { text: itemAt(heard(verse(key)), 0, 'word') });
+  await expect(page.locator(`.msh-ayah[data-key="${key}"] .msh-w.seen`)).toHaveCount(1);
+});
+
 test('offline, the cloud is skipped and the device recogniser listens', async ({ page, context }) => {
   await sim(page, { CloudAsr: CLOUD_ASR_PLUGIN, Tarteel: TARTEEL_PLUGIN });
   await openPage(page, 2);

@@ -1,4 +1,4 @@
-import { expect, type Route, test } from '@playwright/test';
+import { expect, type Page, type Route, test } from '@playwright/test';
 import { blockOutside, KNOWN_POSITION, openApp } from './helpers';
 
 // The start page carries only what the home screen needs: the heavy screens come later, and no web font holds
@@ -6,9 +6,12 @@ import { blockOutside, KNOWN_POSITION, openApp } from './helpers';
 
 test.use(KNOWN_POSITION);
 
-/** Every chunk the page fetches after start-up (the mosques screen's chunk is named after its file, screen.ts). */
+/**
+ * Every chunk the page fetches after start-up (the mosques screen's chunk is named after its file, screen.ts; the
+ * verses of the day are content/verses.ts).
+ */
 const LAZY_CHUNKS =
-  /\/assets\/(screens|mushaf|live|compass|screen|safar|baq-screen|calendar-screen|readiness)-[^/]*\.js$/;
+  /\/assets\/(screens|mushaf|live|compass|screen|safar|baq-screen|calendar-screen|readiness|verses)-[^/]*\.js$/;
 
 test('the home screen and its tabs answer while the lazy chunks never arrive', async ({ page }) => {
   await blockOutside(page);
@@ -61,17 +64,25 @@ test('no font request holds back the first paint in Arabic', async ({ page }) =>
   expect(blocking).toEqual([]);
 });
 
-test('a screen entered before its chunk has come opens when it comes, unless the user moved on', async ({ page }) => {
-  await blockOutside(page);
+/** Holds the named chunks' requests; `release(name)` lets that chunk through once the page has asked for it. */
+async function holdChunks(page: Page, names: string[]): Promise<{ release(name: string): Promise<void> }> {
   const held: Route[] = [];
-  await page.route(/\/assets\/(safar|compass)-[^/]*\.js$/, (route) => {
+  await page.route(new RegExp(`/assets/(${names.join('|')})-[^/]*\\.js$`), (route) => {
     held.push(route);
   });
-  await openApp(page);
-  const release = async (name: string) => {
-    await expect.poll(() => held.some((r) => r.request().url().includes(`/${name}-`))).toBe(true);
-    for (const r of held.filter((r) => r.request().url().includes(`/${name}-`))) await r.continue();
+  return {
+    async release(name) {
+      const mine = (r: Route) => r.request().url().includes(`/${name}-`);
+      await expect.poll(() => held.some(mine)).toBe(true);
+      for (const r of held.filter(mine)) await r.continue();
+    },
   };
+}
+
+test('a screen entered before its chunk has come opens when it comes, unless the user moved on', async ({ page }) => {
+  await blockOutside(page);
+  const { release } = await holdChunks(page, ['safar', 'compass']);
+  await openApp(page);
 
   // The travel guide: entered while its chunk is held, drawn once it arrives.
   await page.locator('.home-card[data-card="safar"]').click();
@@ -91,4 +102,20 @@ test('a screen entered before its chunk has come opens when it comes, unless the
   await expect(page.locator('#tasbih')).toHaveClass(/active/);
   await page.locator('#tab-qibla').click();
   await expect(page.locator('#qibla-info')).not.toBeEmpty();
+});
+
+test('the verse of the day is shown on the home screen once its chunk has come, and its screen opens', async ({
+  page,
+}) => {
+  await blockOutside(page);
+  const { release } = await holdChunks(page, ['verses']);
+  await openApp(page);
+  await expect(page.locator('#home')).toHaveClass(/active/);
+  await expect(page.locator('#verse-card')).toBeHidden();
+  await release('verses');
+  await expect(page.locator('#verse-card-text')).toHaveText(/^﴿.+﴾$/);
+  await page.locator('#verse-card').click();
+  await expect(page.locator('#verse')).toHaveClass(/active/);
+  await expect(page.locator('#vd-text')).toHaveText(await page.locator('#verse-card-text').innerText());
+  await expect(page.locator('#vd-ref')).toHaveText(/: [٠-٩]+/);
 });

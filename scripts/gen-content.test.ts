@@ -2,10 +2,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { QURAN_PASSAGES } from '../content/generated/quran-passages';
 import { itemAt } from '../src/test-support/present';
 // @ts-expect-error plain ESM generator without type declarations
-import { buildModule, passageText } from './gen-content.mjs';
+import { buildModules, PASSAGE_GROUPS, passageText } from './gen-content.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 const quran = JSON.parse(readFileSync(join(ROOT, 'public/quran/quran.json'), 'utf8')) as {
@@ -14,9 +13,10 @@ const quran = JSON.parse(readFileSync(join(ROOT, 'public/quran/quran.json'), 'ut
 const verse = (s: number, a: number) => itemAt(itemAt(quran.surahs, s - 1, 'surah').ayahs, a - 1, 'verse');
 
 describe('Quran passages of the content', () => {
-  it('the committed passage map is what the generator writes from the packaged Quran file', () => {
-    const committed = readFileSync(join(ROOT, 'content/generated/quran-passages.ts'), 'utf8');
-    expect(committed).toBe(buildModule(quran));
+  it.each(
+    (buildModules(quran) as { file: string; text: string }[]).map((m) => [m.file, m.text]),
+  )('the committed %s is what the generator writes from the packaged Quran file', (file, text) => {
+    expect(readFileSync(join(ROOT, 'content/generated', file), 'utf8')).toBe(text);
   });
 
   it.each([
@@ -51,8 +51,10 @@ describe('Quran passages of the content', () => {
 
   it('every passage holds only text that stands in the Quran file', () => {
     const all = quran.surahs.flatMap((s) => s.ayahs).join(' ');
-    for (const text of Object.values(QURAN_PASSAGES)) {
-      for (const piece of text.split(' * ')) expect(all).toContain(piece);
+    for (const group of PASSAGE_GROUPS as { keys: string[] }[]) {
+      for (const key of group.keys) {
+        for (const piece of passageText(quran, key).split(' * ')) expect(all).toContain(piece);
+      }
     }
   });
 });

@@ -1,13 +1,13 @@
 // Thirty supplications: fifteen from the Quran, named by verse key and filled in from the packaged Quran file by the
 // content generator, and fifteen from the Sunnah in the wording of the collections named with them.
 // Positions matter: the recordings of DUA_F and the stored favourites address entries by their position here.
-import type { PassageKey } from '../generated/quran-passages';
+import { LIBRARY_PASSAGES, type LibraryPassageKey } from '../generated/library-passages';
 import { verseRef, versesText } from '../verse-ref';
 import type { LibEntry } from './types';
 
 /** A Quranic supplication: the packaged text of the key, referenced by surah and verses. */
-function quranic(key: PassageKey): LibEntry {
-  return { n: versesText(key), m: verseRef(key) };
+function quranic(key: LibraryPassageKey): LibEntry {
+  return { n: versesText(LIBRARY_PASSAGES[key]), m: verseRef(key) };
 }
 
 export const DUAS: readonly LibEntry[] = [

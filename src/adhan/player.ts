@@ -1,12 +1,13 @@
 // The in-app adhan player: the chosen recording (or a tested file) played inside the application, with the
-// prayer screen's button, the sound chips of the settings and their status line. One player at a time; it is
-// tied to the file it was created with and replaced when the choice changes or a file is tested.
+// prayer screen's button, the sound chips of the settings and their status line. It is a use of the shell's
+// one player; the file it plays is chosen on the first play and changed when the choice changes or a file is
+// tested, and the prayer screen's button then plays and stops that file.
 import { byId } from '../dom';
-import { appPause, assetUrl, guardAudio } from '../shell/audio';
+import { assetUrl } from '../shell/audio';
 import { notice } from '../shell/dialogs';
 import { AR } from '../shell/digits';
 import { vibe } from '../shell/haptics';
-import { registerPlayer } from '../shell/player';
+import { createPlayer, type Player, type PlayOutcome } from '../shell/player';
 import { saveSettings, settings } from '../shell/settings';
 import { armFlipStop } from './flip-stop';
 import {
@@ -29,10 +30,10 @@ export const STATUS_ID = 'adhan-status';
 export const PRAYER_BUTTON_ID = 'prayer-adhan-play';
 
 /**
- * `audio` is absent until the first play; `playing` is the flag the button and the flip guard read. `token`
- * changes with every start and stop, so a retry planned before a stop never starts the adhan afterwards.
+ * `file` is the address the prayer screen's button plays: none until the first play, forgotten when the choice
+ * changes. `token` changes with every start and stop, so a retry planned before a stop never starts afterwards.
  */
-const adhan = { audio: null as HTMLAudioElement | null, playing: false, token: 0 };
+const adhan = { player: null as Player | null, file: null as string | null, token: 0 };
 
 function setButton(text: string): void {
   const b = byId(PRAYER_BUTTON_ID);
@@ -44,142 +45,118 @@ function setStatus(text: string): void {
   if (el) el.textContent = text;
 }
 
-function settle(playing: boolean): void {
-  adhan.playing = playing;
-  setButton(playing ? BTN_STOP : BTN_PLAY);
-}
-
 /** The address of the chosen recording, resolved against the page. */
 export function adhanUrl(): string {
-  return new URL(assetUrl(adhanRecording(settings.adhanSound).file), location.href).href;
+  return pageUrl(adhanRecording(settings.adhanSound).file);
 }
 
-const flipTarget = { isPlaying: () => adhan.playing, stop: () => stopAdhan() };
-
-/** A new player for one address, with the reactions every in-app adhan player has. */
-function createPlayer(src: string): HTMLAudioElement {
-  const el = new Audio();
-  el.id = 'adhan-audio';
-  el.preload = 'auto';
-  el.addEventListener('ended', () => {
-    if (el === adhan.audio) settle(false);
-  });
-  el.addEventListener('pause', () => {
-    // Whoever paused it (the banner's stop, the system), the button's next tap plays again.
-    if (el === adhan.audio) settle(false);
-  });
-  el.addEventListener('play', () => {
-    if (el === adhan.audio) settle(true);
-  });
-  el.addEventListener('error', () => {
-    if (el !== adhan.audio) return;
-    settle(false);
-    notice(loadErrorNotice(el.error?.code, el.currentSrc || el.src, location.origin));
-  });
-  el.src = src;
-  // Kept in the document so the page-wide auto-resume guard and the tests see it; one at a time.
-  document.body.appendChild(el);
-  guardAudio(el);
-  return el;
+function pageUrl(path: string): string {
+  return new URL(assetUrl(path), location.href).href;
 }
 
-/** Pauses and forgets the player; the next play creates a new one. */
-function discardPlayer(): void {
-  const el = adhan.audio;
-  adhan.audio = null;
+/** Playing, or loading to play: what the button and the flip guard go by. */
+function isPlaying(): boolean {
+  return !!adhan.player?.isActive();
+}
+
+const flipTarget = { isPlaying, stop: () => stopAdhan() };
+
+/**
+ * The one in-app adhan player. Whoever paused or ended it (the banner's stop, the system, its end), the button
+ * offers to play again; a recording that cannot be loaded says so with its media code and address.
+ */
+function adhanPlayer(): Player {
+  if (adhan.player) return adhan.player;
+  const p = createPlayer({ name: 'adhan', id: 'adhan-audio', preload: 'auto', interrupt: () => stopAdhan() });
+  p.subscribe(({ event }) => {
+    setButton(p.isActive() ? BTN_STOP : BTN_PLAY);
+    if (event === 'error') {
+      notice(loadErrorNotice(p.failure()?.code ?? null, p.el.currentSrc || p.el.src, location.origin));
+    }
+  });
+  adhan.player = p;
+  return p;
+}
+
+/** Stops and forgets the file; the next play of the button takes the chosen recording again. */
+function forgetFile(): void {
   adhan.token++;
-  if (el) {
-    appPause(el);
-    el.remove();
-  }
-  settle(false);
+  adhan.file = null;
+  adhan.player?.stop();
+  setButton(BTN_PLAY);
 }
 
-function startPlayer(el: HTMLAudioElement, onStarted: () => void, onRefused: (error: unknown) => void): void {
-  let started: Promise<void>;
+/** Pauses where it is and rewinds to 0, so the next play starts from the beginning. */
+function pauseAndRewind(p: Player): void {
+  p.pause();
   try {
-    started = el.play();
-  } catch (error) {
-    onRefused(error);
-    return;
+    p.el.currentTime = 0;
+  } catch {
+    /* nothing loaded to rewind */
   }
-  Promise.resolve(started).then(
-    () => {
-      if (el === adhan.audio) onStarted();
-    },
-    (error: unknown) => {
-      if (el === adhan.audio) onRefused(error);
-    },
-  );
 }
 
-/** The prayer screen's button: plays the current player's file from 0, or stops and rewinds it. */
+/** A start that plays: its status line, and the flip guard armed. */
+function nowPlaying(line: string): void {
+  setStatus(line);
+  armFlipStop(flipTarget);
+}
+
+/** The prayer screen's button: plays the current file from 0, or stops and rewinds it. */
 export function toggleAdhan(): void {
-  if (!adhan.audio) adhan.audio = createPlayer(adhanUrl());
-  const el = adhan.audio;
-  if (adhan.playing || !el.paused) {
+  const p = adhanPlayer();
+  adhan.file ??= adhanUrl();
+  const file = adhan.file;
+  if (isPlaying()) {
     adhan.token++;
-    appPause(el);
-    el.currentTime = 0;
-    settle(false);
+    pauseAndRewind(p);
+    setButton(BTN_PLAY);
     return;
   }
-  el.currentTime = 0;
-  el.volume = 1;
+  p.el.volume = 1;
   setStatus(STATUS_STARTING);
   const mine = ++adhan.token;
-  const started = () => {
-    if (mine !== adhan.token) return;
-    settle(true);
-    setStatus(playingLine(el.duration, AR));
-    armFlipStop(flipTarget);
+  // A refused start (a blocked autoplay) is tried once more. A source that failed to load is not fetched again:
+  // its notice said so, and the status line says why at once.
+  const settle = (outcome: PlayOutcome, retry: boolean): void => {
+    if (mine !== adhan.token || outcome === 'overtaken') return;
+    if (outcome === 'started') nowPlaying(playingLine(p.el.duration, AR));
+    else if (outcome === 'refused' && retry) {
+      setTimeout(() => {
+        if (mine === adhan.token) void p.play(file, { from: 0 }).then((again) => settle(again, false));
+      }, RETRY_MS);
+    } else setStatus(refusedLine(p.failure()));
   };
-  startPlayer(el, started, () => {
-    setTimeout(() => {
-      if (el !== adhan.audio || mine !== adhan.token) return;
-      startPlayer(el, started, (error) => {
-        settle(false);
-        setStatus(refusedLine(error));
-      });
-    }, RETRY_MS);
-  });
+  void p.play(file, { from: 0 }).then((first) => settle(first, true));
 }
 
-/** Plays one packaged file once; it becomes the player the prayer screen's button controls. */
+/** Plays one packaged file once; it becomes the file the prayer screen's button controls. */
 export function playAdhanFile(path: string): void {
-  discardPlayer();
-  const el = createPlayer(new URL(assetUrl(path), location.href).href);
-  el.volume = 1;
-  adhan.audio = el;
-  startPlayer(
-    el,
-    () => {
-      settle(true);
-      setStatus('▶ يعمل الآن');
-      armFlipStop(flipTarget);
-    },
-    (error) => {
-      settle(false);
-      setStatus(refusedFileLine(error));
-    },
-  );
+  forgetFile();
+  const p = adhanPlayer();
+  const file = pageUrl(path);
+  adhan.file = file;
+  p.el.volume = 1;
+  const mine = ++adhan.token;
+  void p.play(file, { from: 0 }).then((outcome) => {
+    if (mine !== adhan.token) return;
+    if (outcome === 'started') nowPlaying('▶ يعمل الآن');
+    else if (outcome !== 'overtaken') setStatus(refusedFileLine(p.failure()));
+  });
 }
 
 /** Stops in-app playback and rewinds; every screen change except to home comes here. */
 export function stopAdhan(): void {
   adhan.token++;
-  const el = adhan.audio;
-  if (el && !el.paused) {
-    appPause(el);
-    el.currentTime = 0;
-  }
-  settle(false);
+  const p = adhan.player;
+  if (p && (p.isActive() || !p.el.paused)) pauseAndRewind(p);
+  setButton(BTN_PLAY);
 }
 
 /** Pauses the player where it is (the native banner's stop). */
 export function pauseAdhanPlayer(): void {
   adhan.token++;
-  if (adhan.audio) appPause(adhan.audio);
+  adhan.player?.pause();
 }
 
 /** Lights the chip of the chosen recording; "short", "full" and absent light none. */
@@ -197,7 +174,7 @@ export function setAdhanSound(k: string): void {
   settings.adhanSound = k;
   saveSettings();
   syncAlertSummaries();
-  discardPlayer();
+  forgetFile();
   markAdhanChip();
   toggleAdhan();
   vibe(12);
@@ -209,13 +186,13 @@ export function testAdhanSound(k: string): void {
   else setAdhanSound(k);
 }
 
-/** The choice changed elsewhere (the drawer's sound entry): the next play creates a player for it. */
+/** The choice changed elsewhere (the drawer's sound entry): the next play takes the new choice. */
 export function adhanChoiceChanged(): void {
-  discardPlayer();
+  forgetFile();
   markAdhanChip();
 }
 
-/** Registers the player with the audio arbitration: another player's start and leaving home stop it. */
+/** Makes the player now, so that leaving home and another player's exclusive start stop it from the start. */
 export function installAdhanPlayer(): void {
-  registerPlayer('adhan', stopAdhan);
+  adhanPlayer();
 }

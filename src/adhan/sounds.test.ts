@@ -41,18 +41,20 @@ describe('status texts', () => {
   });
 
   it('a refused start names the failure and cuts its message at 40 characters', () => {
-    const e = new DOMException('x'.repeat(60), 'NotAllowedError');
-    expect(refusedLine(e)).toBe(`❌ NotAllowedError — ${'x'.repeat(40)}`);
-    expect(refusedLine('oops')).toBe('❌ فشل — ');
-    expect(refusedFileLine(e)).toBe('❌ NotAllowedError');
-    expect(refusedFileLine({ name: '' })).toBe('❌ فشل');
+    const refused = { name: 'NotAllowedError', message: 'x'.repeat(60), code: null };
+    const unnamed = { name: '', message: '', code: 4 };
+    expect(refusedLine(refused)).toBe(`❌ NotAllowedError — ${'x'.repeat(40)}`);
+    expect(refusedLine(unnamed)).toBe('❌ فشل — ');
+    expect(refusedLine(null)).toBe('❌ فشل — ');
+    expect(refusedFileLine(refused)).toBe('❌ NotAllowedError');
+    expect(refusedFileLine(unnamed)).toBe('❌ فشل');
   });
 
   it('a load error gives its code and the address without the origin', () => {
     expect(loadErrorNotice(4, 'http://h:1/audio/adhan2.mp3?v=1', 'http://h:1')).toBe(
       'تعذّر تشغيل الأذان\nالسبب: 4\nالملف: /audio/adhan2.mp3?v=1',
     );
-    expect(loadErrorNotice(undefined, 'file:///a.mp3', 'http://h:1')).toBe(
+    expect(loadErrorNotice(null, 'file:///a.mp3', 'http://h:1')).toBe(
       'تعذّر تشغيل الأذان\nالسبب: ?\nالملف: file:///a.mp3',
     );
   });

@@ -1,5 +1,6 @@
 // The adhan recordings shipped with the application and the texts that the in-app player and the native
 // status print. Pure: no page, no player.
+import type { PlayFailure } from '../shell/player';
 
 export interface AdhanRecording {
   id: '1' | '2' | '3' | '4';
@@ -44,28 +45,24 @@ export function playingLine(duration: number, ar: (n: number) => string): string
   return known ? `▶ يعمل الآن · ${ar(Math.round(duration))} ثانية` : '▶ يعمل الآن ·';
 }
 
-function failureParts(error: unknown): { name: string; message: string } {
-  const e = error && typeof error === 'object' ? (error as { name?: unknown; message?: unknown }) : {};
-  return {
-    name: typeof e.name === 'string' && e.name ? e.name : 'فشل',
-    message: typeof e.message === 'string' ? e.message : '',
-  };
+/** The failure's name, or "فشل" when it has none. */
+function failureName(failure: PlayFailure | null): string {
+  return failure?.name || 'فشل';
 }
 
 /** The status line after a start was refused twice: its name and the first 40 characters of its message. */
-export function refusedLine(error: unknown): string {
-  const { name, message } = failureParts(error);
-  return `❌ ${name} — ${message.slice(0, 40)}`;
+export function refusedLine(failure: PlayFailure | null): string {
+  return `❌ ${failureName(failure)} — ${(failure?.message ?? '').slice(0, 40)}`;
 }
 
 /** The status line of a tested file that would not start: only the failure's name. */
-export function refusedFileLine(error: unknown): string {
-  return `❌ ${failureParts(error).name}`;
+export function refusedFileLine(failure: PlayFailure | null): string {
+  return `❌ ${failureName(failure)}`;
 }
 
 /** The notice of a recording that could not be loaded or decoded; the address loses the page's origin. */
-export function loadErrorNotice(code: unknown, src: string, origin: string): string {
-  const reason = typeof code === 'number' ? String(code) : '?';
+export function loadErrorNotice(code: number | null, src: string, origin: string): string {
+  const reason = code === null ? '?' : String(code);
   const file = origin && src.startsWith(origin) ? src.slice(origin.length) : src;
   return `تعذّر تشغيل الأذان\nالسبب: ${reason}\nالملف: ${file}`;
 }

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { isAppPaused } from '../shell/audio';
-import { registerPlayer } from '../shell/player';
+import { createPlayer } from '../shell/player';
 import { buildRuqyahPlayer, installRuqyahPlayer, libPlay, playRuqyah, stopRuqyah } from './ruqyah-player';
 
 const lib = () => document.getElementById('lib-audio') as HTMLAudioElement;
@@ -9,7 +9,7 @@ describe('libPlay', () => {
   const stopped: string[] = [];
   beforeAll(() => {
     installRuqyahPlayer();
-    registerPlayer('adhan', () => stopped.push('adhan'));
+    createPlayer({ name: 'adhan', interrupt: () => stopped.push('adhan') });
   });
 
   it('plays the packaged recording and stops the exclusive players first', async () => {

@@ -10,14 +10,13 @@ describe('dailyIndex', () => {
     ['day 62 starts the list again', '1970-03-04T00:00:00Z', 0],
     ['2024-06-21 (day 19895)', '2024-06-21T12:00:00Z', 19895 % 62],
   ])('%s', (_n, iso, index) => {
-    expect(dailyIndex(Date.parse(iso))).toBe(index);
+    expect(dailyIndex(Date.parse(iso), VERSES.length)).toBe(index);
   });
 
   it('changes at midnight UTC, which is 03:00 in UTC+3, not at local midnight', () => {
-    expect(dailyIndex(Date.parse('2024-06-22T02:59:59+03:00'))).toBe(dailyIndex(Date.parse('2024-06-21T12:00:00Z')));
-    expect(dailyIndex(Date.parse('2024-06-22T03:00:00+03:00'))).toBe(
-      (dailyIndex(Date.parse('2024-06-21T12:00:00Z')) + 1) % 62,
-    );
+    const index = (iso: string) => dailyIndex(Date.parse(iso), VERSES.length);
+    expect(index('2024-06-22T02:59:59+03:00')).toBe(index('2024-06-21T12:00:00Z'));
+    expect(index('2024-06-22T03:00:00+03:00')).toBe((index('2024-06-21T12:00:00Z') + 1) % 62);
   });
 });
 

@@ -1,15 +1,22 @@
 // The verse of the day: one of the sixty-two short verses, chosen by the UTC day, on the home card and on the
 // screen `verse`. The verse changes at midnight UTC, so two devices on the same UTC day show the same verse
-// whatever their time zones.
-import { VERSES } from '../../content/verses';
+// whatever their time zones. The verses are a chunk of their own (content/verses.ts with its passages), asked for
+// when the card is installed: the card shows once they have come, and an entry of the screen waits for them.
+import type { DailyVerse } from '../../content/verses';
 import { byId, h } from '../dom';
 import { screenBody } from '../shell/frame';
+import { lazyChunk, withStarted } from '../shell/lazy-chunk';
 import { go, onEnter } from '../shell/navigation';
 
 const DAY_MS = 86_400_000;
 
+const verses = lazyChunk(
+  () => import('../../content/verses'),
+  () => {},
+);
+
 /** Whole days since the Unix epoch, modulo the number of verses. */
-export function dailyIndex(now = Date.now(), count = VERSES.length): number {
+export function dailyIndex(now: number, count: number): number {
   const day = Math.floor(now / DAY_MS);
   return ((day % count) + count) % count;
 }
@@ -28,12 +35,14 @@ function mountVerseScreen(): { text: HTMLElement; ref: HTMLElement } {
   return view;
 }
 
-/** Writes the verse of the day into the home card and the verse screen. */
-export function initVerse(): void {
-  const verse = VERSES[dailyIndex()];
+/** Writes the verse of the day into the home card (showing it) and the verse screen. */
+function showVerse(list: readonly DailyVerse[]): void {
+  const verse = list[dailyIndex(Date.now(), list.length)];
   if (!verse) return;
-  const card = byId('verse-card-text');
-  if (card) card.textContent = verse.t;
+  const card = byId('verse-card');
+  const cardText = byId('verse-card-text');
+  if (cardText) cardText.textContent = verse.t;
+  if (card) card.hidden = false;
   const v = mountVerseScreen();
   v.text.textContent = verse.t;
   v.ref.textContent = verse.s;
@@ -42,7 +51,6 @@ export function initVerse(): void {
 export function installVerseOfDay(): void {
   const card = byId('verse-card');
   if (card) {
-    card.hidden = false;
     card.setAttribute('role', 'button');
     card.setAttribute('tabindex', '0');
     card.addEventListener('click', () => go('verse'));
@@ -55,6 +63,11 @@ export function installVerseOfDay(): void {
   }
   byId('verse-card-text')?.setAttribute('lang', 'ar');
   byId('verse-card-text')?.setAttribute('dir', 'rtl');
-  onEnter('verse', initVerse);
-  initVerse();
+  onEnter('verse', () => withStarted(verses, (m) => showVerse(m.VERSES)));
+  verses.load().then(
+    (m) => showVerse(m.VERSES),
+    () => {
+      // Not fetched (offline before the worker stored it): the card stays hidden until the next start.
+    },
+  );
 }

@@ -2,7 +2,7 @@
 // behind a confirmation, and the verse that names the enduring good deeds, taken from the packaged Quran text.
 import '../styles/calendar.css';
 import { BQ_ITEMS, BQ_VERSE_KEY, type BqId } from '../../content/baq';
-import { QURAN_PASSAGES } from '../../content/generated/quran-passages';
+import { BAQ_PASSAGES } from '../../content/generated/baq-passages';
 import { h } from '../dom';
 import { confirmAction } from '../shell/dialogs';
 import { vibrateAlways } from '../shell/haptics';
@@ -36,7 +36,7 @@ function build(body: HTMLElement): BaqRefs {
       h('span', { class: 'bq-count' }, count, h('small', null, 'مرة')),
     );
   });
-  const verse = (QURAN_PASSAGES as Record<string, string>)[BQ_VERSE_KEY] ?? '';
+  const verse = (BAQ_PASSAGES as Record<string, string>)[BQ_VERSE_KEY] ?? '';
   body.append(
     h(
       'div',

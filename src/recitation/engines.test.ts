@@ -66,11 +66,10 @@ describe('engine choice', () => {
   it('online with the cloud plugin listens through the server', async () => {
     const cloud = fakePlugin({ start: ok, stop: ok });
     const tarteel = fakePlugin({ available: () => ({ available: true }), start: ok, stop: ok });
-    const { f, e } = await openWith({ CloudAsr: cloud.p, Tarteel: tarteel.p });
+    const { f } = await openWith({ CloudAsr: cloud.p, Tarteel: tarteel.p });
     expect(cloud.called('start')).toEqual([{ url: 'wss://sarvane.app/ws/asr' }]);
     expect(tarteel.called('start')).toEqual([]);
     expect(f.MIR.engine).toBe('cloud');
-    expect(e.recState.recListening).toBe(true);
     expect(stat()).toBe('🎙 يستمع (سيرفر)…');
     expect(mic()).toBe('🎙');
     cloud.fire('text', { text: 'كتب درس' });
@@ -170,13 +169,13 @@ describe('Vosk', () => {
       stop: ok,
     });
     const tarteel = fakePlugin({ available: () => ({ available: false }) });
-    const { f, e } = await openWith({ Vosk: vosk.p, Tarteel: tarteel.p });
+    const { f } = await openWith({ Vosk: vosk.p, Tarteel: tarteel.p });
     expect(vosk.called('prepare')).toEqual(VOSK_URLS.map((url) => ({ url })));
     expect(seen).toEqual(['⬇ ٥٠% · ١٥٩ MB', '⚙ تجهيز المحرك…', '✅ المحرك جاهز']);
     expect(vosk.called('start')).toHaveLength(1);
     expect(f.MIR.engine).toBe('vosk');
-    expect(e.recState.recListening).toBe(true);
     expect(stat()).toBe('🎙 يستمع أوفلاين…');
+    expect(mic()).toBe('🎙');
     vosk.fire('text', { text: 'كتب', type: 'partial' });
     vosk.fire('text', { text: 'كتب درس', type: 'final' });
     expect(f.MIR.hist).toEqual(['كتب', 'درس']);
@@ -219,8 +218,10 @@ describe('Vosk', () => {
     expect(vosk.called('stop')).toHaveLength(1);
     expect(vosk.called('start')).toHaveLength(2);
     expect(stat()).toBe('🔄 إعادة تشغيل المحرك…');
-    expect(e.recState.recListening).toBe(true);
-    await vi.advanceTimersByTimeAsync(19_000);
+    // Still listening after the restart: the supervisor's next rounds show the button on and start nothing.
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(mic()).toBe('🎙');
+    await vi.advanceTimersByTimeAsync(17_800);
     expect(vosk.called('stop')).toHaveLength(2);
     expect(vosk.called('start')).toHaveLength(3);
   });
@@ -250,25 +251,45 @@ describe('device recogniser', () => {
 
   it('a language error online retries online once, then up to 6 times with the count shown', async () => {
     const tarteel = fakePlugin({ available: () => ({ available: true }), start: ok, stop: ok });
-    const { e } = await openWith({ Tarteel: tarteel.p });
+    await openWith({ Tarteel: tarteel.p });
     tarteel.fire('speechState', { type: 'error', value: 'lang_unavailable' });
     expect(toast()).toBe('🔁 العربية أوفلاين غير متاحة — نجرّب أونلاين');
     await vi.advanceTimersByTimeAsync(0);
     expect(tarteel.called('start').at(-1)).toEqual({ lang: 'ar-SA', offline: false });
-    expect(e.recState.recTriedOnline).toBe(true);
+    document.getElementById('mini-toast')?.replaceChildren();
     const starts = () => tarteel.called('start').length;
     const before = starts();
     // Every later start succeeds and is followed by the language error again.
     for (let k = 1; k <= 7; k++) {
       tarteel.fire('speechState', { type: 'error', value: 'lang_not_supported' });
       expect(stat()).toBe(`⚠ تعذّر التعرّف — إعادة المحاولة ${'١٢٣٤٥٦٧'[k - 1]}`);
-      expect(e.recState.recListening).toBe(false);
       await vi.advanceTimersByTimeAsync(1499);
       const mid = starts();
       await vi.advanceTimersByTimeAsync(1);
       expect(starts()).toBe(k <= 6 ? mid + 1 : mid);
     }
     expect(starts()).toBe(before + 6);
+    // The online retry is made once only.
+    expect(toast()).toBe('');
+  });
+
+  it('the language retries keep counting when a restarted recogniser ends an utterance without hearing anything', async () => {
+    const tarteel = fakePlugin({ available: () => ({ available: true }), start: ok, stop: ok });
+    await openWith({ Tarteel: tarteel.p });
+    tarteel.fire('speechState', { type: 'error', value: 'lang_unavailable' });
+    await vi.advanceTimersByTimeAsync(0);
+    for (let k = 1; k <= 3; k++) {
+      tarteel.fire('speechState', { type: 'error', value: 'no_recognizer' });
+      expect(stat()).toBe(`⚠ تعذّر التعرّف — إعادة المحاولة ${'١٢٣'[k - 1]}`);
+      await vi.advanceTimersByTimeAsync(1500);
+      tarteel.fire('speech', { text: '', final: true });
+      await vi.advanceTimersByTimeAsync(300);
+    }
+    // Heard text ends the retrying: the next successful start counts from nothing again.
+    tarteel.fire('speech', { text: 'كتب', final: true });
+    await vi.advanceTimersByTimeAsync(300);
+    tarteel.fire('speechState', { type: 'error', value: 'no_recognizer' });
+    expect(stat()).toBe('⚠ تعذّر التعرّف — إعادة المحاولة ١');
   });
 
   it.each([
@@ -283,9 +304,12 @@ describe('device recogniser', () => {
     online = isOnline;
     tarteel.fire('speechState', { type: 'error', value: code });
     await vi.advanceTimersByTimeAsync(0);
-    expect(e.recState.recTriedOnline).toBe(retried);
     expect(tarteel.called('start').some((o) => JSON.stringify(o) === '{"lang":"ar-SA","offline":false}')).toBe(retried);
-    expect(e.recState.recListening).toBe(retried);
+    // After the online retry the recogniser listens, so the button pauses it; after a plain error it starts it.
+    const starts = tarteel.called('start').length;
+    await e.mirMic();
+    expect(tarteel.called('stop')).toHaveLength(retried ? 1 : 0);
+    expect(tarteel.called('start')).toHaveLength(retried ? starts : starts + 1);
   });
 
   it('Whisper failing goes on to the server', async () => {
@@ -300,8 +324,11 @@ describe('device recogniser', () => {
   it('with the follower closed, a language error after the online retry shows the language overlay', async () => {
     const tarteel = fakePlugin({ available: () => ({ available: true }), start: ok, stop: ok });
     const { f, e } = await openWith({ Tarteel: tarteel.p });
-    e.recState.recTriedOnline = true;
+    // The first language error is retried online; the next one, with the follower closed, is not.
+    tarteel.fire('speechState', { type: 'error', value: 'lang_unavailable' });
+    await vi.advanceTimersByTimeAsync(0);
     f.mirClose();
+    expect(document.getElementById('rec-lang')?.hidden ?? true).toBe(true);
     tarteel.fire('speechState', { type: 'error', value: 'no_recognizer' });
     expect(document.getElementById('rec-lang')?.hidden).toBe(false);
     expect(document.querySelector('.rec-lang-title')?.textContent).toBe('🎙️ اللغة العربية غير مثبّتة أوفلاين');
@@ -318,7 +345,6 @@ describe('device recogniser', () => {
     const { e } = await openWith({ Tarteel: tarteel.p });
     await e.mirMic();
     expect(tarteel.called('stop')).toHaveLength(1);
-    expect(e.recState.recListening).toBe(false);
     expect(mic()).toBe('🎤');
     expect(stat()).toBe('⏸ متوقف');
     // A recogniser that reports the end of its utterance after the stop is not restarted behind the user's back.
@@ -330,14 +356,114 @@ describe('device recogniser', () => {
     f.MIR.ayahs = Array.from(document.querySelectorAll<HTMLElement>('.msh-ayah'));
     await e.mirMic();
     expect(tarteel.called('start').at(-1)).toMatchObject({ bias: ['جديد', 'كلام'] });
-    expect(e.recState.recListening).toBe(true);
+    expect(mic()).toBe('🎙');
+    expect(stat()).toBe('🎙 يستمع… اقرأ');
+  });
+});
+
+describe('microphone button', () => {
+  // Each engine as the walk leaves it listening, and what the button's resume starts it with.
+  const cases = [
+    {
+      engine: 'cloud',
+      plugins: () => ({ CloudAsr: fakePlugin({ start: ok, stop: ok }) }),
+      resumedWith: { url: 'wss://sarvane.app/ws/asr' },
+      status: '🎙 يستمع (سيرفر)…',
+    },
+    {
+      engine: 'whisper',
+      plugins: () => {
+        window.__mirHA = true;
+        return { Whisper: fakePlugin({ isReady: () => ({ ready: true }), start: ok, stop: ok }) };
+      },
+      resumedWith: { hopMs: 900, windowMs: 3000, threads: 4 },
+      status: '🎙 يستمع أوفلاين…',
+    },
+    {
+      engine: 'google',
+      plugins: () => {
+        online = false;
+        return { Tarteel: fakePlugin({ available: () => ({ available: true }), start: ok, stop: ok }) };
+      },
+      resumedWith: { lang: 'ar-SA', offline: false, silence: 5000, bias: ['كتب', 'درس', 'قلم'] },
+      status: '🎙 يستمع… اقرأ',
+    },
+    {
+      engine: 'vosk',
+      plugins: () => {
+        // The plugin itself says whether it runs.
+        let running = false;
+        const vosk = fakePlugin({
+          isReady: () => ({ ready: true, running }),
+          start: () => {
+            running = true;
+          },
+          stop: () => {
+            running = false;
+          },
+        });
+        return { Vosk: vosk };
+      },
+      resumedWith: undefined,
+      status: '🎙 يستمع أوفلاين…',
+    },
+  ];
+
+  it.each(cases)('pauses the $engine engine and resumes it', async ({ engine, plugins, resumedWith, status }) => {
+    const fakes = plugins();
+    const [plug] = Object.values(fakes);
+    if (!plug) throw new Error('no plugin');
+    const { f, e } = await openWith(Object.fromEntries(Object.entries(fakes).map(([k, v]) => [k, v.p])));
+    expect(f.MIR.engine).toBe(engine);
+    expect(plug.called('start')).toHaveLength(1);
+    await e.mirMic();
+    expect(plug.called('stop')).toHaveLength(1);
+    expect(mic()).toBe('🎤');
+    expect(stat()).toBe('⏸ متوقف');
+    await e.mirMic();
+    expect(plug.called('start')).toHaveLength(2);
+    expect(plug.called('start').at(-1)).toEqual(resumedWith);
+    expect(mic()).toBe('🎙');
+    expect(stat()).toBe(status);
+    // Listening again: the next press pauses once more.
+    await e.mirMic();
+    expect(plug.called('stop')).toHaveLength(2);
+  });
+
+  it('shows a failure of the offline engine in the status line', async () => {
+    const vosk = fakePlugin({ isReady: fail('plugin gone'), start: ok });
+    const tarteel = fakePlugin({ available: () => ({ available: false }) });
+    const { e } = await openWith({ Vosk: vosk.p, Tarteel: tarteel.p });
+    await e.mirMic();
+    expect(stat()).toBe('⚠ plugin gone');
+    expect(vosk.called('start')).toHaveLength(0);
+  });
+
+  it('where the walk did not take the device recogniser, starts it online with the language only and retries online afresh', async () => {
+    const tarteel = fakePlugin({ available: () => ({ available: false }), start: ok, stop: ok });
+    const { e } = await openWith({ Tarteel: tarteel.p });
+    expect(tarteel.called('start')).toEqual([]);
+    await e.mirMic();
+    expect(tarteel.called('start')).toEqual([{ lang: 'ar-SA', offline: false }]);
+    expect(toast()).toBe('🌐 وضع أونلاين');
+    // Its first language error is retried online; then the button stops it and starts it again …
+    tarteel.fire('speechState', { type: 'error', value: 'lang_unavailable' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(tarteel.called('start')).toHaveLength(2);
+    await e.mirMic();
+    expect(tarteel.called('stop')).toHaveLength(1);
+    await e.mirMic();
+    expect(tarteel.called('start')).toHaveLength(3);
+    // … and a language error after that fresh start is again retried online.
+    document.getElementById('mini-toast')?.replaceChildren();
+    tarteel.fire('speechState', { type: 'error', value: 'lang_unavailable' });
+    expect(toast()).toBe('🔁 العربية أوفلاين غير متاحة — نجرّب أونلاين');
   });
 });
 
 describe('without any recogniser', () => {
   it('the microphone button tells that recognition is in the app only, again about every 2.4 s', async () => {
     const { e } = await openWith({});
-    expect(e.recState.recListening).toBe(false);
     await e.mirMic();
     expect(toast()).toBe('التعرّف الصوتي داخل التطبيق فقط');
     document.getElementById('mini-toast')?.replaceChildren();
@@ -360,13 +486,13 @@ describe('closing', () => {
     const whisper = fakePlugin({ stop: ok });
     const vosk = fakePlugin({ stop: ok });
     const tarteel = fakePlugin({ stop: ok, available: () => ({ available: false }) });
-    const { f, e } = await openWith({ CloudAsr: cloud.p, Whisper: whisper.p, Vosk: vosk.p, Tarteel: tarteel.p });
+    const { f } = await openWith({ CloudAsr: cloud.p, Whisper: whisper.p, Vosk: vosk.p, Tarteel: tarteel.p });
     f.mirClose();
     await vi.advanceTimersByTimeAsync(0);
     for (const p of [cloud, whisper, vosk, tarteel]) expect(p.called('stop')).toHaveLength(1);
     release();
     await vi.advanceTimersByTimeAsync(0);
     expect(cloud.called('stop')).toHaveLength(2);
-    expect(e.recState.recListening).toBe(false);
+    expect(stat()).not.toBe('🎙 يستمع (سيرفر)…');
   });
 });

@@ -7,12 +7,16 @@
 // (web-speech.ts). Every plugin call is asynchronous and may fail; each failure is shown and the follower stays
 // open. Restart timers re-check that the follower is open (and, where said, that nothing listens), so a late
 // timer never starts a second engine; an engine that finishes starting after the follower closed is stopped.
+//
+// Each engine is an adapter of `ENGINES`: how the walk tries it, how it stops, and what the microphone button
+// does to it. What listening is doing is one phase (listen-phase.ts), changed only by `listen(event)`.
 import { CLOUD_ASR_URL, VOSK_MODEL_URLS, WHISPER_URL } from '../config';
 import { AR } from '../shell/digits';
 import { invokeOn, listenOn, plugin } from '../shell/native';
 import { miniToast } from '../shell/toast';
 import { MIR, type MirEngine, mirOnText, mirSession, mirSetStat, mirValidEls, setFollowerHooks } from './follower';
 import { mirLangSheetHide, mirLangSheetShow, mirMicState, mirSetEng } from './follower-view';
+import { carriesRetries, isListening, type ListenEvent, type ListenPhase, mayRestart, nextPhase } from './listen-phase';
 import { mirPhon } from './matching';
 import { webSpeechPlugin, webSpeechReason } from './web-speech';
 
@@ -27,17 +31,23 @@ declare global {
   }
 }
 
-/** Listening flag and the device recogniser's one online retry. */
-export const recState = { recListening: false, recTriedOnline: false };
+/** Where the engines stand: what listening is doing, and how far the device recogniser's fallbacks went. */
+export interface EngineWalk {
+  /** Changed only by `listen(event)`. */
+  phase: ListenPhase;
+  /**
+   * After an offline language error the device recogniser was tried online once; kept for the run (a later
+   * language error then counts retries), until the microphone button starts the device recogniser afresh.
+   */
+  triedOnline: boolean;
+}
 
-// Set while the device recogniser is restarted after language errors: its start succeeds before the next error
-// arrives, so a successful start must not reset the retry count there, or the retries would never end. Heard
-// text, or a fresh engine choice, ends it.
-let langRetrying = false;
+export const recWalk: EngineWalk = { phase: 'off', triedOnline: false };
 
-// Set while the user has paused listening with the microphone button: a recogniser that reports the end of its
-// utterance after being stopped must not be restarted by the restart-after-final or retry timers.
-let micPaused = false;
+/** The one place the listening phase changes. */
+function listen(event: ListenEvent): void {
+  recWalk.phase = nextPhase(recWalk.phase, event);
+}
 
 export const REC_LANG = 'ar-SA';
 export const REC_SILENCE_MS = 5000;
@@ -105,10 +115,6 @@ function online(): boolean {
   }
 }
 
-function listening(on: boolean): void {
-  recState.recListening = on;
-}
-
 function num(v: unknown, fallback: number): number {
   const n = Number(v);
   return v !== null && v !== undefined && v !== '' && Number.isFinite(n) && n > 0 ? n : fallback;
@@ -118,16 +124,27 @@ function downloadText(d: { pct?: unknown; mb?: unknown }): string {
   return `⬇ ${AR(String(d?.pct ?? 0))}% · ${AR(String(d?.mb ?? 0))} MB`;
 }
 
-// --- Engine choice ------------------------------------------------------------------------------------
+// --- The engines ----------------------------------------------------------------------------------------
 
 /**
- * How one engine is tried. `start` answers what the walk does next: `'taken'` (this engine listens, or has taken
- * over the rest itself), `'next'` (try the next engine), or `'stale'` (the follower closed or reopened meanwhile).
+ * What the microphone button does to an engine: whether it listens now (so the press pauses it), the pause, and
+ * the resume, each with what that engine really supports. A failure thrown here is shown in the status line.
  */
-interface EngineAdapter {
+interface MicOps {
+  listens(p: Plug): Promise<boolean>;
+  pause(p: Plug): Promise<void>;
+  resume(p: Plug): Promise<void>;
+}
+
+/**
+ * One engine: how the walk tries it and how it is stopped, and the microphone button's operations. `start`
+ * answers what the walk does next: `'taken'` (this engine listens, or has taken over the rest itself), `'next'`
+ * (try the next engine), or `'stale'` (the follower closed or reopened meanwhile).
+ */
+interface EngineAdapter extends MicOps {
   kind: Exclude<MirEngine, ''>;
   plugin(): Plug | undefined;
-  /** Whether to try it at all (its plugin exists). */
+  /** Whether the walk tries it at all (its plugin exists). */
   usable(p: Plug): boolean;
   start(p: Plug, stale: () => boolean, session: number): Promise<'taken' | 'next' | 'stale'>;
   /** Stops it, whatever it is doing; never fails. */
@@ -136,13 +153,34 @@ interface EngineAdapter {
 
 const stopPlugin = (p: Plug | undefined) => quiet(p, 'stop');
 
-/** The engine now listening: its name, the listening flag, the button and the status line. */
-function nowListening(kind: Exclude<MirEngine, ''>, status: string): void {
-  MIR.engine = kind;
-  listening(true);
-  mirSetEng(kind);
+/** Most engines listen as the phase says; Vosk is asked. */
+const listensByPhase = () => Promise.resolve(isListening(recWalk.phase));
+
+/** An engine listens (again): the phase, the button and the status line. */
+function startedListening(status: string): void {
+  listen('start');
   mirMicState('on');
   mirSetStat(status);
+}
+
+/** The engine the walk chose now listens: its name too. */
+function nowListening(kind: Exclude<MirEngine, ''>, status: string): void {
+  MIR.engine = kind;
+  mirSetEng(kind);
+  startedListening(status);
+}
+
+/** The user paused listening with the button. */
+function paused(): void {
+  listen('pause');
+  mirMicState('off');
+  mirSetStat('⏸ متوقف');
+}
+
+/** The button's pause where the plugin's stop is all there is (its failure is ignored). */
+async function stopAndPause(p: Plug): Promise<void> {
+  await quiet(p, 'stop');
+  paused();
 }
 
 const WHISPER_ENGINE: EngineAdapter = {
@@ -179,6 +217,13 @@ const WHISPER_ENGINE: EngineAdapter = {
       return 'next';
     }
   },
+  listens: listensByPhase,
+  pause: stopAndPause,
+  // The button resumes with a lighter decoding than the first start (a failure is ignored).
+  async resume(wp) {
+    await quiet(wp, 'start', WHISPER_MIC);
+    startedListening('🎙 يستمع أوفلاين…');
+  },
 };
 
 const CLOUD_ENGINE: EngineAdapter = {
@@ -201,10 +246,16 @@ const CLOUD_ENGINE: EngineAdapter = {
       return 'next';
     }
   },
+  listens: listensByPhase,
+  pause: stopAndPause,
+  async resume(cp) {
+    await quiet(cp, 'start', { url: CLOUD_ASR_URL });
+    startedListening('🎙 يستمع (سيرفر)…');
+  },
 };
 
 const DEVICE_ENGINE: EngineAdapter = {
-  // The listening flag goes down with it.
+  // The phase goes down with it.
   stop: () => recStop(),
   kind: 'google',
   plugin: recPlugin,
@@ -223,6 +274,10 @@ const DEVICE_ENGINE: EngineAdapter = {
     await mirStartGoogle();
     return 'taken';
   },
+  listens: listensByPhase,
+  pause: stopAndPause,
+  // The follower's own start, with a fresh bias list from the page.
+  resume: () => mirStartGoogle(),
 };
 
 const VOSK_ENGINE: EngineAdapter = {
@@ -257,9 +312,7 @@ const VOSK_ENGINE: EngineAdapter = {
         void quiet(vp, 'stop');
         return 'stale';
       }
-      listening(true);
-      mirMicState('on');
-      mirSetStat('🎙 يستمع أوفلاين…');
+      startedListening('🎙 يستمع أوفلاين…');
     } catch (e) {
       if (stale()) return 'stale';
       const m = errMessage(e);
@@ -275,16 +328,38 @@ const VOSK_ENGINE: EngineAdapter = {
     // The offline model is the last resort: whatever happened, the walk ends here.
     return 'taken';
   },
+  // The plugin knows whether it runs (its watchdog restarts leave the phase alone); its failures are shown.
+  listens: async (vp) => (await invokeOn<{ running?: boolean }>(vp, 'isReady'))?.running === true,
+  async pause(vp) {
+    await invokeOn(vp, 'stop');
+    paused();
+  },
+  async resume(vp) {
+    await invokeOn(vp, 'start');
+    startedListening('🎙 يستمع أوفلاين…');
+  },
 };
 
 /** The engines in the order they are tried: Whisper (high accuracy only), cloud (online), device recogniser, Vosk. */
 export const ENGINES: readonly EngineAdapter[] = [WHISPER_ENGINE, CLOUD_ENGINE, DEVICE_ENGINE, VOSK_ENGINE];
 
+/**
+ * The device recogniser where the walk did not take it (it said it was unavailable, or no engine was chosen):
+ * the button stops it, or starts it online with the language only, its online retry made afresh.
+ */
+const DEVICE_PLAIN: MicOps = {
+  listens: listensByPhase,
+  pause: () => recStop(),
+  resume() {
+    recWalk.triedOnline = false;
+    return recStart(true);
+  },
+};
+
 /** Chooses and starts an engine by walking `ENGINES`; with none usable, the supervisor keeps trying. */
 export async function mirStartEngine(): Promise<void> {
   const mine = mirSession();
-  langRetrying = false;
-  micPaused = false;
+  listen('choose');
   const stale = () => !MIR.on || mirSession() !== mine;
   for (const engine of ENGINES) {
     const p = engine.plugin();
@@ -312,6 +387,13 @@ export function mirBiasList(): string[] {
   return Array.from(seen);
 }
 
+/** A restart timer's check: the follower is open, nothing listens and the user has not paused. */
+function restartGoogleLater(ms: number): void {
+  setTimeout(() => {
+    if (MIR.on && mayRestart(recWalk.phase)) void mirStartGoogle();
+  }, ms);
+}
+
 export async function mirStartGoogle(): Promise<void> {
   const p = recPlugin();
   if (!p) return;
@@ -322,36 +404,28 @@ export async function mirStartGoogle(): Promise<void> {
       void recStop();
       return;
     }
-    listening(true);
+    listen('start');
     MIR.engine = 'google';
-    if (!langRetrying) MIR.retry = 0;
+    if (!carriesRetries(recWalk.phase)) MIR.retry = 0;
     mirMicState('on');
     mirSetStat(recIsBrowser() ? '🎙 يستمع… اقرأ (تعرّف المتصفح)' : '🎙 يستمع… اقرأ');
   } catch (e) {
-    listening(false);
+    listen('end');
     MIR.retry += 1;
     const m = errMessage(e);
     mirSetStat(`⚠ تعذّر تشغيل المايك${m ? ` — ${m}` : ''}`);
-    if (MIR.retry <= GOOGLE_RETRIES) {
-      setTimeout(() => {
-        if (MIR.on && !recState.recListening && !micPaused) void mirStartGoogle();
-      }, GOOGLE_RETRY_MS);
-    }
+    if (MIR.retry <= GOOGLE_RETRIES) restartGoogleLater(GOOGLE_RETRY_MS);
   }
 }
 
 export function recOnSpeech(d: { text?: unknown; final?: unknown } | null | undefined): void {
   const final = d?.final === true;
   const text = typeof d?.text === 'string' ? d.text : '';
-  if (text.trim()) langRetrying = false;
+  if (text.trim()) listen('heard');
   if (MIR.on) mirOnText(text, final);
   if (!final) return;
-  listening(false);
-  if (MIR.on) {
-    setTimeout(() => {
-      if (MIR.on && !recState.recListening && !micPaused) void mirStartGoogle();
-    }, FINAL_RESTART_MS);
-  }
+  listen('end');
+  if (MIR.on) restartGoogleLater(FINAL_RESTART_MS);
 }
 
 const ONLINE_RETRY_CODES = ['lang_unavailable', 'lang_not_supported', 'no_match', 'network'];
@@ -360,29 +434,27 @@ const LANG_CODES = ['lang_unavailable', 'lang_not_supported', 'no_recognizer'];
 export function recOnState(d: { type?: unknown; value?: unknown } | null | undefined): void {
   if (d?.type !== 'error') return;
   const code = String(d.value ?? '');
-  if (ONLINE_RETRY_CODES.includes(code) && !recState.recTriedOnline && online()) {
-    recState.recTriedOnline = true;
+  if (ONLINE_RETRY_CODES.includes(code) && !recWalk.triedOnline && online()) {
+    recWalk.triedOnline = true;
     miniToast('🔁 العربية أوفلاين غير متاحة — نجرّب أونلاين');
     void recStart(true);
     return;
   }
   let retrying = false;
-  if (LANG_CODES.includes(code) && recState.recTriedOnline) {
+  if (LANG_CODES.includes(code) && recWalk.triedOnline) {
     if (MIR.on) {
       MIR.retry += 1;
       mirSetStat(`⚠ تعذّر التعرّف — إعادة المحاولة ${AR(MIR.retry)}`);
       if (MIR.retry <= LANG_RETRIES) {
         retrying = true;
-        langRetrying = true;
-        setTimeout(() => {
-          if (MIR.on && !recState.recListening && !micPaused) void mirStartGoogle();
-        }, LANG_RETRY_MS);
+        listen('languageError');
+        restartGoogleLater(LANG_RETRY_MS);
       }
     } else {
       recLangShow();
     }
   }
-  listening(false);
+  listen('end');
   // The browser's recogniser does not come back by itself after such an error (no network, no microphone):
   // the panel must not go on saying that it listens. The microphone button starts it again.
   if (!retrying && MIR.on && recIsBrowser()) {
@@ -395,95 +467,49 @@ export function recOnState(d: { type?: unknown; value?: unknown } | null | undef
 export async function recStart(isOnline: boolean): Promise<void> {
   try {
     await invokeOn(recPlugin(), 'start', { lang: REC_LANG, offline: !isOnline });
-    listening(true);
+    listen('start');
     if (isOnline) miniToast('🌐 وضع أونلاين');
   } catch {
-    listening(false);
+    listen('end');
     miniToast('تعذّر تشغيل المايك — اسمح بالصلاحية');
   }
 }
 
 export async function recStop(): Promise<void> {
-  listening(false);
+  listen('end');
   await quiet(recPlugin(), 'stop');
 }
 
 // --- Microphone button, supervisor, watchdog, stopping ------------------------------------------------
 
-function paused(): void {
-  micPaused = true;
-  listening(false);
-  mirMicState('off');
-  mirSetStat('⏸ متوقف');
+/**
+ * What the button acts on: the engine in use when its plugin is there, else Vosk when present, else the device
+ * recogniser started plainly; nothing without any recogniser.
+ */
+function micTarget(): { ops: MicOps; p: Plug } | null {
+  for (const engine of [ENGINES.find((e) => e.kind === MIR.engine), VOSK_ENGINE]) {
+    const p = engine?.plugin();
+    if (engine && p) return { ops: engine, p };
+  }
+  const rp = recPlugin();
+  return rp ? { ops: DEVICE_PLAIN, p: rp } : null;
 }
 
-/** The follower's microphone button: pauses or resumes the engine in use. */
+/** The follower's microphone button: pauses the engine when it listens, else resumes it. */
 export async function mirMic(): Promise<void> {
   // Any press that does not pause resumes.
-  micPaused = false;
-  const cp = cloudAsrPlugin();
-  const wp = whisperPlugin();
-  const rp = recPlugin();
-  const vp = voskPlugin();
-  if (MIR.engine === 'cloud' && cp) {
-    if (recState.recListening) {
-      await quiet(cp, 'stop');
-      paused();
-    } else {
-      await quiet(cp, 'start', { url: CLOUD_ASR_URL });
-      listening(true);
-      mirMicState('on');
-      mirSetStat('🎙 يستمع (سيرفر)…');
-    }
-    return;
-  }
-  if (MIR.engine === 'whisper' && wp) {
-    if (recState.recListening) {
-      await quiet(wp, 'stop');
-      paused();
-    } else {
-      await quiet(wp, 'start', WHISPER_MIC);
-      listening(true);
-      mirMicState('on');
-      mirSetStat('🎙 يستمع أوفلاين…');
-    }
-    return;
-  }
-  if (MIR.engine === 'google' && rp) {
-    if (recState.recListening) {
-      await quiet(rp, 'stop');
-      paused();
-    } else {
-      await mirStartGoogle();
-    }
-    return;
-  }
-  if (vp) {
-    try {
-      const r = await invokeOn<{ running?: boolean }>(vp, 'isReady');
-      if (r?.running) {
-        await invokeOn(vp, 'stop');
-        paused();
-      } else {
-        await invokeOn(vp, 'start');
-        listening(true);
-        mirMicState('on');
-        mirSetStat('🎙 يستمع أوفلاين…');
-      }
-    } catch (e) {
-      mirSetStat(`⚠ ${errMessage(e) || 'خطأ'}`);
-    }
-    return;
-  }
-  if (!rp) {
+  listen('resume');
+  const target = micTarget();
+  if (!target) {
     miniToast('التعرّف الصوتي داخل التطبيق فقط');
     return;
   }
-  if (recState.recListening) {
-    await recStop();
-  } else {
-    recState.recTriedOnline = false;
-    await recStart(true);
+  const { ops, p } = target;
+  try {
+    if (await ops.listens(p)) await ops.pause(p);
+    else await ops.resume(p);
+  } catch (e) {
+    mirSetStat(`⚠ ${errMessage(e) || 'خطأ'}`);
   }
 }
 
@@ -492,7 +518,7 @@ export function mirSupervise(): void {
   clearInterval(MIR.watch);
   MIR.watch = setInterval(() => {
     if (!MIR.on) return;
-    if (recState.recListening) {
+    if (isListening(recWalk.phase)) {
       mirMicState('on');
       return;
     }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isAppPaused } from './audio';
 import { go } from './navigation';
-import { createPlayer, nextState, type PlayerEvent, type PlayerState, registerPlayer, stopOtherAudio } from './player';
+import { createPlayer, nextState, type PlayerEvent, type PlayerState, stopOtherAudio } from './player';
 
 describe('nextState', () => {
   it.each<[PlayerState, PlayerEvent, PlayerState]>([
@@ -30,6 +30,9 @@ describe('nextState', () => {
   });
 });
 
+const BLOCKED = new DOMException('play() was blocked', 'NotAllowedError');
+const NO_SOURCE = new DOMException('no supported source', 'NotSupportedError');
+
 /** A player whose element the test drives: play() resolves or rejects as told, pause() fires its event. */
 function drivenPlayer() {
   const player = createPlayer({ name: 'shortSurah', id: 'test-audio' });
@@ -39,7 +42,8 @@ function drivenPlayer() {
   Object.defineProperty(el, 'ended', { get: () => st.ended });
   Object.defineProperty(el, 'error', { get: () => (st.fail ? { code: 4 } : null) });
   el.play = () => {
-    if (st.refuse || st.fail) return Promise.reject(new Error('refused'));
+    if (st.fail) return Promise.reject(NO_SOURCE);
+    if (st.refuse) return Promise.reject(BLOCKED);
     st.paused = false;
     return Promise.resolve();
   };
@@ -86,13 +90,54 @@ describe('createPlayer', () => {
   });
 
   it.each([
-    ['refused by the platform', { refuse: true }, 'refused'],
-    ['a source that fails to load', { fail: true }, 'failed'],
-  ] as const)('a start %s ends failed', async (_name, setup, outcome) => {
+    [
+      'refused by the platform',
+      { refuse: true },
+      'refused',
+      { name: 'NotAllowedError', message: 'play() was blocked', code: null },
+    ],
+    [
+      'a source that fails to load',
+      { fail: true },
+      'failed',
+      { name: 'NotSupportedError', message: 'no supported source', code: 4 },
+    ],
+  ] as const)('a start %s ends failed and says why', async (_name, setup, outcome, failure) => {
     const { player, st } = drivenPlayer();
     Object.assign(st, setup);
+    expect(player.failure()).toBeNull();
     expect(await player.play('a.mp3')).toBe(outcome);
     expect(player.state()).toBe('failed');
+    expect(player.failure()).toEqual(failure);
+  });
+
+  it('a source that cannot be found says why, with no media code', async () => {
+    const { player } = drivenPlayer();
+    const outcome = await player.play({ key: 'cached', url: () => Promise.reject(new TypeError('not cached')) });
+    expect(outcome).toBe('failed');
+    expect(player.failure()).toEqual({ name: 'TypeError', message: 'not cached', code: null });
+  });
+
+  it('a recording that breaks while it plays gives its media code; the next start clears it', async () => {
+    const { player, el, st } = drivenPlayer();
+    await player.play('a.mp3');
+    st.fail = true;
+    el.dispatchEvent(new Event('error'));
+    expect(player.state()).toBe('failed');
+    expect(player.failure()).toEqual({ name: '', message: '', code: 4 });
+    st.fail = false;
+    expect(await player.play()).toBe('started');
+    expect(player.failure()).toBeNull();
+  });
+
+  it('the error event of a refused start keeps the refusal and adds the media code', async () => {
+    const { player, el, st } = drivenPlayer();
+    st.refuse = true;
+    await player.play('a.mp3');
+    st.refuse = false;
+    st.fail = true;
+    el.dispatchEvent(new Event('error'));
+    expect(player.failure()).toEqual({ name: 'NotAllowedError', message: 'play() was blocked', code: 4 });
   });
 
   it('pauses as an application pause, and play goes on with the same source', async () => {
@@ -153,11 +198,9 @@ describe('createPlayer', () => {
 
 describe('the rules: exclusive starts and screen changes', () => {
   const stopped: string[] = [];
-  registerPlayer('library', () => stopped.push('library'));
-  registerPlayer('ruqyah', () => stopped.push('ruqyah'));
-  registerPlayer('repeat', () => stopped.push('repeat'));
-  registerPlayer('reminder', () => stopped.push('reminder'));
-  registerPlayer('adhan', () => stopped.push('adhan'));
+  for (const name of ['library', 'ruqyah', 'repeat', 'reminder', 'adhan'] as const) {
+    createPlayer({ name, interrupt: () => stopped.push(name) });
+  }
 
   beforeEach(() => {
     stopped.length = 0;

@@ -8,6 +8,7 @@
 //   p.play(same, { from: 0 });               // the same source again from the start, without reloading
 //   p.pause(); p.stop();                     // stop() releases the source: state 'idle'
 //   p.state();  p.source();                  // 'idle' | 'loading' | 'playing' | 'paused' | 'ended' | 'failed'
+//   p.failure();                             // why the last start went wrong: { name, message, code }, or null
 //   const off = p.subscribe(({ state, event }) => paint(state));   // after every change of state
 //   p.onTime((fraction) => bar(fraction));   // progress of the recording, 0–1
 //   playExclusive(p, url);                   // a start the user asked for: first pauses the players that yield
@@ -81,6 +82,17 @@ export type PlaySource = string | { key: string; url: () => string | Promise<str
 /** How a start ended: it plays; the platform refused it; the source failed to load; a later call took over. */
 export type PlayOutcome = 'started' | 'refused' | 'failed' | 'overtaken';
 
+/**
+ * Why a start was refused or a source failed, for a player that says so (the in-app adhan's status line).
+ * `name` and `message` are those of the refused or failed start ('' when the element reported the failure by
+ * itself); `code` is the media error code of a source that could not be loaded or decoded, null otherwise.
+ */
+export interface PlayFailure {
+  name: string;
+  message: string;
+  code: number | null;
+}
+
 export interface PlayerChange {
   state: PlayerState;
   event: PlayerEvent;
@@ -96,6 +108,8 @@ export interface Player {
   source(): string | null;
   /** Playing, or loading to play. */
   isActive(): boolean;
+  /** Why the latest start or load was refused or failed; null until one does, and again once a start is asked for. */
+  failure(): PlayFailure | null;
   play(source?: PlaySource, opts?: { from?: number }): Promise<PlayOutcome>;
   pause(): void;
   stop(): void;
@@ -121,6 +135,15 @@ function keyOf(source: PlaySource): string {
   return typeof source === 'string' ? source : source.key;
 }
 
+/** The name and message of a thrown or rejected value; empty texts for what carries none. */
+function errorParts(error: unknown): { name: string; message: string } {
+  const e = error && typeof error === 'object' ? (error as { name?: unknown; message?: unknown }) : {};
+  return {
+    name: typeof e.name === 'string' ? e.name : '',
+    message: typeof e.message === 'string' ? e.message : '',
+  };
+}
+
 function guarded(fn: () => void): void {
   try {
     fn();
@@ -142,6 +165,7 @@ export function createPlayer(opts: PlayerOptions): Player {
   let blobUrl: string | null = null;
   /** Pauses the player asked for itself before loading a new source: their events are not the user's. */
   let loadPauses = 0;
+  let lastFailure: PlayFailure | null = null;
   const listeners: ((c: PlayerChange) => void)[] = [];
   const timeListeners: ((f: number, c: number, d: number) => void)[] = [];
 
@@ -151,6 +175,7 @@ export function createPlayer(opts: PlayerOptions): Player {
     state: () => state,
     source: () => key,
     isActive: () => state === 'playing' || state === 'loading',
+    failure: () => lastFailure,
     play,
     pause,
     stop,
@@ -200,7 +225,10 @@ export function createPlayer(opts: PlayerOptions): Player {
   });
   el.addEventListener('error', () => {
     // An element emptied by `stop` may report an error for its missing source; only a loaded source counts.
-    if (key !== null && el.getAttribute('src')) change('error');
+    if (key === null || !el.getAttribute('src')) return;
+    // A rejected start of this same load may have recorded its name and message already: they stay.
+    lastFailure = { name: '', message: '', ...lastFailure, code: mediaCode() };
+    change('error');
   });
   el.addEventListener('timeupdate', () => {
     const d = el.duration;
@@ -208,23 +236,31 @@ export function createPlayer(opts: PlayerOptions): Player {
     for (const fn of [...timeListeners]) guarded(() => fn(el.currentTime / d, el.currentTime, d));
   });
 
+  function mediaCode(): number | null {
+    return typeof el.error?.code === 'number' ? el.error.code : null;
+  }
+
+  /** Records why a start did not play and changes the state: a refused start, or a source that failed. */
+  function fail(outcome: 'refused' | 'failed', error: unknown, code: number | null = null): PlayOutcome {
+    lastFailure = { ...errorParts(error), code };
+    change(outcome === 'failed' ? 'error' : 'refused');
+    return outcome;
+  }
+
   async function start(mine: number): Promise<PlayOutcome> {
     let started: Promise<void> | undefined;
     try {
       started = el.play();
-    } catch {
+    } catch (error) {
       if (mine !== token) return 'overtaken';
-      change('refused');
-      return 'refused';
+      return fail('refused', error);
     }
     try {
       await started;
-    } catch {
+    } catch (error) {
       // A start overtaken by a later one or a stop says nothing; a failed load reported its error already.
       if (mine !== token) return 'overtaken';
-      const failed = !!el.error;
-      change(failed ? 'error' : 'refused');
-      return failed ? 'failed' : 'refused';
+      return el.error ? fail('failed', error, mediaCode()) : fail('refused', error);
     }
     if (mine !== token) return 'overtaken';
     change('started');
@@ -235,6 +271,7 @@ export function createPlayer(opts: PlayerOptions): Player {
     if (source !== undefined && keyOf(source) !== key) return load(source, o?.from ?? 0);
     if (key === null) return 'failed';
     const mine = ++token;
+    lastFailure = null;
     try {
       if (o?.from !== undefined) el.currentTime = o.from;
       else if (state === 'ended') el.currentTime = 0;
@@ -251,6 +288,7 @@ export function createPlayer(opts: PlayerOptions): Player {
 
   async function load(source: PlaySource, from: number): Promise<PlayOutcome> {
     const mine = ++token;
+    lastFailure = null;
     if (!el.paused) {
       loadPauses++;
       appPause(el);
@@ -260,10 +298,9 @@ export function createPlayer(opts: PlayerOptions): Player {
     let url: string;
     try {
       url = typeof source === 'string' ? source : await source.url();
-    } catch {
+    } catch (error) {
       if (mine !== token) return 'overtaken';
-      change('error');
-      return 'failed';
+      return fail('failed', error);
     }
     if (mine !== token) {
       if (url.startsWith('blob:')) URL.revokeObjectURL(url);
@@ -292,6 +329,7 @@ export function createPlayer(opts: PlayerOptions): Player {
 
   function stop(): void {
     token++;
+    lastFailure = null;
     if (!el.paused) appPause(el);
     key = null;
     el.removeAttribute('src');
@@ -304,16 +342,16 @@ export function createPlayer(opts: PlayerOptions): Player {
     change('stop');
   }
 
-  registerPlayer(opts.name, () => (opts.interrupt ? opts.interrupt(player) : player.pause()));
+  applyRules(opts.name, () => (opts.interrupt ? opts.interrupt(player) : player.pause()));
   return player;
 }
 
 /**
  * Wires a player's row of `PLAYER_RULES` once: the screen switch interrupts it when leaving for a screen
- * outside `keep`, and an exclusive start interrupts it when it yields. `createPlayer` calls it; a player kept
- * on its own element (the in-app adhan) calls it directly, pausing through `appPause`.
+ * outside `keep`, and an exclusive start interrupts it when it yields. A later player of the same name takes
+ * the place of the earlier one.
  */
-export function registerPlayer(name: PlayerName, interrupt: () => void): void {
+function applyRules(name: PlayerName, interrupt: () => void): void {
   const first = !interrupts.has(name);
   interrupts.set(name, interrupt);
   if (!first) return;

@@ -1,6 +1,6 @@
 // The travel guide screen: rulings, supplications and practical tips, drawn when the screen is first entered (a
 // chunk of its own, see safar-install.ts).
-import { QURAN_PASSAGES } from '../../content/generated/quran-passages';
+import { SAFAR_PASSAGES } from '../../content/generated/safar-passages';
 import { SAFAR_DUAS, SAFAR_RULINGS, SAFAR_TIPS, type SafarEntry, type SafarPiece } from '../../content/safar';
 import { h, QURAN_TEXT } from '../dom';
 import { drawerAction, hasDrawerAction } from './drawer';
@@ -91,7 +91,7 @@ function mountSafar(body: HTMLElement, passage: (key: string) => string): void {
 
 /** Builds the screen with the verses from the packaged passages. */
 export function startSafar(): void {
-  buildSafar((key) => (QURAN_PASSAGES as Record<string, string>)[key] ?? '');
+  buildSafar((key) => (SAFAR_PASSAGES as Record<string, string>)[key] ?? '');
 }
 
 /** The city buttons work once the city chooser is installed; until then they stay hidden. */
