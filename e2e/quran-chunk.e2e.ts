@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, type Route, test } from '@playwright/test';
 import { blockOutside, openApp } from './helpers';
 
 // The Quran screens come as a chunk of their own: fetched once the page has loaded, started on first need.
@@ -77,4 +77,53 @@ test('a chunk that cannot be fetched says so; the next entry fetches it again an
   await page.locator('#tab-home').click();
   await page.locator('#tab-quran').click();
   await expect(page.locator('#q-list .q-row')).toHaveCount(114);
+});
+
+test.describe('a Quran screen entered before the chunk has come', () => {
+  /** Holds the screens chunk until `release` is called. */
+  async function holdChunk(page: Page): Promise<() => Promise<void>> {
+    await blockOutside(page);
+    const held: Route[] = [];
+    await page.route(isScreensChunk, (route) => {
+      held.push(route);
+    });
+    await openApp(page);
+    return async () => {
+      await expect.poll(() => held.length).toBeGreaterThan(0);
+      for (const r of held) await r.continue();
+    };
+  }
+
+  test('is drawn when it comes while the user is still there', async ({ page }) => {
+    const release = await holdChunk(page);
+    await page.locator('.home-card[data-card="wird"]').click();
+    await expect(page.locator('#wird')).toHaveClass(/active/);
+    await expect(page.locator('#wd-ring')).toHaveCount(0);
+    await release();
+    await expect(page.locator('#wd-n')).toHaveText('0');
+    await expect(page.locator('#wd-ring')).toHaveText('٠%');
+  });
+
+  test('is not drawn behind the screen the user moved on to; the next entry draws it', async ({ page }) => {
+    const release = await holdChunk(page);
+    const textReads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('quran/quran.json')) textReads.push(r.url());
+    });
+    await page.locator('#tab-quran').click();
+    await expect(page.locator('#quran')).toHaveClass(/active/);
+    await page.locator('#tab-tasbih').click();
+    await release();
+    await expect(page.locator('#tasbih')).toHaveClass(/active/);
+    // Another Quran screen entered after the release is drawn once the chunk has started; the index's late answer
+    // came before it, and neither mounted the index nor read the text.
+    await page.locator('#tab-home').click();
+    await page.locator('.home-card[data-card="wird"]').click();
+    await expect(page.locator('#wd-n')).toHaveText('0');
+    await expect(page.locator('#q-list')).toHaveCount(0);
+    expect(textReads).toEqual([]);
+    await page.locator('#tab-quran').click();
+    await expect(page.locator('#q-list .q-row')).toHaveCount(114);
+    expect(textReads).toHaveLength(1);
+  });
 });

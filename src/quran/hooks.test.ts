@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { h } from '../dom';
-import { currentScreen } from '../shell/navigation';
+import { buildFrame } from '../shell/frame';
+import { currentScreen, go } from '../shell/navigation';
 import { setQuranFavourites } from './hooks';
-import { mountSurahIndex, qRenderList, renderQuranList } from './surah-index';
+import { qRenderList, registerSurahIndex } from './surah-index';
 
 const fileText = readFileSync(join(process.cwd(), 'public/quran/quran.json'), 'utf8');
 
@@ -13,9 +13,10 @@ beforeAll(async () => {
     'fetch',
     vi.fn(async () => new Response(fileText, { status: 200 })),
   );
-  document.body.replaceChildren(h('section', { id: 'quran' }, h('div', { id: 'quran-body' })));
-  mountSurahIndex();
-  await renderQuranList();
+  buildFrame(document.body);
+  registerSurahIndex();
+  go('quran');
+  await vi.waitFor(() => expect(document.querySelectorAll('#q-list .q-row')).toHaveLength(114));
 });
 
 describe('surah stars', () => {
@@ -40,7 +41,7 @@ describe('surah stars', () => {
     expect(favs.has(2)).toBe(true);
     expect(star?.textContent).toBe('★');
     await new Promise((r) => setTimeout(r, 0));
-    expect(currentScreen()).toBe('home');
+    expect(currentScreen()).toBe('quran');
     document.querySelector<HTMLElement>('#q-row-2 .q-row-name')?.click();
     await vi.waitFor(() => expect(currentScreen()).toBe('quran-surah'));
   });

@@ -1,30 +1,49 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 
-// The shell around the Quran's start-up wiring, recorded: entry actions, the playback stop, the screen shown.
-const shell = vi.hoisted(() => ({
-  screen: 'home' as string,
-  entries: new Map<string, () => void>(),
-  toasts: [] as string[],
-}));
+// The shell around the Quran's start-up wiring, recorded: the entry actions per screen, the screen shown, toasts.
+const shell = vi.hoisted(() => {
+  const entries = new Map<string, Set<() => void>>();
+  const s = {
+    screen: 'home' as string,
+    entries,
+    toasts: [] as string[],
+    onEnter(id: string, fn: () => void): () => void {
+      const set = entries.get(id) ?? new Set();
+      entries.set(id, set);
+      set.add(fn);
+      return () => set.delete(fn);
+    },
+    go(id: string): void {
+      s.screen = id;
+      for (const fn of [...(entries.get(id) ?? [])]) fn();
+    },
+  };
+  return s;
+});
 vi.mock('../shell/navigation', () => ({
   currentScreen: () => shell.screen,
-  go: (id: string) => {
-    shell.screen = id;
-    shell.entries.get(id)?.();
-  },
-  onEnter: (id: string, fn: () => void) => shell.entries.set(id, fn),
+  go: shell.go,
+  onEnter: shell.onEnter,
 }));
 vi.mock('../shell/home', () => ({ setHomeCardAction: () => {} }));
 vi.mock('../shell/lifecycle', () => ({ afterLoad: () => {} }));
 vi.mock('../shell/toast', () => ({ miniToast: (t: string) => shell.toasts.push(t) }));
 
-// The screens chunk, recording what start-up calls in it.
+const SCREENS = ['quran', 'quran-surah', 'mushaf', 'wird'] as const;
+
+// The screens chunk, recording what is called in it. Starting it registers each screen's own entry, as the
+// screen contracts do.
 const chunk = vi.hoisted(() => ({
   calls: [] as string[],
   module: () => ({
-    startQuranScreens: () => chunk.calls.push('start'),
-    enterQuran: () => chunk.calls.push('enter'),
+    startQuranScreens: () => {
+      chunk.calls.push('start');
+      for (const id of ['quran', 'quran-surah', 'mushaf', 'wird']) {
+        shell.onEnter(id, () => chunk.calls.push(`enter ${id}`));
+      }
+    },
+    enterQuranScreen: (id: string) => chunk.calls.push(`enter ${id}`),
     qOpen: async (n: number, a?: number) => chunk.calls.push(`open ${n}:${a}`),
     mshOpen: async () => chunk.calls.push('mushaf'),
   }),
@@ -47,26 +66,31 @@ async function freshInstall() {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('Quran start-up wiring', () => {
-  it('entering the index starts the screens once, then enters at once on every later entry', async () => {
+  it.each(
+    SCREENS,
+  )('a first entry of %s starts the screens and enters once they came; later entries once each', async (id) => {
     await freshInstall();
-    shell.screen = 'quran';
-    shell.entries.get('quran')?.();
+    shell.go(id);
     expect(chunk.calls).toEqual([]);
     await settle();
-    shell.entries.get('quran')?.();
-    expect(chunk.calls).toEqual(['start', 'enter', 'enter']);
+    expect(chunk.calls).toEqual(['start', `enter ${id}`]);
+    shell.go('home');
+    shell.go(id);
+    expect(chunk.calls).toEqual(['start', `enter ${id}`, `enter ${id}`]);
   });
 
   it.each([
-    ['the index', () => shell.entries.get('quran')?.(), ['start']],
-    ['a surah', (m: typeof import('./install')) => m.qOpen(36, 12), ['start']],
-  ])('a chunk that comes after the user moved on does not enter %s', async (_what, open, want) => {
+    ['the index', () => shell.go('quran')],
+    ['a surah', (m: typeof import('./install')) => m.qOpen(36, 12)],
+  ])('a chunk that comes after the user moved on does not enter %s; the next entry does', async (_what, open) => {
     const m = await freshInstall();
     shell.screen = 'quran';
     open(m);
-    shell.screen = 'prayer';
+    shell.go('prayer');
     await settle();
-    expect(chunk.calls).toEqual(want);
+    expect(chunk.calls).toEqual(['start']);
+    shell.go('quran');
+    expect(chunk.calls).toEqual(['start', 'enter quran']);
   });
 
   it('a surah opened from elsewhere loads the chunk first', async () => {
@@ -81,8 +105,7 @@ describe('Quran start-up wiring', () => {
     vi.doMock('./screens', () => {
       throw new Error('offline');
     });
-    shell.screen = 'quran';
-    shell.entries.get('quran')?.();
+    shell.go('quran');
     await vi.waitFor(() => expect(shell.toasts).toEqual(['تعذّر التحميل — تحقق من الإنترنت']));
     expect(chunk.calls).toEqual([]);
   });

@@ -1,13 +1,18 @@
 // Wires the Quran screens to the shell. The screens themselves (index, reader, page view, portion screen) are a
 // chunk of their own: fetched once the page has loaded, so that they stay off the start-up path yet are there when
-// the device goes offline, and started on first need. Start-up keeps the entry actions, the verse-playback stop
-// (synchronous once the chunk is loaded; before that nothing plays), the home cards and the home portion line;
-// the screens' styles come with the chunk.
+// the device goes offline, and started on first need; starting registers their screen contracts. Start-up keeps
+// the entry of each screen until then (fetch the chunk, then enter), the home cards and the home portion line; the
+// screens' styles come with the chunk.
 // The text itself is read only when a Quran screen first needs it.
 import { setHomeCardAction } from '../shell/home';
 import { lazyChunk, withStarted } from '../shell/lazy-chunk';
-import { go, onEnter } from '../shell/navigation';
+import { enterOnceStarted } from '../shell/lazy-screen';
+import { go } from '../shell/navigation';
 import { wdRender } from './wird';
+
+/** The screens the chunk holds. */
+export const QURAN_SCREENS = ['quran', 'quran-surah', 'mushaf', 'wird'] as const;
+export type QuranScreenId = (typeof QURAN_SCREENS)[number];
 
 const chunk = lazyChunk(
   () => import('./screens'),
@@ -29,8 +34,7 @@ export function mshOpen(): void {
 }
 
 export function installQuran(): void {
-  onEnter('quran', () => withScreens((m) => m.enterQuran()));
-  onEnter('wird', () => withScreens(() => wdRender()));
+  for (const id of QURAN_SCREENS) enterOnceStarted(chunk, id, (m) => m.enterQuranScreen(id));
 
   setHomeCardAction('read', () => go('quran'));
   setHomeCardAction('wird', () => {

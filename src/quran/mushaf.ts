@@ -20,24 +20,34 @@
 // A word is a space-separated token of the verse text; a token without an Arabic letter (a pause mark) is joined
 // to the word before it with one space, and at the start of a verse (the section sign) stays a word of its own.
 // Word indexes follow the words of the verse, so "2:255" word 3 is always the same element for a page.
-import { byId, h, QURAN_TEXT } from '../dom';
+import { h, QURAN_TEXT } from '../dom';
 import { AR } from '../shell/digits';
-import { screenBody, topbar } from '../shell/frame';
+import type { Topbar } from '../shell/frame';
 import { vibe } from '../shell/haptics';
 import { currentScreen, go } from '../shell/navigation';
+import { registerScreen, type Screen } from '../shell/screen';
 import { saveSettings, settings } from '../shell/settings';
 import { miniToast } from '../shell/toast';
+import { basmala, opensWithBasmala } from './basmala';
 import { quranHooks, turnPage } from './hooks';
 import { buildPageMap, clampPage, MSH_TOTAL, type PageVerse, pageFontPx, verseWords } from './mushaf-map';
+import { storedMark, storedPage, syncMarkCard, syncResumeCard } from './page-cards';
 import { qQuranStyle } from './page-style';
-import { PAGE_SWIPE, swipeStep, type TouchPoint } from './swipe';
+import { PAGE_SWIPE } from './swipe';
+import { listenForSwipes } from './swipe-turns';
 import { loadQuran, QURAN } from './text';
 import { wdMarkPage } from './wird';
 
-/** The basmala line: the text of verse 1 of surah 1, read from the text file. */
-export function mshBasmala(): string {
-  return QURAN?.surahs[0]?.ayahs[0] ?? '';
+/** The elements the page view updates. */
+interface MushafView {
+  host: HTMLElement;
+  jump: HTMLInputElement;
+  markBtn: HTMLElement;
+  followerBtns: HTMLElement[];
 }
+
+/** The page view's elements once it is mounted. */
+let view: MushafView | null = null;
 
 let MSH_PAGES: PageVerse[][] | null = null;
 /** The page on screen. */
@@ -65,12 +75,6 @@ export function mshTextLoaded(): void {
     mshSyncContinue();
   }
 }
-
-const storedPage = (): number => clampPage(settings.mshPage ?? 1);
-const storedMark = (): number => {
-  const m = Math.trunc(Number(settings.mshMark));
-  return Number.isFinite(m) && m >= 1 && m <= MSH_TOTAL ? m : 0;
-};
 
 function ayahEl(v: PageVerse): HTMLElement {
   const words = verseWords(v.t);
@@ -107,8 +111,7 @@ export function mshPageEl(p: number, verses: readonly PageVerse[]): HTMLElement 
   verses.forEach((v, i) => {
     if (v.s !== lastSurah) {
       if (i > 0) frag.append(h('div', { class: 'msh-title', 'data-s': v.s }, `سورة ${v.name}`));
-      if (v.a === 1 && v.s !== 1 && v.s !== 9)
-        frag.append(h('div', { class: 'msh-basmala', 'data-s': v.s }, mshBasmala()));
+      if (v.a === 1 && opensWithBasmala(v.s)) frag.append(h('div', { class: 'msh-basmala', 'data-s': v.s }, basmala()));
       lastSurah = v.s;
     }
     if (v.s === 1 && v.a === 1) {
@@ -140,12 +143,10 @@ export function mshRender(p: unknown): void {
   mshCur = page;
   settings.mshPage = page;
   saveSettings();
-  const host = byId('msh-host');
-  if (!host) return;
+  if (!view) return;
   wdMarkPage(page);
-  host.replaceChildren(mshPageEl(page, buildMushaf()[page - 1] ?? []));
-  const jump = byId<HTMLInputElement>('msh-jump');
-  if (jump) jump.value = String(page);
+  view.host.replaceChildren(mshPageEl(page, buildMushaf()[page - 1] ?? []));
+  view.jump.value = String(page);
   mshDrawn = true;
   mshSyncContinue();
   mshSyncMark();
@@ -208,34 +209,22 @@ export function mshGoMark(): void {
   });
 }
 
+/** The bookmark button, lit on the bookmarked page, and the bookmark card of the index. */
 export function mshSyncMark(): void {
   const mark = storedMark();
-  byId('msh-mark-btn')?.classList.toggle('on', mark > 0 && mark === mshCur);
-  const card = byId('msh-mark-card');
-  if (card) card.hidden = mark <= 0;
-  if (mark > 0) {
-    const sub = byId('msh-mark-sub');
-    if (sub) sub.textContent = `صفحة ${AR(mark)} من ${AR(MSH_TOTAL)}`;
-  }
+  view?.markBtn.classList.toggle('on', mark > 0 && mark === mshCur);
+  syncMarkCard();
 }
 
+/** The resume card of the index. */
 export function mshSyncContinue(): void {
-  const page = storedPage();
-  const card = byId('msh-continue');
-  if (card) card.hidden = page <= 1;
-  if (page > 1) {
-    const sub = byId('msh-continue-sub');
-    if (sub) sub.textContent = `صفحة ${AR(page)} من ${AR(MSH_TOTAL)}`;
-  }
+  syncResumeCard();
 }
 
 /** Shows or hides the follower buttons: they exist only when a follower is installed. */
 export function mshSyncFollowerButtons(): void {
   const on = quranHooks.follower !== null;
-  for (const id of ['msh-mir-btn', 'msh-mem-btn']) {
-    const b = byId(id);
-    if (b) b.hidden = !on;
-  }
+  for (const b of view?.followerBtns ?? []) b.hidden = !on;
 }
 
 function openFollower(withVibe: boolean): void {
@@ -243,29 +232,7 @@ function openFollower(withVibe: boolean): void {
   quranHooks.follower?.open();
 }
 
-// --- Swipes and keys ------------------------------------------------------------------------------------
-
-/** A page of the page view turns on a quick, long, flat swipe. */
-let touch: TouchPoint | null = null;
-
-function onTouchStart(e: TouchEvent): void {
-  touch = null;
-  if (currentScreen() !== 'mushaf' || e.touches.length !== 1) return;
-  const target = e.target as Element | null;
-  if (target?.closest?.('.msh-nav') || (target && topbar('mushaf').bar.contains(target))) return;
-  const t = e.touches[0];
-  if (t) touch = { x: t.clientX, y: t.clientY, t: Date.now() };
-}
-
-function onTouchEnd(e: TouchEvent): void {
-  const start = touch;
-  touch = null;
-  if (!start || currentScreen() !== 'mushaf') return;
-  const t = e.changedTouches[0];
-  if (!t) return;
-  const step = swipeStep(start, { x: t.clientX, y: t.clientY, t: Date.now() }, PAGE_SWIPE);
-  if (step) mshStep(step);
-}
+// --- Keys -----------------------------------------------------------------------------------------------
 
 function onKey(e: KeyboardEvent): void {
   if (currentScreen() !== 'mushaf') return;
@@ -276,25 +243,20 @@ function onKey(e: KeyboardEvent): void {
 
 // --- Mounting -------------------------------------------------------------------------------------------
 
-export function mountMushaf(): void {
-  if (byId('msh-host')) return;
-  turnPage.set(mshStep);
-  const { bar } = topbar('mushaf');
-  const tools = h(
-    'div',
-    { class: 'msh-tools' },
-    h(
-      'button',
-      {
-        type: 'button',
-        id: 'msh-mark-btn',
-        class: 'msh-tool',
-        title: 'العلامة المرجعية',
-        'aria-label': 'العلامة المرجعية',
-        onclick: mshToggleMark,
-      },
-      '🔖',
-    ),
+function mount(body: HTMLElement, top: Topbar | null): MushafView {
+  const markBtn = h(
+    'button',
+    {
+      type: 'button',
+      id: 'msh-mark-btn',
+      class: 'msh-tool',
+      title: 'العلامة المرجعية',
+      'aria-label': 'العلامة المرجعية',
+      onclick: mshToggleMark,
+    },
+    '🔖',
+  );
+  const followerBtns = [
     h(
       'button',
       {
@@ -321,8 +283,8 @@ export function mountMushaf(): void {
       },
       '🧠',
     ),
-  );
-  bar.append(tools);
+  ];
+  top?.bar.append(h('div', { class: 'msh-tools' }, markBtn, ...followerBtns));
 
   const jump = h('input', {
     id: 'msh-jump',
@@ -340,9 +302,10 @@ export function mountMushaf(): void {
       if ((e as KeyboardEvent).key === 'Enter') (e.target as HTMLInputElement).blur();
     },
   });
-  screenBody('mushaf').append(
+  const host = h('div', { id: 'msh-host', class: 'msh-host' });
+  body.append(
     h('p', { class: 'msh-hint' }, 'اسحب يمين/يسار أو استخدم الأسهم للتنقّل'),
-    h('div', { id: 'msh-host', class: 'msh-host' }),
+    host,
     // The page row is a right-to-left book in either interface language: the previous page toward the right
     // edge, the next toward the left, as the swipes go. Each arrow is drawn as written (left to right), so "›"
     // points out toward the right edge and "‹" toward the left instead of being mirrored inward.
@@ -377,8 +340,24 @@ export function mountMushaf(): void {
       ),
     ),
   );
-  document.addEventListener('touchstart', onTouchStart, { passive: true });
-  document.addEventListener('touchend', onTouchEnd, { passive: true });
+  view = { host, jump, markBtn, followerBtns };
+  turnPage.set(mshStep);
+  // A page turns on a quick, long, flat swipe, though not one that starts on the page row or the top bar.
+  listenForSwipes({
+    screen: 'mushaf',
+    rule: PAGE_SWIPE,
+    ignore: (target) => target.closest('.msh-nav') !== null || (top?.bar.contains(target) ?? false),
+    turn: mshStep,
+  });
   document.addEventListener('keydown', onKey);
   mshSyncFollowerButtons();
+  return view;
+}
+
+/**
+ * The page view's screen contract. An entry shows the page the host last held (the portion screen's "open the
+ * page view" relies on it); the ways in that draw a page (`mshOpen`, `mshGoMark`) draw it after the switch.
+ */
+export function registerMushaf(): Screen<MushafView> {
+  return registerScreen({ id: 'mushaf', mount });
 }

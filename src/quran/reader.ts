@@ -8,32 +8,49 @@
 // Playback is the shell's one player (`verse`): at the end of a verse the end-of-verse rule moves on; a failed
 // verse shows "▶" and nothing advances. A verse the download stored plays from the cache, so it plays offline.
 import { DEFAULT_RECITER, QURAN_RECITERS } from '../../content/reciters';
-import { byId, h, QURAN_TEXT } from '../dom';
+import { h, QURAN_TEXT } from '../dom';
 import { AR } from '../shell/digits';
-import { screenBody } from '../shell/frame';
+import type { Topbar } from '../shell/frame';
 import { vibe } from '../shell/haptics';
 import { currentScreen, go } from '../shell/navigation';
 import { createPlayer, type Player, playExclusive } from '../shell/player';
+import { registerScreen, type Screen } from '../shell/screen';
 import { saveSettings, settings } from '../shell/settings';
 import { miniToast } from '../shell/toast';
 import { QURAN_AUDIO_CACHE } from '../worker/caches';
+import { basmala, opensWithBasmala } from './basmala';
 import { quranHooks } from './hooks';
 import { verseWords } from './mushaf-map';
 import { qQuranStyle } from './page-style';
 import { afterVerse, clampAyah, pageBlocks, reciterFor, repeatMode, verseUrl } from './reader-logic';
-import { READER_SWIPE, swipeStep, type TouchPoint } from './swipe';
+import { READER_SWIPE } from './swipe';
+import { listenForSwipes } from './swipe-turns';
 import { loadQuran, QURAN, type Surah } from './text';
+
+/** The elements the reader updates. */
+interface ReaderView {
+  title: HTMLElement;
+  reciter: HTMLSelectElement;
+  repeat: HTMLSelectElement;
+  download: HTMLElement;
+  favBtn: HTMLElement;
+  /** The share buttons of the controls and of the player bar. */
+  shareBtns: HTMLElement[];
+  body: HTMLElement;
+  bar: HTMLElement;
+  toggle: HTMLElement;
+  pos: HTMLElement;
+  rec: HTMLElement;
+}
+
+/** The reader's elements once it is mounted. */
+let view: ReaderView | null = null;
 
 export let qSurah: Surah | null = null;
 export let qAyah = 0;
 let qPlayer: Player | null = null;
 let qRepeatLeft: number | null = null;
 let qPreloaders: HTMLAudioElement[] = [];
-
-/** The basmala line drawn above a surah: verse 1 of surah 1 from the text file. */
-export function qBasmala(): string {
-  return QURAN?.surahs[0]?.ayahs[0] ?? '';
-}
 
 export const REPEAT_OPTIONS = [
   { v: 0, label: 'بدون تكرار' },
@@ -60,13 +77,12 @@ function reciterLabel(): string {
 }
 
 export function qRenderReciters(): void {
-  const sel = byId<HTMLSelectElement>('q-reciter');
-  if (!sel) return;
+  if (!view) return;
+  const sel = view.reciter;
   const current = qReciterId();
   sel.replaceChildren(...QURAN_RECITERS.map((r) => h('option', { value: r.id, selected: r.id === current }, r.name)));
   sel.value = current;
-  const rec = byId('q-rec');
-  if (rec) rec.textContent = reciterLabel();
+  view.rec.textContent = reciterLabel();
 }
 
 function isPlaying(): boolean {
@@ -91,8 +107,7 @@ export function qSetRepeat(v: unknown): void {
 }
 
 export function qSyncRepeatSelect(): void {
-  const sel = byId<HTMLSelectElement>('q-repeat');
-  if (sel) sel.value = String(repeatMode(settings.quranRepeat));
+  if (view) view.repeat.value = String(repeatMode(settings.quranRepeat));
 }
 
 // --- Drawing --------------------------------------------------------------------------------------------
@@ -119,7 +134,7 @@ function verseEl(s: Surah, a: number): HTMLElement {
 }
 
 export function qRenderSurah(): void {
-  const body = byId('q-body');
+  const body = view?.body;
   const s = qSurah;
   if (!body || !s) return;
   const frag = document.createDocumentFragment();
@@ -142,9 +157,7 @@ export function qRenderSurah(): void {
           h('div', { class: 'q-head-name' }, `سورة ${s.name}`),
           h('div', { class: 'q-head-meta' }, meta),
         ),
-        i === 0 && s.n !== 1 && s.n !== 9
-          ? h('div', { class: 'q-basmala quran-text', ...QURAN_TEXT }, qBasmala())
-          : null,
+        i === 0 && opensWithBasmala(s.n) ? h('div', { class: 'q-basmala quran-text', ...QURAN_TEXT }, basmala()) : null,
         verses,
         h('div', { class: 'q-medal' }, AR(b.page)),
       ),
@@ -157,20 +170,18 @@ export function qRenderSurah(): void {
 }
 
 export function qBar(show: boolean): void {
-  const bar = byId('q-bar');
-  if (bar) bar.hidden = !show;
+  if (view) view.bar.hidden = !show;
 }
 
 function setToggle(text: '▶' | '⏸'): void {
-  const t = byId('q-toggle');
-  if (t) t.textContent = text;
+  if (view) view.toggle.textContent = text;
 }
 
 export function qHighlight(n: number): void {
-  const body = byId('q-body');
-  if (!body || !qSurah) return;
+  if (!view || !qSurah) return;
+  const body = view.body;
   for (const el of body.querySelectorAll('.qa.cur')) el.classList.remove('cur');
-  const el = byId(`qa-${n}`);
+  const el = body.querySelector<HTMLElement>(`#qa-${n}`);
   if (el) {
     el.classList.add('cur');
     try {
@@ -179,8 +190,7 @@ export function qHighlight(n: number): void {
       /* an element not laid out yet */
     }
   }
-  const pos = byId('q-pos');
-  if (pos) pos.textContent = `الآية ${AR(n)} من ${AR(qSurah.count)}`;
+  view.pos.textContent = `الآية ${AR(n)} من ${AR(qSurah.count)}`;
 }
 
 // --- Playback -------------------------------------------------------------------------------------------
@@ -299,7 +309,7 @@ let dlRestore: ReturnType<typeof setTimeout> | undefined;
 /** Stores every verse of the open surah in the named cache, one after another, with a progress label. */
 export async function qDownload(): Promise<void> {
   const s = qSurah;
-  const btn = byId('q-dl');
+  const btn = view?.download;
   if (!s || !btn) return;
   const label = btn.dataset.label ?? btn.textContent ?? '';
   btn.dataset.label = label;
@@ -336,7 +346,7 @@ export function qToggleQuranStyle(): void {
 // --- Moving by page block -------------------------------------------------------------------------------
 
 export function qPages(): HTMLElement[] {
-  return Array.from(document.querySelectorAll<HTMLElement>('#q-body .q-page'));
+  return view ? Array.from(view.body.querySelectorAll<HTMLElement>('.q-page')) : [];
 }
 
 export function qPageStep(dir: number): void {
@@ -356,7 +366,7 @@ export function qPageStep(dir: number): void {
 // --- Opening --------------------------------------------------------------------------------------------
 
 function sSyncFavBtn(): void {
-  const btn = byId('q-fav-btn');
+  const btn = view?.favBtn;
   const fav = quranHooks.fav;
   if (!btn) return;
   btn.hidden = !fav || !qSurah;
@@ -364,10 +374,7 @@ function sSyncFavBtn(): void {
 }
 
 function syncShareButtons(): void {
-  for (const id of ['q-share', 'q-bar-share']) {
-    const b = byId(id);
-    if (b) b.hidden = !quranHooks.share;
-  }
+  for (const b of view?.shareBtns ?? []) b.hidden = !quranHooks.share;
 }
 
 /** Opens surah n at verse `ayah` (1 by default). */
@@ -385,13 +392,13 @@ export async function qOpen(n: number, ayah?: number): Promise<void> {
   if (!s) return;
   qSurah = s;
   qAyah = clampAyah(ayah, s.count);
-  const title = byId('q-title');
-  if (title) title.textContent = s.name;
+  qRepeatLeft = null;
+  // The switch mounts the reader on its first entry; its controls are filled once it is there.
+  go('quran-surah');
+  if (view) view.title.textContent = s.name;
   qRenderReciters();
   sSyncFavBtn();
   qSyncRepeatSelect();
-  qRepeatLeft = null;
-  go('quran-surah');
   qRenderSurah();
   // From verse 1 the view rests at the top; a later start verse stays where marking it scrolled it.
   if (qAyah === 1) window.scrollTo({ top: 0 });
@@ -402,29 +409,6 @@ export function qSyncHooks(): void {
   syncShareButtons();
   sSyncFavBtn();
   if (qSurah && currentScreen() === 'quran-surah') qRenderSurah();
-}
-
-// --- Swipe ----------------------------------------------------------------------------------------------
-
-/** A page of the reader turns on a quick, long, flat swipe. */
-let touch: TouchPoint | null = null;
-
-function onTouchStart(e: TouchEvent): void {
-  touch = null;
-  if (currentScreen() !== 'quran-surah' || e.touches.length !== 1) return;
-  if ((e.target as Element | null)?.closest?.('#q-bar, .q-star')) return;
-  const t = e.touches[0];
-  if (t) touch = { x: t.clientX, y: t.clientY, t: Date.now() };
-}
-
-function onTouchEnd(e: TouchEvent): void {
-  const start = touch;
-  touch = null;
-  if (!start || currentScreen() !== 'quran-surah') return;
-  const t = e.changedTouches[0];
-  if (!t) return;
-  const step = swipeStep(start, { x: t.clientX, y: t.clientY, t: Date.now() }, READER_SWIPE);
-  if (step) qPageStep(step);
 }
 
 // --- Mounting -------------------------------------------------------------------------------------------
@@ -445,47 +429,88 @@ function onBodyClick(e: Event): void {
   if (verse) qPlay(Number(verse.dataset.a));
 }
 
-export function mountReader(): void {
-  if (byId('q-body')) return;
-  const titleHost = byId('quran-surah-title');
-  if (titleHost) titleHost.replaceChildren(h('span', { id: 'q-title' }, 'سورة'));
+function mount(body: HTMLElement, top: Topbar | null): ReaderView {
+  const title = h('span', { id: 'q-title' }, 'سورة');
+  top?.title.replaceChildren(title);
   const share = () => {
     if (qSurah && qAyah) quranHooks.share?.(qSurah.n, qAyah);
   };
+  const reciter = h('select', {
+    id: 'q-reciter',
+    class: 'q-select',
+    onchange: (e: Event) => qSetReciter((e.target as HTMLSelectElement).value),
+  });
   const repeat = h(
     'select',
     { id: 'q-repeat', class: 'q-select', onchange: (e: Event) => qSetRepeat((e.target as HTMLSelectElement).value) },
     ...REPEAT_OPTIONS.map((o) => h('option', { value: o.v }, o.label)),
   );
-  screenBody('quran-surah').append(
+  const download = h(
+    'button',
+    { type: 'button', id: 'q-dl', class: 'btn ghost', onclick: () => void qDownload() },
+    '⬇ تنزيل السورة',
+  );
+  const favBtn = h(
+    'button',
+    {
+      type: 'button',
+      id: 'q-fav-btn',
+      class: 'q-icon',
+      hidden: true,
+      onclick: () => {
+        if (qSurah) quranHooks.fav?.sToggleFav(qSurah.n);
+        sSyncFavBtn();
+      },
+    },
+    '☆',
+  );
+  const shareBtns = [
+    h(
+      'button',
+      { type: 'button', id: 'q-share', class: 'q-icon', title: 'مشاركة الآية', hidden: true, onclick: share },
+      '🖼️',
+    ),
+    h(
+      'button',
+      { type: 'button', id: 'q-bar-share', class: 'q-barbtn', title: 'مشاركة الآية', hidden: true, onclick: share },
+      '🖼️',
+    ),
+  ] as const;
+  const verses = h('div', { id: 'q-body', class: 'q-body', onclick: onBodyClick });
+  const toggle = h('button', { type: 'button', id: 'q-toggle', class: 'q-barbtn main', onclick: qToggle }, '▶');
+  const pos = h('div', { id: 'q-pos', class: 'q-pos' }, '—');
+  const rec = h('div', { id: 'q-rec', class: 'q-rec' });
+  const bar = h(
+    'div',
+    { id: 'q-bar', class: 'q-bar', hidden: true },
+    // In right-to-left text the skip arrows are turned, so that each points out toward its own edge.
+    h(
+      'button',
+      { type: 'button', id: 'q-prev', class: 'q-barbtn arrow-flip', 'aria-label': 'السابقة', onclick: qPrev },
+      '⏮',
+    ),
+    toggle,
+    h(
+      'button',
+      { type: 'button', id: 'q-next', class: 'q-barbtn arrow-flip', 'aria-label': 'التالية', onclick: qNext },
+      '⏭',
+    ),
+    h('div', { class: 'q-info' }, pos, rec),
+    shareBtns[1],
+    h('button', { type: 'button', id: 'q-stop', class: 'q-barbtn', 'aria-label': 'إيقاف', onclick: qStop }, '✕'),
+  );
+  body.append(
     h(
       'div',
       { class: 'q-controls' },
-      h(
-        'label',
-        { class: 'q-field' },
-        h('span', null, 'القارئ'),
-        h('select', {
-          id: 'q-reciter',
-          class: 'q-select',
-          onchange: (e: Event) => qSetReciter((e.target as HTMLSelectElement).value),
-        }),
-      ),
+      h('label', { class: 'q-field' }, h('span', null, 'القارئ'), reciter),
       h('label', { class: 'q-field' }, h('span', null, 'التكرار 🔁'), repeat),
       h(
         'div',
         { class: 'q-actions' },
         h('button', { type: 'button', id: 'q-playall', class: 'btn', onclick: qPlayAll }, '▶ تشغيل السورة'),
-        h(
-          'button',
-          { type: 'button', id: 'q-dl', class: 'btn ghost', onclick: () => void qDownload() },
-          '⬇ تنزيل السورة',
-        ),
-        h(
-          'button',
-          { type: 'button', id: 'q-share', class: 'q-icon', title: 'مشاركة الآية', hidden: true, onclick: share },
-          '🖼️',
-        ),
+        download,
+        shareBtns[0],
         h(
           'button',
           {
@@ -498,56 +523,31 @@ export function mountReader(): void {
           },
           '🎨',
         ),
-        h(
-          'button',
-          {
-            type: 'button',
-            id: 'q-fav-btn',
-            class: 'q-icon',
-            hidden: true,
-            onclick: () => {
-              if (qSurah) quranHooks.fav?.sToggleFav(qSurah.n);
-              sSyncFavBtn();
-            },
-          },
-          '☆',
-        ),
+        favBtn,
       ),
     ),
-    h('div', { id: 'q-body', class: 'q-body', onclick: onBodyClick }),
-    h(
-      'div',
-      { id: 'q-bar', class: 'q-bar', hidden: true },
-      // In right-to-left text the skip arrows are turned, so that each points out toward its own edge.
-      h(
-        'button',
-        { type: 'button', id: 'q-prev', class: 'q-barbtn arrow-flip', 'aria-label': 'السابقة', onclick: qPrev },
-        '⏮',
-      ),
-      h('button', { type: 'button', id: 'q-toggle', class: 'q-barbtn main', onclick: qToggle }, '▶'),
-      h(
-        'button',
-        { type: 'button', id: 'q-next', class: 'q-barbtn arrow-flip', 'aria-label': 'التالية', onclick: qNext },
-        '⏭',
-      ),
-      h(
-        'div',
-        { class: 'q-info' },
-        h('div', { id: 'q-pos', class: 'q-pos' }, '—'),
-        h('div', { id: 'q-rec', class: 'q-rec' }),
-      ),
-      h(
-        'button',
-        { type: 'button', id: 'q-bar-share', class: 'q-barbtn', title: 'مشاركة الآية', hidden: true, onclick: share },
-        '🖼️',
-      ),
-      h('button', { type: 'button', id: 'q-stop', class: 'q-barbtn', 'aria-label': 'إيقاف', onclick: qStop }, '✕'),
-    ),
+    verses,
+    bar,
   );
+  view = { title, reciter, repeat, download, favBtn, shareBtns: [...shareBtns], body: verses, bar, toggle, pos, rec };
   qSyncRepeatSelect();
   syncShareButtons();
   // The verse player exists from here on, so leaving the reader stops it by its rule from the start.
   player();
-  document.addEventListener('touchstart', onTouchStart, { passive: true });
-  document.addEventListener('touchend', onTouchEnd, { passive: true });
+  // A page block turns on a quick, long, flat swipe, though not one that starts on the player bar or a star.
+  listenForSwipes({
+    screen: 'quran-surah',
+    rule: READER_SWIPE,
+    ignore: (target) => bar.contains(target) || target.closest('.q-star') !== null,
+    turn: qPageStep,
+  });
+  return view;
+}
+
+/**
+ * The reader's screen contract. It is entered through `qOpen`, which fills it and draws the surah after the
+ * switch, so that marking the start verse scrolls after the switch has scrolled to the top.
+ */
+export function registerReader(): Screen<ReaderView> {
+  return registerScreen({ id: 'quran-surah', mount });
 }

@@ -1,16 +1,17 @@
 // The Quran screens as one chunk: the surah index, the reader with its player, the page view and the daily
-// portion screen. Start-up (install.ts) fetches it once the page has loaded and starts it on first need; from then
-// on every entry path calls into it synchronously.
+// portion screen. Start-up (install.ts) fetches it once the page has loaded and starts it on first need; starting
+// registers the four screen contracts, so from then on every entry is the screens' own.
 import '../styles/quran.css';
 import { go } from '../shell/navigation';
+import type { Screen } from '../shell/screen';
 import { onQuranHooksChange } from './hooks';
-import { mountMushaf, mshHasDrawn, mshOpen, mshSyncContinue, mshSyncFollowerButtons, mshTextLoaded } from './mushaf';
-import { mountReader, qSyncHooks } from './reader';
-import { mountSurahIndex, qRenderList, renderQuranList } from './surah-index';
+import type { QuranScreenId } from './install';
+import { mshHasDrawn, mshOpen, mshSyncFollowerButtons, mshTextLoaded, registerMushaf } from './mushaf';
+import { qSyncHooks, registerReader } from './reader';
+import { qRenderList, registerSurahIndex } from './surah-index';
 import { onQuranLoaded } from './text';
 import { installVerseShare } from './verse-share';
-import { wdRender } from './wird';
-import { mountWird } from './wird-screen';
+import { registerWird } from './wird-screen';
 
 export { mshOpen } from './mushaf';
 export { qOpen, qStop } from './reader';
@@ -21,30 +22,29 @@ function syncHooks(): void {
   mshSyncFollowerButtons();
 }
 
-let started = false;
+let screens: Record<QuranScreenId, Screen<unknown>> | null = null;
 
-/** Mounts the screens once and shows the controls of the features registered so far. */
+/** Registers the four screens once (each is mounted on its first entry) and the features' hooks into them. */
 export function startQuranScreens(): void {
-  if (started) return;
-  started = true;
-  mountSurahIndex();
-  mountReader();
-  mountMushaf();
-  // "Open the page view" on the portion screen shows the page view with whatever page it last held; before any page
-  // was drawn in this run there is none, and the stored page is drawn rather than an empty screen.
-  mountWird(() => {
-    if (mshHasDrawn()) go('mushaf');
-    else void mshOpen();
-  });
+  if (screens) return;
+  screens = {
+    quran: registerSurahIndex(),
+    'quran-surah': registerReader(),
+    mushaf: registerMushaf(),
+    // "Open the page view" on the portion screen shows the page view with whatever page it last held; before any
+    // page was drawn in this run there is none, and the stored page is drawn rather than an empty screen.
+    wird: registerWird(() => {
+      if (mshHasDrawn()) go('mushaf');
+      else void mshOpen();
+    }),
+  };
   onQuranLoaded(mshTextLoaded);
   installVerseShare();
   onQuranHooksChange(syncHooks);
   syncHooks();
-  wdRender();
 }
 
-/** Entry of the `quran` screen: the index (reading the text on first need) and the page-view cards. */
-export function enterQuran(): void {
-  void renderQuranList();
-  mshSyncContinue();
+/** The entry of screen `id` for an entry made before the chunk had started. */
+export function enterQuranScreen(id: QuranScreenId): void {
+  screens?.[id].enter();
 }

@@ -1,21 +1,33 @@
 // The `quran` screen: hero, the continue-reading card, the two page-view cards, the filter and the 114 rows.
 import { QURAN_RECITERS } from '../../content/reciters';
-import { byId, h } from '../dom';
+import { h } from '../dom';
 import { AR } from '../shell/digits';
-import { screenBody } from '../shell/frame';
+import { registerScreen, type Screen } from '../shell/screen';
 import { settings } from '../shell/settings';
 import { quranHooks } from './hooks';
 import { mshGoMark, mshOpen } from './mushaf';
 import { normAr } from './norm';
+import { attachPageCards, syncMarkCard, syncResumeCard } from './page-cards';
 import { qOpen } from './reader';
 import { loadQuran, QURAN, type Surah } from './text';
+
+/** The elements the index updates: the hero line, the continue-reading card and the list of rows. */
+interface IndexView {
+  heroSub: HTMLElement;
+  last: HTMLElement;
+  lastName: HTMLElement;
+  lastSub: HTMLElement;
+  list: HTMLElement;
+}
+
+/** The index's elements once it is mounted. */
+let view: IndexView | null = null;
 
 /** The filter as typed (untrimmed); it survives leaving the screen. */
 export let qFilterText = '';
 
 export function qSyncHero(): void {
-  const el = byId('q-hero-sub');
-  if (el) el.textContent = `${AR(114)} سورة · ${AR(QURAN_RECITERS.length)} قارئًا`;
+  if (view) view.heroSub.textContent = `${AR(114)} سورة · ${AR(QURAN_RECITERS.length)} قارئًا`;
 }
 
 /** Surahs listed for a filter: all when empty; a folded-name match; or the surah number in Western digits. */
@@ -54,14 +66,13 @@ function rowEl(s: Surah): HTMLElement {
 }
 
 export function qRenderList(): void {
-  const list = byId('q-list');
-  if (!list || !QURAN) return;
+  if (!view || !QURAN) return;
   const frag = document.createDocumentFragment();
   const found = qMatches(QURAN.surahs, qFilterText);
   for (const s of found) frag.append(rowEl(s));
   // A filter that matches nothing says so rather than leaving a blank list.
   if (found.length === 0) frag.append(h('p', { class: 'q-empty', role: 'status' }, 'لا توجد سورة بهذا الاسم'));
-  list.replaceChildren(frag);
+  view.list.replaceChildren(frag);
 }
 
 export function qFilter(v: string | null | undefined): void {
@@ -70,16 +81,13 @@ export function qFilter(v: string | null | undefined): void {
 }
 
 export function qRenderLast(): void {
-  const card = byId('q-last');
-  if (!card) return;
+  if (!view) return;
   const lr = settings.lastRead;
   const s = QURAN && lr && typeof lr.s === 'number' ? QURAN.surahs.find((x) => x.n === lr.s) : undefined;
-  card.hidden = !s;
+  view.last.hidden = !s;
   if (!s || !lr) return;
-  const name = byId('q-last-name');
-  if (name) name.textContent = s.name;
-  const sub = byId('q-last-sub');
-  if (sub) sub.textContent = `الآية ${AR(lr.a || 1)} من ${AR(s.count)}`;
+  view.lastName.textContent = s.name;
+  view.lastSub.textContent = `الآية ${AR(lr.a || 1)} من ${AR(s.count)}`;
 }
 
 export function qContinue(): void {
@@ -90,7 +98,7 @@ export function qContinue(): void {
 
 export async function renderQuranList(): Promise<void> {
   qSyncHero();
-  const list = byId('q-list');
+  const list = view?.list;
   if (!list) return;
   if (!QURAN) {
     list.replaceChildren(h('p', { class: 'q-loading' }, 'جاري تحميل المصحف…'));
@@ -112,19 +120,25 @@ export async function renderQuranList(): Promise<void> {
   qRenderList();
 }
 
-function card(id: string, icon: string, title: string, subId: string, badge: string, action: () => void): HTMLElement {
-  return h(
+/** A card of the index: the button, its title line and its sub-line. */
+function card(
+  id: string,
+  icon: string,
+  title: string,
+  subId: string,
+  badge: string,
+  action: () => void,
+): { card: HTMLElement; title: HTMLElement; sub: HTMLElement } {
+  const titleEl = h('span', { class: 'q-card-title', id: id === 'q-last' ? 'q-last-name' : null }, title);
+  const sub = h('span', { class: 'q-card-sub', id: subId });
+  const el = h(
     'button',
     { type: 'button', id, class: 'q-card', hidden: true, onclick: action },
     h('span', { class: 'q-card-icon', 'aria-hidden': 'true' }, icon),
-    h(
-      'span',
-      { class: 'q-card-main' },
-      h('span', { class: 'q-card-title', id: id === 'q-last' ? 'q-last-name' : null }, title),
-      h('span', { class: 'q-card-sub', id: subId }),
-    ),
+    h('span', { class: 'q-card-main' }, titleEl, sub),
     h('span', { class: 'card-badge' }, badge),
   );
+  return { card: el, title: titleEl, sub };
 }
 
 function onListClick(e: Event): void {
@@ -142,8 +156,7 @@ function onListClick(e: Event): void {
   if (row) void qOpen(Number(row.dataset.n));
 }
 
-export function mountSurahIndex(): void {
-  if (byId('q-list')) return;
+function mount(body: HTMLElement): IndexView {
   const search = h('input', {
     id: 'q-search',
     class: 'q-search',
@@ -152,35 +165,54 @@ export function mountSurahIndex(): void {
     autocomplete: 'off',
     oninput: (e: Event) => qFilter((e.target as HTMLInputElement).value),
   });
-  screenBody('quran').append(
-    h(
-      'div',
-      { class: 'q-hero' },
-      h('h3', { class: 'q-hero-title' }, 'القرآن الكريم'),
-      h('p', { id: 'q-hero-sub', class: 'q-hero-sub' }),
-    ),
-    card('q-last', '📖', 'متابعة القراءة', 'q-last-sub', 'متابعة', qContinue),
-    card('msh-mark-card', '🔖', 'العلامة المرجعية', 'msh-mark-sub', 'فتح', mshGoMark),
-    card('msh-continue', '📖', 'متابعة المصحف', 'msh-continue-sub', 'متابعة', () => void mshOpen()),
+  const heroSub = h('p', { id: 'q-hero-sub', class: 'q-hero-sub' });
+  const last = card('q-last', '📖', 'متابعة القراءة', 'q-last-sub', 'متابعة', qContinue);
+  const mark = card('msh-mark-card', '🔖', 'العلامة المرجعية', 'msh-mark-sub', 'فتح', mshGoMark);
+  const resume = card('msh-continue', '📖', 'متابعة المصحف', 'msh-continue-sub', 'متابعة', () => void mshOpen());
+  const list = h('div', {
+    id: 'q-list',
+    class: 'q-list',
+    onclick: onListClick,
+    onkeydown: (e: Event) => {
+      const k = (e as KeyboardEvent).key;
+      if ((k === 'Enter' || k === ' ') && (e.target as Element).classList?.contains('q-row')) {
+        e.preventDefault();
+        onListClick(e);
+      }
+    },
+  });
+  body.append(
+    h('div', { class: 'q-hero' }, h('h3', { class: 'q-hero-title' }, 'القرآن الكريم'), heroSub),
+    last.card,
+    mark.card,
+    resume.card,
     h(
       'button',
       { type: 'button', id: 'q-mushaf-btn', class: 'btn q-mushaf-btn', onclick: () => void mshOpen() },
       '📖 المصحف — صفحة صفحة',
     ),
     search,
-    h('div', {
-      id: 'q-list',
-      class: 'q-list',
-      onclick: onListClick,
-      onkeydown: (e: Event) => {
-        const k = (e as KeyboardEvent).key;
-        if ((k === 'Enter' || k === ' ') && (e.target as Element).classList?.contains('q-row')) {
-          e.preventDefault();
-          onListClick(e);
-        }
-      },
-    }),
+    list,
     h('footer', { class: 'q-footer' }, 'القرآن الكريم — ١١٤ سورة'),
   );
+  view = { heroSub, last: last.card, lastName: last.title, lastSub: last.sub, list };
+  attachPageCards({ resume: resume.card, resumeSub: resume.sub, mark: mark.card, markSub: mark.sub });
   qSyncHero();
+  syncMarkCard();
+  return view;
+}
+
+/**
+ * The index's screen contract. Each entry draws the list (reading the text on first need) and, without waiting
+ * for it, brings the page view's resume card up to date.
+ */
+export function registerSurahIndex(): Screen<IndexView> {
+  return registerScreen({
+    id: 'quran',
+    mount,
+    enter() {
+      void renderQuranList();
+      syncResumeCard();
+    },
+  });
 }

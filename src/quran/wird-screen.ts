@@ -1,15 +1,40 @@
 // The daily portion screen: the ring, today's count with its steppers, the full-reading bar and the way on to the
-// page view or the surah index. Mounted with the other Quran screens on first need; the records and the lines it
-// shows are in wird.ts, which start-up keeps for the home card line.
-import { byId, h } from '../dom';
+// page view or the surah index. It comes with the other Quran screens' chunk and is mounted on its first entry;
+// the records and the home card line are in wird.ts, which start-up keeps.
+import { h } from '../dom';
 import { AR } from '../shell/digits';
-import { screenBody } from '../shell/frame';
 import { go } from '../shell/navigation';
-import { wdAdd, wdClearToday } from './wird';
+import { registerScreen, type Screen } from '../shell/screen';
+import { drawWirdScreen, WIRD, type WirdRecord, wdAdd, wdClearToday, wdLoad } from './wird';
 
-export function mountWird(openMushaf: () => void): void {
-  const body = screenBody('wird');
-  if (byId('wd-ring')) return;
+/** The elements the portion screen updates. */
+interface WirdView {
+  ring: HTMLElement;
+  ringPct: HTMLElement;
+  meta: HTMLElement;
+  today: HTMLElement;
+  bar: HTMLElement;
+}
+
+function paint(v: WirdView, st: WirdRecord): void {
+  const pct = Math.min(100, Math.round((100 * st.today) / st.target));
+  const kPct = Math.round((100 * st.khatma) / WIRD.total);
+  v.ring.style.setProperty('--p', String(pct));
+  v.ringPct.textContent = `${AR(pct)}%`;
+  v.meta.replaceChildren(
+    h('b', null, `وردك اليوم: ${st.today} / ${st.target} صفحة`),
+    h('small', null, `تقدّم الختمة: ${st.khatma} من ${WIRD.total} صفحة (${kPct}%)`),
+  );
+  v.today.textContent = String(st.today);
+  v.bar.style.width = `${kPct}%`;
+}
+
+function mount(body: HTMLElement, openMushaf: () => void): WirdView {
+  const ringPct = h('span', { class: 'wd-ring-pct' }, `${AR(0)}%`);
+  const ring = h('div', { id: 'wd-ring', class: 'ring wd-ring' }, ringPct);
+  const meta = h('div', { id: 'wd-meta', class: 'wd-meta', 'data-noi18n': '' });
+  const today = h('div', { id: 'wd-n', class: 'wd-n' }, '0');
+  const bar = h('div', { id: 'wd-bar-i', class: 'wd-bar-i' });
   body.append(
     h(
       'div',
@@ -17,26 +42,16 @@ export function mountWird(openMushaf: () => void): void {
       h('h3', { class: 'wd-title' }, 'الورد القرآني'),
       h('button', { type: 'button', class: 'chip', id: 'wd-clear', onclick: wdClearToday }, 'تصفير اليوم'),
     ),
-    h(
-      'div',
-      { class: 'wd-head' },
-      h('div', { id: 'wd-ring', class: 'ring wd-ring' }, h('span', { class: 'wd-ring-pct' }, `${AR(0)}%`)),
-      h('div', { id: 'wd-meta', class: 'wd-meta', 'data-noi18n': '' }),
-    ),
+    h('div', { class: 'wd-head' }, ring, meta),
     h(
       'div',
       { class: 'wd-counter' },
       h('button', { type: 'button', class: 'wd-step', id: 'wd-minus', onclick: () => wdAdd(-1) }, '−'),
-      h(
-        'div',
-        { class: 'wd-big', 'data-noi18n': '' },
-        h('div', { id: 'wd-n', class: 'wd-n' }, '0'),
-        h('div', { class: 'wd-cap' }, 'صفحة اليوم'),
-      ),
+      h('div', { class: 'wd-big', 'data-noi18n': '' }, today, h('div', { class: 'wd-cap' }, 'صفحة اليوم')),
       h('button', { type: 'button', class: 'wd-step', id: 'wd-plus', onclick: () => wdAdd(1) }, '+'),
     ),
     h('div', { class: 'wd-bar-cap', 'data-noi18n': '' }, 'تقدّم الختمة (604 صفحة)'),
-    h('div', { class: 'wd-bar' }, h('div', { id: 'wd-bar-i', class: 'wd-bar-i' })),
+    h('div', { class: 'wd-bar' }, bar),
     h(
       'div',
       { class: 'wd-buttons' },
@@ -50,4 +65,16 @@ export function mountWird(openMushaf: () => void): void {
     h('p', { class: 'wd-note', 'data-noi18n': '' }, 'اضبط هدفك اليومي من الإعدادات — كل صفحة تقرؤها تُضاف لتقدّم ختمتك.'),
     h('footer', { class: 'wd-footer' }, 'ورد القرآن — Sarvane 🌙'),
   );
+  const v = { ring, ringPct, meta, today, bar };
+  drawWirdScreen.set((st) => paint(v, st));
+  return v;
+}
+
+/** The portion screen's contract: each entry draws today's record; `openMushaf` is its way on to the page view. */
+export function registerWird(openMushaf: () => void): Screen<WirdView> {
+  return registerScreen({
+    id: 'wird',
+    mount: (body) => mount(body, openMushaf),
+    render: (v) => paint(v, wdLoad()),
+  });
 }

@@ -1,11 +1,12 @@
 // The daily Quran portion: pages read today against a daily target, and the running total of a full reading.
 // Pages are counted once per page per day as the page view draws them; the user may add or remove by hand.
-import { byId, h } from '../dom';
+import { byId } from '../dom';
 import { readCount as count } from '../shell/counts';
 import { dailyTodayKey } from '../shell/days';
 import { confirmAction } from '../shell/dialogs';
 import { AR } from '../shell/digits';
 import { vibrateAlways } from '../shell/haptics';
+import { hookSlot } from '../shell/hooks';
 import { RAW_KEY } from '../shell/keys';
 import { rawGetJson, rawSet } from '../shell/store';
 
@@ -85,27 +86,15 @@ export function wdHomeLine(st: WirdRecord): string {
   return `📖 ${AR(st.today)}/${AR(st.target)} صفحة اليوم`;
 }
 
+/**
+ * The portion screen's drawing of a record: filled when that screen mounts (it comes with the Quran screens'
+ * chunk), empty until then.
+ */
+export const drawWirdScreen = hookSlot<(st: WirdRecord) => void>();
+
 /** Refreshes the portion screen and the home card line. */
 export function wdRender(st: WirdRecord = wdLoad()): void {
-  const pct = Math.min(100, Math.round((100 * st.today) / st.target));
-  const kPct = Math.round((100 * st.khatma) / WIRD.total);
-  const ring = byId('wd-ring');
-  if (ring) {
-    ring.style.setProperty('--p', String(pct));
-    const label = ring.querySelector('.wd-ring-pct');
-    if (label) label.textContent = `${AR(pct)}%`;
-  }
-  const meta = byId('wd-meta');
-  if (meta) {
-    meta.replaceChildren(
-      h('b', null, `وردك اليوم: ${st.today} / ${st.target} صفحة`),
-      h('small', null, `تقدّم الختمة: ${st.khatma} من ${WIRD.total} صفحة (${kPct}%)`),
-    );
-  }
-  const n = byId('wd-n');
-  if (n) n.textContent = String(st.today);
-  const bar = byId('wd-bar-i');
-  if (bar) bar.style.width = `${kPct}%`;
+  drawWirdScreen.call(st);
   const home = byId('wd-home');
   if (home) home.textContent = wdHomeLine(st);
 }

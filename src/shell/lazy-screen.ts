@@ -6,9 +6,24 @@ import { onEnter } from './navigation';
 import type { ScreenId } from './screen-table';
 
 /**
- * The screen `id` built by its chunk: `start` builds it once, on the first entry (the chunk registers its own screen
- * contract for the entries after that), and `firstEntry` does for that first entry what the contract's entry does,
- * once the chunk has come. The chunk is prefetched once the page has loaded and the browser is idle.
+ * The start-up entry of screen `id`, whose code is in `chunk`: while the chunk has not started, an entry fetches
+ * and starts it (the chunk registers the screen's own contract for the entries after that), then does
+ * `firstEntry` for this one — if the user is still where they were when they asked.
+ */
+export function enterOnceStarted<M>(chunk: LazyChunk<M>, id: ScreenId, firstEntry: (m: M) => void): void {
+  const stopWaiting = onEnter(id, () => {
+    if (chunk.started()) return;
+    withStarted(chunk, (m) => {
+      stopWaiting();
+      firstEntry(m);
+    });
+  });
+}
+
+/**
+ * The screen `id` built by its chunk: `start` builds it once, on the first entry, and `firstEntry` does for that
+ * first entry what the contract's entry does, once the chunk has come. The chunk is prefetched once the page has
+ * loaded and the browser is idle.
  */
 export function lazyScreen<M>(
   id: ScreenId,
@@ -17,13 +32,7 @@ export function lazyScreen<M>(
   firstEntry: (m: M) => void = () => {},
 ): LazyChunk<M> {
   const chunk = lazyChunk(fetchModule, start);
-  const stopWaiting = onEnter(id, () => {
-    if (chunk.started()) return;
-    withStarted(chunk, (m) => {
-      stopWaiting();
-      firstEntry(m);
-    });
-  });
+  enterOnceStarted(chunk, id, firstEntry);
   chunk.prefetchAfterLoad();
   return chunk;
 }

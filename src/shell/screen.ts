@@ -14,6 +14,7 @@
 //   });
 //   tasbihScreen.render();                     // after a change of the records (mounts first if needed)
 //   tasbihScreen.view();                       // the refs (mounts first if needed)
+//   tasbihScreen.enter();                      // the entry, for a first entry that waited for the chunk
 //
 // `mount` receives the screen's body and its top bar (`topbar(id)`, null on home), so no feature selects into
 // the frame. Entry and leave run inside the screen switch, each guarded.
@@ -37,6 +38,11 @@ export interface Screen<V> {
   isMounted(): boolean;
   /** Draws the screen from its records (mounting it first when needed). */
   render(): void;
+  /**
+   * Runs the screen's entry as the switch does (mounting it first when needed): for a first entry that had to
+   * wait for the screen's chunk, which registered the screen only after the switch.
+   */
+  enter(): void;
 }
 
 export function registerScreen<V>(def: ScreenDef<V>): Screen<V> {
@@ -53,13 +59,14 @@ export function registerScreen<V>(def: ScreenDef<V>): Screen<V> {
       const v = screen.view();
       def.render?.(v);
     },
+    enter() {
+      const v = screen.view();
+      if (def.enter) def.enter(v);
+      else def.render?.(v);
+    },
   };
 
-  enterHooks.add(def.id, () => {
-    const v = screen.view();
-    if (def.enter) def.enter(v);
-    else def.render?.(v);
-  });
+  enterHooks.add(def.id, () => screen.enter());
   if (def.leave) {
     const leave = def.leave;
     exitHooks.add(def.id, (to) => {
