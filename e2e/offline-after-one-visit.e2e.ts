@@ -184,6 +184,9 @@ test('a new release of the worker empties the recitation cache and keeps the app
   await firstVisit(page);
   await playVerseInReader(page, 1, 1);
   await expect.poll(() => cachedUrls(page, QURAN_AUDIO_CACHE)).toContain(VERSE_1_1);
+  // Leaving the reader stops its verse and the warming of the next ones, which would store them again.
+  await page.locator('#tab-home').click();
+  await expect(page.locator('#home.active')).toBeVisible();
 
   // The next release: a worker installed over the running one (a changed script address makes it new even with
   // the same bytes), as a new build would bring.
