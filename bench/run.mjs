@@ -8,7 +8,7 @@ import { chromium } from '@playwright/test';
 import { serve } from './serve.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, 'dist');
+const dist = process.env.DIST ?? join(root, 'dist');
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -150,12 +150,17 @@ try {
     },
   ]);
 
-  for (const [file, fn, title] of [
-    ['quran.mjs', 'benchQuran', 'Quran'],
-    ['recitation.mjs', 'benchRecitation', 'Recitation follower'],
-    ['numerals.mjs', 'benchNumerals', 'Page-wide digits'],
-    ['search.mjs', 'benchSearch', 'Home search over the verses'],
-  ]) {
+  // BENCH_ONLY=start stops after the start page's figures.
+  const sections =
+    process.env.BENCH_ONLY === 'start'
+      ? []
+      : [
+          ['quran.mjs', 'benchQuran', 'Quran'],
+          ['recitation.mjs', 'benchRecitation', 'Recitation follower'],
+          ['numerals.mjs', 'benchNumerals', 'Page-wide digits'],
+          ['search.mjs', 'benchSearch', 'Home search over the verses'],
+        ];
+  for (const [file, fn, title] of sections) {
     const path = join(root, 'bench', file);
     if (!existsSync(path)) continue;
     const mod = await import(path);

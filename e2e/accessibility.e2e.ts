@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, type Page, test } from '@playwright/test';
-import { blockOutside, KNOWN_POSITION } from './helpers';
+import { blockOutside, KNOWN_POSITION, openApp, reloadApp } from './helpers';
 
 // Every screen and overlay, in Arabic and in English: axe-core finds no serious or critical violation, and every
 // visible control is at least 44 × 44 CSS px.
@@ -62,7 +62,7 @@ const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
         localStorage.setItem('adhkar_favDua', '["duas:0"]');
         localStorage.setItem('adhkar_favs', '["morning:0"]');
       });
-      await p.reload();
+      await reloadApp(p);
       await p.locator('.home-card[data-card="favorite"]').click();
       await expect(p.locator('#favorite-body .fav-head')).toHaveCount(3);
       for (const head of await p.locator('#favorite-body .fav-head').all()) await head.click();
@@ -125,7 +125,7 @@ for (const lang of ['ar', 'en'] as const) {
       test(`${name}: no serious or critical axe violation`, async ({ page }) => {
         await blockOutside(page);
         await page.addInitScript((l) => localStorage.setItem('sarvane_lang', l), lang);
-        await page.goto('./');
+        await openApp(page);
         await expect(page.locator('#home')).toHaveClass(/active/);
         await open(page);
         await page.waitForTimeout(300);
@@ -165,7 +165,7 @@ test.describe('touch targets at 390 px', () => {
   for (const [name, open] of SCREENS) {
     test(`${name}: every visible control is at least 44 × 44 CSS px`, async ({ page }) => {
       await blockOutside(page);
-      await page.goto('./');
+      await openApp(page);
       await expect(page.locator('#home')).toHaveClass(/active/);
       await open(page);
       await page.waitForTimeout(300);

@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { itemAt } from '../src/test-support/present';
 import { deviceShell, openAdhanSettings } from './adhan-steps';
 import { AMMAN, AMMAN_LOCAL, at, expectTimes, storedJson, timetable } from './fixtures/prayer/steps';
-import { blockOutside, dialogs, recordVibrations, seedSettings } from './helpers';
+import { blockOutside, dialogs, openApp, recordVibrations, seedSettings } from './helpers';
 import {
   APP_PLUGIN,
   installShellSim,
@@ -40,7 +40,7 @@ test.describe('native device service', () => {
     await page.addInitScript(() => localStorage.setItem('adhkar_prayerOffsets', '{"Fajr":3,"Isha":-2}'));
     await deviceShell(page, { prayerTimes: { value: NATIVE_TIMES }, setWidget: { value: true } });
     const urls = await timetable(page, 'offline');
-    await page.goto('./');
+    await openApp(page);
     await page.locator('#tab-prayer').click();
     await expectTimes(page, Object.values(NATIVE_TIMES));
     expect(urls).toEqual([]);
@@ -56,7 +56,7 @@ test.describe('native device service', () => {
     await page.clock.setFixedTime(new Date('2024-06-21T10:00:00+03:00'));
     await deviceShell(page, { prayerTimes: { value: { Fajr: '' } } });
     await timetable(page, 'offline');
-    await page.goto('./');
+    await openApp(page);
     await page.locator('#tab-prayer').click();
     await expectTimes(page, AMMAN_LOCAL);
   });
@@ -65,7 +65,7 @@ test.describe('native device service', () => {
     await page.clock.setFixedTime(new Date('2024-06-21T10:00:00+03:00'));
     await installNativeAlarmShell(page);
     await timetable(page, 'offline');
-    await page.goto('./');
+    await openApp(page);
     await expect.poll(async () => (await simCalls(page, 'Qibla', 'scheduleAdhan')).length).toBeGreaterThan(0);
     const req = itemAt(await simCalls(page, 'Qibla', 'scheduleAdhan'), 0, 'scheduleAdhan call');
     expect(req.options).toEqual({
@@ -92,7 +92,7 @@ test.describe('native device service', () => {
     });
     await page.addInitScript(() => localStorage.setItem('adhkar_prayerOffsets', '{"Fajr":3}'));
     await installNativeAlarmShell(page);
-    await page.goto('./');
+    await openApp(page);
     await expect.poll(async () => (await simCalls(page, 'Qibla', 'scheduleAdhan')).length).toBeGreaterThan(0);
     const req = itemAt(await simCalls(page, 'Qibla', 'scheduleAdhan'), 0, 'scheduleAdhan call');
     expect(req.options).toMatchObject({
@@ -122,7 +122,7 @@ test.describe('local notifications at 20:00', () => {
     await seedSettings(page, { adhan: true });
     await shell(page);
     await simulateLocalNotifications(page, [{ id: 4950 }, { id: 5003 }, { id: 900 }]);
-    await page.goto('./');
+    await openApp(page);
     await page.locator('#tab-prayer').click();
     await expectTimes(page, AMMAN_LOCAL);
     // The start-up run (4 s) and the load both schedule; the later list replaces the earlier one.
@@ -152,7 +152,7 @@ test.describe('local notifications at 20:00', () => {
     await seedSettings(page, { adhan: true });
     await shell(page);
     await simulateLocalNotifications(page);
-    await page.goto('./');
+    await openApp(page);
     await page.clock.runFor(5000);
     await expect.poll(async () => (await pendingNotifications(page)).length).toBe(24);
     await openAdhanSettings(page);
@@ -168,7 +168,7 @@ test.describe('local notifications at 20:00', () => {
     await simulateLocalNotifications(page);
     await recordVibrations(page);
     const seen = dialogs(page);
-    await page.goto('./');
+    await openApp(page);
     await page.locator('#tab-prayer').click();
     await expectTimes(page, AMMAN_LOCAL);
     await openAdhanSettings(page);
@@ -210,7 +210,7 @@ test.describe('local notifications at 20:00', () => {
     await shell(page, { requestPermissions: { value: { display: 'denied' } } });
     await simulateLocalNotifications(page);
     const seen = dialogs(page);
-    await page.goto('./');
+    await openApp(page);
     await openAdhanSettings(page);
     await page.locator('#tg-adhan').click();
     await expect
@@ -224,7 +224,7 @@ test.describe('local notifications at 20:00', () => {
     await seedSettings(page, { adhan: true });
     await shell(page);
     await simulateLocalNotifications(page);
-    await page.goto('./');
+    await openApp(page);
     await page.clock.runFor(5000);
     await expect.poll(async () => (await pendingNotifications(page)).length).toBe(24);
     await openAdhanSettings(page);
@@ -267,7 +267,7 @@ test.describe('local notifications at 20:00', () => {
     await shell(page);
     await simulateLocalNotifications(page);
     const seen = dialogs(page);
-    await page.goto('./');
+    await openApp(page);
     await page.clock.runFor(5000);
     await openAdhanSettings(page);
     await page.locator('#adhan-test').click();
@@ -291,7 +291,7 @@ test.describe('local notifications at 20:00', () => {
     await shell(page);
     await simulateLocalNotifications(page);
     const seen = dialogs(page);
-    await page.goto('./');
+    await openApp(page);
     await simAnswer(page, 'LocalNotifications', 'schedule', { reject: 'no channel' });
     await openAdhanSettings(page);
     await page.locator('#adhan-test').click();
@@ -302,7 +302,7 @@ test.describe('local notifications at 20:00', () => {
     await shell(page);
     await simulateLocalNotifications(page);
     const seen = dialogs(page);
-    await page.goto('./');
+    await openApp(page);
     await page.locator('#tab-settings').click();
     await page.locator('#acc-more .acc-head').click();
     await expect(page.locator('#acc-more .set-title')).toHaveText('تذكير يومي (٧ مساءً)');
@@ -336,7 +336,7 @@ test.describe('the daily reminder when scheduling fails', () => {
       },
     });
     const seen = dialogs(page);
-    await page.goto('./');
+    await openApp(page);
     await page.locator('#tab-settings').click();
     await page.locator('#acc-more .acc-head').click();
     await page.locator('#tg-rem').click();
@@ -352,7 +352,7 @@ test.describe('in a browser', () => {
     await page.clock.setFixedTime(new Date('2024-06-21T20:00:00+03:00'));
     await timetable(page, 'offline');
     const seen = dialogs(page);
-    await page.goto('./');
+    await openApp(page);
     await page.locator('#menu-btn').click();
     await page.locator('.drawer-item[data-cmd="adhan"]').click();
     await expect.poll(() => seen).toEqual(['تنبيهات الأذان متاحة في نسخة APK فقط']);
@@ -368,7 +368,7 @@ test.describe('in a browser', () => {
     await page.clock.setFixedTime(new Date('2024-06-21T20:00:00+03:00'));
     await timetable(page, 'offline');
     const seen = dialogs(page);
-    await page.goto('./');
+    await openApp(page);
     await page.locator('#tab-settings').click();
     await page.locator('#acc-more .acc-head').click();
     await page.locator('#tg-rem').click();

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { deviceShell, openAdhanSettings } from './adhan-steps';
-import { blockOutside, dialogs, KNOWN_POSITION, stored } from './helpers';
+import { blockOutside, dialogs, KNOWN_POSITION, openApp, reloadApp, stored } from './helpers';
 import { LOCAL_NOTIFICATIONS, type SimAnswer, simAnswer, simCalls } from './shell-sim';
 
 test.use(KNOWN_POSITION);
@@ -33,7 +33,7 @@ test.beforeEach(async ({ page }) => {
 test('in a browser the sheet explains that it works in the installed application; تم, the backdrop and Escape close it', async ({
   page,
 }) => {
-  await page.goto('./');
+  await openApp(page);
   await openSheet(page);
   await expect(page.locator('#adhan-ready-title')).toHaveText('🕌 جاهزية الأذان');
   await expect(page.locator('#adhan-ready-rows')).toHaveText('ℹ️هذه الشاشة تعمل داخل نسخة APK فقط');
@@ -56,7 +56,7 @@ test('rows from the native status: states, buttons, the muted alarm and no next 
   await nativeShell(page, {
     value: { notif: true, battery: false, exact: false, alarmVol: 0, alarmMax: 7 },
   });
-  await page.goto('./');
+  await openApp(page);
   await openSheet(page);
   await expect(state(page, 'notif')).toHaveText('✅ جاهز');
   await expect(row(page, 'notif').locator('button')).toHaveCount(0);
@@ -96,7 +96,7 @@ test('rows from the native status: states, buttons, the muted alarm and no next 
 test('the native log is shown literally, markup and all', async ({ page }) => {
   const log = '05:12 <b>alarm</b> set\n<img src=x onerror=alert(1)> 12:30 fired';
   await nativeShell(page, { value: { log } });
-  await page.goto('./');
+  await openApp(page);
   await openSheet(page);
   const box = page.locator('#adhan-ready-rows pre.ready-log');
   await expect(box).toHaveText(log);
@@ -111,7 +111,7 @@ test('"تم ✔" marks auto-start done, also after a restart; without a separate
 }) => {
   const seen = dialogs(page);
   await nativeShell(page, { value: {} }, { openAutoStart: { value: { opened: 'appinfo' } } });
-  await page.goto('./');
+  await openApp(page);
   await openSheet(page);
   await row(page, 'auto').locator('[data-action="auto"]').click();
   await expect.poll(() => seen.length).toBe(1);
@@ -123,7 +123,7 @@ test('"تم ✔" marks auto-start done, also after a restart; without a separate
   await expect(row(page, 'auto').locator('button')).toHaveCount(0);
   expect(await stored(page, 'autoStartDone')).toBe(true);
 
-  await page.reload();
+  await reloadApp(page);
   await openSheet(page);
   await expect(state(page, 'auto')).toHaveText('✅ جاهز');
   await expect(row(page, 'auto').locator('button')).toHaveCount(0);
@@ -131,7 +131,7 @@ test('"تم ✔" marks auto-start done, also after a restart; without a separate
 
 test('a failing status keeps what the sheet showed', async ({ page }) => {
   await nativeShell(page, { value: { notif: true } });
-  await page.goto('./');
+  await openApp(page);
   await openSheet(page);
   await expect(state(page, 'notif')).toHaveText('✅ جاهز');
   await simAnswer(page, 'Qibla', 'adhanStatus', { reject: 'gone' });
@@ -149,7 +149,7 @@ test('turning the master switch on opens the sheet', async ({ page }) => {
     { adhanStatus: { value: { notif: true } }, scheduleAdhan: { value: true } },
     { LocalNotifications: LOCAL_NOTIFICATIONS },
   );
-  await page.goto('./');
+  await openApp(page);
   await openAdhanSettings(page);
   await page.locator('#tg-adhan').click();
   await expect(page.locator('#adhan-ready')).toBeVisible();
@@ -160,7 +160,7 @@ test.describe('persistent adhan service', () => {
   test('asserted on 1500 ms after load; the first tap turns it off', async ({ page }) => {
     await page.clock.install({ time: new Date('2026-03-07T12:00:00+03:00') });
     await nativeShell(page, { value: {} }, { setKeepAlive: { value: true } });
-    await page.goto('./');
+    await openApp(page);
     await page.evaluate(
       () => new Promise((r) => (document.readyState === 'complete' ? r(0) : addEventListener('load', r))),
     );
@@ -183,7 +183,7 @@ test.describe('persistent adhan service', () => {
   });
 
   test('in a browser the switch says it works in the application and stays on', async ({ page }) => {
-    await page.goto('./');
+    await openApp(page);
     await openAdhanSettings(page);
     const sw = page.locator('#tg-keepalive');
     await expect(sw).toHaveAttribute('aria-checked', 'true');

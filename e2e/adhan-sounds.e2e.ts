@@ -6,6 +6,7 @@ import {
   dialogs,
   fulfillRange,
   KNOWN_POSITION,
+  openApp,
   recordVibrations,
   seedSettings,
   stored,
@@ -64,7 +65,7 @@ test.describe('in-app adhan player', () => {
     page,
   }) => {
     await longTone(page, 'adhan4');
-    await page.goto('./');
+    await openApp(page);
     await openSoundBlock(page);
     await expect(page.locator('#adhan-sound-chips .chip')).toHaveText([
       'أذان الحرم المكي',
@@ -98,7 +99,7 @@ test.describe('in-app adhan player', () => {
 
   test('the prayer button stops and rewinds, and the next tap starts from 0', async ({ page }) => {
     await longTone(page, 'adhan4');
-    await page.goto('./');
+    await openApp(page);
     await page.locator('#tab-prayer').click();
     await expect(prayerButton(page)).toHaveText('🔊 تشغيل الأذان');
     await prayerButton(page).click();
@@ -129,7 +130,7 @@ test.describe('in-app adhan player', () => {
 
   test('after the drawer set "full" no chip is lit and the prayer button plays adhan4', async ({ page }) => {
     await seedSettings(page, { adhanSound: '2' });
-    await page.goto('./');
+    await openApp(page);
     await openSoundBlock(page);
     await expect(chip(page, '2')).toHaveAttribute('aria-pressed', 'true');
     await page.locator('#menu-btn').click();
@@ -150,7 +151,7 @@ test.describe('in-app adhan player', () => {
 
   test('testing the dawn adhan, then the prayer button plays the dawn recording', async ({ page }) => {
     await longTone(page, 'adhan_fajr');
-    await page.goto('./');
+    await openApp(page);
     await openSoundBlock(page);
     await page.locator('#adhan-test-fajr').click();
     await playingPast(page, 'adhan_fajr', 0.3);
@@ -166,7 +167,7 @@ test.describe('in-app adhan player', () => {
 
   test('going home keeps the adhan playing; any other screen stops and rewinds it', async ({ page }) => {
     await longTone(page, 'adhan4');
-    await page.goto('./');
+    await openApp(page);
     await page.locator('#tab-prayer').click();
     await prayerButton(page).click();
     await playingPast(page, 'adhan4', 0.3);
@@ -194,7 +195,7 @@ test.describe('in-app adhan player', () => {
       }, n);
       await longTone(page, 'adhan4');
       await page.clock.install({ time: new Date('2026-03-07T12:00:00+03:00') });
-      await page.goto('./');
+      await openApp(page);
       await page.locator('#tab-prayer').click();
       await prayerButton(page).click();
     }
@@ -227,7 +228,7 @@ test.describe('in-app adhan player', () => {
     const seen = dialogs(page);
     await page.route(/\/audio\/adhan3\.mp3/, (route) => route.fulfill({ status: 404, body: 'missing' }));
     await page.clock.install({ time: new Date('2026-03-07T12:00:00+03:00') });
-    await page.goto('./');
+    await openApp(page);
     await openSoundBlock(page);
     await chip(page, '3').click();
     await expect.poll(() => seen[0]).toBe('تعذّر تشغيل الأذان\nالسبب: 4\nالملف: /audio/adhan3.mp3?v=1.0.1');
@@ -260,7 +261,7 @@ test.describe('flip to stop', () => {
     }, z);
 
   async function startPlaying(page: Page): Promise<void> {
-    await page.goto('./');
+    await openApp(page);
     await page.locator('#tab-prayer').click();
     await prayerButton(page).click();
     await playingPast(page, 'adhan4', 0.2);
@@ -311,7 +312,7 @@ test.describe('native adhan banner', () => {
     page,
   }) => {
     await nativeShell(page, { playing: false });
-    await page.goto('./');
+    await openApp(page);
     const banner = page.locator('#adhan-live');
     await expect(banner).toBeHidden();
     await simAnswer(page, 'Qibla', 'adhanStatus', { value: { playing: true } });
@@ -336,7 +337,7 @@ test.describe('native adhan banner', () => {
   test('its stop also pauses the in-app adhan, and one tap on the prayer button plays it again', async ({ page }) => {
     await longTone(page, 'adhan4');
     await nativeShell(page, { playing: true });
-    await page.goto('./');
+    await openApp(page);
     await page.locator('#tab-prayer').click();
     await prayerButton(page).click();
     await playingPast(page, 'adhan4', 0.2);
@@ -350,7 +351,7 @@ test.describe('native adhan banner', () => {
 
   test('a failing or garbled native answer keeps the banner as it was', async ({ page }) => {
     await nativeShell(page, { playing: true });
-    await page.goto('./');
+    await openApp(page);
     const banner = page.locator('#adhan-live');
     await expect(banner).toBeVisible();
     await simAnswer(page, 'Qibla', 'adhanStatus', { reject: 'service gone' });
@@ -366,7 +367,7 @@ test.describe('native adhan banner', () => {
   });
 
   test('in a browser the banner never shows', async ({ page }) => {
-    await page.goto('./');
+    await openApp(page);
     await page.clock.runFor(8000);
     await expect(page.locator('#adhan-live')).toBeHidden();
   });
@@ -375,7 +376,7 @@ test.describe('native adhan banner', () => {
 test.describe('one-minute native test', () => {
   test('in a browser it says it needs the installed application', async ({ page }) => {
     const seen = dialogs(page);
-    await page.goto('./');
+    await openApp(page);
     await openSoundBlock(page);
     await page.locator('#adhan-test-native').click();
     await expect.poll(() => seen).toEqual(['متاح في نسخة APK فقط']);
@@ -388,7 +389,7 @@ test.describe('one-minute native test', () => {
       testAdhan: { value: true },
       adhanStatus: { value: { exact: true, notif: false, battery: 'yes', next } },
     });
-    await page.goto('./');
+    await openApp(page);
     await openSoundBlock(page);
     await page.locator('#adhan-test-native').click();
     await expect
@@ -407,7 +408,7 @@ test.describe('one-minute native test', () => {
   test('a refused test says it could not be arranged', async ({ page }) => {
     const seen = dialogs(page);
     await deviceShell(page, { testAdhan: { reject: 'no alarm' }, adhanStatus: { value: {} } });
-    await page.goto('./');
+    await openApp(page);
     await openSoundBlock(page);
     await page.locator('#adhan-test-native').click();
     await expect.poll(() => seen).toEqual(['فشل تجهيز التجربة']);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { blockOutside, recordVibrations, stored, vibrations } from './helpers';
+import { blockOutside, openApp, recordVibrations, reloadApp, stored, vibrations } from './helpers';
 
 // 7 March 2026, 09:00 in Riyadh (the configured time zone).
 const NOW = new Date('2026-03-07T09:00:00+03:00');
@@ -27,7 +27,7 @@ const ikhlas = (page: Page) => page.locator('#list-body .dh-card').nth(10);
 test('a card said three times counts 1, 2, 3 of 3, is then done, and a fourth tap changes nothing', async ({
   page,
 }) => {
-  await page.goto('./');
+  await openApp(page);
   await expect(page.locator('#cnt-ruqyah')).toHaveText('٠ من ١٨');
   await openRuqyah(page);
   const card = ikhlas(page);
@@ -56,13 +56,13 @@ test('a card said three times counts 1, 2, 3 of 3, is then done, and a fourth ta
 });
 
 test('the counts and the home counter survive a reload on the same day', async ({ page }) => {
-  await page.goto('./');
+  await openApp(page);
   await openRuqyah(page);
   await ikhlas(page).locator('.dh-btn').click();
   await page.locator('#list-body .dh-card').first().locator('.dh-btn').click();
   await expect(page.locator('#list-body .dh-card').first()).toHaveClass(/\bdone\b/);
 
-  await page.reload();
+  await reloadApp(page);
   await expect(page.locator('#cnt-ruqyah')).toHaveText('١ من ١٨');
   await openRuqyah(page);
   await expect(ikhlas(page).locator('.dh-count')).toHaveText('١ من ٣');
@@ -81,7 +81,7 @@ test('counts stored under yesterday are cleared at start-up', async ({ page }) =
     },
     [YESTERDAY],
   );
-  await page.goto('./');
+  await openApp(page);
   await expect(page.locator('#cnt-ruqyah')).toHaveText('٠ من ١٨');
   expect(await stored(page, 'progress')).toEqual({});
   expect(await stored(page, 'progressDate')).toBe(TODAY);
@@ -98,7 +98,7 @@ test('counts stored under today are kept at start-up', async ({ page }) => {
     },
     [TODAY],
   );
-  await page.goto('./');
+  await openApp(page);
   await expect(page.locator('#cnt-ruqyah')).toHaveText('٢ من ١٨');
   await expect(page.locator('#cnt-morning')).toHaveText('٠ من ٢٦');
   await expect(page.locator('#cnt-sleep')).toHaveText('٠ من ١٦');

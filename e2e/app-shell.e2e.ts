@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { blockOutside, stored } from './helpers';
+import { blockOutside, openApp, reloadApp, stored } from './helpers';
 import { APP_PLUGIN, installShellSim, simCalls, simFire } from './shell-sim';
 
 test.beforeEach(async ({ page }) => {
@@ -13,7 +13,7 @@ function todayKeys(now: Date): { unpadded: string } {
 test.describe('first start', () => {
   test('writes the initial settings record, marks onboarding and stamps the day of the counts', async ({ page }) => {
     await page.clock.install({ time: new Date('2026-03-07T09:00:00+03:00') });
-    await page.goto('./');
+    await openApp(page);
     await expect(page.locator('#home.screen.active')).toBeVisible();
     expect(await stored(page, 'settings')).toMatchObject({ fs: 1, vibe: true, numerals: 'ar', onboarded: true });
     expect(await stored(page, 'progress')).toEqual({});
@@ -35,10 +35,10 @@ test.describe('first start', () => {
         localStorage.setItem('adhkar_favs', 'abc');
       }
     });
-    await page.goto('./');
+    await openApp(page);
     await expect(page.locator('#home.active .home-card')).toHaveCount(19);
     await page.evaluate(() => sessionStorage.setItem('phase', 'throw'));
-    await page.reload();
+    await reloadApp(page);
     await expect(page.locator('#home.active .home-card')).toHaveCount(19);
     await page.locator('#tab-prayer').click();
     await expect(page.locator('#prayer.active')).toBeVisible();
@@ -47,7 +47,7 @@ test.describe('first start', () => {
 
 test.describe('frame', () => {
   test('home cards, tab bar and drawer items stand in their order', async ({ page }) => {
-    await page.goto('./');
+    await openApp(page);
     await expect(page.locator('#home .card-title')).toHaveText([
       'وردي اليوم',
       'مهام اليوم',
@@ -97,7 +97,7 @@ test.describe('frame', () => {
     ['tab-home', 'home'],
   ] as const) {
     test(`the tab ${tab} shows ${screen} alone and is highlighted`, async ({ page }) => {
-      await page.goto('./');
+      await openApp(page);
       if (screen === 'home') await page.locator('#tab-settings').click();
       await page.locator(`#${tab}`).click();
       await expect(page.locator('section.screen.active')).toHaveCount(1);
@@ -107,7 +107,7 @@ test.describe('frame', () => {
   }
 
   test('the tools box opens to the next-prayer card, which leads to the prayer screen', async ({ page }) => {
-    await page.goto('./');
+    await openApp(page);
     await expect(page.locator('#next-prayer-card')).toBeHidden();
     await page.locator('#home-tools summary').click();
     await expect(page.locator('#next-prayer-card')).toBeVisible();
@@ -123,14 +123,14 @@ test.describe('frame', () => {
     // The clock stands still, so the first prayer-times load (800 ms after start-up) has not filled the prayer
     // screen's city label yet.
     await page.clock.pauseAt(new Date(t0.getTime() + 1000));
-    await page.goto('./');
+    await openApp(page);
     await page.getByRole('button', { name: 'القائمة' }).click();
     await expect(page.locator('#drawer-loc')).toHaveText('📍 موقعك');
 
     await page.evaluate(() =>
       localStorage.setItem('adhkar_settings', JSON.stringify({ fs: 1, vibe: true, numerals: 'ar', city: 'جدة' })),
     );
-    await page.reload();
+    await reloadApp(page);
     await page.getByRole('button', { name: 'القائمة' }).click();
     await expect(page.locator('#drawer-loc')).toHaveText('📍 جدة');
   });
@@ -154,7 +154,7 @@ test.describe('frame', () => {
         enHead: 'Deleting your data',
       },
     ];
-    await page.goto('./');
+    await openApp(page);
     await page.locator('#tab-settings').click();
     await page.locator('#acc-about .acc-head').click();
     const links = page.locator('#acc-about a.about-link');
@@ -171,13 +171,13 @@ test.describe('frame', () => {
       }
     }
     await page.evaluate(() => localStorage.setItem('sarvane_lang', 'en'));
-    await page.reload();
+    await reloadApp(page);
     await page.locator('#tab-settings').click();
     for (const [i, p] of pages.entries()) await expect(links.nth(i)).toHaveAttribute('href', p.en);
   });
 
   test('the drawer item "about" closes the drawer and opens settings', async ({ page }) => {
-    await page.goto('./');
+    await openApp(page);
     await page.getByRole('button', { name: 'القائمة' }).click();
     await page.locator('.drawer-item[data-cmd="about"]').click();
     await expect(page.locator('#settings.active')).toBeVisible();
@@ -192,7 +192,7 @@ test.describe('frame', () => {
     ] as const) {
       await page.clock.install({ time: new Date(`${time}+03:00`) });
       await page.addInitScript(() => localStorage.setItem('adhkar_settings', JSON.stringify({ rem: true })));
-      await page.goto('./');
+      await openApp(page);
       await expect(page.locator('#evening-banner')).toBeVisible({ visible: shown });
     }
   });
@@ -205,7 +205,7 @@ test.describe('back key', () => {
 
   test('goes home from any screen, then asks again, then exits on a second press within 2200 ms', async ({ page }) => {
     await page.clock.install({ time: new Date('2026-03-07T09:00:00+03:00') });
-    await page.goto('./');
+    await openApp(page);
     await page.locator('#tab-settings').click();
     await simFire(page, 'App', 'backButton');
     await expect(page.locator('#home.active')).toBeVisible();
@@ -224,7 +224,7 @@ test.describe('back key', () => {
   });
 
   test('with the drawer open on another screen, the screen goes home and the drawer stays', async ({ page }) => {
-    await page.goto('./');
+    await openApp(page);
     await page.locator('#tab-qibla').click();
     await page.getByRole('button', { name: 'القائمة' }).click();
     await simFire(page, 'App', 'backButton');

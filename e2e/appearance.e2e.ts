@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { blockOutside, KNOWN_POSITION, recordVibrations, stored } from './helpers';
+import { blockOutside, KNOWN_POSITION, openApp, recordVibrations, reloadApp, stored } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await blockOutside(page);
@@ -25,7 +25,7 @@ async function openViewSection(page: Page): Promise<void> {
 
 test.describe('digit shapes', () => {
   test('Western digits reach the static home line and come back to Arabic-Indic', async ({ page }) => {
-    await page.goto('./');
+    await openApp(page);
     const names = page.locator('.home-card[data-card="names"] .card-sub');
     await expect(names).toHaveText('٩٩ اسماً مع المعنى');
     await openViewSection(page);
@@ -47,7 +47,7 @@ test.describe('digit shapes', () => {
     page,
   }) => {
     await presetSettings(page, { fs: 1, vibe: true, numerals: 'en' });
-    await page.goto('./');
+    await openApp(page);
     await expect(page.locator('.home-card[data-card="hadith"] .card-sub')).toHaveText('25 حديثاً صحيحاً');
     await page.evaluate(() => {
       const body = document.getElementById('home-body')!;
@@ -89,7 +89,7 @@ test.describe('themes', () => {
   }) => {
     await page.clock.install({ time: new Date('2026-03-10T17:59:00+03:00') });
     await presetSettings(page, { fs: 1, vibe: true, numerals: 'ar', theme: 'emerald', autoDark: true });
-    await page.goto('./');
+    await openApp(page);
     await page.clock.pauseAt(new Date('2026-03-10T17:59:59+03:00'));
     await page.clock.runFor(300);
     expect(await rootVar(page, '--bg')).toBe('#07160F');
@@ -107,7 +107,7 @@ test.describe('themes', () => {
   test('cycling from blue gives gold, and the drawer label names it', async ({ page }) => {
     await recordVibrations(page);
     await presetSettings(page, { fs: 1, vibe: true, numerals: 'ar', theme: 'blue' });
-    await page.goto('./');
+    await openApp(page);
     expect(await rootVar(page, '--bg')).toBe('#070B1F');
     await page.locator('#menu-btn').click();
     const item = page.locator('.drawer-item[data-cmd="theme"] .drawer-label');
@@ -128,7 +128,7 @@ test.describe('themes', () => {
 
   test('a stored theme that is not a theme looks gold and is named gold', async ({ page }) => {
     await presetSettings(page, { fs: 1, vibe: true, numerals: 'ar', theme: 'purple' });
-    await page.goto('./');
+    await openApp(page);
     await page.locator('#menu-btn').click();
     await expect(page.locator('.drawer-item[data-cmd="theme"] .drawer-label')).toHaveText('شكل التطبيق: ذهبي');
     expect(await rootVar(page, '--bg')).toBe('');
@@ -137,7 +137,7 @@ test.describe('themes', () => {
   test('the night switch keeps the stored theme, shows its notice and can be turned off', async ({ page }) => {
     await page.clock.install({ time: new Date('2026-03-10T21:00:00+03:00') });
     await presetSettings(page, { fs: 1, vibe: true, numerals: 'ar', theme: 'emerald' });
-    await page.goto('./');
+    await openApp(page);
     await openViewSection(page);
     await page.locator('#tg-autodark').click();
     await expect(page.locator('#tg-autodark')).toHaveAttribute('aria-checked', 'true');
@@ -161,7 +161,7 @@ test.describe('font scale and vibration', () => {
     ['#fs-down', 0.85],
   ] as const) {
     test(`ten presses of ${button} from 1 stop at ${end}`, async ({ page }) => {
-      await page.goto('./');
+      await openApp(page);
       await openViewSection(page);
       for (let i = 0; i < 10; i++) await page.locator(button).click();
       await expect.poll(() => stored<{ fs: number }>(page, 'settings').then((s) => s?.fs)).toBe(end);
@@ -169,14 +169,14 @@ test.describe('font scale and vibration', () => {
       // The scale survives a screen switch and a restart.
       await page.locator('#tab-home').click();
       expect(await rootVar(page, '--fs')).toBe(String(end));
-      await page.reload();
+      await reloadApp(page);
       expect(await rootVar(page, '--fs')).toBe(String(end));
     });
   }
 
   test('the vibration switch turns pulses off and gives one when turned back on', async ({ page }) => {
     await recordVibrations(page);
-    await page.goto('./');
+    await openApp(page);
     await openViewSection(page);
     await expect(page.locator('#tg-vibe')).toHaveAttribute('aria-checked', 'true');
     await page.evaluate(() => {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { blockOutside, fulfillRange, KNOWN_POSITION } from './helpers';
+import { blockOutside, fulfillRange, KNOWN_POSITION, openApp } from './helpers';
 import { installShellSim, simAnswer, simCalls } from './shell-sim';
 
 test.use(KNOWN_POSITION);
@@ -30,7 +30,7 @@ async function setUp(page: Page, storedSettings?: object): Promise<void> {
   // The guard's waits run on the page clock, which stands still unless the test moves it.
   await page.clock.install({ time: new Date('2026-03-07T06:00:00+03:00') });
   await page.clock.pauseAt(new Date('2026-03-07T06:10:00+03:00'));
-  await page.goto('./');
+  await openApp(page);
   await page.locator('.home-card[data-card="morning"]').click();
   await page.locator('#rep-play').click();
   await page.waitForFunction(() => {

@@ -1,7 +1,7 @@
 // Back-up and restore in the about section: the text in the paste box and on the clipboard, the same text as
 // a file, the restore that writes only the named fields and restarts the page.
 import { expect, type Page, test } from '@playwright/test';
-import { blockOutside, dialogs, KNOWN_POSITION, stored } from './helpers';
+import { blockOutside, dialogs, KNOWN_POSITION, openApp, reloadApp, stored } from './helpers';
 
 test.use({ ...KNOWN_POSITION });
 
@@ -36,7 +36,7 @@ async function restore(page: Page, text: string): Promise<void> {
 test('a back-up right after the first start: v 1, the four settings fields, four empty lists, an empty daily', async ({
   page,
 }) => {
-  await page.goto('./');
+  await openApp(page);
   await openAbout(page);
   await expect(page.locator('#backup-row .backup-sub')).toHaveText('المفضلة والإعدادات');
   await expect(page.locator('#backup-box')).toBeHidden();
@@ -57,7 +57,7 @@ test('a restore of only favs replaces the remembrance favourites, keeps the rest
   await page.clock.install();
   // Time stands still unless the test moves it, so the 1200 ms are counted exactly.
   await page.clock.pauseAt(new Date('2030-01-01T08:00:00Z'));
-  await page.goto('./');
+  await openApp(page);
   await page.evaluate(() => {
     localStorage.setItem('adhkar_favs', JSON.stringify(['morning:0']));
     localStorage.setItem('adhkar_favDua', JSON.stringify(['duas:2']));
@@ -79,7 +79,7 @@ test('a restore of only favs replaces the remembrance favourites, keeps the rest
 });
 
 test('an empty favs list restored empties the favourites', async ({ page }) => {
-  await page.goto('./');
+  await openApp(page);
   await page.evaluate(() => localStorage.setItem('adhkar_favs', JSON.stringify(['morning:0'])));
   await openAbout(page);
   const reloaded = page.waitForEvent('load');
@@ -95,7 +95,7 @@ test.describe('nothing is restored', () => {
   ] as const) {
     test(`${name}: "${notice}" and no restart`, async ({ page }) => {
       await page.clock.install();
-      await page.goto('./');
+      await openApp(page);
       await page.evaluate(() => localStorage.setItem('adhkar_favs', JSON.stringify(['morning:0'])));
       await openAbout(page);
       await markPage(page);
@@ -108,7 +108,7 @@ test.describe('nothing is restored', () => {
   }
 
   test('a restore before any export asks for the text first', async ({ page }) => {
-    await page.goto('./');
+    await openApp(page);
     await openAbout(page);
     await page.locator('#backup-restore').click();
     await expect(toast(page)).toHaveText('الصق النص أولاً');
@@ -116,14 +116,14 @@ test.describe('nothing is restored', () => {
 });
 
 test('a back-up saved as a file and opened again restores the same state', async ({ page }, info) => {
-  await page.goto('./');
+  await openApp(page);
   await page.evaluate(() => {
     localStorage.setItem('adhkar_favs', JSON.stringify(['morning:0', 'evening:4']));
     localStorage.setItem('adhkar_favQuran', JSON.stringify([{ s: 2, a: 255 }]));
     localStorage.setItem('adhkar_daily', JSON.stringify({ '2024-06-21': { morning: true } }));
     localStorage.setItem('adhkar_settings', JSON.stringify({ fs: 1.2, vibe: false, numerals: 'en', theme: 'blue' }));
   });
-  await page.reload();
+  await reloadApp(page);
   await openAbout(page);
   const saving = page.waitForEvent('download');
   await page.locator('#backup-save').click();
@@ -140,7 +140,7 @@ test('a back-up saved as a file and opened again restores the same state', async
 
   // Another device: a first start with nothing stored.
   await page.evaluate(() => localStorage.clear());
-  await page.reload();
+  await reloadApp(page);
   await openAbout(page);
   const reloaded = page.waitForEvent('load');
   await page.locator('#backup-file').setInputFiles(path);
@@ -157,7 +157,7 @@ test('a back-up saved as a file and opened again restores the same state', async
 });
 
 test('a file that is no back-up restores nothing', async ({ page }) => {
-  await page.goto('./');
+  await openApp(page);
   await openAbout(page);
   await markPage(page);
   await page
@@ -170,11 +170,11 @@ test('a file that is no back-up restores nothing', async ({ page }) => {
 test('a restore text with __proto__, huge strings and wrong types never reaches a prototype; the application starts', async ({
   page,
 }) => {
-  await page.goto('./');
+  await openApp(page);
   await page.evaluate(() =>
     localStorage.setItem('adhkar_settings', JSON.stringify({ fs: 1.1, vibe: true, numerals: 'ar' })),
   );
-  await page.reload();
+  await reloadApp(page);
   await openAbout(page);
   const huge = 'ذ'.repeat(200_000);
   const text = JSON.stringify({
@@ -218,7 +218,7 @@ test.describe('delete my data', () => {
   test('confirmed: every key of the application goes, other keys of the site stay, and it starts afresh', async ({
     page,
   }) => {
-    await page.goto('./');
+    await openApp(page);
     await seed(page);
     await openAbout(page);
     const asked = dialogs(page);
@@ -236,7 +236,7 @@ test.describe('delete my data', () => {
   });
 
   test('declined: nothing is removed', async ({ page }) => {
-    await page.goto('./');
+    await openApp(page);
     await seed(page);
     await openAbout(page);
     await markPage(page);

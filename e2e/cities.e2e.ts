@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectText, storedJson, timetable, western } from './fixtures/prayer/steps';
-import { blockOutside } from './helpers';
+import { blockOutside, openApp } from './helpers';
 
 test.use({ timezoneId: 'Asia/Riyadh' });
 
@@ -12,7 +12,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function openCities(page: import('@playwright/test').Page): Promise<void> {
-  await page.goto('./');
+  await openApp(page);
   await page.locator('#menu-btn').click();
   await page.locator('.drawer-item[data-cmd="cities"]').click();
   await expect(page.locator('#cities.active')).toBeVisible();
@@ -80,7 +80,7 @@ test('use-my-location forgets the position, keeps the city and asks for a new fi
     );
     localStorage.setItem('adhkar_coords', JSON.stringify({ lat: 21.4858, lon: 39.1925, src: 'manual', ts: 1 }));
   });
-  await page.goto('./');
+  await openApp(page);
   await page.locator('#menu-btn').click();
   await page.locator('.drawer-item[data-cmd="loc"]').click();
   await expect(page.locator('#prayer.active')).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { CONTACT_EMAIL, FACEBOOK_PAGE_NAME, SOCIAL_LINKS, STORE_PAGE_URL } from '../src/config';
-import { blockOutside } from './helpers';
+import { blockOutside, openApp } from './helpers';
 import { installShellSim, simCalls } from './shell-sim';
 
 // A known position keeps the prayer screen's start-up load from raising its own notices over ours.
@@ -49,7 +49,7 @@ const SUBJECTS = [
 
 test.describe('writing to the maker', () => {
   test('the drawer lists follow-us and the three mail entries with their icons', async ({ page }) => {
-    await page.goto('./');
+    await openApp(page);
     await page.getByRole('button', { name: 'القائمة' }).click();
     for (const [cmd, icon, label] of [['social', '👥', 'تابعنا'], ...SUBJECTS]) {
       const item = page.locator(`.drawer-item[data-cmd="${cmd}"]`);
@@ -61,7 +61,7 @@ test.describe('writing to the maker', () => {
   for (const [cmd, , , subject] of SUBJECTS) {
     test(`"${cmd}" without the native service follows a mail address with the encoded subject`, async ({ page }) => {
       await recordMailLinks(page);
-      await page.goto('./');
+      await openApp(page);
       await drawerItem(page, cmd);
       await expect
         .poll(() => mailLinks(page))
@@ -73,7 +73,7 @@ test.describe('writing to the maker', () => {
   test('the error report in the installed application opens the native composer', async ({ page }) => {
     await recordMailLinks(page);
     await installShellSim(page, { plugins: { Qibla: { openMail: { value: undefined } } } });
-    await page.goto('./');
+    await openApp(page);
     await drawerItem(page, 'bug');
     await expect
       .poll(async () => (await simCalls(page, 'Qibla', 'openMail')).map((c) => c.options))
@@ -85,7 +85,7 @@ test.describe('writing to the maker', () => {
   test('a composer that fails to open falls back to the mail address', async ({ page }) => {
     await recordMailLinks(page);
     await installShellSim(page, { plugins: { Qibla: { openMail: { reject: 'no mail app' } } } });
-    await page.goto('./');
+    await openApp(page);
     await drawerItem(page, 'idea');
     await expect
       .poll(() => mailLinks(page))
@@ -96,7 +96,7 @@ test.describe('writing to the maker', () => {
 test.describe('sharing the application', () => {
   test('without a share sheet the store address is copied and the notice shown', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await page.goto('./');
+    await openApp(page);
     expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
     await openAbout(page);
     await expect(page.locator('#share-app')).toHaveText('🔗 مشاركة');
@@ -112,7 +112,7 @@ test.describe('sharing the application', () => {
       });
       document.execCommand = () => false;
     });
-    await page.goto('./');
+    await openApp(page);
     await openAbout(page);
     await page.locator('#share-app').click();
     await expect(page.locator('#mini-toast')).toHaveText(`تعذّر النسخ — ${STORE_PAGE_URL}`);
@@ -129,7 +129,7 @@ test.describe('sharing the application', () => {
         },
       });
     });
-    await page.goto('./');
+    await openApp(page);
     await openAbout(page);
     await page.locator('#share-app').click();
     await expect
@@ -140,7 +140,7 @@ test.describe('sharing the application', () => {
   });
 
   test('the about section links the store page and asks for prayers', async ({ page }) => {
-    await page.goto('./');
+    await openApp(page);
     await openAbout(page);
     const link = page.locator('#store-link');
     await expect(link).toHaveText('⭐ صفحة التطبيق على Google Play');
@@ -163,7 +163,7 @@ test.describe('follow-us screen', () => {
     await context.route('https://www.youtube.com/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: 'yt' }),
     );
-    await page.goto('./');
+    await openApp(page);
     await drawerItem(page, 'social');
     await expect(page.locator('#social.active')).toBeVisible();
     await expect(page.locator('#social-title')).toHaveText('تابعنا');
@@ -183,7 +183,7 @@ test.describe('follow-us screen', () => {
     await installShellSim(page, { plugins: { Qibla: { openUrl: { value: undefined } } } });
     let popups = 0;
     page.on('popup', () => popups++);
-    await page.goto('./');
+    await openApp(page);
     await drawerItem(page, 'social');
     await page.locator('#social .social-link[data-social="tiktok"]').click();
     await expect
@@ -196,7 +196,7 @@ test.describe('follow-us screen', () => {
 
 test('in English the follow-us screen, the card and its notice read in English', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('sarvane_lang', 'en'));
-  await page.goto('./');
+  await openApp(page);
   await page.locator('#home-tools summary').click();
   await expect(page.locator('#kelvaro-sub')).toHaveText('Coming soon');
   await page.locator('#kelvaro-open').click();

@@ -4,7 +4,7 @@ import { expect, type Page, type Route, test } from '@playwright/test';
 import { OTA_BASE } from '../src/config';
 import { OTA_DOWNLOAD_LIMIT_MS, OTA_META_LIMIT_MS, OTA_MIN_GAP_MS } from '../src/update/content-update';
 import { OTA_FIRST_CHECK_MS, OTA_RESUME_DELAY_MS } from '../src/update/content-update-install';
-import { arDigits, blockOutside, KNOWN_POSITION } from './helpers';
+import { arDigits, blockOutside, KNOWN_POSITION, openApp, reloadApp } from './helpers';
 import { APP_PLUGIN, installShellSim, type SimAnswer, simCalls, simFire } from './shell-sim';
 
 test.use({ ...KNOWN_POSITION });
@@ -70,7 +70,7 @@ test.beforeEach(async ({ page }) => {
 test('the server has the built-in version: nothing is shown, and the keys record it as seen', async ({ page }) => {
   const asked = await server(page, json({ ...META, version: BUILT_IN }));
   await shell(page, 'wifi');
-  await page.goto('./');
+  await openApp(page);
   await page.clock.runFor(OTA_FIRST_CHECK_MS);
   await expect.poll(() => raw(page, 'sv.ota.seen')).toBe(BUILT_IN);
   expect(await raw(page, 'sv.ota.pending')).toBe('');
@@ -88,7 +88,7 @@ test('metadata without a checksum: the incomplete-package message for 5 s, no do
   await shell(page, 'wifi');
   // Time stands still unless the test moves it, so the 5 s are counted exactly.
   await page.clock.pauseAt(new Date('2024-06-21T10:00:01+03:00'));
-  await page.goto('./');
+  await openApp(page);
   await page.clock.runFor(OTA_FIRST_CHECK_MS);
   await expect(bar(page)).toHaveText('حزمة التحديث غير مكتملة على السيرفر — ستُصلح تلقائيًا');
   await page.clock.runFor(4900);
@@ -106,7 +106,7 @@ test.describe('on a metered network the update is offered with its size', () => 
     test(`${size} bytes read ${shown}`, async ({ page }) => {
       await server(page, json({ ...META, size }));
       await shell(page, 'cellular');
-      await page.goto('./');
+      await openApp(page);
       await page.clock.runFor(OTA_FIRST_CHECK_MS);
       await expect(bar(page)).toContainText(`⬇️ تحديث محتوى جديد ${shown} — يُنصح بالتنزيل على Wi-Fi`);
       await expect(bar(page).getByRole('button')).toHaveText('تنزيل الآن');
@@ -117,7 +117,7 @@ test.describe('on a metered network the update is offered with its size', () => 
   test('a network that reports no type counts as metered; "تنزيل الآن" downloads', async ({ page }) => {
     await server(page, json(META));
     await shell(page, null);
-    await page.goto('./');
+    await openApp(page);
     await page.clock.runFor(OTA_FIRST_CHECK_MS);
     await bar(page).getByRole('button', { name: 'تنزيل الآن' }).click();
     await expect(bar(page)).toContainText('⬇️ نُزّل تحديث المحتوى — أعد فتح التطبيق لتطبيقه');
@@ -132,7 +132,7 @@ test('an offer shown on mobile data is downloaded on switching to Wi-Fi and set 
 }) => {
   await server(page, json(META));
   await shell(page, 'cellular');
-  await page.goto('./');
+  await openApp(page);
   await page.clock.runFor(OTA_FIRST_CHECK_MS);
   await expect(bar(page)).toContainText('تنزيل الآن');
   await switchNetwork(page, 'wifi');
@@ -149,7 +149,7 @@ test('a download that times out but whose bundle is then listed ends with the do
     const w = window as unknown as { __simImpl: Record<string, () => unknown> };
     w.__simImpl['CapacitorUpdater.download'] = () => new Promise(() => {});
   });
-  await page.goto('./');
+  await openApp(page);
   await page.clock.runFor(OTA_FIRST_CHECK_MS);
   await expect(bar(page)).toHaveText('⏳ جارٍ تنزيل تحديث المحتوى…');
   await page.clock.runFor(OTA_DOWNLOAD_LIMIT_MS);
@@ -163,7 +163,7 @@ test('a failed download with nothing listed says it will retry, for 5 s; with a 
 }) => {
   await server(page, json({ ...META, manifest: [{ file: 'index.html' }] }));
   await shell(page, 'wifi', { download: { reject: 'checksum mismatch' } });
-  await page.goto('./');
+  await openApp(page);
   await page.clock.runFor(OTA_FIRST_CHECK_MS);
   await expect(bar(page)).toHaveText('تعذّر تنزيل التحديث — ستُعاد المحاولة تلقائيًا');
   expect(await simCalls(page, 'CapacitorUpdater', 'download')).toHaveLength(2);
@@ -184,12 +184,12 @@ test('after "إعادة الفتح الآن" the next start announces the new co
     w.__simImpl['CapacitorUpdater.reload'] = () => sessionStorage.setItem('sim.running', version);
     w.__simImpl['CapacitorUpdater.current'] = () => ({ version: sessionStorage.getItem('sim.running') ?? 'builtin' });
   }, NEW);
-  await page.goto('./');
+  await openApp(page);
   await page.clock.runFor(OTA_FIRST_CHECK_MS);
   await bar(page).getByRole('button', { name: 'إعادة الفتح الآن' }).click();
   await expect.poll(() => simCalls(page, 'CapacitorUpdater', 'reload')).toHaveLength(1);
 
-  await page.reload();
+  await reloadApp(page);
   await expect(bar(page)).toHaveText(`✅ تم تحديث محتوى التطبيق إلى ${NEW_SHOWN}`);
   expect(await raw(page, 'sv.ota.pending')).toBe('');
   expect(await raw(page, 'sv.ota.seen')).toBe(NEW);
@@ -198,7 +198,7 @@ test('after "إعادة الفتح الآن" the next start announces the new co
   await page.clock.runFor(7000);
   await expect(bar(page)).toBeHidden();
 
-  await page.reload();
+  await reloadApp(page);
   await page.clock.runFor(OTA_FIRST_CHECK_MS + 1000);
   await expect(bar(page)).toHaveCount(0);
   expect(await simCalls(page, 'CapacitorUpdater', 'download')).toEqual([]);
@@ -209,7 +209,7 @@ test('returning to the application twice within 5 minutes makes one check; the s
 }) => {
   const asked = await server(page, json({ ...META, version: BUILT_IN }));
   await shell(page, 'wifi');
-  await page.goto('./');
+  await openApp(page);
   await page.clock.runFor(OTA_FIRST_CHECK_MS);
   await expect.poll(() => asked.length).toBe(1);
   await page.clock.runFor(OTA_MIN_GAP_MS);
@@ -245,7 +245,7 @@ test.describe('a server that answers badly ends the check silently', () => {
     test(name, async ({ page }) => {
       const asked = await server(page, answer);
       await shell(page, 'wifi');
-      await page.goto('./');
+      await openApp(page);
       await page.clock.runFor(OTA_FIRST_CHECK_MS);
       await expect.poll(() => asked.length).toBe(1);
       await page.clock.runFor(1000);
@@ -268,7 +268,7 @@ test.describe('a server that answers badly ends the check silently', () => {
       await json({ ...META, version: BUILT_IN })(route);
     });
     await shell(page, 'wifi');
-    await page.goto('./');
+    await openApp(page);
     await page.clock.runFor(OTA_FIRST_CHECK_MS);
     await expect.poll(() => asked.length).toBe(1);
     await page.clock.runFor(OTA_META_LIMIT_MS);
@@ -284,7 +284,7 @@ test.describe('a server that answers badly ends the check silently', () => {
 
 test('in the plain web build nothing of this runs and no banner is shown', async ({ page }) => {
   const asked = await server(page, json(META));
-  await page.goto('./');
+  await openApp(page);
   await page.clock.runFor(OTA_FIRST_CHECK_MS * 2);
   expect(asked).toEqual([]);
   await expect(bar(page)).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { blockOutside, KNOWN_POSITION, stored } from './helpers';
+import { blockOutside, KNOWN_POSITION, openApp, stored } from './helpers';
 
 // What the user counted is kept, or they are told it is not; a stored count that is no count starts afresh.
 
@@ -47,7 +47,7 @@ test('with the store filled by another key, taps go on counting and one notice s
       }
     }
   });
-  await page.goto('./');
+  await openApp(page);
   // The start-up's own writes are refused too, but nobody is counting yet: no notice covers the home screen.
   await expect(page.locator('#next-prayer-card:not([hidden])')).toHaveCount(1);
   expect(await notices(page)).toEqual([]);
@@ -69,7 +69,7 @@ test('a stored tasbih count of 1e308 starts afresh, and a tap counts one', async
     sessionStorage.setItem('seeded', '1');
     localStorage.setItem('adhkar_tasbih', '{"idx":2,"count":1e308,"goal":99}');
   });
-  await page.goto('./');
+  await openApp(page);
   await page.locator('#tab-tasbih').click();
   await expect(page.locator('#tsb-num')).toHaveText('٠');
   await expect(page.locator('#tsb-progress')).toHaveText('٠ / ٩٩');
@@ -85,7 +85,7 @@ test('a stored list count of 1e308 starts afresh in the list reader and on the h
     localStorage.setItem('adhkar_progress', '{"ruqyah":{"0":1e308,"1":1}}');
     localStorage.setItem('adhkar_progressDate', JSON.stringify(today));
   }, TODAY);
-  await page.goto('./');
+  await openApp(page);
   await expect(page.locator('#cnt-ruqyah')).toHaveText('١ من ١٨');
   await page.locator('.home-card[data-card="ruqyah"]').click();
   const first = page.locator('#list-body .dh-card').first();

@@ -1,5 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
-import { blockOutside, KNOWN_POSITION, recordVibrations, seedRawKeys, stored, vibrations } from './helpers';
+import {
+  blockOutside,
+  KNOWN_POSITION,
+  openApp,
+  recordVibrations,
+  reloadApp,
+  seedRawKeys,
+  stored,
+  vibrations,
+} from './helpers';
 
 test.use({ timezoneId: 'Asia/Riyadh', ...KNOWN_POSITION });
 
@@ -13,7 +22,7 @@ test.beforeEach(async ({ page }) => {
 
 async function openGoal(page: Page, values?: Record<string, string>): Promise<void> {
   if (values) await seedRawKeys(page, values);
-  await page.goto('./');
+  await openApp(page);
   await page.locator('#home-tools summary').click();
   await expect(page.locator('#goal-card')).toBeVisible();
 }
@@ -69,7 +78,7 @@ test('40 on tasbih, switch to hamd (0) and back: 40', async ({ page }) => {
   await chip(page, 'tasbih').click();
   await expect(count(page)).toHaveText('٤٠ / ١٠٠');
   expect(await stored(page, 'settings')).toMatchObject({ goalType: 'tasbih' });
-  await page.reload();
+  await reloadApp(page);
   await page.locator('#home-tools summary').click();
   await expect(page.locator('#goal-phrase')).toHaveText('سُبْحَانَ اللَّهِ');
   await expect(count(page)).toHaveText('٤٠ / ١٠٠');

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { blockOutside, KNOWN_POSITION, recordVibrations, seedRawKeys, vibrations } from './helpers';
+import { blockOutside, KNOWN_POSITION, openApp, recordVibrations, seedRawKeys, vibrations } from './helpers';
 
 test.use({ timezoneId: 'Asia/Riyadh', ...KNOWN_POSITION });
 
@@ -12,7 +12,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function openTasks(page: Page): Promise<void> {
-  await page.goto('./');
+  await openApp(page);
   await page.locator('.home-card[data-card="tasks"]').click();
   await expect(page.locator('#tasks.active')).toBeVisible();
 }
@@ -128,7 +128,7 @@ test.describe('the home progress card', () => {
 
   test('the evening remembrances and the daily goal done today: 2 completed; a streak of one day', async ({ page }) => {
     await seedRawKeys(page, { adhkar_daily: JSON.stringify({ [TODAY]: { evening: true, goal: true } }) });
-    await page.goto('./');
+    await openApp(page);
     await page.locator('#home-tools summary').click();
     await expect(card(page)).toContainText('📊 تقدمك اليوم');
     await expect(page.locator('#daily-text')).toHaveText('✅ أكملت ٢ من الأذكار اليوم');
@@ -138,7 +138,7 @@ test.describe('the home progress card', () => {
   test('nothing yet today after three days in a row: the streak counts them', async ({ page }) => {
     const log = { '2026-03-04': { morning: true }, '2026-03-05': { sleep: true }, '2026-03-06': { evening: true } };
     await seedRawKeys(page, { adhkar_daily: JSON.stringify(log) });
-    await page.goto('./');
+    await openApp(page);
     await page.locator('#home-tools summary').click();
     await expect(page.locator('#daily-text')).toHaveText('لم تُكمل أذكار اليوم بعد');
     await expect(page.locator('#daily-flame')).toHaveText('🔥 ٣ أيام');
@@ -147,7 +147,7 @@ test.describe('the home progress card', () => {
   test('two and three days ago but not yesterday: no flame', async ({ page }) => {
     const log = { '2026-03-04': { morning: true }, '2026-03-05': { sleep: true } };
     await seedRawKeys(page, { adhkar_daily: JSON.stringify(log) });
-    await page.goto('./');
+    await openApp(page);
     await page.locator('#home-tools summary').click();
     await expect(page.locator('#daily-text')).toHaveText('لم تُكمل أذكار اليوم بعد');
     await expect(page.locator('#daily-flame')).toHaveText('');

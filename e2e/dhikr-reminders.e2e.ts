@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { blockOutside, dialogs, KNOWN_POSITION, recordVibrations, seedSettings, stored } from './helpers';
+import { blockOutside, dialogs, KNOWN_POSITION, openApp, recordVibrations, seedSettings, stored } from './helpers';
 import { APP_PLUGIN, installShellSim, type SimAnswer, simAnswer, simCalls, simFire } from './shell-sim';
 
 test.use(KNOWN_POSITION);
@@ -52,7 +52,7 @@ test('every 5 minutes with phrases 0 and 15: the first at once, the other five m
   await recordPlays(page);
   await recordVibrations(page);
   await seedSettings(page, { dhikrEvery: 5, dhikrPicks: ['dhk16.mp3', 'dhk1.mp3'] });
-  await page.goto('./');
+  await openApp(page);
   await expect(toast(page)).toBeVisible();
   await expect(toastText(page)).toHaveText(FIRST);
   await expect.poll(() => plays(page)).toEqual(['/audio/adh/dhk1.mp3']);
@@ -82,7 +82,7 @@ test('every 5 minutes with phrases 0 and 15: the first at once, the other five m
 
 test('with the page hidden the timer shows no reminder', async ({ page }) => {
   await seedSettings(page, { dhikrEvery: 1, dhikrPicks: ['dhk1.mp3', 'dhk16.mp3'] });
-  await page.goto('./');
+  await openApp(page);
   await page.locator('#dhikr-toast-close').click();
   await page.evaluate(() =>
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' }),
@@ -100,7 +100,7 @@ test('with the page hidden the timer shows no reminder', async ({ page }) => {
 test('picking none: no reminder, "لم تحدد أي ذكر", and the native service receives an empty list', async ({ page }) => {
   await installShellSim(page, { plugins: { App: APP_PLUGIN, Qibla: REMINDER_OPS } });
   await seedSettings(page, { dhikrEvery: 2 });
-  await page.goto('./');
+  await openApp(page);
   await page.locator('#dhikr-toast-close').click();
   await openSection(page);
   await expect(page.locator('#dhikr-picker input:checked')).toHaveCount(18);
@@ -129,7 +129,7 @@ test('custom interval: 0, 721 and empty are refused; 45 lights no chip', async (
   const seen = dialogs(page);
   await installShellSim(page, { plugins: { App: APP_PLUGIN, Qibla: REMINDER_OPS } });
   await seedSettings(page, { dhikrEvery: 10, dhikrPicks: ['dhk1.mp3'] });
-  await page.goto('./');
+  await openApp(page);
   await page.locator('#dhikr-toast-close').click();
   await openSection(page);
   const field = page.locator('#dhikr-custom');
@@ -155,7 +155,7 @@ test('custom interval: 0, 721 and empty are refused; 45 lights no chip', async (
 test('"إيقاف" stops the in-app timer and the native reminders', async ({ page }) => {
   await installShellSim(page, { plugins: { App: APP_PLUGIN, Qibla: REMINDER_OPS } });
   await seedSettings(page, { dhikrEvery: 1 });
-  await page.goto('./');
+  await openApp(page);
   expect((await simCalls(page, 'Qibla', 'startOverlay')).map((c) => c.options)).toEqual([{ minutes: 1 }]);
   await page.locator('#dhikr-toast-close').click();
   await openSection(page);
@@ -173,13 +173,13 @@ test('"إيقاف" stops the in-app timer and the native reminders', async ({ pa
 test('without stopDhikr the older stopOverlay stops the background reminders', async ({ page }) => {
   const { stopDhikr: _, ...older } = REMINDER_OPS;
   await installShellSim(page, { plugins: { App: APP_PLUGIN, Qibla: older } });
-  await page.goto('./');
+  await openApp(page);
   await expect.poll(async () => (await simCalls(page, 'Qibla', 'stopOverlay')).length).toBeGreaterThan(0);
 });
 
 test('a garbled stored interval and pick list fall back to off and all phrases', async ({ page }) => {
   await seedSettings(page, { dhikrEvery: 'often', dhikrPicks: 'dhk1.mp3' });
-  await page.goto('./');
+  await openApp(page);
   await openSection(page);
   await expect(toast(page)).toBeHidden();
   await expect(page.locator('#dhikr-every-status')).toHaveText('متوقف');
@@ -189,7 +189,7 @@ test('a garbled stored interval and pick list fall back to off and all phrases',
 
 test.describe('readiness check', () => {
   test('in a browser it says it works in the Android application', async ({ page }) => {
-    await page.goto('./');
+    await openApp(page);
     await openSection(page);
     await page.clock.runFor(120);
     await expect(page.locator('#dhikr-check-lines')).toHaveText('الفحص متاح داخل تطبيق الأندرويد فقط');
@@ -212,7 +212,7 @@ test.describe('readiness check', () => {
         },
       },
     });
-    await page.goto('./');
+    await openApp(page);
     await openSection(page);
     await page.clock.runFor(120);
     const [last, next] = await page.evaluate(
@@ -254,7 +254,7 @@ test('in English the interval and the check lines read in English, their marks k
     },
   });
   await seedSettings(page, { dhikrEvery: 5, dhikrPicks: ['dhk1.mp3'] });
-  await page.goto('./');
+  await openApp(page);
   await expect(toastText(page)).toHaveText(FIRST);
   await page.locator('#dhikr-toast-close').click();
   await openSection(page);
@@ -276,7 +276,7 @@ test.describe('floating counter', () => {
   };
 
   test('without the plugin the button is hidden', async ({ page }) => {
-    await page.goto('./');
+    await openApp(page);
     await openTasbih(page);
     await expect(page.locator('#tsb-float')).toBeHidden();
   });
@@ -299,7 +299,7 @@ test.describe('floating counter', () => {
     await page.addInitScript(() =>
       localStorage.setItem('adhkar_tasbih', JSON.stringify({ idx: 0, count: 4, goal: 33 })),
     );
-    await page.goto('./');
+    await openApp(page);
     await openTasbih(page);
     const button = page.locator('#tsb-float');
     await expect(button).toHaveText('📌 المسبحة العائمة فوق التطبيقات');
@@ -339,7 +339,7 @@ test.describe('floating counter', () => {
     await page.addInitScript(() =>
       localStorage.setItem('adhkar_tasbih', JSON.stringify({ idx: 0, count: 7, goal: 33 })),
     );
-    await page.goto('./');
+    await openApp(page);
     await openTasbih(page);
     for (const answer of [{ value: { count: '12' } }, { value: { count: -3 } }, { value: null }, { reject: 'gone' }]) {
       await simAnswer(page, 'TasbihFloat', 'getCount', answer);

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { blockOutside, KNOWN_POSITION, recordVibrations, seedRawKeys, vibrations } from './helpers';
+import { blockOutside, KNOWN_POSITION, openApp, recordVibrations, reloadApp, seedRawKeys, vibrations } from './helpers';
 
 test.use({ timezoneId: 'Asia/Riyadh', ...KNOWN_POSITION });
 
@@ -12,7 +12,7 @@ test.beforeEach(async ({ page }) => {
 
 async function openBaq(page: Page, stored?: Record<string, string>): Promise<void> {
   if (stored) await seedRawKeys(page, stored);
-  await page.goto('./');
+  await openApp(page);
   await page.locator('.home-card[data-card="baq"]').click();
   await expect(page.locator('#baq.active')).toBeVisible();
   await expect(page.locator('#bq-total')).not.toHaveText('');
@@ -37,7 +37,7 @@ test('three taps on "سُبْحَانَ اللَّهِ" and one on "اللَّه
   expect(await stored(page)).toEqual({ subhan: 3, akbar: 1 });
   expect(await vibrations(page)).toEqual([10, 10, 10, 10]);
   // The counters last: a restart shows them again.
-  await page.reload();
+  await reloadApp(page);
   await page.locator('.home-card[data-card="baq"]').click();
   await expect(page.locator('#bq-total')).toHaveText('٤');
 });

@@ -2,7 +2,7 @@
 // source line of a remembrance, the clock), on the home cards' corner labels, and on the language of Quran text.
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { blockOutside } from './helpers';
+import { blockOutside, openApp } from './helpers';
 
 const STREAM = readFileSync(new URL('./fixtures/audio/stream-8s.mp3', import.meta.url));
 
@@ -17,7 +17,7 @@ async function inEnglish(page: Page, settings: Record<string, unknown> = {}): Pr
     localStorage.setItem('sarvane_lang', 'en');
     localStorage.setItem('adhkar_settings', JSON.stringify({ fs: 1, vibe: true, numerals: 'ar', ...s }));
   }, settings);
-  await page.goto('./');
+  await openApp(page);
   await expect(page.locator('#tab-home .tab-label')).toHaveText('Home');
 }
 

@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { EXCLUDED_SELECTOR } from '../src/shell/excluded';
-import { blockOutside } from './helpers';
+import { blockOutside, openApp } from './helpers';
 import { APP_PLUGIN, installShellSim, LOCAL_NOTIFICATIONS } from './shell-sim';
 
 test.beforeEach(async ({ page }) => {
@@ -40,7 +40,7 @@ test.describe('language at start', () => {
   test.describe('device set to French', () => {
     test.use({ locale: 'fr-FR' });
     test('starts in English, left to right', async ({ page }) => {
-      await page.goto('./');
+      await openApp(page);
       await expect(page.locator('html')).toHaveAttribute('lang', 'en');
       await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
       await expect(page.locator('#tab-settings .tab-label')).toHaveText('Settings');
@@ -67,7 +67,7 @@ test.describe('language at start', () => {
   test.describe('device set to Arabic (Egypt)', () => {
     test.use({ locale: 'ar-EG' });
     test('starts in Arabic and the layer changes nothing, also later', async ({ page }) => {
-      await page.goto('./');
+      await openApp(page);
       await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
       await expect(page.locator('#tab-settings .tab-label')).toHaveText('الإعدادات');
@@ -82,7 +82,7 @@ test.describe('language at start', () => {
     test.use({ locale: 'en-US' });
     test('the stored choice wins over the device', async ({ page }) => {
       await presetLang(page, 'ar');
-      await page.goto('./');
+      await openApp(page);
       await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
       await expect(page.locator('#tab-home .tab-label')).toHaveText('الرئيسية');
     });
@@ -92,7 +92,7 @@ test.describe('language at start', () => {
 test.describe('texts in English', () => {
   test.beforeEach(async ({ page }) => {
     await presetLang(page, 'en');
-    await page.goto('./');
+    await openApp(page);
     await expect(page.locator('#tab-home .tab-label')).toHaveText('Home');
   });
 
@@ -145,7 +145,7 @@ test.describe('texts in English with Western digits', () => {
   ] as const) {
     test(`${JSON.stringify(text)} becomes ${JSON.stringify(expected)}`, async ({ page }) => {
       await presetLang(page, 'en', { adhkar_settings: JSON.stringify({ fs: 1, vibe: true, numerals: 'en' }) });
-      await page.goto('./');
+      await openApp(page);
       await expect(page.locator('#tab-home .tab-label')).toHaveText('Home');
       await addText(page, 't', text);
       await expect.poll(() => rawText(page, '#t')).toBe(expected);
@@ -185,7 +185,7 @@ test.describe('excluded regions', () => {
         document.body.append(box);
       });
     });
-    await page.goto('./');
+    await openApp(page);
     await expect(page.locator('#tab-home .tab-label')).toHaveText('Home');
     const early = await page.locator('#early').evaluate((el) => ({
       text: [...el.querySelectorAll('span')].map((s) => s.textContent),
@@ -226,7 +226,7 @@ test.describe('language switch', () => {
       adhkar_favs: JSON.stringify(['morning:3']),
       'sv.streak.v1': JSON.stringify({ last: '2026-03-09', days: 4 }),
     });
-    await page.goto('./');
+    await openApp(page);
     await expect(page.locator('#tab-home .tab-label')).toHaveText('الرئيسية');
     const snapshot = () =>
       page.evaluate(() => {
@@ -319,7 +319,7 @@ test.describe('every screen in English', () => {
     test.setTimeout(120_000);
     await presetLang(page, 'en');
     await page.clock.install({ time: new Date('2026-03-10T10:00:00+03:00') });
-    await page.goto('./');
+    await openApp(page);
     await expect(page.locator('#tab-home .tab-label')).toHaveText('Home');
     const seen = new Map<string, string>();
     const visited: string[] = [];
@@ -413,7 +413,7 @@ test.describe('the library, favourites and search in English', () => {
       adhkar_favDua: '["duas:6"]',
       adhkar_favs: '["morning:0"]',
     });
-    await page.goto('./');
+    await openApp(page);
     await expect(page.locator('#tab-home .tab-label')).toHaveText('Home');
     await page.locator('.home-card[data-card="favorite"]').click();
     await expect(page.locator('#favorite-body .fav-head')).toHaveCount(4);
@@ -443,7 +443,7 @@ test.describe('installed application in English', () => {
     });
     await presetLang(page, 'en');
     await page.clock.install({ time: new Date('2026-03-10T10:00:00+03:00') });
-    await page.goto('./');
+    await openApp(page);
     await expect(page.locator('#tab-home .tab-label')).toHaveText('Home');
     await page.locator('#tab-settings').click();
     for (const head of await page.locator('#settings .acc:not([hidden]) > .acc-head').all()) await head.click();
@@ -467,7 +467,7 @@ test.describe('the English rendering as a chunk of its own', () => {
   test('in Arabic the dictionary is never fetched, and the switch to English fetches it', async ({ page }) => {
     await presetLang(page, 'ar');
     const scripts = scriptRequests(page);
-    await page.goto('./');
+    await openApp(page);
     await expect(page.locator('#tab-home .tab-label')).toHaveText('الرئيسية');
     await page.evaluate(() => new Promise((r) => setTimeout(r, 0)));
     await page.waitForLoadState('networkidle');
@@ -502,7 +502,7 @@ test.describe('the English rendering as a chunk of its own', () => {
       };
       requestAnimationFrame(check);
     });
-    await page.goto('./');
+    await openApp(page);
     await expect(page.locator('#tab-home .tab-label')).toHaveText('Home');
     await expect(page.locator('body')).toBeVisible();
     await page.waitForFunction(() => (window as unknown as { __frames: number }).__frames > 30);

@@ -3,7 +3,7 @@ import { DATA } from '../src/adhkar/catalogue';
 import { FAV_GUARD_MS } from '../src/adhkar/favourites';
 import { itemAt } from '../src/test-support/present';
 import { QURAN } from './fixtures/quran/archive';
-import { blockOutside, KNOWN_POSITION, stored } from './helpers';
+import { blockOutside, KNOWN_POSITION, openApp, stored } from './helpers';
 
 test.use(KNOWN_POSITION);
 
@@ -18,7 +18,7 @@ async function seed(page: Page, lists: Partial<Record<'favs' | 'favQuran' | 'fav
 
 async function start(page: Page): Promise<void> {
   await blockOutside(page);
-  await page.goto('./');
+  await openApp(page);
 }
 
 const toast = (page: Page) => page.locator('#mini-toast');

@@ -1,6 +1,6 @@
 // The font scale grows remembrance text only, and the vibration switch of a record without the field.
 import { expect, type Page, test } from '@playwright/test';
-import { blockOutside, recordVibrations, stored } from './helpers';
+import { blockOutside, openApp, recordVibrations, stored } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await blockOutside(page);
@@ -23,7 +23,7 @@ const fontPx = (page: Page, sel: string) =>
 for (const fs of [1, 1.35]) {
   test(`at font scale ${fs} only the remembrance text grows, from 19 px on the repeat screen`, async ({ page }) => {
     await preset(page, { fs, vibe: true, numerals: 'ar' });
-    await page.goto('./');
+    await openApp(page);
     await page.locator('.home-card[data-card="sleep"]').click();
     await expect(page.locator('#repeat.active')).toBeVisible();
     expect(await fontPx(page, '#rep-text')).toBeCloseTo(19 * fs, 1);
@@ -46,7 +46,7 @@ test('a settings record without the vibration field shows the switch on; a tap s
 }) => {
   await preset(page, { fs: 1, numerals: 'ar' });
   await recordVibrations(page);
-  await page.goto('./');
+  await openApp(page);
   await page.locator('#tab-settings').click();
   await page.locator('#acc-view .acc-head').click();
   await expect(page.locator('#tg-vibe')).toHaveAttribute('aria-checked', 'true');

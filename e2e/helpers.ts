@@ -1,5 +1,5 @@
 // Shared steps of the browser tests.
-import type { Page, Route } from '@playwright/test';
+import { expect, type Page, type Route } from '@playwright/test';
 
 /** Records navigator.vibrate calls in window.__vibes (the page under test never really vibrates). */
 export async function recordVibrations(page: Page): Promise<void> {
@@ -18,6 +18,27 @@ export async function recordVibrations(page: Page): Promise<void> {
 
 export async function vibrations(page: Page): Promise<(number | number[])[]> {
   return page.evaluate(() => (window as unknown as { __vibes: (number | number[])[] }).__vibes ?? []);
+}
+
+/**
+ * Waits until every start-up step has run. The steps after the home screen run in tasks of their own and may
+ * still be waiting when the page's load event has fired; a test that reads stored records or moves the clock
+ * right after a load waits for them first.
+ */
+export async function startupDone(page: Page): Promise<void> {
+  await expect(page.locator('html')).toHaveAttribute('data-startup', 'done');
+}
+
+/** Opens the application at its start page, its start-up finished. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('./');
+  await startupDone(page);
+}
+
+/** Reloads the application, its start-up finished. */
+export async function reloadApp(page: Page): Promise<void> {
+  await page.reload();
+  await startupDone(page);
 }
 
 /** Blocks every request that leaves localhost, so no test can reach the internet by accident. */

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { blockOutside, KNOWN_POSITION } from './helpers';
+import { blockOutside, KNOWN_POSITION, openApp } from './helpers';
 
 test.use({ timezoneId: 'Asia/Riyadh', ...KNOWN_POSITION });
 
@@ -16,7 +16,7 @@ async function startAt(page: Page, time: string, settings?: Record<string, unkno
     },
     [settings ?? null, lang ?? null] as const,
   );
-  await page.goto('./');
+  await openApp(page);
 }
 
 async function openCalendar(page: Page, header: string): Promise<void> {

@@ -3,7 +3,7 @@ import { SEARCH_DEBOUNCE_MS } from '../src/adhkar/search-field';
 import { normAr } from '../src/quran/norm';
 import { itemAt } from '../src/test-support/present';
 import { QURAN } from './fixtures/quran/archive';
-import { blockOutside, KNOWN_POSITION } from './helpers';
+import { blockOutside, KNOWN_POSITION, openApp } from './helpers';
 
 test.use(KNOWN_POSITION);
 
@@ -15,7 +15,7 @@ const verseHits = (page: Page) => page.locator('#hs-results .hs-hit[data-verse]'
 
 async function start(page: Page): Promise<void> {
   await blockOutside(page);
-  await page.goto('./');
+  await openApp(page);
   await expect(input(page)).toHaveAttribute('placeholder', '🔍 ابحث في الأذكار…');
 }
 

@@ -2,7 +2,7 @@
 // installed marker that hides it for good.
 import { expect, type Page, test } from '@playwright/test';
 import { INSTALL_CARD_DELAY_MS } from '../src/shell/install-card';
-import { blockOutside, dialogs, KNOWN_POSITION } from './helpers';
+import { blockOutside, dialogs, KNOWN_POSITION, openApp, reloadApp } from './helpers';
 import { APP_PLUGIN, installShellSim } from './shell-sim';
 
 test.use({ ...KNOWN_POSITION });
@@ -23,7 +23,7 @@ const card = (page: Page) => page.locator('#install-card');
 test('in a browser the card shows 1500 ms after start, and × hides it for the page', async ({ page }) => {
   // Time stands still unless the test moves it.
   await page.clock.pauseAt(new Date('2030-01-01T08:00:00Z'));
-  await page.goto('./');
+  await openApp(page);
   await page.clock.runFor(INSTALL_CARD_DELAY_MS - 100);
   await expect(card(page)).toBeHidden();
   await page.clock.runFor(100);
@@ -38,7 +38,7 @@ test('in a browser the card shows 1500 ms after start, and × hides it for the p
 
 test('without an install prompt the button explains how to install', async ({ page }) => {
   const seen = dialogs(page);
-  await page.goto('./');
+  await openApp(page);
   await page.clock.runFor(INSTALL_CARD_DELAY_MS);
   await page.locator('#install-btn').click();
   await expect.poll(() => seen).toEqual(['افتح التطبيق في Chrome ثم:\n⋮ → «تثبيت التطبيق»']);
@@ -47,7 +47,7 @@ test('without an install prompt the button explains how to install', async ({ pa
 test('the browser install prompt: shown from the card; accepted, it writes the marker and the card stays away', async ({
   page,
 }) => {
-  await page.goto('./');
+  await openApp(page);
   await page.evaluate(() => {
     const e = new Event('beforeinstallprompt', { cancelable: true }) as Event & {
       prompt: () => Promise<void>;
@@ -70,13 +70,13 @@ test('the browser install prompt: shown from the card; accepted, it writes the m
   await expect(card(page)).toBeHidden();
   expect(await page.evaluate(() => (window as unknown as { __prompted: number }).__prompted)).toBe(1);
   expect(Number(await page.evaluate(() => localStorage.getItem('adhkar_installed_at')))).toBeGreaterThan(0);
-  await page.reload();
+  await reloadApp(page);
   await page.clock.runFor(INSTALL_CARD_DELAY_MS * 2);
   await expect(card(page)).toBeHidden();
 });
 
 test('the browser reporting the installation writes the marker', async ({ page }) => {
-  await page.goto('./');
+  await openApp(page);
   await page.evaluate(() => window.dispatchEvent(new Event('appinstalled')));
   expect(await page.evaluate(() => localStorage.getItem('adhkar_installed_at'))).not.toBeNull();
   await page.clock.runFor(INSTALL_CARD_DELAY_MS);
@@ -85,7 +85,7 @@ test('the browser reporting the installation writes the marker', async ({ page }
 
 test('inside the simulated shell the card is never shown', async ({ page }) => {
   await installShellSim(page, { plugins: { App: APP_PLUGIN } });
-  await page.goto('./');
+  await openApp(page);
   await page.evaluate(() => {
     const e = new Event('beforeinstallprompt', { cancelable: true }) as Event & { byTest: boolean };
     e.byTest = true;
@@ -105,7 +105,7 @@ test.describe('in an in-app browser', () => {
   test('the card says to open the page in Chrome, and its button copies the address', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write', 'geolocation']);
     const seen = dialogs(page);
-    await page.goto('./');
+    await openApp(page);
     await page.clock.runFor(INSTALL_CARD_DELAY_MS);
     await expect(page.locator('#install-title')).toHaveText('افتح في Chrome للتثبيت');
     await expect(page.locator('#install-sub')).toHaveText('أنت داخل متصفح تطبيق — انسخ الرابط وافتحه في Chrome');
@@ -124,7 +124,7 @@ test.describe('on an iPhone', () => {
 
   test('the button gives the steps of the share menu', async ({ page }) => {
     const seen = dialogs(page);
-    await page.goto('./');
+    await openApp(page);
     await page.clock.runFor(INSTALL_CARD_DELAY_MS);
     await page.locator('#install-btn').click();
     await expect

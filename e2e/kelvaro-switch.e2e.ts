@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { KELVARO_CONFIG_URL } from '../src/config';
-import { blockOutside } from './helpers';
+import { blockOutside, openApp, reloadApp } from './helpers';
 import { installShellSim, type SimAnswer, simCalls } from './shell-sim';
 
 // A known position keeps the prayer screen's start-up load from raising its own notices over ours.
@@ -45,7 +45,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('first start offline: "قريبًا", and a tap says so', async ({ page }) => {
-  await page.goto('./');
+  await openApp(page);
   await openTools(page);
   await expect(page.locator('#kelvaro-open .tool-title')).toHaveText('حوّل هذا الذكر إلى فيديو');
   await expect(page.locator('#kelvaro-sub')).toHaveText('قريبًا');
@@ -57,7 +57,7 @@ test('first start offline: "قريبًا", and a tap says so', async ({ page }) 
 test('switched on with an address: opens it natively, and the next offline start still knows it', async ({ page }) => {
   await installShellSim(page, { plugins: { Qibla: { openUrl: { value: undefined } } } });
   const server = await serveSwitch(page, { enabled: true, url: KELVARO_APP, title: 'Kelvaro' });
-  await page.goto('./');
+  await openApp(page);
   await openTools(page);
   await expect(page.locator('#kelvaro-sub')).toHaveText('افتح Kelvaro 🎬');
   // Asked once, after load, with the time as "t" so no cache can answer.
@@ -70,7 +70,7 @@ test('switched on with an address: opens it natively, and the next offline start
     .toEqual([{ url: KELVARO_APP }]);
 
   await page.unroute(`${KELVARO_CONFIG_URL}?*`);
-  await page.reload();
+  await reloadApp(page);
   await openTools(page);
   await expect(page.locator('#kelvaro-sub')).toHaveText('افتح Kelvaro 🎬');
   await page.locator('#kelvaro-open').click();
@@ -82,7 +82,7 @@ test('the settings row opens it in a new window without the native service', asy
     route.fulfill({ contentType: 'text/html', body: '<p>Kelvaro</p>' }),
   );
   await serveSwitch(page, { enabled: true, url: KELVARO_APP });
-  await page.goto('./');
+  await openApp(page);
   await switchLoaded(page);
   await page.locator('#tab-settings').click();
   await page.locator('#acc-about .acc-head').click();
@@ -99,7 +99,7 @@ test('a refused openUrl falls back to the system browser', async ({ page, contex
   );
   await installShellSim(page, { plugins: { Qibla: { openUrl: { reject: 'no browser' } } } });
   await serveSwitch(page, { enabled: true, url: KELVARO_APP });
-  await page.goto('./');
+  await openApp(page);
   await openTools(page);
   await expect(page.locator('#kelvaro-sub')).toHaveText('افتح Kelvaro 🎬');
   const popup = page.waitForEvent('popup');
@@ -119,7 +119,7 @@ for (const [name, file, note] of [
     await serveSwitch(page, file);
     let popups = 0;
     page.on('popup', () => popups++);
-    await page.goto('./');
+    await openApp(page);
     await switchLoaded(page);
     await openTools(page);
     await expect(page.locator('#kelvaro-sub')).toHaveText(note);
@@ -133,7 +133,7 @@ for (const [name, file, note] of [
 test('a long press reloads the switch and says what it is now', async ({ page }) => {
   let body: unknown = { enabled: false };
   await page.route(`${KELVARO_CONFIG_URL}?*`, (route) => route.fulfill({ json: body }));
-  await page.goto('./');
+  await openApp(page);
   await switchLoaded(page);
   await openTools(page);
   await expect(page.locator('#kelvaro-sub')).toHaveText('قريبًا');
@@ -160,7 +160,7 @@ test('the long press says it is reloading while the file is on its way', async (
     if (n > 1) await held;
     await route.fulfill({ json: { enabled: false } });
   });
-  await page.goto('./');
+  await openApp(page);
   await switchLoaded(page);
   await openTools(page);
   await page.locator('#kelvaro-open').click({ button: 'right' });
@@ -179,7 +179,7 @@ test.describe('bad input keeps the cached configuration', () => {
     test(name, async ({ page }) => {
       await page.addInitScript((c) => localStorage.setItem('adhkar_kelvaroCfg', JSON.stringify(c)), CACHED);
       const server = await serveSwitch(page, body);
-      await page.goto('./');
+      await openApp(page);
       await openTools(page);
       await expect.poll(() => server.asked.length).toBe(1);
       await expect(page.locator('#kelvaro-sub')).toHaveText('افتح Kelvaro 🎬');
@@ -192,7 +192,7 @@ test.describe('bad input keeps the cached configuration', () => {
   test('markup in the note is shown as text', async ({ page }) => {
     const note = '<img src=x id=injected onerror="window.__pwned=true"><b>قريبًا جدًا</b>';
     await serveSwitch(page, { enabled: false, note });
-    await page.goto('./');
+    await openApp(page);
     await switchLoaded(page);
     await openTools(page);
     await expect(page.locator('#kelvaro-sub')).toHaveText(note);
@@ -221,7 +221,7 @@ test.describe('tuning handed to the on-device recogniser', () => {
         (window as unknown as { __mirHA: boolean }).__mirHA = true;
       });
       await serveSwitch(page, file);
-      await page.goto('./');
+      await openApp(page);
       await switchLoaded(page);
       await page.locator('#tab-quran').click();
       await page.locator('#q-mushaf-btn').click();

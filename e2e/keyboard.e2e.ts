@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { blockOutside, KNOWN_POSITION } from './helpers';
+import { blockOutside, KNOWN_POSITION, openApp } from './helpers';
 
 // The application by keyboard and screen reader: the drawer, the tabs and a counter that says its count.
 
@@ -7,7 +7,7 @@ test.use(KNOWN_POSITION);
 
 test.beforeEach(async ({ page }) => {
   await blockOutside(page);
-  await page.goto('./');
+  await openApp(page);
   await expect(page.locator('#home')).toHaveClass(/active/);
 });
 

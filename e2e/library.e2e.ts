@@ -1,12 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { blockOutside, KNOWN_POSITION, recordVibrations, stored, vibrations } from './helpers';
+import { blockOutside, KNOWN_POSITION, openApp, recordVibrations, stored, vibrations } from './helpers';
 
 test.use(KNOWN_POSITION);
 
 async function openLibrary(page: Page, card: 'names' | 'duas' | 'hadith'): Promise<void> {
   await blockOutside(page);
   await recordVibrations(page);
-  await page.goto('./');
+  await openApp(page);
   await page.locator(`.home-card[data-card="${card}"]`).click();
   await expect(page.locator('#list.active')).toBeVisible();
 }

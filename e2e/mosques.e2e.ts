@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, type Page, type Route, test } from '@playwright/test';
 import { OVERPASS_MIRRORS } from '../src/config';
 import { itemAt } from '../src/test-support/present';
-import { arDigits as ar, blockOutside, stored } from './helpers';
+import { arDigits as ar, blockOutside, openApp, stored } from './helpers';
 
 // Fixtures: map-data answers around Amman (31.9539, 35.9106), mosques placed due north at known distances.
 const AMMAN = { latitude: 31.9539, longitude: 35.9106 };
@@ -54,7 +54,7 @@ async function here(page: Page, where = AMMAN): Promise<void> {
 }
 
 async function openFromDrawer(page: Page): Promise<void> {
-  await page.goto('./');
+  await openApp(page);
   await page.getByRole('button', { name: 'القائمة' }).click();
   await page.locator('.drawer-item[data-cmd="mosques"]').click();
   await expect(page.locator('#mosques.active')).toBeVisible();

@@ -4,6 +4,7 @@ import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { PUSH_PROVIDER_SW_URL, QURAN_AUDIO_BASE, SW_PATH } from '../src/config';
 import { QURAN_AUDIO_CACHE, STATIC_CACHE } from '../src/worker/caches';
 import { AMMAN, AMMAN_LOCAL, expectTimes } from './fixtures/prayer/steps';
+import { openApp, reloadApp } from './helpers';
 import { APP_PLUGIN, installShellSim } from './shell-sim';
 
 // Service workers are blocked for every other browser test; this flow is about the worker.
@@ -52,7 +53,7 @@ async function goOffline(context: BrowserContext): Promise<void> {
 
 /** The first visit, online, until the worker controls the page. */
 async function firstVisit(page: Page): Promise<void> {
-  await page.goto('./');
+  await openApp(page);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
@@ -114,7 +115,7 @@ test('after one visit the whole application opens and works with the network cut
     expect(stored).toContain(base + file);
 
   await goOffline(context);
-  await page.reload();
+  await reloadApp(page);
   await expect(page.locator('#home.active .hero-title')).toHaveText('Sarvane');
   await expect(page.locator('.home-card[data-card="morning"]')).toBeVisible();
   // The verses of the day are a chunk of their own, stored with the rest.
@@ -178,7 +179,7 @@ test('a verse recitation played once online plays again offline; one never playe
   await expect.poll(() => cachedUrls(page, QURAN_AUDIO_CACHE)).toContain(VERSE_1_1);
 
   await goOffline(context);
-  await page.reload();
+  await reloadApp(page);
   const before = archive.length;
   expect(await playback(page, VERSE_1_1)).toBe('played');
   expect(await playback(page, `${QURAN_AUDIO_BASE}Alafasy_128kbps/002001.mp3`)).toBe('NotSupportedError');
@@ -193,6 +194,9 @@ test('a new release of the worker empties the recitation cache and keeps the app
   await firstVisit(page);
   await playVerseInReader(page, 1, 1);
   await expect.poll(() => cachedUrls(page, QURAN_AUDIO_CACHE)).toContain(VERSE_1_1);
+  // Leaving the reader stops its verse and the warming of the next ones, which would store them again.
+  await page.locator('#tab-home').click();
+  await expect(page.locator('#home.active')).toBeVisible();
 
   // The next release: a worker installed over the running one (a changed script address makes it new even with
   // the same bytes), as a new build would bring.
@@ -216,7 +220,7 @@ test('a new release of the worker empties the recitation cache and keeps the app
   expect(await cachedUrls(page, STATIC_CACHE)).toContain(new URL('index.html', page.url()).href);
 
   await goOffline(context);
-  await page.reload();
+  await reloadApp(page);
   await expect(page.locator('#home.active .hero-title')).toHaveText('Sarvane');
 });
 
@@ -227,7 +231,7 @@ test('inside the native shell no worker is registered', async ({ page, context }
   page.on('request', (r) => {
     if (r.url().includes(SW_PATH)) asked.push(r.url());
   });
-  await page.goto('./');
+  await openApp(page);
   await expect(page.locator('#home.active')).toBeVisible();
   // The start-up step that registers the worker has run by the time the page has loaded.
   await page.waitForLoadState('load');

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { parsePolicy } from '../scripts/page-policy';
 import * as buildSettings from '../src/config';
-import { blockOutside } from './helpers';
+import { blockOutside, openApp } from './helpers';
 
 // The page runs under a policy that names the outside hosts of the build settings and nothing more, and the
 // whole application — every screen, every overlay, every outside service it reaches — stays within it.
@@ -28,7 +28,7 @@ async function watchPolicy(page: Page): Promise<Violation[]> {
 
 test('the built page carries one policy, ahead of every script, with every directive', async ({ page }) => {
   await blockOutside(page);
-  await page.goto('./');
+  await openApp(page);
   const metas = page.locator('meta[http-equiv="Content-Security-Policy"]');
   await expect(metas).toHaveCount(1);
   const before = await page.evaluate(() => {
@@ -65,7 +65,7 @@ test('the built page carries one policy, ahead of every script, with every direc
 test('the policy refuses a host the build settings do not name', async ({ page }) => {
   const seen = await watchPolicy(page);
   await blockOutside(page);
-  await page.goto('./');
+  await openApp(page);
   await page.evaluate(() => fetch('https://unnamed.example.org/x').catch(() => {}));
   await expect.poll(() => seen).toContainEqual({ directive: 'connect-src', blocked: 'https://unnamed.example.org/x' });
 });
@@ -93,7 +93,7 @@ test.describe('a walk through every screen and overlay', () => {
       outside.add(new URL(route.request().url()).origin);
       return route.abort('internetdisconnected');
     });
-    await page.goto('./');
+    await openApp(page);
     await expect(page.locator('#home.screen.active')).toBeVisible();
 
     // Every tab of the bar.

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { AMMAN, AMMAN_LOCAL, at, expectText, expectTimes, storedJson, timetable } from './fixtures/prayer/steps';
-import { blockOutside } from './helpers';
+import { blockOutside, openApp, reloadApp } from './helpers';
 import { installShellSim } from './shell-sim';
 
 // A position that cannot be, or one stamped ahead of the device's clock, never decides where the prayer times
@@ -27,7 +27,7 @@ async function seedCoords(page: Page, coords: unknown): Promise<void> {
 }
 
 async function openPrayer(page: Page): Promise<void> {
-  await page.goto('./');
+  await openApp(page);
   await page.locator('#tab-prayer').click();
 }
 
@@ -75,7 +75,7 @@ test('a native position of 999 is neither shown nor kept; the default city gives
 
   // The next start, now with a working web position, uses it.
   await at(page, AMMAN);
-  await page.reload();
+  await reloadApp(page);
   await page.locator('#tab-prayer').click();
   await expectText(page.locator('#prayer-diag'), '📍 31.9539, 35.9106 · GPS');
   expect(await storedJson(page, 'adhkar_coords')).toMatchObject({ lat: AMMAN.latitude, src: 'GPS' });

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { blockOutside, KNOWN_POSITION } from './helpers';
+import { blockOutside, KNOWN_POSITION, openApp, reloadApp } from './helpers';
 import { APP_PLUGIN, installShellSim, type SimAnswer, simAnswer, simCalls, simFire } from './shell-sim';
 
 test.use(KNOWN_POSITION);
@@ -37,7 +37,7 @@ test.describe('prayer guard', () => {
       skips: [],
       log: '2024-01-15T05:43:10:Fajr|2024-01-15T12:40:02:Dhuhr',
     });
-    await page.goto('./');
+    await openApp(page);
     await openSection(page, 'acc-guard');
     await expect(page.locator('#acc-guard-sum')).toHaveText('مفعّل — عدّاد ١٠ دقائق');
     await expect(page.locator('#tg-guard')).toHaveAttribute('aria-checked', 'true');
@@ -71,7 +71,7 @@ test.describe('prayer guard', () => {
       return `${d}T05:0${i % 10}:00:${i % 2 ? 'Dhuhr' : 'Fajr'}`;
     });
     await prefsShell(page, { on: false, mins: 8, skips: [], log: stamps.join('|') });
-    await page.goto('./');
+    await openApp(page);
     await openSection(page, 'acc-guard');
     await page.locator('#guard-log-open').click();
     await expect(page.locator('#guard-log-total')).toHaveText('عدد الصلوات المسجّلة: ١٠٠');
@@ -89,7 +89,7 @@ test.describe('prayer guard', () => {
     page,
   }) => {
     await prefsShell(page, { on: false, mins: 7, skips: [true, 'x'], log: '' });
-    await page.goto('./');
+    await openApp(page);
     await openSection(page, 'acc-guard');
     await expect(page.locator('#acc-guard-sum')).toHaveText('غير مفعّل — شاشة كاملة عند الأذان');
     await expect(page.locator('#guard-skips [aria-pressed="true"]')).toHaveText(['الفجر']);
@@ -120,7 +120,7 @@ test.describe('prayer guard', () => {
   });
 
   test('without the plugin the controls say they work in the application and the log opens empty', async ({ page }) => {
-    await page.goto('./');
+    await openApp(page);
     await openSection(page, 'acc-guard');
     await expect(page.locator('#acc-guard-sum')).toHaveText('شاشة كاملة عند الأذان + عدّاد');
     await page.locator('#guard-skips [data-skip="1"]').click();
@@ -140,7 +140,7 @@ test.describe('prayer guard', () => {
 
   test('a failing or garbled guard answer leaves the section in its first state', async ({ page }) => {
     await prefsShell(page, 'nonsense', { guardGet: { reject: 'gone' } });
-    await page.goto('./');
+    await openApp(page);
     await openSection(page, 'acc-guard');
     await expect(page.locator('#acc-guard-sum')).toHaveText('شاشة كاملة عند الأذان + عدّاد');
     await page.locator('#guard-log-open').click();
@@ -162,7 +162,7 @@ test.describe('prayer silence', () => {
     page,
   }) => {
     await silenceShell(page, { value: { granted: false, enabled: false, minutes: 0 } });
-    await page.goto('./');
+    await openApp(page);
     await openSection(page, 'acc-adhan');
     const sw = page.locator('#tg-silence');
     await sw.click();
@@ -188,7 +188,7 @@ test.describe('prayer silence', () => {
 
   test('with access the switch turns silence on for the reported minutes, or 10 when none', async ({ page }) => {
     await silenceShell(page, { value: { granted: true, enabled: false, minutes: 0 } });
-    await page.goto('./');
+    await openApp(page);
     await openSection(page, 'acc-adhan');
     await page.locator('#tg-silence').click();
     await expect
@@ -206,7 +206,7 @@ test.describe('prayer silence', () => {
   });
 
   test('in a browser the silence switch says it works in the application', async ({ page }) => {
-    await page.goto('./');
+    await openApp(page);
     await openSection(page, 'acc-adhan');
     await page.locator('#tg-silence').click();
     await expect(page.locator('#mini-toast')).toHaveText('يعمل داخل التطبيق فقط');
@@ -224,7 +224,7 @@ test.describe('motion preferences', () => {
       localStorage.setItem('kelvaro_motion_v2', JSON.stringify({ flip: false, shake: 'off', volume: 3 }));
     });
     await prefsShell(page, {}, { fullScreenStatus: { value: { allowed: false } } });
-    await page.goto('./');
+    await openApp(page);
     await expect
       .poll(async () => (await simCalls(page, 'AdhanPrefs', 'set')).map((c) => c.options))
       .toEqual([
@@ -263,7 +263,7 @@ test.describe('motion preferences', () => {
     expect(sent).toHaveLength(10);
     expect(sent.slice(5)).toContainEqual({ key: 'media', value: false });
 
-    await page.reload();
+    await reloadApp(page);
     await openSection(page, 'acc-motion');
     await expect(page.locator('#tg-media')).toHaveAttribute('aria-checked', 'false');
     await expect(page.locator('#tg-flip')).toHaveAttribute('aria-checked', 'false');
@@ -277,7 +277,7 @@ test.describe('motion preferences', () => {
       sessionStorage.setItem('seeded', '1');
       localStorage.setItem('kelvaro_motion_v2', '{not json');
     });
-    await page.goto('./');
+    await openApp(page);
     await openSection(page, 'acc-motion');
     for (const k of ['flip', 'shake', 'volume', 'media', 'fullscreen']) {
       await expect(page.locator(`#tg-${k}`)).toHaveAttribute('aria-checked', 'true');

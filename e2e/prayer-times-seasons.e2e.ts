@@ -3,7 +3,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { itemAt } from '../src/test-support/present';
 import { at, expectTimes, rows, timetable, western } from './fixtures/prayer/steps';
-import { blockOutside } from './helpers';
+import { blockOutside, openApp } from './helpers';
 import {
   APP_PLUGIN,
   installShellSim,
@@ -23,7 +23,7 @@ async function openPrayerOffline(page: Page, noon: string, where: { latitude: nu
   await page.clock.setFixedTime(new Date(noon));
   await at(page, where);
   await timetable(page, 'offline');
-  await page.goto('./');
+  await openApp(page);
   await page.locator('#tab-prayer').click();
 }
 
@@ -104,7 +104,7 @@ test.describe('the days the clock changes in London', () => {
       test(`${name}: every time carries the offset of its own moment`, async ({ page }) => {
         await page.clock.install({ time: new Date(loadAt) });
         await timetable(page, 'offline');
-        await page.goto('./');
+        await openApp(page);
         await page.locator('#tab-prayer').click();
         await expectTimes(page, [...times]);
       });
@@ -118,7 +118,7 @@ test.describe('the days the clock changes in London', () => {
       });
       await installShellSim(page, { plugins: { App: APP_PLUGIN, LocalNotifications: LOCAL_NOTIFICATIONS } });
       await simulateLocalNotifications(page);
-      await page.goto('./');
+      await openApp(page);
       await page.locator('#tab-prayer').click();
       await expect(rows(page)).toHaveCount(6);
       await page.clock.runFor(5000);
@@ -136,7 +136,7 @@ test.describe('the days the clock changes in London', () => {
     test(`${name}: the schedule reloads at the change`, async ({ page }) => {
       await page.clock.install({ time: new Date(before) });
       const urls = await timetable(page, 'offline');
-      await page.goto('./');
+      await openApp(page);
       await expect.poll(() => urls.length).toBe(1);
       await page.clock.runFor(20_000);
       expect(urls).toHaveLength(1);

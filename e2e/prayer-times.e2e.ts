@@ -15,7 +15,7 @@ import {
   timetable,
   western,
 } from './fixtures/prayer/steps';
-import { blockOutside } from './helpers';
+import { blockOutside, openApp, reloadApp } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await blockOutside(page);
@@ -31,7 +31,7 @@ test.describe('Amman on 21 June 2024', () => {
 
   test('without the timetable the computed times are shown, noon tagged next', async ({ page }) => {
     const urls = await timetable(page, 'offline');
-    await page.goto('./');
+    await openApp(page);
     await page.locator('#tab-prayer').click();
     await expectTimes(page, AMMAN_LOCAL);
     await expect(page.locator('#prayer-list .prayer-name')).toHaveText([
@@ -71,7 +71,7 @@ test.describe('Amman on 21 June 2024', () => {
       if (online) await json(fixture('timetable-amman-2024-06-21.json'))(route);
       else await route.abort('internetdisconnected');
     });
-    await page.goto('./');
+    await openApp(page);
     await page.locator('#tab-prayer').click();
     await expectTimes(page, ['03:54', '05:31', '12:38', '16:30', '19:50', '21:26']);
     await expect
@@ -79,7 +79,7 @@ test.describe('Amman on 21 June 2024', () => {
       .toEqual({ Fajr: 3, Sunrise: 0, Dhuhr: 0, Maghrib: 0, Isha: 0 });
 
     online = false;
-    await page.reload();
+    await reloadApp(page);
     await page.locator('#tab-prayer').click();
     await expectTimes(page, ['03:54', '05:31', '12:38', '16:18', '19:50', '21:26']);
   });
@@ -97,7 +97,7 @@ test.describe('Amman on 21 June 2024', () => {
       test(name, async ({ page }) => {
         await page.addInitScript((o) => localStorage.setItem('adhkar_prayerOffsets', JSON.stringify(o)), offsets);
         await timetable(page, json(body));
-        await page.goto('./');
+        await openApp(page);
         await page.locator('#tab-prayer').click();
         await expectTimes(page, ['03:53', ...AMMAN_LOCAL.slice(1)]);
         expect(await storedJson(page, 'adhkar_prayerOffsets')).toEqual(offsets);
@@ -107,7 +107,7 @@ test.describe('Amman on 21 June 2024', () => {
 
   test('the user correction moves every time and the field stores a limited whole number', async ({ page }) => {
     await timetable(page, 'offline');
-    await page.goto('./');
+    await openApp(page);
     await page.locator('#tab-settings').click();
     await page.locator('#acc-adhan .acc-head').click();
     const block = page.locator('#prayer-adj-block');
@@ -141,7 +141,7 @@ test.describe('a timetable that answers too late', () => {
       await late;
       await json(fixture('timetable-amman-2024-06-21.json'))(route).catch(() => {});
     });
-    await page.goto('./');
+    await openApp(page);
     // The first load starts 800 ms after start-up and waits for the timetable.
     // The paused clock is nudged while the position arrives, so the request goes out a few ms after 800 ms.
     await page.clock.runFor(800);
@@ -186,7 +186,7 @@ test.describe('which position a load uses', () => {
       await at(page, { latitude: 24.4686, longitude: 39.6142 });
       await page.addInitScript((c) => localStorage.setItem('adhkar_coords', JSON.stringify(c)), held);
       await timetable(page, 'offline');
-      await page.goto('./');
+      await openApp(page);
       await page.locator('#tab-prayer').click();
       await expect(rows(page)).toHaveCount(6);
       await expectText(page.locator('#prayer-diag'), expected);
@@ -203,7 +203,7 @@ test.describe('which position a load uses', () => {
       ts: NOW,
     });
     await timetable(page, 'offline');
-    await page.goto('./');
+    await openApp(page);
     await page.locator('#tab-prayer').click();
     await expectText(page.locator('#prayer-diag'), '📍 21.4858, 39.1925 · مدينة محفوظة');
     await page.locator('#prayer-refresh').click();
@@ -229,7 +229,7 @@ test.describe('the home card counts down in the schedule zone', () => {
       await page.clock.setFixedTime(new Date(`2024-06-21T${time}+03:00`));
       await at(page, AMMAN);
       await timetable(page, 'offline');
-      await page.goto('./');
+      await openApp(page);
       const card = page.locator('#next-prayer-card');
       await expect(card).toBeAttached();
       await expect(card.locator('.np-label')).toHaveText('🕌 الصلاة القادمة');
@@ -257,7 +257,7 @@ test.describe('the home card counts down in the schedule zone', () => {
       localStorage.setItem('adhkar_coords', JSON.stringify({ lat: 31.9539, lon: 35.9106, src: 'manual', ts: 1 })),
     );
     await timetable(page, json(fixture('timetable-amman-2024-06-21.json')));
-    await page.goto('./');
+    await openApp(page);
     await expectText(page.locator('#np-countdown'), '1:38:00');
   });
 });
@@ -274,7 +274,7 @@ test.describe('no position at all', () => {
         await page.clock.setFixedTime(new Date('2024-06-21T10:00:00+03:00'));
         await page.context().clearPermissions();
         await timetable(page, 'offline');
-        await page.goto('./');
+        await openApp(page);
         await page.locator('#tab-prayer').click();
         await expect(page.locator('#mini-toast')).toHaveText(`📍 تعذّر تحديد موقعك — تُستخدم ${city}`);
         await expect(rows(page)).toHaveCount(6);
@@ -301,7 +301,7 @@ test.describe('Tromsø at midsummer', () => {
       if (online) await json(fixture('timetable-stockholm-2024-06-21.json'))(route);
       else await route.abort('internetdisconnected');
     });
-    await page.goto('./');
+    await openApp(page);
     await page.locator('#tab-prayer').click();
     await expect(page.locator('#prayer-fail')).toContainText('تعذّر تحديد الموقع');
     await expect(page.locator('#prayer-fail')).toContainText('فعّل الموقع للتطبيق وحاول مرة ثانية');
@@ -318,7 +318,7 @@ test.describe('a load that fails after a good one', () => {
     await page.clock.setFixedTime(new Date('2024-06-21T10:00:00+02:00'));
     await at(page, AMMAN);
     await timetable(page, 'offline');
-    await page.goto('./');
+    await openApp(page);
     await page.locator('#tab-prayer').click();
     await expect(rows(page)).toHaveCount(6);
     await expect(page.locator('#next-prayer-card')).toHaveJSProperty('hidden', false);
@@ -337,7 +337,7 @@ test.describe('the day changes while the application is open', () => {
     await page.clock.install({ time: new Date('2024-06-21T23:59:30+03:00') });
     await at(page, AMMAN);
     const urls = await timetable(page, 'offline');
-    await page.goto('./');
+    await openApp(page);
     await expect.poll(() => urls.length).toBe(1);
     expect(new URL(itemAt(urls, 0, 'request')).pathname).toBe('/v1/timings/21-06-2024');
     await page.clock.runFor(61_000);
@@ -349,7 +349,7 @@ test.describe('the day changes while the application is open', () => {
     await page.clock.install({ time: new Date('2024-06-21T23:59:30+03:00') });
     await at(page, AMMAN);
     const urls = await timetable(page, 'offline');
-    await page.goto('./');
+    await openApp(page);
     await expect.poll(() => urls.length).toBe(1);
     // The device slept past midnight: the clock jumps without running the page's timers.
     await page.clock.setSystemTime(new Date('2024-06-22T00:00:20+03:00'));
@@ -363,7 +363,7 @@ test.describe('the day changes while the application is open', () => {
     await page.clock.install({ time: new Date('2024-06-21T08:00:00+03:00') });
     await at(page, AMMAN);
     const urls = await timetable(page, 'offline');
-    await page.goto('./');
+    await openApp(page);
     await expect.poll(() => urls.length).toBe(1);
     await page.evaluate(() => (window as unknown as { __prayerWatch: () => void }).__prayerWatch());
     await page.clock.runFor(1000);
@@ -386,7 +386,7 @@ test.describe('place names from the reverse geocoder', () => {
       asked.push(route.request().url());
       await json(JSON.stringify({ city: '', locality: '<img src=x id=injected>واحة' }))(route);
     });
-    await page.goto('./');
+    await openApp(page);
     await page.locator('#tab-prayer').click();
     await expect(page.locator('#prayer-city')).toHaveText('<img src=x id=injected>واحة');
     await expect(page.locator('#injected')).toHaveCount(0);

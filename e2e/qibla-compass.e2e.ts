@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { arDigits as ar, blockOutside, recordVibrations, stored, vibrations } from './helpers';
+import { arDigits as ar, blockOutside, openApp, recordVibrations, reloadApp, stored, vibrations } from './helpers';
 import { APP_PLUGIN, installShellSim, simAnswer, simCalls, simFire } from './shell-sim';
 
 const AMMAN = { latitude: 31.9539, longitude: 35.9106 };
@@ -14,7 +14,7 @@ async function at(page: Page, where: { latitude: number; longitude: number }, se
 }
 
 async function openQibla(page: Page): Promise<void> {
-  await page.goto('./');
+  await openApp(page);
   await page.locator('#tab-qibla').click();
   await expect(page.locator('#qibla.active')).toBeVisible();
 }
@@ -168,7 +168,7 @@ test.describe('native heading', () => {
     await expect(arm(page)).toHaveAttribute('data-angle', /^1(79\.\d|80\.0)$/);
     await expect.poll(async () => (await simCalls(page, 'Qibla', 'vibrate')).length).toBe(1);
 
-    await page.reload();
+    await reloadApp(page);
     await page.locator('#tab-qibla').click();
     await page.getByRole('button', { name: '↔️ تصحيح الاتجاه' }).click();
     await expect(page.locator('#mini-toast')).toHaveText('🧭 الاتجاه الافتراضي');
@@ -304,7 +304,7 @@ test.describe('calibration', () => {
 
   test('counts down 5 → 1, reads "انتهت المعايرة ✓", closes itself and stores the time', async ({ page }) => {
     await page.clock.install({ time: T0 });
-    await page.goto('./');
+    await openApp(page);
     await page.clock.pauseAt(T0 + 10_000);
     await page.locator('#tab-qibla').click();
     await page.getByRole('button', { name: '🎯 معايرة البوصلة' }).click();
@@ -327,7 +327,7 @@ test.describe('calibration', () => {
   test('"تم" stores the time, reopening restarts at 5, the back key closes without storing', async ({ page }) => {
     await installShellSim(page, { plugins: { App: APP_PLUGIN } });
     await page.clock.install({ time: T0 });
-    await page.goto('./');
+    await openApp(page);
     await page.clock.pauseAt(T0 + 10_000);
     await page.locator('#tab-qibla').click();
     const overlay = page.locator('#calib-overlay');

@@ -1,5 +1,5 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
-import { blockOutside } from './helpers';
+import { blockOutside, openApp } from './helpers';
 
 // The Quran screens come as a chunk of their own: fetched once the page has loaded, started on first need.
 
@@ -13,7 +13,7 @@ const isAppCode = (url: URL) => /^\/(assets|src|node_modules|@vite|@fs)\//.test(
 async function openHome(page: Page): Promise<void> {
   await blockOutside(page);
   const prefetched = page.waitForResponse((r) => isScreensChunk(new URL(r.url())) && r.ok());
-  await page.goto('./');
+  await openApp(page);
   await prefetched;
 }
 
@@ -68,7 +68,7 @@ test('a chunk that cannot be fetched says so; the next entry fetches it again an
 }) => {
   await blockOutside(page);
   await page.route(isScreensChunk, (route) => route.abort());
-  await page.goto('./');
+  await openApp(page);
   await page.locator('#tab-quran').click();
   await expect(page.locator('#mini-toast')).toHaveText('تعذّر التحميل — تحقق من الإنترنت');
   await expect(page.locator('#q-list')).toHaveCount(0);
@@ -87,7 +87,7 @@ test.describe('a Quran screen entered before the chunk has come', () => {
     await page.route(isScreensChunk, (route) => {
       held.push(route);
     });
-    await page.goto('./');
+    await openApp(page);
     return async () => {
       await expect.poll(() => held.length).toBeGreaterThan(0);
       for (const r of held) await r.continue();

@@ -1,12 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { blockOutside } from './helpers';
+import { blockOutside, openApp } from './helpers';
 
 // A known position keeps the prayer screen's start-up load from raising its own notices over ours.
 test.use({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: ['geolocation'] });
 
 test.beforeEach(async ({ page }) => {
   await blockOutside(page);
-  await page.goto('./');
+  await openApp(page);
   await page.locator('#tab-quran').click();
   await expect(page.locator('#q-list .q-row')).toHaveCount(114);
 });

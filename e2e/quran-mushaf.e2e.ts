@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { PAGE_SWIPE } from '../src/quran/swipe';
 import { firstPage, pageKeys, seedSettings, surah, verseText } from './fixtures/quran/archive';
-import { arDigits as ar, blockOutside, stored } from './helpers';
+import { arDigits as ar, blockOutside, openApp, stored } from './helpers';
 
 const LETTER = /[\u0621-\u064A]/u;
 /** Words of a verse as the page view draws them (sign tokens join the word before them). */
@@ -23,7 +23,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function openMushaf(page: Page): Promise<void> {
-  await page.goto('./');
+  await openApp(page);
   await page.locator('#tab-quran').click();
   await page.locator('#q-mushaf-btn').click();
   await expect(page.locator('#mushaf.active #msh-body')).toBeVisible();
@@ -193,7 +193,7 @@ test('first entry with a stored page 37 and a bookmark on 50 shows both cards an
   page.on('request', (r) => {
     if (r.url().includes('quran/quran.json')) textRequests.push(r.url());
   });
-  await page.goto('./');
+  await openApp(page);
   await expect(page.locator('#home.active')).toBeVisible();
   expect(textRequests).toHaveLength(0);
   await page.locator('#tab-quran').click();
@@ -213,7 +213,7 @@ test('a text file that cannot be read gives the empty-page notice, and the next 
   await page.route('**/quran/quran.json*', (route) =>
     fail ? route.fulfill({ status: 500, body: '' }) : route.fallback(),
   );
-  await page.goto('./');
+  await openApp(page);
   await page.locator('#tab-quran').click();
   await expect(page.locator('#q-list .q-loading')).toHaveText('تعذّر تحميل نص المصحف');
   await page.locator('#q-mushaf-btn').click();
@@ -235,7 +235,7 @@ test('a slow first read of the text does not pull the user back once they moved 
     await held;
     await route.fallback();
   });
-  await page.goto('./');
+  await openApp(page);
   await page.locator('.home-card[data-card="wird"]').click();
   await page.locator('#wd-open-mushaf').click();
   await page.locator('#tab-qibla').click();
@@ -252,7 +252,7 @@ test('a slow first read of the text does not pull the user back once they moved 
 test('leaving within the moment before the bookmark is drawn: it is not drawn, stored or counted', async ({ page }) => {
   await seedSettings(page, { mshPage: 37, mshMark: 50 });
   await page.clock.install({ time: new Date('2026-03-07T10:00:00+03:00') });
-  await page.goto('./');
+  await openApp(page);
   await page.locator('#tab-quran').click();
   await expect(page.locator('#q-list .q-row')).toHaveCount(114);
   // Time stands still from here: the 60 ms before the bookmark is drawn pass only when the test says so.
@@ -270,7 +270,7 @@ test('leaving within the moment before the bookmark is drawn: it is not drawn, s
 
 test('the bookmark opens the page view and is drawn when the user stays', async ({ page }) => {
   await seedSettings(page, { mshPage: 37, mshMark: 50 });
-  await page.goto('./');
+  await openApp(page);
   await page.locator('#tab-quran').click();
   await expect(page.locator('#q-list .q-row')).toHaveCount(114);
   await page.locator('#msh-mark-card').click();

@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { QURAN_AUDIO_BASE } from '../src/config';
 import { READER_SWIPE } from '../src/quran/swipe';
 import { type Archive, seedSettings, serveArchive, surah, verseText } from './fixtures/quran/archive';
-import { blockOutside, stored } from './helpers';
+import { blockOutside, openApp, reloadApp, stored } from './helpers';
 
 /** Records every start of a player as the file it plays (preloaders never start). */
 async function recordPlays(page: Page): Promise<void> {
@@ -30,7 +30,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function openSurah(page: Page, n: number): Promise<void> {
-  await page.goto('./');
+  await openApp(page);
   await page.locator('#tab-quran').click();
   await page.locator('#q-search').fill(String(n));
   await page.locator(`#q-row-${n}`).click();
@@ -140,7 +140,7 @@ test('a verse that starts is remembered as the continue-reading position, in the
     const s = JSON.parse(localStorage.getItem('adhkar_settings') ?? '{}');
     localStorage.setItem('adhkar_settings', JSON.stringify({ ...s, numerals: 'en' }));
   });
-  await page.reload();
+  await reloadApp(page);
   await page.locator('#tab-quran').click();
   await expect(page.locator('#q-last-sub')).toHaveText('الآية 10 من 110');
   await page.locator('#q-last').click();

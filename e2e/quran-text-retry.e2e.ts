@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { blockOutside, KNOWN_POSITION } from './helpers';
+import { blockOutside, KNOWN_POSITION, openApp } from './helpers';
 
 test.use(KNOWN_POSITION);
 
@@ -12,7 +12,7 @@ test('when the Quran text cannot be read, the retry button loads it again', asyn
       ? route.fulfill({ status: 200, contentType: 'application/json', body: '{"surahs":' })
       : route.fallback();
   });
-  await page.goto('./');
+  await openApp(page);
   await page.locator('#tab-quran').click();
   await expect(page.locator('#q-list .q-loading')).toHaveText('تعذّر تحميل نص المصحف');
   const retry = page.locator('#q-retry');

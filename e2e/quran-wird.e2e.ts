@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { blockOutside, recordVibrations, vibrations } from './helpers';
+import { blockOutside, openApp, recordVibrations, vibrations } from './helpers';
 
 test.use({ timezoneId: 'Asia/Riyadh' });
 
@@ -34,7 +34,7 @@ async function openWird(page: Page): Promise<void> {
 test('the opened page 1 and pages 5, 5, 6 count as 3: the ring, the summary in Western digits, the home line', async ({
   page,
 }) => {
-  await page.goto('./');
+  await openApp(page);
   await expect(page.locator('#wd-home')).toHaveText('📖 ٠/٢ صفحة اليوم');
   await drawPages(page, [5, 5, 6]);
   // Opening the page view drew the stored page 1 first: it counts as well.
@@ -56,7 +56,7 @@ test('a stored page 5 as resume page: pages 5, 5, 6 make exactly 2 and fill the 
     if (!localStorage.getItem('adhkar_settings'))
       localStorage.setItem('adhkar_settings', JSON.stringify({ fs: 1, vibe: true, numerals: 'ar', mshPage: 5 }));
   });
-  await page.goto('./');
+  await openApp(page);
   await drawPages(page, [5, 6]);
   await openWird(page);
   await expect(page.locator('#wd-n')).toHaveText('2');
@@ -69,7 +69,7 @@ test('"−" at 0 stays at 0; "+" and "−" move today and the full reading and a
     if (!localStorage.getItem('adhkar_settings'))
       localStorage.setItem('adhkar_settings', JSON.stringify({ fs: 1, vibe: false, numerals: 'ar' }));
   });
-  await page.goto('./');
+  await openApp(page);
   await openWird(page);
   await page.locator('#wd-minus').click();
   await expect(page.locator('#wd-n')).toHaveText('0');
@@ -85,7 +85,7 @@ test('with 603 pages of the full reading, one more starts it again from 0', asyn
     if (!localStorage.getItem('sv.wird.v1'))
       localStorage.setItem('sv.wird.v1', JSON.stringify({ date: '2026-03-06', today: 4, khatma: 603, target: 2 }));
   });
-  await page.goto('./');
+  await openApp(page);
   await openWird(page);
   await expect(page.locator('#wd-n')).toHaveText('0');
   await expect(page.locator('#wd-meta small')).toHaveText('تقدّم الختمة: 603 من 604 صفحة (100%)');
@@ -97,7 +97,7 @@ test('with 603 pages of the full reading, one more starts it again from 0', asyn
 test('clearing today keeps counted pages counted; a new page counts again; the next day starts at 0', async ({
   page,
 }) => {
-  await page.goto('./');
+  await openApp(page);
   await drawPages(page, [5, 6]);
   await openWird(page);
   await expect(page.locator('#wd-n')).toHaveText('3');
@@ -127,7 +127,7 @@ test('clearing today keeps counted pages counted; a new page counts again; the n
 });
 
 test('"افتح المصحف" shows the page view as it was, "فهرس السور" the index', async ({ page }) => {
-  await page.goto('./');
+  await openApp(page);
   await drawPages(page, [42]);
   await openWird(page);
   await page.locator('#wd-open-mushaf').click();
@@ -142,7 +142,7 @@ test('"افتح المصحف" before any page was drawn in this run draws the st
     if (!localStorage.getItem('adhkar_settings'))
       localStorage.setItem('adhkar_settings', JSON.stringify({ fs: 1, vibe: true, numerals: 'ar', mshPage: 88 }));
   });
-  await page.goto('./');
+  await openApp(page);
   await openWird(page);
   await page.locator('#wd-open-mushaf').click();
   await expect(page.locator('#mushaf.active #quran-page')).toHaveAttribute('data-page', '88');

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { blockOutside, KNOWN_POSITION } from './helpers';
+import { blockOutside, KNOWN_POSITION, openApp } from './helpers';
 
 // One convention for a right-to-left book: "previous" toward the right edge, "next" toward the left, every arrow
 // pointing out toward the edge its control sits on, and the swipe toward the right going back.
@@ -48,7 +48,7 @@ async function openPageView(page: Page): Promise<void> {
 
 test.beforeEach(async ({ page }) => {
   await blockOutside(page);
-  await page.goto('./');
+  await openApp(page);
   await expect(page.locator('#home')).toHaveClass(/active/);
 });
 

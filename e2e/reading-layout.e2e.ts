@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { blockOutside, KNOWN_POSITION } from './helpers';
+import { blockOutside, KNOWN_POSITION, openApp } from './helpers';
 
 // Nothing that floats covers the Quran text or the controls under it.
 
@@ -19,7 +19,7 @@ async function openSurah(page: Page, n: number): Promise<void> {
 
 test.beforeEach(async ({ page }) => {
   await blockOutside(page);
-  await page.goto('./');
+  await openApp(page);
   await expect(page.locator('#home')).toHaveClass(/active/);
 });
 

@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { VOSK_MODEL_URLS } from '../src/config';
 import { itemAt } from '../src/test-support/present';
 import { pageKeys, verseText } from './fixtures/quran/archive';
-import { arDigits as ar, blockOutside } from './helpers';
+import { arDigits as ar, blockOutside, openApp } from './helpers';
 import {
   CLOUD_ASR_PLUGIN,
   installShellSim,
@@ -33,7 +33,7 @@ function heard(text: string): string[] {
 }
 
 async function openPage(page: Page, p: number): Promise<void> {
-  await page.goto('./');
+  await openApp(page);
   await page.locator('#tab-quran').click();
   await page.locator('#q-mushaf-btn').click();
   await expect(page.locator('#mushaf.active #msh-body')).toBeVisible();

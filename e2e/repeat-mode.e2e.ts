@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { REPLAY_GAP_MS } from '../src/adhkar/repeat-timing';
-import { blockOutside, KNOWN_POSITION, recordVibrations, stored, vibrations } from './helpers';
+import { blockOutside, KNOWN_POSITION, openApp, recordVibrations, stored, vibrations } from './helpers';
 
 test.use({ timezoneId: 'Asia/Riyadh', ...KNOWN_POSITION });
 
@@ -45,7 +45,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function openCategory(page: Page, key: string): Promise<void> {
-  await page.goto('./');
+  await openApp(page);
   await page.locator(`.home-card[data-card="${key}"]`).click();
   await expect(page.locator('#repeat.active')).toBeVisible();
 }
@@ -271,7 +271,7 @@ test('back on the same item, play goes on where leaving paused it; "إيقاف" 
 });
 
 test('an item without a recording hides the audio block; "نص" opens the same category as a list', async ({ page }) => {
-  await page.goto('./');
+  await openApp(page);
   await page.locator('.home-card[data-card="ruqyah"]').click();
   await page.locator('.dh-repeat-card').click();
   await expect(page.locator('#repeat.active')).toBeVisible();

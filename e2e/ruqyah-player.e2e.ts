@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { blockOutside, recordVibrations, vibrations } from './helpers';
+import { blockOutside, openApp, recordVibrations, vibrations } from './helpers';
 
 // The streamed ruqyah recording is answered by an eight-second tone; no test reaches the archive.
 const STREAM = readFileSync(new URL('./fixtures/audio/stream-8s.mp3', import.meta.url));
@@ -14,7 +14,7 @@ async function openRuqyah(page: Page, network: 'fixture' | 'offline'): Promise<v
       ? route.fulfill({ status: 200, contentType: 'audio/mpeg', body: STREAM })
       : route.abort('internetdisconnected'),
   );
-  await page.goto('./');
+  await openApp(page);
   await page.locator('.home-card[data-card="ruqyah"]').click();
   await expect(page.locator('#list.active')).toBeVisible();
 }

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { blockOutside, KNOWN_POSITION } from './helpers';
+import { blockOutside, KNOWN_POSITION, openApp } from './helpers';
 
 test.use(KNOWN_POSITION);
 
@@ -17,7 +17,7 @@ async function openSurahs(page: Page, network: 'fixture' | 'offline'): Promise<s
       ? route.fulfill({ status: 200, contentType: 'audio/mpeg', body: STREAM })
       : route.abort('internetdisconnected');
   });
-  await page.goto('./');
+  await openApp(page);
   await expect(page.locator('#home-surah-line')).toHaveText('بصوت مشاري العفاسي');
   await page.locator('.home-card[data-card="surah"]').click();
   await expect(page.locator('#surah.active')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
-import { blockOutside, KNOWN_POSITION } from './helpers';
+import { blockOutside, KNOWN_POSITION, openApp } from './helpers';
 
 // The start page carries only what the home screen needs: the heavy screens come later, and no web font holds
 // back the first paint.
@@ -21,7 +21,7 @@ test('the home screen and its tabs answer while the lazy chunks never arrive', a
   await page.route(LAZY_CHUNKS, (route) => {
     held.push(route.request().url());
   });
-  await page.goto('./');
+  await openApp(page);
   await expect(page.locator('#home')).toHaveClass(/active/);
   await page.locator('#tab-tasbih').click();
   await expect(page.locator('#tasbih')).toHaveClass(/active/);
@@ -82,7 +82,7 @@ async function holdChunks(page: Page, names: string[]): Promise<{ release(name: 
 test('a screen entered before its chunk has come opens when it comes, unless the user moved on', async ({ page }) => {
   await blockOutside(page);
   const { release } = await holdChunks(page, ['safar', 'compass']);
-  await page.goto('./');
+  await openApp(page);
 
   // The travel guide: entered while its chunk is held, drawn once it arrives.
   await page.locator('.home-card[data-card="safar"]').click();
@@ -109,7 +109,7 @@ test('the verse of the day is shown on the home screen once its chunk has come, 
 }) => {
   await blockOutside(page);
   const { release } = await holdChunks(page, ['verses']);
-  await page.goto('./');
+  await openApp(page);
   await expect(page.locator('#home')).toHaveClass(/active/);
   await expect(page.locator('#verse-card')).toBeHidden();
   await release('verses');
@@ -123,7 +123,7 @@ test('the verse of the day is shown on the home screen once its chunk has come, 
 test('a remembrance card tapped before repeat mode has come opens its category once it comes', async ({ page }) => {
   await blockOutside(page);
   const { release } = await holdChunks(page, ['repeat']);
-  await page.goto('./');
+  await openApp(page);
   await page.locator('.home-card[data-card="evening"]').click();
   await expect(page.locator('#repeat')).toHaveClass(/active/);
   await expect(page.locator('#rep-star')).toHaveCount(0);
@@ -142,7 +142,7 @@ test('a remembrance card tapped before repeat mode has come opens its category o
 test('the tasks card shows its line at once, and its screen is drawn once its chunk has come', async ({ page }) => {
   await blockOutside(page);
   const { release } = await holdChunks(page, ['tasks-screen']);
-  await page.goto('./');
+  await openApp(page);
   await expect(page.locator('#home-tasks-line')).toHaveText('✅ مهام اليوم: ٠/٧');
   await page.locator('.home-card[data-card="tasks"]').click();
   await expect(page.locator('#tasks')).toHaveClass(/active/);
@@ -157,7 +157,7 @@ test('the tasks card shows its line at once, and its screen is drawn once its ch
 test('a back-up export tapped before its chunk has come is done once it comes', async ({ page }) => {
   await blockOutside(page);
   const { release } = await holdChunks(page, ['backup-actions']);
-  await page.goto('./');
+  await openApp(page);
   await page.locator('#tab-settings').click();
   await page.locator('#acc-about .acc-head').click();
   await page.locator('#backup-export').click();

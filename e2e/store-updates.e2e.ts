@@ -2,7 +2,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { STORE_MIN_GAP_MS } from '../src/update/store-update';
 import { STORE_FIRST_CHECK_MS, STORE_RESUME_DELAY_MS } from '../src/update/store-update-install';
-import { arDigits, blockOutside, KNOWN_POSITION } from './helpers';
+import { arDigits, blockOutside, KNOWN_POSITION, openApp } from './helpers';
 import { APP_PLUGIN, installShellSim, type SimAnswer, simAnswer, simCalls, simFire } from './shell-sim';
 
 test.use({ ...KNOWN_POSITION });
@@ -34,7 +34,7 @@ test.beforeEach(async ({ page }) => {
 test('web build: the labels show the page versions, no banner ever, the manual check is not available', async ({
   page,
 }) => {
-  await page.goto('./');
+  await openApp(page);
   await page.clock.runFor(STORE_FIRST_CHECK_MS * 2);
   await openAbout(page);
   await expect(page.locator('#acc-about .version-lines')).toHaveText(
@@ -52,7 +52,7 @@ test('web build: the labels show the page versions, no banner ever, the manual c
 
 test('installed release 1.4.2 over a page built for 1.4.0: the labels end on 1.4.2', async ({ page }) => {
   await shell(page, { value: LATEST }, { ...APP_PLUGIN, getInfo: { value: { version: '1.4.2' } } });
-  await page.goto('./');
+  await openApp(page);
   await openAbout(page);
   await expect(page.locator('.app-ver')).toHaveText(Array(3).fill(arDigits('1.4.2')));
   await expect(page.locator('.content-ver')).toHaveText(arDigits('1.5.33'));
@@ -67,7 +67,7 @@ test('an update with only the flexible flow: the automatic banner, then the down
         w.__finish = r;
       });
   });
-  await page.goto('./');
+  await openApp(page);
   await page.clock.runFor(STORE_FIRST_CHECK_MS);
   await expect(bar(page)).toHaveText('جارٍ تنزيل التحديث في الخلفية…');
   expect((await simCalls(page, 'AppUpdate', 'start')).map((c) => c.options)).toEqual([{ type: 'flexible' }]);
@@ -85,7 +85,7 @@ test('the automatic check prefers the immediate flow, and falls back to the flex
       if ((o as { type: string }).type === 'immediate') throw new Error('cancelled');
     };
   });
-  await page.goto('./');
+  await openApp(page);
   await page.clock.runFor(STORE_FIRST_CHECK_MS);
   await expect(bar(page)).toHaveText('تحديث متاح — جارٍ فتح شاشة التحديث…');
   await expect
@@ -95,7 +95,7 @@ test('the automatic check prefers the immediate flow, and falls back to the flex
 
 test('an update already downloaded is installed', async ({ page }) => {
   await shell(page, { value: { ...LATEST, updateInProgress: true } });
-  await page.goto('./');
+  await openApp(page);
   await page.clock.runFor(STORE_FIRST_CHECK_MS);
   await expect(bar(page)).toHaveText('جارٍ تثبيت التحديث…');
   expect(await simCalls(page, 'AppUpdate', 'complete')).toHaveLength(1);
@@ -103,7 +103,7 @@ test('an update already downloaded is installed', async ({ page }) => {
 
 test('returning twice within 2 minutes makes one automatic check', async ({ page }) => {
   await shell(page, { value: LATEST });
-  await page.goto('./');
+  await openApp(page);
   await page.clock.runFor(STORE_FIRST_CHECK_MS);
   await expect.poll(() => simCalls(page, 'AppUpdate', 'check')).toHaveLength(1);
   await page.clock.runFor(STORE_MIN_GAP_MS);
@@ -135,7 +135,7 @@ test.describe('the manual check says what it found', () => {
   for (const [name, answer, line] of cases) {
     test(name, async ({ page }) => {
       await shell(page, { value: LATEST });
-      await page.goto('./');
+      await openApp(page);
       await openAbout(page);
       await simAnswer(page, 'AppUpdate', 'check', answer);
       await page.locator('#update-check').click();
@@ -145,7 +145,7 @@ test.describe('the manual check says what it found', () => {
 
   test('a background download that cannot start, and an immediate flow that fails', async ({ page }) => {
     await shell(page, { value: { ...LATEST, available: true, flexibleAllowed: true } });
-    await page.goto('./');
+    await openApp(page);
     await openAbout(page);
     await simAnswer(page, 'AppUpdate', 'start', { reject: 'no' });
     await page.locator('#update-check').click();

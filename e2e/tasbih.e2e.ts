@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { blockOutside, recordVibrations, stored, vibrations } from './helpers';
+import { blockOutside, openApp, recordVibrations, reloadApp, stored, vibrations } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await blockOutside(page);
@@ -16,7 +16,7 @@ async function openTasbih(page: Page, settings?: object, record?: object): Promi
     },
     [settings ?? null, record ?? null] as const,
   );
-  await page.goto('./');
+  await openApp(page);
   await page.locator('.home-card[data-card="tasbih"]').click();
   await expect(page.locator('#tasbih.active')).toBeVisible();
 }
@@ -164,7 +164,7 @@ test('the count, phrase and goal survive a reload; the tab opens the same screen
   await page.locator('#tsb-phrases .chip', { hasText: 'أَسْتَغْفِرُ اللَّهَ' }).click();
   await page.locator('#tsb-goals .chip', { hasText: '١٠٠' }).click();
   await tap(page, 7);
-  await page.reload();
+  await reloadApp(page);
   await page.locator('#tab-tasbih').click();
   await expect(page.locator('#tasbih.active')).toBeVisible();
   await expect(page.locator('#tsb-num')).toHaveText('٧');

@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { blockOutside } from './helpers';
+import { blockOutside, openApp } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await blockOutside(page);
-  await page.goto('./');
+  await openApp(page);
   await page.locator('.home-card[data-card="safar"]').click();
   await expect(page.locator('#safar.active')).toBeVisible();
 });

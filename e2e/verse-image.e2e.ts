@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { IMG_CENTER, VERSE_IMAGE, verseFont, verseImageTitle } from '../src/quran/verse-layout';
 import { QURAN, seedSettings } from './fixtures/quran/archive';
-import { blockOutside } from './helpers';
+import { blockOutside, openApp } from './helpers';
 import { APP_PLUGIN, installShellSim, type SimAnswer, simCalls, simFire } from './shell-sim';
 
 // A known position keeps the prayer screen's start-up load from raising its own notices over ours.
@@ -17,7 +17,7 @@ const surahName = (s: number) => QURAN.surahs[s - 1]!.name;
 /** Opens surah s at verse a in the reader (through the continue card) and presses the row's "🖼️". */
 async function previewVerse(page: Page, s: number, a: number, numerals: 'ar' | 'en' = 'ar'): Promise<void> {
   await seedSettings(page, { lastRead: { s, a }, numerals });
-  await page.goto('./');
+  await openApp(page);
   await page.locator('#tab-quran').click();
   await page.locator('#q-last').click();
   await expect(page.locator('#quran-surah.active #q-body .qa').first()).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { VERSES } from '../content/verses';
-import { blockOutside, KNOWN_POSITION } from './helpers';
+import { blockOutside, KNOWN_POSITION, openApp } from './helpers';
 
 test.use(KNOWN_POSITION);
 
@@ -21,7 +21,7 @@ test.describe('one UTC day, two time zones', () => {
       test(`shows the verse of the UTC day in ${zone}`, async ({ page }) => {
         await blockOutside(page);
         await page.clock.setFixedTime(new Date(instant));
-        await page.goto('./');
+        await openApp(page);
         expect(await homeVerse(page)).toBe(verseOf(instant)?.t);
       });
     });
@@ -34,7 +34,7 @@ test.describe('in UTC+3', () => {
   test('the verse changes at 03:00 local time, and the verse screen shows it with its reference', async ({ page }) => {
     await blockOutside(page);
     await page.clock.install({ time: new Date('2024-06-22T02:59:00+03:00') });
-    await page.goto('./');
+    await openApp(page);
     const before = verseOf('2024-06-21T23:59:00Z');
     const after = verseOf('2024-06-22T00:00:00Z');
     expect(before?.t).not.toBe(after?.t);

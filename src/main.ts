@@ -82,8 +82,7 @@ buildHome();
 // The font scale and the theme before the first paint, so the home screen is never drawn in the wrong one.
 applyFontScale();
 applyThemeSmart(true);
-// The home screen's Hijri and Gregorian date lines first of the later steps, in a task of their own: the first
-// date formatted with the Hijri calendar loads the platform's calendar data, the costliest single step.
+// The home screen's Hijri and Gregorian date lines first of the later steps: they are under the title.
 step(() => setHijri(sarvaneLang()));
 // Then the settings screen: features add their sections to it.
 step(() => buildSettings(__APP_VERSION__));

@@ -1,23 +1,42 @@
 import { describe, expect, it } from 'vitest';
 import { daysToRamadan, gregorianLine, hijriLine, ramadanText } from './dates';
-import { calHijri } from './hijri';
+import { calHijri, platformHijri } from './hijri';
 
 const latin = (n: number) => String(n);
 
 describe('the home date lines', () => {
-  it('read as the platform writes them where the platform is right', () => {
-    const d = new Date(2025, 2, 1, 12);
-    expect(hijriLine(d, 'ar')).toBe(
-      new Intl.DateTimeFormat('ar-SA-u-ca-islamic-umalqura', {
-        weekday: 'long',
-        day: 'numeric',
-        month: 'long',
-        year: 'numeric',
-      }).format(d),
-    );
-    expect(hijriLine(d, 'en')).toBe('Saturday, 1 Ramadan 1446 AH');
-    expect(gregorianLine(d, 'en')).toBe('Saturday, 1 March 2025');
-    expect(gregorianLine(d, 'ar')).toBe('السبت، ١ مارس ٢٠٢٥');
+  const FIELDS = { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' } as const;
+  const platform = {
+    hijri: {
+      ar: new Intl.DateTimeFormat('ar-SA-u-ca-islamic-umalqura', FIELDS),
+      en: new Intl.DateTimeFormat('en-GB-u-ca-islamic-umalqura', FIELDS),
+    },
+    gregorian: { ar: new Intl.DateTimeFormat('ar-EG', FIELDS), en: new Intl.DateTimeFormat('en-GB', FIELDS) },
+  };
+  /** Every day of 2024–2027 at midday, local time. */
+  const days = Array.from({ length: 4 * 366 }, (_, i) => new Date(2024, 0, 1 + i, 12));
+
+  it.each([
+    'ar',
+    'en',
+  ] as const)('%s: read word for word as the platform writes them, on every day where it is right', (lang) => {
+    let compared = 0;
+    for (const d of days) {
+      expect(gregorianLine(d, lang)).toBe(platform.gregorian[lang].format(d));
+      const p = platformHijri(d);
+      const h = calHijri(d);
+      if (!p || p.y !== h.y || p.m !== h.m || p.d !== h.d) continue;
+      expect(hijriLine(d, lang)).toBe(platform.hijri[lang].format(d));
+      compared++;
+    }
+    // The platform agrees with the table on nearly every day of these years: the comparison covers every month.
+    expect(compared).toBeGreaterThan(1400);
+  });
+
+  it('follow the local date, not the time of day', () => {
+    expect(hijriLine(new Date(2025, 2, 1, 0, 0, 1), 'en')).toBe('Saturday, 1 Ramadan 1446 AH');
+    expect(hijriLine(new Date(2025, 2, 1, 23, 59, 59), 'en')).toBe('Saturday, 1 Ramadan 1446 AH');
+    expect(gregorianLine(new Date(2025, 2, 1, 23, 59, 59), 'ar')).toBe('السبت، ١ مارس ٢٠٢٥');
   });
 
   it.each([

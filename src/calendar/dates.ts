@@ -1,63 +1,80 @@
-// The home screen's two date lines and the Ramadan countdown, as texts. The Hijri line keeps the platform's
-// wording (weekday, order, era mark, digits of the locale) but takes its day, month and year from `calHijri`, so it
-// shows the published table's date on days where the platform's own conversion is wrong.
+// The home screen's two date lines and the Ramadan countdown, as texts. The lines are written here, word for word as
+// the platform writes them (ar-SA and ar-EG in Arabic, en-GB in English: weekday, day, month, year, and the era
+// mark of the Hijri line), with the Hijri day, month and year from `calHijri`, so they show the published table's
+// date on days where the platform's conversion is wrong. Writing them here also keeps the platform's date
+// formatting, whose first use loads its locale data (about a tenth of a second on a slow phone), out of start-up.
 import { CAL_MONTHS } from '../../content/calendar';
-import { addDays, calHijri, platformHijri, tableMonthStart } from './hijri';
+import { toArabicDigits } from '../shell/digits';
+import { addDays, calHijri } from './hijri';
 
 export type DateLang = 'ar' | 'en';
 
-const LINE_FIELDS: Intl.DateTimeFormatOptions = { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' };
+/** Weekday names, Sunday first. */
+const WEEKDAYS = {
+  ar: ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'],
+  en: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
+} as const;
 
-/** A local date (midday) of Hijri month `m`, in a year where the platform's conversion agrees with the table. */
-function sampleOfMonth(m: number): Date | null {
-  const start = tableMonthStart(1445, m);
-  if (start === null) return null;
-  const g = new Date((start + 14) * 86_400_000);
-  return new Date(g.getUTCFullYear(), g.getUTCMonth(), g.getUTCDate(), 12);
+/** Hijri month names: the calendar's own in Arabic, the platform's transliteration in English. */
+const HIJRI_MONTHS: Record<DateLang, readonly string[]> = {
+  ar: CAL_MONTHS,
+  en: [
+    'Muharram',
+    'Safar',
+    'Rabiʻ I',
+    'Rabiʻ II',
+    'Jumada I',
+    'Jumada II',
+    'Rajab',
+    'Shaʻban',
+    'Ramadan',
+    'Shawwal',
+    'Dhuʻl-Qiʻdah',
+    'Dhuʻl-Hijjah',
+  ],
+};
+
+const GREGORIAN_MONTHS: Record<DateLang, readonly string[]> = {
+  ar: ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'],
+  en: [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ],
+};
+
+/** "weekday, day month year" in the language's digits and comma. */
+function dateLine(lang: DateLang, weekday: number, day: number, month: string, year: number): string {
+  const name = WEEKDAYS[lang][weekday] ?? '';
+  if (lang === 'en') return `${name}, ${day} ${month} ${year}`;
+  return `${name}، ${toArabicDigits(String(day))} ${month} ${toArabicDigits(String(year))}`;
 }
 
-/** The platform's name of Hijri month `m` in the locale, or the Arabic name when the platform has none. */
-function monthName(locale: string, m: number): string {
-  const sample = sampleOfMonth(m);
-  if (sample && platformHijri(sample)?.m === m) {
-    const name = new Intl.DateTimeFormat(`${locale}-u-ca-islamic-umalqura`, { month: 'long' }).format(sample);
-    if (name) return name;
-  }
-  return CAL_MONTHS[m - 1] ?? '';
-}
-
-/** The Hijri date line: ar-SA in Arabic, en-GB followed by the era "AH" in English; empty when it cannot be made. */
+/** The Hijri date line of the local date of `date`, with its era mark: "هـ" in Arabic, "AH" in English. */
 export function hijriLine(date: Date, lang: DateLang): string {
-  try {
-    const locale = lang === 'en' ? 'en-GB' : 'ar-SA';
-    const f = new Intl.DateTimeFormat(`${locale}-u-ca-islamic-umalqura`, LINE_FIELDS);
-    const resolved = f.resolvedOptions();
-    if (resolved.calendar !== 'islamic-umalqura') return '';
-    const h = calHijri(date);
-    const num = new Intl.NumberFormat(locale, { numberingSystem: resolved.numberingSystem, useGrouping: false });
-    const text = f
-      .formatToParts(date)
-      .map((p) => {
-        if (p.type === 'day') return num.format(h.d);
-        if (p.type === 'month') return monthName(locale, h.m);
-        if (p.type === 'year') return num.format(h.y);
-        return p.value;
-      })
-      .join('');
-    // The platform's English already ends with the era; it is added only where it does not.
-    return lang === 'en' && !/\bAH$/.test(text) ? `${text} AH` : text;
-  } catch {
-    return '';
-  }
+  const h = calHijri(date);
+  const line = dateLine(lang, date.getDay(), h.d, HIJRI_MONTHS[lang][h.m - 1] ?? '', h.y);
+  return `${line} ${lang === 'en' ? 'AH' : 'هـ'}`;
 }
 
-/** The Gregorian date line: ar-EG in Arabic, en-GB in English. */
+/** The Gregorian date line of the local date of `date`. */
 export function gregorianLine(date: Date, lang: DateLang): string {
-  try {
-    return new Intl.DateTimeFormat(lang === 'en' ? 'en-GB' : 'ar-EG', LINE_FIELDS).format(date);
-  } catch {
-    return '';
-  }
+  return dateLine(
+    lang,
+    date.getDay(),
+    date.getDate(),
+    GREGORIAN_MONTHS[lang][date.getMonth()] ?? '',
+    date.getFullYear(),
+  );
 }
 
 /** Days from today to the next 1 Ramadan (0 on the day itself), looking 400 days ahead; null when none. */

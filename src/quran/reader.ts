@@ -221,7 +221,8 @@ function player(): Player {
  */
 async function cachedOrRemote(url: string): Promise<string> {
   try {
-    const hit = await (await caches.open(QURAN_AUDIO_CACHE)).match(url);
+    // Looked up by name: opening the cache would create it, empty, after a new release of the worker removed it.
+    const hit = await caches.match(url, { cacheName: QURAN_AUDIO_CACHE });
     if (hit) return URL.createObjectURL(await hit.blob());
   } catch {
     /* no cache storage here: the archive */

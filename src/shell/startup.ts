@@ -1,9 +1,12 @@
 // Start-up after the home screen. The remaining steps run one task each, so the browser draws the home screen
 // and answers it before the rest is built, and no single task holds the page for long. The first tap, key or
-// screen switch runs whatever is still waiting at once, so nothing the user reaches can be missing; so does the
-// page's load event, so that whoever waits for the page to have loaded finds it whole.
+// screen switch runs whatever is still waiting at once, so nothing the user reaches can be missing. The page's
+// load event does not: it often comes before the steps have had their tasks, and running them all then would
+// hold the page for a quarter of a second on a slow phone.
 //
 // Tasks are queued through a message channel: unlike a timer, it is never held back by a paused or faked clock.
+// The root element's `data-startup` says "pending" while steps wait and "done" once they have all run, for
+// whoever must wait for the whole page (the browser tests do, after each load).
 
 type Fn = () => void;
 
@@ -26,20 +29,25 @@ function runNext(): void {
   else stopListening();
 }
 
+function mark(state: 'pending' | 'done'): void {
+  const root = typeof document === 'undefined' ? null : document.documentElement;
+  if (root && root.dataset.startup !== state) root.dataset.startup = state;
+}
+
 const INTERACTIONS = ['pointerdown', 'touchstart', 'keydown', 'click'] as const;
 
 function startListening(): void {
   if (listening) return;
   listening = true;
+  mark('pending');
   for (const type of INTERACTIONS) window.addEventListener(type, finishStartup, { capture: true });
-  window.addEventListener('load', finishStartup);
 }
 
 function stopListening(): void {
   if (!listening) return;
   listening = false;
+  mark('done');
   for (const type of INTERACTIONS) window.removeEventListener(type, finishStartup, { capture: true });
-  window.removeEventListener('load', finishStartup);
 }
 
 /** Queues a start-up step to run in a task of its own, after the steps queued before it. */

@@ -5,6 +5,7 @@
 // A file that is not a JSON object, or whose `enabled`, `url` or `note` has the wrong type, is refused whole: what
 // is in memory stays. An address that is not http: or https: is dropped, which leaves the entry point closed.
 import { KELVARO_CONFIG_URL } from '../config';
+import { hookList } from '../shell/hooks';
 import { store } from '../shell/store';
 import { webAddress } from './outside';
 
@@ -93,21 +94,11 @@ export function kelvaroSubline(cfg: KelvaroConfig): string {
 
 export let kelvaroCfg: KelvaroConfig = { ...KELVARO_DEFAULTS };
 
-const changeListeners: ((cfg: KelvaroConfig) => void)[] = [];
-
-/** Runs whenever the configuration may have changed (the entry point redraws its sub-line). */
-export function onKelvaroChange(fn: (cfg: KelvaroConfig) => void): void {
-  changeListeners.push(fn);
-}
+/** Runs whenever the configuration may have changed (the entry point redraws its sub-line), each guarded. */
+export const kelvaroChanged = hookList<[cfg: KelvaroConfig]>();
 
 function changed(): void {
-  for (const fn of changeListeners) {
-    try {
-      fn(kelvaroCfg);
-    } catch {
-      /* a view that cannot redraw keeps its text */
-    }
-  }
+  kelvaroChanged.run(kelvaroCfg);
 }
 
 async function fetchFile(): Promise<unknown> {

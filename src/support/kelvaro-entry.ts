@@ -5,10 +5,10 @@ import { miniToast } from '../shell/toast';
 import {
   KELVARO_SOON,
   kelvaroCfg,
+  kelvaroChanged,
   kelvaroOpenable,
   kelvaroSubline,
   loadKelvaroConfig,
-  onKelvaroChange,
 } from './kelvaro-config';
 import { openOutside } from './outside';
 
@@ -63,5 +63,5 @@ export function mountKelvaroCard(): void {
     ),
   );
   host.hidden = false;
-  onKelvaroChange(applyKelvaroUI);
+  kelvaroChanged.add(applyKelvaroUI);
 }

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { finishStartup, later } from './startup';
+
+/** Lets the queued message-channel tasks run, one macrotask each. */
+const tasks = (n: number) =>
+  new Promise<void>((resolve) => {
+    let left = n;
+    const tick = () => (left-- > 0 ? setTimeout(tick, 0) : resolve());
+    tick();
+  });
+
+const state = () => document.documentElement.dataset.startup;
+
+describe('start-up steps', () => {
+  it('run in order, each in a task of its own, a failing step skipped; the root says when all have run', async () => {
+    const ran: string[] = [];
+    later(() => ran.push('a'));
+    later(() => {
+      throw new Error('broken step');
+    });
+    later(() => ran.push('c'));
+    expect(ran).toEqual([]);
+    expect(state()).toBe('pending');
+    await tasks(10);
+    expect(ran).toEqual(['a', 'c']);
+    expect(state()).toBe('done');
+  });
+
+  it('are not run all at once by the page load event', async () => {
+    const ran: string[] = [];
+    later(() => ran.push('a'));
+    later(() => ran.push('b'));
+    window.dispatchEvent(new Event('load'));
+    expect(ran).toEqual([]);
+    await tasks(10);
+    expect(ran).toEqual(['a', 'b']);
+  });
+
+  it.each(['pointerdown', 'keydown', 'touchstart', 'click'])('all run at once on the first %s', async (type) => {
+    const ran: string[] = [];
+    later(() => ran.push('a'));
+    later(() => ran.push('b'));
+    window.dispatchEvent(new Event(type));
+    expect(ran).toEqual(['a', 'b']);
+    expect(state()).toBe('done');
+    // The tasks already queued find nothing left and run nothing twice.
+    await tasks(10);
+    expect(ran).toEqual(['a', 'b']);
+  });
+
+  it('a step queued by a step runs after it; finishing runs the waiting ones in order', async () => {
+    const ran: string[] = [];
+    later(() => {
+      ran.push('a');
+      later(() => ran.push('a2'));
+    });
+    later(() => ran.push('b'));
+    finishStartup();
+    expect(ran).toEqual(['a', 'b', 'a2']);
+    await tasks(10);
+    expect(ran).toEqual(['a', 'b', 'a2']);
+  });
+});
