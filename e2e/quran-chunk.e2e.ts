@@ -1,4 +1,4 @@
-import { expect, type Page, type Route, test } from '@playwright/test';
+import { expect, type Page, type Request, type Route, test } from '@playwright/test';
 import { blockOutside, openApp } from './helpers';
 
 // The Quran screens come as a chunk of their own: fetched once the page has loaded, started on first need.
@@ -12,9 +12,23 @@ const isAppCode = (url: URL) => /^\/(assets|src|node_modules|@vite|@fs)\//.test(
 
 async function openHome(page: Page): Promise<void> {
   await blockOutside(page);
+  let pending = 0;
+  const isCode = (r: Request) => isAppCode(new URL(r.url()));
+  page.on('request', (r) => {
+    if (isCode(r)) pending++;
+  });
+  const settled = (r: Request) => {
+    if (isCode(r)) pending--;
+  };
+  page.on('requestfinished', settled);
+  page.on('requestfailed', settled);
   const prefetched = page.waitForResponse((r) => isScreensChunk(new URL(r.url())) && r.ok());
   await openApp(page);
   await prefetched;
+  // The other features' chunks are prefetched at idle too: an idle callback posted now runs after theirs, so
+  // every one has been asked for by then; once they have all come, what follows sees only what the Quran asks for.
+  await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
+  await expect.poll(() => pending).toBe(0);
 }
 
 test('the chunk is fetched after load without entering a Quran screen, and later entries need no network for it', async ({
