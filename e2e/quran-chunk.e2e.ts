@@ -25,10 +25,15 @@ async function openHome(page: Page): Promise<void> {
   const prefetched = page.waitForResponse((r) => isScreensChunk(new URL(r.url())) && r.ok());
   await openApp(page);
   await prefetched;
-  // The other features' chunks are prefetched at idle too: an idle callback posted now runs after theirs, so
-  // every one has been asked for by then; once they have all come, what follows sees only what the Quran asks for.
-  await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
-  await expect.poll(() => pending).toBe(0);
+  // The other features' chunks are prefetched at idle too: an idle callback posted now runs after theirs, so every
+  // one has been asked for by then. Once none is on its way, what follows sees only what the Quran asks for.
+  const idle = () => page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
+  await expect
+    .poll(async () => {
+      await idle();
+      return pending;
+    })
+    .toBe(0);
 }
 
 test('the chunk is fetched after load without entering a Quran screen, and later entries need no network for it', async ({
