@@ -1,7 +1,7 @@
 // Back-up and restore in the about section: the text in the paste box and on the clipboard, the same text as
 // a file, the restore that writes only the named fields and restarts the page.
 import { expect, type Page, test } from '@playwright/test';
-import { blockOutside, dialogs, KNOWN_POSITION, openApp, reloadApp, stored } from './helpers';
+import { blockOutside, dialogs, KNOWN_POSITION, openApp, reloadApp, startupDone, stored } from './helpers';
 
 test.use({ ...KNOWN_POSITION });
 
@@ -225,6 +225,8 @@ test.describe('delete my data', () => {
     const reloaded = page.waitForEvent('load');
     await page.locator('#erase-data').click();
     await reloaded;
+    // The new start has run every step (its first-run record is written by one of them).
+    await startupDone(page);
     expect(asked).toEqual([
       'حذف كل ما حفظه التطبيق على هذا الجهاز؟\nالمفضلة والإعدادات والعدّادات والسجل — لا يمكن التراجع.',
     ]);

@@ -2,7 +2,7 @@
 // source line of a remembrance, the clock), on the home cards' corner labels, and on the language of Quran text.
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { blockOutside, openApp } from './helpers';
+import { blockOutside, KNOWN_POSITION, openApp } from './helpers';
 
 const STREAM = readFileSync(new URL('./fixtures/audio/stream-8s.mp3', import.meta.url));
 
@@ -21,13 +21,18 @@ async function inEnglish(page: Page, settings: Record<string, unknown> = {}): Pr
   await expect(page.locator('#tab-home .tab-label')).toHaveText('Home');
 }
 
-test('completing a category says so in English, with the category named in English', async ({ page }) => {
-  await page.clock.install({ time: new Date('2026-03-07T06:00:00+03:00') });
-  await inEnglish(page);
-  await page.locator('.home-card[data-card="waking"]').click();
-  await expect(page.locator('#repeat.active')).toBeVisible();
-  for (let i = 0; i < 4; i++) await page.locator('#rep-star').click();
-  await expect(page.locator('#mini-toast.show')).toHaveText('✅ Completed Waking adhkar');
+test.describe('with a known position', () => {
+  // No "location not found" notice from the first prayer-times load takes the completion notice's place.
+  test.use(KNOWN_POSITION);
+
+  test('completing a category says so in English, with the category named in English', async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-03-07T06:00:00+03:00') });
+    await inEnglish(page);
+    await page.locator('.home-card[data-card="waking"]').click();
+    await expect(page.locator('#repeat.active')).toBeVisible();
+    for (let i = 0; i < 4; i++) await page.locator('#rep-star').click();
+    await expect(page.locator('#mini-toast.show')).toHaveText('✅ Completed Waking adhkar');
+  });
 });
 
 test('the ruqyah status names the reciter in English', async ({ page }) => {
