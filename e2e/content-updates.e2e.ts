@@ -2,13 +2,8 @@
 // metadata from the update server.
 import { expect, type Page, type Route, test } from '@playwright/test';
 import { OTA_BASE } from '../src/config';
-import {
-  OTA_DOWNLOAD_LIMIT_MS,
-  OTA_FIRST_CHECK_MS,
-  OTA_META_LIMIT_MS,
-  OTA_MIN_GAP_MS,
-  OTA_RESUME_DELAY_MS,
-} from '../src/update/content-update';
+import { OTA_DOWNLOAD_LIMIT_MS, OTA_META_LIMIT_MS, OTA_MIN_GAP_MS } from '../src/update/content-update';
+import { OTA_FIRST_CHECK_MS, OTA_RESUME_DELAY_MS } from '../src/update/content-update-install';
 import { arDigits, blockOutside, KNOWN_POSITION, openApp, reloadApp } from './helpers';
 import { APP_PLUGIN, installShellSim, type SimAnswer, simCalls, simFire } from './shell-sim';
 

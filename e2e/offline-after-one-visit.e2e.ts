@@ -120,6 +120,13 @@ test('after one visit the whole application opens and works with the network cut
   await expect(page.locator('.home-card[data-card="morning"]')).toBeVisible();
   // The verses of the day are a chunk of their own, stored with the rest.
   await expect(page.locator('#verse-card-text')).toHaveText(/^﴿.+﴾$/);
+  // So is repeat mode.
+  await page.locator('.home-card[data-card="morning"]').click();
+  await expect(page.locator('#repeat-count')).toHaveText('١ / ٢٦');
+  await expect(page.locator('#rep-text')).not.toBeEmpty();
+  await page.locator('#repeat .back').click();
+  await page.locator('.home-card[data-card="tasks"]').click();
+  await expect(page.locator('.tj-row')).toHaveCount(7);
 
   await page.locator('#tab-prayer').click();
   await expectTimes(page, AMMAN_LOCAL);

@@ -11,7 +11,7 @@ test.use(KNOWN_POSITION);
  * verses of the day are content/verses.ts).
  */
 const LAZY_CHUNKS =
-  /\/assets\/(screens|mushaf|live|compass|screen|safar|baq-screen|calendar-screen|readiness|verses)-[^/]*\.js$/;
+  /\/assets\/(screens|mushaf|live|compass|screen|safar|baq-screen|calendar-screen|readiness|verses|repeat|tasks-screen|backup-actions)-[^/]*\.js$/;
 
 test('the home screen and its tabs answer while the lazy chunks never arrive', async ({ page }) => {
   await blockOutside(page);
@@ -118,4 +118,51 @@ test('the verse of the day is shown on the home screen once its chunk has come, 
   await expect(page.locator('#verse')).toHaveClass(/active/);
   await expect(page.locator('#vd-text')).toHaveText(await page.locator('#verse-card-text').innerText());
   await expect(page.locator('#vd-ref')).toHaveText(/: [٠-٩]+/);
+});
+
+test('a remembrance card tapped before repeat mode has come opens its category once it comes', async ({ page }) => {
+  await blockOutside(page);
+  const { release } = await holdChunks(page, ['repeat']);
+  await openApp(page);
+  await page.locator('.home-card[data-card="evening"]').click();
+  await expect(page.locator('#repeat')).toHaveClass(/active/);
+  await expect(page.locator('#rep-star')).toHaveCount(0);
+  await release('repeat');
+  await expect(page.locator('#repeat-title')).toHaveText('أذكار المساء');
+  await expect(page.locator('#repeat-count')).toHaveText('١ / ٢٩');
+  await page.locator('#rep-next').click();
+  await expect(page.locator('#repeat-count')).toHaveText('٢ / ٢٩');
+  // The next card goes straight to its category.
+  await page.locator('#repeat .back').click();
+  await page.locator('.home-card[data-card="sleep"]').click();
+  await expect(page.locator('#repeat-title')).toHaveText('أذكار النوم');
+  await expect(page.locator('#repeat-count')).toHaveText('١ / ١٦');
+});
+
+test('the tasks card shows its line at once, and its screen is drawn once its chunk has come', async ({ page }) => {
+  await blockOutside(page);
+  const { release } = await holdChunks(page, ['tasks-screen']);
+  await openApp(page);
+  await expect(page.locator('#home-tasks-line')).toHaveText('✅ مهام اليوم: ٠/٧');
+  await page.locator('.home-card[data-card="tasks"]').click();
+  await expect(page.locator('#tasks')).toHaveClass(/active/);
+  await expect(page.locator('.tj-row')).toHaveCount(0);
+  await release('tasks-screen');
+  await expect(page.locator('.tj-row')).toHaveCount(7);
+  await expect(page.locator('#tj-done')).toHaveText('أنجزت 0 من 7 مهمة اليوم');
+  await page.locator('.tj-row[data-task="morning"] .tj-plus').click();
+  await expect(page.locator('.tj-row[data-task="morning"] .tj-count')).toHaveText('1/26');
+});
+
+test('a back-up export tapped before its chunk has come is done once it comes', async ({ page }) => {
+  await blockOutside(page);
+  const { release } = await holdChunks(page, ['backup-actions']);
+  await openApp(page);
+  await page.locator('#tab-settings').click();
+  await page.locator('#acc-about .acc-head').click();
+  await page.locator('#backup-export').click();
+  await expect(page.locator('#backup-box')).toBeHidden();
+  await release('backup-actions');
+  await expect(page.locator('#backup-box')).toHaveValue(/^\{"v":1,"settings":/);
+  await expect(page.locator('#mini-toast')).toHaveText('📋 جاهز — انسخ النص واحفظه بمكان آمن');
 });

@@ -1,6 +1,7 @@
 // Store updates of the installed application and the version labels, against the simulated store service.
 import { expect, type Page, test } from '@playwright/test';
-import { STORE_FIRST_CHECK_MS, STORE_MIN_GAP_MS, STORE_RESUME_DELAY_MS } from '../src/update/store-update';
+import { STORE_MIN_GAP_MS } from '../src/update/store-update';
+import { STORE_FIRST_CHECK_MS, STORE_RESUME_DELAY_MS } from '../src/update/store-update-install';
 import { arDigits, blockOutside, KNOWN_POSITION, openApp } from './helpers';
 import { APP_PLUGIN, installShellSim, type SimAnswer, simAnswer, simCalls, simFire } from './shell-sim';
 

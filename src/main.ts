@@ -11,12 +11,12 @@ import { installAdhan, startAdhanAlerts } from './adhan/install';
 import { startMotion } from './adhan/motion';
 import { installFavourites, installLibraryScreens } from './adhkar/install-library';
 import { getDailyRecord, installListReader, markCategoryDone, setDailyCardRenderer } from './adhkar/list-reader';
-import { installRepeat } from './adhkar/repeat';
+import { installRepeat } from './adhkar/repeat-install';
 import { installRuqyahPlayer } from './adhkar/ruqyah-player';
 import { renderDailyCard } from './calendar/daily-card';
 import { ramadanCountdown, setHijri } from './calendar/home-dates';
 import { installBaq, installCalendar } from './calendar/screens-install';
-import { installTasks } from './calendar/tasks-screen';
+import { installTasks } from './calendar/tasks-home';
 import { byId } from './dom';
 import { installI18n, prepareI18n, sarvaneLang } from './i18n/layer';
 import { installMosques } from './mosques/install';
@@ -48,9 +48,9 @@ import { installFloat } from './tasbih/float';
 import { installGoal, renderGoal } from './tasbih/goal-card';
 import { installReminders, startReminders } from './tasbih/reminders';
 import { installTasbih } from './tasbih/screen';
-import { installContentUpdates } from './update/content-update';
+import { installContentUpdates } from './update/content-update-install';
 import { registerOfflineWorker } from './update/offline-register';
-import { installStoreUpdates } from './update/store-update';
+import { installStoreUpdates } from './update/store-update-install';
 
 /**
  * A start-up step after the home screen: it runs in a task of its own, in order, so the home screen is drawn and

@@ -18,7 +18,7 @@ import {
   toggleFav,
 } from './favourites';
 import { setListFavourites } from './list-reader';
-import { setRepeatFavourites } from './repeat';
+import { setRepeatFavourites } from './repeat-install';
 import { installHomeSearch } from './search-field';
 import { installShortSurahs } from './short-surahs';
 import { installVerseOfDay } from './verse-of-day';

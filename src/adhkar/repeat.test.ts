@@ -2,11 +2,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { buildFrame } from '../shell/frame';
 import { currentScreen } from '../shell/navigation';
 import {
-  installRepeat,
   openRepeat,
   repeatStep,
   repState,
   setRepeatFavourites,
+  startRepeat,
   tapRepeat,
   toggleItemAudio,
 } from './repeat';
@@ -20,7 +20,7 @@ const file = () => /([^/?]+)(\?|$)/.exec(audio().getAttribute('src') ?? '')?.[1]
 
 beforeAll(() => {
   buildFrame(document.body);
-  installRepeat();
+  startRepeat();
 });
 
 describe('opening', () => {

@@ -7,12 +7,11 @@ import { assetUrl } from '../shell/audio';
 import { AR } from '../shell/digits';
 import { setScreenCount, setScreenTitle, type Topbar, topbar } from '../shell/frame';
 import { vibe } from '../shell/haptics';
-import { setHomeCardAction } from '../shell/home';
 import { go } from '../shell/navigation';
 import { createPlayer, type Player } from '../shell/player';
 import { registerScreen } from '../shell/screen';
 import { type CategoryKey, DATA, type DhikrItem } from './catalogue';
-import { markCategoryDone, openList, setRepeatOpener } from './list-reader';
+import { markCategoryDone, openList } from './list-reader';
 import { dhikrLines, isBasmala, repSourceLine } from './repeat-lines';
 import { REPLAY_GAP_MS } from './repeat-timing';
 
@@ -212,13 +211,19 @@ export function toggleRepFav(event: Event): void {
   syncRepFav();
 }
 
-export function openRepeat(key: CategoryKey, start = 0): void {
+/** Draws category `key` from item `start` (the screen switch is the caller's). */
+export function showRepeat(key: CategoryKey, start = 0): void {
   if (!DATA[key]) return;
   cancelReplay();
   repState.key = key;
   repState.i = start || 0;
   repState.rep = 1;
   renderRepeat();
+}
+
+export function openRepeat(key: CategoryKey, start = 0): void {
+  if (!DATA[key]) return;
+  showRepeat(key, start);
   go('repeat');
 }
 
@@ -365,12 +370,9 @@ function pauseForOthers(): void {
   setRepBtn(false);
 }
 
-const HOME_CATEGORIES = ['morning', 'evening', 'sleep', 'afterPrayer', 'waking', 'general'] as const;
-
-export function installRepeat(): void {
+/** Builds the screen and its player, once, when the chunk is started (the openers are in repeat-install.ts). */
+export function startRepeat(): void {
   mount();
-  // The player is made now so that the screen switch's rule for it holds from the start.
+  // The player is made now so that the screen switch's rule for it holds from the first entry.
   itemPlayer();
-  setRepeatOpener(openRepeat);
-  for (const key of HOME_CATEGORIES) setHomeCardAction(key, () => openRepeat(key));
 }

@@ -10,7 +10,7 @@ import { DATA } from './catalogue';
 import { cut } from './cut';
 import { surahName } from './favourites-screen';
 import { openLib } from './library';
-import { openRepeat } from './repeat';
+import { openRepeat } from './repeat-install';
 import { type SearchResults, searchAll } from './search';
 import { searchTerm, showResults } from './search-field';
 

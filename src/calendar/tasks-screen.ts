@@ -1,13 +1,13 @@
 // The tasks screen (`tasks`): the ring of today's completed tasks, the level and streak lines, the reward tree and
-// one row per task with its plus and minus buttons; and the line of the home card "مهام اليوم". Each step stores the
-// record and redraws from it. The meta lines, the tree card and the rows always use the digits 0–9; the ring's
+// one row per task with its plus and minus buttons (a chunk of its own; the home card and its line are in
+// tasks-home.ts). Each step stores the record and redraws from it. The meta lines, the tree card and the rows always use the digits 0–9; the ring's
 // percentage follows the numeral setting.
 import '../styles/calendar.css';
 import { TJ_DEFS } from '../../content/tasks';
-import { byId, h } from '../dom';
+import { h } from '../dom';
 import { AR } from '../shell/digits';
 import { vibe } from '../shell/haptics';
-import { ARABIC_ONLY, dailyScreen, openFromHome } from './entry';
+import { ARABIC_ONLY, dailyScreen } from './entry';
 import {
   countOf,
   type TaskRecord,
@@ -20,6 +20,7 @@ import {
   tjStreak,
   tjTotal,
 } from './tasks';
+import { drawBeforeTasks, tjPaintHome } from './tasks-home';
 import { treeState } from './tree';
 
 /** Length of the pulse when a step completes a task. */
@@ -45,7 +46,6 @@ const screen = dailyScreen<TasksRefs>('tasks', build, () => tjRender());
 function mount(): TasksRefs {
   return screen.view();
 }
-let beforeRender: () => void = () => {};
 
 function treeCard(): TasksRefs['tree'] & { card: HTMLElement } {
   const icon = h('div', { class: 'tree-icon', 'aria-hidden': 'true' });
@@ -125,11 +125,7 @@ function treeRender(r: TasksRefs, points: number): void {
 
 /** Draws the tasks screen from today's record (and first the daily portion and the reward tree). */
 export function tjRender(now: Date = new Date()): void {
-  try {
-    beforeRender();
-  } catch {
-    /* the daily portion redraws on its own next time */
-  }
+  drawBeforeTasks();
   const r = mount();
   const record = tjLoad(now);
   const total = tjTotal(record);
@@ -153,17 +149,6 @@ export function tjRender(now: Date = new Date()): void {
   }
 }
 
-/** The line of the home card: today's complete tasks of seven, and the flame while the streak runs. */
-export function tjPaintHome(record: TaskRecord = tjLoad(), now: Date = new Date()): void {
-  const el = byId('home-tasks-line');
-  if (!el) return;
-  const total = tjTotal(record);
-  const streak = tjStreak(now);
-  const line = h('b', null, h('span', null, '✅ مهام اليوم:'), ' ', `${AR(total.done)}/${AR(total.total)}`);
-  if (streak.n > 0) el.replaceChildren(line, ` · 🔥 ${AR(streak.n)} `, h('span', null, 'يوم'));
-  else el.replaceChildren(line);
-}
-
 /** Stores today's record and repaints the home line. */
 export function tjSave(record: TaskRecord): void {
   tjStore(record);
@@ -181,16 +166,4 @@ export function tjAdd(id: string, n: number): void {
     tjPaintHome(step.record);
   }
   tjRender();
-}
-
-export interface TasksInstall {
-  /** Drawn first on every redraw of the tasks screen (the daily portion). */
-  beforeRender?: () => void;
-}
-
-export function installTasks(opts: TasksInstall = {}): void {
-  beforeRender = opts.beforeRender ?? (() => {});
-  openFromHome('tasks');
-  tjRender();
-  tjPaintHome();
 }

@@ -1,108 +1,26 @@
-// The back-up row of the about section: export to the paste box and the clipboard, restore from the box,
-// and the same text saved as a file or opened from one (copying a long text on a phone is where people
-// give up). A restore ends with a reload, which repeats start-up with the restored values.
+// The back-up row of the about section: export, restore, save as a file, open a file, and "delete my data". What
+// the buttons do is a chunk of its own (backup-actions.ts), fetched once the page has loaded and the browser is
+// idle; a tap before then waits for it.
 import { h } from '../dom';
-import { backupText, type RestoreOutcome, restoreText } from './backup-data';
-import { eraseAppData } from './erase-data';
-import { isNativePlatform } from './native';
+import { lazyChunk, withStarted } from './lazy-chunk';
 import { settingsSection } from './settings-screen';
-import { miniToast } from './toast';
-
-export const RESTORE_RELOAD_MS = 1200;
-/** A back-up file larger than this is no back-up of this application (a real one is a few kilobytes). */
-export const BACKUP_FILE_MAX_BYTES = 2_000_000;
-
-const MESSAGES: Record<RestoreOutcome, string> = {
-  empty: 'الصق النص أولاً',
-  invalid: '⚠️ النص غير صالح',
-  refused: '⚠️ تعذّرت الاستعادة — لا مساحة كافية',
-  restored: '✅ تمت الاستعادة — إعادة تشغيل',
-};
 
 let box: HTMLTextAreaElement | null = null;
 
-function pasteBox(): HTMLTextAreaElement | null {
+/** The paste box of the row, once it is built. */
+export function pasteBox(): HTMLTextAreaElement | null {
   return box;
 }
 
-/** Export: the text into the paste box (shown from now on), then onto the clipboard when the platform lets it. */
-export function backupData(): void {
-  const text = backupText();
-  const el = pasteBox();
-  if (el) {
-    el.hidden = false;
-    el.value = text;
-  }
-  try {
-    navigator.clipboard?.writeText(text).catch(() => {});
-  } catch {
-    /* the text is still in the box to copy by hand */
-  }
-  miniToast('📋 جاهز — انسخ النص واحفظه بمكان آمن');
-}
+const actions = lazyChunk(
+  () => import('./backup-actions'),
+  () => {},
+);
 
-export function restoreData(): void {
-  const el = pasteBox();
-  const outcome = restoreText(el && !el.hidden ? el.value : '');
-  miniToast(MESSAGES[outcome]);
-  if (outcome === 'restored') setTimeout(() => location.reload(), RESTORE_RELOAD_MS);
-}
+type Actions = typeof import('./backup-actions');
 
-function fileName(now = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `sarvane-backup-${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}.json`;
-}
-
-/**
- * The same back-up text as a file to keep: inside the installed application the share sheet (its web view
- * has no downloads), in a browser a download.
- */
-export async function saveBackupFile(): Promise<void> {
-  const text = backupText();
-  const name = fileName();
-  const blob = new Blob([text], { type: 'application/json' });
-  try {
-    const file = new File([blob], name, { type: 'application/json' });
-    if (isNativePlatform() && navigator.canShare?.({ files: [file] })) {
-      await navigator.share({ files: [file], title: name });
-      return;
-    }
-  } catch (e) {
-    if ((e as Error)?.name === 'AbortError') return;
-  }
-  const url = URL.createObjectURL(blob);
-  const a = h('a', { href: url, download: name, hidden: true });
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 10_000);
-  miniToast('💾 حُفظت النسخة في التنزيلات');
-}
-
-/** A chosen back-up file: its text goes into the paste box and is restored as if pasted. */
-async function openBackupFile(input: HTMLInputElement): Promise<void> {
-  const file = input.files?.[0];
-  input.value = '';
-  if (!file) return;
-  let text = '';
-  if (file.size <= BACKUP_FILE_MAX_BYTES) {
-    try {
-      text = await file.text();
-    } catch {
-      text = '';
-    }
-  }
-  const el = pasteBox();
-  if (el) {
-    el.hidden = false;
-    el.value = text;
-  }
-  if (!text.trim()) {
-    miniToast(MESSAGES.invalid);
-    return;
-  }
-  restoreData();
-}
+/** A button's action: at once when the chunk is there, else once it has come. */
+const act = (fn: (m: Actions) => void) => () => withStarted(actions, fn);
 
 export function installBackup(): void {
   const picker = h('input', {
@@ -110,7 +28,7 @@ export function installBackup(): void {
     id: 'backup-file',
     accept: 'application/json,.json,text/plain',
     hidden: true,
-    onchange: (e: Event) => void openBackupFile(e.target as HTMLInputElement),
+    onchange: (e: Event) => withStarted(actions, (m) => void m.openBackupFile(e.target as HTMLInputElement)),
   });
   box = h('textarea', {
     id: 'backup-box',
@@ -131,8 +49,16 @@ export function installBackup(): void {
       h(
         'div',
         { class: 'backup-buttons' },
-        h('button', { type: 'button', id: 'backup-export', class: 'btn', onclick: backupData }, '📤 تصدير'),
-        h('button', { type: 'button', id: 'backup-restore', class: 'btn ghost', onclick: restoreData }, '📥 استعادة'),
+        h(
+          'button',
+          { type: 'button', id: 'backup-export', class: 'btn', onclick: act((m) => m.backupData()) },
+          '📤 تصدير',
+        ),
+        h(
+          'button',
+          { type: 'button', id: 'backup-restore', class: 'btn ghost', onclick: act((m) => m.restoreData()) },
+          '📥 استعادة',
+        ),
       ),
       box,
       h(
@@ -140,7 +66,7 @@ export function installBackup(): void {
         { class: 'backup-buttons' },
         h(
           'button',
-          { type: 'button', id: 'backup-save', class: 'btn ghost', onclick: () => void saveBackupFile() },
+          { type: 'button', id: 'backup-save', class: 'btn ghost', onclick: act((m) => void m.saveBackupFile()) },
           '💾 حفظ كملف',
         ),
         h(
@@ -156,10 +82,11 @@ export function installBackup(): void {
           type: 'button',
           id: 'erase-data',
           class: 'btn ghost danger',
-          onclick: () => void eraseAppData().then((done) => done && location.reload()),
+          onclick: act((m) => m.eraseAndRestart()),
         },
         '🗑️ حذف بياناتي',
       ),
     ),
   );
+  actions.prefetchAfterLoad();
 }

@@ -1,21 +1,19 @@
 // Content-bundle updates of the installed application: the start-up announcement, the checks against the
-// maker's update server (forced 5 s after start, then at most one every 5 minutes on returns to the
-// foreground), the download on Wi-Fi or the offer on a metered network, and the bundle handed to the shell's
-// live updater for the next opening. Without the updater (the web build) nothing here runs.
+// maker's update server (at most one every 5 minutes unless forced; content-update-install.ts times them), the
+// download on Wi-Fi or the offer on a metered network, and the bundle handed to the shell's live updater for the
+// next opening. A chunk of its own, fetched only where the updater is (never in the web build).
 import { OTA_BASE } from '../config';
 import { h } from '../dom';
 import { AR } from '../shell/digits';
 import { RAW_KEY } from '../shell/keys';
 import { rawGet, rawSet } from '../shell/store';
-import { onForeground, updater, updaterPresent } from '../shell/update-service';
+import { updater } from '../shell/update-service';
 import { banner } from './banner';
 import { isWifi, readMeta, sizeParts, type VersionMeta } from './content-meta';
 import { pageVersions, setVersionLabels } from './page-versions';
 import { TIMED_OUT, withTimeLimit } from './time-limit';
 
-export const OTA_FIRST_CHECK_MS = 5000;
 export const OTA_MIN_GAP_MS = 5 * 60_000;
-export const OTA_RESUME_DELAY_MS = 2500;
 export const OTA_DOWNLOAD_LIMIT_MS = 180_000;
 /** A metadata request that has not answered by then ends the check (a hanging server never blocks the next). */
 export const OTA_META_LIMIT_MS = 20_000;
@@ -188,11 +186,9 @@ export async function checkContentUpdate(force: boolean): Promise<void> {
   }
 }
 
-export function installContentUpdates(): void {
-  if (!updaterPresent()) return;
+/** Started once, when the chunk has come: the announcement, and the offer taken up when Wi-Fi comes. */
+export function startContentUpdates(): void {
   void announceOnStart().catch(() => {});
-  setTimeout(() => void checkContentUpdate(true), OTA_FIRST_CHECK_MS);
-  void onForeground(() => setTimeout(() => void checkContentUpdate(false), OTA_RESUME_DELAY_MS));
   network()?.addEventListener?.('change', () => {
     const meta = ota.offered;
     if (!meta || !onWifi()) return;

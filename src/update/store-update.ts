@@ -1,22 +1,12 @@
-// Store updates of the installed application through the in-app store update service: the automatic check
-// (4 s after start and on returns to the foreground, at most one every 2 minutes, preferring the immediate
-// flow) and the manual check row of the about section (preferring the background download). The version
-// labels are filled here too. Without the service (the web build) the checks do nothing and the row says so.
-import { h } from '../dom';
-import { settingsSection } from '../shell/settings-screen';
-import {
-  appUpdate,
-  installedVersion,
-  onForeground,
-  type StoreCheck,
-  storeUpdatePresent,
-} from '../shell/update-service';
+// Store updates of the installed application through the in-app store update service: the automatic check (at
+// most one every 2 minutes, preferring the immediate flow) and the manual check of the about section's row
+// (preferring the background download). A chunk of its own: store-update-install.ts builds the row, fills the
+// version labels and times the checks. Without the service (the web build) the checks do nothing and the row
+// says so.
+import { appUpdate, type StoreCheck, storeUpdatePresent } from '../shell/update-service';
 import { banner } from './banner';
-import { pageVersions, setVersionLabels } from './page-versions';
 import { TIMED_OUT, withTimeLimit } from './time-limit';
 
-export const STORE_FIRST_CHECK_MS = 4000;
-export const STORE_RESUME_DELAY_MS = 1500;
 export const STORE_MIN_GAP_MS = 120_000;
 /** A check the service never answers counts as failed after this long. */
 export const STORE_CHECK_LIMIT_MS = 20_000;
@@ -87,34 +77,4 @@ export async function qsCheckUpdates(status: HTMLElement): Promise<void> {
   } finally {
     checking = false;
   }
-}
-
-/** The version labels: the page's attributes at once, then the installed release's version when it arrives. */
-export function fillVersionLabels(): void {
-  const v = pageVersions();
-  setVersionLabels('app-ver', v.app);
-  setVersionLabels('content-ver', v.content);
-  void installedVersion().then((installed) => {
-    if (installed) setVersionLabels('app-ver', installed);
-  });
-}
-
-function buildCheckRow(): void {
-  const status = h('span', { id: 'update-status', class: 'update-status', 'aria-live': 'polite' }, 'اضغط للفحص');
-  settingsSection('acc-about').append(
-    h(
-      'button',
-      { type: 'button', id: 'update-check', class: 'update-row', onclick: () => void qsCheckUpdates(status) },
-      h('span', { class: 'update-title' }, '🔄 التحقق من التحديثات'),
-      status,
-    ),
-  );
-}
-
-export function installStoreUpdates(): void {
-  fillVersionLabels();
-  buildCheckRow();
-  if (!storeUpdatePresent()) return;
-  setTimeout(() => void autoStoreCheck(), STORE_FIRST_CHECK_MS);
-  void onForeground(() => setTimeout(() => void autoStoreCheck(), STORE_RESUME_DELAY_MS));
 }

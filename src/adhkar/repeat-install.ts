@@ -1,0 +1,50 @@
+// Repeat mode's start-up part: the home cards and the list reader open it, and the favourites register with it.
+// The screen itself (repeat.ts, its counting and its recording) is a chunk of its own, built on first entry: a
+// category opened before the chunk has come switches to the screen at once and is drawn when the chunk is there.
+import { setHomeCardAction } from '../shell/home';
+import { lazyScreen } from '../shell/lazy-screen';
+import { go } from '../shell/navigation';
+import { type CategoryKey, DATA } from './catalogue';
+import { setRepeatOpener } from './list-reader';
+import type { RepeatFavourites } from './repeat';
+
+const HOME_CATEGORIES = ['morning', 'evening', 'sleep', 'afterPrayer', 'waking', 'general'] as const;
+
+/** The category and position asked for before the chunk had come. */
+let asked: { key: CategoryKey; start: number } | null = null;
+let favourites: RepeatFavourites | null = null;
+
+const chunk = lazyScreen(
+  'repeat',
+  () => import('./repeat'),
+  (m) => {
+    m.startRepeat();
+    if (favourites) m.setRepeatFavourites(favourites);
+  },
+  (m) => {
+    if (asked) m.showRepeat(asked.key, asked.start);
+  },
+);
+
+/** Opens repeat mode on category `key` at item `start`. */
+export function openRepeat(key: CategoryKey, start = 0): void {
+  if (!DATA[key]) return;
+  const m = chunk.started();
+  if (m) {
+    m.openRepeat(key, start);
+    return;
+  }
+  asked = { key, start };
+  go('repeat');
+}
+
+/** The favourites register here when they are installed; repeat mode's star shows from then on. */
+export function setRepeatFavourites(f: RepeatFavourites): void {
+  favourites = f;
+  chunk.started()?.setRepeatFavourites(f);
+}
+
+export function installRepeat(): void {
+  setRepeatOpener(openRepeat);
+  for (const key of HOME_CATEGORIES) setHomeCardAction(key, () => openRepeat(key));
+}
