@@ -15,6 +15,8 @@ async function openHome(page: Page): Promise<void> {
   const prefetched = page.waitForResponse((r) => isScreensChunk(new URL(r.url())) && r.ok());
   await openApp(page);
   await prefetched;
+  // The other chunks are fetched in the same idle time; a busy machine may bring them a little later.
+  await page.waitForLoadState('networkidle');
 }
 
 test('the chunk is fetched after load without entering a Quran screen, and later entries need no network for it', async ({
