@@ -30,11 +30,15 @@ function startPageScripts() {
   return { files: files.length, raw, gz };
 }
 
+/** How long a finger rests on the screen in a tap. */
+const FINGER_MS = 80;
+
 /**
  * Median of several loads, in the application's own language (Arabic): ms until the home grid is drawn, ms from
- * a tap until settings shows, and the longest task and the sum of long tasks (over 50 ms) in the first 3 s.
+ * a tap until settings shows (a click at once, or with `finger` a finger put down and lifted `FINGER_MS` later,
+ * measured from the lift), and the longest task and the sum of long tasks (over 50 ms) in the first 3 s.
  */
-async function homeTimings(browser, url, drawnSelector, runs = 7) {
+async function homeTimings(browser, url, drawnSelector, { runs = 7, finger = false } = {}) {
   const drawn = [];
   const tap = [];
   const longest = [];
@@ -55,15 +59,34 @@ async function homeTimings(browser, url, drawnSelector, runs = 7) {
     await page.waitForSelector(drawnSelector);
     drawn.push(await page.evaluate(() => performance.now()));
     const t = await page.evaluate(
-      () =>
+      ([finger, fingerMs]) =>
         new Promise((resolve) => {
-          const start = performance.now();
-          document.getElementById('tab-settings').click();
-          requestAnimationFrame(() => {
-            const ok = document.getElementById('settings').classList.contains('active');
-            resolve(ok ? performance.now() - start : Number.NaN);
-          });
+          const tab = document.getElementById('tab-settings');
+          const shown = (from) =>
+            requestAnimationFrame(() => {
+              const ok = document.getElementById('settings').classList.contains('active');
+              resolve(ok ? performance.now() - from : Number.NaN);
+            });
+          if (!finger) {
+            const start = performance.now();
+            tab.click();
+            shown(start);
+            return;
+          }
+          // A finger: down, then up 80 ms later (or as soon as the page can see it), measured from the finger-up.
+          const down = performance.now();
+          tab.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true }));
+          setTimeout(
+            () => {
+              const up = down + fingerMs;
+              tab.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, isPrimary: true }));
+              tab.click();
+              shown(up);
+            },
+            Math.max(0, down + fingerMs - performance.now()),
+          );
         }),
+      [finger, FINGER_MS],
     );
     tap.push(t);
     await page.waitForTimeout(Math.max(0, 3000 - (Date.now() - started)));
@@ -102,6 +125,10 @@ try {
   const app = await homeTimings(browser, base, '#home.active .home-card');
   const plain = await homeTimings(browser, `${base}bench/static-baseline.html`, '#home.active .card');
   const cards = await homeTimings(browser, `${base}bench/static-cards.html`, '#home.active .card');
+  const appFinger = await homeTimings(browser, base, '#home.active .home-card', { finger: true });
+  const cardsFinger = await homeTimings(browser, `${base}bench/static-cards.html`, '#home.active .card', {
+    finger: true,
+  });
   const ratio = (a, b) => `×${(a / b).toFixed(2)}`;
   printRows('Start page (Arabic, CPU slowed 4×, median of 7 loads)', [
     { name: `JavaScript of the start page (${js.files} files), raw`, value: js.raw, unit: 'B' },
@@ -133,6 +160,20 @@ try {
       unit: 'ms',
       baseline: cards.drawn + cards.tap,
       note: `static page with the same cards, ${ratio(app.drawn + app.tap, cards.drawn + cards.tap)}`,
+    },
+    {
+      name: 'a finger tap on a tab: from finger-up to the screen',
+      value: appFinger.tap,
+      unit: 'ms',
+      baseline: cardsFinger.tap,
+      note: `down, up ${FINGER_MS} ms later; static page with the same cards`,
+    },
+    {
+      name: 'home drawn and a finger tap answered',
+      value: appFinger.drawn + FINGER_MS + appFinger.tap,
+      unit: 'ms',
+      baseline: cardsFinger.drawn + FINGER_MS + cardsFinger.tap,
+      note: `static page with the same cards, ${ratio(appFinger.drawn + appFinger.tap + FINGER_MS, cardsFinger.drawn + cardsFinger.tap + FINGER_MS)}`,
     },
     {
       name: 'longest task in the first 3 s',

@@ -72,6 +72,7 @@ test('a restore of only favs replaces the remembrance favourites, keeps the rest
   const reloaded = page.waitForEvent('load');
   await page.clock.runFor(200);
   await reloaded;
+  await startupDone(page);
   expect(await samePage(page)).toBe(false);
   expect(await stored(page, 'favs')).toEqual(['evening:3', 'sleep:1']);
   expect(await stored(page, 'favDua')).toEqual(['duas:2']);
@@ -85,6 +86,7 @@ test('an empty favs list restored empties the favourites', async ({ page }) => {
   const reloaded = page.waitForEvent('load');
   await restore(page, '{"favs":[]}');
   await reloaded;
+  await startupDone(page);
   expect(await stored(page, 'favs')).toEqual([]);
 });
 
@@ -145,6 +147,7 @@ test('a back-up saved as a file and opened again restores the same state', async
   const reloaded = page.waitForEvent('load');
   await page.locator('#backup-file').setInputFiles(path);
   await reloaded;
+  await startupDone(page);
   expect(
     await page.evaluate(() => ({
       favs: localStorage.getItem('adhkar_favs'),
@@ -187,6 +190,7 @@ test('a restore text with __proto__, huge strings and wrong types never reaches 
   const reloaded = page.waitForEvent('load');
   await restore(page, text);
   await reloaded;
+  await startupDone(page);
   await expect(page.locator('#home.active .hero-title')).toHaveText('Sarvane');
   expect(await page.evaluate(() => ({}) as Record<string, unknown>)).toEqual({});
   expect(await page.evaluate(() => (({}) as Record<string, unknown>).polluted)).toBeUndefined();
@@ -225,7 +229,6 @@ test.describe('delete my data', () => {
     const reloaded = page.waitForEvent('load');
     await page.locator('#erase-data').click();
     await reloaded;
-    // The new start has run every step (its first-run record is written by one of them).
     await startupDone(page);
     expect(asked).toEqual([
       'حذف كل ما حفظه التطبيق على هذا الجهاز؟\nالمفضلة والإعدادات والعدّادات والسجل — لا يمكن التراجع.',

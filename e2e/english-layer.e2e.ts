@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { EXCLUDED_SELECTOR } from '../src/shell/excluded';
-import { blockOutside, openApp } from './helpers';
+import { blockOutside, openApp, startupDone } from './helpers';
 import { APP_PLUGIN, installShellSim, LOCAL_NOTIFICATIONS } from './shell-sim';
 
 test.beforeEach(async ({ page }) => {
@@ -243,6 +243,7 @@ test.describe('language switch', () => {
     const loaded = page.waitForEvent('load');
     await page.locator('.drawer-item[data-cmd="lang"]').click();
     await loaded;
+    await startupDone(page);
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     await expect(page.locator('#tab-home .tab-label')).toHaveText('Home');
     expect(await page.evaluate(() => localStorage.getItem('sarvane_lang'))).toBe('en');
@@ -253,6 +254,7 @@ test.describe('language switch', () => {
     const back = page.waitForEvent('load');
     await page.locator('.drawer-item[data-cmd="lang"]').click();
     await back;
+    await startupDone(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('#tab-home .tab-label')).toHaveText('الرئيسية');
     expect(await page.evaluate(() => localStorage.getItem('sarvane_lang'))).toBe('ar');

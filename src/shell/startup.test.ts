@@ -26,17 +26,17 @@ describe('start-up steps', () => {
     expect(state()).toBe('done');
   });
 
-  it('are not run all at once by the page load event', async () => {
+  it.each(['load', 'pointerdown', 'touchstart'])('are not run all at once by a %s event', async (type) => {
     const ran: string[] = [];
     later(() => ran.push('a'));
     later(() => ran.push('b'));
-    window.dispatchEvent(new Event('load'));
+    window.dispatchEvent(new Event(type));
     expect(ran).toEqual([]);
     await tasks(10);
     expect(ran).toEqual(['a', 'b']);
   });
 
-  it.each(['pointerdown', 'keydown', 'touchstart', 'click'])('all run at once on the first %s', async (type) => {
+  it.each(['keydown', 'click'])('all run at once on the first %s', async (type) => {
     const ran: string[] = [];
     later(() => ran.push('a'));
     later(() => ran.push('b'));

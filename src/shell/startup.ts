@@ -1,6 +1,8 @@
 // Start-up after the home screen. The remaining steps run one task each, so the browser draws the home screen
-// and answers it before the rest is built, and no single task holds the page for long. The first tap, key or
-// screen switch runs whatever is still waiting at once, so nothing the user reaches can be missing. The page's
+// and answers it before the rest is built, and no single task holds the page for long. The first click, key or
+// screen switch runs whatever is still waiting at once, so nothing the user reaches can be missing. A finger put
+// down (a tap before it lifts, the start of a scroll) does not: the steps go on in their own tasks meanwhile, so
+// less is left for the click and a scroll never starts with the page held. The page's
 // load event does not: it often comes before the steps have had their tasks, and running them all then would
 // hold the page for a quarter of a second on a slow phone.
 //
@@ -34,7 +36,8 @@ function mark(state: 'pending' | 'done'): void {
   if (root && root.dataset.startup !== state) root.dataset.startup = state;
 }
 
-const INTERACTIONS = ['pointerdown', 'touchstart', 'keydown', 'click'] as const;
+// Only what acts: no element built before the steps gets a pointer or touch handler from one of them.
+const INTERACTIONS = ['keydown', 'click'] as const;
 
 function startListening(): void {
   if (listening) return;
