@@ -130,6 +130,8 @@ test('after one visit the whole application opens and works with the network cut
   await page.locator('#tab-settings').click();
   await page.locator('#acc-guard .acc-head').click();
   await expect(page.locator('#tg-guard')).toBeVisible();
+  await page.locator('#acc-dhikr .acc-head').click();
+  await expect(page.locator('#dhikr-picker input')).toHaveCount(18);
 
   await page.locator('#tab-prayer').click();
   await expectTimes(page, AMMAN_LOCAL);

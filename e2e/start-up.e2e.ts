@@ -11,7 +11,7 @@ test.use(KNOWN_POSITION);
  * verses of the day are content/verses.ts).
  */
 const LAZY_CHUNKS =
-  /\/assets\/(screens|mushaf|live|compass|screen|safar|baq-screen|calendar-screen|readiness|verses|repeat|tasks-screen|backup-actions|guard|social-screen)-[^/]*\.js$/;
+  /\/assets\/(screens|mushaf|live|compass|screen|safar|baq-screen|calendar-screen|readiness|verses|repeat|tasks-screen|backup-actions|guard|social-screen|reminders-section)-[^/]*\.js$/;
 
 test('the home screen and its tabs answer while the lazy chunks never arrive', async ({ page }) => {
   await blockOutside(page);
@@ -167,20 +167,26 @@ test('a back-up export tapped before its chunk has come is done once it comes', 
   await expect(page.locator('#mini-toast')).toHaveText('📋 جاهز — انسخ النص واحفظه بمكان آمن');
 });
 
-test('settings and the follow-us screen open at once; their chunks draw the guard controls and the links', async ({
+test('settings and the follow-us screen open at once; their chunks draw the sections and the links', async ({
   page,
 }) => {
   await blockOutside(page);
-  const { release } = await holdChunks(page, ['guard', 'social-screen']);
+  const { release } = await holdChunks(page, ['guard', 'reminders-section', 'social-screen']);
   await page.goto('./');
   await page.locator('#tab-settings').click();
   await expect(page.locator('#settings')).toHaveClass(/active/);
   await expect(page.locator('#acc-guard-sum')).toHaveText('شاشة كاملة عند الأذان + عدّاد');
+  await expect(page.locator('#acc-dhikr-sum')).toHaveText('متوقف');
   await expect(page.locator('#tg-guard')).toHaveCount(0);
+  await expect(page.locator('#dhikr-chips')).toHaveCount(0);
   await release('guard');
   await page.locator('#acc-guard .acc-head').click();
   await expect(page.locator('#tg-guard')).toBeVisible();
   await expect(page.locator('#guard-skips .chip')).toHaveCount(5);
+  await release('reminders-section');
+  await page.locator('#acc-dhikr .acc-head').click();
+  await expect(page.locator('#dhikr-chips [aria-pressed="true"]')).toHaveText('إيقاف');
+  await expect(page.locator('#dhikr-picker input:checked')).toHaveCount(18);
 
   await page.locator('#menu-btn').click();
   await page.locator('.drawer-item[data-cmd="social"]').click();

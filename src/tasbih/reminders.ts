@@ -1,32 +1,21 @@
 // Periodic dhikr reminders: every N minutes one of the picked phrases is shown at the top of the screen and its
 // recording plays (while the application is open and visible), and the native device service posts the same
-// phrases as notifications in the background. The settings section "تذكير الذكر" holds the interval chips,
-// the custom interval, the phrase picker and the native readiness check.
+// phrases as notifications in the background. The settings section "تذكير الذكر" (the interval chips, the custom
+// interval, the phrase picker and the native readiness check) is a chunk of its own, reminders-section.ts, built
+// when the settings screen is first entered.
 import '../styles/reminders.css';
-import { DHIKR_TICKS, type DhikrTick } from '../../content/dhikr-ticks';
-import { byId, clear, h } from '../dom';
+import type { DhikrTick } from '../../content/dhikr-ticks';
+import { byId, h } from '../dom';
 import { assetUrl } from '../shell/audio';
-import { notice } from '../shell/dialogs';
 import { AR } from '../shell/digits';
 import { vibe } from '../shell/haptics';
+import { lazyScreen } from '../shell/lazy-screen';
 import { afterLoad } from '../shell/lifecycle';
 import { createPlayer, type Player } from '../shell/player';
 import { qibla, qiblaHas, qiblaPresent } from '../shell/qibla-service';
 import { saveSettings, settings } from '../shell/settings';
-import { onAccToggle, onSyncAcc, setSettingsSummary, settingsSection } from '../shell/settings-screen';
-import { fixBattery, fixExact, fixNotif } from '../shell/system-screens';
-import {
-  dhikrCheckLines,
-  EVERY_CHIPS,
-  everyLine,
-  nextDhikr,
-  parseCustomEvery,
-  pickCountLine,
-  pickIndices,
-  readDhikrStatus,
-  readEvery,
-  readPicks,
-} from './reminder-logic';
+import { onSyncAcc, setSettingsSummary, settingsSection } from '../shell/settings-screen';
+import { everyLine, nextDhikr, pickIndices, readEvery, readPicks } from './reminder-logic';
 
 export const TOAST_HIDE_MS = 9000;
 export const NATIVE_SYNC_AFTER_LOAD_MS = 1500;
@@ -128,7 +117,8 @@ export function syncOverlayMinutes(): void {
 
 // --- Interval -------------------------------------------------------------------------------------------------
 
-function markEveryChips(m: number): void {
+/** Lights the chip of interval `m` (where the section is built). */
+export function markEveryChips(m: number): void {
   for (const chip of document.querySelectorAll<HTMLElement>('#dhikr-chips [data-every]')) {
     const on = Number(chip.dataset.every) === m;
     chip.classList.toggle('on', on);
@@ -136,7 +126,8 @@ function markEveryChips(m: number): void {
   }
 }
 
-function writeEvery(m: number): void {
+/** Stores interval `m` and writes it into the status line and the section's summary. */
+export function writeEvery(m: number): void {
   settings.dhikrEvery = m;
   saveSettings();
   const status = byId('dhikr-every-status');
@@ -162,173 +153,20 @@ export function setDhikrEvery(minutes: unknown, atStart = false): void {
   if (m > 0) showDhikr();
 }
 
-/** The custom field's "تعيين": a whole number of minutes from 1 to 720. */
-export function applyCustomDhikr(): void {
-  const field = byId<HTMLInputElement>('dhikr-custom');
-  const v = parseCustomEvery(field?.value ?? '');
-  if (v === null) {
-    notice('اكتب رقم من ١ إلى ٧٢٠ دقيقة (١٢ ساعة)');
-    return;
-  }
-  writeEvery(v);
-  markEveryChips(v);
-  pickDhikrNotice();
-  syncOverlayMinutes();
-  vibe(12);
-  showDhikr();
-}
-
-// --- Picker ---------------------------------------------------------------------------------------------------
-
-export function updateDhikrPickSum(): void {
-  const el = byId('dhikr-pick-count');
-  if (el) el.textContent = pickCountLine(dhikrPicks().length, AR);
-}
-
-function picksChanged(ms: number): void {
-  saveSettings();
-  updateDhikrPickSum();
-  pickDhikrNotice();
-  syncDhikrPicksNative();
-  vibe(ms);
-}
-
-export function toggleDhikrPick(box: HTMLInputElement): void {
-  const f = box.dataset.file ?? '';
-  const picks = dhikrPicks().filter((p) => p !== f);
-  if (box.checked && DHIKR_TICKS.some((d) => d.f === f)) picks.push(f);
-  settings.dhikrPicks = picks;
-  picksChanged(8);
-}
-
-export function selectAllDhikr(on: boolean): void {
-  settings.dhikrPicks = on ? DHIKR_TICKS.map((d) => d.f) : [];
-  picksChanged(10);
-  renderDhikrPicker();
-}
-
-export function renderDhikrPicker(): void {
-  const list = byId('dhikr-picker');
-  if (!list) return;
-  const picks = dhikrPicks();
-  clear(list);
-  for (const d of DHIKR_TICKS) {
-    const box = h('input', { type: 'checkbox', class: 'dhikr-check', 'data-file': d.f });
-    box.checked = picks.includes(d.f);
-    box.addEventListener('change', () => toggleDhikrPick(box));
-    list.appendChild(h('label', { class: 'dhikr-pick' }, box, h('span', { class: 'adh-text' }, d.t)));
-  }
-  updateDhikrPickSum();
-}
-
-// --- Readiness check --------------------------------------------------------------------------------------------
-
-export async function checkDhikr(): Promise<void> {
-  const out = byId('dhikr-check-lines');
-  if (!out) return;
-  if (!qiblaHas('dhikrStatus')) {
-    out.textContent = 'الفحص متاح داخل تطبيق الأندرويد فقط';
-    return;
-  }
-  const answer = await qibla('dhikrStatus');
-  if (!answer || typeof answer !== 'object') {
-    out.textContent = 'تعذّر الفحص';
-    return;
-  }
-  // One element per line, so each line is a text of its own for the English layer.
-  out.replaceChildren(...dhikrCheckLines(readDhikrStatus(answer)).map((line) => h('div', null, line)));
-}
-
-// --- Settings section -----------------------------------------------------------------------------------------
-
-function mountSection(): void {
-  const body = settingsSection('acc-dhikr');
-  const chips = EVERY_CHIPS.map((m) =>
-    h(
-      'button',
-      { type: 'button', class: 'chip', 'data-every': m, 'aria-pressed': 'false', onclick: () => setDhikrEvery(m) },
-      m === 0 ? 'إيقاف' : `${AR(m)} د`,
-    ),
-  );
-  const field = h('input', {
-    id: 'dhikr-custom',
-    class: 'prayer-adj',
-    type: 'number',
-    min: 1,
-    max: 720,
-    step: 1,
-    inputmode: 'numeric',
-    placeholder: 'دقائق (مخصص)',
-    'aria-label': 'دقائق (مخصص)',
-  });
-  const btn = (id: string, text: string, onTap: () => void) =>
-    h('button', { id, type: 'button', class: 'btn ghost', onclick: onTap }, text);
-  body.append(
-    h(
-      'div',
-      { class: 'set-block' },
-      h('div', { class: 'set-title' }, 'كل كم دقيقة؟'),
-      h('div', { class: 'set-hint' }, 'ذكر + صوت'),
-      h('div', { id: 'dhikr-chips', class: 'chips prayer-chips' }, ...chips),
-      h('div', { id: 'dhikr-every-status', class: 'adhan-status', role: 'status' }),
-      h('div', { class: 'set-row' }, field, btn('dhikr-custom-set', 'تعيين', applyCustomDhikr)),
-    ),
-    h(
-      'div',
-      { class: 'set-block' },
-      h(
-        'div',
-        { class: 'set-row' },
-        h('div', { class: 'set-title' }, 'اختر الأذكار التي تريد سماعها'),
-        h('span', { id: 'dhikr-pick-count', class: 'set-hint', role: 'status' }),
-      ),
-      h('div', { id: 'dhikr-picker', class: 'dhikr-picker' }),
-      h(
-        'div',
-        { class: 'set-buttons' },
-        btn('dhikr-all', 'تحديد الكل', () => selectAllDhikr(true)),
-        btn('dhikr-none', 'إلغاء الكل', () => selectAllDhikr(false)),
-      ),
-      h('p', { class: 'set-note' }, 'التذكير يختار من الأذكار المحددة فقط، وليس كل القائمة.'),
-    ),
-    h(
-      'div',
-      { class: 'set-block' },
-      h(
-        'div',
-        { class: 'set-row' },
-        h(
-          'div',
-          { class: 'set-text' },
-          h('div', { class: 'set-title' }, 'تشغيل التذكير ١٠٠٪'),
-          h('div', { class: 'set-hint' }, 'اضغط «فحص»'),
-        ),
-        btn('dhikr-check', '🔄 فحص', () => void checkDhikr()),
-      ),
-      h('div', { id: 'dhikr-check-lines', class: 'adhan-status', role: 'status' }),
-      h(
-        'div',
-        { class: 'set-buttons' },
-        btn('dhikr-fix-exact', '⏰ دقة المنبه', () => void fixExact()),
-        btn('dhikr-fix-battery', '🔋 البطارية', () => void fixBattery()),
-        btn('dhikr-fix-notif', '🔔 الإشعارات', () => void fixNotif()),
-      ),
-      h('p', { class: 'set-note' }, 'أندرويد ١٣+ يمنع التذكيرات الدقيقة افتراضيًا — لازم تسمح بها مرة واحدة.'),
-    ),
-  );
-}
-
 /** Hooks and the settings section; called while the features register. */
 export function installReminders(): void {
-  mountSection();
-  onAccToggle('acc-dhikr', () => void checkDhikr());
+  settingsSection('acc-dhikr');
+  lazyScreen(
+    'settings',
+    () => import('./reminders-section'),
+    (m) => m.mountRemindersSection(),
+  );
   onSyncAcc(() => setSettingsSummary('acc-dhikr', everyLine(dhikrEvery(), AR)));
   afterLoad(() => setTimeout(syncOverlayMinutes, NATIVE_SYNC_AFTER_LOAD_MS));
 }
 
-/** Initialisation: the stored interval applied as a chip would (one reminder at once when on), then the picker. */
+/** Initialisation: the stored interval applied as a chip would (one reminder at once when on). */
 export function startReminders(): void {
   setDhikrEvery(dhikrEvery(), true);
-  renderDhikrPicker();
   syncDhikrPicksNative();
 }
