@@ -9,7 +9,7 @@ import { setScreenCount, setScreenTitle, type Topbar, topbar } from '../shell/fr
 import { vibe } from '../shell/haptics';
 import { go } from '../shell/navigation';
 import { createPlayer, type Player } from '../shell/player';
-import { registerScreen } from '../shell/screen';
+import { registerScreen, type Screen } from '../shell/screen';
 import { type CategoryKey, DATA, type DhikrItem } from './catalogue';
 import { markCategoryDone, openList } from './list-reader';
 import { dhikrLines, isBasmala, repSourceLine } from './repeat-lines';
@@ -55,10 +55,14 @@ const countOf = (item: DhikrItem | undefined) => (item && item.c >= 1 ? item.c :
 
 // ---- the screen ---------------------------------------------------------------------------------------
 
-/** The screen contract: built on first need; `openRepeat` draws the item before it switches. */
-const screen = registerScreen<RepeatView>({ id: 'repeat', mount: build });
+/**
+ * The screen contract, registered when the chunk is started (not when the idle prefetch evaluates the module) and
+ * built then; `openRepeat` draws the item before it switches.
+ */
+let screen: Screen<RepeatView> | null = null;
 
 function mount(): RepeatView {
+  screen ??= registerScreen<RepeatView>({ id: 'repeat', mount: build });
   return screen.view();
 }
 

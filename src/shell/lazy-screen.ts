@@ -1,6 +1,8 @@
 // A screen whose code is a chunk of its own (see lazy-chunk.ts): start-up keeps only its entry hooks, and the body
 // is built when the screen is first entered. An entry before the chunk has come waits for it, then goes on —
-// unless the user has moved on meanwhile (a late chunk never pulls them anywhere).
+// unless the user has moved on meanwhile (a late chunk never pulls them anywhere). A part of a screen is built the
+// same way: a settings section whose controls are a chunk of their own is built by `start` on the first entry of
+// the settings screen (the prayer guard, the dhikr reminders).
 import { type LazyChunk, lazyChunk, withStarted } from './lazy-chunk';
 import { onEnter } from './navigation';
 import type { ScreenId } from './screen-table';

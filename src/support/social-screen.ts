@@ -16,11 +16,9 @@ export const SOCIAL_ITEMS = [
 
 export const SOCIAL_FOOTER = 'محتوى إسلامي يومي — أذكار · تلاوات · أحاديث 🤍';
 
-/** The screen contract: a fixed list of links, built once. */
-const screen = registerScreen({ id: 'social', mount: build });
-
+/** The screen contract, registered and built once, when the chunk is started: a fixed list of links. */
 export function mountSocialScreen(): void {
-  screen.view();
+  registerScreen({ id: 'social', mount: build }).view();
 }
 
 function build(body: HTMLElement): Record<string, never> {
