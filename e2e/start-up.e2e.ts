@@ -172,7 +172,7 @@ test('settings and the follow-us screen open at once; their chunks draw the sect
 }) => {
   await blockOutside(page);
   const { release } = await holdChunks(page, ['guard', 'reminders-section', 'social-screen']);
-  await page.goto('./');
+  await openApp(page);
   await page.locator('#tab-settings').click();
   await expect(page.locator('#settings')).toHaveClass(/active/);
   await expect(page.locator('#acc-guard-sum')).toHaveText('شاشة كاملة عند الأذان + عدّاد');

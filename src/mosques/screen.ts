@@ -7,7 +7,7 @@ import { defaultCity, getCoords } from '../prayer/location';
 import { promptText } from '../shell/dialogs';
 import { KEY } from '../shell/keys';
 import { qiblaHas, qiblaTry } from '../shell/qibla-service';
-import { registerScreen } from '../shell/screen';
+import { registerScreen, type Screen } from '../shell/screen';
 import { store } from '../shell/store';
 import { askMirrors, type FetchLike } from './mirrors';
 import {
@@ -169,16 +169,24 @@ export function delMyMosque(i: number): void {
 }
 
 /** The screen contract: the list and its source line, built once; the drawer's entry searches and fills it. */
-const screen = registerScreen({
-  id: 'mosques',
-  mount(body) {
-    const list = h('div', { id: LIST_ID, class: 'mq-list', 'aria-live': 'polite' });
-    body.append(list, h('p', { class: 'mq-note' }, 'المصدر: OpenStreetMap — مجاني ومفتوح'));
-    return { list };
-  },
-});
+function registerMosquesScreen(): Screen<{ list: HTMLElement }> {
+  return registerScreen({
+    id: 'mosques',
+    mount(body) {
+      const list = h('div', { id: LIST_ID, class: 'mq-list', 'aria-live': 'polite' });
+      body.append(list, h('p', { class: 'mq-note' }, 'المصدر: OpenStreetMap — مجاني ومفتوح'));
+      return { list };
+    },
+  });
+}
 
-/** Builds the screen once (the drawer entry that opens it and searches is wired at start-up, mosques/install.ts). */
+let screen: Screen<{ list: HTMLElement }> | null = null;
+
+/**
+ * Registers and builds the screen once, when the chunk is started (not when the idle prefetch evaluates it); the
+ * drawer entry that opens it and searches is wired at start-up, mosques/install.ts.
+ */
 export function startMosques(): void {
+  screen ??= registerMosquesScreen();
   screen.view();
 }
