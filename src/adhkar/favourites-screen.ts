@@ -6,7 +6,7 @@ import { clear, h } from '../dom';
 import { qOpen } from '../quran/install';
 import { loadQuran, type QuranText } from '../quran/text';
 import { AR } from '../shell/digits';
-import { screenBody } from '../shell/frame';
+import { registerScreen, type Screen } from '../shell/screen';
 import { type CategoryKey, DATA } from './catalogue';
 import { cut } from './cut';
 import {
@@ -211,7 +211,7 @@ let drawToken = 0;
 export async function renderFavorites(): Promise<void> {
   const token = ++drawToken;
   renderFavsCount();
-  const body = screenBody('favorite');
+  const body = favouritesBody();
   if (!fav.favs.length && !fav.quran.length && !fav.surah.length && !fav.dua.length) {
     body.replaceChildren(emptyState());
     return;
@@ -246,4 +246,21 @@ export async function renderFavorites(): Promise<void> {
 export function enterFavourites(): void {
   open.clear();
   void renderFavorites();
+}
+
+let favScreen: Screen<{ body: HTMLElement }> | null = null;
+
+/** The screen's contract, registered once; its body holds the sections. */
+function favouritesScreen(): Screen<{ body: HTMLElement }> {
+  favScreen ??= registerScreen({ id: 'favorite', mount: (body) => ({ body }), enter: enterFavourites });
+  return favScreen;
+}
+
+/** Registers the screen when the library chunk is started, so that its entries after that draw it. */
+export function startFavourites(): void {
+  favouritesScreen();
+}
+
+function favouritesBody(): HTMLElement {
+  return favouritesScreen().view().body;
 }

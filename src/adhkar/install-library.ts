@@ -6,7 +6,8 @@ import '../styles/home-library.css';
 import { setQuranFavourites } from '../quran/hooks';
 import { setHomeCardAction } from '../shell/home';
 import { lazyChunk, withStarted } from '../shell/lazy-chunk';
-import { go, onEnter } from '../shell/navigation';
+import { enterOnceStarted } from '../shell/lazy-screen';
+import { go } from '../shell/navigation';
 import {
   isFav,
   loadFavourites,
@@ -25,7 +26,7 @@ import { installVerseOfDay } from './verse-of-day';
 
 const chunk = lazyChunk(
   () => import('./library-chunk'),
-  () => {},
+  (m) => m.startFavourites(),
 );
 
 type Chunk = typeof import('./library-chunk');
@@ -49,7 +50,7 @@ export function installLibraryScreens(): void {
   }
   installShortSurahs();
   installVerseOfDay();
-  onEnter('favorite', () => withLibrary((m) => m.enterFavourites()));
+  enterOnceStarted(chunk, 'favorite', (m) => m.enterFavourites());
   setHomeCardAction('favorite', () => go('favorite'));
   renderFavsCount();
   installHomeSearch((query) => withLibrary((m) => void m.doSearch(query)));

@@ -2,6 +2,6 @@
 // on first need, so that the start page carries only the home screen, the stars and the favourite lists.
 import '../styles/library.css';
 
-export { enterFavourites } from './favourites-screen';
+export { enterFavourites, startFavourites } from './favourites-screen';
 export { openLib } from './library';
 export { doSearch } from './search-results';

@@ -6,11 +6,12 @@ import { SHORT_SURAH_BASE, SHORT_SURAH_RECITER, SHORT_SURAH_SITE } from '../conf
 import { byId, h, setText } from '../dom';
 import { notice } from '../shell/dialogs';
 import { AR } from '../shell/digits';
-import { screenBody } from '../shell/frame';
+import type { Topbar } from '../shell/frame';
 import { vibe } from '../shell/haptics';
 import { setHomeCardAction } from '../shell/home';
-import { go, onEnter } from '../shell/navigation';
+import { go } from '../shell/navigation';
 import { createPlayer, type Player } from '../shell/player';
+import { registerScreen, type Screen } from '../shell/screen';
 
 export const LOAD_FAILED = 'تعذّر تحميل التلاوة — تحقق من الإنترنت';
 
@@ -73,10 +74,13 @@ export function toggleSurah(n: number): void {
   vibe(15);
 }
 
-function mountSurahScreen(): void {
-  if (byId('ss-list')) return;
-  const bar = document.querySelector('#surah .topbar');
-  bar?.appendChild(h('span', { class: 'ss-reciter' }, SHORT_SURAH_RECITER));
+interface SurahView {
+  list: HTMLElement;
+}
+
+/** The list of surahs with their play buttons, the reciter in the top bar and the source line; built once. */
+function mountSurahScreen(body: HTMLElement, bar: Topbar | null): SurahView {
+  bar?.bar.appendChild(h('span', { class: 'ss-reciter' }, SHORT_SURAH_RECITER));
   const list = h('div', { id: 'ss-list', class: 'ss-list' });
   for (const s of SURAHS) {
     list.appendChild(
@@ -91,13 +95,16 @@ function mountSurahScreen(): void {
   }
   // The site's name is an address: neither translated nor given other digits.
   const site = h('span', { 'data-noi18n': '', dir: 'ltr' }, SHORT_SURAH_SITE);
-  screenBody('surah').append(list, h('p', { class: 'ss-footer' }, site, ' — يُبث عبر الإنترنت'));
+  body.append(list, h('p', { class: 'ss-footer' }, site, ' — يُبث عبر الإنترنت'));
+  return { list };
 }
 
+let surahScreen: Screen<SurahView> | null = null;
+
 export function installShortSurahs(): void {
-  mountSurahScreen();
-  renderSurah();
+  // Built at start-up: the list is short, and a recording started elsewhere paints its row.
+  surahScreen ??= registerScreen({ id: 'surah', mount: mountSurahScreen, render: renderSurah });
+  surahScreen.render();
   setText('home-surah-line', `بصوت ${SHORT_SURAH_RECITER}`);
-  onEnter('surah', renderSurah);
   setHomeCardAction('surah', () => go('surah'));
 }

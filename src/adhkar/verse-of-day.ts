@@ -4,9 +4,9 @@
 // when the card is installed: the card shows once they have come, and an entry of the screen waits for them.
 import type { DailyVerse } from '../../content/verses';
 import { byId, h } from '../dom';
-import { screenBody } from '../shell/frame';
 import { lazyChunk, withStarted } from '../shell/lazy-chunk';
-import { go, onEnter } from '../shell/navigation';
+import { go } from '../shell/navigation';
+import { registerScreen } from '../shell/screen';
 
 const DAY_MS = 86_400_000;
 
@@ -21,19 +21,26 @@ export function dailyIndex(now: number, count: number): number {
   return ((day % count) + count) % count;
 }
 
-let view: { text: HTMLElement; ref: HTMLElement } | null = null;
-
-function mountVerseScreen(): { text: HTMLElement; ref: HTMLElement } {
-  if (view) return view;
-  const text = h('div', { id: 'vd-text', class: 'vd-text quran-text', lang: 'ar', dir: 'rtl' });
-  const ref = h('div', { id: 'vd-ref', class: 'vd-ref src' });
-  screenBody('verse').append(
-    h('div', { class: 'vd-card' }, text, ref),
-    h('p', { class: 'vd-note' }, 'آية جديدة كل يوم — تفتح التطبيق وتأخذ أجر التلاوة 🤍'),
-  );
-  view = { text, ref };
-  return view;
+interface VerseView {
+  text: HTMLElement;
+  ref: HTMLElement;
 }
+
+/** The screen `verse`: the verse and its reference in a card, and the line under it; built once. */
+const verseScreen = registerScreen<VerseView>({
+  id: 'verse',
+  mount(body) {
+    const text = h('div', { id: 'vd-text', class: 'vd-text quran-text', lang: 'ar', dir: 'rtl' });
+    const ref = h('div', { id: 'vd-ref', class: 'vd-ref src' });
+    body.append(
+      h('div', { class: 'vd-card' }, text, ref),
+      h('p', { class: 'vd-note' }, 'آية جديدة كل يوم — تفتح التطبيق وتأخذ أجر التلاوة 🤍'),
+    );
+    return { text, ref };
+  },
+  // Each entry writes the day's verse once the verses have come (at once when they have).
+  enter: () => withStarted(verses, (m) => showVerse(m.VERSES)),
+});
 
 /** Writes the verse of the day into the home card (showing it) and the verse screen. */
 function showVerse(list: readonly DailyVerse[]): void {
@@ -43,7 +50,7 @@ function showVerse(list: readonly DailyVerse[]): void {
   const cardText = byId('verse-card-text');
   if (cardText) cardText.textContent = verse.t;
   if (card) card.hidden = false;
-  const v = mountVerseScreen();
+  const v = verseScreen.view();
   v.text.textContent = verse.t;
   v.ref.textContent = verse.s;
 }
@@ -63,7 +70,6 @@ export function installVerseOfDay(): void {
   }
   byId('verse-card-text')?.setAttribute('lang', 'ar');
   byId('verse-card-text')?.setAttribute('dir', 'rtl');
-  onEnter('verse', () => withStarted(verses, (m) => showVerse(m.VERSES)));
   verses.load().then(
     (m) => showVerse(m.VERSES),
     () => {
