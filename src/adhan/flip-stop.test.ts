@@ -85,7 +85,10 @@ describe('toggleFlipStop', () => {
   it('turns the setting on unless it was on, saves it and shows it on the switch', async () => {
     const { settings } = await import('../shell/settings');
     const { toggleFlipStop } = await import('./flip-stop');
-    document.body.innerHTML = '<button id="tg-flip" aria-checked="false"></button>';
+    const button = document.createElement('button');
+    button.id = 'tg-flip';
+    button.setAttribute('aria-checked', 'false');
+    document.body.replaceChildren(button);
     delete settings.flipStop;
     toggleFlipStop();
     expect(settings.flipStop).toBe(true);

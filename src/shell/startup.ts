@@ -2,9 +2,9 @@
 // and answers it before the rest is built, and no single task holds the page for long. The first click, key or
 // screen switch runs whatever is still waiting at once, so nothing the user reaches can be missing. A finger put
 // down (a tap before it lifts, the start of a scroll) does not: the steps go on in their own tasks meanwhile, so
-// less is left for the click and a scroll never starts with the page held. The page's
-// load event does not: it often comes before the steps have had their tasks, and running them all then would
-// hold the page for a quarter of a second on a slow phone.
+// less is left for the click and a scroll never starts with the page held. Nor does the page's load event: it
+// often comes before the steps have had their tasks, and running them all then would hold the page for a quarter
+// of a second on a slow phone.
 //
 // Tasks are queued through a message channel: unlike a timer, it is never held back by a paused or faked clock.
 // The root element's `data-startup` says "pending" while steps wait and "done" once they have all run, for
