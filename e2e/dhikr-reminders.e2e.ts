@@ -274,6 +274,16 @@ test.describe('floating counter', () => {
     await page.locator('#tab-tasbih').click();
     await expect(page.locator('#tasbih.active')).toBeVisible();
   };
+  /** The installed shell with the floating-counter plugin answering `answers`, a stored count, the tasbih open. */
+  const openWithFloat = async (page: Page, answers: Record<string, SimAnswer>, count: number) => {
+    await installShellSim(page, { plugins: { App: APP_PLUGIN, TasbihFloat: answers } });
+    await page.addInitScript(
+      (n) => localStorage.setItem('adhkar_tasbih', JSON.stringify({ idx: 0, count: n, goal: 33 })),
+      count,
+    );
+    await openApp(page);
+    await openTasbih(page);
+  };
 
   test('without the plugin the button is hidden', async ({ page }) => {
     await openApp(page);
@@ -285,22 +295,16 @@ test.describe('floating counter', () => {
     page,
   }) => {
     const seen = dialogs(page);
-    await installShellSim(page, {
-      plugins: {
-        App: APP_PLUGIN,
-        TasbihFloat: {
-          canDraw: { value: { value: false } },
-          requestPermission: { value: true },
-          show: { value: true },
-          getCount: { value: { count: 0 } },
-        },
+    await openWithFloat(
+      page,
+      {
+        canDraw: { value: { value: false } },
+        requestPermission: { value: true },
+        show: { value: true },
+        getCount: { value: { count: 0 } },
       },
-    });
-    await page.addInitScript(() =>
-      localStorage.setItem('adhkar_tasbih', JSON.stringify({ idx: 0, count: 4, goal: 33 })),
+      4,
     );
-    await openApp(page);
-    await openTasbih(page);
     const button = page.locator('#tsb-float');
     await expect(button).toHaveText('📌 المسبحة العائمة فوق التطبيقات');
     await button.click();
@@ -326,21 +330,15 @@ test.describe('floating counter', () => {
     page,
   }) => {
     const seen = dialogs(page);
-    await installShellSim(page, {
-      plugins: {
-        App: APP_PLUGIN,
-        TasbihFloat: {
-          canDraw: { value: { value: true } },
-          show: { reject: 'overlay refused' },
-          getCount: { value: { count: '12' } },
-        },
+    await openWithFloat(
+      page,
+      {
+        canDraw: { value: { value: true } },
+        show: { reject: 'overlay refused' },
+        getCount: { value: { count: '12' } },
       },
-    });
-    await page.addInitScript(() =>
-      localStorage.setItem('adhkar_tasbih', JSON.stringify({ idx: 0, count: 7, goal: 33 })),
+      7,
     );
-    await openApp(page);
-    await openTasbih(page);
     for (const answer of [{ value: { count: '12' } }, { value: { count: -3 } }, { value: null }, { reject: 'gone' }]) {
       await simAnswer(page, 'TasbihFloat', 'getCount', answer);
       await simFire(page, 'App', 'resume');
