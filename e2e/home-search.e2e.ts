@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { SEARCH_DEBOUNCE_MS } from '../src/adhkar/search-field';
 import { normAr } from '../src/quran/norm';
+import { EVERYDAY_QUERIES } from '../src/test-support/everyday-queries';
 import { itemAt } from '../src/test-support/present';
 import { QURAN } from './fixtures/quran/archive';
 import { blockOutside, KNOWN_POSITION, openApp } from './helpers';
@@ -114,14 +115,7 @@ test('nothing found says so', async ({ page }) => {
 });
 
 test.describe('verses typed in everyday spelling', () => {
-  for (const [query, key] of [
-    ['يقيمون الصلاة', '2:3'],
-    ['ذلك الكتاب لا ريب فيه', '2:2'],
-    ['يا أيها الذين آمنوا كتب عليكم الصيام', '2:183'],
-    ['لا إله إلا هو الحي القيوم', '2:255'],
-    ['إن الله على كل شيء قدير', '2:20'],
-    ['خلق السماوات والأرض', '2:164'],
-  ] as const) {
+  for (const [query, key] of EVERYDAY_QUERIES) {
     test(`"${query}" finds ${key}`, async ({ page }) => {
       await start(page);
       await search(page, query);

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { normAr } from '../quran/norm';
 import type { QuranText } from '../quran/text';
+import { EVERYDAY_QUERIES } from '../test-support/everyday-queries';
 import { buildVerseIndex, searchVerses } from './verse-index';
 
 const quran = JSON.parse(readFileSync(join(process.cwd(), 'public/quran/quran.json'), 'utf8')) as QuranText;
@@ -28,15 +29,8 @@ describe('searchVerses', () => {
     expect(keys('أهدنا الصراط')).toContain('1:6');
   });
 
-  it.each([
-    ['يقيمون الصلاة', '2:3'],
-    ['ذلك الكتاب لا ريب فيه', '2:2'],
-    ['يا أيها الذين آمنوا كتب عليكم الصيام', '2:183'],
-    ['لا إله إلا هو الحي القيوم', '2:255'],
-    ['إن الله على كل شيء قدير', '2:20'],
-    ['خلق السماوات والأرض', '2:164'],
-    ['وإذ ابتلى إبراهيم ربه', '2:124'],
-  ])('the everyday spelling %s finds %s', (query, key) => {
+  const queries: (readonly [string, string])[] = [...EVERYDAY_QUERIES, ['وإذ ابتلى إبراهيم ربه', '2:124']];
+  it.each(queries)('the everyday spelling %s finds %s', (query, key) => {
     expect(keys(query)).toContain(key);
   });
 
