@@ -102,9 +102,8 @@ function mountSurahScreen(body: HTMLElement, bar: Topbar | null): SurahView {
 let surahScreen: Screen<SurahView> | null = null;
 
 export function installShortSurahs(): void {
-  // Built at start-up: the list is short, and a recording started elsewhere paints its row.
+  // The list is built on the first entry and drawn on each; before that, a change of the player has no row to paint.
   surahScreen ??= registerScreen({ id: 'surah', mount: mountSurahScreen, render: renderSurah });
-  surahScreen.render();
   setText('home-surah-line', `بصوت ${SHORT_SURAH_RECITER}`);
   setHomeCardAction('surah', () => go('surah'));
 }
