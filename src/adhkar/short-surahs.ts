@@ -11,7 +11,7 @@ import { vibe } from '../shell/haptics';
 import { setHomeCardAction } from '../shell/home';
 import { go } from '../shell/navigation';
 import { createPlayer, type Player } from '../shell/player';
-import { registerScreen, type Screen } from '../shell/screen';
+import { registerScreen } from '../shell/screen';
 
 export const LOAD_FAILED = 'تعذّر تحميل التلاوة — تحقق من الإنترنت';
 
@@ -99,11 +99,12 @@ function mountSurahScreen(body: HTMLElement, bar: Topbar | null): SurahView {
   return { list };
 }
 
-let surahScreen: Screen<SurahView> | null = null;
+let registered = false;
 
 export function installShortSurahs(): void {
   // The list is built on the first entry and drawn on each; before that, a change of the player has no row to paint.
-  surahScreen ??= registerScreen({ id: 'surah', mount: mountSurahScreen, render: renderSurah });
+  if (!registered) registerScreen({ id: 'surah', mount: mountSurahScreen, render: renderSurah });
+  registered = true;
   setText('home-surah-line', `بصوت ${SHORT_SURAH_RECITER}`);
   setHomeCardAction('surah', () => go('surah'));
 }
