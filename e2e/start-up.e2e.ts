@@ -64,6 +64,26 @@ test('no font request holds back the first paint in Arabic', async ({ page }) =>
   expect(blocking).toEqual([]);
 });
 
+test('the start page asks early for the interface face alone, and loads the locale tables on a worker', async ({
+  page,
+}) => {
+  await blockOutside(page);
+  const workers: string[] = [];
+  page.on('worker', (w) => workers.push(w.url()));
+  await openApp(page);
+  const early = await page
+    .locator('link[rel="preload"][as="font"]')
+    .evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href.split('/').pop() ?? ''));
+  // The Cairo faces the home screen is drawn in; no Quran face until Quran text is shown.
+  expect(early.map((name) => name.replace(/-[\w-]{8}\.woff2$/, ''))).toEqual([
+    'cairo-arabic-400-normal',
+    'cairo-arabic-700-normal',
+    'cairo-latin-400-normal',
+    'cairo-latin-700-normal',
+  ]);
+  await expect.poll(() => workers.some((url) => /\/locale-data-worker-[^/]*\.js$/.test(url))).toBe(true);
+});
+
 /** Holds the named chunks' requests; `release(name)` lets that chunk through once the page has asked for it. */
 async function holdChunks(page: Page, names: string[]): Promise<{ release(name: string): Promise<void> }> {
   const held: Route[] = [];

@@ -35,6 +35,7 @@ import { buildFrame } from './shell/frame';
 import { buildHome, showEveningBanner } from './shell/home';
 import { installInstallCard } from './shell/install-card';
 import { installLifecycle, onVisible, startSecondTimer } from './shell/lifecycle';
+import { loadLocaleDataAside } from './shell/locale-data';
 import { go } from './shell/navigation';
 import { startNumerals } from './shell/numerals-page-live';
 import { loadProgress } from './shell/progress';
@@ -53,12 +54,15 @@ import { registerOfflineWorker } from './update/offline-register';
 import { installStoreUpdates } from './update/store-update-install';
 
 /**
- * A start-up step after the home screen: it runs in a task of its own, in order, so the home screen is drawn and
- * answers first (see shell/startup.ts); a step that fails is skipped and start-up goes on.
+ * A start-up step: steps run in order in short tasks after this file, the home screen first, so it is drawn and
+ * answers before the rest is built (see shell/startup.ts); a step that fails is skipped and start-up goes on.
  */
 const step = later;
 
 // --- Phase 1, records: before anything is drawn ----------------------------------------------------------
+// The platform's locale and zone tables load on another thread while the home screen is built, so the first
+// prayer clock or Arabic number later costs the main thread almost nothing.
+loadLocaleDataAside();
 // English first: its rendering is fetched while the screens are built, so no Arabic flashes (nothing in Arabic).
 prepareI18n();
 // The counts of the day and the settings record: every screen draws from them (the remembrance catalogue is
@@ -75,24 +79,28 @@ installAudioGuard();
 installLifecycle();
 stopSpeechOnGo();
 
-const app = byId('app') ?? document.body;
-buildFrame(app);
-buildDrawer(app);
-buildHome();
-// The font scale and the theme before the first paint, so the home screen is never drawn in the wrong one.
-applyFontScale();
-applyThemeSmart(true);
+// The frame and the home screen are built in the first task after this file has run, not while it runs:
+// evaluating the script is long enough on a slow phone, and until the home screen exists there is nothing new
+// to draw anyway.
+step(() => {
+  const app = byId('app') ?? document.body;
+  buildFrame(app);
+  buildDrawer(app);
+  buildHome();
+  // The font scale and the theme before the first paint, so the home screen is never drawn in the wrong one.
+  applyFontScale();
+  applyThemeSmart(true);
+  setDrawerAction('about', () => {
+    closeDrawer();
+    go('settings');
+  });
+  installSafar();
+});
 // The home screen's Hijri and Gregorian date lines first of the later steps: they are under the title.
 step(() => setHijri(sarvaneLang()));
 // Then the settings screen: features add their sections to it.
 step(() => buildSettings(__APP_VERSION__));
 step(installAppearance);
-
-setDrawerAction('about', () => {
-  closeDrawer();
-  go('settings');
-});
-installSafar();
 step(installQibla);
 step(installMosques);
 step(installQuran);

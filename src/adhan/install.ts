@@ -32,7 +32,7 @@ import { installAdhanBanner } from './banner';
 import { installGuard } from './guard-install';
 import { mountKeepAliveRow } from './keep-alive';
 import { installMotion } from './motion';
-import { adhanChoiceChanged, installAdhanPlayer, markAdhanChip } from './player';
+import { adhanChoiceChanged, markAdhanChip } from './player';
 import { installReadiness, showAdhanReady } from './readiness-entry';
 import { mountSilenceRows } from './silence';
 import { mountSoundBlock } from './sound-block';
@@ -112,7 +112,6 @@ export function installAdhan(): void {
     toggleAdhanSound();
     adhanChoiceChanged();
   });
-  installAdhanPlayer();
   installAdhanBanner();
   installReadiness();
   installGuard();

@@ -62,8 +62,9 @@ function isPlaying(): boolean {
 const flipTarget = { isPlaying, stop: () => stopAdhan() };
 
 /**
- * The one in-app adhan player. Whoever paused or ended it (the banner's stop, the system, its end), the button
- * offers to play again; a recording that cannot be loaded says so with its media code and address.
+ * The one in-app adhan player, made on the first play (nothing needs stopping before it exists). Whoever paused
+ * or ended it (the banner's stop, the system, its end), the button offers to play again; a recording that cannot
+ * be loaded says so with its media code and address.
  */
 function adhanPlayer(): Player {
   if (adhan.player) return adhan.player;
@@ -190,9 +191,4 @@ export function testAdhanSound(k: string): void {
 export function adhanChoiceChanged(): void {
   forgetFile();
   markAdhanChip();
-}
-
-/** Makes the player now, so that leaving home and another player's exclusive start stop it from the start. */
-export function installAdhanPlayer(): void {
-  adhanPlayer();
 }

@@ -1,6 +1,6 @@
 // The side drawer: a menu button opens it over a dimmed backdrop. Each item runs the command its feature
 // registered; an item whose feature has not registered a command stays hidden.
-import { byId, clear, h } from '../dom';
+import { byId, h } from '../dom';
 import { keyedSlots } from './hooks';
 import { settings } from './settings';
 
@@ -107,27 +107,49 @@ export function buildDrawer(root: HTMLElement): void {
   updateDrawer();
 }
 
+/** Each item's row, built the first time it shows and kept: the separator before it (if any) and its entry. */
+const rows = new Map<DrawerCommand, { nodes: HTMLElement[]; label: HTMLElement }>();
+
+function itemRow(item: DrawerItem): { nodes: HTMLElement[]; label: HTMLElement } {
+  let row = rows.get(item.cmd);
+  if (!row) {
+    const label = h('span', { class: 'drawer-label' });
+    const entry = h(
+      'li',
+      null,
+      h(
+        'button',
+        { type: 'button', class: 'drawer-item', 'data-cmd': item.cmd, onclick: () => drawerAction(item.cmd) },
+        h('span', { class: 'drawer-icon', 'aria-hidden': 'true' }, item.icon),
+        label,
+      ),
+    );
+    const nodes = item.separated ? [h('li', { class: 'drawer-sep', 'aria-hidden': 'true' }), entry] : [entry];
+    row = { nodes, label };
+    rows.set(item.cmd, row);
+  }
+  return row;
+}
+
+/**
+ * Brings the list up to date: the items that have a command, in their order, each with its current label. Rows
+ * are kept between calls and only a changed label is written, because every feature registering its item at
+ * start-up calls this.
+ */
 export function updateDrawer(): void {
   const list = byId('drawer-items');
   if (!list) return;
-  clear(list);
+  const wanted: HTMLElement[] = [];
   for (const item of ITEMS) {
     if (!actions.has(item.cmd)) continue;
-    if (item.separated) list.appendChild(h('li', { class: 'drawer-sep', 'aria-hidden': 'true' }));
-    const label = (labels.get(item.cmd) ?? item.label)();
-    list.appendChild(
-      h(
-        'li',
-        null,
-        h(
-          'button',
-          { type: 'button', class: 'drawer-item', 'data-cmd': item.cmd, onclick: () => drawerAction(item.cmd) },
-          h('span', { class: 'drawer-icon', 'aria-hidden': 'true' }, item.icon),
-          h('span', { class: 'drawer-label' }, label),
-        ),
-      ),
-    );
+    const row = itemRow(item);
+    const text = (labels.get(item.cmd) ?? item.label)();
+    if (row.label.textContent !== text) row.label.textContent = text;
+    wanted.push(...row.nodes);
   }
+  const current = list.children;
+  if (current.length !== wanted.length || wanted.some((node, i) => current[i] !== node))
+    list.replaceChildren(...wanted);
   const loc = byId('drawer-loc');
   if (loc) {
     const city = typeof settings.city === 'string' && settings.city ? settings.city : '';

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { finishStartup, later } from './startup';
+import { describe, expect, it, vi } from 'vitest';
+import { finishStartup, later, TASK_BUDGET_MS } from './startup';
 
 /** Lets the queued message-channel tasks run, one macrotask each. */
 const tasks = (n: number) =>
@@ -12,7 +12,7 @@ const tasks = (n: number) =>
 const state = () => document.documentElement.dataset.startup;
 
 describe('start-up steps', () => {
-  it('run in order, each in a task of its own, a failing step skipped; the root says when all have run', async () => {
+  it('run in order in later tasks, a failing step skipped; the root says when all have run', async () => {
     const ran: string[] = [];
     later(() => ran.push('a'));
     later(() => {
@@ -59,5 +59,36 @@ describe('start-up steps', () => {
     expect(ran).toEqual(['a', 'b', 'a2']);
     await tasks(10);
     expect(ran).toEqual(['a', 'b', 'a2']);
+  });
+
+  it('share a task until its budget is spent, then go on in the next one', async () => {
+    // Each step takes a third of the budget on a clock the test moves, and notes which task it ran in: a task
+    // ends where its microtasks run.
+    let now = 0;
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const byTask: string[][] = [];
+    let inTask = false;
+    for (const name of ['a', 'b', 'c', 'd', 'e']) {
+      later(() => {
+        if (!inTask) {
+          byTask.push([]);
+          inTask = true;
+          queueMicrotask(() => {
+            inTask = false;
+          });
+        }
+        byTask.at(-1)?.push(name);
+        now += TASK_BUDGET_MS / 3;
+      });
+    }
+    try {
+      await tasks(10);
+      expect(byTask).toEqual([
+        ['a', 'b', 'c'],
+        ['d', 'e'],
+      ]);
+    } finally {
+      clock.mockRestore();
+    }
   });
 });

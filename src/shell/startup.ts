@@ -1,5 +1,7 @@
-// Start-up after the home screen. The remaining steps run one task each, so the browser draws the home screen
-// and answers it before the rest is built, and no single task holds the page for long. The first click, key or
+// Start-up after the home screen. The remaining steps run in short tasks, so the browser draws the home screen
+// and answers it before the rest is built, and no single task holds the page for long. A task runs steps back to
+// back until its time budget is spent: many steps touch what is on screen, and each task boundary lets the
+// browser lay the page out again, which costs more than most steps do. The first click, key or
 // screen switch runs whatever is still waiting at once, so nothing the user reaches can be missing. A finger put
 // down (a tap before it lifts, the start of a scroll) does not: the steps go on in their own tasks meanwhile, so
 // less is left for the click and a scroll never starts with the page held. Nor does the page's load event: it
@@ -24,9 +26,15 @@ function runGuarded(fn: Fn): void {
   }
 }
 
+/** How long one task may run steps back to back: well under the 50 ms of a long task, with room for one more step. */
+export const TASK_BUDGET_MS = 25;
+
 function runNext(): void {
-  const fn = waiting.shift();
-  if (fn) runGuarded(fn);
+  const start = performance.now();
+  do {
+    const fn = waiting.shift();
+    if (fn) runGuarded(fn);
+  } while (waiting.length > 0 && performance.now() - start < TASK_BUDGET_MS);
   if (waiting.length > 0) channel?.port2.postMessage(0);
   else stopListening();
 }
@@ -53,7 +61,7 @@ function stopListening(): void {
   for (const type of INTERACTIONS) window.removeEventListener(type, finishStartup, { capture: true });
 }
 
-/** Queues a start-up step to run in a task of its own, after the steps queued before it. */
+/** Queues a start-up step to run in a later task, after the steps queued before it. */
 export function later(fn: Fn): void {
   waiting.push(fn);
   startListening();

@@ -1,0 +1,38 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { buildDrawer, openDrawer, setDrawerAction, setDrawerLabel, updateDrawer } from './drawer';
+
+const entries = () =>
+  [...document.querySelectorAll('#drawer-items > li')].map((li) =>
+    li.classList.contains('drawer-sep') ? '—' : (li.querySelector('.drawer-item')?.getAttribute('data-cmd') ?? '?'),
+  );
+const label = (cmd: string) => document.querySelector(`.drawer-item[data-cmd="${cmd}"] .drawer-label`)?.textContent;
+
+describe('drawer items', () => {
+  beforeAll(() => {
+    document.body.replaceChildren();
+    buildDrawer(document.body);
+  });
+
+  it('lists only the items that have a command, in the menu order, whatever the order they registered in', () => {
+    expect(entries()).toEqual([]);
+    setDrawerAction('about', () => {});
+    setDrawerAction('mail', () => {});
+    setDrawerAction('cities', () => {});
+    expect(entries()).toEqual(['cities', 'mail', '—', 'about']);
+  });
+
+  it('writes a new label in place: the focused entry stays the same element and keeps the focus', () => {
+    let theme = 'شكل التطبيق: ذهبي';
+    setDrawerAction('theme', () => {});
+    setDrawerLabel('theme', () => theme);
+    openDrawer();
+    const button = document.querySelector<HTMLElement>('.drawer-item[data-cmd="theme"]');
+    button?.focus();
+    theme = 'شكل التطبيق: ليلي';
+    updateDrawer();
+    expect(label('theme')).toBe('شكل التطبيق: ليلي');
+    expect(document.querySelector('.drawer-item[data-cmd="theme"]')).toBe(button);
+    expect(document.activeElement).toBe(button);
+    expect(entries()).toEqual(['cities', 'theme', 'mail', '—', 'about']);
+  });
+});
