@@ -5,6 +5,8 @@ interface Window {
   /** The recitation harness, bundled and added to the page by recitation.mjs. */
   /** Durations of the long tasks seen since the page started (run.mjs). */
   __long: number[];
+  /** Durations of the long animation frames (a task with its style and layout) since the page started (run.mjs). */
+  __frames: number[];
   MirBench: { run: (quran: unknown, pages: readonly number[], rates: readonly number[]) => unknown };
   /** The search harness, bundled and added to the page by search.mjs. */
   SearchBench: { run: (quran: unknown, queries: readonly { q: string; key: string }[]) => unknown };

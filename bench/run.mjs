@@ -36,21 +36,32 @@ const FINGER_MS = 80;
 /**
  * Median of several loads, in the application's own language (Arabic): ms until the home grid is drawn, ms from
  * a tap until settings shows (a click at once, or with `finger` a finger put down and lifted `FINGER_MS` later,
- * measured from the lift), and the longest task and the sum of long tasks (over 50 ms) in the first 3 s.
+ * measured from the lift), the first contentful paint, and the longest task, the sum of long tasks (over 50 ms)
+ * and the longest frame (a task with the style and layout it ends in) in the first 3 s. "Drawn" is when the test
+ * driver sees the grid, so it also waits for the page's main thread to answer the driver; the first contentful
+ * paint is when the page was painted.
  */
 async function homeTimings(browser, url, drawnSelector, { runs = 7, finger = false } = {}) {
   const drawn = [];
   const tap = [];
   const longest = [];
   const longSum = [];
+  const longestFrame = [];
+  const fcp = [];
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar' });
     const page = await context.newPage();
     await page.addInitScript(() => {
       window.__long = [];
+      window.__frames = [];
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) window.__long.push(e.duration);
       }).observe({ type: 'longtask', buffered: true });
+      // A task that ends in a frame is reported here with the frame's style and layout, which 'longtask' leaves
+      // out when the layout runs in the browser's own rendering task.
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.__frames.push(e.duration);
+      }).observe({ type: 'long-animation-frame', buffered: true });
     });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -93,10 +104,22 @@ async function homeTimings(browser, url, drawnSelector, { runs = 7, finger = fal
     const long = await page.evaluate(() => window.__long);
     longest.push(Math.max(0, ...long));
     longSum.push(long.reduce((a, b) => a + b, 0));
+    const frames = await page.evaluate(() => window.__frames);
+    longestFrame.push(Math.max(0, ...frames));
+    fcp.push(
+      await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN),
+    );
     await context.close();
   }
   const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-  return { drawn: median(drawn), tap: median(tap), longest: median(longest), longSum: median(longSum) };
+  return {
+    drawn: median(drawn),
+    tap: median(tap),
+    longest: median(longest),
+    longSum: median(longSum),
+    longestFrame: median(longestFrame),
+    fcp: median(fcp),
+  };
 }
 
 function printRows(title, rows) {
@@ -148,6 +171,20 @@ try {
       note: `icons, titles, sub-lines and badges, ${ratio(app.drawn, cards.drawn)}`,
     },
     {
+      name: 'home first painted (first contentful paint)',
+      value: app.fcp,
+      unit: 'ms',
+      baseline: plain.fcp,
+      note: `plain static page, ${ratio(app.fcp, plain.fcp)}; same cards ${fmt(cards.fcp)} ms, ${ratio(app.fcp, cards.fcp)}`,
+    },
+    {
+      name: 'home painted and a tap answered',
+      value: app.fcp + app.tap,
+      unit: 'ms',
+      baseline: cards.fcp + cards.tap,
+      note: `static page with the same cards, ${ratio(app.fcp + app.tap, cards.fcp + cards.tap)}`,
+    },
+    {
       name: 'tap on a tab until the screen shows',
       value: app.tap,
       unit: 'ms',
@@ -180,6 +217,13 @@ try {
       value: app.longest,
       unit: 'ms',
       baseline: cards.longest,
+      note: 'static page with the same cards',
+    },
+    {
+      name: 'longest frame with its task, style and layout, first 3 s',
+      value: app.longestFrame,
+      unit: 'ms',
+      baseline: cards.longestFrame,
       note: 'static page with the same cards',
     },
     {
