@@ -7,6 +7,7 @@ import { qibla, qiblaHas } from '../shell/qibla-service';
 import type { PrayerKey } from './compute';
 import { parseHM } from './offsets';
 import { prayerData } from './state';
+import { ZONE_CLOCK_OPTIONS } from './zone-clock-options';
 
 const DAY_S = 86400;
 
@@ -99,16 +100,7 @@ const zoneClocks = new Map<string, Intl.DateTimeFormat>();
 function zoneClock(zone: string): Intl.DateTimeFormat {
   let f = zoneClocks.get(zone);
   if (!f) {
-    f = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      second: '2-digit',
-    });
+    f = new Intl.DateTimeFormat('en-US', { timeZone: zone, ...ZONE_CLOCK_OPTIONS });
     zoneClocks.set(zone, f);
   }
   return f;

@@ -3,17 +3,10 @@
 // thread of the page, so once this worker has used them the main thread's first zone clock or number costs almost
 // nothing. The formats are the ones the home screen's first minutes use: the device's zone, the prayer clock's
 // wall time in a zone, and Arabic numbers and times.
+import { ZONE_CLOCK_OPTIONS } from '../prayer/zone-clock-options';
+
 const device = Intl.DateTimeFormat().resolvedOptions().timeZone;
-new Intl.DateTimeFormat('en-US', {
-  timeZone: device || 'UTC',
-  hourCycle: 'h23',
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-  second: '2-digit',
-}).format(0);
+new Intl.DateTimeFormat('en-US', { timeZone: device || 'UTC', ...ZONE_CLOCK_OPTIONS }).format(0);
 new Intl.NumberFormat('ar-EG').format(0);
 new Date(0).toLocaleTimeString('ar-EG', { hour: '2-digit', minute: '2-digit' });
 self.close();

@@ -1,4 +1,4 @@
-// Start-up after the home screen. The remaining steps run in short tasks, so the browser draws the home screen
+// Start-up steps, the home screen first. They run in short tasks, so the browser draws the home screen
 // and answers it before the rest is built, and no single task holds the page for long. A task runs steps back to
 // back until its time budget is spent: many steps touch what is on screen, and each task boundary lets the
 // browser lay the page out again, which costs more than most steps do. The first click, key or
