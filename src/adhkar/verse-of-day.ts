@@ -5,6 +5,7 @@
 import type { DailyVerse } from '../../content/verses';
 import { byId, h } from '../dom';
 import { lazyChunk, withStarted } from '../shell/lazy-chunk';
+import { afterLoad } from '../shell/lifecycle';
 import { go } from '../shell/navigation';
 import { registerScreen } from '../shell/screen';
 
@@ -70,10 +71,14 @@ export function installVerseOfDay(): void {
   }
   byId('verse-card-text')?.setAttribute('lang', 'ar');
   byId('verse-card-text')?.setAttribute('dir', 'rtl');
-  verses.load().then(
-    (m) => showVerse(m.VERSES),
-    () => {
-      // Not fetched (offline before the worker stored it): the card stays hidden until the next start.
-    },
+  // The verses come once the page has loaded: asking for a chunk costs a few milliseconds that the start-up
+  // steps, or a tap that finishes them, need not wait for.
+  afterLoad(() =>
+    verses.load().then(
+      (m) => showVerse(m.VERSES),
+      () => {
+        // Not fetched (offline before the worker stored it): the card stays hidden until the next start.
+      },
+    ),
   );
 }

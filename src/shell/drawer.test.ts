@@ -13,11 +13,14 @@ describe('drawer items', () => {
     buildDrawer(document.body);
   });
 
-  it('lists only the items that have a command, in the menu order, whatever the order they registered in', () => {
+  it('lists only the items that have a command, in the menu order, whatever the order they registered in', async () => {
     expect(entries()).toEqual([]);
     setDrawerAction('about', () => {});
     setDrawerAction('mail', () => {});
     setDrawerAction('cities', () => {});
+    // Drawn once for all three, when the task's own work is done.
+    expect(entries()).toEqual([]);
+    await Promise.resolve();
     expect(entries()).toEqual(['cities', 'mail', '—', 'about']);
   });
 

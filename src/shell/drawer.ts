@@ -47,10 +47,25 @@ const ITEMS: DrawerItem[] = [
   { cmd: 'about', icon: 'ℹ️', label: () => 'عن التطبيق', separated: true },
 ];
 
+let updateQueued = false;
+
+/**
+ * Brings the list up to date once the current task's own work is done. Features register their items one after
+ * another at start-up, often a dozen within one task, and the list needs drawing only once for all of them.
+ */
+function queueUpdate(): void {
+  if (updateQueued) return;
+  updateQueued = true;
+  queueMicrotask(() => {
+    updateQueued = false;
+    updateDrawer();
+  });
+}
+
 /** Registers what a drawer item does; the item shows from then on. */
 export function setDrawerAction(cmd: DrawerCommand, action: () => void): void {
   actions.set(cmd, action);
-  updateDrawer();
+  queueUpdate();
 }
 
 export function hasDrawerAction(cmd: DrawerCommand): boolean {
@@ -60,7 +75,7 @@ export function hasDrawerAction(cmd: DrawerCommand): boolean {
 /** Replaces an item's label (theme name, language). */
 export function setDrawerLabel(cmd: DrawerCommand, label: () => string): void {
   labels.set(cmd, label);
-  updateDrawer();
+  queueUpdate();
 }
 
 /** Location line provider: the chosen city, else what the prayer screen shows, else "موقعك". */

@@ -48,9 +48,35 @@ export function onFocus(fn: Fn): void {
   focusWork.add(fn);
 }
 
-/** Runs once when the page has fully loaded (at once if it already has). */
+const soonWork: Fn[] = [];
+let soonChannel: MessageChannel | null = null;
+
+function runSoonWork(): void {
+  for (const fn of soonWork.splice(0)) runGuarded(fn);
+}
+
+/**
+ * Runs `fn` in a task of its own, soon: through a message channel, which no paused or faked clock holds back.
+ * Work asked for after the load then never lengthens the task that asked (a tap that finishes start-up, say).
+ * One channel serves every call, and the calls of one task share the next.
+ */
+function soon(fn: Fn): void {
+  soonWork.push(fn);
+  if (soonWork.length > 1) return;
+  if (typeof MessageChannel !== 'function') {
+    setTimeout(runSoonWork, 0);
+    return;
+  }
+  if (!soonChannel) {
+    soonChannel = new MessageChannel();
+    soonChannel.port1.onmessage = runSoonWork;
+  }
+  soonChannel.port2.postMessage(0);
+}
+
+/** Runs once when the page has fully loaded (in a task of its own soon after, if it already has). */
 export function afterLoad(fn: Fn): void {
-  if (loaded) runGuarded(fn);
+  if (loaded) soon(fn);
   else loadWork.add(fn);
 }
 

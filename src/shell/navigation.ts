@@ -66,6 +66,9 @@ export function go(id: ScreenId): void {
   if (!isScreenId(id)) return;
   // A switch before start-up has finished: the screen and its hooks are built first.
   finishStartup();
+  // Back to the top before the screens change: the page's layout is still the one just drawn, so the scroll
+  // costs nothing, where after the change it would make the browser lay the new screen out at once.
+  guarded(() => window.scrollTo({ top: 0, behavior: 'smooth' }));
   leaveHooks.run(id);
   if (current !== id) exitHooks.run(current, id);
 
@@ -85,7 +88,5 @@ export function go(id: ScreenId): void {
 
   enterHooks.run(id);
   afterEntryHooks.run(id);
-
-  guarded(() => window.scrollTo({ top: 0, behavior: 'smooth' }));
   guarded(applyFontScale);
 }

@@ -34,40 +34,35 @@ function skipped(el: Element | null): boolean {
   return el.closest(NUM_SKIP) !== null;
 }
 
+/** A digit that the chosen shapes would change: ASCII digits for Arabic, Arabic-Indic digits for English. */
+const CHANGED_DIGIT: Record<Numerals, RegExp> = { ar: /[0-9]/, en: /[\u0660-\u0669]/ };
+
 /** Converts one text node in place; writes only when the text changes. */
 export function convNode(node: Node, mode: Numerals): void {
   if (node.nodeType !== Node.TEXT_NODE) return;
   const text = node.nodeValue ?? '';
-  if (!text || skipped(node.parentElement)) return;
-  const next = convDigits(text, mode);
-  if (next !== text) node.nodeValue = next;
+  if (!CHANGED_DIGIT[mode].test(text) || skipped(node.parentElement)) return;
+  node.nodeValue = convDigits(text, mode);
 }
 
 /** Converts the placeholder, title and accessible label of one element. */
 export function convAttrs(el: Element, mode: Numerals): void {
-  if (skipped(el)) return;
+  let checked = false;
   for (const name of NUM_ATTRS) {
     const value = el.getAttribute(name);
-    if (!value) continue;
-    const next = convDigits(value, mode);
-    if (next !== value) el.setAttribute(name, next);
+    if (!value || !CHANGED_DIGIT[mode].test(value)) continue;
+    if (!checked && skipped(el)) return;
+    checked = true;
+    el.setAttribute(name, convDigits(value, mode));
   }
 }
 
 const ATTR_SELECTOR = NUM_ATTRS.map((a) => `[${a}]`).join(',');
 
-const SKIP_WITH_CODE = `${NUM_SKIP},script,style`;
-
-function writeConverted(node: Node, mode: Numerals): void {
-  const text = node.nodeValue ?? '';
-  if (!text) return;
-  const next = convDigits(text, mode);
-  if (next !== text) node.nodeValue = next;
-}
-
 /**
- * Converts every text under the root in document order, then the three attributes of its elements. Excluded
- * subtrees are skipped whole, so a page holding a long surah costs little more than a bare walk.
+ * Converts every text under the root, then the three attributes of its elements. Most texts hold no digit, so
+ * a text is tested for one before its place in the page is looked up; a page holding a long surah costs little
+ * more than a bare walk.
  */
 export function applyNumerals(root: Node, mode: Numerals): void {
   if (root.nodeType === Node.TEXT_NODE) {
@@ -77,15 +72,8 @@ export function applyNumerals(root: Node, mode: Numerals): void {
   if (root.nodeType !== Node.ELEMENT_NODE && root.nodeType !== Node.DOCUMENT_FRAGMENT_NODE) return;
   if (root.nodeType === Node.ELEMENT_NODE && skipped(root as Element)) return;
   const doc = root.ownerDocument ?? document;
-  const walker = doc.createTreeWalker(root, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT, {
-    acceptNode: (n) =>
-      n.nodeType === Node.TEXT_NODE
-        ? NodeFilter.FILTER_ACCEPT
-        : (n as Element).matches(SKIP_WITH_CODE)
-          ? NodeFilter.FILTER_REJECT
-          : NodeFilter.FILTER_SKIP,
-  });
-  for (let n = walker.nextNode(); n; n = walker.nextNode()) writeConverted(n, mode);
+  const walker = doc.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) convNode(n, mode);
   if (root.nodeType === Node.ELEMENT_NODE) convAttrs(root as Element, mode);
   for (const el of (root as ParentNode).querySelectorAll(ATTR_SELECTOR)) convAttrs(el, mode);
 }
