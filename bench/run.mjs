@@ -122,6 +122,75 @@ async function homeTimings(browser, url, drawnSelector, { runs = 7, finger = fal
   };
 }
 
+/**
+ * The same start as the user sees it, measured inside the page: "drawn" is the end of the first frame that has the
+ * home grid in it, and a tap is dispatched right then (a click, or with `finger` a finger down and lifted
+ * `FINGER_MS` later), answered at the next frame where the settings screen is active. Nothing of the test driver
+ * runs in the page until the load is over, so the driver's own script and its round trips through a busy main
+ * thread are not counted, for the application or for the baselines. Median of several loads: the drawn time and
+ * the time from navigation start until the tap was answered.
+ */
+async function inPageTimings(browser, url, drawnSelector, { runs = 7, finger = false } = {}) {
+  const drawn = [];
+  const answered = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar' });
+    const page = await context.newPage();
+    await page.addInitScript(
+      ([selector, finger, fingerMs]) => {
+        window.__start = new Promise((resolve) => {
+          const answer = (drawnAt) =>
+            requestAnimationFrame(() => {
+              const ok = document.getElementById('settings').classList.contains('active');
+              resolve({ drawn: drawnAt, answered: ok ? performance.now() : Number.NaN });
+            });
+          const tap = () => {
+            const drawnAt = performance.now();
+            const tab = document.getElementById('tab-settings');
+            if (!finger) {
+              tab.click();
+              answer(drawnAt);
+              return;
+            }
+            tab.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true }));
+            setTimeout(
+              () => {
+                tab.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, isPrimary: true }));
+                tab.click();
+                answer(drawnAt);
+              },
+              Math.max(0, drawnAt + fingerMs - performance.now()),
+            );
+          };
+          // The grid enters the page in some task; the next animation frame draws it, and a message posted from
+          // that frame's callback runs once the frame's style, layout and paint are done.
+          const seen = new MutationObserver(() => {
+            if (!document.querySelector(selector)) return;
+            seen.disconnect();
+            requestAnimationFrame(() => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = tap;
+              channel.port2.postMessage(0);
+            });
+          });
+          seen.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+        });
+      },
+      [drawnSelector, finger, FINGER_MS],
+    );
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForTimeout(3000);
+    const r = await page.evaluate(() => window.__start);
+    drawn.push(r.drawn);
+    answered.push(r.answered);
+    await context.close();
+  }
+  const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  return { drawn: median(drawn), answered: median(answered) };
+}
+
 function printRows(title, rows) {
   console.log(`\n${title}`);
   for (const r of rows) {
@@ -152,12 +221,45 @@ try {
   const cardsFinger = await homeTimings(browser, `${base}bench/static-cards.html`, '#home.active .card', {
     finger: true,
   });
+  const inApp = await inPageTimings(browser, base, '#home.active .home-card');
+  const inPlain = await inPageTimings(browser, `${base}bench/static-baseline.html`, '#home.active .card');
+  const inCards = await inPageTimings(browser, `${base}bench/static-cards.html`, '#home.active .card');
+  const inAppFinger = await inPageTimings(browser, base, '#home.active .home-card', { finger: true });
+  const inPlainFinger = await inPageTimings(browser, `${base}bench/static-baseline.html`, '#home.active .card', {
+    finger: true,
+  });
+  const inCardsFinger = await inPageTimings(browser, `${base}bench/static-cards.html`, '#home.active .card', {
+    finger: true,
+  });
   const ratio = (a, b) => `×${(a / b).toFixed(2)}`;
+  const beside = (a, plain, cards) =>
+    `plain static page, ${ratio(a, plain)}; same cards ${fmt(cards)} ms, ${ratio(a, cards)}`;
   printRows('Start page (Arabic, CPU slowed 4×, median of 7 loads)', [
     { name: `JavaScript of the start page (${js.files} files), raw`, value: js.raw, unit: 'B' },
     { name: 'JavaScript of the start page, gzip', value: js.gz, unit: 'B' },
     {
-      name: 'home drawn after navigation start',
+      name: 'home drawn, measured in the page',
+      value: inApp.drawn,
+      unit: 'ms',
+      baseline: inPlain.drawn,
+      note: beside(inApp.drawn, inPlain.drawn, inCards.drawn),
+    },
+    {
+      name: 'home drawn and a tap answered, in the page',
+      value: inApp.answered,
+      unit: 'ms',
+      baseline: inPlain.answered,
+      note: beside(inApp.answered, inPlain.answered, inCards.answered),
+    },
+    {
+      name: 'home drawn and a finger tap answered, in the page',
+      value: inAppFinger.answered,
+      unit: 'ms',
+      baseline: inPlainFinger.answered,
+      note: `down at drawn, up ${FINGER_MS} ms later; ${beside(inAppFinger.answered, inPlainFinger.answered, inCardsFinger.answered)}`,
+    },
+    {
+      name: 'home drawn, as the test driver sees it',
       value: app.drawn,
       unit: 'ms',
       baseline: plain.drawn,
