@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { afterLoad, installLifecycle } from './lifecycle';
 
-
 describe('afterLoad', () => {
   it('waits for the load, then runs work asked for later in a task of its own, in order, past a failing one', async () => {
     const seen: string[] = [];

@@ -1,6 +1,7 @@
 // Page-wide hooks: the one-second timer, page-visible hooks in their named order, focus, and page loaded.
 // Features register here; start-up (main.ts) starts the timers once. Every callback runs guarded.
 import { hookList, orderedHooks } from './hooks';
+import { taskPoster } from './task-queue';
 
 type Fn = () => void;
 
@@ -49,29 +50,20 @@ export function onFocus(fn: Fn): void {
 }
 
 const soonWork: Fn[] = [];
-let soonChannel: MessageChannel | null = null;
 
 function runSoonWork(): void {
   for (const fn of soonWork.splice(0)) runGuarded(fn);
 }
 
+const postSoonWork = taskPoster(runSoonWork);
+
 /**
- * Runs `fn` in a task of its own, soon: through a message channel, which no paused or faked clock holds back.
- * Work asked for after the load then never lengthens the task that asked (a tap that finishes start-up, say).
- * One channel serves every call, and the calls of one task share the next.
+ * Runs `fn` in a task of its own, soon. Work asked for after the load then never lengthens the task that asked
+ * (a tap that finishes start-up, say); the calls of one task share the next.
  */
 function soon(fn: Fn): void {
   soonWork.push(fn);
-  if (soonWork.length > 1) return;
-  if (typeof MessageChannel !== 'function') {
-    setTimeout(runSoonWork, 0);
-    return;
-  }
-  if (!soonChannel) {
-    soonChannel = new MessageChannel();
-    soonChannel.port1.onmessage = runSoonWork;
-  }
-  soonChannel.port2.postMessage(0);
+  if (soonWork.length === 1) postSoonWork();
 }
 
 /** Runs once when the page has fully loaded (in a task of its own soon after, if it already has). */

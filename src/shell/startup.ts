@@ -8,14 +8,16 @@
 // often comes before the steps have had their tasks, and running them all then would hold the page for a quarter
 // of a second on a slow phone.
 //
-// Tasks are queued through a message channel: unlike a timer, it is never held back by a paused or faked clock.
+// Tasks are queued through a message channel (task-queue.ts): unlike a timer, it is never held back by a paused
+// or faked clock.
 // The root element's `data-startup` says "pending" while steps wait and "done" once they have all run, for
 // whoever must wait for the whole page (the browser tests do, after each load).
+
+import { taskPoster } from './task-queue';
 
 type Fn = () => void;
 
 const waiting: Fn[] = [];
-let channel: MessageChannel | null = null;
 let listening = false;
 
 function runGuarded(fn: Fn): void {
@@ -35,9 +37,11 @@ function runNext(): void {
     const fn = waiting.shift();
     if (fn) runGuarded(fn);
   } while (waiting.length > 0 && performance.now() - start < TASK_BUDGET_MS);
-  if (waiting.length > 0) channel?.port2.postMessage(0);
+  if (waiting.length > 0) postRunNext();
   else stopListening();
 }
+
+const postRunNext = taskPoster(runNext);
 
 function mark(state: 'pending' | 'done'): void {
   const root = typeof document === 'undefined' ? null : document.documentElement;
@@ -65,15 +69,7 @@ function stopListening(): void {
 export function later(fn: Fn): void {
   waiting.push(fn);
   startListening();
-  if (typeof MessageChannel !== 'function') {
-    setTimeout(runNext, 0);
-    return;
-  }
-  if (!channel) {
-    channel = new MessageChannel();
-    channel.port1.onmessage = runNext;
-  }
-  if (waiting.length === 1) channel.port2.postMessage(0);
+  if (waiting.length === 1) postRunNext();
 }
 
 /** Runs every step still waiting, now and in order. */
