@@ -31,7 +31,7 @@ import { installBackKey } from './shell/back-key';
 import { installBackup } from './shell/backup';
 import { buildDrawer, closeDrawer, setDrawerAction } from './shell/drawer';
 import { applyFontScale } from './shell/font-scale';
-import { buildFrame } from './shell/frame';
+import { addScreenSections, buildFrame } from './shell/frame';
 import { buildHome, showEveningBanner } from './shell/home';
 import { installInstallCard } from './shell/install-card';
 import { installLifecycle, onVisible, startSecondTimer } from './shell/lifecycle';
@@ -84,7 +84,7 @@ stopSpeechOnGo();
 // to draw anyway.
 step(() => {
   const app = byId('app') ?? document.body;
-  buildFrame(app);
+  buildFrame(app, { homeOnly: true });
   buildDrawer(app);
   buildHome();
   // The font scale and the theme before the first paint, so the home screen is never drawn in the wrong one.
@@ -96,6 +96,8 @@ step(() => {
   });
   installSafar();
 });
+// The other screens' sections, empty, before any feature mounts into them.
+step(addScreenSections);
 // The home screen's Hijri and Gregorian date lines first of the later steps: they are under the title.
 step(() => setHijri(sarvaneLang()));
 // Then the settings screen: features add their sections to it.

@@ -9,25 +9,32 @@ import { byId, h } from '../dom';
 import { go } from './navigation';
 import { SCREENS, type ScreenId, TABS } from './screen-table';
 
-export function buildFrame(root: HTMLElement): void {
-  const screens = h('main', { id: 'screens', class: 'screens' });
-  for (const s of SCREENS) {
-    const section = h('section', { id: s.id, class: s.id === 'home' ? 'screen active' : 'screen' });
-    if (s.back) {
-      const back = s.back;
-      section.appendChild(
-        h(
-          'header',
-          { class: 'topbar' },
-          h('button', { class: 'back', type: 'button', 'aria-label': 'رجوع', onclick: () => go(back) }, '→'),
-          h('h1', { id: `${s.id}-title`, class: 'topbar-title' }, s.title),
-          h('span', { id: `${s.id}-count`, class: 'topbar-count' }),
-        ),
-      );
-    }
-    section.appendChild(h('div', { id: `${s.id}-body`, class: 'screen-body' }));
-    screens.appendChild(section);
+function screenSection(s: (typeof SCREENS)[number]): HTMLElement {
+  const section = h('section', { id: s.id, class: s.id === 'home' ? 'screen active' : 'screen' });
+  if (s.back) {
+    const back = s.back;
+    section.appendChild(
+      h(
+        'header',
+        { class: 'topbar' },
+        h('button', { class: 'back', type: 'button', 'aria-label': 'رجوع', onclick: () => go(back) }, '→'),
+        h('h1', { id: `${s.id}-title`, class: 'topbar-title' }, s.title),
+        h('span', { id: `${s.id}-count`, class: 'topbar-count' }),
+      ),
+    );
   }
+  section.appendChild(h('div', { id: `${s.id}-body`, class: 'screen-body' }));
+  return section;
+}
+
+/**
+ * The frame: a section for each screen and the tab bar. With `homeOnly`, only the home screen's section is
+ * built, for a first paint that waits on nothing else; `addScreenSections` adds the others before any feature
+ * mounts into them.
+ */
+export function buildFrame(root: HTMLElement, { homeOnly = false } = {}): void {
+  const screens = h('main', { id: 'screens', class: 'screens' });
+  for (const s of SCREENS) if (!homeOnly || s.id === 'home') screens.appendChild(screenSection(s));
 
   const tabbar = h('nav', { class: 'tabbar', 'aria-label': 'التنقل' });
   for (const t of TABS) {
@@ -47,6 +54,13 @@ export function buildFrame(root: HTMLElement): void {
     );
   }
   root.append(screens, tabbar);
+}
+
+/** Adds the sections that `buildFrame` left out, in the table's order (the home screen's is first). */
+export function addScreenSections(): void {
+  const screens = byId('screens');
+  if (!screens) return;
+  for (const s of SCREENS) if (!byId(s.id)) screens.appendChild(screenSection(s));
 }
 
 export interface Topbar {
