@@ -52,9 +52,10 @@ export async function floatSync(): Promise<void> {
 
 /** Shows the button where the plugin exists and pulls the count on every return to the foreground. */
 export function installFloat(): void {
+  // Without the plugin the button stays hidden, and the tasbih screen is left to be built on its first entry.
+  if (!tasbihFloatPresent()) return;
   const button = tasbihFloatButton();
   button.addEventListener('click', () => void toggleFloat());
-  if (!tasbihFloatPresent()) return;
   button.hidden = false;
   void listen('App', 'resume', () => void floatSync());
 }

@@ -201,9 +201,8 @@ export function tasbihFloatButton(): HTMLButtonElement {
   return mount().floatBtn;
 }
 
-/** Start-up: read the record, draw the screen, open it from the home card. */
+/** Start-up: read the record and open the screen from the home card; the screen is drawn on its first entry. */
 export function installTasbih(): void {
   loadTasbih();
-  renderTasbih();
   setHomeCardAction('tasbih', () => go('tasbih'));
 }
