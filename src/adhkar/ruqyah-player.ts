@@ -6,7 +6,7 @@ import { RUQYAH_RECITER, RUQYAH_URL } from '../config';
 import { h } from '../dom';
 import { assetUrl } from '../shell/audio';
 import { vibe } from '../shell/haptics';
-import { createPlayer, type Player, playExclusive } from '../shell/player';
+import { applyPlayerRules, createPlayer, type Player, playExclusive } from '../shell/player';
 import { stopSpeech } from '../shell/speech';
 import { setListHeader } from './list-reader';
 
@@ -134,7 +134,8 @@ export function stopTts(): void {
 }
 
 export function installRuqyahPlayer(): void {
-  // Made now so that leaving the list stops it from the start, as its row of the rules says.
-  ruqyahPlayer();
+  // Its row of the rules from the start, so that leaving the list stops it (and says so) before it has ever
+  // played; the player itself, an audio element, is made on the first play.
+  applyPlayerRules('ruqyah', () => stopRuqyah());
   setListHeader('ruqyah', buildRuqyahPlayer);
 }

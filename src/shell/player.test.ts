@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isAppPaused } from './audio';
 import { go } from './navigation';
-import { createPlayer, nextState, type PlayerEvent, type PlayerState, stopOtherAudio } from './player';
+import {
+  applyPlayerRules,
+  createPlayer,
+  nextState,
+  type PlayerEvent,
+  type PlayerState,
+  stopOtherAudio,
+} from './player';
 
 describe('nextState', () => {
   it.each<[PlayerState, PlayerEvent, PlayerState]>([
@@ -222,5 +229,20 @@ describe('the rules: exclusive starts and screen changes', () => {
   ] as const)('going to %s stops %j', (screen, expected) => {
     go(screen);
     expect([...stopped].sort()).toEqual([...expected].sort());
+  });
+});
+
+describe('rules for a player made on its first play', () => {
+  it('apply before the player exists, and the player once made takes their place', () => {
+    const seen: string[] = [];
+    applyPlayerRules('verse', () => seen.push('before the player'));
+    go('quran-surah');
+    go('home');
+    expect(seen).toEqual(['before the player']);
+
+    createPlayer({ name: 'verse', interrupt: () => seen.push('the player') });
+    go('quran-surah');
+    go('home');
+    expect(seen).toEqual(['before the player', 'the player']);
   });
 });

@@ -359,6 +359,14 @@ function applyRules(name: PlayerName, interrupt: () => void): void {
   if (rule.keep && rule.stopAt) stopOnGo(rule.stopAt, rule.keep, () => interrupts.get(name)?.());
 }
 
+/**
+ * The rules of player `name` from now on, for a player made only on its first play: leaving its screens, or
+ * another player's exclusive start, runs `interrupt` meanwhile. The player, once made, takes the place.
+ */
+export function applyPlayerRules(name: PlayerName, interrupt: () => void): void {
+  applyRules(name, interrupt);
+}
+
 /** Interrupts every registered player that yields, except `except`: what an exclusive start does first. */
 export function stopOtherAudio(except?: PlayerName | null): void {
   for (const [name, interrupt] of interrupts) {
