@@ -13,6 +13,7 @@
 //   p.onTime((fraction) => bar(fraction));   // progress of the recording, 0–1
 //   playExclusive(p, url);                   // a start the user asked for: first pauses the players that yield
 //   createPlayer({ name, interrupt: () => …}) // what leaving its screens or another's start does (default: pause)
+//   applyPlayerRules(name, interrupt)       // the same rules before a player made on its first play exists
 //
 // What the player does by itself, so no feature repeats it:
 // - The state is changed only by `nextState(state, event)`, a pure table (tested as one).
@@ -342,29 +343,22 @@ export function createPlayer(opts: PlayerOptions): Player {
     change('stop');
   }
 
-  applyRules(opts.name, () => (opts.interrupt ? opts.interrupt(player) : player.pause()));
+  applyPlayerRules(opts.name, () => (opts.interrupt ? opts.interrupt(player) : player.pause()));
   return player;
 }
 
 /**
  * Wires a player's row of `PLAYER_RULES` once: the screen switch interrupts it when leaving for a screen
  * outside `keep`, and an exclusive start interrupts it when it yields. A later player of the same name takes
- * the place of the earlier one.
+ * the place of the earlier one. `createPlayer` calls it; a feature whose player is made only on its first play
+ * calls it at start-up with what leaving its screens must do meanwhile.
  */
-function applyRules(name: PlayerName, interrupt: () => void): void {
+export function applyPlayerRules(name: PlayerName, interrupt: () => void): void {
   const first = !interrupts.has(name);
   interrupts.set(name, interrupt);
   if (!first) return;
   const rule: PlayerRule = PLAYER_RULES[name];
   if (rule.keep && rule.stopAt) stopOnGo(rule.stopAt, rule.keep, () => interrupts.get(name)?.());
-}
-
-/**
- * The rules of player `name` from now on, for a player made only on its first play: leaving its screens, or
- * another player's exclusive start, runs `interrupt` meanwhile. The player, once made, takes the place.
- */
-export function applyPlayerRules(name: PlayerName, interrupt: () => void): void {
-  applyRules(name, interrupt);
 }
 
 /** Interrupts every registered player that yields, except `except`: what an exclusive start does first. */
