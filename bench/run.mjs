@@ -30,6 +30,9 @@ function startPageScripts() {
   return { files: files.length, raw, gz };
 }
 
+/** The middle value of a list of measures. */
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
 /** How long a finger rests on the screen in a tap. */
 const FINGER_MS = 80;
 
@@ -111,7 +114,6 @@ async function homeTimings(browser, url, drawnSelector, { runs = 7, finger = fal
     );
     await context.close();
   }
-  const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   return {
     drawn: median(drawn),
     tap: median(tap),
@@ -187,7 +189,6 @@ async function inPageTimings(browser, url, drawnSelector, { runs = 7, finger = f
     answered.push(r.answered);
     await context.close();
   }
-  const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   return { drawn: median(drawn), answered: median(answered) };
 }
 
@@ -214,23 +215,22 @@ const browser = await chromium.launch({
 
 try {
   const js = startPageScripts();
-  const app = await homeTimings(browser, base, '#home.active .home-card');
-  const plain = await homeTimings(browser, `${base}bench/static-baseline.html`, '#home.active .card');
-  const cards = await homeTimings(browser, `${base}bench/static-cards.html`, '#home.active .card');
-  const appFinger = await homeTimings(browser, base, '#home.active .home-card', { finger: true });
-  const cardsFinger = await homeTimings(browser, `${base}bench/static-cards.html`, '#home.active .card', {
-    finger: true,
-  });
-  const inApp = await inPageTimings(browser, base, '#home.active .home-card');
-  const inPlain = await inPageTimings(browser, `${base}bench/static-baseline.html`, '#home.active .card');
-  const inCards = await inPageTimings(browser, `${base}bench/static-cards.html`, '#home.active .card');
-  const inAppFinger = await inPageTimings(browser, base, '#home.active .home-card', { finger: true });
-  const inPlainFinger = await inPageTimings(browser, `${base}bench/static-baseline.html`, '#home.active .card', {
-    finger: true,
-  });
-  const inCardsFinger = await inPageTimings(browser, `${base}bench/static-cards.html`, '#home.active .card', {
-    finger: true,
-  });
+  // The page measured and the selector of its drawn home grid: the application and the two static baselines.
+  const APP = [base, '#home.active .home-card'];
+  const PLAIN = [`${base}bench/static-baseline.html`, '#home.active .card'];
+  const CARDS = [`${base}bench/static-cards.html`, '#home.active .card'];
+  const finger = { finger: true };
+  const app = await homeTimings(browser, ...APP);
+  const plain = await homeTimings(browser, ...PLAIN);
+  const cards = await homeTimings(browser, ...CARDS);
+  const appFinger = await homeTimings(browser, ...APP, finger);
+  const cardsFinger = await homeTimings(browser, ...CARDS, finger);
+  const inApp = await inPageTimings(browser, ...APP);
+  const inPlain = await inPageTimings(browser, ...PLAIN);
+  const inCards = await inPageTimings(browser, ...CARDS);
+  const inAppFinger = await inPageTimings(browser, ...APP, finger);
+  const inPlainFinger = await inPageTimings(browser, ...PLAIN, finger);
+  const inCardsFinger = await inPageTimings(browser, ...CARDS, finger);
   const ratio = (a, b) => `×${(a / b).toFixed(2)}`;
   const beside = (a, plain, cards) =>
     `plain static page, ${ratio(a, plain)}; same cards ${fmt(cards)} ms, ${ratio(a, cards)}`;

@@ -148,8 +148,8 @@ function itemRow(item: DrawerItem): { nodes: HTMLElement[]; label: HTMLElement }
 
 /**
  * Brings the list up to date: the items that have a command, in their order, each with its current label. Rows
- * are kept between calls and only a changed label is written, because every feature registering its item at
- * start-up calls this.
+ * are kept between calls and only a changed label is written, so an entry keeps its element (and the focus) when
+ * its label changes.
  */
 export function updateDrawer(): void {
   const list = byId('drawer-items');
