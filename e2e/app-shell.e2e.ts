@@ -106,6 +106,23 @@ test.describe('frame', () => {
     });
   }
 
+  test('a screen switch brings the page back to its top, after a scroll by finger or by script', async ({ page }) => {
+    await openApp(page);
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 900);
+    await page.waitForFunction(() => window.scrollY > 300);
+    await page.locator('#tab-settings').click();
+    await expect(page.locator('#settings.active')).toBeVisible();
+    await page.waitForFunction(() => window.scrollY === 0);
+    await page.locator('#tab-home').click();
+    await expect(page.locator('#home.active')).toBeVisible();
+    await page.evaluate(() => window.scrollTo(0, 600));
+    await page.waitForFunction(() => window.scrollY > 300);
+    await page.locator('#tab-settings').click();
+    await expect(page.locator('#settings.active')).toBeVisible();
+    await page.waitForFunction(() => window.scrollY === 0);
+  });
+
   test('the tools box opens to the next-prayer card, which leads to the prayer screen', async ({ page }) => {
     await openApp(page);
     await expect(page.locator('#next-prayer-card')).toBeHidden();

@@ -36,7 +36,7 @@ import { buildHome, showEveningBanner } from './shell/home';
 import { installInstallCard } from './shell/install-card';
 import { installLifecycle, onVisible, startSecondTimer } from './shell/lifecycle';
 import { loadLocaleDataAside } from './shell/locale-data';
-import { go } from './shell/navigation';
+import { go, watchPageScroll } from './shell/navigation';
 import { startNumerals } from './shell/numerals-page-live';
 import { loadProgress } from './shell/progress';
 import { installSafar } from './shell/safar-install';
@@ -77,6 +77,7 @@ installAudioGuard();
 // The frame first, because features mount into it; each feature then reads its own records and registers its
 // hooks (what `go` stops and runs, drawer items, home cards, the timers' work).
 installLifecycle();
+watchPageScroll();
 stopSpeechOnGo();
 
 // The frame and the home screen are built in the first task after this file has run, not while it runs:

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildFrame } from './frame';
-import { currentScreen, go, onEnter, stopOnGo } from './navigation';
+import { currentScreen, go, onEnter, stopOnGo, watchPageScroll } from './navigation';
 import { accToggle, buildSettings, onAccToggle } from './settings-screen';
 import { miniToast, TOAST_MS } from './toast';
 
@@ -8,6 +8,7 @@ const log: string[] = [];
 
 beforeAll(() => {
   window.scrollTo = () => {};
+  watchPageScroll();
   buildFrame(document.body);
   // Registered out of order on purpose: `go` must still run them by their order numbers.
   stopOnGo('speech', ['list'], () => log.push('speech'));
@@ -42,6 +43,24 @@ describe('go', () => {
     expect([...document.querySelectorAll('.tab.active')].map((t) => t.id)).toEqual(['tab-qibla']);
     go('mushaf');
     expect(document.querySelectorAll('.tab.active')).toHaveLength(0);
+  });
+
+  it('scrolls back to the top only when the last scroll left the page below it', () => {
+    const scrollTo = vi.spyOn(window, 'scrollTo');
+    const scrollPage = (y: number) => {
+      Object.defineProperty(window, 'scrollY', { value: y, configurable: true });
+      window.dispatchEvent(new Event('scroll'));
+    };
+    go('prayer');
+    expect(scrollTo).not.toHaveBeenCalled();
+    scrollPage(640);
+    go('home');
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    expect(scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' });
+    scrollPage(0);
+    go('qibla');
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    scrollTo.mockRestore();
   });
 
   it('ignores an unknown screen', () => {

@@ -54,6 +54,23 @@ function guarded(fn: () => void): void {
 
 let current: ScreenId = 'home';
 
+// Whether the page stands below its top, as its last scroll left it. The page opens at its top, and every change
+// of its scroll position, by the user, by a script or by the browser restoring it, fires a scroll event. Knowing
+// it from the events spares the switch asking the browser: asking while start-up steps have changed the page
+// since the last frame would make it lay out all of that inside the tap.
+let belowTop = false;
+
+/** Follows the page's scroll position from its scroll events, for the switch's scroll back to the top. */
+export function watchPageScroll(): void {
+  window.addEventListener(
+    'scroll',
+    () => {
+      belowTop = window.scrollY > 0;
+    },
+    { passive: true },
+  );
+}
+
 export function currentScreen(): ScreenId {
   return current;
 }
@@ -66,9 +83,9 @@ export function go(id: ScreenId): void {
   if (!isScreenId(id)) return;
   // A switch before start-up has finished: the screen and its hooks are built first.
   finishStartup();
-  // Back to the top before the screens change: the page's layout is still the one just drawn, so the scroll
-  // costs nothing, where after the change it would make the browser lay the new screen out at once.
-  guarded(() => window.scrollTo({ top: 0, behavior: 'smooth' }));
+  // Back to the top, when the page is below it, before the screens change: the page's layout is then still the
+  // one last drawn, where after the change the scroll would make the browser lay the new screen out at once.
+  if (belowTop) guarded(() => window.scrollTo({ top: 0, behavior: 'smooth' }));
   leaveHooks.run(id);
   if (current !== id) exitHooks.run(current, id);
 
