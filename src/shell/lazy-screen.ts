@@ -4,21 +4,29 @@
 // same way: a settings section whose controls are a chunk of their own is built by `start` on the first entry of
 // the settings screen (the prayer guard, the dhikr reminders).
 import { type LazyChunk, lazyChunk, withStarted } from './lazy-chunk';
-import { onEnter } from './navigation';
+import { currentScreen, onEnter } from './navigation';
 import type { ScreenId } from './screen-table';
+import { taskPoster } from './task-queue';
 
 /**
  * The start-up entry of screen `id`, whose code is in `chunk`: while the chunk has not started, an entry fetches
  * and starts it (the chunk registers the screen's own contract for the entries after that), then does
  * `firstEntry` for this one — if the user is still where they were when they asked.
+ *
+ * The fetch is asked for in a task after the entry's: the bundler's loader walks the whole page for the links it
+ * may already hold, and inside the tap that took a tenth of the switch on a slow phone. An entry the user has
+ * already left by then asks for nothing; the next entry asks again.
  */
 export function enterOnceStarted<M>(chunk: LazyChunk<M>, id: ScreenId, firstEntry: (m: M) => void): void {
-  const stopWaiting = onEnter(id, () => {
-    if (chunk.started()) return;
+  const startForEntry = taskPoster(() => {
+    if (chunk.started() || currentScreen() !== id) return;
     withStarted(chunk, (m) => {
       stopWaiting();
       firstEntry(m);
     });
+  });
+  const stopWaiting = onEnter(id, () => {
+    if (!chunk.started()) startForEntry();
   });
 }
 

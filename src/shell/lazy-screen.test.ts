@@ -1,0 +1,72 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { buildFrame } from './frame';
+import { lazyChunk } from './lazy-chunk';
+import { enterOnceStarted } from './lazy-screen';
+import { go } from './navigation';
+
+/** A chunk whose fetch the test answers, and a log of what its entries did. */
+function testChunk() {
+  const log: string[] = [];
+  let answer: (m: { name: string }) => void = () => {};
+  const fetchModule = vi.fn(
+    () =>
+      new Promise<{ name: string }>((resolve) => {
+        answer = resolve;
+      }),
+  );
+  const chunk = lazyChunk(fetchModule, (m) => log.push(`start ${m.name}`));
+  return { log, fetchModule, chunk, answer: (name: string) => answer({ name }) };
+}
+
+/** Lets the tasks queued so far run. */
+const tasksRun = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+beforeAll(() => {
+  window.scrollTo = () => {};
+  buildFrame(document.body);
+});
+
+describe('enterOnceStarted', () => {
+  it('fetches in a task after the entry, then starts the chunk and does the first entry once', async () => {
+    const t = testChunk();
+    enterOnceStarted(t.chunk, 'qibla', (m) => t.log.push(`first entry ${m.name}`));
+    go('qibla');
+    // The switch itself does not wait for the bundler's loader.
+    expect(t.fetchModule).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(t.fetchModule).toHaveBeenCalledTimes(1));
+    t.answer('compass');
+    await vi.waitFor(() => expect(t.log).toEqual(['start compass', 'first entry compass']));
+
+    go('home');
+    go('qibla');
+    await tasksRun();
+    expect(t.fetchModule).toHaveBeenCalledTimes(1);
+    expect(t.log).toEqual(['start compass', 'first entry compass']);
+  });
+
+  it('asks for nothing when the screen was left before its task, and asks on the next entry', async () => {
+    const t = testChunk();
+    enterOnceStarted(t.chunk, 'mosques', (m) => t.log.push(`first entry ${m.name}`));
+    go('mosques');
+    go('home');
+    await tasksRun();
+    expect(t.fetchModule).not.toHaveBeenCalled();
+
+    go('mosques');
+    await vi.waitFor(() => expect(t.fetchModule).toHaveBeenCalledTimes(1));
+    t.answer('mosques');
+    await vi.waitFor(() => expect(t.log).toEqual(['start mosques', 'first entry mosques']));
+  });
+
+  it('starts a chunk that comes after the user left, without its first entry', async () => {
+    const t = testChunk();
+    enterOnceStarted(t.chunk, 'safar', (m) => t.log.push(`first entry ${m.name}`));
+    go('safar');
+    await vi.waitFor(() => expect(t.fetchModule).toHaveBeenCalledTimes(1));
+    go('home');
+    t.answer('safar');
+    await vi.waitFor(() => expect(t.log).toEqual(['start safar']));
+    await tasksRun();
+    expect(t.log).toEqual(['start safar']);
+  });
+});
