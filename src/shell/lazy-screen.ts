@@ -14,8 +14,8 @@ import { taskPoster } from './task-queue';
  * `firstEntry` for this one — if the user is still where they were when they asked.
  *
  * The fetch is asked for in a task after the entry's: the bundler's loader walks the whole page for the links it
- * may already hold, and inside the tap that took a tenth of the switch on a slow phone. An entry the user has
- * already left by then asks for nothing; the next entry asks again.
+ * may already hold, and inside the tap that was a tenth of its time with the processor slowed four times. An entry
+ * the user has already left by then asks for nothing; the next entry asks again.
  */
 export function enterOnceStarted<M>(chunk: LazyChunk<M>, id: ScreenId, firstEntry: (m: M) => void): void {
   const startForEntry = taskPoster(() => {

@@ -83,8 +83,8 @@ export function go(id: ScreenId): void {
   if (!isScreenId(id)) return;
   // A switch before start-up has finished: the screen and its hooks are built first.
   finishStartup();
-  // Back to the top, when the page is below it, before the screens change: the page's layout is then still the
-  // one last drawn, where after the change the scroll would make the browser lay the new screen out at once.
+  // Back to the top when the page is below it, and before the screens change: after the change the scroll would
+  // make the browser lay the new screen out at once, inside the tap, where its frame lays it out anyway.
   if (belowTop) guarded(() => window.scrollTo({ top: 0, behavior: 'smooth' }));
   leaveHooks.run(id);
   if (current !== id) exitHooks.run(current, id);
