@@ -72,8 +72,7 @@ describe('Quran start-up wiring', () => {
     await freshInstall();
     shell.go(id);
     expect(chunk.calls).toEqual([]);
-    await settle();
-    expect(chunk.calls).toEqual(['start', `enter ${id}`]);
+    await vi.waitFor(() => expect(chunk.calls).toEqual(['start', `enter ${id}`]));
     shell.go('home');
     shell.go(id);
     expect(chunk.calls).toEqual(['start', `enter ${id}`, `enter ${id}`]);
@@ -87,6 +86,7 @@ describe('Quran start-up wiring', () => {
     shell.screen = 'quran';
     open(m);
     shell.go('prayer');
+    await vi.waitFor(() => expect(chunk.calls).toEqual(['start']));
     await settle();
     expect(chunk.calls).toEqual(['start']);
     shell.go('quran');

@@ -4,6 +4,7 @@
 // so that the next need asks again.
 import { afterLoad } from './lifecycle';
 import { currentScreen } from './navigation';
+import type { ScreenId } from './screen-table';
 import { miniToast } from './toast';
 
 export interface LazyChunk<M> {
@@ -65,16 +66,16 @@ export function lazyChunk<M>(fetchModule: () => Promise<M>, start: (m: M) => voi
 }
 
 /**
- * Runs fn with the started module: at once when it is, else once the chunk has come — unless the user has left the
- * screen they were on meanwhile (a late chunk never pulls them anywhere). A chunk that cannot be fetched says so.
+ * Runs fn with the started module: at once when it is, else once the chunk has come — unless the user has left
+ * screen `from` (the screen they are on when this is called) meanwhile: a late chunk never pulls them anywhere. A
+ * chunk that cannot be fetched says so.
  */
-export function withStarted<M>(chunk: LazyChunk<M>, fn: (m: M) => void): void {
+export function withStarted<M>(chunk: LazyChunk<M>, fn: (m: M) => void, from: ScreenId = currentScreen()): void {
   const m = chunk.started();
   if (m) {
-    fn(m);
+    if (currentScreen() === from) fn(m);
     return;
   }
-  const from = currentScreen();
   chunk.load().then(
     (loaded) => {
       if (currentScreen() === from) fn(loaded);

@@ -44,29 +44,19 @@ describe('enterOnceStarted', () => {
     expect(t.log).toEqual(['start compass', 'first entry compass']);
   });
 
-  it('asks for nothing when the screen was left before its task, and asks on the next entry', async () => {
+  it.each([
+    ['before the task that asks for it', 'mosques', false],
+    ['while it is fetched', 'safar', true],
+  ] as const)('a chunk whose screen was left %s is still started, without its first entry', async (_when, id, fetched) => {
     const t = testChunk();
-    enterOnceStarted(t.chunk, 'mosques', (m) => t.log.push(`first entry ${m.name}`));
-    go('mosques');
+    enterOnceStarted(t.chunk, id, (m) => t.log.push(`first entry ${m.name}`));
+    go(id);
+    if (fetched) await vi.waitFor(() => expect(t.fetchModule).toHaveBeenCalledTimes(1));
     go('home');
-    await tasksRun();
-    expect(t.fetchModule).not.toHaveBeenCalled();
-
-    go('mosques');
     await vi.waitFor(() => expect(t.fetchModule).toHaveBeenCalledTimes(1));
-    t.answer('mosques');
-    await vi.waitFor(() => expect(t.log).toEqual(['start mosques', 'first entry mosques']));
-  });
-
-  it('starts a chunk that comes after the user left, without its first entry', async () => {
-    const t = testChunk();
-    enterOnceStarted(t.chunk, 'safar', (m) => t.log.push(`first entry ${m.name}`));
-    go('safar');
-    await vi.waitFor(() => expect(t.fetchModule).toHaveBeenCalledTimes(1));
-    go('home');
-    t.answer('safar');
-    await vi.waitFor(() => expect(t.log).toEqual(['start safar']));
+    t.answer(id);
+    await vi.waitFor(() => expect(t.log).toEqual([`start ${id}`]));
     await tasksRun();
-    expect(t.log).toEqual(['start safar']);
+    expect(t.log).toEqual([`start ${id}`]);
   });
 });

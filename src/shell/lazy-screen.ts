@@ -4,7 +4,7 @@
 // same way: a settings section whose controls are a chunk of their own is built by `start` on the first entry of
 // the settings screen (the prayer guard, the dhikr reminders).
 import { type LazyChunk, lazyChunk, withStarted } from './lazy-chunk';
-import { currentScreen, onEnter } from './navigation';
+import { onEnter } from './navigation';
 import type { ScreenId } from './screen-table';
 import { taskPoster } from './task-queue';
 
@@ -14,16 +14,20 @@ import { taskPoster } from './task-queue';
  * `firstEntry` for this one — if the user is still where they were when they asked.
  *
  * The fetch is asked for in a task after the entry's: the bundler's loader walks the whole page for the links it
- * may already hold, and inside the tap that was a tenth of its time with the processor slowed four times. An entry
- * the user has already left by then asks for nothing; the next entry asks again.
+ * may already hold, and inside the tap that was a tenth of its time with the processor slowed four times. When the
+ * user has already left the screen by then, the chunk is still fetched and started, without the first entry.
  */
 export function enterOnceStarted<M>(chunk: LazyChunk<M>, id: ScreenId, firstEntry: (m: M) => void): void {
   const startForEntry = taskPoster(() => {
-    if (chunk.started() || currentScreen() !== id) return;
-    withStarted(chunk, (m) => {
-      stopWaiting();
-      firstEntry(m);
-    });
+    if (chunk.started()) return;
+    withStarted(
+      chunk,
+      (m) => {
+        stopWaiting();
+        firstEntry(m);
+      },
+      id,
+    );
   });
   const stopWaiting = onEnter(id, () => {
     if (!chunk.started()) startForEntry();
