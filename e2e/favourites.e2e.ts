@@ -1,9 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
-import { DATA } from '../src/adhkar/catalogue';
+import { catalogue } from '../src/adhkar/catalogue';
 import { FAV_GUARD_MS } from '../src/adhkar/favourites';
 import { itemAt } from '../src/test-support/present';
 import { QURAN } from './fixtures/quran/archive';
 import { blockOutside, KNOWN_POSITION, openApp, stored } from './helpers';
+
+const DATA = catalogue();
 
 test.use(KNOWN_POSITION);
 

@@ -1,7 +1,9 @@
 // Wordings and sources checked against Hisn al-Muslim and the collections each item cites.
 import { describe, expect, it } from 'vitest';
-import { DATA } from '../../src/adhkar/catalogue';
+import { catalogue } from '../../src/adhkar/catalogue';
 import { SAFAR_DUAS, SAFAR_RULINGS } from '../safar';
+
+const DATA = catalogue();
 
 const byFile = (key: keyof typeof DATA, f: string) => {
   const item = DATA[key].items.find((i) => i.f === f);

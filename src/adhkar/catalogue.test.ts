@@ -5,7 +5,10 @@ import { describe, expect, it } from 'vitest';
 import { ADH_PACK, DATA as BASE_DATA, DEFAULT_SOURCE, EXTRA_PACK } from '../../content/adhkar';
 import { QURAN_PASSAGES } from '../../content/generated/quran-passages';
 import { itemAt } from '../test-support/present';
-import { assembleCatalogue, type CategoryKey, DATA, SURAH_ITEMS } from './catalogue';
+import { assembleCatalogue, type CategoryKey, catalogue, surahItems } from './catalogue';
+
+const DATA = catalogue();
+const SURAH_ITEMS = surahItems();
 
 const files = (list: string) => list.split(', ').map((f) => `${f}.mp3`);
 const morningFiles = files(`1, 2a, 2b, 2c, ${Array.from({ length: 22 }, (_, i) => i + 3).join(', ')}`);

@@ -1,5 +1,6 @@
-// The remembrance catalogue `DATA`, assembled once from the shipped tables while the main script is evaluated
-// and read-only afterwards. The assembly decides which items the user sees, in which order, with which counts and
+// The remembrance catalogue, assembled once from the shipped tables on its first use and read-only afterwards.
+// The first use is the home counters' start-up step, not the evaluation of the main script: the assembly copies
+// every item and cleans its notes, a fifth of the script's evaluation on a slow phone. The assembly decides which items the user sees, in which order, with which counts and
 // recordings; its steps run in a fixed order because later steps look for items that earlier steps put in place.
 import {
   ADH_PACK,
@@ -109,15 +110,24 @@ export function assembleCatalogue(src: CatalogueSources): { data: Catalogue; sur
   return { data, surahItems };
 }
 
-const assembled = assembleCatalogue({
-  base: BASE_DATA,
-  adhPack: ADH_PACK,
-  extraPack: EXTRA_PACK,
-  defaultSource: DEFAULT_SOURCE,
-});
+let assembled: { data: Catalogue; surahItems: DhikrItem[] } | null = null;
 
-/** The assembled catalogue: category key to title and items, in search order. Never changed after start-up. */
-export const DATA: Catalogue = assembled.data;
+function built(): { data: Catalogue; surahItems: DhikrItem[] } {
+  assembled ??= assembleCatalogue({
+    base: BASE_DATA,
+    adhPack: ADH_PACK,
+    extraPack: EXTRA_PACK,
+    defaultSource: DEFAULT_SOURCE,
+  });
+  return assembled;
+}
+
+/** The assembled catalogue: category key to title and items, in search order. Never changed once assembled. */
+export function catalogue(): Catalogue {
+  return built().data;
+}
 
 /** The three recorded protective surahs as they stand in the morning category. */
-export const SURAH_ITEMS: DhikrItem[] = assembled.surahItems;
+export function surahItems(): DhikrItem[] {
+  return built().surahItems;
+}

@@ -7,7 +7,7 @@ import { qOpen } from '../quran/install';
 import { loadQuran, type QuranText } from '../quran/text';
 import { AR } from '../shell/digits';
 import { registerScreen, type Screen } from '../shell/screen';
-import { type CategoryKey, DATA } from './catalogue';
+import { type CategoryKey, catalogue } from './catalogue';
 import { cut } from './cut';
 import {
   dToggleFav,
@@ -60,9 +60,9 @@ export function favItems(): { key: CategoryKey; i: number }[] {
   return fav.favs.flatMap((e) => {
     const m = typeof e === 'string' ? /^([A-Za-z]+):(\d+)$/.exec(e) : null;
     const key = m?.[1] ?? '';
-    if (!m || !Object.hasOwn(DATA, key)) return [];
+    if (!m || !Object.hasOwn(catalogue(), key)) return [];
     const i = Number(m[2]);
-    return DATA[key as CategoryKey].items[i] ? [{ key: key as CategoryKey, i }] : [];
+    return catalogue()[key as CategoryKey].items[i] ? [{ key: key as CategoryKey, i }] : [];
   });
 }
 
@@ -156,7 +156,7 @@ function duaCards(): HTMLElement[] {
 
 function dhikrCards(): HTMLElement[] {
   return favItems().map(({ key, i }) => {
-    const item = DATA[key].items[i];
+    const item = catalogue()[key].items[i];
     // The star leaves the card standing: a second tap adds the item back.
     const star = h(
       'button',

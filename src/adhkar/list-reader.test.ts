@@ -6,7 +6,7 @@ import { currentScreen } from '../shell/navigation';
 import { loadProgress } from '../shell/progress';
 import { settings } from '../shell/settings';
 import { itemAt } from '../test-support/present';
-import { DATA } from './catalogue';
+import { catalogue } from './catalogue';
 import {
   getDailyRecord,
   markCategoryDone,
@@ -15,6 +15,8 @@ import {
   setListFavourites,
   setListHeader,
 } from './list-reader';
+
+const DATA = catalogue();
 
 const vibes: (number | number[])[] = [];
 

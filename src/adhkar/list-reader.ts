@@ -15,7 +15,7 @@ import { countOf, progress, saveProgress } from '../shell/progress';
 import { registerScreen } from '../shell/screen';
 import { store } from '../shell/store';
 import { miniToast } from '../shell/toast';
-import { type CategoryKey, DATA, type DhikrItem } from './catalogue';
+import { type CategoryKey, catalogue, type DhikrItem } from './catalogue';
 
 // --- Hooks of the features that meet the list reader ----------------------------------------------------
 
@@ -55,7 +55,7 @@ export function setDailyCardRenderer(render: () => void): void {
 // --- Counts ---------------------------------------------------------------------------------------------
 
 function isCategory(key: string): key is CategoryKey {
-  return Object.hasOwn(DATA, key);
+  return Object.hasOwn(catalogue(), key);
 }
 
 const timesWord = (c: number) => (c === 1 ? 'مرة' : 'مرات');
@@ -70,13 +70,13 @@ function barWidth(d: number, c: number): string {
 
 /** Number of items of a category counted to the end today. */
 export function doneCount(key: CategoryKey): number {
-  return DATA[key].items.filter((it, i) => countOf(key, i) >= it.c).length;
+  return catalogue()[key].items.filter((it, i) => countOf(key, i) >= it.c).length;
 }
 
 export function updateCounts(): void {
-  for (const key of Object.keys(DATA) as CategoryKey[]) {
+  for (const key of Object.keys(catalogue()) as CategoryKey[]) {
     const el = byId(`cnt-${key}`);
-    if (el) el.textContent = `${AR(doneCount(key))} من ${AR(DATA[key].items.length)}`;
+    if (el) el.textContent = `${AR(doneCount(key))} من ${AR(catalogue()[key].items.length)}`;
   }
 }
 
@@ -181,7 +181,7 @@ const listScreen = registerScreen({ id: 'list', mount: (body) => body });
 /** Draws category `key` in the list reader and shows it. */
 export function openList(key: CategoryKey): void {
   if (!isCategory(key)) return;
-  const cat = DATA[key];
+  const cat = catalogue()[key];
   setScreenTitle('list', cat.title);
   const body = listScreen.view();
   clear(body);

@@ -4,7 +4,7 @@
 import { setHomeCardAction } from '../shell/home';
 import { lazyScreen } from '../shell/lazy-screen';
 import { go } from '../shell/navigation';
-import { type CategoryKey, DATA } from './catalogue';
+import { type CategoryKey, catalogue } from './catalogue';
 import { setRepeatOpener } from './list-reader';
 import type { RepeatFavourites } from './repeat';
 
@@ -28,7 +28,7 @@ const chunk = lazyScreen(
 
 /** Opens repeat mode on category `key` at item `start`. */
 export function openRepeat(key: CategoryKey, start = 0): void {
-  if (!DATA[key]) return;
+  if (!catalogue()[key]) return;
   const m = chunk.started();
   if (m) {
     m.openRepeat(key, start);

@@ -2,7 +2,9 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { DATA } from './catalogue';
+import { catalogue } from './catalogue';
+
+const DATA = catalogue();
 
 const ADH = join(__dirname, '../../public/audio/adh');
 

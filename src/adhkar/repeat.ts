@@ -10,7 +10,7 @@ import { vibe } from '../shell/haptics';
 import { go } from '../shell/navigation';
 import { createPlayer, type Player } from '../shell/player';
 import { registerScreen, type Screen } from '../shell/screen';
-import { type CategoryKey, DATA, type DhikrItem } from './catalogue';
+import { type CategoryKey, catalogue, type DhikrItem } from './catalogue';
 import { markCategoryDone, openList } from './list-reader';
 import { dhikrLines, isBasmala, repSourceLine } from './repeat-lines';
 import { REPLAY_GAP_MS } from './repeat-timing';
@@ -44,7 +44,7 @@ let player: Player | null = null;
 let replayTimer: ReturnType<typeof setTimeout> | undefined;
 
 function category() {
-  return repState.key ? DATA[repState.key] : undefined;
+  return repState.key ? catalogue()[repState.key] : undefined;
 }
 
 function currentItem(): DhikrItem | undefined {
@@ -217,7 +217,7 @@ export function toggleRepFav(event: Event): void {
 
 /** Draws category `key` from item `start` (the screen switch is the caller's). */
 export function showRepeat(key: CategoryKey, start = 0): void {
-  if (!DATA[key]) return;
+  if (!catalogue()[key]) return;
   cancelReplay();
   repState.key = key;
   repState.i = start || 0;
@@ -226,7 +226,7 @@ export function showRepeat(key: CategoryKey, start = 0): void {
 }
 
 export function openRepeat(key: CategoryKey, start = 0): void {
-  if (!DATA[key]) return;
+  if (!catalogue()[key]) return;
   showRepeat(key, start);
   go('repeat');
 }

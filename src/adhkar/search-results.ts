@@ -6,7 +6,7 @@ import { byId, clear, h } from '../dom';
 import { qOpen } from '../quran/install';
 import { loadQuran, type QuranText } from '../quran/text';
 import { AR } from '../shell/digits';
-import { DATA } from './catalogue';
+import { catalogue } from './catalogue';
 import { cut } from './cut';
 import { surahName } from './favourites-screen';
 import { openLib } from './library';
@@ -53,7 +53,7 @@ function drawResults(area: HTMLElement, r: SearchResults): void {
   if (r.dhikr.length) {
     area.appendChild(sectionTitle('📿 أذكار'));
     for (const d of r.dhikr) {
-      const cat = DATA[d.key];
+      const cat = catalogue()[d.key];
       const item = cat.items[d.i];
       if (!item) continue;
       area.appendChild(hit(cut(item.t, 150), `${cat.title} · ${item.s}`, () => openRepeat(d.key, d.i)));

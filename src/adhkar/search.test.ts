@@ -5,10 +5,12 @@ import { describe, expect, it } from 'vitest';
 import { LIB } from '../../content/library';
 import { normAr } from '../quran/norm';
 import type { QuranText } from '../quran/text';
-import { DATA } from './catalogue';
+import { catalogue } from './catalogue';
 import { libOrder } from './library';
 import { DHIKR_LIMIT, LIB_LIMIT, SURAH_LIMIT, searchAll } from './search';
 import { searchTerm } from './search-field';
+
+const DATA = catalogue();
 
 const quran = JSON.parse(readFileSync(join(process.cwd(), 'public/quran/quran.json'), 'utf8')) as QuranText;
 

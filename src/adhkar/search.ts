@@ -3,7 +3,7 @@
 import { LIB, LIB_KEYS, type LibKey } from '../../content/library';
 import { normAr } from '../quran/norm';
 import type { QuranText, Surah } from '../quran/text';
-import { type CategoryKey, DATA } from './catalogue';
+import { type CategoryKey, catalogue } from './catalogue';
 import { searchTerm } from './search-field';
 import { buildVerseIndex, searchVerses, type VerseRecord } from './verse-index';
 
@@ -42,8 +42,8 @@ let libText: Record<LibKey, string[]> | null = null;
 
 function dhikrIndex(): { key: CategoryKey; i: number; norm: string }[] {
   if (!dhikrText) {
-    dhikrText = (Object.keys(DATA) as CategoryKey[]).flatMap((key) =>
-      DATA[key].items.map((it, i) => ({ key, i, norm: normAr(`${it.t} ${it.s}`) })),
+    dhikrText = (Object.keys(catalogue()) as CategoryKey[]).flatMap((key) =>
+      catalogue()[key].items.map((it, i) => ({ key, i, norm: normAr(`${it.t} ${it.s}`) })),
     );
   }
   return dhikrText;

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { DATA } from '../adhkar/catalogue';
+import { catalogue } from '../adhkar/catalogue';
 import { repSourceLine } from '../adhkar/repeat-lines';
 import { DICT } from './dictionary';
 import { arToLatin, locationLine, patternTranslate, translateKey, translateText } from './translate';
+
+const DATA = catalogue();
 
 describe('translateText', () => {
   it.each([
