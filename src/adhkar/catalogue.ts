@@ -1,7 +1,8 @@
 // The remembrance catalogue, assembled once from the shipped tables on its first use and read-only afterwards.
 // The first use is the home counters' start-up step, not the evaluation of the main script: the assembly copies
-// every item and cleans its notes, a fifth of the script's evaluation on a slow phone. The assembly decides which items the user sees, in which order, with which counts and
-// recordings; its steps run in a fixed order because later steps look for items that earlier steps put in place.
+// every item and cleans its notes, which was a fifth of the modules' own start-up code. The assembly decides which
+// items the user sees, in which order, with which counts and recordings; its steps run in a fixed order because
+// later steps look for items that earlier steps put in place.
 import {
   ADH_PACK,
   AFTER_PRAYER_SPLIT,
