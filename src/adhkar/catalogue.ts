@@ -47,7 +47,13 @@ function replaceByFile(items: DhikrItem[], f: string, make: (old: DhikrItem) => 
   if (old) items.splice(at, 1, ...make(old));
 }
 
-export function assembleCatalogue(src: CatalogueSources): { data: Catalogue; surahItems: DhikrItem[] } {
+/** The catalogue and the three recorded protective surahs as they stand in it. */
+interface Assembled {
+  data: Catalogue;
+  surahItems: DhikrItem[];
+}
+
+export function assembleCatalogue(src: CatalogueSources): Assembled {
   const data = {} as Catalogue;
   for (const [key, cat] of Object.entries(src.base)) {
     data[key as CategoryKey] = { title: cat.title, items: cat.items.map(copy) };
@@ -111,9 +117,9 @@ export function assembleCatalogue(src: CatalogueSources): { data: Catalogue; sur
   return { data, surahItems };
 }
 
-let assembled: { data: Catalogue; surahItems: DhikrItem[] } | null = null;
+let assembled: Assembled | null = null;
 
-function built(): { data: Catalogue; surahItems: DhikrItem[] } {
+function built(): Assembled {
   assembled ??= assembleCatalogue({
     base: BASE_DATA,
     adhPack: ADH_PACK,

@@ -1,12 +1,11 @@
-// Start-up steps, the home screen first. They run in short tasks, so the browser draws the home screen
-// and answers it before the rest is built, and no single task holds the page for long. A task runs steps back to
-// back until its time budget is spent: many steps touch what is on screen, and each task boundary lets the
-// browser lay the page out again, which costs more than most steps do. The first click, key or
-// screen switch runs whatever is still waiting at once, so nothing the user reaches can be missing. A finger put
-// down (a tap before it lifts, the start of a scroll) does not: the steps go on in their own tasks meanwhile, so
-// less is left for the click and a scroll never starts with the page held. Nor does the page's load event: it
-// often comes before the steps have had their tasks, and running them all then would hold the page for a quarter
-// of a second on a slow phone.
+// Start-up steps, the home screen first. They run in short tasks, so the browser draws the home screen and answers
+// it before the rest is built, and no single task holds the page for long. A task runs steps back to back until
+// its time budget is spent: many steps touch what is on screen, and each task boundary lets the browser lay the
+// page out again, which costs more than most steps do. The first click, key or screen switch runs whatever is
+// still waiting at once, so nothing the user reaches can be missing. A finger put down (a tap before it lifts, the
+// start of a scroll) does not: the steps go on in their own tasks meanwhile, so less is left for the click and a
+// scroll never starts with the page held. Nor does the page's load event: it often comes before the steps have had
+// their tasks, and running them all then would hold the page for a quarter of a second on a slow phone.
 //
 // Tasks are queued through a message channel (task-queue.ts): unlike a timer, it is never held back by a paused
 // or faked clock.
