@@ -10,7 +10,13 @@ import './styles/base.css';
 import { installAdhan, startAdhanAlerts } from './adhan/install';
 import { startMotion } from './adhan/motion';
 import { installFavourites, installLibraryScreens } from './adhkar/install-library';
-import { getDailyRecord, installListReader, markCategoryDone, setDailyCardRenderer } from './adhkar/list-reader';
+import {
+  getDailyRecord,
+  installListReader,
+  markCategoryDone,
+  setDailyCardRenderer,
+  updateCounts,
+} from './adhkar/list-reader';
 import { installRepeat } from './adhkar/repeat-install';
 import { installRuqyahPlayer } from './adhkar/ruqyah-player';
 import { renderDailyCard } from './calendar/daily-card';
@@ -43,7 +49,7 @@ import { installSafar } from './shell/safar-install';
 import { loadSettings, saveSettings, settings } from './shell/settings';
 import { buildSettings } from './shell/settings-screen';
 import { stopSpeechOnGo } from './shell/speech';
-import { later } from './shell/startup';
+import { later, laterInBackground } from './shell/startup';
 import { installSupport } from './support/install';
 import { installFloat } from './tasbih/float';
 import { installGoal, renderGoal } from './tasbih/goal-card';
@@ -55,9 +61,15 @@ import { installStoreUpdates } from './update/store-update-install';
 
 /**
  * A start-up step: steps run in order in short tasks after this file, the home screen first, so it is drawn and
- * answers before the rest is built (see shell/startup.ts); a step that fails is skipped and start-up goes on.
+ * answers before the rest is built (see shell/startup.ts); a step that fails is skipped and start-up goes on. A
+ * click, key or screen switch runs the steps still waiting at once, so that nothing the user reaches is missing.
  */
 const step = later;
+/**
+ * A background step: it waits for its turn even when the user taps, because nothing the user can reach needs it.
+ * It only paints what already shows on the home screen or works out of sight.
+ */
+const background = laterInBackground;
 
 // --- Phase 1, records: before anything is drawn ----------------------------------------------------------
 // The platform's locale and zone tables load on another thread while the home screen is built, so the first
@@ -124,7 +136,7 @@ step(installSupport);
 // --- Phase 3, first paint: from the records, in the order the user sees ---------------------------------
 // (The font scale, the appearance switches and the theme were applied with the home screen, above.)
 // The evening banner, from 17:00 until before 05:00 when the daily reminder is on.
-step(() => {
+background(() => {
   const h = new Date().getHours();
   if (settings.rem === true && (h >= 17 || h < 5)) showEveningBanner(true);
 });
@@ -135,30 +147,32 @@ step(startAdhanAlerts);
 // screen is first entered).
 step(startSecondTimer);
 // The first prayer-times load, 800 ms later: after the first run is marked over below.
-step(schedulePrayerFirstLoad);
-// The tasbih screen and the home completion counters.
+background(schedulePrayerFirstLoad);
+// The tasbih screen, the list reader's home card, and the home completion counters (the counters assemble the
+// remembrance catalogue; a tap that opens a list before them assembles it itself).
 step(installTasbih);
 step(installListReader);
+background(updateCounts);
 // The library cards, the short-surah list, the verse of the day, the favourites count, the search field.
 step(installLibraryScreens);
 // Each on its own: the stored reminder interval (one reminder at once when on), the phrase picker and the native
 // picks; the Ramadan countdown, the daily-progress card and the daily-goal card.
 step(startReminders);
-step(ramadanCountdown);
-step(() => renderDailyCard(getDailyRecord()));
-step(() => installGoal({ markCategoryDone }));
+background(ramadanCountdown);
+background(() => renderDailyCard(getDailyRecord()));
+background(() => installGoal({ markCategoryDone }));
 // --- Phase 4, after the first paint ----------------------------------------------------------------------
 // The first run is over (the prayer load scheduled above reads it).
-step(() => {
+background(() => {
   settings.onboarded = true;
   saveSettings();
 });
 // The install card of the web version, or the installed marker.
-step(installInstallCard);
+background(installInstallCard);
 // The offline worker, outside the native shell: never in the way of the first paint.
-step(registerOfflineWorker);
+background(registerOfflineWorker);
 // The day-change watch of the prayer times.
-step(startPrayerWatch);
+background(startPrayerWatch);
 // The tasks screen and the home task line (each redraw first refreshes the daily portion).
 step(() => installTasks({ beforeRender: () => wdRender() }));
 // Numerals last, once every text is on the page: the mirror, one pass over the page, the chips, then the watch

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { finishStartup, later, TASK_BUDGET_MS } from './startup';
+import { finishStartup, later, laterInBackground, TASK_BUDGET_MS } from './startup';
 
 /** Lets the queued message-channel tasks run, one macrotask each. */
 const tasks = (n: number) =>
@@ -46,6 +46,36 @@ describe('start-up steps', () => {
     // The tasks already queued find nothing left and run nothing twice.
     await tasks(10);
     expect(ran).toEqual(['a', 'b']);
+  });
+
+  it.each(['click', 'keydown'])('a %s leaves background steps to their turn, in their order', async (type) => {
+    const ran: string[] = [];
+    later(() => ran.push('a'));
+    laterInBackground(() => ran.push('counters'));
+    later(() => ran.push('b'));
+    laterInBackground(() => ran.push('watch'));
+    window.dispatchEvent(new Event(type));
+    expect(ran).toEqual(['a', 'b']);
+    expect(state()).toBe('pending');
+    // A second tap finds nothing it needs and runs nothing early.
+    window.dispatchEvent(new Event(type));
+    expect(ran).toEqual(['a', 'b']);
+    await tasks(10);
+    expect(ran).toEqual(['a', 'b', 'counters', 'watch']);
+    expect(state()).toBe('done');
+  });
+
+  it('a step queued by a step during a click runs in it, a background one after the click', async () => {
+    const ran: string[] = [];
+    later(() => {
+      ran.push('a');
+      later(() => ran.push('a2'));
+      laterInBackground(() => ran.push('a3'));
+    });
+    window.dispatchEvent(new Event('click'));
+    expect(ran).toEqual(['a', 'a2']);
+    await tasks(10);
+    expect(ran).toEqual(['a', 'a2', 'a3']);
   });
 
   it('a step queued by a step runs after it; finishing runs the waiting ones in order', async () => {

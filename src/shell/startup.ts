@@ -1,10 +1,13 @@
 // Start-up steps, the home screen first. They run in short tasks, so the browser draws the home screen and answers
 // it before the rest is built, and no single task holds the page for long. A task runs steps back to back until
 // its time budget is spent: many steps touch what is on screen, and each task boundary lets the browser lay the
-// page out again, which costs more than most steps do. The first click, key or screen switch runs whatever is
-// still waiting at once, so nothing the user reaches can be missing. A finger put down (a tap before it lifts, the
-// start of a scroll) does not: the steps go on in their own tasks meanwhile, so less is left for the click and a
-// scroll never starts with the page held. Nor does the page's load event: it often comes before the steps have had
+// page out again, which costs more than most steps do. The first click, key or screen switch runs at once every
+// step still waiting that builds something the user can reach, so nothing the user reaches can be missing. Steps
+// queued as background steps are left to their turn: they only paint what already shows (the home screen's
+// counters and cards, which the home drawn before them did without) or work out of sight (a timer, a watch, the
+// offline worker), so a tap never waits for them. A finger put down (a tap before it lifts, the start of a
+// scroll) runs nothing: the steps go on in their own tasks meanwhile, so less is left for the click and a scroll
+// never starts with the page held. Nor does the page's load event: it often comes before the steps have had
 // their tasks, and running them all then would hold the page for a quarter of a second on a slow phone.
 //
 // Tasks are queued through a message channel (task-queue.ts): unlike a timer, it is never held back by a paused
@@ -16,7 +19,13 @@ import { taskPoster } from './task-queue';
 
 type Fn = () => void;
 
-const waiting: Fn[] = [];
+interface Step {
+  run: Fn;
+  /** Run at once by the first click, key or screen switch when it still waits. */
+  hurried: boolean;
+}
+
+const waiting: Step[] = [];
 let listening = false;
 
 function runGuarded(fn: Fn): void {
@@ -33,8 +42,8 @@ export const TASK_BUDGET_MS = 25;
 function runNext(): void {
   const start = performance.now();
   do {
-    const fn = waiting.shift();
-    if (fn) runGuarded(fn);
+    const step = waiting.shift();
+    if (step) runGuarded(step.run);
   } while (waiting.length > 0 && performance.now() - start < TASK_BUDGET_MS);
   if (waiting.length > 0) postRunNext();
   else stopListening();
@@ -64,20 +73,41 @@ function stopListening(): void {
   for (const type of INTERACTIONS) window.removeEventListener(type, finishStartup, { capture: true });
 }
 
-/** Queues a start-up step to run in a later task, after the steps queued before it. */
-export function later(fn: Fn): void {
-  waiting.push(fn);
+function queue(step: Step): void {
+  waiting.push(step);
   startListening();
   if (waiting.length === 1) postRunNext();
 }
 
-/** Runs every step still waiting, now and in order. */
+/** Queues a start-up step to run in a later task, after the steps queued before it. */
+export function later(fn: Fn): void {
+  queue({ run: fn, hurried: true });
+}
+
+/**
+ * Queues a background step: it runs in a later task in its turn like any other, but a click, key or screen switch
+ * leaves it waiting. Only for steps that nothing the user can reach depends on.
+ */
+export function laterInBackground(fn: Fn): void {
+  queue({ run: fn, hurried: false });
+}
+
+/**
+ * Runs every step still waiting that the user may need, now and in order, steps they queue included; background
+ * steps keep their order and their tasks.
+ */
 export function finishStartup(): void {
-  while (waiting.length > 0) {
-    const fn = waiting.shift();
-    if (fn) runGuarded(fn);
+  let at = 0;
+  while (at < waiting.length) {
+    const step = waiting[at];
+    if (!step?.hurried) {
+      at++;
+      continue;
+    }
+    waiting.splice(at, 1);
+    runGuarded(step.run);
   }
-  stopListening();
+  if (waiting.length === 0) stopListening();
 }
 
 /** True while start-up steps are still waiting. */
