@@ -60,6 +60,27 @@ test.beforeEach(async ({ page }) => {
   await recordVibrations(page);
 });
 
+test('the adhan section builds its own rows on its first open, drawn from the record', async ({ page }) => {
+  await seedSettings(page, { adhanSound: '2', keepAlive: false });
+  await openApp(page);
+  await page.locator('#tab-settings').click();
+  await expect(page.locator('#acc-adhan')).toBeVisible();
+  await expect(page.locator('#adhan-sound-block')).toHaveCount(0);
+
+  await page.locator('#acc-adhan .acc-head').click();
+  await expect(chip(page, '2')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.locator('#tg-keepalive')).toHaveAttribute('aria-checked', 'false');
+  // In their places: the keep-alive switch first, then the silence, the installed shell's rows (hidden in a
+  // browser) and the sound block, before the prayer-time rows that were there from the start.
+  const ids = await page.locator('#acc-adhan-body > [id]').evaluateAll((els) => els.map((e) => e.id));
+  expect(ids.slice(0, 4)).toEqual(['keepalive-row', 'silence-block', 'adhan-native-rows', 'adhan-sound-block']);
+  await expect(page.locator('#adhan-native-rows')).toBeHidden();
+  // Closed and opened again, nothing is built twice.
+  await page.locator('#acc-adhan .acc-head').click();
+  await page.locator('#acc-adhan .acc-head').click();
+  await expect(page.locator('#adhan-sound-block')).toHaveCount(1);
+});
+
 test.describe('in-app adhan player', () => {
   test('"أذان ٢" while the Haram adhan plays stops the first and plays adhan2 from its start to its end', async ({
     page,

@@ -6,7 +6,7 @@ import { notice } from '../shell/dialogs';
 import { vibe } from '../shell/haptics';
 import { everyOnce, onVisible } from '../shell/lifecycle';
 import { qibla, qiblaHas, qiblaTry } from '../shell/qibla-service';
-import { pauseAdhanPlayer, STATUS_ID } from './player';
+import { adhanStatusLine, pauseAdhanPlayer } from './player';
 import { adhanStatusLines, type NativeAdhanStatus, readAdhanStatus } from './sounds';
 
 export const POLL_MS = 4000;
@@ -36,9 +36,8 @@ export function stopAdhanNow(): void {
 
 /** Writes the native status lines into the adhan status line of the settings screen. */
 export function adhanPrint(st: NativeAdhanStatus): void {
-  const el = byId(STATUS_ID);
   // One element per line, so each line is a text of its own for the English layer.
-  if (el) el.replaceChildren(...adhanStatusLines(st).map((line) => h('div', null, line)));
+  adhanStatusLine().replaceChildren(...adhanStatusLines(st).map((line) => h('div', null, line)));
 }
 
 /** The settings chip "⏱️ جرّب الأذان بعد دقيقة": one native adhan 60 seconds later. */

@@ -3,14 +3,14 @@
 import '../styles/prayer.css';
 import '../styles/adhan.css';
 import { h } from '../dom';
-import { onPrayerLoaded } from '../prayer/schedule';
+import { onPrayerLoaded, setPrayerAdhanButton } from '../prayer/schedule';
 import { closeDrawer, setDrawerAction } from '../shell/drawer';
 import { afterLoad } from '../shell/lifecycle';
 import { isNativeApp } from '../shell/native';
 import { onEnter } from '../shell/navigation';
 import { settings } from '../shell/settings';
-import { onSyncAcc, settingsSection } from '../shell/settings-screen';
-import { setSwitch, switchControl } from '../shell/switch';
+import { onFirstOpen, onSyncAcc, settingsSection } from '../shell/settings-screen';
+import { switchControl } from '../shell/switch';
 import {
   CLEANUP_AFTER_LOAD_MS,
   cancelAllNotifications,
@@ -30,9 +30,9 @@ import {
 } from './alerts';
 import { installAdhanBanner } from './banner';
 import { installGuard } from './guard-install';
-import { mountKeepAliveRow } from './keep-alive';
+import { installKeepAlive, mountKeepAliveRow } from './keep-alive';
 import { installMotion } from './motion';
-import { adhanChoiceChanged, markAdhanChip } from './player';
+import { adhanChoiceChanged, toggleAdhan } from './player';
 import { installReadiness, showAdhanReady } from './readiness-entry';
 import { mountSilenceRows } from './silence';
 import { mountSoundBlock } from './sound-block';
@@ -52,11 +52,16 @@ function row(title: string, hint: string | null, ...controls: (HTMLElement | nul
   );
 }
 
+/**
+ * The adhan section's own rows, built when the section is first opened (the prayer-time rows are there from the
+ * start): the installed shell's alert rows, the sound block, the keep-alive switch and the prayer silence. They
+ * are drawn from the records and the native status then, so nothing written before is lost.
+ */
 function mountAdhanRows(): void {
   const body = settingsSection('acc-adhan');
   const native = h(
     'div',
-    { id: 'adhan-native-rows', class: 'set-block', hidden: true },
+    { id: 'adhan-native-rows', class: 'set-block', hidden: !isNativeApp() },
     row(
       'تفعيل تنبيهات الأذان ⏰',
       'المفتاح الرئيسي — يطلب الصلاحيات ويجدول الأذان',
@@ -91,7 +96,12 @@ function mountAdhanRows(): void {
   body.prepend(native);
   mountSoundBlock(showAdhanReady, native);
   mountSilenceRows(mountKeepAliveRow());
+  if (isNativeApp()) renderPrayerToggles();
+  syncAdhanToggles();
+}
 
+/** The daily reminder's switch, in a section of its own. */
+function mountReminderRow(): void {
   settingsSection('acc-more').appendChild(
     row(
       'تذكير يومي (٧ مساءً)',
@@ -103,7 +113,11 @@ function mountAdhanRows(): void {
 
 /** Hooks, rows and drawer entries; called while the main script registers the features' hooks. */
 export function installAdhan(): void {
-  mountAdhanRows();
+  settingsSection('acc-adhan');
+  onFirstOpen('acc-adhan', mountAdhanRows);
+  mountReminderRow();
+  installKeepAlive();
+  setPrayerAdhanButton(toggleAdhan);
   setDrawerAction('adhan', () => {
     closeDrawer();
     void toggleAdhanAlerts();
@@ -128,16 +142,13 @@ export function installAdhan(): void {
   });
 }
 
-/** Initialisation: the switches from the record; in the installed shell the rows, the chips and the 4 s run. */
+/**
+ * Initialisation: the switches there are from the record (the section's own rows draw theirs when built), and in
+ * the installed shell, when alerts are on, the scheduling run 4 s later.
+ */
 export function startAdhanAlerts(): void {
   syncAdhanToggles();
-  markAdhanChip();
-  if (!isNativeApp()) return;
-  const rows = document.getElementById('adhan-native-rows');
-  if (rows) rows.hidden = false;
-  renderPrayerToggles();
-  if (settings.adhan === true) {
-    setSwitch('tg-adhan', true);
+  if (isNativeApp() && settings.adhan === true) {
     setTimeout(() => void scheduleAdhan(), SCHEDULE_AFTER_START_MS);
   }
 }

@@ -34,6 +34,11 @@ export function toggleKeepAlive(): void {
   miniToast(keepAliveOn() ? '🛡️ خدمة الأذان مفعّلة' : 'خدمة الأذان متوقفة');
 }
 
+/** The native service's start-up run: the stored state sent 1500 ms after every page load. */
+export function installKeepAlive(): void {
+  afterLoad(() => setTimeout(startKeepAlive, KEEP_ALIVE_AFTER_LOAD_MS));
+}
+
 /** The row; returns it so the adhan section can put it first. */
 export function mountKeepAliveRow(): HTMLElement {
   const row = h(
@@ -49,6 +54,5 @@ export function mountKeepAliveRow(): HTMLElement {
   );
   settingsSection('acc-adhan').prepend(row);
   setSwitch('tg-keepalive', keepAliveOn());
-  afterLoad(() => setTimeout(startKeepAlive, KEEP_ALIVE_AFTER_LOAD_MS));
   return row;
 }

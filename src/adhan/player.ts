@@ -2,7 +2,7 @@
 // prayer screen's button, the sound chips of the settings and their status line. It is a use of the shell's
 // one player; the file it plays is chosen on the first play and changed when the choice changes or a file is
 // tested, and the prayer screen's button then plays and stops that file.
-import { byId } from '../dom';
+import { byId, h } from '../dom';
 import { assetUrl } from '../shell/audio';
 import { notice } from '../shell/dialogs';
 import { AR } from '../shell/digits';
@@ -29,6 +29,17 @@ export const RETRY_MS = 500;
 export const STATUS_ID = 'adhan-status';
 export const PRAYER_BUTTON_ID = 'prayer-adhan-play';
 
+let statusLine: HTMLElement | null = null;
+
+/**
+ * The status line of the settings' sound block. It is made on first use, before the block may be built, so what
+ * the player or the native status writes into it while the adhan section is still closed shows once it opens.
+ */
+export function adhanStatusLine(): HTMLElement {
+  statusLine ??= h('div', { id: STATUS_ID, class: 'adhan-status', role: 'status' });
+  return statusLine;
+}
+
 /**
  * `file` is the address the prayer screen's button plays: none until the first play, forgotten when the choice
  * changes. `token` changes with every start and stop, so a retry planned before a stop never starts afterwards.
@@ -41,8 +52,7 @@ function setButton(text: string): void {
 }
 
 function setStatus(text: string): void {
-  const el = byId(STATUS_ID);
-  if (el) el.textContent = text;
+  adhanStatusLine().textContent = text;
 }
 
 /** The address of the chosen recording, resolved against the page. */

@@ -12,6 +12,7 @@ import { NATIVE_ONLY } from './keep-alive';
 
 export const SILENCE_CHIPS = [5, 10, 15, 20] as const;
 export const SILENCE_DEFAULT_MIN = 10;
+/** The first read of the native status, counted from the page's start (the rows may be built later). */
 export const SILENCE_FIRST_REFRESH_MS = 1200;
 
 interface SilenceStatus {
@@ -129,6 +130,6 @@ export function mountSilenceRows(after: Element): void {
     ),
   );
   after.after(block);
-  setTimeout(() => void refreshSilenceUI(), SILENCE_FIRST_REFRESH_MS);
+  setTimeout(() => void refreshSilenceUI(), Math.max(0, SILENCE_FIRST_REFRESH_MS - performance.now()));
   onVisible('readiness', () => void refreshSilenceUI());
 }

@@ -1,10 +1,9 @@
 // The adhan sound block of the settings: the four recording chips, the status line, the two test chips, the
-// readiness shortcut and the one-minute native test; and the prayer screen's play button.
+// readiness shortcut and the one-minute native test.
 import { h } from '../dom';
-import { setPrayerAdhanButton } from '../prayer/schedule';
 import { settingsSection } from '../shell/settings-screen';
 import { testAdhanNow } from './banner';
-import { markAdhanChip, STATUS_ID, setAdhanSound, testAdhanSound, toggleAdhan } from './player';
+import { adhanStatusLine, markAdhanChip, setAdhanSound, testAdhanSound } from './player';
 import { ADHAN_FILES, FAJR_TEST_ID } from './sounds';
 
 /** The sound block, placed after the given element of the adhan section (or at its end). */
@@ -30,7 +29,7 @@ export function mountSoundBlock(openReadiness: () => void, after?: Element | nul
     h('div', { class: 'set-title' }, 'صوت الأذان 🔊'),
     h('div', { class: 'set-hint' }, 'اختر ثم اسمع'),
     h('div', { id: 'adhan-sound-chips', class: 'chips prayer-chips' }, ...chips),
-    h('div', { id: STATUS_ID, class: 'adhan-status', role: 'status' }),
+    adhanStatusLine(),
     h(
       'div',
       { class: 'chips prayer-chips' },
@@ -43,5 +42,4 @@ export function mountSoundBlock(openReadiness: () => void, after?: Element | nul
   if (after) after.after(block);
   else settingsSection('acc-adhan').appendChild(block);
   markAdhanChip();
-  setPrayerAdhanButton(toggleAdhan);
 }

@@ -3,7 +3,7 @@
 import { DATA_DELETION_URL, DATA_DELETION_URL_EN, PRIVACY_URL, PRIVACY_URL_EN } from '../config';
 import { byId, h } from '../dom';
 import { vibe } from './haptics';
-import { hookList, keyedSlots } from './hooks';
+import { type HookList, hookList, keyedSlots } from './hooks';
 import { registerScreen } from './screen';
 
 export type SettingsSectionId =
@@ -27,6 +27,23 @@ const SECTIONS: { id: SettingsSectionId; icon: string; title: string }[] = [
 
 const toggleHooks = keyedSlots<string, () => void>();
 const summaryRefreshers = hookList();
+/** Parts of a section's body built when the section is first opened, by section. */
+const firstOpenBuilds = new Map<string, HookList<[]>>();
+
+/**
+ * Builds part of a section's body when the section is first opened, just before it shows (at once when it is open
+ * already). For rows the user only sees inside the open section: start-up then never builds them, and a tap on
+ * the settings tab never waits for them.
+ */
+export function onFirstOpen(id: SettingsSectionId, build: () => void): void {
+  if (byId(id)?.classList.contains('open')) {
+    build();
+    return;
+  }
+  const builds = firstOpenBuilds.get(id) ?? hookList();
+  builds.add(build);
+  firstOpenBuilds.set(id, builds);
+}
 
 /** Extra work when a collapsible section opens or closes (the reminder check of "acc-dhikr"). */
 export function onAccToggle(id: string, fn: () => void): void {
@@ -47,6 +64,12 @@ export function accToggle(id: string): void {
   const sec = byId(id);
   if (!sec) return;
   const open = !sec.classList.contains('open');
+  if (open) {
+    // Guarded, one by one: a part that fails to build leaves the rest of the section as it is.
+    const builds = firstOpenBuilds.get(id);
+    firstOpenBuilds.delete(id);
+    builds?.run();
+  }
   sec.classList.toggle('open', open);
   sec.querySelector('.acc-head')?.setAttribute('aria-expanded', String(open));
   if (toggleHooks.has(id)) setTimeout(() => toggleHooks.call(id), 120);
