@@ -59,4 +59,36 @@ describe('enterOnceStarted', () => {
     await tasksRun();
     expect(t.log).toEqual([`start ${id}`]);
   });
+
+  it('a screen entered, left and entered again before its chunk has come gets one first entry', async () => {
+    const t = testChunk();
+    enterOnceStarted(t.chunk, 'cal', (m) => t.log.push(`first entry ${m.name}`));
+    go('cal');
+    await vi.waitFor(() => expect(t.fetchModule).toHaveBeenCalledTimes(1));
+    go('home');
+    go('cal');
+    await tasksRun();
+    t.answer('calendar');
+    await vi.waitFor(() => expect(t.log).toContain('first entry calendar'));
+    await tasksRun();
+    expect(t.log).toEqual(['start calendar', 'first entry calendar']);
+    expect(t.fetchModule).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a failed fetch, the next entry asks again and gets its first entry', async () => {
+    const log: string[] = [];
+    let fail = true;
+    const fetchModule = vi.fn(() => (fail ? Promise.reject(new Error('offline')) : Promise.resolve({ name: 'tasks' })));
+    const chunk = lazyChunk(fetchModule, (m) => log.push(`start ${m.name}`));
+    enterOnceStarted(chunk, 'tasks', (m) => log.push(`first entry ${m.name}`));
+    go('tasks');
+    await vi.waitFor(() => expect(fetchModule).toHaveBeenCalledTimes(1));
+    await tasksRun();
+    expect(log).toEqual([]);
+    fail = false;
+    go('home');
+    go('tasks');
+    await vi.waitFor(() => expect(log).toEqual(['start tasks', 'first entry tasks']));
+    expect(fetchModule).toHaveBeenCalledTimes(2);
+  });
 });

@@ -11,15 +11,19 @@ import { taskPoster } from './task-queue';
 /**
  * The start-up entry of screen `id`, whose code is in `chunk`: while the chunk has not started, an entry fetches
  * and starts it (the chunk registers the screen's own contract for the entries after that), then does
- * `firstEntry` for this one — if the user is still where they were when they asked.
+ * `firstEntry` for this one — if the user is still where they were when they asked. An entry while the chunk is
+ * already being fetched waits with the first one, so a screen left and entered again meanwhile gets one first
+ * entry; after a failed fetch, the next entry asks again.
  *
  * The fetch is asked for in a task after the entry's: the bundler's loader walks the whole page for the links it
  * may already hold, and inside the tap that was a tenth of its time with the processor slowed four times. When the
  * user has already left the screen by then, the chunk is still fetched and started, without the first entry.
  */
 export function enterOnceStarted<M>(chunk: LazyChunk<M>, id: ScreenId, firstEntry: (m: M) => void): void {
+  let fetching = false;
   const startForEntry = taskPoster(() => {
-    if (chunk.started()) return;
+    if (chunk.started() || fetching) return;
+    fetching = true;
     withStarted(
       chunk,
       (m) => {
@@ -28,6 +32,10 @@ export function enterOnceStarted<M>(chunk: LazyChunk<M>, id: ScreenId, firstEntr
       },
       id,
     );
+    const settled = () => {
+      fetching = false;
+    };
+    chunk.load().then(settled, settled);
   });
   const stopWaiting = onEnter(id, () => {
     if (!chunk.started()) startForEntry();
