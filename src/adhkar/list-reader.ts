@@ -249,7 +249,7 @@ export function markCategoryDone(key: string, title?: string): void {
 
 // --- Start-up -------------------------------------------------------------------------------------------
 
-/** The home card that opens a list of its own (the others open through the library); the counters come apart. */
+/** The home card whose list opens from here (the others open through the library); the counters: `updateCounts`. */
 export function installListReader(): void {
   setHomeCardAction('ruqyah', () => openList('ruqyah'));
 }
