@@ -26,7 +26,7 @@ import {
 import { syncAlertSummaries } from './summary';
 
 export const RETRY_MS = 500;
-export const STATUS_ID = 'adhan-status';
+const STATUS_ID = 'adhan-status';
 export const PRAYER_BUTTON_ID = 'prayer-adhan-play';
 
 let statusLine: HTMLElement | null = null;
