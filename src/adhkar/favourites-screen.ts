@@ -57,12 +57,13 @@ export function favDuas(): { key: 'duas' | 'hadith'; i: number }[] {
 }
 
 export function favItems(): { key: CategoryKey; i: number }[] {
+  const data = catalogue();
   return fav.favs.flatMap((e) => {
     const m = typeof e === 'string' ? /^([A-Za-z]+):(\d+)$/.exec(e) : null;
     const key = m?.[1] ?? '';
-    if (!m || !Object.hasOwn(catalogue(), key)) return [];
+    if (!m || !Object.hasOwn(data, key)) return [];
     const i = Number(m[2]);
-    return catalogue()[key as CategoryKey].items[i] ? [{ key: key as CategoryKey, i }] : [];
+    return data[key as CategoryKey].items[i] ? [{ key: key as CategoryKey, i }] : [];
   });
 }
 

@@ -74,9 +74,10 @@ export function doneCount(key: CategoryKey): number {
 }
 
 export function updateCounts(): void {
-  for (const key of Object.keys(catalogue()) as CategoryKey[]) {
+  const data = catalogue();
+  for (const key of Object.keys(data) as CategoryKey[]) {
     const el = byId(`cnt-${key}`);
-    if (el) el.textContent = `${AR(doneCount(key))} من ${AR(catalogue()[key].items.length)}`;
+    if (el) el.textContent = `${AR(doneCount(key))} من ${AR(data[key].items.length)}`;
   }
 }
 

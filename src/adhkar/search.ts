@@ -42,8 +42,9 @@ let libText: Record<LibKey, string[]> | null = null;
 
 function dhikrIndex(): { key: CategoryKey; i: number; norm: string }[] {
   if (!dhikrText) {
-    dhikrText = (Object.keys(catalogue()) as CategoryKey[]).flatMap((key) =>
-      catalogue()[key].items.map((it, i) => ({ key, i, norm: normAr(`${it.t} ${it.s}`) })),
+    const data = catalogue();
+    dhikrText = (Object.keys(data) as CategoryKey[]).flatMap((key) =>
+      data[key].items.map((it, i) => ({ key, i, norm: normAr(`${it.t} ${it.s}`) })),
     );
   }
   return dhikrText;
