@@ -215,3 +215,34 @@ test('settings and the follow-us screen open at once; their chunks draw the sect
   await release('social-screen');
   await expect(page.locator('#social .social-link')).toHaveCount(5);
 });
+
+test('a tab tapped as soon as the home grid is there opens its screen whole, and the home is still completed', async ({
+  page,
+}) => {
+  await blockOutside(page);
+  // The tap comes from the page itself, at the end of the task that built the home screen. With the processor
+  // slowed six times, as on a slow phone, that task's budget runs out long before the other start-up steps do.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('#home.active .home-card')) return;
+      seen.disconnect();
+      Object.assign(window, { __startupAtTap: document.documentElement.dataset.startup });
+      document.getElementById('tab-settings')?.click();
+    });
+    seen.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+  });
+  await page.goto('./', { waitUntil: 'commit' });
+  await expect(page.locator('#settings')).toHaveClass(/active/);
+  expect(await page.evaluate(() => (window as { __startupAtTap?: string }).__startupAtTap)).toBe('pending');
+  await expect(page.locator('#acc-adhan-sum')).not.toBeEmpty();
+  await expect(page.locator('html')).toHaveAttribute('data-startup', 'done');
+  // What the home draws in the background came all the same: the counters, and the goal and daily cards of the
+  // tools box.
+  await page.locator('#tab-home').click();
+  await expect(page.locator('#cnt-morning')).toHaveText(/^٠ من [١-٩][٠-٩]*$/);
+  await page.locator('#home-tools > summary').click();
+  await expect(page.locator('#goal-card .goal-title')).toHaveText('🎯 هدف اليوم');
+  await expect(page.locator('#daily-card .daily-title')).toBeVisible();
+});
