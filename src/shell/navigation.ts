@@ -83,9 +83,6 @@ export function go(id: ScreenId): void {
   if (!isScreenId(id)) return;
   // A switch before start-up has finished: the screen and its hooks are built first.
   finishStartup();
-  // Back to the top when the page is below it, and before the screens change: after the change the scroll would
-  // make the browser lay the new screen out at once, inside the tap, where its frame lays it out anyway.
-  if (belowTop) guarded(() => window.scrollTo({ top: 0, behavior: 'smooth' }));
   leaveHooks.run(id);
   if (current !== id) exitHooks.run(current, id);
 
@@ -105,5 +102,9 @@ export function go(id: ScreenId): void {
 
   enterHooks.run(id);
   afterEntryHooks.run(id);
+  // Back to the top when the page is below it, once the new screen shows, so the smooth scroll runs on the layout
+  // it ends in (started on the old screen's, it is clamped mid-way by a shorter new screen). The browser then lays
+  // the new screen out inside the tap, which its frame would do anyway.
+  if (belowTop) guarded(() => window.scrollTo({ top: 0, behavior: 'smooth' }));
   guarded(applyFontScale);
 }
