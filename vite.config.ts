@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
+import { compileHintPlugin } from './scripts/compile-hint-plugin';
 import { fontPreloadPlugin } from './scripts/font-preload-plugin';
 import { offlineWorker } from './scripts/offline-worker-plugin';
 import { pagePolicyPlugin } from './scripts/page-policy';
@@ -19,7 +20,7 @@ const versionAttributes: Plugin = {
 // Relative base: the same build is served from a web host and loaded from the native shell's package.
 export default defineConfig({
   base: './',
-  plugins: [versionAttributes, offlineWorker(), pagePolicyPlugin(), fontPreloadPlugin()],
+  plugins: [versionAttributes, offlineWorker(), pagePolicyPlugin(), fontPreloadPlugin(), compileHintPlugin()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   // No module-preload polyfill: a browser without module preloading fetches a chunk's own imports when it runs.
   build: { outDir: 'dist', target: 'es2022', assetsInlineLimit: 0, modulePreload: { polyfill: false } },

@@ -84,6 +84,20 @@ test('the start page asks early for the interface face alone, and loads the loca
   await expect.poll(() => workers.some((url) => /\/locale-data-worker-[^/]*\.js$/.test(url))).toBe(true);
 });
 
+test("the start page's script asks to be compiled as it downloads, and the lazy chunks do not", async ({ page }) => {
+  await blockOutside(page);
+  const lazy: string[] = [];
+  page.on('response', (r) => {
+    if (LAZY_CHUNKS.test(r.url())) lazy.push(r.url());
+  });
+  await openApp(page);
+  const entry = await page.locator('script[type="module"]').evaluate((s) => (s as HTMLScriptElement).src);
+  // Chromium honours the hint only as the file's first line.
+  expect((await (await page.request.get(entry)).text()).split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
+  await expect.poll(() => lazy.length).toBeGreaterThan(0);
+  expect(await (await page.request.get(lazy[0] ?? '')).text()).not.toContain('allFunctionsCalledOnLoad');
+});
+
 /** Holds the named chunks' requests; `release(name)` lets that chunk through once the page has asked for it. */
 async function holdChunks(page: Page, names: string[]): Promise<{ release(name: string): Promise<void> }> {
   const held: Route[] = [];
