@@ -92,7 +92,7 @@ test("the start page's script asks to be compiled as it downloads, and the lazy 
   });
   await openApp(page);
   const entry = await page.locator('script[type="module"]').evaluate((s) => (s as HTMLScriptElement).src);
-  // Chromium honours the hint only as the file's first line.
+  // The hint is read at the top of the file, before any code: the bundler's preload table must come after it.
   expect((await (await page.request.get(entry)).text()).split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
   await expect.poll(() => lazy.length).toBeGreaterThan(0);
   expect(await (await page.request.get(lazy[0] ?? '')).text()).not.toContain('allFunctionsCalledOnLoad');

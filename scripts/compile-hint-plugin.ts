@@ -1,5 +1,5 @@
 // Build step that asks the browser to compile the whole start page's script up front. Without the hint, the
-// engine only checks the script's syntax as it loads and compiles each function on the main thread the first time
+// engine only skims each function as the script loads and compiles each function on the main thread the first time
 // it is called; the start-up steps call most of the script's functions one after another, so the home screen's
 // first task and a tap made while the steps still wait each paid for dozens of such compilations. With the comment
 // at the top of the file, Chromium-based browsers (the installed shell's web view among them) compile every
@@ -8,7 +8,7 @@
 // called at load.
 import type { Plugin, Rollup } from 'vite';
 
-/** The magic comment that asks for eager compilation of every function in the file; it must be its first line. */
+/** The magic comment that asks for eager compilation of every function in the file, read at its top. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 // Each `;` of a source map's mappings starts the next line of the generated file.
