@@ -113,6 +113,7 @@ function mountReminderRow(): void {
 
 /** Hooks, rows and drawer entries; called while the main script registers the features' hooks. */
 export function installAdhan(): void {
+  // The section shows from the start, with its prayer-time rows; its own rows come on its first open.
   settingsSection('acc-adhan');
   onFirstOpen('acc-adhan', mountAdhanRows);
   mountReminderRow();
