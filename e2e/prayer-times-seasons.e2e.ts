@@ -140,7 +140,9 @@ test.describe('the days the clock changes in London', () => {
       await expect.poll(() => urls.length).toBe(1);
       await page.clock.runFor(20_000);
       expect(urls).toHaveLength(1);
-      await page.clock.runFor(61_000);
+      // A jump, as a phone asleep across the change: the watch's tick is the last timer to fire, so the reload's
+      // own 5 s time-out cannot be run out by the fake clock before its request is sent.
+      await page.clock.fastForward(61_000);
       await expect.poll(() => urls.length).toBe(2);
       expect(new URL(itemAt(urls, 1, 'request')).pathname).toBe(new URL(itemAt(urls, 0, 'request')).pathname);
     });
