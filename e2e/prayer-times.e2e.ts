@@ -340,7 +340,9 @@ test.describe('the day changes while the application is open', () => {
     await openApp(page);
     await expect.poll(() => urls.length).toBe(1);
     expect(new URL(itemAt(urls, 0, 'request')).pathname).toBe('/v1/timings/21-06-2024');
-    await page.clock.runFor(61_000);
+    // A jump, so that the watch's tick is the last timer to fire and the fake clock cannot run out the reload's
+    // own time-out before its request is sent.
+    await page.clock.fastForward(61_000);
     await expect.poll(() => urls.map((u) => new URL(u).pathname)).toContain('/v1/timings/22-06-2024');
     await expect(rows(page)).toHaveCount(6);
   });
