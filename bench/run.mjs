@@ -37,90 +37,78 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const FINGER_MS = 80;
 
 /**
- * Median of several loads, in the application's own language (Arabic): ms until the home grid is drawn, ms from
+ * One load, in the application's own language (Arabic): ms until the home grid is drawn, ms from
  * a tap until settings shows (a click at once, or with `finger` a finger put down and lifted `FINGER_MS` later,
  * measured from the lift), the first contentful paint, and the longest task, the sum of long tasks (over 50 ms)
  * and the longest frame (a task with the style and layout it ends in) in the first 3 s. "Drawn" is when the test
  * driver sees the grid, so it also waits for the page's main thread to answer the driver; the first contentful
  * paint is when the page was painted.
  */
-async function homeTimings(browser, url, drawnSelector, { runs = 7, finger = false } = {}) {
-  const drawn = [];
-  const tap = [];
-  const longest = [];
-  const longSum = [];
-  const longestFrame = [];
-  const fcp = [];
-  for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar' });
-    const page = await context.newPage();
-    await page.addInitScript(() => {
-      window.__long = [];
-      window.__frames = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) window.__long.push(e.duration);
-      }).observe({ type: 'longtask', buffered: true });
-      // A task that ends in a frame is reported here with the frame's style and layout, which 'longtask' leaves
-      // out when the layout runs in the browser's own rendering task.
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) window.__frames.push(e.duration);
-      }).observe({ type: 'long-animation-frame', buffered: true });
-    });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const started = Date.now();
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForSelector(drawnSelector);
-    drawn.push(await page.evaluate(() => performance.now()));
-    const t = await page.evaluate(
-      ([finger, fingerMs]) =>
-        new Promise((resolve) => {
-          const tab = document.getElementById('tab-settings');
-          const shown = (from) =>
-            requestAnimationFrame(() => {
-              const ok = document.getElementById('settings').classList.contains('active');
-              resolve(ok ? performance.now() - from : Number.NaN);
-            });
-          if (!finger) {
-            const start = performance.now();
+async function homeLoad(browser, url, drawnSelector, { finger = false } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar' });
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    window.__long = [];
+    window.__frames = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__long.push(e.duration);
+    }).observe({ type: 'longtask', buffered: true });
+    // A task that ends in a frame is reported here with the frame's style and layout, which 'longtask' leaves
+    // out when the layout runs in the browser's own rendering task.
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__frames.push(e.duration);
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const started = Date.now();
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForSelector(drawnSelector);
+  const drawn = await page.evaluate(() => performance.now());
+  const tap = await page.evaluate(
+    ([finger, fingerMs]) =>
+      new Promise((resolve) => {
+        const tab = document.getElementById('tab-settings');
+        const shown = (from) =>
+          requestAnimationFrame(() => {
+            const ok = document.getElementById('settings').classList.contains('active');
+            resolve(ok ? performance.now() - from : Number.NaN);
+          });
+        if (!finger) {
+          const start = performance.now();
+          tab.click();
+          shown(start);
+          return;
+        }
+        // A finger: down, then up 80 ms later (or as soon as the page can see it), measured from the finger-up.
+        const down = performance.now();
+        tab.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true }));
+        setTimeout(
+          () => {
+            const up = down + fingerMs;
+            tab.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, isPrimary: true }));
             tab.click();
-            shown(start);
-            return;
-          }
-          // A finger: down, then up 80 ms later (or as soon as the page can see it), measured from the finger-up.
-          const down = performance.now();
-          tab.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true }));
-          setTimeout(
-            () => {
-              const up = down + fingerMs;
-              tab.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, isPrimary: true }));
-              tab.click();
-              shown(up);
-            },
-            Math.max(0, down + fingerMs - performance.now()),
-          );
-        }),
-      [finger, FINGER_MS],
-    );
-    tap.push(t);
-    await page.waitForTimeout(Math.max(0, 3000 - (Date.now() - started)));
-    const long = await page.evaluate(() => window.__long);
-    longest.push(Math.max(0, ...long));
-    longSum.push(long.reduce((a, b) => a + b, 0));
-    const frames = await page.evaluate(() => window.__frames);
-    longestFrame.push(Math.max(0, ...frames));
-    fcp.push(
-      await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN),
-    );
-    await context.close();
-  }
+            shown(up);
+          },
+          Math.max(0, down + fingerMs - performance.now()),
+        );
+      }),
+    [finger, FINGER_MS],
+  );
+  await page.waitForTimeout(Math.max(0, 3000 - (Date.now() - started)));
+  const long = await page.evaluate(() => window.__long);
+  const frames = await page.evaluate(() => window.__frames);
+  const fcp = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+  );
+  await context.close();
   return {
-    drawn: median(drawn),
-    tap: median(tap),
-    longest: median(longest),
-    longSum: median(longSum),
-    longestFrame: median(longestFrame),
-    fcp: median(fcp),
+    drawn,
+    tap,
+    longest: Math.max(0, ...long),
+    longSum: long.reduce((a, b) => a + b, 0),
+    longestFrame: Math.max(0, ...frames),
+    fcp,
   };
 }
 
@@ -129,67 +117,78 @@ async function homeTimings(browser, url, drawnSelector, { runs = 7, finger = fal
  * home grid in it, and a tap is dispatched right then (a click, or with `finger` a finger down and lifted
  * `FINGER_MS` later), answered at the next frame where the settings screen is active. Nothing of the test driver
  * runs in the page until the load is over, so the driver's own script and its round trips through a busy main
- * thread are not counted, for the application or for the baselines. Median of several loads: the drawn time and
- * the time from navigation start until the tap was answered.
+ * thread are not counted, for the application or for the baselines. One load: the drawn time and the time from
+ * navigation start until the tap was answered.
  */
-async function inPageTimings(browser, url, drawnSelector, { runs = 7, finger = false } = {}) {
-  const drawn = [];
-  const answered = [];
-  for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar' });
-    const page = await context.newPage();
-    await page.addInitScript(
-      ([selector, finger, fingerMs]) => {
-        window.__start = new Promise((resolve) => {
-          const answer = (drawnAt) =>
-            requestAnimationFrame(() => {
-              const ok = document.getElementById('settings').classList.contains('active');
-              resolve({ drawn: drawnAt, answered: ok ? performance.now() : Number.NaN });
-            });
-          const tap = () => {
-            const drawnAt = performance.now();
-            const tab = document.getElementById('tab-settings');
-            if (!finger) {
+async function inPageLoad(browser, url, drawnSelector, { finger = false } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar' });
+  const page = await context.newPage();
+  await page.addInitScript(
+    ([selector, finger, fingerMs]) => {
+      window.__start = new Promise((resolve) => {
+        const answer = (drawnAt) =>
+          requestAnimationFrame(() => {
+            const ok = document.getElementById('settings').classList.contains('active');
+            resolve({ drawn: drawnAt, answered: ok ? performance.now() : Number.NaN });
+          });
+        const tap = () => {
+          const drawnAt = performance.now();
+          const tab = document.getElementById('tab-settings');
+          if (!finger) {
+            tab.click();
+            answer(drawnAt);
+            return;
+          }
+          tab.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true }));
+          setTimeout(
+            () => {
+              tab.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, isPrimary: true }));
               tab.click();
               answer(drawnAt);
-              return;
-            }
-            tab.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true }));
-            setTimeout(
-              () => {
-                tab.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, isPrimary: true }));
-                tab.click();
-                answer(drawnAt);
-              },
-              Math.max(0, drawnAt + fingerMs - performance.now()),
-            );
-          };
-          // The grid enters the page in some task; the next animation frame draws it, and a message posted from
-          // that frame's callback runs once the frame's style, layout and paint are done.
-          const seen = new MutationObserver(() => {
-            if (!document.querySelector(selector)) return;
-            seen.disconnect();
-            requestAnimationFrame(() => {
-              const channel = new MessageChannel();
-              channel.port1.onmessage = tap;
-              channel.port2.postMessage(0);
-            });
+            },
+            Math.max(0, drawnAt + fingerMs - performance.now()),
+          );
+        };
+        // The grid enters the page in some task; the next animation frame draws it, and a message posted from
+        // that frame's callback runs once the frame's style, layout and paint are done.
+        const seen = new MutationObserver(() => {
+          if (!document.querySelector(selector)) return;
+          seen.disconnect();
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = tap;
+            channel.port2.postMessage(0);
           });
-          seen.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
         });
-      },
-      [drawnSelector, finger, FINGER_MS],
-    );
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForTimeout(3000);
-    const r = await page.evaluate(() => window.__start);
-    drawn.push(r.drawn);
-    answered.push(r.answered);
-    await context.close();
+        seen.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+      });
+    },
+    [drawnSelector, finger, FINGER_MS],
+  );
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForTimeout(3000);
+  const r = await page.evaluate(() => window.__start);
+  await context.close();
+  return { drawn: r.drawn, answered: r.answered };
+}
+
+/**
+ * Loads the pages in turn, one load of each per round, the first page of a round moving on by one each time, so
+ * that a slow minute of the machine falls on every page alike; the median of each figure, page by page.
+ */
+async function rounds(pages, loadOnce, runs = 7) {
+  const loads = pages.map(() => []);
+  for (let i = 0; i < runs; i++) {
+    for (let k = 0; k < pages.length; k++) {
+      const j = (i + k) % pages.length;
+      loads[j].push(await loadOnce(...pages[j]));
+    }
   }
-  return { drawn: median(drawn), answered: median(answered) };
+  return loads.map((list) =>
+    Object.fromEntries(Object.keys(list[0]).map((key) => [key, median(list.map((r) => r[key]))])),
+  );
 }
 
 function printRows(title, rows) {
@@ -220,21 +219,18 @@ try {
   const PLAIN = [`${base}bench/static-baseline.html`, '#home.active .card'];
   const CARDS = [`${base}bench/static-cards.html`, '#home.active .card'];
   const finger = { finger: true };
-  const app = await homeTimings(browser, ...APP);
-  const plain = await homeTimings(browser, ...PLAIN);
-  const cards = await homeTimings(browser, ...CARDS);
-  const appFinger = await homeTimings(browser, ...APP, finger);
-  const cardsFinger = await homeTimings(browser, ...CARDS, finger);
-  const inApp = await inPageTimings(browser, ...APP);
-  const inPlain = await inPageTimings(browser, ...PLAIN);
-  const inCards = await inPageTimings(browser, ...CARDS);
-  const inAppFinger = await inPageTimings(browser, ...APP, finger);
-  const inPlainFinger = await inPageTimings(browser, ...PLAIN, finger);
-  const inCardsFinger = await inPageTimings(browser, ...CARDS, finger);
+  const [app, plain, cards, appFinger, cardsFinger] = await rounds(
+    [APP, PLAIN, CARDS, [...APP, finger], [...CARDS, finger]],
+    (...page) => homeLoad(browser, ...page),
+  );
+  const [inApp, inPlain, inCards, inAppFinger, inPlainFinger, inCardsFinger] = await rounds(
+    [APP, PLAIN, CARDS, [...APP, finger], [...PLAIN, finger], [...CARDS, finger]],
+    (...page) => inPageLoad(browser, ...page),
+  );
   const ratio = (a, b) => `×${(a / b).toFixed(2)}`;
   const beside = (a, plain, cards) =>
     `plain static page, ${ratio(a, plain)}; same cards ${fmt(cards)} ms, ${ratio(a, cards)}`;
-  printRows('Start page (Arabic, CPU slowed 4×, median of 7 loads)', [
+  printRows('Start page (Arabic, CPU slowed 4×, median of 7 loads, the pages loaded in turn)', [
     { name: `JavaScript of the start page (${js.files} files), raw`, value: js.raw, unit: 'B' },
     { name: 'JavaScript of the start page, gzip', value: js.gz, unit: 'B' },
     {
