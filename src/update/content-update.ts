@@ -7,11 +7,11 @@ import { h } from '../dom';
 import { AR } from '../shell/digits';
 import { RAW_KEY } from '../shell/keys';
 import { rawGet, rawSet } from '../shell/store';
+import { TIMED_OUT, withTimeLimit } from '../shell/time-limit';
 import { type Bundle, updater } from '../shell/update-service';
 import { banner } from './banner';
 import { isWifi, readMeta, sizeParts, type VersionMeta } from './content-meta';
 import { pageVersions, setVersionLabels } from './page-versions';
-import { TIMED_OUT, withTimeLimit } from './time-limit';
 
 export const OTA_MIN_GAP_MS = 5 * 60_000;
 export const OTA_DOWNLOAD_LIMIT_MS = 180_000;
