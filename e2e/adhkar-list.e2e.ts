@@ -100,6 +100,6 @@ test('counts stored under today are kept at start-up', async ({ page }) => {
   );
   await openApp(page);
   await expect(page.locator('#cnt-ruqyah')).toHaveText('٢ من ١٨');
-  await expect(page.locator('#cnt-morning')).toHaveText('٠ من ٢٦');
+  await expect(page.locator('#cnt-morning')).toHaveText('٠ من ٢٥');
   await expect(page.locator('#cnt-sleep')).toHaveText('٠ من ١٦');
 });

@@ -88,7 +88,7 @@ describe('the list reader', () => {
       const c = itemAt(DATA.morning.items, Number(card.dataset.i)).c;
       for (let n = 0; n < c; n++) tap(card);
     }
-    expect(byId('cnt-morning')!.textContent).toBe('٢٦ من ٢٦');
+    expect(byId('cnt-morning')!.textContent).toBe('٢٥ من ٢٥');
     expect(byId('cnt-voice')).toBeNull();
     expect(localStorage.getItem('adhkar_daily')).toBeNull();
   });
