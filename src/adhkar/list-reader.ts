@@ -153,6 +153,7 @@ function itemCard(key: CategoryKey, i: number, item: DhikrItem): HTMLElement {
     { class: 'dh-card', 'data-i': i },
     h('div', { class: 'dh-text adh-text' }, item.t),
     h('div', { class: 'dh-src src' }, `${item.s} · يُقال ${AR(item.c)} ${timesWord(item.c)}`),
+    item.note ? h('div', { class: 'dh-note' }, item.note) : null,
     h(
       'div',
       { class: 'dh-row' },

@@ -17,7 +17,9 @@ export const ERASE_RELOAD_MS = 1200;
 /** Removes the application's keys and kept recordings; false when the user kept them. The question goes through
  * the dialogs module, so it reads in the interface language. */
 export async function eraseAppData(): Promise<boolean> {
-  if (!confirmAction('حذف كل ما حفظه التطبيق على هذا الجهاز؟\nالمفضلة والإعدادات والعدّادات والسجل — لا يمكن التراجع.')) {
+  if (
+    !confirmAction('حذف كل ما حفظه التطبيق على هذا الجهاز؟\nالمفضلة والإعدادات والعدّادات والسجل — لا يمكن التراجع.')
+  ) {
     return false;
   }
   try {
