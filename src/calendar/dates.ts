@@ -16,7 +16,7 @@ const WEEKDAYS = {
 } as const;
 
 /** Hijri month names: the calendar's own in Arabic, the platform's transliteration in English. */
-const HIJRI_MONTHS: Record<DateLang, readonly string[]> = {
+export const HIJRI_MONTHS: Record<DateLang, readonly string[]> = {
   ar: CAL_MONTHS,
   en: [
     'Muharram',
@@ -34,7 +34,7 @@ const HIJRI_MONTHS: Record<DateLang, readonly string[]> = {
   ],
 };
 
-const GREGORIAN_MONTHS: Record<DateLang, readonly string[]> = {
+export const GREGORIAN_MONTHS: Record<DateLang, readonly string[]> = {
   ar: ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'],
   en: [
     'January',

@@ -76,9 +76,9 @@ describe('calHijri against the published Umm al-Qura table', () => {
     expect(over).toEqual([]);
   });
 
-  it.each([
-    ...THIRTY_FIRSTS.map((ym) => [ym, true] as const),
-    ...MOVED.map((ym) => [ym, true] as const),
+  it.each<[string, boolean]>([
+    ...THIRTY_FIRSTS.map((ym): [string, boolean] => [ym, true]),
+    ...MOVED.map((ym): [string, boolean] => [ym, true]),
     ['1343/9', true], // 28 days as published
     ['1345/7', false],
     ['1446/9', false],
