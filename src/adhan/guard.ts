@@ -2,9 +2,11 @@
 // "لقد صليت", which records the prayer in a commitment log. Served by the plugin AdhanPrefs; the web side keeps
 // nothing of it and shows what the plugin reports. The guard section of the settings and the log view: a chunk of
 // its own, built when the settings screen is first entered (guard-install.ts keeps the section's head).
+
 import { byId, h } from '../dom';
 import { adhanPrefs, adhanPrefsHas, adhanPrefsTry } from '../shell/adhan-prefs-service';
 import { onBackKey } from '../shell/back-key';
+import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
 import { onEnter } from '../shell/navigation';
 import { setSettingsSummary, settingsSection } from '../shell/settings-screen';
@@ -63,7 +65,7 @@ export function guardRender(st: unknown): void {
   guardPaintSkips();
   setSettingsSummary(
     'acc-guard',
-    on ? `مفعّل — عدّاد ${AR(mins || GUARD_DEFAULT_MINS)} دقائق` : 'غير مفعّل — شاشة كاملة عند الأذان',
+    on ? `مفعّل — عدّاد ${countPhrase(mins || GUARD_DEFAULT_MINS, 'minute', AR)}` : 'غير مفعّل — شاشة كاملة عند الأذان',
   );
 }
 

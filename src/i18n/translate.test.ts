@@ -6,6 +6,29 @@ import { arToLatin, locationLine, patternTranslate, translateKey, translateText 
 
 const DATA = catalogue();
 
+describe('lines with a number and its noun in their Arabic wording', () => {
+  it.each([
+    ['سورة الفاتحة · يُقال مرة واحدة', 'Surah Al-Fatihah · said 1 time'],
+    ['سورة الفاتحة · يُقال مرتين', 'Surah Al-Fatihah · said 2 times'],
+    ['سورة الفاتحة · يُقال ١٠٠ مرة', 'Surah Al-Fatihah · said ١٠٠ times'],
+    ['كل ٥ دقائق', 'Every ٥ minutes'],
+    ['كل دقيقتين', 'Every 2 minutes'],
+    ['مفعّل — عدّاد دقيقتين', 'Enabled — 2 minute countdown'],
+    ['باقي يومان', '2 days left'],
+    ['باقي ١٥ يومًا', '15 days left'],
+    ['▶ يعمل الآن · ٥ ثوانٍ', '▶ Playing · ٥ seconds'],
+    ['مضى على الظهر: ساعتان و٥ دقائق', 'Since Dhuhr: 2 hours ٥ minutes'],
+    ['مضى على الفجر: دقيقة واحدة', 'Since Fajr: 1 minute'],
+    ['مكية · ٧ آيات', 'Meccan · ٧ verses'],
+    ['١١٤ سورة · ٨ قراء', '١١٤ surahs · ٨ reciters'],
+    ['٢٥ ذكرًا', '٢٥ adhkar'],
+    ['عنصر واحد', '1 item'],
+    ['يومان', '2 days'],
+  ])('"%s" → "%s"', (text, english) => {
+    expect(translateKey(text, 'ar')).toBe(english);
+  });
+});
+
 describe('translateText', () => {
   it.each([
     [' الإعدادات ', 'ar', ' Settings '],
@@ -23,7 +46,7 @@ describe('translateText', () => {
     ['١٢ / ٣٣', 'en', '12 / 33'],
     ['15 دقيقة', 'en', '15 minutes'],
     ['3 ساعات', 'en', '3 hours'],
-    ['٣ ساعات', 'ar', null],
+    ['٣ ساعات', 'ar', '٣ hours'],
     ['12 دقيقة', 'en', '12 minutes'],
     ['قبل الأذان 10 دقائق', 'en', '10 minutes before the adhan'],
     [

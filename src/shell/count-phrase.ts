@@ -114,11 +114,11 @@ export function countPhraseEn(n: number, unit: CountUnit): string {
 // --- Reading a phrase back (the English layer) ------------------------------------------------------------
 
 const DIGITS = '[0-9\\u0660-\\u0669]+';
-const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const reEscape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** The forms of one unit that follow a number, longest first so that an alternation never stops short. */
 function numberedForms(u: UnitForms): string[] {
-  return [...new Set([u.few, u.many, u.one])].sort((a, b) => b.length - a.length).map(escape);
+  return [...new Set([u.few, u.many, u.one])].sort((a, b) => b.length - a.length).map(reEscape);
 }
 
 /**
@@ -130,9 +130,9 @@ export function countPhrasePattern(...units: CountUnit[]): string {
   const alts = list.flatMap((k) => {
     const u: UnitForms = COUNT_UNITS[k];
     return [
-      `${escape(u.one)} ${u.oneWord}`,
-      escape(u.dualNom),
-      escape(u.dualAcc),
+      `${reEscape(u.one)} ${u.oneWord}`,
+      reEscape(u.dualNom),
+      reEscape(u.dualAcc),
       `-?${DIGITS} (?:${numberedForms(u).join('|')})`,
     ];
   });
