@@ -17,7 +17,7 @@ async function openRuqyah(page: Page) {
   await page.locator('.home-card[data-card="ruqyah"]').click();
   await expect(page.locator('#list.screen.active')).toBeVisible();
   await expect(page.locator('#list-title')).toHaveText('الرقية الشرعية');
-  await expect(page.locator('#list-count')).toHaveText('١٨ أذكار');
+  await expect(page.locator('#list-count')).toHaveText('١٨ ذكرًا');
   await expect(page.locator('#list-body .dh-card')).toHaveCount(18);
 }
 

@@ -183,7 +183,7 @@ test('the tasks card shows its line at once, and its screen is drawn once its ch
   await expect(page.locator('.tj-row')).toHaveCount(0);
   await release('tasks-screen');
   await expect(page.locator('.tj-row')).toHaveCount(7);
-  await expect(page.locator('#tj-done')).toHaveText('أنجزت 0 من 7 مهمة اليوم');
+  await expect(page.locator('#tj-done')).toHaveText('أنجزت 0 من 7 مهام اليوم');
   await page.locator('.tj-row[data-task="morning"] .tj-plus').click();
   await expect(page.locator('.tj-row[data-task="morning"] .tj-count')).toHaveText('1/26');
 });
