@@ -35,12 +35,13 @@ describe('a favourite of layout 1 points at the same remembrance in layout 2', (
   });
 
   it('the list keeps its order and never holds one item twice', () => {
-    expect(favsFrom1(['morning:25', 'evening:26', 'morning:24', 'afterPrayer:10', 42, 'x'])).toEqual([
+    expect(favsFrom1(['morning:25', 'evening:26', 'morning:24', 'afterPrayer:10', 42, 'x', 'morning:999'])).toEqual([
       'morning:24',
       'evening:26',
       'afterPrayer:13',
       42,
       'x',
+      'morning:999',
     ]);
   });
 });

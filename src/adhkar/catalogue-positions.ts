@@ -22,8 +22,14 @@ export const EVENING_PLACE: Place = ['evening', 26];
 const GLORIFICATION_AT = 4;
 const GLORIFICATION_ITEMS = 4;
 
+/** How many items the lists that moved held in layout 1: a position past them named nothing, and stays. */
+const LAYOUT_1_LENGTH: Readonly<Record<string, number>> = { morning: 26, voice: 26, afterPrayer: 11 };
+
+const inLayout1 = (key: string, i: number) => i < (LAYOUT_1_LENGTH[key] ?? 0);
+
 /** Where a favourite of layout 1 points in layout 2. */
 export function favPlaceFrom1(key: string, i: number): Place {
+  if (!inLayout1(key, i)) return [key, i];
   if (key === 'morning' || key === 'voice') {
     if (i === LEFT_MORNING_AT) return EVENING_PLACE;
     return [key, i > LEFT_MORNING_AT ? i - 1 : i];

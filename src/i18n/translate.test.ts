@@ -8,24 +8,31 @@ const DATA = catalogue();
 
 describe('lines with a number and its noun in their Arabic wording', () => {
   it.each([
-    ['سورة الفاتحة · يُقال مرة واحدة', 'Surah Al-Fatihah · said 1 time'],
-    ['سورة الفاتحة · يُقال مرتين', 'Surah Al-Fatihah · said 2 times'],
+    ['سورة الفاتحة · يُقال مرة واحدة', 'Surah Al-Fatihah · said ١ time'],
+    ['سورة الفاتحة · يُقال مرتين', 'Surah Al-Fatihah · said ٢ times'],
     ['سورة الفاتحة · يُقال ١٠٠ مرة', 'Surah Al-Fatihah · said ١٠٠ times'],
     ['كل ٥ دقائق', 'Every ٥ minutes'],
-    ['كل دقيقتين', 'Every 2 minutes'],
+    ['كل دقيقتين', 'Every ٢ minutes'],
     ['مفعّل — عدّاد دقيقتين', 'Enabled — 2 minute countdown'],
     ['باقي يومان', '2 days left'],
     ['باقي ١٥ يومًا', '15 days left'],
     ['▶ يعمل الآن · ٥ ثوانٍ', '▶ Playing · ٥ seconds'],
-    ['مضى على الظهر: ساعتان و٥ دقائق', 'Since Dhuhr: 2 hours ٥ minutes'],
-    ['مضى على الفجر: دقيقة واحدة', 'Since Fajr: 1 minute'],
+    ['مضى على الظهر: ساعتان و٥ دقائق', 'Since Dhuhr: ٢ hours ٥ minutes'],
+    ['مضى على الفجر: دقيقة واحدة', 'Since Fajr: ١ minute'],
     ['مكية · ٧ آيات', 'Meccan · ٧ verses'],
     ['١١٤ سورة · ٨ قراء', '١١٤ surahs · ٨ reciters'],
     ['٢٥ ذكرًا', '٢٥ adhkar'],
-    ['عنصر واحد', '1 item'],
-    ['يومان', '2 days'],
+    ['عنصر واحد', '١ item'],
+    ['يومان', '٢ days'],
   ])('"%s" → "%s"', (text, english) => {
     expect(translateKey(text, 'ar')).toBe(english);
+  });
+
+  it.each([
+    ['يومان', 'en', '2 days'],
+    ['عنصر واحد', 'en', '1 item'],
+  ])('"%s" with numerals %s becomes "%s"', (text, numerals, english) => {
+    expect(translateText(text, numerals)).toBe(english);
   });
 });
 

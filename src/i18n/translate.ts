@@ -71,12 +71,13 @@ const P = (...units: CountUnit[]) => countPhrasePattern(...units);
 const toArabicIndicDigits = (text: string) => text.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));
 
 /**
- * The English of a count phrase, written by the same function that writes it in Arabic ("2 times"); its digits as
- * they came, the phrase's own number in the digits of the phrase (a dual or "one" has none: 0–9).
+ * The English of a count phrase, written by the same function that writes it in Arabic ("2 times"), in the digits
+ * the phrase came in. A dual or "one" has none: its number is written like the interface's own numbers before the
+ * numeral choice is applied (Arabic-Indic, made 0–9 with Western numerals).
  */
 function EN(phrase: string): string {
   const en = countPhraseToEnglish(phrase) ?? phrase;
-  return /[\u0660-\u0669]/.test(phrase) ? toArabicIndicDigits(en) : en;
+  return /[0-9]/.test(phrase) ? en : toArabicIndicDigits(en);
 }
 
 /** The number of a count phrase, in digits 0–9. */
