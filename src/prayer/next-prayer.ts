@@ -83,7 +83,7 @@ export function formatCountdown(seconds: number): string {
   return `${hh > 0 ? `${hh}:` : ''}${two(mm)}:${two(ss)}`;
 }
 
-/** "مضى على الظهر: ١ ساعة", "… ٢ ساعات و٥ دقيقة", "… ٧ دقيقة". */
+/** "مضى على الظهر: ساعة واحدة", "… ساعتان و٥ دقائق", "… ١٥ دقيقة". */
 export function elapsedLine(prevName: string, seconds: number): string {
   const total = Math.max(0, Math.floor(seconds / 60));
   const hh = Math.floor(total / 60);
