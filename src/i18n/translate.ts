@@ -1,6 +1,7 @@
 // Text-level English rendering of the Arabic interface: whole-text dictionary first, then the pattern table
 // for lines the screens build at run time. Pure functions of the text; the page layer decides where they run.
-import { type CountUnit, countPhrasePattern, countPhraseToEnglish, readCountPhrase } from '../shell/count-phrase';
+import type { CountUnit } from '../shell/count-phrase';
+import { countPhrasePattern, countPhraseToEnglish, readCountPhrase } from '../shell/count-phrase-read';
 import { DICT } from './dictionary';
 
 const AR_DIGITS = /[\u0660-\u0669]/g;

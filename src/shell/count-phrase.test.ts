@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  COUNT_UNITS,
-  type CountUnit,
-  countPhrase,
-  countPhraseEn,
-  countPhrasePattern,
-  countPhraseToEnglish,
-  readCountPhrase,
-} from './count-phrase';
+import { COUNT_UNITS, type CountUnit, countPhrase, countPhraseEn } from './count-phrase';
+import { countPhrasePattern, countPhraseToEnglish, readCountPhrase } from './count-phrase-read';
 import { AR } from './digits';
 
 const UNITS = Object.keys(COUNT_UNITS) as CountUnit[];
