@@ -5,19 +5,20 @@
 import { CITIES, MAKKAH } from '../../content/cities';
 import { TIMETABLE_BASE } from '../config';
 import { byId, clear, h } from '../dom';
+import { isLatLon, isStaleFix } from '../shared/position';
 import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
 import { hookList } from '../shell/hooks';
+import { getPosition, heldPosition, lastFixSource } from '../shell/position';
 import { qibla, qiblaHas } from '../shell/qibla-service';
 import { saveSettings, settings } from '../shell/settings';
 import { TIMED_OUT, withTimeLimit } from '../shell/time-limit';
 import { miniToast } from '../shell/toast';
 import { PRAYER_KEYS6, type PrayerDay, prayerDay, SCHED, type Timings } from './compute';
-import { cityNameFor, defaultCityIndex, deviceTimeZone, getCoords, heldCoords, MY_PLACE } from './location';
+import { cityNameFor, defaultCityIndex, deviceTimeZone, MY_PLACE } from './location';
 import { startNextPrayerTimer } from './next-prayer';
 import { applyPrayerAdj, applyPrayerOffsets, clampAdj, learnOffsets, parseHM, savePrayerOffsets } from './offsets';
-import { isLatLon, isStaleFix } from './position';
-import { csrc, type PrayerData, setPcoords, setPrayerData } from './state';
+import { type PrayerData, setPrayerData } from './state';
 
 export const TIMETABLE_TIMEOUT_MS = 5000;
 
@@ -217,7 +218,7 @@ export function renderPrayer(data: PrayerData | null): void {
 }
 
 function diagLine(lat: number, lon: number): string {
-  const src = csrc ?? 'مدينة محفوظة';
+  const src = lastFixSource() ?? 'مدينة محفوظة';
   const city = cityName();
   return `📍 ${AR(lat.toFixed(4))}, ${AR(lon.toFixed(4))} · ${src}${city ? ` · ${city}` : ''}`;
 }
@@ -228,7 +229,7 @@ async function placeLabel(lat: number, lon: number): Promise<void> {
   const city = cityName();
   let name = '';
   try {
-    name = csrc || !city ? await cityNameFor(lat, lon) : city;
+    name = lastFixSource() || !city ? await cityNameFor(lat, lon) : city;
   } catch {
     name = city || MY_PLACE;
   }
@@ -244,12 +245,12 @@ export async function loadPrayer(): Promise<void> {
     let lat: number;
     let lon: number;
     try {
-      const held = heldCoords();
-      const c = await getCoords(isStaleFix(held, Date.now()) ? { fresh: true } : undefined);
+      const held = heldPosition();
+      const c = await getPosition(isStaleFix(held, Date.now()) ? { fresh: true } : undefined);
       lat = c.lat;
       lon = c.lon;
     } catch {
-      const stored = heldCoords();
+      const stored = heldPosition();
       const idx = defaultCityIndex();
       const fallback = CITIES[idx] ?? CITIES.find((c) => c.name === 'عمّان') ?? MAKKAH;
       const citySet = settings.city !== undefined && settings.city !== null && settings.city !== '';
@@ -259,7 +260,6 @@ export async function loadPrayer(): Promise<void> {
       lon = nonZero(stored?.lon) ? stored.lon : cityOk && nonZero(settings.cityLon) ? settings.cityLon : fallback.lon;
       miniToast(`📍 تعذّر تحديد موقعك — تُستخدم ${cityName() || fallback.name}`);
     }
-    setPcoords({ lat, lon });
     const diag = byId('prayer-diag');
     if (diag) diag.textContent = diagLine(lat, lon);
 
@@ -281,7 +281,7 @@ export async function loadPrayer(): Promise<void> {
 export async function refreshPrayer(): Promise<void> {
   miniToast('🔄 جاري تحديث المواقيت…');
   try {
-    await getCoords({ fresh: true, high: true });
+    await getPosition({ fresh: true, high: true });
   } catch {
     /* the reload falls back as usual */
   }

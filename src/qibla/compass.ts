@@ -3,11 +3,11 @@
 // reading runs through applyHeading (smoothing, drawing, the alignment latch and its one vibration).
 import '../styles/qibla.css';
 import { append, clear, h } from '../dom';
-import { getCoords } from '../prayer/location';
 import { AR } from '../shell/digits';
 import { vibrateAlways } from '../shell/haptics';
 import { RAW_KEY } from '../shell/keys';
 import type { ListenerHandle } from '../shell/native';
+import { getPosition } from '../shell/position';
 import { onQiblaHeading, qiblaHas, qiblaPresent, qiblaTry } from '../shell/qibla-service';
 import { registerScreen } from '../shell/screen';
 import { saveSettings, settings } from '../shell/settings';
@@ -185,7 +185,7 @@ function mount(body: HTMLElement): void {
 export async function initQibla(): Promise<void> {
   let pos: { lat: number; lon: number };
   try {
-    pos = await getCoords();
+    pos = await getPosition();
   } catch {
     qib.qiblaBearing = null;
     showMark(false);
