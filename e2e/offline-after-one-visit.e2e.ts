@@ -2,9 +2,10 @@
 import { readFileSync } from 'node:fs';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { PUSH_PROVIDER_SW_URL, QURAN_AUDIO_BASE, SW_PATH } from '../src/config';
-import { QURAN_AUDIO_CACHE, STATIC_CACHE } from '../src/worker/caches';
+import { QURAN_AUDIO_CACHE } from '../src/worker/caches';
 import { AMMAN, AMMAN_LOCAL, expectTimes } from './fixtures/prayer/steps';
 import { openApp, reloadApp } from './helpers';
+import { staticCacheOf } from './served-builds';
 import { APP_PLUGIN, installShellSim } from './shell-sim';
 
 // Service workers are blocked for every other browser test; this flow is about the worker.
@@ -93,7 +94,7 @@ test('after one visit the whole application opens and works with the network cut
   await routeOutside(context);
   await firstVisit(page);
   // Every file of the build list is stored at installation: the Quran screens' chunk and the follower's too.
-  const stored = await cachedUrls(page, STATIC_CACHE);
+  const stored = await cachedUrls(page, await staticCacheOf(page));
   expect(stored.some((u) => /\/assets\/screens-[\w-]+\.js$/.test(u))).toBe(true);
   expect(stored.some((u) => /\/assets\/live-[\w-]+\.js$/.test(u))).toBe(true);
   expect(stored.some((u) => u.endsWith('/quran/quran.json'))).toBe(true);
@@ -188,7 +189,7 @@ test('a verse recitation played once online plays again offline; one never playe
   expect(archive.length).toBe(before);
 });
 
-test('a new release of the worker empties the recitation cache and keeps the application offline', async ({
+test('a new release of the worker keeps the recitation cache and keeps the application offline', async ({
   page,
   context,
 }) => {
@@ -202,7 +203,7 @@ test('a new release of the worker empties the recitation cache and keeps the app
 
   // The next release: a worker installed over the running one (a changed script address makes it new even with
   // the same bytes), as a new build would bring.
-  // Installing the release stores its files again (about 2.7 MB), which takes a while on a busy machine.
+  // Installing the release checks every file of its list (about 2.7 MB), which takes a while on a busy machine.
   test.setTimeout(90_000);
   const state = await page.evaluate(async (path) => {
     const reg = await navigator.serviceWorker.register(`${path}?release=next`, {
@@ -218,8 +219,9 @@ test('a new release of the worker empties the recitation cache and keeps the app
     });
   }, SW_PATH);
   expect(state).toBe('activated');
-  expect(await page.evaluate((name) => caches.has(name), QURAN_AUDIO_CACHE)).toBe(false);
-  expect(await cachedUrls(page, STATIC_CACHE)).toContain(new URL('index.html', page.url()).href);
+  // The recordings the user played are kept across releases.
+  expect(await cachedUrls(page, QURAN_AUDIO_CACHE)).toContain(VERSE_1_1);
+  expect(await cachedUrls(page, await staticCacheOf(page))).toContain(new URL('index.html', page.url()).href);
 
   await goOffline(context);
   await reloadApp(page);

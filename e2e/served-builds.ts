@@ -1,0 +1,100 @@
+// Builds served as a plain static host serves them, for the offline worker's browser tests: a folder server with
+// no path mapping (404 for anything missing), and copies of the build changed the way a next release would be,
+// each with its worker stamped again with the copy's own file list.
+import { cpSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import type { Page } from '@playwright/test';
+import { releaseOfFolder, stampWorker, unstampWorker, WORKER_FILE } from '../scripts/offline-worker-plugin';
+import { STATIC_FAMILY } from '../src/worker/caches';
+
+const DIST = new URL('../dist/', import.meta.url).pathname;
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.mp3': 'audio/mpeg',
+};
+
+export interface FolderServer {
+  url: string;
+  /** Serves another folder from now on (the host deployed another release). */
+  serve(dir: string): void;
+  close(): Promise<void>;
+}
+
+/** A folder server at the site's root: GET and HEAD of files, 404 for anything else, no caching headers. */
+export async function serveFolder(dir: string, port: number): Promise<FolderServer> {
+  let root = dir;
+  const server: Server = createServer((req, res) => {
+    const path = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
+    const rel = normalize(path === '/' || path.endsWith('/') ? `${path}index.html` : path).replace(/^(\.\.[/\\])+/, '');
+    const file = join(root, rel);
+    let body: Buffer;
+    try {
+      if (!file.startsWith(root) || !statSync(file).isFile()) throw new Error('missing');
+      body = readFileSync(file);
+    } catch {
+      res.writeHead(404, { 'Content-Type': 'text/plain' });
+      res.end('not found');
+      return;
+    }
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Content-Length': body.byteLength,
+      'Cache-Control': 'no-cache',
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
+  });
+  await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    serve(d) {
+      root = d;
+    },
+    close: () => new Promise<void>((done) => server.close(() => done())),
+  };
+}
+
+/** A copy of the build; `change` edits it as a next release would, and its worker is stamped with its files. */
+export function releaseCopy(change: (dir: string) => void = () => {}): string {
+  const dir = `${mkdtempSync(join(tmpdir(), 'sarvane-release-'))}/`;
+  cpSync(DIST, dir, { recursive: true });
+  change(dir);
+  const worker = join(dir, WORKER_FILE);
+  writeFileSync(worker, stampWorker(releaseOfFolder(dir), unstampWorker(readFileSync(worker, 'utf8'))));
+  return dir;
+}
+
+export function removeCopy(dir: string): void {
+  rmSync(dir, { recursive: true, force: true });
+}
+
+/** Edits a text file of a copy. */
+export function editFile(dir: string, path: string, edit: (text: string) => string): void {
+  const file = join(dir, path);
+  writeFileSync(file, edit(readFileSync(file, 'utf8')));
+}
+
+/** The version a copy's start page carries (shown in the about section): the visible mark of a release. */
+export function markRelease(dir: string, version: string): void {
+  editFile(dir, 'index.html', (t) => t.replace(/data-app-ver="[^"]*"/, `data-app-ver="${version}"`));
+}
+
+/** The static cache of the release that controls the page. */
+export async function staticCacheOf(page: Page): Promise<string> {
+  const name = await page.evaluate(
+    async (family) => (await caches.keys()).filter((n) => n.startsWith(`${family}-`)),
+    STATIC_FAMILY,
+  );
+  if (name.length !== 1) throw new Error(`one static cache expected, found ${JSON.stringify(name)}`);
+  return name[0] as string;
+}
