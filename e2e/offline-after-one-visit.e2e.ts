@@ -5,7 +5,7 @@ import { PUSH_PROVIDER_SW_URL, QURAN_AUDIO_BASE, SW_PATH } from '../src/config';
 import { QURAN_AUDIO_CACHE } from '../src/worker/caches';
 import { AMMAN, AMMAN_LOCAL, expectTimes } from './fixtures/prayer/steps';
 import { openApp, reloadApp } from './helpers';
-import { staticCacheOf } from './served-builds';
+import { cachedUrls, firstVisit, goOffline, playback, staticCacheOf } from './offline-steps';
 import { APP_PLUGIN, installShellSim } from './shell-sim';
 
 // Service workers are blocked for every other browser test; this flow is about the worker.
@@ -40,43 +40,6 @@ async function routeOutside(context: BrowserContext): Promise<string[]> {
     await route.abort('internetdisconnected');
   });
   return archive;
-}
-
-/**
- * Cuts the network off for the page and its worker: the browser goes offline, and every request that still
- * reaches a route (a route answers even offline) fails.
- */
-async function goOffline(context: BrowserContext): Promise<void> {
-  await context.unrouteAll({ behavior: 'ignoreErrors' });
-  await context.route('**/*', (route) => route.abort('internetdisconnected'));
-  await context.setOffline(true);
-}
-
-/** The first visit, online, until the worker controls the page. */
-async function firstVisit(page: Page): Promise<void> {
-  await openApp(page);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-}
-
-async function cachedUrls(page: Page, cache: string): Promise<string[]> {
-  return page.evaluate(async (name) => {
-    if (!(await caches.has(name))) return [];
-    return (await (await caches.open(name)).keys()).map((r) => r.url);
-  }, cache);
-}
-
-/** Starts a recording in a fresh player: "played" once playback began, else the player's failure. */
-async function playback(page: Page, url: string): Promise<string> {
-  return page.evaluate(async (u) => {
-    const a = new Audio(u);
-    try {
-      await a.play();
-      a.pause();
-      return 'played';
-    } catch (e) {
-      return (e as Error).name;
-    }
-  }, url);
 }
 
 async function playVerseInReader(page: Page, surah: number, verse: number): Promise<void> {

@@ -1,13 +1,14 @@
-// Builds served as a plain static host serves them, for the offline worker's browser tests: a folder server with
-// no path mapping (404 for anything missing), and copies of the build changed the way a next release would be,
-// each with its worker stamped again with the copy's own file list.
+// Steps of the offline worker's browser tests, and builds served as a plain static host serves them: a folder
+// server with no path mapping (404 for anything missing), and copies of the build changed the way a next release
+// would be, each with its worker stamped again with the copy's own file list.
 import { cpSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { releaseOfFolder, stampWorker, unstampWorker, WORKER_FILE } from '../scripts/offline-worker-plugin';
 import { STATIC_FAMILY } from '../src/worker/caches';
+import { startupDone } from './helpers';
 
 const DIST = new URL('../dist/', import.meta.url).pathname;
 
@@ -97,4 +98,72 @@ export async function staticCacheOf(page: Page): Promise<string> {
   );
   if (name.length !== 1) throw new Error(`one static cache expected, found ${JSON.stringify(name)}`);
   return name[0] as string;
+}
+
+/**
+ * Cuts the network off for the page and its worker: the browser goes offline, and every request that still
+ * reaches a route (a route answers even offline) fails.
+ */
+export async function goOffline(context: BrowserContext): Promise<void> {
+  await context.unrouteAll({ behavior: 'ignoreErrors' });
+  await context.route('**/*', (route) => route.abort('internetdisconnected'));
+  await context.setOffline(true);
+}
+
+/** The first visit, online, until the worker controls the page. */
+export async function firstVisit(page: Page, url = './'): Promise<void> {
+  await page.goto(url);
+  await startupDone(page);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+export async function cachedUrls(page: Page, cache: string): Promise<string[]> {
+  return page.evaluate(async (name) => {
+    if (!(await caches.has(name))) return [];
+    return (await (await caches.open(name)).keys()).map((r) => r.url);
+  }, cache);
+}
+
+/** Starts a recording in a fresh player: "played" once playback began, else the player's failure. */
+export async function playback(page: Page, url: string): Promise<string> {
+  return page.evaluate(async (u) => {
+    const a = new Audio(u);
+    try {
+      await a.play();
+      a.pause();
+      return 'played';
+    } catch (e) {
+      return (e as Error).name;
+    }
+  }, url);
+}
+
+/**
+ * Lets the browser look for a new release of the worker and waits for the outcome: "activated" when the new
+ * release took over, "redundant" when its installation failed.
+ */
+export async function nextRelease(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const reg = await navigator.serviceWorker.getRegistration();
+    if (!reg) return 'no registration';
+    const settle = (w: ServiceWorker) =>
+      new Promise<string>((done) => {
+        const check = () => {
+          if (w.state === 'activated' || w.state === 'redundant') done(w.state);
+        };
+        w.addEventListener('statechange', check);
+        check();
+      });
+    const pending = reg.installing ?? reg.waiting;
+    if (pending) return settle(pending);
+    const found = new Promise<ServiceWorker>((done) =>
+      reg.addEventListener('updatefound', () => done(reg.installing as ServiceWorker), { once: true }),
+    );
+    await reg.update().catch(() => undefined);
+    const w =
+      reg.installing ??
+      reg.waiting ??
+      (await Promise.race([found, new Promise<null>((d) => setTimeout(() => d(null), 5000))]));
+    return w ? settle(w) : 'no update';
+  });
 }
