@@ -7,27 +7,20 @@
 import { SW_FILE, SW_PATH } from '../config';
 import { isNativePlatform } from '../shell/native';
 
-/** How the worker came to be registered, and whether the browser keeps the site's storage; read by the storage row. */
-export const offline = {
-  registeredFrom: null as string | null,
-  persisted: null as boolean | null,
-};
-
 /** The worker addresses to try, in order, for a page at `pageUrl`. */
 export function workerAddresses(pageUrl: string): string[] {
   return [SW_PATH, new URL(SW_FILE, pageUrl).pathname];
 }
 
-/** Asks the browser to keep the caches and the store; the answer is remembered (null where it cannot be asked). */
+/** Asks the browser to keep the caches and the store under storage pressure; null where it cannot be asked. */
 export async function askToKeepStorage(): Promise<boolean | null> {
   try {
     const storage = navigator.storage;
     if (!storage?.persist) return null;
-    offline.persisted = (await storage.persisted?.()) || (await storage.persist());
+    return (await storage.persisted?.()) || (await storage.persist());
   } catch {
-    offline.persisted = null;
+    return null;
   }
-  return offline.persisted;
 }
 
 export async function registerOfflineWorker(): Promise<void> {
@@ -43,11 +36,10 @@ export async function registerOfflineWorker(): Promise<void> {
   for (const address of workerAddresses(location.href)) {
     try {
       await navigator.serviceWorker.register(address, { scope });
-      offline.registeredFrom = address;
-      break;
+      await askToKeepStorage();
+      return;
     } catch {
       /* not served here: the next address; with none, the page works online as before */
     }
   }
-  if (offline.registeredFrom) await askToKeepStorage();
 }
