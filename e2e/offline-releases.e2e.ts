@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type BrowserContext, expect, type Page, type Route, test } from '@playwright/test';
-import { QURAN_AUDIO_BASE } from '../src/config';
+import { QURAN_AUDIO_BASE, SHORT_SURAH_BASE } from '../src/config';
 import { QURAN_AUDIO_CACHE } from '../src/worker/caches';
 import { PAGE_NETWORK_LIMIT_MS } from '../src/worker/routes';
 import { startupDone } from './helpers';
@@ -53,10 +53,14 @@ test.afterEach(async () => {
   for (const dir of copies.splice(0)) removeCopy(dir);
 });
 
-/** Outside addresses for the page and its worker: the recitation archive answers with a tone, the rest is cut off. */
+/**
+ * Outside addresses for the page and its worker: the recitation archive and the short surahs' server answer with
+ * a tone, the rest is cut off.
+ */
 async function routeOutside(context: BrowserContext, archive?: (route: Route) => Promise<void>): Promise<void> {
   await context.route(/^https?:\/\/(?!localhost|127\.0\.0\.1)/, async (route) => {
-    if (route.request().url().startsWith(QURAN_AUDIO_BASE)) {
+    const url = route.request().url();
+    if (url.startsWith(QURAN_AUDIO_BASE) || url.startsWith(SHORT_SURAH_BASE)) {
       if (archive) return archive(route);
       return route.fulfill({
         status: 200,
@@ -276,4 +280,62 @@ test('served by a plain folder server at the site root, a worker controls the pa
   await expect(page.locator('.home-card[data-card="morning"]')).toBeVisible();
   await page.locator('#tab-quran').click();
   await expect(page.locator('#q-list .q-row')).toHaveCount(114);
+});
+
+test('a surah downloaded before a new release still plays offline after it', async ({ page, context }) => {
+  await routeOutside(context);
+  await firstVisit(page, server.url);
+  await page.locator('#tab-quran').click();
+  await page.locator('#q-search').fill('108');
+  await page.locator('#q-row-108').click();
+  await page.locator('#q-dl').click();
+  await page.locator('#q-dl-go').click();
+  await expect(page.locator('#q-dl')).toHaveText('✅ تم التنزيل');
+  const installed = await staticCacheOf(page);
+
+  server.serve(copy((dir) => markRelease(dir, NEXT)));
+  await reload(page);
+  expect(await nextRelease(page)).toBe('activated');
+  expect(await staticCacheOf(page)).not.toBe(installed);
+
+  await goOffline(context);
+  await reload(page);
+  expect(await version(page)).toBe(NEXT);
+  for (const a of [1, 2, 3])
+    expect(await playback(page, `${QURAN_AUDIO_BASE}Alafasy_128kbps/10800${a}.mp3`)).toBe('played');
+  // And in the reader.
+  await page.locator('#tab-quran').click();
+  await page.locator('#q-search').fill('108');
+  await page.locator('#q-row-108').click();
+  await page.locator('#qa-2').click();
+  await expect
+    .poll(() => page.evaluate(() => (document.getElementById('q-audio') as HTMLAudioElement | null)?.currentTime ?? 0))
+    .toBeGreaterThan(0);
+});
+
+test('a short surah played once plays offline', async ({ page, context }) => {
+  await routeOutside(context);
+  await firstVisit(page, server.url);
+  const audio = () =>
+    page.evaluate(() => {
+      const el = document.getElementById('surah-audio') as HTMLAudioElement | null;
+      return { time: el?.currentTime ?? 0, error: el?.error?.code ?? 0 };
+    });
+  await page.locator('.home-card[data-card="surah"]').click();
+  await page.locator('#ss-list .ss-row[data-n="112"] .ss-btn').click();
+  await expect.poll(async () => (await audio()).time).toBeGreaterThan(0);
+  await expect.poll(() => cachedUrls(page, QURAN_AUDIO_CACHE)).toContain(`${SHORT_SURAH_BASE}112.mp3`);
+
+  await goOffline(context);
+  await reload(page);
+  const alerts: string[] = [];
+  page.on('dialog', (d) => {
+    alerts.push(d.message());
+    void d.dismiss();
+  });
+  await page.locator('.home-card[data-card="surah"]').click();
+  await page.locator('#ss-list .ss-row[data-n="112"] .ss-btn').click();
+  await expect.poll(async () => (await audio()).time).toBeGreaterThan(0);
+  expect((await audio()).error).toBe(0);
+  expect(alerts).toEqual([]);
 });

@@ -3,6 +3,7 @@ import { A11Y_PAIRS } from './dict-a11y';
 import { ADHAN_PAIRS } from './dict-adhan';
 import { CALENDAR_PAIRS } from './dict-calendar';
 import { LIBRARY_PAIRS } from './dict-library';
+import { OFFLINE_PAIRS } from './dict-offline';
 import { PRAYER_PAIRS } from './dict-prayer';
 import { SOURCE_PAIRS } from './dict-sources';
 import { STORE_PAIRS } from './dict-store';
@@ -148,6 +149,7 @@ export const ADDITIONS: readonly Pair[] = [
   ...HOME_FRAME,
   ...NOTICES,
   ...UPDATE_PAIRS,
+  ...OFFLINE_PAIRS,
   ...RECITERS,
   ...SURAH_NAMES,
   ...PRAYER_PAIRS,

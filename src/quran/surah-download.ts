@@ -3,6 +3,7 @@
 // in the recitation cache with a progress bar and a cancel button. What was stored stays stored (the worker keeps
 // the recitation cache across releases; the about section's storage line removes it). Only recordings are kept:
 // an answer that is not a sound file is skipped like a missing one.
+import '../styles/download.css';
 import { h } from '../dom';
 import { AR } from '../shell/digits';
 import { megabytes } from '../update/stored-recordings';

@@ -38,9 +38,9 @@ async function removeGroup(group: RecordingGroup): Promise<void> {
 const mb = (bytes: number) => [h('span', null, AR(megabytes(bytes))), ' ', h('span', null, 'م.ب')];
 
 function groupLine(g: RecordingGroup): HTMLElement {
-  // Surah and reciter names are proper names, shown as they are in both languages.
-  const name = h('span', { lang: 'ar', 'data-noi18n': '' }, SURAH_TITLES[g.surah - 1] ?? String(g.surah));
-  const reciter = h('span', { lang: 'ar', 'data-noi18n': '' }, g.reciter);
+  // Each name in its own element, so the English layer gives its row.
+  const name = h('span', null, SURAH_TITLES[g.surah - 1] ?? String(g.surah));
+  const reciter = h('span', null, g.reciter);
   const what =
     g.kind === 'verses'
       ? [h('span', null, AR(g.urls.length)), ' ', h('span', null, 'آية')]
