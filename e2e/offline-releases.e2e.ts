@@ -92,14 +92,33 @@ async function reload(page: Page): Promise<void> {
   await startupDone(page);
 }
 
+interface Installed {
+  version: string | null;
+  cache: string;
+}
+
+/** The first visit, online, until the first release's worker controls the page. */
+async function installFirst(page: Page, context: BrowserContext): Promise<Installed> {
+  await routeOutside(context);
+  await firstVisit(page, server.url);
+  return { version: await version(page), cache: await staticCacheOf(page) };
+}
+
+/** The next release failed to install: the installed one keeps its cache and opens and works offline. */
+async function stillInstalledOffline(page: Page, context: BrowserContext, was: Installed): Promise<void> {
+  expect(await nextRelease(page)).toBe('redundant');
+  expect(await staticCacheOf(page)).toBe(was.cache);
+  await goOffline(context);
+  await reload(page);
+  expect(await version(page)).toBe(was.version);
+  await works(page);
+}
+
 test('a next release with one file that fails leaves the installed release working offline', async ({
   page,
   context,
 }) => {
-  await routeOutside(context);
-  await firstVisit(page, server.url);
-  const firstVersion = await version(page);
-  const installed = await staticCacheOf(page);
+  const was = await installFirst(page, context);
 
   const next = copy((dir) => {
     markRelease(dir, NEXT);
@@ -114,24 +133,15 @@ test('a next release with one file that fails leaves the installed release worki
   // Online, the next release's page is shown at once.
   await reload(page);
   expect(await version(page)).toBe(NEXT);
-  expect(await nextRelease(page)).toBe('redundant');
+  await stillInstalledOffline(page, context, was);
   expect(failed).toBeGreaterThan(0);
-  expect(await staticCacheOf(page)).toBe(installed);
-
-  await goOffline(context);
-  await reload(page);
-  expect(await version(page)).toBe(firstVersion);
-  await works(page);
 });
 
 test('the storage quota reached while the next release installs leaves the installed release working offline', async ({
   page,
   context,
 }) => {
-  await routeOutside(context);
-  await firstVisit(page, server.url);
-  const firstVersion = await version(page);
-  const installed = await staticCacheOf(page);
+  const was = await installFirst(page, context);
   const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Storage.overrideQuotaForOrigin', {
@@ -141,13 +151,7 @@ test('the storage quota reached while the next release installs leaves the insta
 
   server.serve(copy((dir) => markRelease(dir, NEXT)));
   await reload(page);
-  expect(await nextRelease(page)).toBe('redundant');
-  expect(await staticCacheOf(page)).toBe(installed);
-
-  await goOffline(context);
-  await reload(page);
-  expect(await version(page)).toBe(firstVersion);
-  await works(page);
+  await stillInstalledOffline(page, context, was);
 });
 
 test('a script, the Quran text and a verse answered 200 with the wrong content once are fetched again and work the next visit', async ({
@@ -291,12 +295,12 @@ test('a surah downloaded before a new release still plays offline after it', asy
   await page.locator('#q-dl').click();
   await page.locator('#q-dl-go').click();
   await expect(page.locator('#q-dl')).toHaveText('✅ تم التنزيل');
-  const installed = await staticCacheOf(page);
+  const before = await staticCacheOf(page);
 
   server.serve(copy((dir) => markRelease(dir, NEXT)));
   await reload(page);
   expect(await nextRelease(page)).toBe('activated');
-  expect(await staticCacheOf(page)).not.toBe(installed);
+  expect(await staticCacheOf(page)).not.toBe(before);
 
   await goOffline(context);
   await reload(page);
