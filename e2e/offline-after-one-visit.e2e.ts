@@ -4,7 +4,7 @@ import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { PUSH_PROVIDER_SW_URL, QURAN_AUDIO_BASE, SW_PATH } from '../src/config';
 import { QURAN_AUDIO_CACHE } from '../src/worker/caches';
 import { AMMAN, AMMAN_LOCAL, expectTimes } from './fixtures/prayer/steps';
-import { openApp, reloadApp } from './helpers';
+import { openApp, reloadApp, startupDone } from './helpers';
 import { cachedUrls, firstVisit, goOffline, playback, staticCacheOf } from './offline-steps';
 import { APP_PLUGIN, installShellSim } from './shell-sim';
 
@@ -189,6 +189,56 @@ test('a new release of the worker keeps the recitation cache and keeps the appli
   await goOffline(context);
   await reloadApp(page);
   await expect(page.locator('#home.active .hero-title')).toHaveText('Sarvane');
+});
+
+test('"حذف بياناتي" drops every cached copy; the worker stores the application again and it opens offline', async ({
+  page,
+  context,
+}) => {
+  await routeOutside(context);
+  await firstVisit(page);
+  await playVerseInReader(page, 1, 1);
+  await expect.poll(() => cachedUrls(page, QURAN_AUDIO_CACHE)).toContain(VERSE_1_1);
+  const stat = await staticCacheOf(page);
+  // A copy the worker will have to fetch again: marked, so the test sees it was dropped and stored anew.
+  const startPage = new URL('index.html', page.url()).href;
+  await page.evaluate(
+    async ([name, url]) => {
+      const cache = await caches.open(name);
+      const res = await cache.match(url);
+      if (res)
+        await cache.put(
+          url,
+          new Response(await res.blob(), { headers: { 'x-marked': '1', 'content-type': 'text/html' } }),
+        );
+    },
+    [stat, startPage] as const,
+  );
+
+  await page.locator('#tab-home').click();
+  await page.locator('#tab-settings').click();
+  await page.locator('#acc-about .acc-head').click();
+  page.once('dialog', (d) => void d.accept());
+  const reloaded = page.waitForEvent('load');
+  await page.locator('#erase-data').click();
+  await reloaded;
+  await startupDone(page);
+  expect(await cachedUrls(page, QURAN_AUDIO_CACHE)).toEqual([]);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        async ([name, url]) => (await (await caches.open(name)).match(url))?.headers.get('x-marked') ?? 'fresh',
+        [stat, startPage] as const,
+      ),
+    )
+    .toBe('fresh');
+  await expect.poll(async () => (await cachedUrls(page, stat)).length).toBeGreaterThan(100);
+
+  await goOffline(context);
+  await reloadApp(page);
+  await expect(page.locator('#home.active .hero-title')).toHaveText('Sarvane');
+  await page.locator('#tab-quran').click();
+  await expect(page.locator('#q-list .q-row')).toHaveCount(114);
 });
 
 test('inside the native shell no worker is registered', async ({ page, context }) => {
