@@ -5,7 +5,7 @@ import { PUSH_PROVIDER_SW_URL, QURAN_AUDIO_BASE, SW_PATH } from '../src/config';
 import { QURAN_AUDIO_CACHE } from '../src/worker/caches';
 import { AMMAN, AMMAN_LOCAL, expectTimes } from './fixtures/prayer/steps';
 import { openApp, reloadApp, startupDone } from './helpers';
-import { cachedUrls, firstVisit, goOffline, playback, staticCacheOf } from './offline-steps';
+import { cachedUrls, firstVisit, goOffline, playback, releaseOfBuild, staticCacheOf } from './offline-steps';
 import { APP_PLUGIN, installShellSim } from './shell-sim';
 
 // Service workers are blocked for every other browser test; this flow is about the worker.
@@ -232,7 +232,9 @@ test('"حذف بياناتي" drops every cached copy; the worker stores the app
       ),
     )
     .toBe('fresh');
-  await expect.poll(async () => (await cachedUrls(page, stat)).length).toBeGreaterThan(100);
+  // Every file of the release is stored again (and the scope's folder address).
+  const files = releaseOfBuild().files.length;
+  await expect.poll(async () => (await cachedUrls(page, stat)).length).toBe(files + 1);
 
   await goOffline(context);
   await reloadApp(page);

@@ -8,6 +8,7 @@ import { extname, join, normalize } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { releaseOfFolder, stampWorker, unstampWorker, WORKER_FILE } from '../scripts/offline-worker-plugin';
 import { STATIC_FAMILY } from '../src/worker/caches';
+import type { Release } from '../src/worker/release';
 import { startupDone } from './helpers';
 
 const DIST = new URL('../dist/', import.meta.url).pathname;
@@ -73,6 +74,12 @@ export function releaseCopy(change: (dir: string) => void = () => {}): string {
   const worker = join(dir, WORKER_FILE);
   writeFileSync(worker, stampWorker(releaseOfFolder(dir), unstampWorker(readFileSync(worker, 'utf8'))));
   return dir;
+}
+
+/** The release a build's worker file lists (its first line). */
+export function releaseOfBuild(dir: string = DIST): Release {
+  const line = readFileSync(join(dir, WORKER_FILE), 'utf8').split('\n', 1)[0] ?? '';
+  return JSON.parse(line.slice(line.indexOf('=') + 1).replace(/;$/, '')) as Release;
 }
 
 export function removeCopy(dir: string): void {

@@ -111,8 +111,10 @@ export async function cacheFirstAudio(req: Request, cacheName: string, keep: Kee
     cache = undefined;
   }
   if (!cache) return fetch(req);
+  // A recording packaged with the release is the release's copy only: an older copy kept by address would
+  // outlive the file that replaced it.
   const packaged = isSameOrigin(req.url) ? releaseFileFor(req.url) : undefined;
-  const hit = (await cache.match(req.url)) ?? (packaged ? await fromStatic(packaged.path) : undefined);
+  const hit = packaged ? await fromStatic(packaged.path) : await cache.match(req.url);
   if (hit) return sliceForRange(range, hit);
   if (range && !/^bytes=0-/.test(range.trim())) return fetch(req);
   let whole: Response;

@@ -75,6 +75,16 @@ async function install(): Promise<void> {
   await self.skipWaiting();
 }
 
+/**
+ * The recording cache kept the site's own recordings by address in earlier releases; the release's static cache
+ * holds them now, so those copies (a placeholder chime that a real recording replaced among them) are dropped.
+ */
+async function dropPackagedCopies(): Promise<void> {
+  if (!(await caches.has(AUDIO_CACHE))) return;
+  const cache = await caches.open(AUDIO_CACHE);
+  for (const req of await cache.keys()) if (new URL(req.url).origin === self.location.origin) await cache.delete(req);
+}
+
 async function dropEveryCopy(): Promise<void> {
   for (const name of ownCaches(await caches.keys())) await caches.delete(name);
 }
@@ -87,6 +97,7 @@ self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
       for (const name of cachesToDelete(await caches.keys(), STATIC_CACHE)) await caches.delete(name);
+      await dropPackagedCopies().catch(() => undefined);
       await self.clients.claim();
     })(),
   );
