@@ -256,7 +256,9 @@ test('a start page that never answers: the installed application starts from its
     // The host accepts the request and says nothing.
     held.push(route);
   });
-  await reload(page);
+  // The stored page answers once the limit has passed (with room for a busy machine), not when the network does.
+  await page.reload({ timeout: PAGE_NETWORK_LIMIT_MS + 10_000 });
+  await startupDone(page);
   await expect(page.locator('#home.active .hero-title')).toHaveText('Sarvane');
   expect(held.length).toBeGreaterThan(0);
 
