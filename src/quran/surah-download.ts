@@ -137,7 +137,6 @@ export async function downloadSurah(job: SurahDownload): Promise<void> {
     const cache = await caches.open(QURAN_AUDIO_CACHE);
     button.textContent = '⏳ حساب الحجم…';
     const todo = await missing(job, cache, control.signal);
-    p.cancel.onclick = () => control.abort();
     if (todo.verses.length > 0) {
       showSize(p, todo.verses.length, todo.bytes);
       p.progress.hidden = true;
