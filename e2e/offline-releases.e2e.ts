@@ -42,9 +42,8 @@ function copy(change: (dir: string) => void): string {
 }
 
 test.beforeEach(async ({ page }) => {
-  // Each parallel worker of the test run has a port of its own.
   first = copy(() => {});
-  server = await serveFolder(first, 4415 + test.info().parallelIndex);
+  server = await serveFolder(first);
   await page.clock.setFixedTime(new Date('2024-06-21T10:00:00+03:00'));
 });
 

@@ -33,11 +33,31 @@ export interface FolderServer {
   close(): Promise<void>;
 }
 
-/** A folder server at the site's root: GET and HEAD of files, 404 for anything else, no caching headers. */
-export async function serveFolder(dir: string, port: number): Promise<FolderServer> {
+/** Ports the folder servers of these tests take, the first free one; past them the system picks one. */
+export const FOLDER_PORTS = [4415, 4416, 4417, 4418, 4419] as const;
+
+function listen(server: Server, port: number): Promise<number | null> {
+  return new Promise((done) => {
+    const failed = () => done(null);
+    server.once('error', failed);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', failed);
+      const address = server.address();
+      done(typeof address === 'object' && address ? address.port : null);
+    });
+  });
+}
+
+/** A folder server at the site's root: GET and HEAD of files, 404 for anything else, never cached by the browser. */
+export async function serveFolder(dir: string): Promise<FolderServer> {
   let root = dir;
   const server: Server = createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
+    let path: string;
+    try {
+      path = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
+    } catch {
+      path = '/-';
+    }
     const rel = normalize(path === '/' || path.endsWith('/') ? `${path}index.html` : path).replace(/^(\.\.[/\\])+/, '');
     const file = join(root, rel);
     let body: Buffer;
@@ -56,7 +76,12 @@ export async function serveFolder(dir: string, port: number): Promise<FolderServ
     });
     res.end(req.method === 'HEAD' ? undefined : body);
   });
-  await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
+  let port: number | null = null;
+  for (const p of [...FOLDER_PORTS, 0]) {
+    port = await listen(server, p);
+    if (port !== null) break;
+  }
+  if (port === null) throw new Error('no port for the folder server');
   return {
     url: `http://127.0.0.1:${port}/`,
     serve(d) {
