@@ -275,9 +275,27 @@ test('served by a plain folder server at the site root, a worker controls the pa
   await routeOutside(context);
   // The server has no mapping: the site path of the worker is a 404, and the worker file beside the page is used.
   expect((await page.request.get(new URL('sarvane-app/sw310', server.url).href)).status()).toBe(404);
+  // The page asks the browser to keep its storage once the worker is registered.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __persistAsked: number };
+    w.__persistAsked = 0;
+    const persist = navigator.storage.persist.bind(navigator.storage);
+    navigator.storage.persist = () => {
+      w.__persistAsked++;
+      return persist();
+    };
+  });
   await firstVisit(page, server.url);
   const script = await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL);
   expect(script).toBe(new URL('sw310.js', server.url).href);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        async () =>
+          (window as unknown as { __persistAsked: number }).__persistAsked > 0 || (await navigator.storage.persisted()),
+      ),
+    )
+    .toBe(true);
 
   await goOffline(context);
   await reload(page);
