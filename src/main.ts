@@ -58,6 +58,7 @@ import { installReminders, startReminders } from './tasbih/reminders';
 import { installTasbih } from './tasbih/screen';
 import { installContentUpdates } from './update/content-update-install';
 import { registerOfflineWorker } from './update/offline-register';
+import { installStorageRow } from './update/storage-row';
 import { installStoreUpdates } from './update/store-update-install';
 
 /**
@@ -173,6 +174,7 @@ background(() => {
 background(installInstallCard);
 // The offline worker, outside the native shell: never in the way of the first paint.
 background(registerOfflineWorker);
+background(installStorageRow);
 // The day-change watch of the prayer times.
 background(startPrayerWatch);
 // The tasks screen and the home task line (each redraw first refreshes the daily portion).

@@ -3,6 +3,7 @@ import { A11Y_PAIRS } from './dict-a11y';
 import { ADHAN_PAIRS } from './dict-adhan';
 import { CALENDAR_PAIRS } from './dict-calendar';
 import { LIBRARY_PAIRS } from './dict-library';
+import { OFFLINE_PAIRS } from './dict-offline';
 import { PRAYER_PAIRS } from './dict-prayer';
 import { REMEMBRANCE_NOTE_PAIRS } from './dict-remembrance-notes';
 import { SOURCE_PAIRS } from './dict-sources';
@@ -149,6 +150,7 @@ export const ADDITIONS: readonly Pair[] = [
   ...HOME_FRAME,
   ...NOTICES,
   ...UPDATE_PAIRS,
+  ...OFFLINE_PAIRS,
   ...RECITERS,
   ...SURAH_NAMES,
   ...PRAYER_PAIRS,

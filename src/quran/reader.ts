@@ -25,6 +25,7 @@ import { quranHooks } from './hooks';
 import { verseWords } from './mushaf-map';
 import { qQuranStyle } from './page-style';
 import { afterVerse, clampAyah, pageBlocks, reciterFor, repeatMode, verseUrl } from './reader-logic';
+import { downloadSurah } from './surah-download';
 import { READER_SWIPE } from './swipe';
 import { listenForSwipes } from './swipe-turns';
 import { loadQuran, QURAN, type Surah } from './text';
@@ -307,33 +308,12 @@ export function qStop(): void {
 
 // --- Download -------------------------------------------------------------------------------------------
 
-let dlRestore: ReturnType<typeof setTimeout> | undefined;
-
-/** Stores every verse of the open surah in the named cache, one after another, with a progress label. */
+/** Stores every verse of the open surah in the named cache, size first, with a progress bar and a cancel. */
 export async function qDownload(): Promise<void> {
   const s = qSurah;
   const btn = view?.download;
   if (!s || !btn) return;
-  const label = btn.dataset.label ?? btn.textContent ?? '';
-  btn.dataset.label = label;
-  clearTimeout(dlRestore);
-  try {
-    const cache = await caches.open(QURAN_AUDIO_CACHE);
-    for (let a = 1; a <= s.count; a++) {
-      const url = qUrl(s.n, a);
-      if (!(await cache.match(url))) {
-        const res = await fetch(url);
-        if (res.ok) await cache.put(url, res);
-      }
-      btn.textContent = `⬇ ${AR(a)}/${AR(s.count)}`;
-    }
-    btn.textContent = '✅ تم التنزيل';
-    dlRestore = setTimeout(() => {
-      btn.textContent = label;
-    }, 2500);
-  } catch {
-    btn.textContent = '⚠️ تعذّر التنزيل';
-  }
+  await downloadSurah({ button: btn, count: s.count, url: (a) => qUrl(s.n, a) });
 }
 
 // --- Page style -----------------------------------------------------------------------------------------
