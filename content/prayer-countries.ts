@@ -10,7 +10,8 @@ import type { PrayerMethodId } from './prayer-methods';
 export type CountryBox = readonly [number, number, number, number, PrayerMethodId | null, string];
 
 export const COUNTRY_BOXES: readonly CountryBox[] = [
-  [29.45, 34.2, 33.3, 35.57, null, 'Palestine'],
+  [29.45, 34.2, 31.0, 34.98, null, 'Palestine'],
+  [31.0, 34.2, 33.3, 35.57, null, 'Palestine'],
   [25.75, 50.3, 26.35, 50.85, null, 'Bahrain'],
   [33.05, 35.1, 34.7, 36.65, null, 'Lebanon'],
   [4.0, 114.0, 5.05, 115.4, null, 'Brunei'],
@@ -25,13 +26,13 @@ export const COUNTRY_BOXES: readonly CountryBox[] = [
   [31.0, 38.8, 37.4, 48.6, null, 'Iraq'],
   [29.1, 44.0, 31.0, 48.6, null, 'Iraq'],
   [29.18, 34.95, 32.75, 39.3, 'jordan', 'Jordan'],
+  [36.0, 35.8, 36.9, 36.5, 'diyanet', 'Türkiye'],
   [32.3, 35.7, 37.3, 42.4, null, 'Syria'],
   [16.3, 34.5, 32.2, 55.7, 'ummalqura', 'Saudi Arabia'],
   [22.0, 24.7, 31.7, 35.0, 'egypt', 'Egypt'],
   [22.0, 35.0, 24.0, 37.0, 'egypt', 'Egypt'],
   [40.3, 26.3, 41.95, 29.9, 'diyanet', 'Türkiye'],
   [36.9, 26.5, 41.6, 44.8, 'diyanet', 'Türkiye'],
-  [35.8, 35.8, 36.9, 36.7, 'diyanet', 'Türkiye'],
   [25.0, 44.0, 39.8, 61.5, 'tehran', 'Iran'],
   [23.6, 66.5, 29.0, 71.1, 'karachi', 'Pakistan'],
   [29.0, 66.5, 32.5, 74.6, 'karachi', 'Pakistan'],

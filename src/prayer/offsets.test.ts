@@ -128,6 +128,41 @@ describe('applyPrayerOffsets', () => {
   });
 });
 
+describe('offsets kept per method', () => {
+  beforeEach(() => {
+    delete settings.prayerMethod;
+  });
+
+  it('offsets stored by an earlier release are the fixed method’s', () => {
+    localStorage.setItem('adhkar_prayerOffsets', JSON.stringify({ Fajr: 3, Isha: -2 }));
+    expect(getPrayerOffsets()).toEqual({ Fajr: 3, Isha: -2 });
+    expect(getPrayerOffsets('fixed')).toEqual({ Fajr: 3, Isha: -2 });
+    expect(getPrayerOffsets('ummalqura')).toBeNull();
+  });
+
+  it('a lesson of one method leaves every other method’s offsets as they were', () => {
+    localStorage.setItem('adhkar_prayerOffsets', JSON.stringify({ Fajr: 3 }));
+    savePrayerOffsets({ Isha: 1 }, 'ummalqura');
+    savePrayerOffsets({ Dhuhr: -1 }, 'diyanet');
+    savePrayerOffsets({ Asr: 2 }, 'fixed');
+    expect(getPrayerOffsets('fixed')).toEqual({ Asr: 2 });
+    expect(getPrayerOffsets('ummalqura')).toEqual({ Isha: 1 });
+    expect(getPrayerOffsets('diyanet')).toEqual({ Dhuhr: -1 });
+    // The fixed method's offsets stay the record's own keys, where an earlier release reads them.
+    expect(JSON.parse(localStorage.getItem('adhkar_prayerOffsets') ?? '')).toMatchObject({ Asr: 2 });
+  });
+
+  it('the chosen method is the default, an unknown stored one reading as fixed', () => {
+    savePrayerOffsets({ Fajr: 1 }, 'fixed');
+    savePrayerOffsets({ Fajr: 4 }, 'egypt');
+    settings.prayerMethod = 'egypt';
+    expect(getPrayerOffsets()).toEqual({ Fajr: 4 });
+    expect(applyPrayerOffsets(DAY)?.Fajr).toBe('04:14');
+    settings.prayerMethod = 'no-such-method';
+    expect(getPrayerOffsets()).toEqual({ Fajr: 1 });
+  });
+});
+
 describe('learnOffsets', () => {
   it('keeps differences up to five minutes either way and drops the rest', () => {
     const remote = { ...DAY, Fajr: '04:13', Asr: '15:40', Maghrib: '19:45', Isha: '99:99', Sunrise: null };
