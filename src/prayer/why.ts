@@ -3,7 +3,7 @@
 // and the user's own shift. Built of parts that each have their English row, numbers through `AR`.
 import type { PrayerMethodId } from '../../content/prayer-methods';
 import { h } from '../dom';
-import { AR } from '../shell/digits';
+import { AR, ARdecimal } from '../shell/digits';
 import type { BoundRule, PrayerDay, PrayerKey, TimeBasis } from './compute';
 import { methodName } from './method-choice';
 import type { PrayerData } from './state';
@@ -24,7 +24,7 @@ function signed(n: number): string {
 function basisParts(b: TimeBasis): (Node | string)[] {
   switch (b.kind) {
     case 'angle':
-      return [h('span', null, 'الشمس'), ' ', h('bdi', null, `${AR(b.deg)}°`), ' ', h('span', null, 'تحت الأفق')];
+      return [h('span', null, 'الشمس'), ' ', h('bdi', null, `${ARdecimal(b.deg)}°`), ' ', h('span', null, 'تحت الأفق')];
     case 'transit':
       return [h('span', null, 'زوال الشمس')];
     case 'shadow':
