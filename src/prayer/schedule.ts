@@ -311,12 +311,13 @@ type PrayerKeyOf = (typeof PRAYER_KEYS6)[number];
 // --- The one-time offer of the country's authority ----------------------------------------------------------
 
 /**
- * Offers the method of the country the position is in, once: only while the user has chosen no method, and only
- * the first time that country's authority comes up. Nothing changes until the user says yes.
+ * Offers the method of the country the position is in, once: only on the prayer screen in front of the user, for
+ * a position that is known (a fix or a chosen place, not the fallback city), while the user has chosen no method,
+ * and only the first time an authority comes up. Nothing changes until the user says yes.
  */
 function offerCountryMethod(lat: number, lon: number): void {
   const host = byId('prayer-offer');
-  if (!host) return;
+  if (!host || !byId('prayer')?.classList.contains('active')) return;
   const method = countryMethod(lat, lon);
   if (!method || methodChosen() || settings.prayerMethodOffered !== undefined) return;
   settings.prayerMethodOffered = method;
@@ -389,11 +390,13 @@ export async function loadPrayer(): Promise<void> {
   try {
     let lat: number;
     let lon: number;
+    let known = false;
     try {
       const held = heldCoords();
       const c = await getCoords(isStaleFix(held, Date.now()) ? { fresh: true } : undefined);
       lat = c.lat;
       lon = c.lon;
+      known = true;
     } catch {
       const stored = heldCoords();
       const idx = defaultCityIndex();
@@ -409,7 +412,7 @@ export async function loadPrayer(): Promise<void> {
     const diag = byId('prayer-diag');
     if (diag) diag.textContent = diagLine(lat, lon);
 
-    offerCountryMethod(lat, lon);
+    if (known) offerCountryMethod(lat, lon);
     const data = await decideSchedule(lat, lon);
     if (!data || !scheduleDrawable(data)) throw new Error('no schedule');
     setPrayerData(data);
