@@ -1,5 +1,5 @@
-// English rows of the prayer screen's texts: high-latitude rules, calculation methods, the country's offer and
-// the line that says how a time was made.
+// English rows of the prayer screen's texts (high-latitude rules, calculation methods, the country's offer, the
+// line that says how a time was made) and of the qibla screen's magnetic declination.
 import type { Pair } from './dictionary';
 
 export const PRAYER_PAIRS: readonly Pair[] = [
@@ -46,4 +46,7 @@ export const PRAYER_PAIRS: readonly Pair[] = [
   ['تصحيح جدول المواقيت:', 'timetable correction:'],
   ['تصحيحك:', 'your correction:'],
   ['من خدمة الجهاز', 'from the device’s service'],
+  ['الانحراف المغناطيسي:', 'Magnetic declination:'],
+  ['غربًا', 'west'],
+  ['شرقًا', 'east'],
 ];
