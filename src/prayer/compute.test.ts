@@ -14,6 +14,7 @@ import {
   solveDay,
   type Timings,
 } from './compute';
+import { zoneOffset } from './timetable-fixtures';
 
 function timesAt(lat: number, lon: number, y: number, m: number, d: number, tz: number): Timings {
   const s = prayerSteps(lat, lon, y, m, d, tz);
@@ -35,23 +36,7 @@ const fixed =
     tz;
 
 /** The offset in force at an instant in a named zone, read from the platform's zone database. */
-function zone(name: string): OffsetAt {
-  const fmt = new Intl.DateTimeFormat('en-US', {
-    timeZone: name,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-  });
-  return (ms) => {
-    const parts = fmt.formatToParts(new Date(ms));
-    const get = (t: string) => Number(parts.find((p) => p.type === t)?.value);
-    const wall = Date.UTC(get('year'), get('month') - 1, get('day'), get('hour'), get('minute'));
-    return (wall - Math.floor(ms / 60_000) * 60_000) / 3_600_000;
-  };
-}
+const zone = zoneOffset;
 
 describe('Makkah on 15 January 2024 at UTC+3, step by step', () => {
   const s = prayerSteps(21.4225, 39.8262, 2024, 1, 15, 3);
