@@ -4,6 +4,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { at, expectText, expectTimes, fixture, json, storedJson, timetable, western } from './fixtures/prayer/steps';
 import { blockOutside, openApp, reloadApp } from './helpers';
+import { APP_PLUGIN, installShellSim, simCalls } from './shell-sim';
 
 const MAKKAH = { latitude: 21.4225, longitude: 39.8262 };
 const AMMAN = { latitude: 31.9539, longitude: 35.9106 };
@@ -119,6 +120,29 @@ test.describe('Amman on 21 June 2024', () => {
       highLatRule: 'nearest',
       asrMethod: 'maliki',
     });
+  });
+});
+
+test.describe('in the installed application', () => {
+  test.use({ timezoneId: 'Asia/Amman' });
+  const NATIVE = { Fajr: '03:40', Sunrise: '05:20', Dhuhr: '12:30', Asr: '16:05', Maghrib: '19:42', Isha: '21:10' };
+
+  test('the native service’s times stand for the default method; a chosen authority is computed', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2024-06-21T10:00:00+03:00'));
+    await at(page, AMMAN);
+    await installShellSim(page, { plugins: { App: APP_PLUGIN, Qibla: { prayerTimes: { value: NATIVE } } } });
+    await timetable(page, 'offline');
+    await openApp(page);
+    await page.locator('#tab-prayer').click();
+    await expectTimes(page, Object.values(NATIVE));
+    await page.locator('#prayer-list .p-Dhuhr .prayer-time').click();
+    await expectText(page.locator('#prayer-why'), 'الظهر: من خدمة الجهاز');
+    const asked = (await simCalls(page, 'Qibla', 'prayerTimes')).length;
+    await openAdhanSettings(page);
+    await page.locator('#prayer-method').selectOption('egypt');
+    await page.locator('#tab-prayer').click();
+    await expectTimes(page, ['03:41', '05:31', '12:38', '16:19', '19:46', '21:23']);
+    expect((await simCalls(page, 'Qibla', 'prayerTimes')).length).toBe(asked);
   });
 });
 

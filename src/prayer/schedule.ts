@@ -22,7 +22,15 @@ import {
   type Timings,
 } from './compute';
 import { cityNameFor, defaultCityIndex, deviceTimeZone, getCoords, heldCoords, MY_PLACE } from './location';
-import { chosenAsr, chosenMethod, chosenOptions, methodChosen, methodName, methodNumber } from './method-choice';
+import {
+  chosenAsr,
+  chosenHighLat,
+  chosenMethod,
+  chosenOptions,
+  methodChosen,
+  methodName,
+  methodNumber,
+} from './method-choice';
 import { startNextPrayerTimer } from './next-prayer';
 import {
   adjMinutes,
@@ -165,9 +173,15 @@ function methodTimes(local: PrayerDay): Timings {
   return t;
 }
 
+function followsDefaults(): boolean {
+  return chosenMethod() === 'fixed' && chosenAsr() === 'standard' && chosenHighLat() === 'auto';
+}
+
 /** Where the day's times come from, in order: native service, online timetable, corrected local computation. */
 async function decideSchedule(lat: number, lon: number): Promise<PrayerData | null> {
-  if (qiblaHas('prayerTimes')) {
+  // The native service computes by one method of its own: its times stand only while the user follows the
+  // default method and rules; a chosen authority, shadow or high-latitude rule is computed here.
+  if (followsDefaults() && qiblaHas('prayerTimes')) {
     const nat: Record<string, unknown> | undefined = await qibla('prayerTimes', { lat, lon });
     // Native times whose six values cannot all be read are passed over for the next source. The native
     // service's times are the ones its alarms sound at, and those alarms already carry the learnt offsets
@@ -469,7 +483,7 @@ export function mountPrayerScreen(body: HTMLElement): void {
       ),
     ),
     h('div', { id: 'prayer-diag', class: 'prayer-diag' }),
-    h('div', { id: 'prayer-offer', class: 'prayer-offer', role: 'group', hidden: true }),
+    h('div', { id: 'prayer-offer', class: 'prayer-offer', hidden: true }),
     h('div', { id: 'prayer-list', class: 'prayer-list' }),
     h(
       'button',
