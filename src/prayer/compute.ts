@@ -345,10 +345,10 @@ export function solveDay(
   const approx: PrayerKey[] = [];
   let usedRule: BoundRule | null = null;
   // The night from sunset to the next sunrise; none on a day of midnight sun or polar night.
-  const dayHorizon = atAltitude(HORIZON, -1);
+  const dayHorizon = sunriseAlt === HORIZON ? sunrise : atAltitude(HORIZON, -1);
   const night = 24 - (sunset - dayHorizon);
   if (Number.isFinite(night) && !opts.anglesOnly) {
-    const bySeventh = (share: number) => ({ dawn: dayHorizon - night * share, dusk: sunset + night * share });
+    const byShare = (share: number) => ({ dawn: dayHorizon - night * share, dusk: sunset + night * share });
     if (rules.seasonal && Math.abs(lat) < 55) {
       const dyy = daysSinceSolstice(y, m, d, lat);
       const dawn = dayHorizon - seasonalDawnMinutes(lat, dyy) / 60;
@@ -363,7 +363,7 @@ export function solveDay(
       }
     } else {
       const { rule, always } = rules.seasonal ? { rule: 'seventh' as const, always: true } : boundFor(highLat, lat);
-      const dawn = bySeventh(nightShare(rule, rules.fajr)).dawn;
+      const dawn = byShare(nightShare(rule, rules.fajr)).dawn;
       if (!Number.isFinite(fajr) || (always && dawn > fajr)) {
         fajr = dawn;
         basis.Fajr = { kind: 'rule', rule };
@@ -371,7 +371,7 @@ export function solveDay(
         usedRule = rule;
       }
       if ('angle' in ishaRule) {
-        const dusk = bySeventh(nightShare(rule, ishaRule.angle)).dusk;
+        const dusk = byShare(nightShare(rule, ishaRule.angle)).dusk;
         if (!Number.isFinite(isha) || (always && dusk < isha)) {
           isha = dusk;
           basis.Isha = { kind: 'rule', rule };

@@ -17,6 +17,7 @@ import {
   deviceOffsetAt,
   PRAYER_KEYS6,
   type PrayerDay,
+  type PrayerKey,
   prayerDay,
   SCHED,
   type Timings,
@@ -314,13 +315,11 @@ export function renderPrayer(data: PrayerData | null): void {
   list.appendChild(frag);
 }
 
-function showWhy(el: HTMLElement, data: PrayerData, key: PrayerKeyOf, name: string): void {
+function showWhy(el: HTMLElement, data: PrayerData, key: PrayerKey, name: string): void {
   clear(el);
   el.append(...timeWhy(key, name, data, lastDay, chosenMethod(), adjMinutes(settings.prayerAdj)));
   el.hidden = false;
 }
-
-type PrayerKeyOf = (typeof PRAYER_KEYS6)[number];
 
 // --- The one-time offer of the country's authority ----------------------------------------------------------
 
