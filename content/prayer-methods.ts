@@ -109,7 +109,16 @@ export const METHODS = {
     precaution: { Sunrise: -7, Dhuhr: 5, Asr: 4, Maghrib: 7 },
     aladhan: 13,
   },
-  qatar: { name: 'قطر', fajr: 18, isha: { minutes: 90 }, maghrib: { minutes: 0 }, aladhan: 10 },
+  // The ministry's sunset prayer (and the night prayer 90 minutes after it) is a minute or two after sunset in ten
+  // months of its published year: a minute's precaution.
+  qatar: {
+    name: 'قطر',
+    fajr: 18,
+    isha: { minutes: 90 },
+    maghrib: { minutes: 0 },
+    precaution: { Maghrib: 1, Isha: 1 },
+    aladhan: 10,
+  },
   dubai: {
     name: 'دبي',
     fajr: 18.2,

@@ -66,3 +66,48 @@ export function zoneOffset(name: string): OffsetAt {
     return (wall - Math.floor(ms / 60_000) * 60_000) / 3_600_000;
   };
 }
+
+/** One day of a publisher's own table as a file's `source` quotes it: the date and the six times in minutes. */
+export interface PublisherLine {
+  date: string;
+  minutes: number[];
+}
+
+const TIME_TOKEN = /(\d{1,2}):(\d{2})\s*([ap]m)?|\b(\d{1,2})\s+([ap]m)\b|\b([0-2]\d)([0-5]\d)\b/gi;
+
+/**
+ * The publisher's lines quoted in a file's `source` ("2019-01-01 06:33 …", "Janurary(1) 4:58 … 4:56-1", "1/1 0518 …"),
+ * each with its six times (the last six times on the line; "-1" and "+1" after a time are the file's own
+ * adjustment of its row and are not part of the publisher's time). A line's date is the one it writes
+ * (YYYY-MM-DD or DD/MM/YYYY), else the date of the row at the same place. Times written without AM/PM are read
+ * as the publisher's clock of the day: the afternoon ones after noon.
+ */
+export function publisherLines(file: TimetableFile): PublisherLine[] {
+  if (!Array.isArray(file.source)) return [];
+  const lines = file.source.filter((l) => !/^https?:/.test(l) && (l.match(TIME_TOKEN)?.length ?? 0) >= 6);
+  return lines.map((line, i) => {
+    const tokens = [...line.matchAll(TIME_TOKEN)].slice(-6);
+    const minutes = tokens.map((t, k) => {
+      let h = Number(t[1] ?? t[4] ?? t[6]);
+      const m = Number(t[2] ?? t[7] ?? 0);
+      const ap = (t[3] ?? t[5])?.toLowerCase();
+      if (ap === 'pm' && h < 12) h += 12;
+      else if (ap === 'am' && h === 12) h = 0;
+      else if (!ap && ((k === 2 && h < 10) || (k > 2 && h < 12))) h += 12;
+      return h * 60 + m;
+    });
+    const iso = /^(\d{4})-(\d{2})-(\d{2})/.exec(line);
+    const dmy = /^(\d{2})\/(\d{2})\/(\d{4})/.exec(line);
+    const date = iso ? iso[0] : dmy ? `${dmy[3]}-${dmy[2]}-${dmy[1]}` : String(file.times[i]?.date);
+    return { date, minutes };
+  });
+}
+
+/**
+ * How far the file says its rows were moved from the publisher's lines ("adjusted +/- 2 minutes"), else its
+ * tolerance, else a minute: how close the publisher's own times are to be met.
+ */
+export function publisherTolerance(file: TimetableFile): number {
+  const said = /adjusted \+\/- (\d+) minute/.exec(JSON.stringify(file.source));
+  return said ? Number(said[1]) : (file.variance ?? 1);
+}
