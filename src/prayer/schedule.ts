@@ -311,11 +311,16 @@ export function renderPrayer(data: PrayerData | null): void {
   });
   if (data.rule) frag.appendChild(h('p', { id: 'prayer-approx', class: 'prayer-approx' }, RULE_LINES[data.rule]));
   frag.appendChild(why);
+  if (whyKey) showWhy(why, data, whyKey.key, whyKey.name);
   clear(list);
   list.appendChild(frag);
 }
 
+/** The time whose line is shown; a redraw of the rows (another load) shows it again for the new schedule. */
+let whyKey: { key: PrayerKey; name: string } | null = null;
+
 function showWhy(el: HTMLElement, data: PrayerData, key: PrayerKey, name: string): void {
+  whyKey = { key, name };
   clear(el);
   el.append(...timeWhy(key, name, data, lastDay, chosenMethod(), adjMinutes(settings.prayerAdj)));
   el.hidden = false;
