@@ -342,6 +342,7 @@ try {
           ['recitation.mjs', 'benchRecitation', 'Recitation follower'],
           ['numerals.mjs', 'benchNumerals', 'Page-wide digits'],
           ['search.mjs', 'benchSearch', 'Home search over the verses'],
+          ['prayer.mjs', 'benchPrayer', 'Prayer times'],
         ];
   for (const [file, fn, title] of sections) {
     const path = join(root, 'bench', file);

@@ -21,6 +21,7 @@ import {
 import { installRepeat } from './adhkar/repeat-install';
 import { installRuqyahPlayer } from './adhkar/ruqyah-player';
 import { renderDailyCard } from './calendar/daily-card';
+import { calHijri } from './calendar/hijri';
 import { ramadanCountdown, setHijri } from './calendar/home-dates';
 import { installBaq, installCalendar } from './calendar/screens-install';
 import { installTasks } from './calendar/tasks-home';
@@ -123,7 +124,7 @@ step(installQibla);
 step(installMosques);
 step(installQuran);
 step(installRecitation);
-step(installPrayer);
+step(() => installPrayer((day) => calHijri(day).m));
 step(installAdhan);
 step(installRepeat);
 step(installRuqyahPlayer);
