@@ -34,11 +34,23 @@ export function parseHM(text: unknown): { h: number; m: number } {
   return { h: intPart(h), m: intPart(m) };
 }
 
+/**
+ * Offsets as stored: each prayer's minutes when they are a finite number, the others dropped. Null when the value
+ * is no object (none were ever learnt).
+ */
+export function readPrayerOffsets(v: unknown): PrayerOffsets | null {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
+  const out: PrayerOffsets = {};
+  for (const k of PRAYER_KEYS6) {
+    const d = (v as Record<string, unknown>)[k];
+    if (typeof d === 'number' && Number.isFinite(d)) out[k] = d;
+  }
+  return out;
+}
+
 /** The stored offsets, or null when none were ever learnt (or what is stored is not an object). */
 export function getPrayerOffsets(): PrayerOffsets | null {
-  const v = store.get<unknown>(KEY.prayerOffsets, null);
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
-  return v as PrayerOffsets;
+  return readPrayerOffsets(store.get<unknown>(KEY.prayerOffsets, null));
 }
 
 export function savePrayerOffsets(off: PrayerOffsets): void {

@@ -2,23 +2,48 @@
 // the paste box and the clipboard, restore from the box, and the same text saved as a file or opened from one
 // (copying a long text on a phone is where people give up). A restore ends with a reload, which repeats start-up
 // with the restored values.
-import { h } from '../dom';
 import { pasteBox } from './backup';
-import { backupText, type RestoreOutcome, restoreText } from './backup-data';
+import {
+  backupDue,
+  backupText,
+  type RestoreOutcome,
+  type RestoreReport,
+  restoreText,
+  worthKeeping,
+} from './backup-data';
+import { notice } from './dialogs';
+import { AR } from './digits';
 import { eraseAppData } from './erase-data';
-import { isNativePlatform } from './native';
+import { KEY } from './keys';
+import { saveTextFile } from './save-file';
+import { store } from './store';
 import { miniToast } from './toast';
 
 export const RESTORE_RELOAD_MS = 1200;
 /** A back-up file larger than this is no back-up of this application (a real one is a few kilobytes). */
 export const BACKUP_FILE_MAX_BYTES = 2_000_000;
 
-const MESSAGES: Record<RestoreOutcome, string> = {
+const MESSAGES: Record<Exclude<RestoreOutcome, 'restored'>, string> = {
   empty: 'الصق النص أولاً',
   invalid: '⚠️ النص غير صالح',
+  foreign: '⚠️ هذه ليست نسخة احتياطية من Sarvane — لم يتغيّر شيء',
   refused: '⚠️ تعذّرت الاستعادة — لا مساحة كافية',
-  restored: '✅ تمت الاستعادة — إعادة تشغيل',
 };
+
+export const RESTORED_PREFIX = '✅ تمت الاستعادة: ';
+export const SKIPPED_PREFIX = '⚠️ لم يُستعد (شكله غير صالح): ';
+
+/** The restore's notice: what came back, then what the back-up held that could not be read. */
+export function restoreNotice(report: RestoreReport): string {
+  if (report.outcome !== 'restored') return MESSAGES[report.outcome];
+  const done = `${RESTORED_PREFIX}${report.restored.join('، ')}`;
+  return report.skipped.length ? `${done}\n${SKIPPED_PREFIX}${report.skipped.join('، ')}` : done;
+}
+
+/** This device kept a back-up now: the reminder waits another 30 days. */
+function stampBackup(): void {
+  store.set(KEY.backupAt, Date.now());
+}
 
 /** Export: the text into the paste box (shown from now on), then onto the clipboard when the platform lets it. */
 export function backupData(): void {
@@ -33,14 +58,25 @@ export function backupData(): void {
   } catch {
     /* the text is still in the box to copy by hand */
   }
+  stampBackup();
   miniToast('📋 جاهز — انسخ النص واحفظه بمكان آمن');
 }
 
+/**
+ * Restore from the paste box. A restore that leaves something out says so in a dialog the user closes before the
+ * restart, so the list can be read; otherwise the short notice, and the restart 1200 ms later.
+ */
 export function restoreData(): void {
   const el = pasteBox();
-  const outcome = restoreText(el && !el.hidden ? el.value : '');
-  miniToast(MESSAGES[outcome]);
-  if (outcome === 'restored') setTimeout(() => location.reload(), RESTORE_RELOAD_MS);
+  const report = restoreText(el && !el.hidden ? el.value : '');
+  const text = restoreNotice(report);
+  if (report.outcome !== 'restored') {
+    miniToast(text);
+    return;
+  }
+  if (report.skipped.length) notice(text);
+  else miniToast(text);
+  setTimeout(() => location.reload(), RESTORE_RELOAD_MS);
 }
 
 function fileName(now = new Date()): string {
@@ -48,30 +84,12 @@ function fileName(now = new Date()): string {
   return `sarvane-backup-${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}.json`;
 }
 
-/**
- * The same back-up text as a file to keep: inside the installed application the share sheet (its web view
- * has no downloads), in a browser a download.
- */
+/** The same back-up text as a file to keep (the share sheet in the installed application, else a download). */
 export async function saveBackupFile(): Promise<void> {
-  const text = backupText();
-  const name = fileName();
-  const blob = new Blob([text], { type: 'application/json' });
-  try {
-    const file = new File([blob], name, { type: 'application/json' });
-    if (isNativePlatform() && navigator.canShare?.({ files: [file] })) {
-      await navigator.share({ files: [file], title: name });
-      return;
-    }
-  } catch (e) {
-    if ((e as Error)?.name === 'AbortError') return;
-  }
-  const url = URL.createObjectURL(blob);
-  const a = h('a', { href: url, download: name, hidden: true });
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 10_000);
-  miniToast('💾 حُفظت النسخة في التنزيلات');
+  const outcome = await saveTextFile(fileName(), backupText(), 'application/json');
+  if (outcome === 'cancelled') return;
+  stampBackup();
+  if (outcome === 'downloaded') miniToast('💾 حُفظت النسخة في التنزيلات');
 }
 
 /** A chosen back-up file: its text goes into the paste box and is restored as if pasted. */
@@ -102,4 +120,19 @@ export async function openBackupFile(input: HTMLInputElement): Promise<void> {
 /** "Delete my data", after its confirmation; the page starts again as on a first start. */
 export function eraseAndRestart(): void {
   void eraseAppData().then((done) => done && location.reload());
+}
+
+/**
+ * The reminder line of the back-up row: shown when this device has kept no back-up for 30 days (or never) and holds
+ * something worth keeping; hidden otherwise.
+ */
+export function paintBackupReminder(line: HTMLElement): void {
+  const last = store.get<unknown>(KEY.backupAt, null);
+  const due = backupDue(last) && worthKeeping();
+  line.hidden = !due;
+  if (!due) return;
+  line.textContent =
+    typeof last === 'number'
+      ? `⏰ آخر نسخة احتياطية قبل أكثر من ${AR(30)} يومًا — احفظ نسخة جديدة`
+      : '⏰ لم تحفظ نسخة احتياطية بعد — احفظ نسخة كي لا تضيع عدّاداتك';
 }

@@ -1,48 +1,60 @@
-// The back-up text and its restore, as plain functions over the store: what is carried, in which order,
-// and how a pasted text is read back. The screen controls are in backup.ts.
-import { KEY } from './keys';
+// The back-up text and its restore, as plain functions over the store: what is carried, in which order, and how
+// a pasted text is read back. The screen controls are in backup.ts; what each field is, in backup-records.ts.
+//
+// The text is version 1 with the six fields of every release first, in their order (an earlier release reads
+// them and ignores the rest), then every other record of the user's own data that is stored.
+import { BACKUP_FIELD_NAMES, BACKUP_RECORDS, type BackupField, FIRST_FIELDS, type RecordPlace } from './backup-records';
+import { readSettingsFields } from './backup-settings';
 import { type Settings, settings } from './settings';
-import { rawGet, rawRemove, rawSet, store } from './store';
+import { rawGet, rawGetJson, rawRemove, rawSet } from './store';
 
-/** The fields of a back-up after its version number, in their order, each stored under the key of its name. */
-export const BACKUP_FIELDS = [KEY.settings, KEY.favs, KEY.favQuran, KEY.favDua, KEY.favSurah, KEY.daily] as const;
-export type BackupField = (typeof BACKUP_FIELDS)[number];
+export type { BackupField };
 
-/** The kind of value each field holds; a field of another kind is left out of a restore. */
-const FIELD_KIND: Record<BackupField, 'record' | 'list'> = {
-  settings: 'record',
-  favs: 'list',
-  favQuran: 'list',
-  favDua: 'list',
-  favSurah: 'list',
-  daily: 'record',
-};
+const PREFIX = 'adhkar_';
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
+function physical(place: RecordPlace): string {
+  return 'logical' in place ? PREFIX + place.logical : place.raw;
 }
 
-function storedList(name: BackupField): unknown[] {
-  const v = store.get<unknown>(name, []);
-  return Array.isArray(v) ? v : [];
+function storedValue(place: RecordPlace): unknown {
+  if ('raw' in place && place.text) return rawGet(place.raw);
+  return rawGetJson<unknown>(physical(place), null);
 }
 
-/** The compact back-up text: version 1, the settings record as held in memory, four lists and the completion record. */
+/** The text a value is stored as. */
+function storedText(place: RecordPlace, value: unknown): string {
+  return 'raw' in place && place.text ? String(value) : JSON.stringify(value);
+}
+
+/** A field of the first six as every release writes it when nothing (readable) is stored: an empty list or record. */
+const emptyOf = (name: BackupField): unknown => (name === 'daily' ? {} : []);
+
+/**
+ * The compact back-up text: version 1, the settings record as held in memory, the four favourite lists and the
+ * completion record, then each other record of the user's that is stored, as its feature reads it.
+ */
 export function backupText(record: Settings = settings): string {
-  const daily = store.get<unknown>(KEY.daily, {});
-  return JSON.stringify({
-    v: 1,
-    settings: record,
-    favs: storedList(KEY.favs),
-    favQuran: storedList(KEY.favQuran),
-    favDua: storedList(KEY.favDua),
-    favSurah: storedList(KEY.favSurah),
-    daily: isRecord(daily) ? daily : {},
-  });
+  const out: Record<string, unknown> = { v: 1 };
+  for (const name of BACKUP_FIELD_NAMES) {
+    if (name === 'settings') {
+      out.settings = record;
+      continue;
+    }
+    const { place, read } = BACKUP_RECORDS[name];
+    const v = storedValue(place);
+    const value = v === null ? null : read(v);
+    if (value !== null) out[name] = value;
+    else if ((FIRST_FIELDS as readonly string[]).includes(name)) out[name] = emptyOf(name);
+  }
+  return JSON.stringify(out);
 }
 
 /** Keys that could reach an object's prototype when a feature copies a restored object field by field. */
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
 
 /** Parses a back-up text; null when it is not JSON of an object. Prototype keys are dropped at every depth. */
 export function parseBackup(text: string): Record<string, unknown> | null {
@@ -55,51 +67,126 @@ export function parseBackup(text: string): Record<string, unknown> | null {
   return isRecord(parsed) ? parsed : null;
 }
 
+export interface RestorePlan {
+  /** The fields to write, each as its feature reads it. */
+  write: [BackupField, unknown][];
+  /** The fields present whose value the feature cannot read: never written. */
+  skipped: BackupField[];
+}
+
 /**
- * The fields a restore writes: each named field that is present, not null, false, 0 or empty text, and of its
- * kind (an object for the settings and the completion record, a list for the favourites). A settings text or
- * a list where the record belongs would otherwise replace the user's record with nothing usable.
+ * What a restore writes: each named field that is present and not null, false, 0 or empty text (an earlier
+ * release's back-up leaves such fields alone), read as its feature reads the store. The settings are merged into
+ * `current` field by field: only fields of the record's own kinds are taken, the others stay as the user has them.
  */
-export function fieldsToRestore(backup: Record<string, unknown>): [BackupField, unknown][] {
-  const out: [BackupField, unknown][] = [];
-  for (const name of BACKUP_FIELDS) {
+export function planRestore(backup: Record<string, unknown>, current: Settings = settings): RestorePlan {
+  const plan: RestorePlan = { write: [], skipped: [] };
+  for (const name of BACKUP_FIELD_NAMES) {
     if (!Object.hasOwn(backup, name)) continue;
     const value = backup[name];
     if (value === null || value === false || value === 0 || value === '' || value === undefined) continue;
-    const kind = FIELD_KIND[name];
-    if (kind === 'record' ? !isRecord(value) : !Array.isArray(value)) continue;
-    out.push([name, value]);
+    if (name === 'settings') {
+      const fields = readSettingsFields(value);
+      if (fields) plan.write.push([name, { ...current, ...fields }]);
+      else plan.skipped.push(name);
+      continue;
+    }
+    const read = BACKUP_RECORDS[name].read(value);
+    if (read === null) plan.skipped.push(name);
+    else plan.write.push([name, read]);
   }
-  return out;
+  return plan;
 }
 
-/** What a restore came to: nothing pasted, not a back-up (no field to restore), the store refused, or done. */
-export type RestoreOutcome = 'empty' | 'invalid' | 'refused' | 'restored';
+/**
+ * What a restore came to: nothing pasted, not JSON of an object, no field of this application, the store refused,
+ * or done.
+ */
+export type RestoreOutcome = 'empty' | 'invalid' | 'foreign' | 'refused' | 'restored';
 
-const PREFIX = 'adhkar_';
+export interface RestoreReport {
+  outcome: RestoreOutcome;
+  /** What came back, by the names the notice gives, in the back-up's order. */
+  restored: string[];
+  /** What was in the back-up but could not be read, by the same names. */
+  skipped: string[];
+}
+
+function labels(names: readonly BackupField[], own = false): string[] {
+  return [
+    ...new Set(
+      names.map((n) => {
+        const r: { label: string; part?: string } = BACKUP_RECORDS[n];
+        return (own && r.part) || r.label;
+      }),
+    ),
+  ];
+}
 
 /**
- * Restores a back-up text into the store, each field written whole under its key. When the store refuses a
- * write (full), every key is put back as it was and nothing is reported as restored.
+ * Restores a back-up text into the store: each field it carries replaces what was stored (the settings merged),
+ * every other key is kept. When the store refuses a write, every key is put back as it was and nothing is
+ * reported as restored.
  */
-export function restoreText(text: string | null | undefined): RestoreOutcome {
+export function restoreText(text: string | null | undefined, current: Settings = settings): RestoreReport {
+  const report = (outcome: RestoreOutcome, restored: string[] = [], skipped: string[] = []): RestoreReport => ({
+    outcome,
+    restored,
+    skipped,
+  });
   const trimmed = (text ?? '').trim();
-  if (!trimmed) return 'empty';
+  if (!trimmed) return report('empty');
   const backup = parseBackup(trimmed);
-  if (!backup) return 'invalid';
-  const fields = fieldsToRestore(backup);
-  if (fields.length === 0) return 'invalid';
-  const before = fields.map(([name]) => [name, rawGet(PREFIX + name)] as const);
-  for (const [name, value] of fields) {
-    const json = JSON.stringify(value);
-    store.set(name, value);
-    if (rawGet(PREFIX + name) !== json) {
-      for (const [n, old] of before) {
-        if (old === null) rawRemove(PREFIX + n);
-        else rawSet(PREFIX + n, old);
+  if (!backup) return report('invalid');
+  const plan = planRestore(backup, current);
+  if (plan.write.length === 0) return report('foreign');
+  const before = plan.write.map(([name]) => {
+    const key = physical(BACKUP_RECORDS[name].place);
+    return [key, rawGet(key)] as const;
+  });
+  for (const [name, value] of plan.write) {
+    const { place } = BACKUP_RECORDS[name];
+    const key = physical(place);
+    const stored = storedText(place, value);
+    if (!rawSet(key, stored) || rawGet(key) !== stored) {
+      for (const [k, old] of before) {
+        if (old === null) rawRemove(k);
+        else rawSet(k, old);
       }
-      return 'refused';
+      return report('refused');
     }
   }
-  return 'restored';
+  return report(
+    'restored',
+    labels(plan.write.map(([n]) => n)),
+    labels(plan.skipped, true),
+  );
+}
+
+/** A back-up older than this is due again. */
+export const BACKUP_DUE_MS = 30 * 24 * 3600 * 1000;
+
+const isCountAbove0 = (v: unknown) => typeof v === 'number' && v > 0;
+
+/**
+ * Whether the device holds something a lost phone would take with it: a favourite, a completed day, a count, points,
+ * a streak, a saved mosque, pages of the full reading. The settings alone are quickly set again.
+ */
+export function worthKeeping(backup: Record<string, unknown> = JSON.parse(backupText())): boolean {
+  const nonEmpty = (v: unknown) =>
+    Array.isArray(v) ? v.length > 0 : isRecord(v) ? Object.values(v).some((x) => !isRecord(x) || nonEmpty(x)) : false;
+  const field = (k: string) => (isRecord(backup[k]) ? (backup[k] as Record<string, unknown>) : {});
+  return (
+    ['favs', 'favQuran', 'favDua', 'favSurah', 'myMosques', 'daily', 'goals'].some((k) => nonEmpty(backup[k])) ||
+    isCountAbove0(field('tasbih').count) ||
+    isCountAbove0(field('tasks').pts) ||
+    isCountAbove0(field('streak').n) ||
+    isCountAbove0(field('wird').khatma) ||
+    Object.values(field('baq')).some(isCountAbove0)
+  );
+}
+
+/** Whether the reminder is due: no back-up kept on this device yet, or the last one older than 30 days. */
+export function backupDue(lastAt: unknown, now: number = Date.now()): boolean {
+  return typeof lastAt !== 'number' || !Number.isFinite(lastAt) || now - lastAt > BACKUP_DUE_MS;
 }
