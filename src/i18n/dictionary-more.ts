@@ -2,6 +2,7 @@
 import { A11Y_PAIRS } from './dict-a11y';
 import { ADHAN_PAIRS } from './dict-adhan';
 import { CALENDAR_PAIRS } from './dict-calendar';
+import { DATA_PAIRS } from './dict-data';
 import { LIBRARY_PAIRS } from './dict-library';
 import { PRAYER_PAIRS } from './dict-prayer';
 import { SOURCE_PAIRS } from './dict-sources';
@@ -153,6 +154,7 @@ export const ADDITIONS: readonly Pair[] = [
   ...PRAYER_PAIRS,
   ...SOURCE_PAIRS,
   ...STORE_PAIRS,
+  ...DATA_PAIRS,
   ...ADHAN_PAIRS,
   ...LIBRARY_PAIRS,
   ...SUPPORT_ROWS,

@@ -56,7 +56,9 @@ export function readWirdRecord(v: unknown): Partial<WirdRecord> | null {
 export function readWirdPages(v: unknown): PagesRecord | null {
   const raw = objectOrEmpty(v);
   if (typeof raw.date !== 'string' || !DAY_KEY.test(raw.date)) return null;
-  const pages = Array.isArray(raw.pages) ? raw.pages.filter((p) => Number.isInteger(p) && p >= 1 && p <= WIRD.total) : [];
+  const pages = Array.isArray(raw.pages)
+    ? raw.pages.filter((p) => Number.isInteger(p) && p >= 1 && p <= WIRD.total)
+    : [];
   if (!Array.isArray(raw.pages) || pages.length !== raw.pages.length) reportDroppedField(WIRD.pagesKey, 'pages');
   return { date: raw.date, pages };
 }

@@ -12,7 +12,6 @@ import {
   worthKeeping,
 } from './backup-data';
 import { notice } from './dialogs';
-import { AR } from './digits';
 import { eraseAppData } from './erase-data';
 import { KEY } from './keys';
 import { saveTextFile } from './save-file';
@@ -133,6 +132,6 @@ export function paintBackupReminder(line: HTMLElement): void {
   if (!due) return;
   line.textContent =
     typeof last === 'number'
-      ? `⏰ آخر نسخة احتياطية قبل أكثر من ${AR(30)} يومًا — احفظ نسخة جديدة`
+      ? '⏰ مرّ أكثر من شهر على آخر نسخة احتياطية — احفظ نسخة جديدة'
       : '⏰ لم تحفظ نسخة احتياطية بعد — احفظ نسخة كي لا تضيع عدّاداتك';
 }

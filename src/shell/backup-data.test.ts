@@ -1,8 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { backupDue, BACKUP_DUE_MS, backupText, parseBackup, planRestore, restoreText, worthKeeping } from './backup-data';
-import { BACKUP_RECORDS, FIRST_FIELDS } from './backup-records';
-import { KEY_OWNER, RAW_KEY, RAW_KEY_OWNER } from './keys';
+import {
+  BACKUP_DUE_MS,
+  backupDue,
+  backupText,
+  parseBackup,
+  planRestore,
+  restoreText,
+  worthKeeping,
+} from './backup-data';
+import { BACKUP_RECORDS, FIRST_FIELDS, type RecordPlace } from './backup-records';
 import { appKeys } from './erase-data';
+import { KEY_OWNER, RAW_KEY, RAW_KEY_OWNER } from './keys';
 import { loadSettings, settings } from './settings';
 
 beforeEach(() => {
@@ -176,10 +184,10 @@ describe('a complete back-up', () => {
     const report = restoreText(text);
     expect(report.outcome).toBe('restored');
     expect(report.skipped).toEqual([]);
-    for (const { place } of Object.values(BACKUP_RECORDS)) {
+    for (const { place } of Object.values(BACKUP_RECORDS) as { place: RecordPlace }[]) {
       const key = 'logical' in place ? `adhkar_${place.logical}` : place.raw;
       const raw = localStorage.getItem(key);
-      const text = 'raw' in place && place.text;
+      const text = 'raw' in place && place.text === true;
       expect(text ? raw : JSON.parse(raw ?? 'null'), key).toEqual(
         text ? before[key] : JSON.parse(before[key] ?? 'null'),
       );

@@ -156,11 +156,7 @@ export function restoreText(text: string | null | undefined, current: Settings =
       return report('refused');
     }
   }
-  return report(
-    'restored',
-    labels(plan.write.map(([n]) => n)),
-    labels(plan.skipped, true),
-  );
+  return report('restored', labels(plan.write.map(([n]) => n)), labels(plan.skipped, true));
 }
 
 /** A back-up older than this is due again. */
@@ -173,7 +169,7 @@ const isCountAbove0 = (v: unknown) => typeof v === 'number' && v > 0;
  * a streak, a saved mosque, pages of the full reading. The settings alone are quickly set again.
  */
 export function worthKeeping(backup: Record<string, unknown> = JSON.parse(backupText())): boolean {
-  const nonEmpty = (v: unknown) =>
+  const nonEmpty = (v: unknown): boolean =>
     Array.isArray(v) ? v.length > 0 : isRecord(v) ? Object.values(v).some((x) => !isRecord(x) || nonEmpty(x)) : false;
   const field = (k: string) => (isRecord(backup[k]) ? (backup[k] as Record<string, unknown>) : {});
   return (

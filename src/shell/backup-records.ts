@@ -68,13 +68,21 @@ export const BACKUP_RECORDS = {
   tasbih: { place: logical(KEY.tasbih), read: readTasbihRecord, label: LABEL.tasbih },
   goals: { place: logical(KEY.goals), read: readGoals, label: LABEL.goals },
   prayerOffsets: { place: logical(KEY.prayerOffsets), read: readPrayerOffsets, label: LABEL.offsets },
-  myMosques: { place: logical(KEY.myMosques), read: (v) => (Array.isArray(v) ? readSaved(v) : null), label: LABEL.mosques },
+  myMosques: {
+    place: logical(KEY.myMosques),
+    read: (v) => (Array.isArray(v) ? readSaved(v) : null),
+    label: LABEL.mosques,
+  },
   tasks: { place: { raw: RAW_KEY.tasks }, read: readTaskRecord, label: LABEL.tasks },
   streak: { place: { raw: RAW_KEY.streak }, read: readStreak, label: LABEL.streak },
   baq: { place: { raw: RAW_KEY.baq }, read: readBq, label: LABEL.baq },
   wird: { place: { raw: RAW_KEY.wird }, read: readWirdRecord, label: LABEL.wird },
   wirdPages: { place: { raw: RAW_KEY.wirdPages }, read: readWirdPages, label: LABEL.wird, part: 'صفحات الورد اليوم' },
-  lang: { place: { raw: RAW_KEY.lang, text: true }, read: (v) => (v === 'ar' || v === 'en' ? v : null), label: LABEL.lang },
+  lang: {
+    place: { raw: RAW_KEY.lang, text: true },
+    read: (v) => (v === 'ar' || v === 'en' ? v : null),
+    label: LABEL.lang,
+  },
   motion: {
     place: { raw: RAW_KEY.motion },
     // The preferences are read from their stored text; an object holding none of them is no such record.
@@ -91,4 +99,11 @@ export type BackupField = keyof typeof BACKUP_RECORDS;
 export const BACKUP_FIELD_NAMES = Object.keys(BACKUP_RECORDS) as BackupField[];
 
 /** The fields an earlier release's back-up holds after its version number, in their order. */
-export const FIRST_FIELDS = ['settings', 'favs', 'favQuran', 'favDua', 'favSurah', 'daily'] as const satisfies readonly BackupField[];
+export const FIRST_FIELDS = [
+  'settings',
+  'favs',
+  'favQuran',
+  'favDua',
+  'favSurah',
+  'daily',
+] as const satisfies readonly BackupField[];

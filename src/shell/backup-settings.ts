@@ -9,8 +9,7 @@ const bool: Check = (v) => typeof v === 'boolean';
 const text: Check = (v) => typeof v === 'string';
 const finite: Check = (v) => typeof v === 'number' && Number.isFinite(v);
 const whole: Check = (v) => Number.isSafeInteger(v);
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const PRAYER_SWITCH_KEYS = new Set(['Fajr', 'Sunrise', 'Dhuhr', 'Asr', 'Maghrib', 'Isha']);
 

@@ -30,9 +30,12 @@ if (typeof document !== 'undefined') {
 
 let refusedTold = false;
 
-/** The notice for a refused write, once per run; `now` when the user's own action cannot go on without it. */
+/**
+ * The notice for a refused write, once per run. `now`: the user's own action stops for it (a language switch that
+ * cannot be kept), so it is said at once, whether or not it was said before.
+ */
 export function tellRefused(full: boolean, now = false): void {
-  if (refusedTold || !(userActed || now)) return;
+  if (!now && (refusedTold || !userActed)) return;
   refusedTold = true;
   const text = full ? STORE_FULL_NOTICE : STORE_REFUSED_NOTICE;
   if (now) warnToast(text);
