@@ -27,4 +27,18 @@ export const DATA_PAIRS: readonly Pair[] = [
   ['السور المفضلة', 'Favorite surahs'],
   ['يوم عدّادات الأذكار', "The adhkar counters' day"],
   ['صفحات الورد اليوم', "Today's portion pages"],
+  ['📅 إضافة إلى التقويم', '📅 Add to calendar'],
+  [
+    'يغطي الملف ٣٠ يومًا: أضِفه إلى التقويم مرة أخرى بعدها',
+    'The file covers 30 days: add it to your calendar again after that',
+  ],
+  [
+    '⏰ قارب ملف التقويم على الانتهاء — أضِف ملفًا جديدًا ليبقى التنبيه',
+    '⏰ The calendar file is about to run out — add a new one to keep the alerts',
+  ],
+  ['انتظر تحميل المواقيت ثم أعد المحاولة', 'Wait for the prayer times to load, then try again'],
+  [
+    '📅 نُزّل ملف المواقيت — افتحه ليضيفه التقويم',
+    '📅 Prayer times file downloaded — open it to add it to your calendar',
+  ],
 ];
