@@ -13,15 +13,15 @@ import { settings } from '../shell/settings';
 import { store } from '../shell/store';
 import { miniToast } from '../shell/toast';
 import { FIVE_PRAYERS, type FivePrayer, type PrayerDayTimes, prayerDaysAhead, scheduleZone } from './calendar-days';
+import {
+  CALENDAR_DAYS,
+  CALENDAR_DUE_DAYS,
+  CALENDAR_FILE_NAME,
+  PRAYER_EVENT_MIN,
+  PRE_ALERT_MIN,
+} from './calendar-limits';
 import { onPrayerLoaded, type ScheduleCoords } from './schedule';
 import type { PrayerData } from './state';
-
-export const CALENDAR_DAYS = 30;
-export const PRE_ALERT_MIN = 10;
-export const PRAYER_EVENT_MIN = 20;
-/** A new file is due this many days after the last one, before the old one runs out. */
-export const CALENDAR_DUE_DAYS = 27;
-export const CALENDAR_FILE_NAME = 'sarvane-prayers.ics';
 
 const DAY_MS = 86_400_000;
 
