@@ -3,14 +3,8 @@
 // (copying a long text on a phone is where people give up). A restore ends with a reload, which repeats start-up
 // with the restored values.
 import { pasteBox } from './backup';
-import {
-  backupDue,
-  backupText,
-  type RestoreOutcome,
-  type RestoreReport,
-  restoreText,
-  worthKeeping,
-} from './backup-data';
+import { backupText, type RestoreOutcome, type RestoreReport, restoreText, worthKeeping } from './backup-data';
+import { backupDue } from './backup-due';
 import { notice } from './dialogs';
 import { eraseAppData } from './erase-data';
 import { KEY } from './keys';

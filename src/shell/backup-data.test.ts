@@ -1,13 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  BACKUP_DUE_MS,
-  backupDue,
-  backupText,
-  parseBackup,
-  planRestore,
-  restoreText,
-  worthKeeping,
-} from './backup-data';
+import { backupText, parseBackup, planRestore, restoreText, worthKeeping } from './backup-data';
+import { BACKUP_DUE_MS, backupDue } from './backup-due';
 import { BACKUP_RECORDS, FIRST_FIELDS, type RecordPlace } from './backup-records';
 import { appKeys } from './erase-data';
 import { KEY_OWNER, RAW_KEY, RAW_KEY_OWNER } from './keys';

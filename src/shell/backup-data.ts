@@ -67,6 +67,10 @@ export function parseBackup(text: string): Record<string, unknown> | null {
   return isRecord(parsed) ? parsed : null;
 }
 
+function withoutKeys(record: object, keys: object): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(record).filter(([k]) => !Object.hasOwn(keys, k)));
+}
+
 export interface RestorePlan {
   /** The fields to write, each as its feature reads it. */
   write: [BackupField, unknown][];
@@ -87,7 +91,8 @@ export function planRestore(backup: Record<string, unknown>, current: Settings =
     if (value === null || value === false || value === 0 || value === '' || value === undefined) continue;
     if (name === 'settings') {
       const fields = readSettingsFields(value);
-      if (fields) plan.write.push([name, { ...current, ...fields }]);
+      // The back-up's fields in its own order, then the user's other fields as they are.
+      if (fields) plan.write.push([name, { ...fields, ...withoutKeys(current, fields) }]);
       else plan.skipped.push(name);
       continue;
     }
@@ -159,9 +164,6 @@ export function restoreText(text: string | null | undefined, current: Settings =
   return report('restored', labels(plan.write.map(([n]) => n)), labels(plan.skipped, true));
 }
 
-/** A back-up older than this is due again. */
-export const BACKUP_DUE_MS = 30 * 24 * 3600 * 1000;
-
 const isCountAbove0 = (v: unknown) => typeof v === 'number' && v > 0;
 
 /**
@@ -180,9 +182,4 @@ export function worthKeeping(backup: Record<string, unknown> = JSON.parse(backup
     isCountAbove0(field('wird').khatma) ||
     Object.values(field('baq')).some(isCountAbove0)
   );
-}
-
-/** Whether the reminder is due: no back-up kept on this device yet, or the last one older than 30 days. */
-export function backupDue(lastAt: unknown, now: number = Date.now()): boolean {
-  return typeof lastAt !== 'number' || !Number.isFinite(lastAt) || now - lastAt > BACKUP_DUE_MS;
 }

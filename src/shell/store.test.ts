@@ -5,6 +5,7 @@ import { vibe } from './haptics';
 import { loadProgress, progress } from './progress';
 import { loadSettings, settings } from './settings';
 import { STORE_FULL_NOTICE, STORE_REFUSED_NOTICE, store } from './store';
+import { TOAST_MS, WARN_MS } from './toast';
 
 beforeEach(() => {
   localStorage.clear();
@@ -85,18 +86,28 @@ describe('a refused write is told', () => {
     const run = await freshRun();
     refuse(error);
     document.dispatchEvent(new Event('pointerdown'));
-    // The action writes, then says what it did: the refusal comes after it.
-    run.store.set('daily', { x: 1 });
-    run.miniToast('✅ أكملت أذكار الصباح');
-    expect(toast()).toBe('✅ أكملت أذكار الصباح');
-    await Promise.resolve();
-    expect(toast()).toBe(text);
-    run.miniToast('another notice');
-    expect(toast()).toBe(text);
-    document.getElementById('mini-toast')!.textContent = 'cleared';
-    run.store.set('daily', { x: 2 });
-    await Promise.resolve();
-    expect(toast()).toBe('cleared');
+    // The action writes, then says what it did: the refusal comes after it, once that notice has been read.
+    vi.useFakeTimers();
+    try {
+      run.store.set('daily', { x: 1 });
+      run.miniToast('✅ أكملت أذكار الصباح');
+      await Promise.resolve();
+      expect(toast()).toBe('✅ أكملت أذكار الصباح');
+      vi.advanceTimersByTime(TOAST_MS);
+      expect(toast()).toBe(text);
+      // Held: a notice asked for meanwhile comes after it.
+      run.miniToast('another notice');
+      expect(toast()).toBe(text);
+      vi.advanceTimersByTime(WARN_MS);
+      expect(toast()).toBe('another notice');
+      // Once a run.
+      run.store.set('daily', { x: 2 });
+      await Promise.resolve();
+      vi.advanceTimersByTime(TOAST_MS + WARN_MS);
+      expect(toast()).toBe('another notice');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('before the user has acted, the start-up writes refused say nothing', async () => {
