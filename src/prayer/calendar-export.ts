@@ -133,7 +133,7 @@ export function installPrayerCalendar(): void {
     { id: 'prayer-calendar', type: 'button', class: 'btn ghost prayer-calendar', onclick: () => void exportCalendar() },
     '📅 إضافة إلى التقويم',
   );
-  note = h('p', { id: 'prayer-calendar-note', class: 'prayer-note prayer-calendar-note' });
+  note = h('p', { id: 'prayer-calendar-note', class: 'prayer-calendar-note' });
   screenBody('prayer').append(button, note);
   paintNote();
   onPrayerLoaded((schedule, coords) => {

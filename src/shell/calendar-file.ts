@@ -2,6 +2,7 @@
 // 75 octets, text values are escaped, and the time zone of the events is stated with its own VTIMEZONE (its
 // offsets and changes over the file's days, read from the platform's zone tables). Pure: the caller gives the
 // events, the zone and the stamp.
+import { ZONE_CLOCK_OPTIONS } from '../prayer/zone-clock-options';
 
 /** A wall-clock time in the file's zone. */
 export interface WallTime {
@@ -103,16 +104,7 @@ export function knownZone(zone: string): boolean {
 export function zoneOffsetMinutes(zone: string, ms: number): number {
   let f = zoneFormats.get(zone);
   if (!f) {
-    f = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-    });
+    f = new Intl.DateTimeFormat('en-US', { timeZone: zone, ...ZONE_CLOCK_OPTIONS });
     zoneFormats.set(zone, f);
   }
   const get = (parts: Intl.DateTimeFormatPart[], t: string) => Number(parts.find((p) => p.type === t)?.value);
