@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { loadSettings, settings } from '../shell/settings';
 import { prayerDaysAhead } from './calendar-days';
-import { prayerCalendarText, prayerEvents, prayerUid } from './calendar-export';
 import { CALENDAR_DAYS, PRE_ALERT_MIN } from './calendar-limits';
+import { prayerCalendarText, prayerEvents, prayerUid } from './calendar-text';
 import { prayerDay } from './compute';
 import { _minToHm } from './offsets';
 import type { PrayerData } from './state';
