@@ -125,7 +125,7 @@ test.describe('with the store full, nothing says saved when it was not', () => {
     }
     expect(await notices(page)).toEqual([]);
     await page.locator('#rep-star').click();
-    await expect(page.locator('#mini-toast.show')).toHaveText('✅ أكملت أذكار الاستيقاظ');
+    // The completion is shown for its time, then the full notice (the record holds each text as it was shown).
     await expect(page.locator('#mini-toast.show')).toHaveText(FULL_NOTICE);
     expect(await notices(page)).toEqual(['✅ أكملت أذكار الاستيقاظ', FULL_NOTICE]);
     expect(await stored(page, 'daily')).toBeNull();

@@ -141,9 +141,11 @@ test('the pre-alert off: one alarm per prayer; in English the prayers are named 
 test('the screen reminds when a new file is due', async ({ page }) => {
   await openPrayer(page);
   await exportFile(page);
+  const stamp = () => page.evaluate(() => Number(localStorage.getItem('adhkar_calendarAt')));
+  await expect.poll(stamp).toBeGreaterThan(0);
   await expect(page.locator('#prayer-calendar-note')).not.toHaveClass(/\bdue\b/);
   // The days pass with the application closed: the clock moves without running a month of timers.
-  await page.clock.setSystemTime(NOW.getTime() + CALENDAR_DUE_DAYS * 86_400_000);
+  await page.clock.setSystemTime((await stamp()) + CALENDAR_DUE_DAYS * 86_400_000);
   await reloadApp(page);
   await page.locator('#tab-prayer').click();
   await expect(page.locator('#prayer-calendar-note')).toHaveText(
