@@ -14,6 +14,10 @@ export const DATA_PAIRS: readonly Pair[] = [
     '⏰ لم تحفظ نسخة احتياطية بعد — احفظ نسخة كي لا تضيع عدّاداتك',
     "⏰ You haven't saved a back-up yet — save one so your counts are never lost",
   ],
+  [
+    '⚠️ تعذّرت الاستعادة — الجهاز لم يقبل الحفظ، ولم يتغيّر شيء',
+    "⚠️ Couldn't restore — the device refused to save, nothing was changed",
+  ],
   ['سجل الإنجاز', 'Completion history'],
   ['عدّادات الأذكار اليوم', "Today's adhkar counters"],
   ['السبحة', 'Tasbih'],

@@ -9,7 +9,7 @@ import { notice } from './dialogs';
 import { eraseAppData } from './erase-data';
 import { KEY } from './keys';
 import { saveTextFile } from './save-file';
-import { store } from './store';
+import { lastRefusalWasFull, store } from './store';
 import { miniToast } from './toast';
 
 export const RESTORE_RELOAD_MS = 1200;
@@ -23,11 +23,15 @@ const MESSAGES: Record<Exclude<RestoreOutcome, 'restored'>, string> = {
   refused: '⚠️ تعذّرت الاستعادة — لا مساحة كافية',
 };
 
+/** A restore the store refused for another reason than space. */
+const REFUSED_OTHERWISE = '⚠️ تعذّرت الاستعادة — الجهاز لم يقبل الحفظ، ولم يتغيّر شيء';
+
 export const RESTORED_PREFIX = '✅ تمت الاستعادة: ';
 export const SKIPPED_PREFIX = '⚠️ لم يُستعد (شكله غير صالح): ';
 
 /** The restore's notice: what came back, then what the back-up held that could not be read. */
 export function restoreNotice(report: RestoreReport): string {
+  if (report.outcome === 'refused' && !lastRefusalWasFull()) return REFUSED_OTHERWISE;
   if (report.outcome !== 'restored') return MESSAGES[report.outcome];
   const done = `${RESTORED_PREFIX}${report.restored.join('، ')}`;
   return report.skipped.length ? `${done}\n${SKIPPED_PREFIX}${report.skipped.join('، ')}` : done;
