@@ -6,6 +6,7 @@ import { h } from '../dom';
 import { AR } from '../shell/digits';
 import { screenBody } from '../shell/frame';
 import { KEY } from '../shell/keys';
+import { lazyChunk } from '../shell/lazy-chunk';
 import { saveTextFile } from '../shell/save-file';
 import { store } from '../shell/store';
 import { miniToast } from '../shell/toast';
@@ -14,6 +15,12 @@ import { onPrayerLoaded, type ScheduleCoords } from './schedule';
 import type { PrayerData } from './state';
 
 const DAY_MS = 86_400_000;
+
+/** The file's writer: a chunk of its own, fetched at idle once the page has loaded. */
+const writer = lazyChunk(
+  () => import('./calendar-text'),
+  () => {},
+);
 
 let shown: { schedule: PrayerData; coords: ScheduleCoords } | null = null;
 let button: HTMLButtonElement | null = null;
@@ -35,7 +42,13 @@ async function exportCalendar(): Promise<void> {
     miniToast('انتظر تحميل المواقيت ثم أعد المحاولة');
     return;
   }
-  const { prayerCalendarText } = await import('./calendar-text');
+  let prayerCalendarText: typeof import('./calendar-text')['prayerCalendarText'];
+  try {
+    ({ prayerCalendarText } = await writer.load());
+  } catch {
+    miniToast('تعذّر التحميل — تحقق من الإنترنت');
+    return;
+  }
   const outcome = await saveTextFile(
     CALENDAR_FILE_NAME,
     prayerCalendarText(shown.schedule, shown.coords),
@@ -60,7 +73,6 @@ export function installPrayerCalendar(): void {
   onPrayerLoaded((schedule, coords) => {
     shown = { schedule, coords };
     paintNote();
-    // The file's writer is a chunk of its own, fetched once there are times to write.
-    void import('./calendar-text').catch(() => {});
   });
+  writer.prefetchAfterLoad();
 }
