@@ -23,7 +23,6 @@ const writer = lazyChunk(
 );
 
 let shown: { schedule: PrayerData; coords: ScheduleCoords } | null = null;
-let button: HTMLButtonElement | null = null;
 let note: HTMLElement | null = null;
 
 /** The note under the button: how long a file lasts, or that a new one is due. */
@@ -62,7 +61,7 @@ async function exportCalendar(): Promise<void> {
 
 /** The button and its note at the end of the prayer screen, and the schedule they use after each load. */
 export function installPrayerCalendar(): void {
-  button = h(
+  const button = h(
     'button',
     { id: 'prayer-calendar', type: 'button', class: 'btn ghost prayer-calendar', onclick: () => void exportCalendar() },
     '📅 إضافة إلى التقويم',
