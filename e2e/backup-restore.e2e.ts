@@ -2,7 +2,7 @@
 // a file carrying every record of the user's own data, the restore that writes only what it can read and restarts
 // the page, and the reminder when no back-up was kept for a month.
 import { expect, type Page, test } from '@playwright/test';
-import { BACKUP_DUE_MS } from '../src/shell/backup-due';
+import { BACKUP_DUE_MS } from '../src/backup/backup-due';
 import { blockOutside, dialogs, KNOWN_POSITION, openApp, reloadApp, seedRawKeys, startupDone, stored } from './helpers';
 
 test.use({ ...KNOWN_POSITION });

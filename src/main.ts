@@ -19,6 +19,7 @@ import {
 } from './adhkar/list-reader';
 import { installRepeat } from './adhkar/repeat-install';
 import { installRuqyahPlayer } from './adhkar/ruqyah-player';
+import { installBackup } from './backup/backup';
 import { renderDailyCard } from './calendar/daily-card';
 import { ramadanCountdown, setHijri } from './calendar/home-dates';
 import { installBaq, installCalendar } from './calendar/screens-install';
@@ -36,7 +37,6 @@ import { installSafar } from './safar/install';
 import { applyThemeSmart, installAppearance } from './shell/appearance-controls';
 import { installAudioGuard } from './shell/audio';
 import { installBackKey } from './shell/back-key';
-import { installBackup } from './shell/backup';
 import { buildDrawer, closeDrawer, setDrawerAction } from './shell/drawer';
 import { applyFontScale } from './shell/font-scale';
 import { addScreenSections, buildFrame } from './shell/frame';

@@ -2,7 +2,7 @@
 // 75 octets, text values are escaped, and the time zone of the events is stated with its own VTIMEZONE (its
 // offsets and changes over the file's days, read from the platform's zone tables). Pure: the caller gives the
 // events, the zone and the stamp.
-import { ZONE_CLOCK_OPTIONS } from '../prayer/zone-clock-options';
+import { ZONE_CLOCK_OPTIONS } from '../shared/zone-clock-options';
 
 /** A wall-clock time in the file's zone. */
 export interface WallTime {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { restoreText } from '../backup/backup-data';
 import { bqLoad } from '../calendar/baq';
 import { tjLoad } from '../calendar/tasks';
 import { wdLoad } from '../quran/wird';
 import { floatSync } from '../tasbih/float';
 import { goalState } from '../tasbih/goal';
 import { loadTasbih, readTasbih, tsb } from '../tasbih/record';
-import { restoreText } from './backup-data';
 import { countUpTo, isCount, readCount } from './counts';
 import { dailyTodayKey, todayKey } from './days';
 import { RAW_KEY } from './keys';

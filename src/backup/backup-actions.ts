@@ -2,15 +2,16 @@
 // the paste box and the clipboard, restore from the box, and the same text saved as a file or opened from one
 // (copying a long text on a phone is where people give up). A restore ends with a reload, which repeats start-up
 // with the restored values.
+
+import { notice } from '../shell/dialogs';
+import { eraseAppData } from '../shell/erase-data';
+import { KEY } from '../shell/keys';
+import { saveTextFile } from '../shell/save-file';
+import { lastRefusalWasFull, store } from '../shell/store';
+import { miniToast } from '../shell/toast';
 import { pasteBox } from './backup';
 import { backupText, type RestoreOutcome, type RestoreReport, restoreText, worthKeeping } from './backup-data';
 import { backupDue } from './backup-due';
-import { notice } from './dialogs';
-import { eraseAppData } from './erase-data';
-import { KEY } from './keys';
-import { saveTextFile } from './save-file';
-import { lastRefusalWasFull, store } from './store';
-import { miniToast } from './toast';
 
 export const RESTORE_RELOAD_MS = 1200;
 /** A back-up file larger than this is no back-up of this application (a real one is a few kilobytes). */

@@ -1,7 +1,7 @@
 // The settings record as a restore reads it: field by field, each field taken only when it has the kind its
 // readers expect. A back-up's settings are merged into the user's own record field by field, so a record of
 // another application (or one field of a wrong kind) never replaces what the user set.
-import type { Settings } from './settings';
+import type { Settings } from '../shell/settings';
 
 type Check = (v: unknown) => boolean;
 

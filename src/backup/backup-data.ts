@@ -3,10 +3,11 @@
 //
 // The text is version 1 with the six fields of every release first, in their order (an earlier release reads
 // them and ignores the rest), then every other record of the user's own data that is stored.
+
+import { type Settings, settings } from '../shell/settings';
+import { rawGet, rawGetJson, rawRemove, rawSet } from '../shell/store';
 import { BACKUP_FIELD_NAMES, BACKUP_RECORDS, type BackupField, FIRST_FIELDS, type RecordPlace } from './backup-records';
 import { readSettingsFields } from './backup-settings';
-import { type Settings, settings } from './settings';
-import { rawGet, rawGetJson, rawRemove, rawSet } from './store';
 
 export type { BackupField };
 

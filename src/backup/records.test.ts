@@ -4,10 +4,10 @@ import { readBq } from '../calendar/baq';
 import { readStreak, readTaskRecord } from '../calendar/tasks';
 import { readPrayerOffsets } from '../prayer/offsets';
 import { readWirdPages, readWirdRecord } from '../quran/wird';
+import { readProgress } from '../shell/progress';
 import { readGoals } from '../tasbih/goal';
 import { readTasbihRecord } from '../tasbih/record';
 import { readSettingsFields } from './backup-settings';
-import { readProgress } from './progress';
 
 // Each stored record with one bad field: that field is dropped, every other one is kept.
 describe('records are repaired field by field', () => {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appKeys } from '../shell/erase-data';
+import { KEY_OWNER, RAW_KEY, RAW_KEY_OWNER } from '../shell/keys';
+import { loadSettings, settings } from '../shell/settings';
 import { backupText, parseBackup, planRestore, restoreText, worthKeeping } from './backup-data';
 import { BACKUP_DUE_MS, backupDue } from './backup-due';
 import { BACKUP_RECORDS, FIRST_FIELDS, type RecordPlace } from './backup-records';
-import { appKeys } from './erase-data';
-import { KEY_OWNER, RAW_KEY, RAW_KEY_OWNER } from './keys';
-import { loadSettings, settings } from './settings';
 
 beforeEach(() => {
   localStorage.clear();

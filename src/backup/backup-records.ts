@@ -12,11 +12,11 @@ import { readStreak, readTaskRecord } from '../calendar/tasks';
 import { readSaved } from '../mosques/search';
 import { readPrayerOffsets } from '../prayer/offsets';
 import { readWirdPages, readWirdRecord } from '../quran/wird';
+import { KEY, type LogicalKey, RAW_KEY, type RawKey, type UserKey, type UserRawKey } from '../shell/keys';
+import { readProgress } from '../shell/progress';
 import { readGoals } from '../tasbih/goal';
 import { readTasbihRecord } from '../tasbih/record';
 import { readSettingsFields } from './backup-settings';
-import { KEY, type LogicalKey, RAW_KEY, type RawKey, type UserKey, type UserRawKey } from './keys';
-import { readProgress } from './progress';
 
 /** Where a record lives: a logical key of the store (JSON), a raw JSON key, or a raw text key. */
 export type RecordPlace = { logical: LogicalKey } | { raw: RawKey; text?: true };

@@ -2,8 +2,8 @@
 // reminder when no back-up was kept for a month. What the buttons do is a chunk of its own (backup-actions.ts),
 // fetched once the page has loaded and the browser is idle; a tap before then waits for it.
 import { h } from '../dom';
-import { lazyChunk, withStarted } from './lazy-chunk';
-import { onFirstOpen, settingsSection } from './settings-screen';
+import { lazyChunk, withStarted } from '../shell/lazy-chunk';
+import { onFirstOpen, settingsSection } from '../shell/settings-screen';
 
 let box: HTMLTextAreaElement | null = null;
 
