@@ -5,6 +5,7 @@ import { CALENDAR_PAIRS } from './dict-calendar';
 import { DATA_PAIRS } from './dict-data';
 import { LIBRARY_PAIRS } from './dict-library';
 import { PRAYER_PAIRS } from './dict-prayer';
+import { REMEMBRANCE_NOTE_PAIRS } from './dict-remembrance-notes';
 import { SOURCE_PAIRS } from './dict-sources';
 import { STORE_PAIRS } from './dict-store';
 import { SUPPORT_ROWS } from './dict-support';
@@ -160,4 +161,5 @@ export const ADDITIONS: readonly Pair[] = [
   ...SUPPORT_ROWS,
   ...CALENDAR_PAIRS,
   ...A11Y_PAIRS,
+  ...REMEMBRANCE_NOTE_PAIRS,
 ];
