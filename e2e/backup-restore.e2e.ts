@@ -2,6 +2,7 @@
 // a file carrying every record of the user's own data, the restore that writes only what it can read and restarts
 // the page, and the reminder when no back-up was kept for a month.
 import { expect, type Page, test } from '@playwright/test';
+import { CATALOGUE_LAYOUT, favPlaceFrom1 } from '../src/adhkar/catalogue-positions';
 import { BACKUP_DUE_MS } from '../src/backup/backup-due';
 import { blockOutside, dialogs, KNOWN_POSITION, openApp, reloadApp, seedRawKeys, startupDone, stored } from './helpers';
 
@@ -395,12 +396,14 @@ test.describe('a complete back-up', () => {
     const reloaded = page.waitForEvent('load');
     await restore(
       page,
-      '{"v":1,"settings":{"fs":1.1,"vibe":true,"numerals":"ar","onboarded":true,"theme":"emerald"},"favs":["evening:1"],"favQuran":[{"s":1,"a":1}],"favDua":[],"favSurah":[2],"daily":{"2025-01-01":{"morning":true}}}',
+      '{"v":1,"settings":{"fs":1.1,"vibe":true,"numerals":"ar","onboarded":true,"theme":"emerald"},"favs":["evening:1","afterPrayer:6"],"favQuran":[{"s":1,"a":1}],"favDua":[],"favSurah":[2],"daily":{"2025-01-01":{"morning":true}}}',
     );
     await expect(toast(page)).toHaveText('✅ تمت الاستعادة: الإعدادات، المفضلة، سجل الإنجاز');
     await reloaded;
     await startupDone(page);
-    expect(await stored(page, 'favs')).toEqual(['evening:1']);
+    // Its positions are of the catalogue's first layout, carried by the restart to where those items stand now.
+    expect(await stored(page, 'favs')).toEqual(['evening:1', `afterPrayer:${favPlaceFrom1('afterPrayer', 6)[1]}`]);
+    expect(await stored(page, 'catalogueLayout')).toBe(CATALOGUE_LAYOUT);
     expect(await stored(page, 'favQuran')).toEqual([{ s: 1, a: 1 }]);
     expect(await stored(page, 'favSurah')).toEqual([2]);
     expect(await stored(page, 'daily')).toEqual({ '2025-01-01': { morning: true } });

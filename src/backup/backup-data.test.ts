@@ -67,7 +67,8 @@ describe('restore', () => {
 
   it("writes only the named fields of the user's data, never the device's position or a key outside them", () => {
     restoreText('{"favs":["a:1"],"tasbih":{"count":999},"coords":{"lat":1},"sv.calib":"1","__proto__":{"favs":1}}');
-    expect(Object.keys(localStorage).sort()).toEqual(['adhkar_favs', 'adhkar_tasbih']);
+    // The favourites of a back-up without the layout's mark follow the first layout: the mark says so.
+    expect(Object.keys(localStorage).sort()).toEqual(['adhkar_catalogueLayout', 'adhkar_favs', 'adhkar_tasbih']);
     expect(stored('tasbih')).toEqual({ idx: 0, count: 999 });
   });
 
@@ -128,6 +129,7 @@ function seedEverything(): void {
   const put = (k: string, v: unknown) => localStorage.setItem(k, typeof v === 'string' ? v : JSON.stringify(v));
   put('adhkar_settings', { fs: 1.2, vibe: false, numerals: 'en', theme: 'blue', prayerAdj: 3, onboarded: true });
   put('adhkar_favs', ['morning:0']);
+  put('adhkar_catalogueLayout', 2);
   put('adhkar_favQuran', [{ s: 2, a: 255 }]);
   put('adhkar_favDua', ['duas:1']);
   put('adhkar_favSurah', [36]);
@@ -197,6 +199,8 @@ describe('a complete back-up', () => {
     expect(stored('favs')).toEqual(['evening:1']);
     expect(stored('favSurah')).toEqual([2]);
     expect(stored('daily')).toEqual({ '2025-01-01': { morning: true } });
+    // Its positions are of the first layout: the next start carries them to the current one.
+    expect(stored('catalogueLayout')).toBe(1);
     expect(stored('settings')).toMatchObject({ fs: 1.1 });
     expect(localStorage.getItem(RAW_KEY.baq)).toBe('{"subhan":7}');
   });

@@ -6,7 +6,15 @@
 
 import { type Settings, settings } from '../shell/settings';
 import { rawGet, rawGetJson, rawRemove, rawSet } from '../shell/store';
-import { BACKUP_FIELD_NAMES, BACKUP_RECORDS, type BackupField, FIRST_FIELDS, type RecordPlace } from './backup-records';
+import {
+  BACKUP_FIELD_NAMES,
+  BACKUP_RECORDS,
+  type BackupField,
+  FIRST_FIELDS,
+  LAYOUT_FOLLOWERS,
+  type RecordPlace,
+  UNMARKED_LAYOUT,
+} from './backup-records';
 import { readSettingsFields } from './backup-settings';
 
 export type { BackupField };
@@ -100,6 +108,10 @@ export function planRestore(backup: Record<string, unknown>, current: Settings =
     const read = BACKUP_RECORDS[name].read(value);
     if (read === null) plan.skipped.push(name);
     else plan.write.push([name, read]);
+  }
+  const carriesPositions = plan.write.some(([n]) => (LAYOUT_FOLLOWERS as readonly string[]).includes(n));
+  if (carriesPositions && !plan.write.some(([n]) => n === 'catalogueLayout')) {
+    plan.write.push(['catalogueLayout', UNMARKED_LAYOUT]);
   }
   return plan;
 }

@@ -59,6 +59,12 @@ export const BACKUP_RECORDS = {
   favSurah: { place: logical(KEY.favSurah), read: list, label: LABEL.favourites, part: 'السور المفضلة' },
   daily: { place: logical(KEY.daily), read: readDailyRecord, label: LABEL.daily },
   progress: { place: logical(KEY.progress), read: readProgress, label: LABEL.progress },
+  catalogueLayout: {
+    place: logical(KEY.catalogueLayout),
+    read: (v) => (Number.isSafeInteger(v) && (v as number) >= 1 ? v : null),
+    label: LABEL.favourites,
+    part: 'ترتيب المفضلة والعدّادات',
+  },
   progressDate: {
     place: logical(KEY.progressDate),
     read: (v) => (typeof v === 'string' ? v : null),
@@ -107,3 +113,10 @@ export const FIRST_FIELDS = [
   'favSurah',
   'daily',
 ] as const satisfies readonly BackupField[];
+
+/**
+ * The records whose positions follow the catalogue's layout. A back-up without the layout's mark was written
+ * before there was one: its positions are of the first layout, which start-up then carries to the current one.
+ */
+export const LAYOUT_FOLLOWERS = ['favs', 'progress'] as const satisfies readonly BackupField[];
+export const UNMARKED_LAYOUT = 1;

@@ -56,6 +56,8 @@ export const KEY_OWNER = {
   tasbih: 'user',
   goals: 'user',
   favs: 'user',
+  // Which layout of the catalogue the favourites' and counts' positions follow: it travels with them.
+  catalogueLayout: 'user',
   favQuran: 'user',
   favSurah: 'user',
   favDua: 'user',
