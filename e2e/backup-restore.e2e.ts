@@ -51,7 +51,7 @@ test('a back-up right after the first start: v 1, the settings record, four empt
   const first = `{"v":1,"settings":${JSON.stringify(record)},"favs":[],"favQuran":[],"favDua":[],"favSurah":[],"daily":{}`;
   const text = await page.locator('#backup-box').inputValue();
   expect(text.startsWith(first)).toBe(true);
-  expect(Object.keys(JSON.parse(text)).slice(7)).toEqual(['progress', 'progressDate']);
+  expect(Object.keys(JSON.parse(text)).slice(7)).toEqual(['progress', 'catalogueLayout', 'progressDate']);
   await expect(page.locator('#backup-box')).toHaveAttribute('placeholder', 'الصق النص هنا ثم اضغط استعادة');
   await expect(toast(page)).toHaveText('📋 جاهز — انسخ النص واحفظه بمكان آمن');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text);

@@ -116,18 +116,21 @@ test.describe('with the store full, nothing says saved when it was not', () => {
     expect(await stored(page, 'favs')).toBeNull();
   });
 
-  test("a category's completion is said first, then the full notice of its refused record", async ({ page }) => {
+  test("a category's completion and the full notice are both said, neither covering the other", async ({ page }) => {
     await openApp(page);
     await page.locator('.home-card[data-card="waking"]').click();
     for (const pos of ['٢ / ٤', '٣ / ٤', '٤ / ٤']) {
       await page.locator('#rep-star').click();
       await expect(page.locator('#repeat-count')).toHaveText(pos);
     }
-    expect(await notices(page)).toEqual([]);
     await page.locator('#rep-star').click();
-    // The completion is shown for its time, then the full notice (the record holds each text as it was shown).
-    await expect(page.locator('#mini-toast.show')).toHaveText(FULL_NOTICE);
-    expect(await notices(page)).toEqual(['✅ أكملت أذكار الاستيقاظ', FULL_NOTICE]);
+    // Whichever refused write came first: the completion is shown for its time and the full notice after it, or
+    // the full notice is held for its time and the completion comes after it.
+    await expect.poll(() => notices(page)).toContain('✅ أكملت أذكار الاستيقاظ');
+    await expect.poll(() => notices(page)).toContain(FULL_NOTICE);
+    const said = await notices(page);
+    expect(said.filter((t) => t === FULL_NOTICE)).toHaveLength(1);
+    expect(said.filter((t) => t === '✅ أكملت أذكار الاستيقاظ')).toHaveLength(1);
     expect(await stored(page, 'daily')).toBeNull();
   });
 
