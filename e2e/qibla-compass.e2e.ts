@@ -392,8 +392,9 @@ test.describe('Johannesburg, where the compass strays 20° west', () => {
   test('the declination is shown; a magnetic heading equal to the bearing is not facing the qibla, the corrected one is', async ({
     page,
   }) => {
+    // The bearing is drawn once the position has come.
+    await expect.poll(async () => Number(await arm(page).getAttribute('data-angle'))).toBeGreaterThan(0);
     const bearing = Number(await arm(page).getAttribute('data-angle'));
-    expect(bearing).toBeGreaterThan(0);
     expect(decl).toBeLessThan(-19);
     await expect(page.locator('#qb-decl')).toHaveText(
       `الانحراف المغناطيسي: ${ar(Math.abs(decl).toFixed(1)).replace('.', '٫')}° غربًا`,

@@ -2,6 +2,7 @@
 import { A11Y_PAIRS } from './dict-a11y';
 import { ADHAN_PAIRS } from './dict-adhan';
 import { CALENDAR_PAIRS } from './dict-calendar';
+import { DATA_PAIRS } from './dict-data';
 import { LIBRARY_PAIRS } from './dict-library';
 import { OFFLINE_PAIRS } from './dict-offline';
 import { PRAYER_PAIRS } from './dict-prayer';
@@ -156,6 +157,7 @@ export const ADDITIONS: readonly Pair[] = [
   ...PRAYER_PAIRS,
   ...SOURCE_PAIRS,
   ...STORE_PAIRS,
+  ...DATA_PAIRS,
   ...ADHAN_PAIRS,
   ...LIBRARY_PAIRS,
   ...SUPPORT_ROWS,

@@ -10,9 +10,9 @@ import { saveSettings, settings } from '../shell/settings';
 import { settingsSection } from '../shell/settings-screen';
 import { mountCitiesScreen, openCities, useMyLocation } from './cities-screen';
 import type { AsrMethod, HighLatRule } from './compute';
-import { chosenAsr, chosenHighLat, chosenMethod } from './method-choice';
+import { chosenAsr, chosenHighLat, chosenMethod, setHijriMonthSource } from './method-choice';
 import { startNextPrayerTimer, updateClock, updateNextPrayer } from './next-prayer';
-import { loadPrayer, mountPrayerScreen, setHijriMonthSource, setPrayerAdj } from './schedule';
+import { loadPrayer, mountPrayerScreen, setPrayerAdj } from './schedule';
 
 export const ASR_LABELS = { standard: 'الجمهور', hanafi: 'الحنفي' } as const satisfies Record<AsrMethod, string>;
 export const HIGH_LAT_LABELS = {

@@ -39,3 +39,19 @@ export function methodNumber(id: PrayerMethodId): number {
 export function methodName(id: PrayerMethodId): string {
   return METHODS[id].name;
 }
+
+let hijriMonth: ((day: Date) => number) | null = null;
+
+/** The calendar feature's month of a day (Umm al-Qura), handed over at start-up: Ramadan moves a night prayer. */
+export function setHijriMonthSource(fn: (day: Date) => number): void {
+  hijriMonth = fn;
+}
+
+/** Whether a day falls in Ramadan by the calendar feature's month (false until it is handed over). */
+export function isRamadan(day: Date): boolean {
+  try {
+    return hijriMonth?.(day) === 9;
+  } catch {
+    return false;
+  }
+}

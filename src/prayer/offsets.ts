@@ -1,7 +1,7 @@
 // Minute arithmetic on HH:MM texts, the correction offsets learnt from the online timetable, and the user's
 // uniform correction. The offsets are stored under "prayerOffsets": the fixed method's as the record's own keys
 // (the form earlier releases stored), every other method's under `byMethod`, each replaced at every lesson.
-import type { PrayerMethodId } from '../../content/prayer-methods';
+import { PRAYER_METHOD_IDS, type PrayerMethodId } from '../../content/prayer-methods';
 import { KEY } from '../shell/keys';
 import { settings } from '../shell/settings';
 import { store } from '../shell/store';
@@ -42,9 +42,39 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v);
 }
 
-function storedOffsets(): Record<string, unknown> | null {
-  const v = store.get<unknown>(KEY.prayerOffsets, null);
-  return isRecord(v) ? v : null;
+/** Offsets as stored: the fixed method's at the top level (as earlier releases wrote them), the others by method. */
+export type StoredOffsets = PrayerOffsets & { byMethod?: Partial<Record<PrayerMethodId, PrayerOffsets>> };
+
+/** One method's offsets: each prayer's minutes when they are a finite number, the others dropped. */
+function readOwn(v: Record<string, unknown>): PrayerOffsets {
+  const out: PrayerOffsets = {};
+  for (const k of PRAYER_KEYS6) {
+    const d = v[k];
+    if (typeof d === 'number' && Number.isFinite(d)) out[k] = d;
+  }
+  return out;
+}
+
+/**
+ * The stored offsets record read field by field: a prayer's minutes that are not a finite number are dropped, and
+ * under `byMethod` only the methods of the table are kept. Null when the value is no object (none were ever learnt).
+ */
+export function readPrayerOffsets(v: unknown): StoredOffsets | null {
+  if (!isRecord(v)) return null;
+  const out: StoredOffsets = readOwn(v);
+  if (isRecord(v.byMethod)) {
+    const by: Partial<Record<PrayerMethodId, PrayerOffsets>> = {};
+    for (const id of PRAYER_METHOD_IDS) {
+      const own = Object.hasOwn(v.byMethod, id) ? v.byMethod[id] : undefined;
+      if (isRecord(own)) by[id] = readOwn(own);
+    }
+    if (Object.keys(by).length) out.byMethod = by;
+  }
+  return out;
+}
+
+function storedOffsets(): StoredOffsets | null {
+  return readPrayerOffsets(store.get<unknown>(KEY.prayerOffsets, null));
 }
 
 /** The offsets learnt for a method (default: the chosen one), or null when none were ever learnt for it. */
@@ -55,8 +85,7 @@ export function getPrayerOffsets(method: PrayerMethodId = chosenMethod()): Praye
     const { byMethod: _others, ...own } = v;
     return own as PrayerOffsets;
   }
-  const mine = isRecord(v.byMethod) ? v.byMethod[method] : undefined;
-  return isRecord(mine) ? (mine as PrayerOffsets) : null;
+  return v.byMethod?.[method] ?? null;
 }
 
 /** Replaces the offsets of a method (default: the chosen one); the other methods' offsets are kept. */

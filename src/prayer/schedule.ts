@@ -33,6 +33,7 @@ import {
   chosenHighLat,
   chosenMethod,
   chosenOptions,
+  isRamadan,
   methodChosen,
   methodName,
   methodNumber,
@@ -91,21 +92,6 @@ function scheduleDrawable(data: PrayerData): boolean {
   const t = data.timings as Record<string, unknown>;
   if (!drawable(t.Dhuhr)) return false;
   return PRAYER_KEYS6.every((k) => drawable(t[k]) || (data.computed === true && t[k] === null));
-}
-
-let hijriMonth: ((day: Date) => number) | null = null;
-
-/** The calendar feature's month of a day (Umm al-Qura), handed over at start-up: Ramadan moves a night prayer. */
-export function setHijriMonthSource(fn: (day: Date) => number): void {
-  hijriMonth = fn;
-}
-
-function isRamadan(day: Date): boolean {
-  try {
-    return hijriMonth?.(day) === 9;
-  } catch {
-    return false;
-  }
 }
 
 function nonZero(v: unknown): v is number {
