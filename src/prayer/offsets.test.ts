@@ -10,6 +10,7 @@ import {
   getPrayerOffsets,
   learnOffsets,
   readHM,
+  readPrayerOffsets,
   savePrayerOffsets,
 } from './offsets';
 import { prayerData, setPrayerData } from './state';
@@ -160,6 +161,31 @@ describe('offsets kept per method', () => {
     expect(applyPrayerOffsets(DAY)?.Fajr).toBe('04:14');
     settings.prayerMethod = 'no-such-method';
     expect(getPrayerOffsets()).toEqual({ Fajr: 1 });
+  });
+});
+
+describe('readPrayerOffsets (the store and a restore read the record alike)', () => {
+  it.each([
+    ['the fixed method’s minutes, one as text', { Fajr: 2, Isha: '1' }, { Fajr: 2 }],
+    [
+      'other methods kept by method, a bad minute dropped',
+      { Asr: 1, byMethod: { ummalqura: { Isha: 3, Fajr: null }, diyanet: { Dhuhr: -1 } } },
+      { Asr: 1, byMethod: { ummalqura: { Isha: 3 }, diyanet: { Dhuhr: -1 } } },
+    ],
+    [
+      'a method the table does not know, and a prototype key, left out',
+      JSON.parse('{"byMethod":{"__proto__":{"Fajr":9},"nowhere":{"Fajr":1},"mwl":{"Fajr":2}}}'),
+      { byMethod: { mwl: { Fajr: 2 } } },
+    ],
+    ['a byMethod that is no object', { Fajr: 1, byMethod: [1, 2] }, { Fajr: 1 }],
+  ])('%s', (_name, stored, read) => {
+    const out = readPrayerOffsets(stored);
+    expect(out).toEqual(read);
+    expect(Object.getPrototypeOf(out?.byMethod ?? {})).toBe(Object.prototype);
+  });
+
+  it.each([[null], ['x'], [[1]]])('%j is no record', (v) => {
+    expect(readPrayerOffsets(v)).toBeNull();
   });
 });
 
