@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { distanceKm } from '../shared/great-circle';
+import { OUTSIDE_LINE_MAX } from '../shell/outside-text';
 import { reloadPositionFromStore } from '../shell/position';
 import { settings } from '../shell/settings';
 import { itemAt } from '../test-support/present';
@@ -67,6 +68,16 @@ describe('distances and the nearest city', () => {
 });
 
 describe('cityNameFor', () => {
+  it('keeps a geocoder’s name of megabytes at one line’s length, shown and stored', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(JSON.stringify({ city: 'ب'.repeat(1_000_000) }))),
+    );
+    const name = await cityNameFor(0.5, 0.5);
+    expect(name.length).toBe(OUTSIDE_LINE_MAX);
+    expect(JSON.parse(localStorage.getItem('adhkar_locName') ?? '{}').name).toBe(name);
+  });
+
   it('names a position near a catalogue city without asking the geocoder and caches it', async () => {
     const fetchSpy = vi.fn();
     vi.stubGlobal('fetch', fetchSpy);

@@ -4,6 +4,7 @@ import { CITIES, type City, MAKKAH } from '../../content/cities';
 import { REVERSE_GEOCODE_BASE } from '../config';
 import { distanceKm } from '../shared/great-circle';
 import { KEY } from '../shell/keys';
+import { outsideLine } from '../shell/outside-text';
 import { settings } from '../shell/settings';
 import { store } from '../shell/store';
 
@@ -60,7 +61,8 @@ function firstName(answer: unknown): string {
   const a = answer as Record<string, unknown>;
   for (const k of ['city', 'locality', 'principalSubdivision']) {
     const v = a[k];
-    if (typeof v === 'string' && v.trim()) return v.trim();
+    // Outside text: kept at one line's length before it is shown and stored.
+    if (typeof v === 'string' && v.trim()) return outsideLine(v.trim());
   }
   return '';
 }
