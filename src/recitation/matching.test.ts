@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MIR_COVER_MIN } from './follower';
+import { COMPLETION } from './completion';
 import {
   mirAlignToken,
   mirBag,
@@ -312,6 +312,6 @@ describe('evidence of this verse (in order, own words)', () => {
     const expected = mirWords(verseText(2, 255));
     const other = mirWords(verseText(3, 18));
     expect(mirBag(verse(expected, { hist: other })).hit).toBeGreaterThanOrEqual(3);
-    expect(mirCover(verse(expected, { hist: other }))).toBeLessThan(MIR_COVER_MIN);
+    expect(mirCover(verse(expected, { hist: other }))).toBeLessThan(1 - COMPLETION.missShare);
   });
 });
