@@ -3,6 +3,7 @@ import { A11Y_PAIRS } from './dict-a11y';
 import { ADHAN_PAIRS } from './dict-adhan';
 import { CALENDAR_PAIRS } from './dict-calendar';
 import { LIBRARY_PAIRS } from './dict-library';
+import { MEMORISING_PAIRS } from './dict-memorising';
 import { PRAYER_PAIRS } from './dict-prayer';
 import { SOURCE_PAIRS } from './dict-sources';
 import { STORE_PAIRS } from './dict-store';
@@ -155,6 +156,7 @@ export const ADDITIONS: readonly Pair[] = [
   ...STORE_PAIRS,
   ...ADHAN_PAIRS,
   ...LIBRARY_PAIRS,
+  ...MEMORISING_PAIRS,
   ...SUPPORT_ROWS,
   ...CALENDAR_PAIRS,
   ...A11Y_PAIRS,

@@ -583,7 +583,7 @@ export function mirOnText(txt: unknown, isFinal?: boolean | string): void {
 
   const last = MIR.hist.slice(-4).join(' ');
   const n = MIR.words.length;
-  if (againAt >= 0) mirSetStat(`↺ تكرار الآية ${AR(MIR.ayahs[againAt]?.dataset.a ?? againAt + 1)} · ${last}`);
+  if (againAt >= 0) mirSetStat('↺ تكرار آية سابقة');
   else if (MIR.ptr > 0) mirSetStat(`🎧 ${AR(Math.round((100 * MIR.ptr) / n))}% · ${last}`);
   else if (MIR.hist.length > 0) mirSetStat(`🎧 سمعت: ${last}`);
   mirSetEng(`${MIR.engine || '?'} · ${AR(MIR.ptr)}/${AR(n)} · ${AR(MIR.wcount)}`);
