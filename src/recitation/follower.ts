@@ -539,10 +539,10 @@ export function mirOnText(txt: unknown, isFinal?: boolean | string): void {
   if (base) while (common < toks.length && common < base.length && toks[common] === base[common]) common += 1;
   else utterLen = 0;
   let from = common;
-  if (base && common < utterLen && utterLen - common <= REVISED_WORDS_MAX) {
+  // A rewrite keeps the utterance's start: a text that shares no first word with the last is a new one.
+  if (base && common > 0 && common < utterLen && utterLen - common <= REVISED_WORDS_MAX) {
     const at = restoreSnapshot(common);
     if (at >= 0) from = at;
-    else from = Math.max(common, Math.min(utterLen, toks.length));
   }
   const fresh = toks.slice(from);
   MIR.baseTokens = final ? null : toks.slice();
