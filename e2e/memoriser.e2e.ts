@@ -8,12 +8,15 @@ async function recordPlays(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const w = window as unknown as { __plays: string[] };
     w.__plays = [];
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (this.id === 'q-audio')
-        w.__plays.push(this.src.startsWith('blob:') ? 'blob' : (this.src.split('/').pop() ?? ''));
-      return play.call(this);
-    };
+    document.addEventListener(
+      'play',
+      (e) => {
+        const el = e.target as HTMLMediaElement;
+        if (el.id !== 'q-audio') return;
+        w.__plays.push(el.src.startsWith('blob:') ? 'blob' : (el.src.split('/').pop() ?? ''));
+      },
+      true,
+    );
   });
 }
 const plays = (page: Page) => page.evaluate(() => (window as unknown as { __plays: string[] }).__plays);

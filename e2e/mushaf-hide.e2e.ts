@@ -1,7 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { LONG_PRESS_MS } from '../src/quran/mushaf-hide';
 import { itemAt } from '../src/test-support/present';
-import { pageKeys, verseText } from './fixtures/quran/archive';
+import { pageKeys, showMushafPage, verseText } from './fixtures/quran/archive';
 import { blockOutside, openApp, reloadApp } from './helpers';
 import { installShellSim, simFire, TARTEEL_PLUGIN } from './shell-sim';
 
@@ -10,15 +10,6 @@ test.use({ geolocation: { latitude: 21.4225, longitude: 39.8262 }, permissions: 
 test.beforeEach(async ({ page }) => {
   await blockOutside(page);
 });
-
-async function toPage(page: Page, p: number): Promise<void> {
-  await page.locator('#tab-quran').click();
-  await page.locator('#q-mushaf-btn').click();
-  await expect(page.locator('#mushaf.active #msh-body')).toBeVisible();
-  await page.locator('#msh-jump').fill(String(p));
-  await page.locator('#msh-jump').dispatchEvent('change');
-  await expect(page.locator('#quran-page')).toHaveAttribute('data-page', String(p));
-}
 
 const bare = (t: string) =>
   t
@@ -32,7 +23,7 @@ test('hiding keeps the layout and the headers; a tap shows a word, a long press 
 }) => {
   await page.clock.install();
   await openApp(page);
-  await toPage(page, 50);
+  await showMushafPage(page, 50);
   const key = itemAt(pageKeys(50), 2, 'verse key');
   const verseWords = page.locator(`.msh-ayah[data-key="${key}"] .msh-w`);
   const word = verseWords.nth(1);
@@ -68,7 +59,7 @@ test('hiding keeps the layout and the headers; a tap shows a word, a long press 
   await page.locator('#msh-next').click();
   await expect(page.locator('#msh-body .msh-w:not([data-hidden])')).toHaveCount(0);
   await reloadApp(page);
-  await toPage(page, 50);
+  await showMushafPage(page, 50);
   await expect(page.locator('#msh-hide-btn')).toHaveAttribute('aria-pressed', 'true');
   await expect(page.locator('#msh-body .msh-w:not([data-hidden])')).toHaveCount(0);
   await page.locator('#msh-hide-btn').click();
@@ -81,7 +72,7 @@ test('with the follower on, recited words show in order, a passed-over word keep
   await installShellSim(page, { plugins: { Tarteel: TARTEEL_PLUGIN } });
   await page.clock.install();
   await openApp(page);
-  await toPage(page, 2);
+  await showMushafPage(page, 2);
   await page.locator('#msh-hide-btn').click();
   await page.locator('#msh-mir-btn').click();
   await expect(page.locator('#mir-panel')).toBeVisible();

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { VOSK_MODEL_URLS } from '../src/config';
 import { itemAt } from '../src/test-support/present';
-import { pageKeys, verseText } from './fixtures/quran/archive';
+import { pageKeys, showMushafPage, verseText } from './fixtures/quran/archive';
 import { arDigits as ar, blockOutside, openApp } from './helpers';
 import {
   CLOUD_ASR_PLUGIN,
@@ -34,12 +34,7 @@ function heard(text: string): string[] {
 
 async function openPage(page: Page, p: number): Promise<void> {
   await openApp(page);
-  await page.locator('#tab-quran').click();
-  await page.locator('#q-mushaf-btn').click();
-  await expect(page.locator('#mushaf.active #msh-body')).toBeVisible();
-  await page.locator('#msh-jump').fill(String(p));
-  await page.locator('#msh-jump').dispatchEvent('change');
-  await expect(page.locator('#quran-page')).toHaveAttribute('data-page', String(p));
+  await showMushafPage(page, p);
 }
 
 async function openFollower(page: Page): Promise<void> {
@@ -203,6 +198,20 @@ test('Vosk falls back to its second model address and shows the download', async
   await expect(page.locator(`.msh-ayah[data-key="${key}"] .msh-w.seen`)).toHaveCount(3);
 });
 
+/** One sentence of the test's browser recogniser: its result, then the end of its session. */
+async function sentence(page: Page, text: string, final: boolean): Promise<void> {
+  await page.evaluate(
+    ([t, f]) => {
+      const w = window as unknown as { __recs: { say: (t: string, f: boolean) => void; end: () => void }[] };
+      const r = w.__recs[w.__recs.length - 1];
+      if (!r) throw new Error('no recognition session');
+      r.say(t, f);
+      r.end();
+    },
+    [text, final] as const,
+  );
+}
+
 test('in a browser with speech recognition, its recogniser follows the page and restarts after each sentence', async ({
   page,
 }) => {
@@ -252,25 +261,13 @@ test('in a browser with speech recognition, its recogniser follows the page and 
     'ar-SA',
   );
   // The opening letters are spelled, in a sentence of their own; the next verse is then the current one.
-  await page.evaluate((t) => {
-    const w = window as unknown as { __recs: { say: (t: string, f: boolean) => void; end: () => void }[] };
-    const r = w.__recs[w.__recs.length - 1];
-    if (!r) throw new Error('no recognition session');
-    r.say(t, true);
-    r.end();
-  }, LETTERS);
+  await sentence(page, LETTERS, true);
   await expect.poll(() => page.evaluate(() => (window as unknown as { __recs: unknown[] }).__recs.length)).toBe(2);
   const key = itemAt(pageKeys(2), 1, 'verse key');
   await expect(page.locator(`.msh-ayah[data-key="${key}"]`)).toHaveClass(/\bcur\b/);
   const words = heard(verse(key));
-  await page.evaluate((t) => {
-    const w = window as unknown as { __recs: { say: (t: string, f: boolean) => void; end: () => void }[] };
-    const r = w.__recs[w.__recs.length - 1];
-    if (!r) throw new Error('no recognition session');
-    r.say(t, false);
-    // The browser ends the session on its own after the sentence.
-    r.end();
-  }, words.slice(0, 2).join(' '));
+  // The browser ends the session on its own after the sentence.
+  await sentence(page, words.slice(0, 2).join(' '), false);
   await expect(page.locator(`.msh-ayah[data-key="${key}"] .msh-w.seen`)).toHaveCount(2);
   await expect.poll(() => page.evaluate(() => (window as unknown as { __recs: unknown[] }).__recs.length)).toBe(3);
 
@@ -280,16 +277,7 @@ test('in a browser with speech recognition, its recogniser follows the page and 
     const el = page.locator(`.msh-ayah[data-key="${k}"]`);
     await expect(el).toHaveClass(/\bcur\b/);
     const sessions = await page.evaluate(() => (window as unknown as { __recs: unknown[] }).__recs.length);
-    await page.evaluate(
-      (t) => {
-        const w = window as unknown as { __recs: { say: (t: string, f: boolean) => void; end: () => void }[] };
-        const r = w.__recs[w.__recs.length - 1];
-        if (!r) throw new Error('no recognition session');
-        r.say(t, true);
-        r.end();
-      },
-      heard(verse(k)).join(' '),
-    );
+    await sentence(page, heard(verse(k)).join(' '), true);
     await expect(el).toHaveClass(/\bglow\b/);
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __recs: unknown[] }).__recs.length))
