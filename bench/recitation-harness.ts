@@ -8,7 +8,7 @@
 // end was recited) and passed-over verses marked missed, and times the intake per heard word.
 import { verseWords } from '../src/quran/mushaf-map';
 import { MIR, mirClose, mirOnText, mirOpen, mirSkip } from '../src/recitation/follower';
-import { mirWords, recNorm } from '../src/recitation/matching';
+import { mirMatchWord, mirWords, recNorm } from '../src/recitation/matching';
 
 interface Surah {
   n: number;
@@ -456,21 +456,27 @@ const KINDS: readonly [string, Case][] = [
   ['revised partial results', revised],
 ];
 
-/** Words of a that are not in b's order (exact words; the longest common subsequence left out). */
+/**
+ * Words of a that are not in b's order: the longest common subsequence under the follower's own word match left
+ * out (two words a recogniser's errors make alike, تعلمون and يعلمون, are not apart).
+ */
 function apart(a: readonly string[], b: readonly string[]): number {
   const row = new Array<number>(b.length + 1).fill(0);
   for (const x of a) {
     let diag = 0;
     for (let j = 1; j <= b.length; j++) {
       const up = row[j] ?? 0;
-      row[j] = x === b[j - 1] ? diag + 1 : Math.max(up, row[j - 1] ?? 0);
+      row[j] = mirMatchWord(x, b[j - 1] ?? '') ? diag + 1 : Math.max(up, row[j - 1] ?? 0);
       diag = up;
     }
   }
   return a.length - (row[b.length] ?? 0);
 }
 
-/** Similar verses are at least this many words apart, each from the other; fewer is a near-identical verse. */
+/**
+ * Similar verses are at least this many words apart, each from the other; one word apart is a near-identical
+ * verse, which no tolerance of recognition errors can tell apart (its own kind, reported beside).
+ */
 const SIMILAR_APART = 2;
 
 /**
