@@ -19,6 +19,7 @@ const heard = (over: Partial<Heard> = {}): Heard => ({
   total: TOTAL,
   end: -1,
   tailEnd: -1,
+  nearEnd: -1,
   idle: 0,
   ...over,
 });
@@ -99,10 +100,16 @@ describe('decideOnWord', () => {
       { kind: 'move', offset: 2, current: 'missed' },
     ],
     [
-      'moving on after this verse was heard (its last word lost): recited',
-      { heard: NEED, idle: 3 },
+      'moving on after this verse was heard up to the word before its last (the last lost): recited',
+      { heard: NEED, nearEnd: NEED, idle: 3 },
       [{ offset: 1, e: opening }],
       { kind: 'move', offset: 1, current: 'recited' },
+    ],
+    [
+      'moving on with its need heard but not its last words: passed over',
+      { heard: NEED, nearEnd: -1, idle: 3 },
+      [{ offset: 1, e: opening }],
+      { kind: 'move', offset: 1, current: 'missed' },
     ],
     [
       'a repeat of the verse before: followed there, nothing completes',

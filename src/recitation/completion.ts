@@ -44,6 +44,8 @@ export interface Heard {
   end: number;
   /** The same for a chain that ends in the verse's tail (its last tenth of words, at least the last word). */
   tailEnd: number;
+  /** The same for a chain that ends on one of its last two words, however loosely matched. */
+  nearEnd: number;
   /** Heard words since `heard` last rose. */
   idle: number;
 }
@@ -101,7 +103,10 @@ export interface Near {
 export type Decision =
   | { kind: 'none' }
   | { kind: 'complete' }
-  /** The reader is on a later verse: the current one is recited (enough of it was heard) or passed over. */
+  /**
+   * The reader is on a later verse: the current one is recited when its need was heard in order up to one of its
+   * last two words (the recogniser may have lost its very last), otherwise passed over.
+   */
   | { kind: 'move'; offset: number; current: 'recited' | 'missed' }
   /** The reader repeats an earlier verse: followed there; `done` once its end was heard again. */
   | { kind: 'again'; offset: number; done: boolean };
@@ -112,6 +117,9 @@ export function decideOnWord(cur: Current, near: readonly Near[]): Decision {
   let best: Near | null = null;
   for (const n of near) if (leads(n.e, cur) && (!best || n.e.heard > best.e.heard)) best = n;
   if (!best) return { kind: 'none' };
-  if (best.offset > 0) return { kind: 'move', offset: best.offset, current: isHeard(cur) ? 'recited' : 'missed' };
+  if (best.offset > 0) {
+    const reachedEnd = cur.total > 0 && cur.nearEnd >= needOf(cur.total);
+    return { kind: 'move', offset: best.offset, current: reachedEnd ? 'recited' : 'missed' };
+  }
   return { kind: 'again', offset: best.offset, done: endHeard(best.e) };
 }

@@ -296,7 +296,7 @@ export function mirClose(): void {
 }
 
 // --- Evidence ----------------------------------------------------------------------------------------------
-// Every heard word is weighed against the current verse and against the verses around it (one back, three
+// Every heard word is weighed against the current verse and against the verses around it (one back, two
 // ahead): the current verse completes from its own words heard in order, the reader is followed to a later verse
 // (the ones passed over are marked missed) or back to an earlier one (which completes nothing new).
 
@@ -346,8 +346,15 @@ function resetEvidence(heard: readonly string[] = []): void {
 }
 
 function heardOf(e: VerseEvidence | undefined): Heard {
-  if (!e) return { heard: 0, total: 0, end: -1, tailEnd: -1, idle: Number.POSITIVE_INFINITY };
-  return { heard: e.peak, total: e.total, end: e.end, tailEnd: e.tailEnd, idle: e.heardCount - e.peakAt };
+  if (!e) return { heard: 0, total: 0, end: -1, tailEnd: -1, nearEnd: -1, idle: Number.POSITIVE_INFINITY };
+  return {
+    heard: e.peak,
+    total: e.total,
+    end: e.end,
+    tailEnd: e.tailEnd,
+    nearEnd: e.nearEnd,
+    idle: e.heardCount - e.peakAt,
+  };
 }
 
 // A verse of disjoined letters is spelled, never matched word by word: its letters pass for too many short words.

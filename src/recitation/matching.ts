@@ -320,6 +320,8 @@ export interface VerseEvidence {
   tailFrom: number;
   /** … and this is the largest weight matched in order by a chain that ends on one of them; -1 before one. */
   tailEnd: number;
+  /** The largest weight matched in order by a chain that ends on one of the last two words (any match); -1 before. */
+  nearEnd: number;
   /** The last heard words before the newest, newest last: an ending counts only after the words before it. */
   recent: string[];
   /** The verse's words: a heard word that is one of them costs no gap. */
@@ -365,6 +367,7 @@ export function mirEvidenceStart(
     peak: 0,
     tailFrom: n - Math.max(1, Math.floor(TAIL_SHARE * n)) + 1,
     tailEnd: -1,
+    nearEnd: -1,
     recent: [],
     own: new Set(words),
     heardCount: 0,
@@ -376,7 +379,7 @@ export function mirEvidenceStart(
 /** What heard words change in the evidence: kept by the follower to take back a revised partial result. */
 export type EvidenceState = Pick<
   VerseEvidence,
-  'best' | 'end' | 'peak' | 'tailEnd' | 'recent' | 'heardCount' | 'peakAt'
+  'best' | 'end' | 'peak' | 'tailEnd' | 'nearEnd' | 'recent' | 'heardCount' | 'peakAt'
 >;
 
 export function mirEvidenceSave(e: VerseEvidence): EvidenceState {
@@ -385,6 +388,7 @@ export function mirEvidenceSave(e: VerseEvidence): EvidenceState {
     end: e.end,
     peak: e.peak,
     tailEnd: e.tailEnd,
+    nearEnd: e.nearEnd,
     recent: e.recent.slice(),
     heardCount: e.heardCount,
     peakAt: e.peakAt,
@@ -437,13 +441,15 @@ export function mirEvidenceAdd(e: VerseEvidence, g: string, mg = letterMask(g)):
     // The tail's words are compared even when they weigh nothing: a chain that ends on them is what says the
     // verse's end was heard. An ending counts on a close match, heard after the words before it.
     const ending = (i === n && diag + weight > e.end) || (i >= e.tailFrom && diag + weight > e.tailEnd);
+    const near = i >= n - 1 && diag + weight > e.nearEnd;
     if (
-      (ending || (weight > 0 && diag + weight > v)) &&
+      (ending || near || (weight > 0 && diag + weight > v)) &&
       lenGap <= MAX_LEN_GAP &&
       matchMasked(w, masks[i - 1] ?? 0, g, mg, close)
     ) {
       const value = diag + weight;
       if (value > v) v = value;
+      if (near) e.nearEnd = value;
       if (ending && mirMatchClose(w, g) && heardBefore(e, i - 1)) {
         if (i === n && value > e.end) e.end = value;
         if (i >= e.tailFrom && value > e.tailEnd) e.tailEnd = value;
@@ -451,6 +457,7 @@ export function mirEvidenceAdd(e: VerseEvidence, g: string, mg = letterMask(g)):
     } else if (i >= 2 && glen > w.length + 2 && isPair(words[i - 2] ?? '', w, g)) {
       const value = diag2 + (weights[i - 2] ?? 0) + weight;
       if (value > v) v = value;
+      if (i >= n - 1 && value > e.nearEnd) e.nearEnd = value;
       if (heardBefore(e, i - 2)) {
         if (i === n && value > e.end) e.end = value;
         if (i >= e.tailFrom && value > e.tailEnd) e.tailEnd = value;
