@@ -338,7 +338,7 @@ describe('evidence of a verse’s end', () => {
   it('a chain up to the word before the last reaches the verse’s last two words', () => {
     const e = heardAll(SIX, SIX.slice(0, 5));
     expect(e.end).toBe(-1);
-    expect(e.nearEnd).toBe(total - SIX[5].length);
+    expect(e.nearEnd).toBe(total - (SIX[5] ?? '').length);
   });
 
   it('with a gap, a word that is none of the verse’s inside the chain costs its letters, capped', () => {
