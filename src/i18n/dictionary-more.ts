@@ -4,6 +4,7 @@ import { ADHAN_PAIRS } from './dict-adhan';
 import { CALENDAR_PAIRS } from './dict-calendar';
 import { DATA_PAIRS } from './dict-data';
 import { LIBRARY_PAIRS } from './dict-library';
+import { MEMORISING_PAIRS } from './dict-memorising';
 import { OFFLINE_PAIRS } from './dict-offline';
 import { PRAYER_PAIRS } from './dict-prayer';
 import { REMEMBRANCE_NOTE_PAIRS } from './dict-remembrance-notes';
@@ -160,6 +161,7 @@ export const ADDITIONS: readonly Pair[] = [
   ...DATA_PAIRS,
   ...ADHAN_PAIRS,
   ...LIBRARY_PAIRS,
+  ...MEMORISING_PAIRS,
   ...SUPPORT_ROWS,
   ...CALENDAR_PAIRS,
   ...A11Y_PAIRS,
