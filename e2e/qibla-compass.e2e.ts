@@ -311,7 +311,7 @@ test.describe('calibration', () => {
     const overlay = page.locator('#calib-overlay');
     const status = page.locator('#calib-status');
     await expect(overlay).toBeVisible();
-    await expect(overlay.locator('h3')).toHaveText('معايرة البوصلة');
+    await expect(overlay.locator('h2')).toHaveText('معايرة البوصلة');
     for (const n of [5, 4, 3, 2, 1]) {
       await expect(status).toHaveText(`جارٍ المعايرة… ${ar(String(n))}`);
       await page.clock.runFor(1000);

@@ -1,4 +1,8 @@
 // English rows of the accessibility and layout texts.
 import type { Pair } from './dictionary';
 
-export const A11Y_PAIRS: readonly Pair[] = [['لا توجد سورة بهذا الاسم', 'No surah by that name']];
+export const A11Y_PAIRS: readonly Pair[] = [
+  ['لا توجد سورة بهذا الاسم', 'No surah by that name'],
+  ['جاهزية الأذان', 'Adhan readiness'],
+  ['اللغة العربية غير مثبّتة أوفلاين', 'Arabic is not installed for offline use'],
+];

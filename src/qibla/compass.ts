@@ -7,6 +7,7 @@ import { getCoords } from '../prayer/location';
 import { AR } from '../shell/digits';
 import { vibrateAlways } from '../shell/haptics';
 import { RAW_KEY } from '../shell/keys';
+import { createModal, type Modal } from '../shell/modal';
 import type { ListenerHandle } from '../shell/native';
 import { onQiblaHeading, qiblaHas, qiblaPresent, qiblaTry } from '../shell/qibla-service';
 import { registerScreen } from '../shell/screen';
@@ -71,7 +72,7 @@ interface QiblaView {
 }
 
 let view: QiblaView | null = null;
-let overlay: { root: HTMLElement; status: HTMLElement } | null = null;
+let overlay: { root: HTMLElement; status: HTMLElement; modal: Modal } | null = null;
 
 // ---- drawing -------------------------------------------------------------------------------------------
 
@@ -434,13 +435,14 @@ function figureEight(): SVGSVGElement {
 function mountOverlay(): void {
   if (overlay) return;
   const status = h('div', { id: 'calib-status', class: 'calib-status', 'aria-live': 'polite' });
+  const title = h('h2', { id: 'calib-title' }, 'معايرة البوصلة');
   const root = h(
     'div',
-    { id: 'calib-overlay', class: 'calib-overlay', hidden: true, role: 'dialog', 'aria-modal': 'true' },
+    { id: 'calib-overlay', class: 'calib-overlay', hidden: true },
     h(
       'div',
       { class: 'calib-box' },
-      h('h3', null, 'معايرة البوصلة'),
+      title,
       h('p', { class: 'calib-help' }, 'حرّك هاتفك في الهواء على شكل ∞ (رقم 8) لمدة ٥ ثوانٍ — ثم ثبّته أفقيًا.'),
       h('div', { class: 'calib-anim' }, figureEight(), h('span', { class: 'calib-phone' }, '📱')),
       status,
@@ -448,7 +450,9 @@ function mountOverlay(): void {
     ),
   );
   document.body.appendChild(root);
-  overlay = { root, status };
+  // Closed by its button, Escape, the back key or a screen switch: its timers stop with it.
+  const modal = createModal({ root, title, onClose: stopCalibTimers });
+  overlay = { root, status, modal };
 }
 
 /** The button "🎯 معايرة البوصلة": starts the compass and a five-second guided figure-eight. */
@@ -457,7 +461,7 @@ export function calibOpen(): void {
   mountOverlay();
   if (!overlay) return;
   stopCalibTimers();
-  overlay.root.hidden = false;
+  overlay.modal.open();
   qib.calibLeft = CALIB_SECONDS;
   calibStatus(`جارٍ المعايرة… ${AR(qib.calibLeft)}`);
   qib.calibTimer = setInterval(() => {
@@ -476,12 +480,8 @@ export function calibOpen(): void {
 /** Hides the overlay; a completed calibration stores its time. */
 export function calibClose(ok: boolean): void {
   stopCalibTimers();
-  if (overlay) overlay.root.hidden = true;
+  overlay?.modal.close();
   if (ok) rawSet(RAW_KEY.calib, String(Date.now()));
-}
-
-function calibShowing(): boolean {
-  return !!overlay && !overlay.root.hidden;
 }
 
 // ---- installation ------------------------------------------------------------------------------------------
@@ -493,11 +493,4 @@ function calibShowing(): boolean {
 export function startQibla(): void {
   qib.HEADING_FIX = readFix(settings.headingFix);
   registerScreen({ id: 'qibla', mount, enter: () => void initQibla() }).view();
-}
-
-/** The back key closes the calibration guide when it is shown. */
-export function calibBack(): boolean {
-  if (!calibShowing()) return false;
-  calibClose(false);
-  return true;
 }

@@ -3,6 +3,8 @@
 // contract of screen.ts); the shell itself knows no feature.
 import { applyFontScale } from './font-scale';
 import { keyedHooks, orderedHooks } from './hooks';
+import { closeAllModals } from './modal';
+import { scrollBehavior } from './motion';
 import { SCREENS, type ScreenId } from './screen-table';
 import { finishStartup } from './startup';
 
@@ -79,10 +81,43 @@ export function isScreenId(id: string): id is ScreenId {
   return SCREENS.some((s) => s.id === id);
 }
 
+/** For each screen entered, the screen it was entered from and the control that opened it. */
+const openers = new Map<ScreenId, { from: ScreenId; control: HTMLElement }>();
+
+/** The screen's title, focusable by script only: where the focus lands when the screen is entered. */
+export function screenHeading(id: ScreenId): HTMLElement | null {
+  const heading = document.getElementById(id)?.querySelector<HTMLElement>('h1') ?? null;
+  if (heading && !heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  return heading;
+}
+
+/**
+ * Moves the focus into the screen entered: back to the control that opened the screen being left when the user
+ * returns to where it was (the back arrow, the back key), else to the new screen's title, so a screen reader
+ * says where the user is and the next swipe starts there. True when the focus went back to a control.
+ */
+function focusEntered(id: ScreenId, from: ScreenId): boolean {
+  const back = openers.get(from);
+  const section = document.getElementById(id);
+  // A list drawn again on entry has a new element in the opener's place, under the same id.
+  const control =
+    back && !back.control.isConnected && back.control.id ? document.getElementById(back.control.id) : back?.control;
+  if (back?.from === id && control && section?.contains(control)) {
+    control.focus();
+    if (document.activeElement === control) return true;
+  }
+  screenHeading(id)?.focus({ preventScroll: true });
+  return false;
+}
+
 export function go(id: ScreenId): void {
   if (!isScreenId(id)) return;
   // A switch before start-up has finished: the screen and its hooks are built first.
   finishStartup();
+  const from = current;
+  const control = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  // The overlays of the screen left close with it (the drawer whose entry led here among them).
+  closeAllModals();
   leaveHooks.run(id);
   if (current !== id) exitHooks.run(current, id);
 
@@ -102,9 +137,17 @@ export function go(id: ScreenId): void {
 
   enterHooks.run(id);
   afterEntryHooks.run(id);
+  let returned = false;
+  if (from !== id) {
+    if (control && control !== document.body) openers.set(id, { from, control });
+    returned = focusEntered(id, from);
+  }
   // Back to the top when the page is below it, once the new screen shows, so the smooth scroll runs on the layout
   // it ends in (started on the old screen's, it is clamped mid-way by a shorter new screen). The browser then lays
-  // the new screen out inside the tap, which its frame would do anyway.
-  if (belowTop) guarded(() => window.scrollTo({ top: 0, behavior: 'smooth' }));
+  // the new screen out inside the tap, which its frame would do anyway. A return to the control that opened the
+  // screen left stays where that control is.
+  if (belowTop && !returned) {
+    guarded(() => window.scrollTo({ top: 0, behavior: scrollBehavior() }));
+  }
   guarded(applyFontScale);
 }
