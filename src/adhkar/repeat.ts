@@ -10,6 +10,7 @@ import { vibe } from '../shell/haptics';
 import { go } from '../shell/navigation';
 import { createPlayer, type Player } from '../shell/player';
 import { registerScreen, type Screen } from '../shell/screen';
+import { sayIn, statusLine } from '../shell/status-line';
 import { type CategoryKey, catalogue, type DhikrItem } from './catalogue';
 import { markCategoryDone, openList } from './list-reader';
 import { dhikrLines, isBasmala, repSourceLine } from './repeat-lines';
@@ -140,7 +141,7 @@ function build(body: HTMLElement, frameBar: Topbar | null): RepeatView {
     h('button', { id: 'rep-prev', class: 'btn ghost', type: 'button', onclick: () => repeatStep(-1) }, '‹ السابق'),
     h('button', { id: 'rep-next', class: 'btn ghost', type: 'button', onclick: () => repeatStep(1) }, 'التالي ›'),
   );
-  body.append(h('div', { class: 'rep' }, src, text, audioBlock, star, nav));
+  body.append(h('div', { class: 'rep' }, statusLine('rep-say'), src, text, audioBlock, star, nav));
   view = { fav, src, text, audioBlock, play, barFill, need, rep };
   return view;
 }
@@ -167,6 +168,8 @@ export function renderRepeat(): void {
 
   setScreenTitle('repeat', cat.title);
   setScreenCount('repeat', `${AR(repState.i + 1)} / ${AR(cat.items.length)}`);
+  // Said when the item changes (the count of repetitions has its own live region).
+  sayIn('rep-say', `الذكر ${AR(repState.i + 1)} من ${AR(cat.items.length)}`);
   v.src.textContent = repSourceLine(item.s, c, AR);
   renderRepText(item.t);
   v.need.textContent = AR(c);

@@ -12,7 +12,7 @@ import { surahName } from './favourites-screen';
 import { openLib } from './library';
 import { openRepeat } from './repeat-install';
 import { type SearchResults, searchAll } from './search';
-import { searchTerm, showResults } from './search-field';
+import { searchTerm, setSearchStatus, showResults } from './search-field';
 
 function hit(text: string | Node, line: string, onTap: () => void, textClass = 'adh-text'): HTMLElement {
   return h(
@@ -31,9 +31,12 @@ function drawResults(area: HTMLElement, r: SearchResults): void {
   clear(area);
   if (r.total === 0) {
     area.appendChild(h('p', { class: 'hs-empty' }, 'ما لقيت نتائج للبحث 🤷'));
+    setSearchStatus('ما لقيت نتائج للبحث');
     return;
   }
-  area.appendChild(h('p', { class: 'hs-total' }, `${AR(r.total)} نتيجة`));
+  const total = `${AR(r.total)} نتيجة`;
+  area.appendChild(h('p', { class: 'hs-total' }, total));
+  setSearchStatus(total);
   if (r.surahs.length) {
     area.appendChild(sectionTitle('📚 سور'));
     for (const s of r.surahs) {

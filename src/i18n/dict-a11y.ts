@@ -5,4 +5,7 @@ export const A11Y_PAIRS: readonly Pair[] = [
   ['لا توجد سورة بهذا الاسم', 'No surah by that name'],
   ['جاهزية الأذان', 'Adhan readiness'],
   ['اللغة العربية غير مثبّتة أوفلاين', 'Arabic is not installed for offline use'],
+  ['متجه للقبلة', 'Facing the qibla'],
+  ['خارج اتجاه القبلة', 'Off the qibla direction'],
+  ['ما لقيت نتائج للبحث', 'No results found'],
 ];

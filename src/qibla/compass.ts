@@ -14,6 +14,7 @@ import { registerScreen } from '../shell/screen';
 import { saveSettings, settings } from '../shell/settings';
 import { rawSet } from '../shell/store';
 import { miniToast } from '../shell/toast';
+import { alignAnnouncer, sayAligned } from './announce';
 import {
   alignStep,
   dialAngle,
@@ -154,7 +155,8 @@ function mount(body: HTMLElement): void {
   buildCompassRing(ring);
   const mark = h('span', { id: 'qb-kaaba', class: 'qb-kaaba', 'aria-label': 'الكعبة' }, '🕋');
   const arm = h('div', { id: 'qb-arm', class: 'qb-arm none', 'data-angle': '0.0' }, mark);
-  const info = h('div', { id: 'qibla-info', class: 'qb-info', 'aria-live': 'polite' });
+  // Repainted on every reading: not a live region (the announcer says what changes).
+  const info = h('div', { id: 'qibla-info', class: 'qb-info' });
   const src = h('div', { id: 'qb-src', class: 'qb-src' });
   body.append(
     h(
@@ -168,6 +170,7 @@ function mount(body: HTMLElement): void {
       ),
     ),
     info,
+    alignAnnouncer(),
     src,
     h(
       'div',
@@ -229,6 +232,7 @@ export function applyHeading(heading: number): void {
   qib.qiblaAligned = r.latch;
   if (r.vibrate) vibrateNow();
   setAlignedLook(r.aligned);
+  sayAligned(r.aligned);
   if (view) {
     clear(view.info);
     append(
