@@ -23,6 +23,7 @@ import { quranHooks } from './hooks';
 import { verseWords } from './mushaf-map';
 import { qQuranStyle } from './page-style';
 import { afterVerse, clampAyah, pageBlocks, reciterFor, repeatMode, verseUrl } from './reader-logic';
+import { LATER_CLASS, releaseBlocks } from './reader-release';
 import { READER_SWIPE } from './swipe';
 import { listenForSwipes } from './swipe-turns';
 import { loadQuran, QURAN, type Surah } from './text';
@@ -146,7 +147,11 @@ export function qRenderSurah(): void {
     frag.append(
       h(
         'div',
-        { class: paper ? 'q-page paper' : 'q-page', 'data-block': i, 'data-page': b.page },
+        {
+          class: `${paper ? 'q-page paper' : 'q-page'}${i > 0 ? ` ${LATER_CLASS}` : ''}`,
+          'data-block': i,
+          'data-page': b.page,
+        },
         h('span', { class: 'q-corner tl' }),
         h('span', { class: 'q-corner tr' }),
         h('span', { class: 'q-corner bl' }),
@@ -165,6 +170,7 @@ export function qRenderSurah(): void {
   });
   frag.append(h('div', { class: 'q-spacer' }));
   body.replaceChildren(frag);
+  releaseBlocks(body.querySelectorAll<HTMLElement>('.q-page'));
   qBar(true);
   qHighlight(qAyah);
 }

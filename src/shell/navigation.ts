@@ -91,23 +91,30 @@ export function screenHeading(id: ScreenId): HTMLElement | null {
   return heading;
 }
 
+/** The control to return the focus to when `id` is entered from `from`: the one that opened `from`, if in `id`. */
+function returnControl(id: ScreenId, from: ScreenId): HTMLElement | null {
+  const back = openers.get(from);
+  if (back?.from !== id) return null;
+  // A list drawn again on entry has a new element in the opener's place, under the same id.
+  const control =
+    !back.control.isConnected && back.control.id ? document.getElementById(back.control.id) : back.control;
+  return control && document.getElementById(id)?.contains(control) ? control : null;
+}
+
 /**
  * Moves the focus into the screen entered: back to the control that opened the screen being left when the user
  * returns to where it was (the back arrow, the back key), else to the new screen's title, so a screen reader
- * says where the user is and the next swipe starts there. True when the focus went back to a control.
+ * says where the user is and the next swipe starts there. Run once the code that called the switch has filled
+ * the screen (its title, its list), so the title is read with its new text and the focus lays out only that.
  */
-function focusEntered(id: ScreenId, from: ScreenId): boolean {
-  const back = openers.get(from);
-  const section = document.getElementById(id);
-  // A list drawn again on entry has a new element in the opener's place, under the same id.
-  const control =
-    back && !back.control.isConnected && back.control.id ? document.getElementById(back.control.id) : back?.control;
-  if (back?.from === id && control && section?.contains(control)) {
+function focusEntered(id: ScreenId, from: ScreenId): void {
+  if (current !== id) return;
+  const control = returnControl(id, from);
+  if (control) {
     control.focus();
-    if (document.activeElement === control) return true;
+    if (document.activeElement === control) return;
   }
   screenHeading(id)?.focus({ preventScroll: true });
-  return false;
 }
 
 export function go(id: ScreenId): void {
@@ -140,7 +147,8 @@ export function go(id: ScreenId): void {
   let returned = false;
   if (from !== id) {
     if (control && control !== document.body) openers.set(id, { from, control });
-    returned = focusEntered(id, from);
+    returned = returnControl(id, from) !== null;
+    queueMicrotask(() => focusEntered(id, from));
   }
   // Back to the top when the page is below it, once the new screen shows, so the smooth scroll runs on the layout
   // it ends in (started on the old screen's, it is clamped mid-way by a shorter new screen). The browser then lays
