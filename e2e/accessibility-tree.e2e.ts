@@ -47,3 +47,74 @@ test('al-Baqarah: verse 286 is in the accessibility tree on entry, with no scrol
   expect((await axNode(page, '#qa-286')).ignored).toBe(false);
   expect(await page.evaluate(() => window.scrollY)).toBe(0);
 });
+
+/** The contrast of an element's text against the first opaque background behind it (alpha blended). */
+async function textContrast(page: Page, selector: string): Promise<number> {
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((el) => {
+      const rgba = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+      const lum = ([r = 0, g = 0, b = 0]: number[]) => {
+        const f = (v: number) => {
+          const s = v / 255;
+          return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+        };
+        return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
+      };
+      let bg = [0, 0, 0];
+      for (let n: Element | null = el; n; n = n.parentElement) {
+        const c = rgba(getComputedStyle(n).backgroundColor);
+        if ((c[3] ?? 1) > 0.5) {
+          bg = c;
+          break;
+        }
+      }
+      const s = getComputedStyle(el);
+      const fg = rgba(s.color);
+      const a = (fg[3] ?? 1) * Number(s.opacity);
+      const mixed = [0, 1, 2].map((i) => (fg[i] ?? 0) * a + (bg[i] ?? 0) * (1 - a));
+      const [hi, lo] = [lum(mixed), lum(bg)].sort((x, y) => y - x);
+      return ((hi ?? 0) + 0.05) / ((lo ?? 0) + 0.05);
+    });
+}
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`the surah index's stars (${lang}): each named for its surah, pressed when a favourite, the off star at 3:1`, async ({
+    page,
+  }) => {
+    await page.addInitScript((l) => {
+      localStorage.setItem('sarvane_lang', l);
+      localStorage.setItem('adhkar_favSurah', '[2]');
+    }, lang);
+    await openApp(page);
+    await page.locator('#tab-quran').click();
+    const stars = page.locator('#q-list .q-star');
+    await expect(stars).toHaveCount(114);
+    const names = await stars.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+    expect(new Set(names).size).toBe(114);
+    const baqarah = page.locator('.q-star[data-star="2"]');
+    await expect(baqarah).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.locator('.q-star[data-star="3"]')).toHaveAttribute('aria-pressed', 'false');
+    if (lang === 'en') await expect(baqarah).toHaveAttribute('aria-label', 'Favourite: Al-Baqarah');
+    else await expect(baqarah).toHaveAttribute('aria-label', /^مفضلة: سورة /);
+    expect(await textContrast(page, '.q-star[data-star="3"]')).toBeGreaterThanOrEqual(3);
+
+    // A tap changes the state, not the name.
+    await page.locator('.q-star[data-star="3"]').click();
+    await expect(page.locator('.q-star[data-star="3"]')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.locator('.q-star[data-star="3"]')).toHaveText('★');
+    expect(await page.locator('.q-star[data-star="3"]').getAttribute('aria-label')).toBe(names[2]);
+  });
+}
+
+test('the off stars of the lists and the reader stand at 3:1 against what is behind them', async ({ page }) => {
+  await openApp(page);
+  await page.locator('.home-card[data-card="duas"]').click();
+  await expect(page.locator('.lib-fav').first()).toBeVisible();
+  expect(await textContrast(page, '.lib-fav:not(.on)')).toBeGreaterThanOrEqual(3);
+  await page.locator('#tab-quran').click();
+  await page.locator('#q-row-1').click();
+  await expect(page.locator('#q-body .q-star').first()).toBeVisible();
+  expect(await textContrast(page, '#q-body .q-star:not(.on)')).toBeGreaterThanOrEqual(3);
+});

@@ -5,6 +5,7 @@ import '../styles/repeat.css';
 import { h } from '../dom';
 import { assetUrl } from '../shell/audio';
 import { AR } from '../shell/digits';
+import { favStarName, markFavStar } from '../shell/fav-star';
 import { setScreenCount, setScreenTitle, type Topbar, topbar } from '../shell/frame';
 import { vibe } from '../shell/haptics';
 import { go } from '../shell/navigation';
@@ -75,8 +76,7 @@ function build(body: HTMLElement, frameBar: Topbar | null): RepeatView {
       id: 'rep-fav',
       class: 'rep-fav',
       type: 'button',
-      title: 'أضف للمفضلة',
-      'aria-label': 'أضف للمفضلة',
+      'aria-pressed': 'false',
       hidden: true,
       onclick: (ev: Event) => toggleRepFav(ev),
     },
@@ -202,8 +202,8 @@ export function syncRepFav(): void {
       /* an unreadable favourite shows as not chosen */
     }
   }
-  fav.textContent = on ? '★' : '☆';
-  fav.classList.toggle('on', on);
+  fav.setAttribute('aria-label', favStarName(`الذكر ${AR(repState.i + 1)}`));
+  markFavStar(fav, on);
 }
 
 /** The favourite button: the tap goes no further than the button, toggles the shown item, redraws the star. */

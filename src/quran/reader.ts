@@ -10,6 +10,7 @@
 import { DEFAULT_RECITER, QURAN_RECITERS } from '../../content/reciters';
 import { h, QURAN_TEXT } from '../dom';
 import { AR } from '../shell/digits';
+import { FAV_GLYPH, favStarAttrs, favStarName, markFavStar } from '../shell/fav-star';
 import type { Topbar } from '../shell/frame';
 import { vibe } from '../shell/haptics';
 import { currentScreen, go } from '../shell/navigation';
@@ -127,8 +128,13 @@ function verseEl(s: Surah, a: number): HTMLElement {
     fav
       ? h(
           'button',
-          { type: 'button', class: fav.qIsFav(s.n, a) ? 'q-star on' : 'q-star', 'data-star': a, 'aria-label': 'مفضلة' },
-          fav.qIsFav(s.n, a) ? '★' : '☆',
+          {
+            type: 'button',
+            class: fav.qIsFav(s.n, a) ? 'q-star on' : 'q-star',
+            'data-star': a,
+            ...favStarAttrs(fav.qIsFav(s.n, a), `آية ${AR(a)}`),
+          },
+          fav.qIsFav(s.n, a) ? FAV_GLYPH.on : FAV_GLYPH.off,
         )
       : null,
   );
@@ -377,7 +383,10 @@ function sSyncFavBtn(): void {
   const fav = quranHooks.fav;
   if (!btn) return;
   btn.hidden = !fav || !qSurah;
-  if (fav && qSurah) btn.textContent = fav.sIsFav(qSurah.n) ? '★' : '☆';
+  if (fav && qSurah) {
+    btn.setAttribute('aria-label', favStarName(`سورة ${qSurah.name}`));
+    markFavStar(btn, fav.sIsFav(qSurah.n));
+  }
 }
 
 function syncShareButtons(): void {
@@ -427,9 +436,7 @@ function onBodyClick(e: Event): void {
   if (star && s) {
     e.stopPropagation();
     quranHooks.fav?.qToggleFav(s.n, Number(star.dataset.star));
-    const on = quranHooks.fav?.qIsFav(s.n, Number(star.dataset.star)) ?? false;
-    star.classList.toggle('on', on);
-    star.textContent = on ? '★' : '☆';
+    markFavStar(star, quranHooks.fav?.qIsFav(s.n, Number(star.dataset.star)) ?? false);
     return;
   }
   const verse = target?.closest?.<HTMLElement>('.qa');
