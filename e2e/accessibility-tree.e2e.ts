@@ -118,3 +118,107 @@ test('the off stars of the lists and the reader stand at 3:1 against what is beh
   await expect(page.locator('#q-body .q-star').first()).toBeVisible();
   expect(await textContrast(page, '#q-body .q-star:not(.on)')).toBeGreaterThanOrEqual(3);
 });
+
+/**
+ * Visible texts wholly in Arabic whose language, as the page states it, is not Arabic (the first few). A line
+ * that mixes English words with an Arabic name is English with a name in it, and is left out.
+ */
+async function arabicNotMarked(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const el = n.parentElement;
+      const text = n.nodeValue ?? '';
+      if (!el || !/[\u0621-\u064A]/.test(text) || /[A-Za-z]/.test(text)) continue;
+      if (el.closest('[hidden], [inert], script, style')) continue;
+      if (!el.getClientRects().length) continue;
+      if (el.closest('[lang]')?.getAttribute('lang') !== 'ar') out.push((n.nodeValue ?? '').trim().slice(0, 30));
+    }
+    return out.slice(0, 8);
+  });
+}
+
+test('in English, the Arabic left on a screen is marked as Arabic for the voice that reads it', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('sarvane_lang', 'en'));
+  await openApp(page);
+  await page.locator('.home-card[data-card="morning"]').click();
+  await expect(page.locator('#rep-text')).toHaveAttribute('lang', 'ar');
+  expect(await arabicNotMarked(page)).toEqual([]);
+  await page.locator('#tab-quran').click();
+  await expect(page.locator('#q-row-2')).toBeVisible();
+  expect(await arabicNotMarked(page)).toEqual([]);
+  await page.locator('#tab-home').click();
+  await page.locator('.home-card[data-card="names"]').click();
+  await expect(page.locator('#list.active')).toBeVisible();
+  expect(await arabicNotMarked(page)).toEqual([]);
+});
+
+test('each screen has one title at level one and headings that descend a level at a time', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('adhkar_favSurah', '[112]'));
+  await openApp(page);
+  const levels = () =>
+    page.evaluate(() =>
+      [
+        ...document.querySelectorAll<HTMLElement>(
+          'section.screen.active h1, section.screen.active h2, section.screen.active h3, section.screen.active h4, section.screen.active h5, section.screen.active h6',
+        ),
+      ]
+        .filter((el) => el.getClientRects().length > 0)
+        .map((el) => Number(el.localName.slice(1))),
+    );
+  const opens: [string, () => Promise<void>][] = [
+    ['home', async () => {}],
+    ['calendar', () => page.locator('#tab-cal').click()],
+    ['quran', () => page.locator('#tab-quran').click()],
+    [
+      'tasks',
+      async () => {
+        await page.locator('#tab-home').click();
+        await page.locator('.home-card[data-card="tasks"]').click();
+      },
+    ],
+    [
+      'enduring deeds',
+      async () => {
+        await page.locator('#tab-home').click();
+        await page.locator('.home-card[data-card="baq"]').click();
+      },
+    ],
+    [
+      'daily portion',
+      async () => {
+        await page.locator('#tab-home').click();
+        await page.locator('.home-card[data-card="wird"]').click();
+      },
+    ],
+    [
+      'travel guide, open',
+      async () => {
+        await page.locator('#tab-home').click();
+        await page.locator('.home-card[data-card="safar"]').click();
+        for (const head of await page.locator('#safar .acc-head').all()) await head.click();
+      },
+    ],
+    [
+      'search',
+      async () => {
+        await page.locator('#tab-home').click();
+        await page.locator('#hs-input').fill('الرحمن');
+        await expect(page.locator('#hs-results .hs-hit').first()).toBeVisible();
+      },
+    ],
+  ];
+  for (const [name, open] of opens) {
+    await open();
+    await page.waitForTimeout(100);
+    const l = await levels();
+    expect(
+      l.filter((x) => x === 1),
+      name,
+    ).toHaveLength(1);
+    expect(l[0], name).toBe(1);
+    for (let i = 1; i < l.length; i++)
+      expect((l[i] ?? 0) - (l[i - 1] ?? 0), `${name}: ${l.join(' ')}`).toBeLessThanOrEqual(1);
+  }
+});

@@ -117,6 +117,32 @@ const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
       await expect(p.locator('body')).toHaveClass(/drawer-open/);
     },
   ],
+  [
+    'adhan readiness sheet',
+    async (p) => {
+      await p.locator('#tab-settings').click();
+      await p.locator('#acc-adhan .acc-head').click();
+      await p.locator('#adhan-ready-open').click();
+      await expect(p.locator('#adhan-ready')).toBeVisible();
+    },
+  ],
+  [
+    'compass calibration',
+    async (p) => {
+      await p.locator('#tab-qibla').click();
+      await p.locator('#qb-calib').click();
+      await expect(p.locator('#calib-overlay')).toBeVisible();
+    },
+  ],
+  [
+    'verse image preview',
+    async (p) => {
+      await p.locator('#tab-quran').click();
+      await p.locator('#q-row-112').click();
+      await p.locator('#q-share').click();
+      await expect(p.locator('#share-modal #share-img-close')).toBeVisible();
+    },
+  ],
 ];
 
 for (const lang of ['ar', 'en'] as const) {

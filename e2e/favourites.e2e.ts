@@ -34,13 +34,16 @@ async function openFavourites(page: Page): Promise<void> {
 }
 
 test('a star on each kind of favourite, then the favourites screen with its four sections', async ({ page }) => {
+  await page.clock.install({ time: new Date('2024-06-21T10:00:00+03:00') });
   await start(page);
   await expect(page.locator('#cnt-fav')).toHaveText('٠ عنصر');
 
-  // A remembrance from the list reader and one from repeat mode.
+  // A remembrance from the list reader and one from repeat mode. Two remembrance stars within FAV_GUARD_MS of
+  // each other count once, so the clock is moved past it between the two, whatever the machine's speed.
   await page.locator('.home-card[data-card="ruqyah"]').click();
   await page.locator('#list-body .dh-card[data-i="1"] .dh-fav').click();
   await expect(toast(page)).toHaveText('⭐ أُضيف للمفضلة');
+  await page.clock.runFor(FAV_GUARD_MS);
   await page.locator('#tab-home').click();
   await page.locator('.home-card[data-card="morning"]').click();
   await expect(page.locator('#rep-fav')).toBeVisible();

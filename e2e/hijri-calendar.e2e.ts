@@ -89,7 +89,7 @@ test('Ramadan marks days 1 and 27 and lists both with their Gregorian dates; Saf
   await expect(page.locator('#cal-grid .cal-cell.occ .cal-h')).toHaveText(['1', '27']);
   await expect(page.locator('#cal-grid .cal-cell.occ .cal-dot')).toHaveCount(2);
   const rows = page.locator('#cal-occ .cal-occ-row');
-  await expect(page.locator('#cal-occ h4')).toHaveText('مناسبات هذا الشهر');
+  await expect(page.locator('#cal-occ h3')).toHaveText('مناسبات هذا الشهر');
   await expect(rows.locator('b')).toHaveText(['بداية شهر رمضان', 'ليلة القدر (المرجّحة)']);
   await expect(rows.locator('small')).toHaveText(['1 رمضان · 1 مارس', '27 رمضان · 27 مارس']);
   await expect(rows.locator('.cal-occ-day')).toHaveText(['1', '27']);

@@ -24,7 +24,7 @@ function hit(text: string | Node, line: string, onTap: () => void, textClass = '
 }
 
 function sectionTitle(text: string): HTMLElement {
-  return h('h3', { class: 'hs-sec-title' }, text);
+  return h('h2', { class: 'hs-sec-title' }, text);
 }
 
 function drawResults(area: HTMLElement, r: SearchResults): void {
@@ -65,7 +65,7 @@ function drawResults(area: HTMLElement, r: SearchResults): void {
   for (const l of r.lib) {
     const lib = LIB[l.key];
     // The icon and the title as two texts, so that the English layer renders the title on its own.
-    area.appendChild(h('h3', { class: 'hs-sec-title' }, `${lib.icon || '📚'} `, h('span', null, lib.title)));
+    area.appendChild(h('h2', { class: 'hs-sec-title' }, `${lib.icon || '📚'} `, h('span', null, lib.title)));
     for (const i of l.hits) {
       const e = lib.items[i];
       if (e) area.appendChild(hit(cut(e.n, 130), e.m, () => openLib(l.key)));

@@ -8,4 +8,10 @@ export const A11Y_PAIRS: readonly Pair[] = [
   ['متجه للقبلة', 'Facing the qibla'],
   ['خارج اتجاه القبلة', 'Off the qibla direction'],
   ['ما لقيت نتائج للبحث', 'No results found'],
+  ['إيقاف مؤقت', 'Pause'],
+  ['بلا حد', 'No limit'],
+  ['تصغير الخط', 'Smaller text'],
+  ['تكبير الخط', 'Larger text'],
+  ['صفحة أقل', 'One page less'],
+  ['صفحة أكثر', 'One page more'],
 ];

@@ -79,6 +79,7 @@ describe('patternTranslate', () => {
     ['مفضلة: سورة آلِ عِمْرَانَ', "Favourite: Al 'Imran"],
     ['مفضلة: آية ٢٥٥', 'Favourite: verse 255'],
     ['مفضلة: الذكر ٣', 'Favourite: remembrance 3'],
+    ['تشغيل الآية ٧', 'Play verse 7'],
     ['صفحة ٣ من ٦٠٤', 'Page 3 of 604'],
     ['الذكر ٢ من ٢٦', 'Remembrance 2 of 26'],
     ['آية ٢٥٥', 'verse 255'],

@@ -110,6 +110,7 @@ const ROWS: readonly Row[] = [
   row(`${N} نتيجة`, (m) => `${W(m[1])} results`),
   row(`${N} مسجد`, (m) => `${W(m[1])} mosques`),
   row(`مفضلة: ${X}`, (m) => `Favourite: ${favWhat(m[1])}`),
+  row(`تشغيل الآية ${N}`, (m) => `Play verse ${W(m[1])}`),
   row(`صفحة ${N} من ${N}`, (m) => `Page ${W(m[1])} of ${W(m[2])}`),
   row(`الذكر ${N} من ${N}`, (m) => `Remembrance ${W(m[1])} of ${W(m[2])}`),
   row(`${N} اسماً مع المعنى`, (m) => `${W(m[1])} names with meanings`),

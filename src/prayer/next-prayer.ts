@@ -4,6 +4,7 @@ import { byId, clear, h } from '../dom';
 import { AR } from '../shell/digits';
 import { startSecondTimer } from '../shell/lifecycle';
 import { qibla, qiblaHas } from '../shell/qibla-service';
+import { tapCard } from '../shell/tap-card';
 import type { PrayerKey } from './compute';
 import { parseHM } from './offsets';
 import { prayerData } from './state';
@@ -148,6 +149,8 @@ let lastWidget = '';
 
 function cardRefs(card: HTMLElement): CardRefs {
   if (refs && card.contains(refs.name)) return refs;
+  // A tap on the card opens the prayer screen: so do Tab and Enter.
+  tapCard(card);
   clear(card);
   refs = {
     name: h('span', { id: 'np-name', class: 'np-name' }),

@@ -124,7 +124,18 @@ function verseEl(s: Surah, a: number): HTMLElement {
     'div',
     { class: 'qa', id: `qa-${a}`, 'data-a': a },
     words.length ? h('span', { class: 'ayah' }, `${words.join(' ')} `) : null,
-    h('span', { class: 'qa-tail' }, h('span', { class: 'ayah' }, last), ' ', h('span', { class: 'qa-num' }, AR(a))),
+    h(
+      'span',
+      { class: 'qa-tail' },
+      h('span', { class: 'ayah' }, last),
+      ' ',
+      // The verse plays from a tap anywhere on it; its number is the button a keyboard or screen reader reaches.
+      h(
+        'button',
+        { type: 'button', class: 'qa-play', 'aria-label': `تشغيل الآية ${AR(a)}` },
+        h('span', { class: 'qa-num' }, AR(a)),
+      ),
+    ),
     fav
       ? h(
           'button',
@@ -186,7 +197,9 @@ export function qBar(show: boolean): void {
 }
 
 function setToggle(text: '▶' | '⏸'): void {
-  if (view) view.toggle.textContent = text;
+  if (!view) return;
+  view.toggle.textContent = text;
+  view.toggle.setAttribute('aria-label', text === '▶' ? 'تشغيل' : 'إيقاف مؤقت');
 }
 
 export function qHighlight(n: number): void {
@@ -481,17 +494,37 @@ function mount(body: HTMLElement, top: Topbar | null): ReaderView {
   const shareBtns = [
     h(
       'button',
-      { type: 'button', id: 'q-share', class: 'q-icon', title: 'مشاركة الآية', hidden: true, onclick: share },
+      {
+        type: 'button',
+        id: 'q-share',
+        class: 'q-icon',
+        title: 'مشاركة الآية',
+        'aria-label': 'مشاركة الآية',
+        hidden: true,
+        onclick: share,
+      },
       '🖼️',
     ),
     h(
       'button',
-      { type: 'button', id: 'q-bar-share', class: 'q-barbtn', title: 'مشاركة الآية', hidden: true, onclick: share },
+      {
+        type: 'button',
+        id: 'q-bar-share',
+        class: 'q-barbtn',
+        title: 'مشاركة الآية',
+        'aria-label': 'مشاركة الآية',
+        hidden: true,
+        onclick: share,
+      },
       '🖼️',
     ),
   ] as const;
   const verses = h('div', { id: 'q-body', class: 'q-body', onclick: onBodyClick });
-  const toggle = h('button', { type: 'button', id: 'q-toggle', class: 'q-barbtn main', onclick: qToggle }, '▶');
+  const toggle = h(
+    'button',
+    { type: 'button', id: 'q-toggle', class: 'q-barbtn main', 'aria-label': 'تشغيل', onclick: qToggle },
+    '▶',
+  );
   const pos = h('div', { id: 'q-pos', class: 'q-pos' }, '—');
   const rec = h('div', { id: 'q-rec', class: 'q-rec' });
   const bar = h(

@@ -186,7 +186,7 @@ function mount(body: HTMLElement): IndexView {
     },
   });
   body.append(
-    h('div', { class: 'q-hero' }, h('h3', { class: 'q-hero-title' }, 'القرآن الكريم'), heroSub),
+    h('div', { class: 'q-hero' }, h('h2', { class: 'q-hero-title' }, 'القرآن الكريم'), heroSub),
     last.card,
     mark.card,
     resume.card,
