@@ -222,3 +222,35 @@ test('each screen has one title at level one and headings that descend a level a
       expect((l[i] ?? 0) - (l[i - 1] ?? 0), `${name}: ${l.join(' ')}`).toBeLessThanOrEqual(1);
   }
 });
+
+/** Names of buttons, links, tabs and switches in the accessibility tree that start with an emoji. */
+async function namesStartingWithEmoji(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    return nodes
+      .filter((n) => !n.ignored && ['button', 'link', 'tab', 'switch'].includes(String(n.role?.value)))
+      .map((n) => String(n.name?.value ?? ''))
+      .filter((name) => /^\s*\p{Extended_Pictographic}/u.test(name) && /\p{L}/u.test(name));
+  } finally {
+    await cdp.detach();
+  }
+}
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`no control's name starts with a spoken emoji (${lang})`, async ({ page }) => {
+    await page.addInitScript((l) => localStorage.setItem('sarvane_lang', l), lang);
+    await openApp(page);
+    expect(await namesStartingWithEmoji(page)).toEqual([]);
+    await page.locator('#tab-settings').click();
+    for (const head of await page.locator('#settings .acc-head').all()) await head.click();
+    expect(await namesStartingWithEmoji(page)).toEqual([]);
+    await page.locator('#tab-qibla').click();
+    await expect(page.locator('#qb-calib')).toBeVisible();
+    expect(await namesStartingWithEmoji(page)).toEqual([]);
+    await page.locator('#tab-quran').click();
+    await page.locator('#q-row-1').click();
+    await expect(page.locator('#q-dl')).toBeVisible();
+    expect(await namesStartingWithEmoji(page)).toEqual([]);
+  });
+}

@@ -258,13 +258,21 @@ export function startI18n(): Promise<void> {
   applyDirection();
   if (sarvaneLang() !== 'en') return Promise.resolve();
   prepareI18n();
-  return loadEnglish().then(() => {
+  settled = loadEnglish().then(() => {
     try {
       translatePage();
     } finally {
       document.documentElement.classList.remove(WAIT_CLASS);
     }
   });
+  return settled;
+}
+
+let settled: Promise<void> | null = null;
+
+/** Resolves once the page's language is in place: at once in Arabic, after the first English walk in English. */
+export function i18nSettled(): Promise<void> {
+  return settled ?? Promise.resolve();
 }
 
 /** The drawer's language item: its label names the other language; a tap switches to it. */
