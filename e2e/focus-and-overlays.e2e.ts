@@ -276,3 +276,24 @@ test('the back key closes an open overlay before it leaves the screen', async ({
   await expect(page.locator('#qibla')).toHaveClass(/active/);
   await expect(page.locator('#qb-calib')).toBeFocused();
 });
+
+test('Tab through the surah index: no stop is hidden under the tab bar or the menu button', async ({ page }) => {
+  await openApp(page);
+  await page.locator('#tab-quran').click();
+  await expect(page.locator('#q-row-114')).toBeAttached();
+  await page.locator('#q-row-1').focus();
+  const hidden: string[] = [];
+  for (let i = 0; i < 150; i++) {
+    await page.keyboard.press('Tab');
+    const at = await page.evaluate(() => {
+      const a = document.activeElement as HTMLElement | null;
+      if (!a || a.closest('.tabbar') || a.id === 'menu-btn') return null;
+      const r = a.getBoundingClientRect();
+      const bar = document.querySelector('.tabbar')?.getBoundingClientRect().top ?? window.innerHeight;
+      const menu = document.getElementById('menu-btn')?.getBoundingClientRect().bottom ?? 0;
+      return { id: a.id || a.className, covered: r.bottom > bar + 0.5 || r.top < menu - 0.5 };
+    });
+    if (at?.covered) hidden.push(at.id);
+  }
+  expect(hidden).toEqual([]);
+});

@@ -1,63 +1,20 @@
 import { expect, type Page, test } from '@playwright/test';
 import { blockOutside, KNOWN_POSITION, openApp } from './helpers';
+import { SCREEN_WAYS } from './screen-ways';
 
 // The page at 200 % zoom of a 390 px phone (a 195 px wide layout) and on a 320 px phone: no screen scrolls
 // sideways, the tab bar fits, and nothing the user taps lies under the tab bar once scrolled as far as it goes.
 
 test.use(KNOWN_POSITION);
 
-/** The main screens, each by the way a user opens it from the home screen. */
-const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
-  ['home', async () => {}],
-  ['remembrance list', (p) => p.locator('.home-card[data-card="sleep"]').click()],
-  ['repeat mode', (p) => p.locator('.home-card[data-card="morning"]').click()],
-  ['tasbih', (p) => p.locator('#tab-tasbih').click()],
-  ['prayer', (p) => p.locator('#tab-prayer').click()],
-  ['qibla', (p) => p.locator('#tab-qibla').click()],
-  ['calendar', (p) => p.locator('#tab-cal').click()],
+/** Every screen and overlay, and the settings with every section open. */
+const SCREENS: readonly [name: string, open: (page: Page) => Promise<void>][] = [
+  ...SCREEN_WAYS,
   [
     'settings, every section open',
     async (p) => {
       await p.locator('#tab-settings').click();
       for (const head of await p.locator('#settings .acc-head').all()) await head.click();
-    },
-  ],
-  ['quran index', (p) => p.locator('#tab-quran').click()],
-  ['tasks', (p) => p.locator('.home-card[data-card="tasks"]').click()],
-  ['enduring deeds', (p) => p.locator('.home-card[data-card="baq"]').click()],
-  ['travel guide', (p) => p.locator('.home-card[data-card="safar"]').click()],
-  ['daily portion', (p) => p.locator('.home-card[data-card="wird"]').click()],
-  ['names of Allah', (p) => p.locator('.home-card[data-card="names"]').click()],
-  ['short surahs', (p) => p.locator('.home-card[data-card="surah"]').click()],
-  ['favourites', (p) => p.locator('.home-card[data-card="favorite"]').click()],
-  [
-    'surah reader',
-    async (p) => {
-      await p.locator('#tab-quran').click();
-      await p.locator('#q-row-2').click();
-      await expect(p.locator('#quran-surah')).toHaveClass(/active/);
-    },
-  ],
-  [
-    'page view',
-    async (p) => {
-      await p.locator('#tab-quran').click();
-      await p.locator('#q-mushaf-btn').click();
-      await expect(p.locator('#mushaf.active #msh-body')).toBeVisible();
-    },
-  ],
-  [
-    'cities',
-    async (p) => {
-      await p.locator('#menu-btn').click();
-      await p.locator('.drawer-item[data-cmd="cities"]').click();
-    },
-  ],
-  [
-    'search results',
-    async (p) => {
-      await p.locator('#hs-input').fill('الرحمن');
-      await expect(p.locator('#hs-results .hs-hit').first()).toBeVisible();
     },
   ],
 ];
