@@ -5,7 +5,7 @@
 import { byId, h } from '../dom';
 import { adhanPrefs, adhanPrefsHas, adhanPrefsTry } from '../shell/adhan-prefs-service';
 import { AR } from '../shell/digits';
-import { createModal, type Modal } from '../shell/modal';
+import { createModal, type Modal, modalTitle } from '../shell/modal';
 import { onEnter } from '../shell/navigation';
 import { setSettingsSummary, settingsSection } from '../shell/settings-screen';
 import { setSwitch, switchControl } from '../shell/switch';
@@ -137,12 +137,7 @@ export async function guardShowLog(): Promise<void> {
   const counts = countByPrayer(entries);
   // A second look while it is open redraws it in place of the first.
   logModal?.close(false);
-  const title = h(
-    'h2',
-    { id: 'guard-log-title', class: 'sheet-title' },
-    h('span', { 'aria-hidden': 'true' }, '📅 '),
-    'سجل الالتزام',
-  );
+  const title = modalTitle('guard-log-title', '📅', 'سجل الالتزام', 'sheet-title');
   const closeBtn = h(
     'button',
     { id: 'guard-log-close', type: 'button', class: 'btn', onclick: () => closeGuardLog() },

@@ -7,7 +7,7 @@ import { notice } from '../shell/dialogs';
 import { AR } from '../shell/digits';
 import { vibe } from '../shell/haptics';
 import { KEY } from '../shell/keys';
-import { createModal, type Modal } from '../shell/modal';
+import { createModal, type Modal, modalTitle } from '../shell/modal';
 import { qibla, qiblaHas } from '../shell/qibla-service';
 import { store } from '../shell/store';
 import { fixBattery, fixExact, fixNotif } from '../shell/system-screens';
@@ -100,12 +100,7 @@ let sheetModal: Modal | null = null;
 
 function buildSheet(): Modal {
   if (sheetModal) return sheetModal;
-  const title = h(
-    'h2',
-    { id: 'adhan-ready-title', class: 'sheet-title' },
-    h('span', { 'aria-hidden': 'true' }, '🕌 '),
-    'جاهزية الأذان',
-  );
+  const title = modalTitle('adhan-ready-title', '🕌', 'جاهزية الأذان', 'sheet-title');
   const sheet = h(
     'div',
     { class: 'sheet' },

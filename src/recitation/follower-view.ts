@@ -3,7 +3,7 @@
 // set by follower.ts; recitation.css turns them into the display rules.
 import '../styles/recitation.css';
 import { byId, h } from '../dom';
-import { createModal, type Modal } from '../shell/modal';
+import { createModal, type Modal, modalTitle } from '../shell/modal';
 
 export interface PanelActions {
   mic(): void;
@@ -157,12 +157,7 @@ let langSheet: Modal | null = null;
 export function mirLangSheetShow(actions: { check: () => void; later: () => void }): void {
   if (!langSheet) {
     const b = (t: string) => h('b', null, t);
-    const title = h(
-      'h2',
-      { id: 'rec-lang-title', class: 'rec-lang-title' },
-      h('span', { 'aria-hidden': 'true' }, '🎙️ '),
-      'اللغة العربية غير مثبّتة أوفلاين',
-    );
+    const title = modalTitle('rec-lang-title', '🎙️', 'اللغة العربية غير مثبّتة أوفلاين', 'rec-lang-title');
     const el = h(
       'div',
       { id: 'rec-lang', class: 'rec-lang', hidden: true },

@@ -67,6 +67,18 @@ function inertAround(el: HTMLElement): HTMLElement[] {
 
 let nextId = 0;
 
+/** A dialog's heading: its icon drawn but not spoken, so the dialog's name is its words. */
+export function modalTitle(id: string, icon: string, text: string, cls?: string): HTMLElement {
+  const title = document.createElement('h2');
+  title.id = id;
+  if (cls) title.className = cls;
+  const mark = document.createElement('span');
+  mark.setAttribute('aria-hidden', 'true');
+  mark.textContent = `${icon} `;
+  title.append(mark, text);
+  return title;
+}
+
 function showRoot(root: HTMLElement): void {
   root.hidden = false;
 }
