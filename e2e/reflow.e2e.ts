@@ -87,8 +87,15 @@ test('repeat mode at 320 px: once scrolled to the end, nothing tappable lies und
   await openApp(page);
   await page.locator('.home-card[data-card="morning"]').click();
   await expect(page.locator('#repeat')).toHaveClass(/active/);
-  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-  await page.waitForFunction(() => window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 1);
+  // Scrolled to the end, again while the page still grows (its fonts, its texts).
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        window.scrollTo(0, document.documentElement.scrollHeight);
+        return window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 1;
+      }),
+    )
+    .toBe(true);
   const under = await page.evaluate(() => {
     const top = document.querySelector('.tabbar')?.getBoundingClientRect().top ?? window.innerHeight;
     return [...document.querySelectorAll<HTMLElement>('#repeat button, #repeat [tabindex="0"]')]

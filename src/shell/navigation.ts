@@ -148,14 +148,20 @@ export function go(id: ScreenId): void {
   if (from !== id) {
     if (control && control !== document.body) openers.set(id, { from, control });
     returned = returnControl(id, from) !== null;
-    queueMicrotask(() => focusEntered(id, from));
   }
   // Back to the top when the page is below it, once the new screen shows, so the smooth scroll runs on the layout
   // it ends in (started on the old screen's, it is clamped mid-way by a shorter new screen). The browser then lays
   // the new screen out inside the tap, which its frame would do anyway. A return to the control that opened the
   // screen left stays where that control is.
-  if (belowTop && !returned) {
-    guarded(() => window.scrollTo({ top: 0, behavior: scrollBehavior() }));
+  const toTop = () => guarded(() => window.scrollTo({ top: 0, behavior: scrollBehavior() }));
+  if (belowTop && !returned) toTop();
+  if (from !== id) {
+    queueMicrotask(() => {
+      focusEntered(id, from);
+      // A scroll whose event has not come yet (the tap followed it within a frame) is seen now: the focus has
+      // just laid the page out, so asking for its position costs nothing more.
+      if (!belowTop && !returned && current === id && window.scrollY > 0) toTop();
+    });
   }
   guarded(applyFontScale);
 }
