@@ -53,6 +53,7 @@ export async function benchQuran(browser, baseUrl) {
   await page.locator('#tab-quran').click();
   await page.waitForSelector('#q-row-2');
   const surah2 = [];
+  const surah2All = [];
   const surah2Bare = [];
   const page50 = [];
   const page50Bare = [];
@@ -67,20 +68,23 @@ export async function benchQuran(browser, baseUrl) {
     return { s2, p50 };
   });
   for (let i = 0; i < RUNS; i++) {
-    surah2.push(
-      await page.evaluate(async () => {
-        const wait = window.__settle;
-        document.getElementById('tab-quran').click();
-        const t0 = performance.now();
-        document.getElementById('q-row-2').click();
-        return wait(
-          t0,
-          () =>
-            document.getElementById('quran-surah').classList.contains('active') &&
-            document.querySelectorAll('#q-body .qa').length === 286,
-        );
-      }),
-    );
+    const [shown, all] = await page.evaluate(async () => {
+      const wait = window.__settle;
+      document.getElementById('tab-quran').click();
+      const t0 = performance.now();
+      document.getElementById('q-row-2').click();
+      const drawn = await wait(
+        t0,
+        () =>
+          document.getElementById('quran-surah').classList.contains('active') &&
+          document.querySelectorAll('#q-body .qa').length === 286,
+      );
+      // Every block handed back to the layout: each verse is in the accessibility tree.
+      const laidOut = await wait(t0, () => document.querySelector('#q-body .q-later') === null);
+      return [drawn, laidOut];
+    });
+    surah2.push(shown);
+    surah2All.push(all);
     surah2Bare.push(await page.evaluate(bareInsert, texts.s2));
   }
   await page.locator('#tab-quran').click();
@@ -115,6 +119,13 @@ export async function benchQuran(browser, baseUrl) {
     {
       name: 'surah 2 drawn in the reader (48 pages, 286 verses)',
       value: median(surah2),
+      unit: 'ms',
+      baseline: median(surah2Bare),
+      note: 'the same verse texts inserted as bare text',
+    },
+    {
+      name: 'surah 2 in the reader, every block laid out (all 286 verses in the accessibility tree)',
+      value: median(surah2All),
       unit: 'ms',
       baseline: median(surah2Bare),
       note: 'the same verse texts inserted as bare text',

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, type Page, test } from '@playwright/test';
-import { blockOutside, KNOWN_POSITION, openApp, reloadApp } from './helpers';
+import { blockOutside, KNOWN_POSITION, openApp } from './helpers';
+import { SCREEN_WAYS } from './screen-ways';
 
 // Every screen and overlay, in Arabic and in English: axe-core finds no serious or critical violation, and every
 // visible control is at least 44 × 44 CSS px.
@@ -34,90 +35,7 @@ async function axe(page: Page): Promise<Violation[]> {
   });
 }
 
-/** Screens by the way a user opens them. */
-const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
-  ['home', async () => {}],
-  ['remembrance list', (p) => p.locator('.home-card[data-card="sleep"]').click()],
-  ['repeat mode', (p) => p.locator('.home-card[data-card="morning"]').click()],
-  ['tasbih', (p) => p.locator('#tab-tasbih').click()],
-  ['prayer', (p) => p.locator('#tab-prayer').click()],
-  ['qibla', (p) => p.locator('#tab-qibla').click()],
-  ['calendar', (p) => p.locator('#tab-cal').click()],
-  ['settings', (p) => p.locator('#tab-settings').click()],
-  ['quran index', (p) => p.locator('#tab-quran').click()],
-  ['tasks', (p) => p.locator('.home-card[data-card="tasks"]').click()],
-  ['enduring deeds', (p) => p.locator('.home-card[data-card="baq"]').click()],
-  ['travel guide', (p) => p.locator('.home-card[data-card="safar"]').click()],
-  ['daily portion', (p) => p.locator('.home-card[data-card="wird"]').click()],
-  ['ruqyah list', (p) => p.locator('.home-card[data-card="ruqyah"]').click()],
-  ['names of Allah', (p) => p.locator('.home-card[data-card="names"]').click()],
-  ['supplications', (p) => p.locator('.home-card[data-card="duas"]').click()],
-  ['short surahs', (p) => p.locator('.home-card[data-card="surah"]').click()],
-  ['verse of the day', (p) => p.locator('#verse-card').click()],
-  [
-    'favourites',
-    async (p) => {
-      await p.evaluate(() => {
-        localStorage.setItem('adhkar_favSurah', '[112]');
-        localStorage.setItem('adhkar_favDua', '["duas:0"]');
-        localStorage.setItem('adhkar_favs', '["morning:0"]');
-      });
-      await reloadApp(p);
-      await p.locator('.home-card[data-card="favorite"]').click();
-      await expect(p.locator('#favorite-body .fav-head')).toHaveCount(3);
-      for (const head of await p.locator('#favorite-body .fav-head').all()) await head.click();
-      await expect(p.locator('#favorite-body .fav-card').first()).toBeVisible();
-    },
-  ],
-  [
-    'search results',
-    async (p) => {
-      await p.locator('#hs-input').fill('الرحمن');
-      await expect(p.locator('#hs-results .hs-hit').first()).toBeVisible();
-    },
-  ],
-  [
-    'surah reader',
-    async (p) => {
-      await p.locator('#tab-quran').click();
-      await p.locator('#q-row-1').click();
-      await expect(p.locator('#quran-surah')).toHaveClass(/active/);
-    },
-  ],
-  [
-    'page view and follower',
-    async (p) => {
-      await p.locator('#tab-quran').click();
-      await p.locator('#q-mushaf-btn').click();
-      await expect(p.locator('#mushaf.active #msh-body')).toBeVisible();
-      await p.locator('#msh-mir-btn').click();
-      await expect(p.locator('#mir-panel')).toBeVisible();
-    },
-  ],
-  [
-    'cities',
-    async (p) => {
-      await p.locator('#menu-btn').click();
-      await p.locator('.drawer-item[data-cmd="cities"]').click();
-      await expect(p.locator('#cities')).toHaveClass(/active/);
-    },
-  ],
-  [
-    'mosques',
-    async (p) => {
-      await p.locator('#menu-btn').click();
-      await p.locator('.drawer-item[data-cmd="mosques"]').click();
-      await expect(p.locator('#mosques')).toHaveClass(/active/);
-    },
-  ],
-  [
-    'drawer',
-    async (p) => {
-      await p.locator('#menu-btn').click();
-      await expect(p.locator('body')).toHaveClass(/drawer-open/);
-    },
-  ],
-];
+const SCREENS = SCREEN_WAYS;
 
 for (const lang of ['ar', 'en'] as const) {
   test.describe(`in ${lang === 'ar' ? 'Arabic' : 'English'}`, () => {

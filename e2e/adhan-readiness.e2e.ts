@@ -46,7 +46,8 @@ test('in a browser the sheet explains that it works in the installed application
   await expect(page.locator('#adhan-ready')).toBeHidden();
 
   await page.locator('#adhan-ready-open').click();
-  await expect(page.locator('#adhan-ready .sheet')).toBeFocused();
+  // The first control takes the focus: in a browser, with no row to act on, "تم".
+  await expect(page.locator('#adhan-ready-done')).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(page.locator('#adhan-ready')).toBeHidden();
   await expect(page.locator('#adhan-ready-open')).toBeFocused();

@@ -240,12 +240,18 @@ test.describe('back key', () => {
     expect(await simCalls(page, 'App', 'exitApp')).toHaveLength(1);
   });
 
-  test('with the drawer open on another screen, the screen goes home and the drawer stays', async ({ page }) => {
+  test('with the drawer open on another screen, the back key closes the drawer first, then goes home', async ({
+    page,
+  }) => {
     await openApp(page);
     await page.locator('#tab-qibla').click();
     await page.getByRole('button', { name: 'القائمة' }).click();
+    await expect(page.locator('body.drawer-open')).toHaveCount(1);
+    await simFire(page, 'App', 'backButton');
+    await expect(page.locator('body.drawer-open')).toHaveCount(0);
+    await expect(page.locator('#qibla.active')).toBeAttached();
+    await expect(page.locator('#menu-btn')).toBeFocused();
     await simFire(page, 'App', 'backButton');
     await expect(page.locator('#home.active')).toBeAttached();
-    await expect(page.locator('body.drawer-open')).toHaveCount(1);
   });
 });

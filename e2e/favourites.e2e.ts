@@ -40,10 +40,12 @@ test('a star on each kind of favourite, then the favourites screen with its four
   // A remembrance star within the guard's time of the one before is ignored: the test's clock passes it.
   const pastGuard = () => page.clock.runFor(FAV_GUARD_MS);
 
-  // A remembrance from the list reader and one from repeat mode.
+  // A remembrance from the list reader and one from repeat mode. Two remembrance stars within FAV_GUARD_MS of
+  // each other count once, so the clock is moved past it between the two, whatever the machine's speed.
   await page.locator('.home-card[data-card="ruqyah"]').click();
   await page.locator('#list-body .dh-card[data-i="1"] .dh-fav').click();
   await expect(toast(page)).toHaveText('⭐ أُضيف للمفضلة');
+  await page.clock.runFor(FAV_GUARD_MS);
   await page.locator('#tab-home').click();
   await page.locator('.home-card[data-card="morning"]').click();
   await expect(page.locator('#rep-fav')).toBeVisible();

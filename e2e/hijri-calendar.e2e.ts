@@ -89,7 +89,7 @@ test('Ramadan marks days 1 and 27 and lists both with their Gregorian dates; Saf
   await expect(page.locator('#cal-grid .cal-cell.occ .cal-h')).toHaveText(['1', '27']);
   await expect(page.locator('#cal-grid .cal-cell.occ .cal-dot')).toHaveCount(2);
   const rows = page.locator('#cal-occ .cal-occ-row');
-  await expect(page.locator('#cal-occ h4')).toHaveText('مناسبات هذا الشهر');
+  await expect(page.locator('#cal-occ h3')).toHaveText('مناسبات هذا الشهر');
   await expect(rows.locator('b')).toHaveText(['بداية شهر رمضان', 'ليلة القدر (المرجّحة)']);
   // The night of the 27th begins at the sunset of the 26th.
   await expect(rows.locator('small')).toHaveText(['1 رمضان · 1 مارس', '27 رمضان · تبدأ مساء 26 مارس']);
@@ -107,7 +107,7 @@ test('in English, Ramadan 1446 lists its occasions in English and the night of t
   await page.locator('#tab-cal').click();
   await expect(page.locator('#cal.active')).toBeVisible();
   const rows = page.locator('#cal-occ .cal-occ-row');
-  await expect(page.locator('#cal-occ h4')).toHaveText("This month's occasions");
+  await expect(page.locator('#cal-occ .cal-occ-head')).toHaveText("This month's occasions");
   await expect(rows.locator('b')).toHaveText(['Start of Ramadan', 'Laylat al-Qadr (most likely)']);
   await expect(rows.locator('small')).toHaveText([
     '1 Ramadan · 1 March',

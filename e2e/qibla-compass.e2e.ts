@@ -179,7 +179,7 @@ test.describe('native heading', () => {
   });
 
   test('the 180° correction moves alignment to the opposite reading and is remembered', async ({ page }) => {
-    await page.getByRole('button', { name: '↔️ تصحيح الاتجاه' }).click();
+    await page.getByRole('button', { name: 'تصحيح الاتجاه', exact: true }).click();
     await expect(page.locator('#mini-toast')).toHaveText('↔️ عُكس اتجاه البوصلة');
     expect(await stored(page, 'settings')).toMatchObject({ headingFix: 180 });
     await startCompass(page);
@@ -193,7 +193,7 @@ test.describe('native heading', () => {
 
     await reloadApp(page);
     await page.locator('#tab-qibla').click();
-    await page.getByRole('button', { name: '↔️ تصحيح الاتجاه' }).click();
+    await page.getByRole('button', { name: 'تصحيح الاتجاه', exact: true }).click();
     await expect(page.locator('#mini-toast')).toHaveText('🧭 الاتجاه الافتراضي');
     expect(await stored(page, 'settings')).toMatchObject({ headingFix: 0 });
   });
@@ -332,11 +332,11 @@ test.describe('calibration', () => {
     await openApp(page);
     await page.clock.pauseAt(T0 + 10_000);
     await page.locator('#tab-qibla').click();
-    await page.getByRole('button', { name: '🎯 معايرة البوصلة' }).click();
+    await page.getByRole('button', { name: 'معايرة البوصلة', exact: true }).click();
     const overlay = page.locator('#calib-overlay');
     const status = page.locator('#calib-status');
     await expect(overlay).toBeVisible();
-    await expect(overlay.locator('h3')).toHaveText('معايرة البوصلة');
+    await expect(overlay.locator('h2')).toHaveText('معايرة البوصلة');
     for (const n of [5, 4, 3, 2, 1]) {
       await expect(status).toHaveText(`جارٍ المعايرة… ${ar(String(n))}`);
       await page.clock.runFor(1000);
@@ -358,7 +358,7 @@ test.describe('calibration', () => {
     const overlay = page.locator('#calib-overlay');
     const status = page.locator('#calib-status');
 
-    await page.getByRole('button', { name: '🎯 معايرة البوصلة' }).click();
+    await page.getByRole('button', { name: 'معايرة البوصلة', exact: true }).click();
     await page.clock.runFor(2000);
     await expect(status).toHaveText(`جارٍ المعايرة… ${ar('3')}`);
     await simFire(page, 'App', 'backButton');
@@ -366,7 +366,7 @@ test.describe('calibration', () => {
     await expect(page.locator('#qibla.active')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('sv.calib'))).toBeNull();
 
-    await page.getByRole('button', { name: '🎯 معايرة البوصلة' }).click();
+    await page.getByRole('button', { name: 'معايرة البوصلة', exact: true }).click();
     await expect(status).toHaveText(`جارٍ المعايرة… ${ar('5')}`);
     await page.clock.runFor(1000);
     await page.getByRole('button', { name: 'تم' }).click();

@@ -157,8 +157,15 @@ test('the download fills quran-audio-v1 verse by verse, skips a missing file, an
     const w = window as unknown as { __labels: string[] };
     w.__labels = [];
     const b = document.querySelector('#q-dl') as HTMLElement;
+    // Each label written, as shown: a leading emoji the page hid from speech stands in its own span before it.
+    const hidden = (n: Node | null) => n instanceof Element && n.getAttribute('aria-hidden') === 'true';
     new MutationObserver((records) => {
-      for (const r of records) for (const n of r.addedNodes) w.__labels.push(n.textContent ?? '');
+      for (const r of records)
+        for (const n of r.addedNodes) {
+          if (hidden(n)) continue;
+          const before = hidden(n.previousSibling) ? (n.previousSibling?.textContent ?? '') : '';
+          w.__labels.push(before + (n.textContent ?? ''));
+        }
     }).observe(b, { childList: true });
   });
   await page.locator('#q-dl').click();

@@ -81,7 +81,8 @@ test('the about section says what is stored and whether it is kept, and removes 
   await expect(line).toHaveText(/^سورة الكوثر — مشاري راشد العفاسي · ٣ آية · [٠-٩]+\.[٠-٩] م\.ب🗑️ حذف$/);
 
   page.once('dialog', (d) => void d.accept());
-  await line.getByRole('button', { name: '🗑️ حذف' }).click();
+  // The emoji that leads the button's text is drawn, not spoken: its name is the word.
+  await line.getByRole('button', { name: 'حذف' }).click();
   await expect(line).toHaveCount(0);
   expect(await stored(page)).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { REPLAY_GAP_MS } from '../src/adhkar/repeat-timing';
+import { TOAST_MS } from '../src/shell/toast';
 import { blockOutside, KNOWN_POSITION, openApp, recordVibrations, stored, vibrations } from './helpers';
 
 test.use({ timezoneId: 'Asia/Riyadh', ...KNOWN_POSITION });
@@ -98,7 +99,7 @@ test('the last item: completion notice once, the day recorded, later taps silent
   expect(await stored(page, 'daily')).toEqual({ '2026-03-07': { waking: true } });
   expect((await vibrations(page)).slice(-2)).toEqual([8, 30]);
 
-  await page.clock.runFor(2000);
+  await page.clock.runFor(TOAST_MS + 400);
   await expect(page.locator('#mini-toast.show')).toHaveCount(0);
   await star(page).click();
   expect((await vibrations(page)).slice(-2)).toEqual([8, 30]);

@@ -11,9 +11,9 @@ test.beforeEach(async ({ page }) => {
 test('the travel guide shows its three sections with rulings and supplications in full', async ({ page }) => {
   await expect(page.locator('#safar .acc-title')).toHaveText(['أحكام الصلاة في السفر', 'أدعية السفر', 'تنبيهات عملية']);
   await page.locator('#acc-safar-rules .acc-head').click();
-  await expect(page.locator('#acc-safar-rules h4')).toHaveText(['القَصر', 'الجَمع', 'النافلة على الراحلة']);
+  await expect(page.locator('#acc-safar-rules h2')).toHaveText(['القَصر', 'الجَمع', 'النافلة على الراحلة']);
   await page.locator('#acc-safar-duas .acc-head').click();
-  await expect(page.locator('#acc-safar-duas h4')).toHaveText([
+  await expect(page.locator('#acc-safar-duas h2')).toHaveText([
     'دعاء الركوب',
     'دعاء السفر',
     'عند الوصول إلى بلد',

@@ -27,7 +27,7 @@ import { ramadanCountdown, setHijri } from './calendar/home-dates';
 import { installBaq, installCalendar } from './calendar/screens-install';
 import { installTasks } from './calendar/tasks-home';
 import { byId } from './dom';
-import { installI18n, prepareI18n, sarvaneLang } from './i18n/layer';
+import { i18nSettled, installI18n, prepareI18n, sarvaneLang } from './i18n/layer';
 import { installMosques } from './mosques/install';
 import { installPrayerCalendar } from './prayer/calendar-export';
 import { installPrayer, schedulePrayerFirstLoad, startPrayerWatch } from './prayer/install';
@@ -52,6 +52,7 @@ import { loadProgress } from './shell/progress';
 import { loadSettings, saveSettings, settings } from './shell/settings';
 import { buildSettings } from './shell/settings-screen';
 import { stopSpeechOnGo } from './shell/speech';
+import { installSpeechEmoji } from './shell/speech-emoji';
 import { later, laterInBackground } from './shell/startup';
 import { installSupport } from './support/install';
 import { installFloat } from './tasbih/float';
@@ -188,6 +189,7 @@ step(startNumerals);
 
 // --- Phase 5, the page-wide layers: the English layer over everything drawn, then the back key -----------
 step(installI18n);
+step(() => installSpeechEmoji(i18nSettled()));
 step(installStoreUpdates);
 step(installBackKey);
 step(installContentUpdates);

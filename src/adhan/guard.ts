@@ -4,9 +4,9 @@
 // its own, built when the settings screen is first entered (guard-install.ts keeps the section's head).
 import { appendList, byId, h } from '../dom';
 import { adhanPrefs, adhanPrefsHas, adhanPrefsTry } from '../shell/adhan-prefs-service';
-import { onBackKey } from '../shell/back-key';
 import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
+import { createModal, type Modal, modalTitle } from '../shell/modal';
 import { onEnter } from '../shell/navigation';
 import { setSettingsSummary, settingsSection } from '../shell/settings-screen';
 import { setSwitch, switchControl } from '../shell/switch';
@@ -125,15 +125,10 @@ export function guardSkipToggle(i: number): void {
 // --- The log view ---------------------------------------------------------------------------------------------
 
 const LOG_ID = 'guard-log';
-let returnFocus: HTMLElement | null = null;
+let logModal: Modal | null = null;
 
-function closeGuardLog(): boolean {
-  const view = byId(LOG_ID);
-  if (!view) return false;
-  view.remove();
-  returnFocus?.focus();
-  returnFocus = null;
-  return true;
+function closeGuardLog(): void {
+  logModal?.close();
 }
 
 export async function guardShowLog(): Promise<void> {
@@ -141,18 +136,18 @@ export async function guardShowLog(): Promise<void> {
   const log = answer && typeof answer === 'object' ? answer.log : '';
   const entries = parseGuardLog(log);
   const counts = countByPrayer(entries);
-  if (!byId(LOG_ID)) returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-  byId(LOG_ID)?.remove();
+  // A second look while it is open redraws it in place of the first.
+  logModal?.close(false);
+  const title = modalTitle('guard-log-title', '📅', 'سجل الالتزام', 'sheet-title');
+  const closeBtn = h(
+    'button',
+    { id: 'guard-log-close', type: 'button', class: 'btn', onclick: () => closeGuardLog() },
+    '✕ إغلاق',
+  );
   const panel = h(
     'div',
-    {
-      class: 'sheet guard-log-sheet',
-      role: 'dialog',
-      'aria-modal': 'true',
-      'aria-labelledby': 'guard-log-title',
-      tabindex: '-1',
-    },
-    h('h2', { id: 'guard-log-title', class: 'sheet-title' }, '📅 سجل الالتزام'),
+    { class: 'sheet guard-log-sheet' },
+    title,
     h('p', { id: 'guard-log-total', class: 'sheet-line' }, `عدد الصلوات المسجّلة: ${AR(entries.length)}`),
     appendList(
       h('div', { id: 'guard-log-counts', class: 'chips prayer-chips' }),
@@ -185,18 +180,26 @@ export async function guardShowLog(): Promise<void> {
         { id: 'guard-log-clear', type: 'button', class: 'btn ghost', onclick: () => void guardClearLog() },
         '🗑 مسح السجل',
       ),
-      h('button', { id: 'guard-log-close', type: 'button', class: 'btn', onclick: () => closeGuardLog() }, '✕ إغلاق'),
+      closeBtn,
     ),
   );
   const view = h('div', { id: LOG_ID, class: 'sheet-backdrop guard-log' }, panel);
   view.addEventListener('click', (e) => {
     if (e.target === view) closeGuardLog();
   });
-  view.addEventListener('keydown', (e) => {
-    if (e.key === 'Escape') closeGuardLog();
-  });
   document.body.appendChild(view);
-  panel.focus();
+  // The first control would be "clear the log": the focus starts on the harmless close instead.
+  logModal = createModal({
+    root: view,
+    dialog: panel,
+    title,
+    initialFocus: () => closeBtn,
+    hide: (el) => el.remove(),
+    onClose: () => {
+      logModal = null;
+    },
+  });
+  logModal.open();
 }
 
 export async function guardClearLog(): Promise<void> {
@@ -261,5 +264,4 @@ export function startGuard(): void {
     ),
   );
   onEnter('settings', () => void guardLoad());
-  onBackKey('guardLog', closeGuardLog);
 }

@@ -7,6 +7,7 @@ import { notice } from '../shell/dialogs';
 import { AR } from '../shell/digits';
 import { vibe } from '../shell/haptics';
 import { KEY } from '../shell/keys';
+import { createModal, type Modal, modalTitle } from '../shell/modal';
 import { qibla, qiblaHas } from '../shell/qibla-service';
 import { store } from '../shell/store';
 import { fixBattery, fixExact, fixNotif } from '../shell/system-screens';
@@ -95,21 +96,15 @@ export async function refreshAdhanReady(): Promise<void> {
   );
 }
 
-let returnFocus: HTMLElement | null = null;
+let sheetModal: Modal | null = null;
 
-function buildSheet(): HTMLElement {
-  const existing = byId(SHEET_ID);
-  if (existing) return existing;
+function buildSheet(): Modal {
+  if (sheetModal) return sheetModal;
+  const title = modalTitle('adhan-ready-title', '🕌', 'جاهزية الأذان', 'sheet-title');
   const sheet = h(
     'div',
-    {
-      class: 'sheet',
-      role: 'dialog',
-      'aria-modal': 'true',
-      'aria-labelledby': 'adhan-ready-title',
-      tabindex: '-1',
-    },
-    h('h2', { id: 'adhan-ready-title', class: 'sheet-title' }, '🕌 جاهزية الأذان'),
+    { class: 'sheet' },
+    title,
     h('p', { class: 'sheet-line' }, 'عشان يشتغل الأذان والتطبيق مسكّر — لازم تكون كلها ✅'),
     h('div', { id: ROWS_ID, class: 'ready-rows' }),
     h('button', { id: 'adhan-ready-done', type: 'button', class: 'btn sheet-done', onclick: hideAdhanReady }, 'تم'),
@@ -118,27 +113,16 @@ function buildSheet(): HTMLElement {
   backdrop.addEventListener('click', (e) => {
     if (e.target === backdrop) hideAdhanReady();
   });
-  backdrop.addEventListener('keydown', (e) => {
-    if (e.key === 'Escape') hideAdhanReady();
-  });
   document.body.appendChild(backdrop);
-  return backdrop;
+  sheetModal = createModal({ root: backdrop, dialog: sheet, title });
+  return sheetModal;
 }
 
 export function showAdhanReady(): void {
-  const backdrop = buildSheet();
-  returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-  backdrop.hidden = false;
-  backdrop.inert = false;
-  backdrop.querySelector<HTMLElement>('.sheet')?.focus();
+  buildSheet().open();
   void refreshAdhanReady();
 }
 
 export function hideAdhanReady(): void {
-  const backdrop = byId(SHEET_ID);
-  if (!backdrop || backdrop.hidden) return;
-  backdrop.hidden = true;
-  backdrop.inert = true;
-  returnFocus?.focus();
-  returnFocus = null;
+  sheetModal?.close();
 }

@@ -8,6 +8,7 @@ import { qOpen } from '../quran/install';
 import { loadQuran, type QuranText } from '../quran/text';
 import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
+import { FAV_GLYPH, favStarAttrs, markFavStar } from '../shell/fav-star';
 import { registerScreen, type Screen } from '../shell/screen';
 import { type CategoryKey, catalogue } from './catalogue';
 import { cut } from './cut';
@@ -122,10 +123,15 @@ function surahCards(q: QuranText): HTMLElement[] {
   return favSurahs(q).map((s) =>
     h(
       'article',
-      { class: 'fav-card opens', 'data-surah': s.n, onclick: () => qOpen(s.n) },
+      { class: 'fav-card opens', 'data-surah': s.n },
       litStar('حذف من المفضلة', (ev) => favRemoveS(s.n, ev)),
-      h('div', { class: 'fav-title' }, surahName(s.name)),
-      h('div', { class: 'fav-line src' }, `${s.type} · ${countPhrase(s.count, 'verse', AR, 'nom')}`),
+      // What opens the surah is a button of its own beside the star: a control never holds another.
+      h(
+        'button',
+        { type: 'button', class: 'fav-open', onclick: () => qOpen(s.n) },
+        h('span', { class: 'fav-title' }, surahName(s.name)),
+        h('span', { class: 'fav-line src' }, `${s.type} · ${countPhrase(s.count, 'verse', AR, 'nom')}`),
+      ),
     ),
   );
 }
@@ -134,10 +140,14 @@ function verseCards(q: QuranText): HTMLElement[] {
   return favVerses(q).map(({ v, name, text }) =>
     h(
       'article',
-      { class: 'fav-card opens', 'data-verse': `${v.s}:${v.a}`, onclick: () => qOpen(v.s, v.a) },
+      { class: 'fav-card opens', 'data-verse': `${v.s}:${v.a}` },
       litStar('حذف من المفضلة', (ev) => favRemoveQ(v.s, v.a, ev)),
-      h('div', { class: 'fav-title' }, surahName(name), ' · ', h('span', null, `آية ${AR(v.a)}`)),
-      h('div', { class: 'fav-line quran-text', lang: 'ar', dir: 'rtl' }, cut(text, 180)),
+      h(
+        'button',
+        { type: 'button', class: 'fav-open', onclick: () => qOpen(v.s, v.a) },
+        h('span', { class: 'fav-title' }, surahName(name), ' · ', h('span', null, `آية ${AR(v.a)}`)),
+        h('span', { class: 'fav-line quran-text', lang: 'ar', dir: 'rtl' }, cut(text, 180)),
+      ),
     ),
   );
 }
@@ -167,13 +177,13 @@ function dhikrCards(): HTMLElement[] {
         type: 'button',
         class: 'fav-star on',
         'data-fav': `${key}:${i}`,
-        'aria-label': 'أضف للمفضلة',
+        ...favStarAttrs(true, `الذكر ${AR(i + 1)}`),
         onclick: (ev: Event) => {
           toggleFav(key, i, ev);
-          star.classList.toggle('on', isFav(key, i));
+          markFavStar(star, isFav(key, i));
         },
       },
-      '★',
+      FAV_GLYPH.on,
     );
     return h(
       'article',

@@ -9,6 +9,7 @@
 import { setText } from '../dom';
 import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
+import { markFavStar } from '../shell/fav-star';
 import { vibe } from '../shell/haptics';
 import { KEY } from '../shell/keys';
 import { store } from '../shell/store';
@@ -123,8 +124,7 @@ let lastToggle = Number.NEGATIVE_INFINITY;
 
 /** Lights or dims the first star on the page that carries this item. */
 function syncItemStar(k: string, i: number, on: boolean): void {
-  const star = document.querySelector(`[data-fav="${CSS.escape(favKey(k, i))}"]`);
-  star?.classList.toggle('on', on);
+  markFavStar(document.querySelector(`[data-fav="${CSS.escape(favKey(k, i))}"]`), on);
 }
 
 /** The star of a remembrance item. A second call within 400 ms of the previous one, for any item, is ignored. */
@@ -181,6 +181,6 @@ export function dToggleFav(libKey: string, i: number, event?: Event): void {
   const added = flip(fav.dua, (e) => e === key, key);
   saved(store.set(KEY.favDua, fav.dua), added ? '⭐ أُضيف الدعاء' : '🗑️ حُذف الدعاء');
   changed();
-  document.querySelector(`[data-dfav="${CSS.escape(key)}"]`)?.classList.toggle('on', added);
+  markFavStar(document.querySelector(`[data-dfav="${CSS.escape(key)}"]`), added);
   vibe(12);
 }

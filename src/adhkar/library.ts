@@ -5,6 +5,7 @@ import { LIB, type LibEntry, type LibKey, libFile } from '../../content/library'
 import { clear, h } from '../dom';
 import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
+import { FAV_GLYPH, favStarAttrs, markFavStar } from '../shell/fav-star';
 import { screenBody, setScreenCount, setScreenTitle } from '../shell/frame';
 import { vibe } from '../shell/haptics';
 import { go } from '../shell/navigation';
@@ -59,13 +60,13 @@ export function libStar(key: LibKey, i: number): HTMLElement {
       type: 'button',
       class: dIsFav(key, i) ? 'lib-fav on' : 'lib-fav',
       'data-dfav': `${key}:${i}`,
-      'aria-label': 'أضف للمفضلة',
+      ...favStarAttrs(dIsFav(key, i), `رقم ${AR(i + 1)}`),
       onclick: (ev: Event) => {
         dToggleFav(key, i, ev);
-        star.classList.toggle('on', dIsFav(key, i));
+        markFavStar(star, dIsFav(key, i));
       },
     },
-    '★',
+    dIsFav(key, i) ? FAV_GLYPH.on : FAV_GLYPH.off,
   );
   return star;
 }

@@ -6,6 +6,7 @@ import { byId, clear, h } from '../dom';
 import { countPhrase } from '../shell/count-phrase';
 import { dailyTodayKey } from '../shell/days';
 import { AR } from '../shell/digits';
+import { FAV_GLYPH, favStarAttrs, markFavStar } from '../shell/fav-star';
 import { setScreenCount, setScreenTitle } from '../shell/frame';
 import { vibe } from '../shell/haptics';
 import { setHomeCardAction } from '../shell/home';
@@ -130,18 +131,17 @@ function favStar(f: ListFavourites, key: CategoryKey, i: number): HTMLElement {
       type: 'button',
       class: isFavourite(f, key, i) ? 'dh-fav on' : 'dh-fav',
       'data-fav': `${key}:${i}`,
-      title: 'أضف للمفضلة',
-      'aria-label': 'أضف للمفضلة',
+      ...favStarAttrs(isFavourite(f, key, i), `الذكر ${AR(i + 1)}`),
       onclick: (ev: Event) => {
         try {
           f.toggleFav(key, i, ev);
         } catch {
           /* the star shows what the favourites hold */
         }
-        star.classList.toggle('on', isFavourite(f, key, i));
+        markFavStar(star, isFavourite(f, key, i));
       },
     },
-    '★',
+    isFavourite(f, key, i) ? FAV_GLYPH.on : FAV_GLYPH.off,
   );
   return star;
 }

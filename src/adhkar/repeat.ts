@@ -5,11 +5,13 @@ import '../styles/repeat.css';
 import { h } from '../dom';
 import { assetUrl } from '../shell/audio';
 import { AR } from '../shell/digits';
+import { favStarName, markFavStar } from '../shell/fav-star';
 import { setScreenCount, setScreenTitle, type Topbar, topbar } from '../shell/frame';
 import { vibe } from '../shell/haptics';
 import { go } from '../shell/navigation';
 import { createPlayer, type Player } from '../shell/player';
 import { registerScreen, type Screen } from '../shell/screen';
+import { sayIn, statusLine } from '../shell/status-line';
 import { type CategoryKey, catalogue, type DhikrItem } from './catalogue';
 import { markCategoryDone, openList } from './list-reader';
 import { dhikrLines, isBasmala, repSourceLine } from './repeat-lines';
@@ -76,8 +78,7 @@ function build(body: HTMLElement, frameBar: Topbar | null): RepeatView {
       id: 'rep-fav',
       class: 'rep-fav',
       type: 'button',
-      title: 'أضف للمفضلة',
-      'aria-label': 'أضف للمفضلة',
+      'aria-pressed': 'false',
       hidden: true,
       onclick: (ev: Event) => toggleRepFav(ev),
     },
@@ -143,7 +144,7 @@ function build(body: HTMLElement, frameBar: Topbar | null): RepeatView {
     h('button', { id: 'rep-prev', class: 'btn ghost', type: 'button', onclick: () => repeatStep(-1) }, '‹ السابق'),
     h('button', { id: 'rep-next', class: 'btn ghost', type: 'button', onclick: () => repeatStep(1) }, 'التالي ›'),
   );
-  body.append(h('div', { class: 'rep' }, src, note, text, audioBlock, star, nav));
+  body.append(h('div', { class: 'rep' }, statusLine('rep-say'), src, note, text, audioBlock, star, nav));
   view = { fav, src, note, text, audioBlock, play, barFill, need, rep };
   return view;
 }
@@ -170,6 +171,8 @@ export function renderRepeat(): void {
 
   setScreenTitle('repeat', cat.title);
   setScreenCount('repeat', `${AR(repState.i + 1)} / ${AR(cat.items.length)}`);
+  // Said when the item changes (the count of repetitions has its own live region).
+  sayIn('rep-say', `الذكر ${AR(repState.i + 1)} من ${AR(cat.items.length)}`);
   v.src.textContent = repSourceLine(item.s, c, AR);
   v.note.textContent = item.note ?? '';
   v.note.hidden = !item.note;
@@ -204,8 +207,8 @@ export function syncRepFav(): void {
       /* an unreadable favourite shows as not chosen */
     }
   }
-  fav.textContent = on ? '★' : '☆';
-  fav.classList.toggle('on', on);
+  fav.setAttribute('aria-label', favStarName(`الذكر ${AR(repState.i + 1)}`));
+  markFavStar(fav, on);
 }
 
 /** The favourite button: the tap goes no further than the button, toggles the shown item, redraws the star. */

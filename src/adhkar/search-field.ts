@@ -2,6 +2,7 @@
 // typing searches; a query shorter than two folded letters shows the card grid again without searching.
 import { byId, clear, h } from '../dom';
 import { normAr } from '../quran/norm';
+import { sayIn, statusLine } from '../shell/status-line';
 
 /** The pause in typing after which the search runs. */
 export const SEARCH_DEBOUNCE_MS = 220;
@@ -24,7 +25,18 @@ export function showResults(show: boolean): void {
   const area = byId('hs-results');
   if (!area) return;
   area.hidden = !show;
-  if (!show) clear(area);
+  if (!show) {
+    clear(area);
+    setSearchStatus('');
+  }
+}
+
+/**
+ * The count of what a search found, said once per search by a small status line: the results themselves are
+ * not a live region, which would read every hit on every pause in typing.
+ */
+export function setSearchStatus(text: string): void {
+  sayIn('hs-status', text);
 }
 
 /** Every input change: cancels a pending search and schedules one 220 ms later. */
@@ -50,6 +62,6 @@ export function installHomeSearch(run: (query: string) => void): void {
     enterkeyhint: 'search',
     oninput: () => searchAdhkar(input.value, run),
   });
-  host.append(input, h('div', { id: 'hs-results', class: 'hs-results', hidden: true, 'aria-live': 'polite' }));
+  host.append(input, statusLine('hs-status'), h('div', { id: 'hs-results', class: 'hs-results', hidden: true }));
   host.hidden = false;
 }

@@ -14,7 +14,7 @@ import { surahName } from './favourites-screen';
 import { openLib } from './library';
 import { openRepeat } from './repeat-install';
 import { type SearchResults, searchAll } from './search';
-import { searchTerm, showResults } from './search-field';
+import { searchTerm, setSearchStatus, showResults } from './search-field';
 
 function hit(text: string | Node, line: string, onTap: () => void, textClass = 'adh-text'): HTMLElement {
   return h(
@@ -26,16 +26,19 @@ function hit(text: string | Node, line: string, onTap: () => void, textClass = '
 }
 
 function sectionTitle(text: string): HTMLElement {
-  return h('h3', { class: 'hs-sec-title' }, text);
+  return h('h2', { class: 'hs-sec-title' }, text);
 }
 
 function drawResults(area: HTMLElement, r: SearchResults): void {
   clear(area);
   if (r.total === 0) {
     area.appendChild(h('p', { class: 'hs-empty' }, 'ما لقيت نتائج للبحث 🤷'));
+    setSearchStatus('ما لقيت نتائج للبحث');
     return;
   }
-  area.appendChild(h('p', { class: 'hs-total' }, countPhrase(r.total, 'result', AR, 'nom')));
+  const total = countPhrase(r.total, 'result', AR, 'nom');
+  area.appendChild(h('p', { class: 'hs-total' }, total));
+  setSearchStatus(total);
   if (r.surahs.length) {
     area.appendChild(sectionTitle('📚 سور'));
     for (const s of r.surahs) {
@@ -66,7 +69,7 @@ function drawResults(area: HTMLElement, r: SearchResults): void {
   for (const l of r.lib) {
     const lib = LIB[l.key];
     // The icon and the title as two texts, so that the English layer renders the title on its own.
-    area.appendChild(h('h3', { class: 'hs-sec-title' }, `${lib.icon || '📚'} `, h('span', null, lib.title)));
+    area.appendChild(h('h2', { class: 'hs-sec-title' }, `${lib.icon || '📚'} `, h('span', null, lib.title)));
     for (const i of l.hits) {
       const e = lib.items[i];
       if (e) area.appendChild(hit(cut(e.n, 130), e.m, () => openLib(l.key)));

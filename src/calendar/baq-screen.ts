@@ -41,7 +41,7 @@ function build(body: HTMLElement): BaqRefs {
     h(
       'div',
       { class: 'bq-title-row' },
-      h('h3', { class: 'bq-title' }, 'الباقيات الصالحات'),
+      h('h2', { class: 'bq-title' }, 'الباقيات الصالحات'),
       h('button', { type: 'button', class: 'chip', id: 'bq-reset', onclick: () => bqReset() }, 'تصفير'),
     ),
     h(

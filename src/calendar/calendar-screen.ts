@@ -36,7 +36,7 @@ function mount(): CalRefs {
 }
 
 function build(body: HTMLElement): CalRefs {
-  const header = h('h3', { id: 'cal-header', class: 'cal-header', ...ARABIC_ONLY, 'aria-live': 'polite' });
+  const header = h('h2', { id: 'cal-header', class: 'cal-header', ...ARABIC_ONLY, 'aria-live': 'polite' });
   const greg = h('p', { id: 'cal-greg', class: 'cal-greg', ...ARABIC_ONLY });
   const grid = h('div', { id: 'cal-grid', class: 'cal-grid', 'data-noi18n': '' });
   const occ = h('div', { id: 'cal-occ', class: 'cal-occ', ...(pageLang() === 'en' ? {} : ARABIC_ONLY) });
@@ -49,7 +49,7 @@ function build(body: HTMLElement): CalRefs {
     h(
       'div',
       { class: 'cal-title-row' },
-      h('h3', { class: 'cal-title' }, 'التقويم الهجري'),
+      h('h2', { class: 'cal-title' }, 'التقويم الهجري'),
       h('button', { type: 'button', class: 'chip', id: 'cal-today', onclick: () => calToday() }, 'اليوم'),
     ),
     h(
@@ -133,7 +133,7 @@ export function calRender(now: Date = new Date()): void {
     ),
   );
   r.occ.replaceChildren(
-    h('h4', { class: 'cal-occ-head' }, 'مناسبات هذا الشهر'),
+    h('h3', { class: 'cal-occ-head' }, 'مناسبات هذا الشهر'),
     ...(rows.length ? rows : [h('p', { class: 'cal-occ-none' }, 'لا مناسبات مسجّلة.')]),
   );
 }

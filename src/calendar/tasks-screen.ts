@@ -98,7 +98,7 @@ function build(body: HTMLElement): TasksRefs {
     h(
       'div',
       { class: 'tj-title-row' },
-      h('h3', { class: 'tj-title' }, 'مهام اليوم'),
+      h('h2', { class: 'tj-title' }, 'مهام اليوم'),
       h('button', { type: 'button', class: 'chip', id: 'tj-refresh', onclick: () => tjRender() }, '↻ تحديث'),
     ),
     h('div', { class: 'tj-head' }, ring, h('div', { class: 'tj-meta', ...ARABIC_ONLY }, level, done)),

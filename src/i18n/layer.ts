@@ -86,6 +86,28 @@ function excluded(el: Element | null): boolean {
   return el !== null && el.closest(I18N_SKIP) !== null;
 }
 
+const ARABIC_LETTER = /[\u0621-\u064A]/;
+const LATIN_LETTER = /[A-Za-z]/;
+
+/**
+ * Arabic left in the English page (scripture, remembrances, names, what has no English) is marked `lang="ar"`,
+ * so a screen reader reads it with an Arabic voice instead of spelling it with the English one. Only an element
+ * that holds no English of its own is marked, and a mark this layer set goes when its text becomes English.
+ */
+function markArabic(el: Element): void {
+  const text = el.textContent ?? '';
+  const arabic = ARABIC_LETTER.test(text) && !LATIN_LETTER.test(text);
+  if (arabic) {
+    if (el.closest('[lang]')?.getAttribute('lang') !== 'ar') {
+      el.setAttribute('lang', 'ar');
+      el.setAttribute('data-lang-mark', '');
+    }
+  } else if (el.hasAttribute('data-lang-mark')) {
+    el.removeAttribute('lang');
+    el.removeAttribute('data-lang-mark');
+  }
+}
+
 /** Translates one text node in place; written only when the English differs from what is there. */
 export function translateNode(node: Node): void {
   if (sarvaneLang() !== 'en' || node.nodeType !== Node.TEXT_NODE) return;
@@ -97,6 +119,7 @@ export function translateNode(node: Node): void {
   const text = node.nodeValue ?? '';
   const next = tr.translateText(text, numerals());
   if (next !== null) node.nodeValue = next;
+  if (ARABIC_LETTER.test(node.nodeValue ?? '') || parent.hasAttribute('data-lang-mark')) markArabic(parent);
 }
 
 /** The English link target, and the placeholder, title and accessible label of one element. */
@@ -112,6 +135,12 @@ export function translateAttrs(el: Element): void {
   }
 }
 
+/** An excluded region (scripture, a remembrance) is Arabic whatever the interface language. */
+function markExcluded(el: Element): void {
+  const region = el.closest(I18N_SKIP) ?? el;
+  if (!region.hasAttribute('lang') && region.closest('[lang]')?.getAttribute('lang') !== 'ar') markArabic(region);
+}
+
 /** Translates everything under a root that lies outside the excluded regions. */
 export function walk(root: Node): void {
   if (sarvaneLang() !== 'en') return;
@@ -122,7 +151,10 @@ export function walk(root: Node): void {
   if (root.nodeType !== Node.ELEMENT_NODE && root.nodeType !== Node.DOCUMENT_FRAGMENT_NODE) return;
   if (root.nodeType === Node.ELEMENT_NODE) {
     const el = root as Element;
-    if (excluded(el)) return;
+    if (excluded(el)) {
+      markExcluded(el);
+      return;
+    }
     translateAttrs(el);
   }
   for (const el of (root as ParentNode).querySelectorAll(ATTR_SELECTOR)) {
@@ -130,12 +162,12 @@ export function walk(root: Node): void {
   }
   const doc = root.ownerDocument ?? document;
   const walker = doc.createTreeWalker(root, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT, {
-    acceptNode: (n) =>
-      n.nodeType === Node.ELEMENT_NODE
-        ? (n as Element).matches(I18N_SKIP)
-          ? NodeFilter.FILTER_REJECT
-          : NodeFilter.FILTER_SKIP
-        : NodeFilter.FILTER_ACCEPT,
+    acceptNode: (n) => {
+      if (n.nodeType !== Node.ELEMENT_NODE) return NodeFilter.FILTER_ACCEPT;
+      if (!(n as Element).matches(I18N_SKIP)) return NodeFilter.FILTER_SKIP;
+      markExcluded(n as Element);
+      return NodeFilter.FILTER_REJECT;
+    },
   });
   for (let n = walker.nextNode(); n; n = walker.nextNode()) translateNode(n);
 }
@@ -233,13 +265,21 @@ export function startI18n(): Promise<void> {
   applyDirection();
   if (sarvaneLang() !== 'en') return Promise.resolve();
   prepareI18n();
-  return loadEnglish().then(() => {
+  settled = loadEnglish().then(() => {
     try {
       translatePage();
     } finally {
       document.documentElement.classList.remove(WAIT_CLASS);
     }
   });
+  return settled;
+}
+
+let settled: Promise<void> | null = null;
+
+/** Resolves once the page's language is in place: at once in Arabic, after the first English walk in English. */
+export function i18nSettled(): Promise<void> {
+  return settled ?? Promise.resolve();
 }
 
 /** The drawer's language item: its label names the other language; a tap switches to it. */

@@ -3,6 +3,7 @@
 import type { CountUnit } from '../shell/count-phrase';
 import { countPhrasePattern, countPhraseToEnglish, readCountPhrase } from '../shell/count-phrase-read';
 import { DICT } from './dictionary';
+import { SURAH_NAMES_EN } from './surah-names-en';
 
 const AR_DIGITS = /[\u0660-\u0669]/g;
 
@@ -48,6 +49,20 @@ function surahRef(key: string): string | null {
   const name = DICT.get(`سورة ${surah}`) ?? DICT.get(`سورة ${bare}`) ?? `Surah ${DICT.get(bare) ?? D(surah)}`;
   const title = m[3] ? ` — ${VERSE_NO.test(m[3]) ? m[3].replace(VERSE_NO, 'verse $1') : D(m[3])}` : '';
   return `${name}${m[2] ?? ''}${title}`;
+}
+
+/** What a favourite star stars ("سورة البقرة", "آية ٥", "الذكر ٣", "رقم ٢"), for its English name. */
+function favWhat(what: string): string {
+  if (what.startsWith('سورة ')) {
+    const bare = what
+      .slice(5)
+      .replace(/[\u064B-\u065F\u0670]/g, '')
+      .replace(/ٱ/g, 'ا');
+    return SURAH_NAMES_EN.get(bare) ?? (surahRef(what) ?? D(what)).replace(/^Surah /, '');
+  }
+  const m = /^(آية|الذكر|رقم) ([0-9\u0660-\u0669]+)$/u.exec(what);
+  if (m) return `${m[1] === 'آية' ? 'verse' : m[1] === 'الذكر' ? 'remembrance' : 'no.'} ${arToLatin(m[2] ?? '')}`;
+  return D(what);
 }
 
 const N = '([0-9\\u0660-\\u0669]+)';
@@ -121,6 +136,11 @@ const ROWS: readonly Row[] = [
   row(`${N} أذكار`, (m) => `${W(m[1])} adhkar`),
   row(`${N} عنصر`, (m) => `${W(m[1])} items`),
   row(`${N} نتيجة`, (m) => `${W(m[1])} results`),
+  row(`${N} مسجد`, (m) => `${W(m[1])} mosques`),
+  row(`مفضلة: ${X}`, (m) => `Favourite: ${favWhat(m[1])}`),
+  row(`تشغيل الآية ${N}`, (m) => `Play verse ${W(m[1])}`),
+  row(`صفحة ${N} من ${N}`, (m) => `Page ${W(m[1])} of ${W(m[2])}`),
+  row(`الذكر ${N} من ${N}`, (m) => `Remembrance ${W(m[1])} of ${W(m[2])}`),
   row(`${N} اسماً مع المعنى`, (m) => `${W(m[1])} names with meanings`),
   row(`${N} دعاءً من القرآن والسنة`, (m) => `${W(m[1])} duas from Quran & Sunnah`),
   row(`${N} حديثاً صحيحاً`, (m) => `${W(m[1])} authentic hadiths`),

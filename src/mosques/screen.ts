@@ -5,10 +5,12 @@ import { OVERPASS_MIRRORS } from '../config';
 import { byId, clear, h } from '../dom';
 import { defaultCity } from '../prayer/location';
 import { promptText } from '../shell/dialogs';
+import { AR } from '../shell/digits';
 import { KEY } from '../shell/keys';
 import { getPosition } from '../shell/position';
 import { qiblaHas, qiblaTry } from '../shell/qibla-service';
 import { registerScreen, type Screen } from '../shell/screen';
+import { sayIn, statusLine } from '../shell/status-line';
 import { store } from '../shell/store';
 import { askMirrors, type FetchLike } from './mirrors';
 import {
@@ -49,7 +51,13 @@ async function searchPosition(): Promise<{ lat: number; lon: number }> {
 
 const pageFetch: FetchLike = (url, init) => fetch(url, init);
 
+/** The screen's status line: what the search came to, said once (the list itself is not a live region). */
+function say(text: string): void {
+  sayIn('mq-status', text);
+}
+
 function panel(list: HTMLElement, big: string, small?: string): void {
+  say(big);
   clear(list);
   list.appendChild(
     h(
@@ -115,6 +123,7 @@ function drawList(list: HTMLElement, entries: readonly MosqueEntry[]): void {
     ),
   );
   for (const e of entries) frag.appendChild(entryView(e));
+  say(`${AR(entries.length)} مسجد`);
   clear(list);
   list.appendChild(frag);
 }
@@ -174,8 +183,8 @@ function registerMosquesScreen(): Screen<{ list: HTMLElement }> {
   return registerScreen({
     id: 'mosques',
     mount(body) {
-      const list = h('div', { id: LIST_ID, class: 'mq-list', 'aria-live': 'polite' });
-      body.append(list, h('p', { class: 'mq-note' }, 'المصدر: OpenStreetMap — مجاني ومفتوح'));
+      const list = h('div', { id: LIST_ID, class: 'mq-list' });
+      body.append(statusLine('mq-status'), list, h('p', { class: 'mq-note' }, 'المصدر: OpenStreetMap — مجاني ومفتوح'));
       return { list };
     },
   });

@@ -7,6 +7,7 @@ import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
 import { startSecondTimer } from '../shell/lifecycle';
 import { qibla, qiblaHas } from '../shell/qibla-service';
+import { tapCard } from '../shell/tap-card';
 import type { PrayerKey } from './compute';
 import { readHM } from './offsets';
 import { prayerData } from './state';
@@ -147,6 +148,8 @@ let lastWidget = '';
 
 function cardRefs(card: HTMLElement): CardRefs {
   if (refs && card.contains(refs.name)) return refs;
+  // A tap on the card opens the prayer screen: so do Tab and Enter.
+  tapCard(card);
   clear(card);
   refs = {
     name: h('span', { id: 'np-name', class: 'np-name' }),

@@ -8,6 +8,7 @@ import { append, clear, h } from '../dom';
 import { AR, ARdecimal } from '../shell/digits';
 import { vibrateAlways } from '../shell/haptics';
 import { RAW_KEY } from '../shell/keys';
+import { createModal, type Modal } from '../shell/modal';
 import type { ListenerHandle } from '../shell/native';
 import { getPosition } from '../shell/position';
 import { onQiblaHeading, qiblaHas, qiblaPresent, qiblaTry } from '../shell/qibla-service';
@@ -15,6 +16,7 @@ import { registerScreen } from '../shell/screen';
 import { saveSettings, settings } from '../shell/settings';
 import { rawSet } from '../shell/store';
 import { miniToast } from '../shell/toast';
+import { alignAnnouncer, sayAligned } from './announce';
 import {
   alignStep,
   dialAngle,
@@ -79,7 +81,7 @@ interface QiblaView {
 }
 
 let view: QiblaView | null = null;
-let overlay: { root: HTMLElement; status: HTMLElement } | null = null;
+let overlay: { root: HTMLElement; status: HTMLElement; modal: Modal } | null = null;
 
 // ---- drawing -------------------------------------------------------------------------------------------
 
@@ -161,7 +163,8 @@ function mount(body: HTMLElement): void {
   buildCompassRing(ring);
   const mark = h('span', { id: 'qb-kaaba', class: 'qb-kaaba', 'aria-label': 'الكعبة' }, '🕋');
   const arm = h('div', { id: 'qb-arm', class: 'qb-arm none', 'data-angle': '0.0' }, mark);
-  const info = h('div', { id: 'qibla-info', class: 'qb-info', 'aria-live': 'polite' });
+  // Repainted on every reading: not a live region (the announcer says what changes).
+  const info = h('div', { id: 'qibla-info', class: 'qb-info' });
   const decl = h('div', { id: 'qb-decl', class: 'qb-decl', hidden: true });
   const src = h('div', { id: 'qb-src', class: 'qb-src' });
   body.append(
@@ -177,6 +180,7 @@ function mount(body: HTMLElement): void {
     ),
     info,
     decl,
+    alignAnnouncer(),
     src,
     h(
       'div',
@@ -270,6 +274,7 @@ export function applyHeading(heading: number): void {
   qib.qiblaAligned = r.latch;
   if (r.vibrate) vibrateNow();
   setAlignedLook(r.aligned);
+  sayAligned(r.aligned);
   if (view) {
     clear(view.info);
     append(
@@ -477,13 +482,14 @@ function figureEight(): SVGSVGElement {
 function mountOverlay(): void {
   if (overlay) return;
   const status = h('div', { id: 'calib-status', class: 'calib-status', 'aria-live': 'polite' });
+  const title = h('h2', { id: 'calib-title' }, 'معايرة البوصلة');
   const root = h(
     'div',
-    { id: 'calib-overlay', class: 'calib-overlay', hidden: true, role: 'dialog', 'aria-modal': 'true' },
+    { id: 'calib-overlay', class: 'calib-overlay', hidden: true },
     h(
       'div',
       { class: 'calib-box' },
-      h('h3', null, 'معايرة البوصلة'),
+      title,
       h('p', { class: 'calib-help' }, 'حرّك هاتفك في الهواء على شكل ∞ (رقم 8) لمدة ٥ ثوانٍ — ثم ثبّته أفقيًا.'),
       h('div', { class: 'calib-anim' }, figureEight(), h('span', { class: 'calib-phone' }, '📱')),
       status,
@@ -491,7 +497,9 @@ function mountOverlay(): void {
     ),
   );
   document.body.appendChild(root);
-  overlay = { root, status };
+  // Closed by its button, Escape, the back key or a screen switch: its timers stop with it.
+  const modal = createModal({ root, title, onClose: stopCalibTimers });
+  overlay = { root, status, modal };
 }
 
 /** The button "🎯 معايرة البوصلة": starts the compass and a five-second guided figure-eight. */
@@ -500,7 +508,7 @@ export function calibOpen(): void {
   mountOverlay();
   if (!overlay) return;
   stopCalibTimers();
-  overlay.root.hidden = false;
+  overlay.modal.open();
   qib.calibLeft = CALIB_SECONDS;
   calibStatus(`جارٍ المعايرة… ${AR(qib.calibLeft)}`);
   qib.calibTimer = setInterval(() => {
@@ -519,12 +527,8 @@ export function calibOpen(): void {
 /** Hides the overlay; a completed calibration stores its time. */
 export function calibClose(ok: boolean): void {
   stopCalibTimers();
-  if (overlay) overlay.root.hidden = true;
+  overlay?.modal.close();
   if (ok) rawSet(RAW_KEY.calib, String(Date.now()));
-}
-
-function calibShowing(): boolean {
-  return !!overlay && !overlay.root.hidden;
 }
 
 // ---- installation ------------------------------------------------------------------------------------------
@@ -536,11 +540,4 @@ function calibShowing(): boolean {
 export function startQibla(): void {
   qib.HEADING_FIX = readFix(settings.headingFix);
   registerScreen({ id: 'qibla', mount, enter: () => void initQibla() }).view();
-}
-
-/** The back key closes the calibration guide when it is shown. */
-export function calibBack(): boolean {
-  if (!calibShowing()) return false;
-  calibClose(false);
-  return true;
 }

@@ -27,6 +27,7 @@ import { vibe } from '../shell/haptics';
 import { currentScreen, go } from '../shell/navigation';
 import { registerScreen, type Screen } from '../shell/screen';
 import { saveSettings, settings } from '../shell/settings';
+import { sayIn, statusLine } from '../shell/status-line';
 import { miniToast } from '../shell/toast';
 import { basmala, opensWithBasmala } from './basmala';
 import { quranHooks, turnPage } from './hooks';
@@ -149,6 +150,7 @@ export function mshRender(p: unknown): void {
   view.host.replaceChildren(mshPageEl(page, buildMushaf()[page - 1] ?? []));
   mshHideApply(view.host);
   view.jump.value = String(page);
+  sayIn('msh-say', `صفحة ${AR(page)} من ${AR(MSH_TOTAL)}`);
   mshDrawn = true;
   mshSyncContinue();
   mshSyncMark();
@@ -308,6 +310,7 @@ function mount(body: HTMLElement, top: Topbar | null): MushafView {
   body.append(
     h('p', { class: 'msh-hint' }, 'اسحب يمين/يسار أو استخدم الأسهم للتنقّل'),
     h('div', { class: 'msh-toolrow' }, mshHideTool(host)),
+    statusLine('msh-say'),
     host,
     // The page row is a right-to-left book in either interface language: the previous page toward the right
     // edge, the next toward the left, as the swipes go. Each arrow is drawn as written (left to right), so "›"

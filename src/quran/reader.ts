@@ -12,6 +12,7 @@ import { DEFAULT_RECITER, QURAN_RECITERS } from '../../content/reciters';
 import { h, QURAN_TEXT } from '../dom';
 import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
+import { FAV_GLYPH, favStarAttrs, favStarName, markFavStar } from '../shell/fav-star';
 import type { Topbar } from '../shell/frame';
 import { vibe } from '../shell/haptics';
 import { currentScreen, go } from '../shell/navigation';
@@ -26,6 +27,7 @@ import { memCancel, memPanel, memSyncSurah } from './memoriser-view';
 import { verseWords } from './mushaf-map';
 import { qQuranStyle } from './page-style';
 import { afterVerse, clampAyah, pageBlocks, reciterFor, repeatMode, verseUrl } from './reader-logic';
+import { LATER_CLASS, releaseBlocks } from './reader-release';
 import { downloadSurah } from './surah-download';
 import { READER_SWIPE } from './swipe';
 import { listenForSwipes } from './swipe-turns';
@@ -128,12 +130,28 @@ function verseEl(s: Surah, a: number): HTMLElement {
     'div',
     { class: 'qa', id: `qa-${a}`, 'data-a': a },
     words.length ? h('span', { class: 'ayah' }, `${words.join(' ')} `) : null,
-    h('span', { class: 'qa-tail' }, h('span', { class: 'ayah' }, last), ' ', h('span', { class: 'qa-num' }, AR(a))),
+    h(
+      'span',
+      { class: 'qa-tail' },
+      h('span', { class: 'ayah' }, last),
+      ' ',
+      // The verse plays from a tap anywhere on it; its number is the button a keyboard or screen reader reaches.
+      h(
+        'button',
+        { type: 'button', class: 'qa-play', 'aria-label': `تشغيل الآية ${AR(a)}` },
+        h('span', { class: 'qa-num' }, AR(a)),
+      ),
+    ),
     fav
       ? h(
           'button',
-          { type: 'button', class: fav.qIsFav(s.n, a) ? 'q-star on' : 'q-star', 'data-star': a, 'aria-label': 'مفضلة' },
-          fav.qIsFav(s.n, a) ? '★' : '☆',
+          {
+            type: 'button',
+            class: fav.qIsFav(s.n, a) ? 'q-star on' : 'q-star',
+            'data-star': a,
+            ...favStarAttrs(fav.qIsFav(s.n, a), `آية ${AR(a)}`),
+          },
+          fav.qIsFav(s.n, a) ? FAV_GLYPH.on : FAV_GLYPH.off,
         )
       : null,
   );
@@ -152,7 +170,11 @@ export function qRenderSurah(): void {
     frag.append(
       h(
         'div',
-        { class: paper ? 'q-page paper' : 'q-page', 'data-block': i, 'data-page': b.page },
+        {
+          class: `${paper ? 'q-page paper' : 'q-page'}${i > 0 ? ` ${LATER_CLASS}` : ''}`,
+          'data-block': i,
+          'data-page': b.page,
+        },
         h('span', { class: 'q-corner tl' }),
         h('span', { class: 'q-corner tr' }),
         h('span', { class: 'q-corner bl' }),
@@ -171,6 +193,7 @@ export function qRenderSurah(): void {
   });
   frag.append(h('div', { class: 'q-spacer' }));
   body.replaceChildren(frag);
+  releaseBlocks(body.querySelectorAll<HTMLElement>('.q-page'));
   qBar(true);
   qHighlight(qAyah);
 }
@@ -180,7 +203,9 @@ export function qBar(show: boolean): void {
 }
 
 function setToggle(text: '▶' | '⏸'): void {
-  if (view) view.toggle.textContent = text;
+  if (!view) return;
+  view.toggle.textContent = text;
+  view.toggle.setAttribute('aria-label', text === '▶' ? 'تشغيل' : 'إيقاف مؤقت');
 }
 
 export function qHighlight(n: number): void {
@@ -369,7 +394,10 @@ function sSyncFavBtn(): void {
   const fav = quranHooks.fav;
   if (!btn) return;
   btn.hidden = !fav || !qSurah;
-  if (fav && qSurah) btn.textContent = fav.sIsFav(qSurah.n) ? '★' : '☆';
+  if (fav && qSurah) {
+    btn.setAttribute('aria-label', favStarName(`سورة ${qSurah.name}`));
+    markFavStar(btn, fav.sIsFav(qSurah.n));
+  }
 }
 
 function syncShareButtons(): void {
@@ -420,9 +448,7 @@ function onBodyClick(e: Event): void {
   if (star && s) {
     e.stopPropagation();
     quranHooks.fav?.qToggleFav(s.n, Number(star.dataset.star));
-    const on = quranHooks.fav?.qIsFav(s.n, Number(star.dataset.star)) ?? false;
-    star.classList.toggle('on', on);
-    star.textContent = on ? '★' : '☆';
+    markFavStar(star, quranHooks.fav?.qIsFav(s.n, Number(star.dataset.star)) ?? false);
     return;
   }
   const verse = target?.closest?.<HTMLElement>('.qa');
@@ -467,17 +493,37 @@ function mount(body: HTMLElement, top: Topbar | null): ReaderView {
   const shareBtns = [
     h(
       'button',
-      { type: 'button', id: 'q-share', class: 'q-icon', title: 'مشاركة الآية', hidden: true, onclick: share },
+      {
+        type: 'button',
+        id: 'q-share',
+        class: 'q-icon',
+        title: 'مشاركة الآية',
+        'aria-label': 'مشاركة الآية',
+        hidden: true,
+        onclick: share,
+      },
       '🖼️',
     ),
     h(
       'button',
-      { type: 'button', id: 'q-bar-share', class: 'q-barbtn', title: 'مشاركة الآية', hidden: true, onclick: share },
+      {
+        type: 'button',
+        id: 'q-bar-share',
+        class: 'q-barbtn',
+        title: 'مشاركة الآية',
+        'aria-label': 'مشاركة الآية',
+        hidden: true,
+        onclick: share,
+      },
       '🖼️',
     ),
   ] as const;
   const verses = h('div', { id: 'q-body', class: 'q-body', onclick: onBodyClick });
-  const toggle = h('button', { type: 'button', id: 'q-toggle', class: 'q-barbtn main', onclick: qToggle }, '▶');
+  const toggle = h(
+    'button',
+    { type: 'button', id: 'q-toggle', class: 'q-barbtn main', 'aria-label': 'تشغيل', onclick: qToggle },
+    '▶',
+  );
   const pos = h('div', { id: 'q-pos', class: 'q-pos' }, '—');
   const rec = h('div', { id: 'q-rec', class: 'q-rec' });
   const bar = h(

@@ -4,6 +4,7 @@ import { QURAN_RECITERS } from '../../content/reciters';
 import { h } from '../dom';
 import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
+import { FAV_GLYPH, favStarAttrs, markFavStar } from '../shell/fav-star';
 import { registerScreen, type Screen } from '../shell/screen';
 import { settings } from '../shell/settings';
 import { quranHooks } from './hooks';
@@ -61,8 +62,13 @@ function rowEl(s: Surah): HTMLElement {
     fav
       ? h(
           'button',
-          { type: 'button', class: fav.sIsFav(s.n) ? 'q-star on' : 'q-star', 'data-star': s.n, 'aria-label': 'مفضلة' },
-          fav.sIsFav(s.n) ? '★' : '☆',
+          {
+            type: 'button',
+            class: fav.sIsFav(s.n) ? 'q-star on' : 'q-star',
+            'data-star': s.n,
+            ...favStarAttrs(fav.sIsFav(s.n), `سورة ${s.name}`),
+          },
+          fav.sIsFav(s.n) ? FAV_GLYPH.on : FAV_GLYPH.off,
         )
       : null,
   );
@@ -150,9 +156,7 @@ function onListClick(e: Event): void {
   if (star) {
     const n = Number(star.dataset.star);
     quranHooks.fav?.sToggleFav(n);
-    const on = quranHooks.fav?.sIsFav(n) ?? false;
-    star.classList.toggle('on', on);
-    star.textContent = on ? '★' : '☆';
+    markFavStar(star, quranHooks.fav?.sIsFav(n) ?? false);
     return;
   }
   const row = target?.closest?.<HTMLElement>('.q-row');
@@ -185,7 +189,7 @@ function mount(body: HTMLElement): IndexView {
     },
   });
   body.append(
-    h('div', { class: 'q-hero' }, h('h3', { class: 'q-hero-title' }, 'القرآن الكريم'), heroSub),
+    h('div', { class: 'q-hero' }, h('h2', { class: 'q-hero-title' }, 'القرآن الكريم'), heroSub),
     last.card,
     mark.card,
     resume.card,

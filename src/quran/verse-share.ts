@@ -2,8 +2,8 @@
 // and shared or saved through the native device service, else the platform's own file sharing, else a download.
 import '../styles/verse-share.css';
 import { h } from '../dom';
-import { onBackKey } from '../shell/back-key';
 import { AR } from '../shell/digits';
+import { createModal, type Modal } from '../shell/modal';
 import { qiblaHas, qiblaTry } from '../shell/qibla-service';
 import { miniToast } from '../shell/toast';
 import { setVerseShare } from './hooks';
@@ -13,8 +13,7 @@ import { nativeSaveName, VERSE_FILES, verseShareTitle } from './verse-layout';
 
 export const SHARE_MODAL_ID = 'share-modal';
 
-let overlay: HTMLElement | null = null;
-let returnFocus: HTMLElement | null = null;
+let overlay: { root: HTMLElement; modal: Modal } | null = null;
 let lastSaveAt = 0;
 
 /** Draws verse n of the open surah and opens the preview; without an open surah it does nothing. */
@@ -27,53 +26,23 @@ export async function shareAyah(n: number): Promise<void> {
   showShareImage(url, verseShareTitle(s.name, num));
 }
 
-function onKey(e: KeyboardEvent): void {
-  if (e.key === 'Escape' && overlay) {
-    e.preventDefault();
-    closeShareImage();
-  }
-}
-
 /** Removes the preview; true when it was open. */
 export function closeShareImage(): boolean {
-  const el = overlay ?? document.getElementById(SHARE_MODAL_ID);
-  if (!el) return false;
-  el.remove();
-  overlay = null;
-  document.getElementById('app')?.removeAttribute('inert');
-  document.removeEventListener('keydown', onKey);
-  const back = returnFocus;
-  returnFocus = null;
-  if (back?.isConnected) back.focus();
+  if (!overlay) return false;
+  overlay.modal.close();
   return true;
 }
 
 /** Opens the preview of a picture with its three buttons; `name` is the title given to the share sheet. */
 export function showShareImage(url: string, name: string): void {
-  if (!overlay) {
-    returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    overlay = h('div', {
-      id: SHARE_MODAL_ID,
-      class: 'share-modal',
-      role: 'dialog',
-      'aria-modal': 'true',
-      'aria-label': name,
-    });
-    overlay.addEventListener('click', (e) => {
-      if (e.target === overlay) closeShareImage();
-    });
-    document.addEventListener('keydown', onKey);
-    document.body.appendChild(overlay);
-    // The page behind takes neither focus nor taps while the preview is open.
-    document.getElementById('app')?.setAttribute('inert', '');
-  }
-  overlay.setAttribute('aria-label', name);
+  const root = overlay?.root ?? h('div', { id: SHARE_MODAL_ID, class: 'share-modal' });
+  root.setAttribute('aria-label', name);
   const shareBtn = h(
     'button',
     { type: 'button', id: 'share-img-share', class: 'btn', onclick: () => void shareImage(url, name) },
     '📤 مشاركة',
   );
-  overlay.replaceChildren(
+  root.replaceChildren(
     h(
       'div',
       { class: 'share-box' },
@@ -91,7 +60,22 @@ export function showShareImage(url: string, name: string): void {
       ),
     ),
   );
-  shareBtn.focus();
+  if (!overlay) {
+    root.addEventListener('click', (e) => {
+      if (e.target === root) closeShareImage();
+    });
+    document.body.appendChild(root);
+    const modal = createModal({
+      root,
+      title: () => name,
+      hide: (el) => el.remove(),
+      onClose: () => {
+        overlay = null;
+      },
+    });
+    overlay = { root, modal };
+    modal.open();
+  } else shareBtn.focus();
 }
 
 /** Saves the picture as a file through the browser. */
@@ -148,8 +132,7 @@ export async function saveImage(url: string): Promise<void> {
   downloadImage(url);
 }
 
-/** The reader's "🖼️" buttons draw its current verse; the back key closes the preview before anything else. */
+/** The reader's "🖼️" buttons draw its current verse. */
 export function installVerseShare(): void {
   setVerseShare((_surah, ayah) => void shareAyah(ayah));
-  onBackKey('verseShare', closeShareImage);
 }

@@ -41,16 +41,24 @@ function mount(body: HTMLElement, openMushaf: () => void): WirdView {
     h(
       'div',
       { class: 'wd-title-row' },
-      h('h3', { class: 'wd-title' }, 'الورد القرآني'),
+      h('h2', { class: 'wd-title' }, 'الورد القرآني'),
       h('button', { type: 'button', class: 'chip', id: 'wd-clear', onclick: wdClearToday }, 'تصفير اليوم'),
     ),
     h('div', { class: 'wd-head' }, ring, meta),
     h(
       'div',
       { class: 'wd-counter' },
-      h('button', { type: 'button', class: 'wd-step', id: 'wd-minus', onclick: () => wdAdd(-1) }, '−'),
+      h(
+        'button',
+        { type: 'button', class: 'wd-step', id: 'wd-minus', 'aria-label': 'صفحة أقل', onclick: () => wdAdd(-1) },
+        '−',
+      ),
       h('div', { class: 'wd-big', 'data-noi18n': '' }, today, h('div', { class: 'wd-cap' }, 'صفحة اليوم')),
-      h('button', { type: 'button', class: 'wd-step', id: 'wd-plus', onclick: () => wdAdd(1) }, '+'),
+      h(
+        'button',
+        { type: 'button', class: 'wd-step', id: 'wd-plus', 'aria-label': 'صفحة أكثر', onclick: () => wdAdd(1) },
+        '+',
+      ),
     ),
     h('div', { class: 'wd-bar-cap', 'data-noi18n': '' }, `تقدّم الختمة (${countPhrase(WIRD.total, 'page', String)})`),
     h('div', { class: 'wd-bar' }, bar),

@@ -3,6 +3,7 @@
 // set by follower.ts; recitation.css turns them into the display rules.
 import '../styles/recitation.css';
 import { byId, h } from '../dom';
+import { createModal, type Modal, modalTitle } from '../shell/modal';
 
 export interface PanelActions {
   mic(): void;
@@ -157,17 +158,19 @@ export function mirScrollTo(verse: HTMLElement): void {
 }
 
 /** The sheet shown when the device has no offline Arabic: how to install it, a check and "later". */
+let langSheet: Modal | null = null;
+
 export function mirLangSheetShow(actions: { check: () => void; later: () => void }): void {
-  let el = document.getElementById('rec-lang');
-  if (!el) {
+  if (!langSheet) {
     const b = (t: string) => h('b', null, t);
-    el = h(
+    const title = modalTitle('rec-lang-title', '🎙️', 'اللغة العربية غير مثبّتة أوفلاين', 'rec-lang-title');
+    const el = h(
       'div',
-      { id: 'rec-lang', class: 'rec-lang', hidden: true, role: 'dialog', 'aria-modal': 'true' },
+      { id: 'rec-lang', class: 'rec-lang', hidden: true },
       h(
         'div',
         { class: 'rec-lang-card' },
-        h('h3', { class: 'rec-lang-title' }, '🎙️ اللغة العربية غير مثبّتة أوفلاين'),
+        title,
         h(
           'p',
           null,
@@ -210,11 +213,11 @@ export function mirLangSheetShow(actions: { check: () => void; later: () => void
       ),
     );
     document.body.appendChild(el);
+    langSheet = createModal({ root: el, title });
   }
-  el.hidden = false;
+  langSheet.open();
 }
 
 export function mirLangSheetHide(): void {
-  const el = document.getElementById('rec-lang');
-  if (el) el.hidden = true;
+  langSheet?.close();
 }

@@ -21,7 +21,7 @@ function entry(e: SafarEntry, scripture: boolean, passage: (key: string) => stri
   return h(
     'div',
     { class: 'safar-item' },
-    h('h4', null, e.title),
+    h('h2', { class: 'safar-head' }, e.title),
     h('p', { class: scripture ? 'adh-text' : 'safar-text' }, ...e.text.map((p) => piece(p, passage))),
     h('p', { class: 'src' }, e.source),
   );

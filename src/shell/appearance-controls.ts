@@ -82,8 +82,16 @@ function buildViewSection(): void {
     row('الوضع الليلي التلقائي', switchControl('tg-autodark', 'الوضع الليلي التلقائي', toggleAutoDark)),
     row(
       'حجم الخط',
-      h('button', { id: 'fs-down', type: 'button', class: 'chip fs-btn', onclick: () => setFont(-1) }, 'أ−'),
-      h('button', { id: 'fs-up', type: 'button', class: 'chip fs-btn', onclick: () => setFont(1) }, 'أ+'),
+      h(
+        'button',
+        { id: 'fs-down', type: 'button', class: 'chip fs-btn', 'aria-label': 'تصغير الخط', onclick: () => setFont(-1) },
+        'أ−',
+      ),
+      h(
+        'button',
+        { id: 'fs-up', type: 'button', class: 'chip fs-btn', 'aria-label': 'تكبير الخط', onclick: () => setFont(1) },
+        'أ+',
+      ),
     ),
     row('الاهتزاز عند اللمس', switchControl('tg-vibe', 'الاهتزاز عند اللمس', toggleVibe)),
     row(

@@ -1,22 +1,13 @@
-// The hardware back key of the installed application. Each press does the first thing that applies: close
-// one of the sheets that register here, else go home, else exit on a second press within 2200 ms.
+// The hardware back key of the installed application. Each press does the first thing that applies: close the
+// open overlay (the drawer or a sheet: every one is a modal, modal.ts), else go home, else exit on a second press
+// within 2200 ms.
 import { h } from '../dom';
-import { orderedHooks } from './hooks';
+import { closeTopModal } from './modal';
 import { call, has, listen } from './native';
 import { currentScreen, go } from './navigation';
 
 export const EXIT_WINDOW_MS = 2200;
 const PILL_MS = 2000;
-
-/**
- * Sheets the back key closes, in this order: each closer returns true when its sheet was open and is now
- * closed, and the first that does ends the press.
- */
-export const backKeyClosers = orderedHooks(['guardLog', 'verseShare', 'calibration'] as const);
-
-export function onBackKey(order: (typeof backKeyClosers.orders)[number], close: () => boolean): void {
-  backKeyClosers.add(order, close);
-}
 
 let lastHomePress = 0;
 let pill: HTMLElement | null = null;
@@ -33,7 +24,7 @@ function showExitPill(): void {
 }
 
 export function qsBackHandler(): void {
-  if (backKeyClosers.runUntil()) return;
+  if (closeTopModal()) return;
   if (currentScreen() !== 'home') {
     go('home');
     return;

@@ -2,6 +2,7 @@
 // registered; an item whose feature has not registered a command stays hidden.
 import { byId, h } from '../dom';
 import { keyedSlots } from './hooks';
+import { createModal, type Modal } from './modal';
 import { settings } from './settings';
 
 export type DrawerCommand =
@@ -99,25 +100,38 @@ export function buildDrawer(root: HTMLElement): void {
     '☰',
   );
   const backdrop = h('div', { id: 'drawer-backdrop', class: 'drawer-backdrop', onclick: closeDrawer });
+  const title = h('h2', { id: 'drawer-title', class: 'drawer-title' }, 'Sarvane');
   const panel = h(
     'aside',
     { id: 'drawer', class: 'drawer', 'aria-hidden': 'true', 'aria-labelledby': 'drawer-title', role: 'dialog' },
-    h(
-      'div',
-      { class: 'drawer-head' },
-      h('h2', { id: 'drawer-title', class: 'drawer-title' }, 'Sarvane'),
-      h('div', { id: 'drawer-loc', class: 'drawer-loc' }),
-    ),
+    h('div', { class: 'drawer-head' }, title, h('div', { id: 'drawer-loc', class: 'drawer-loc' })),
     h('ul', { id: 'drawer-items', class: 'drawer-items' }),
   );
+  // The backdrop and the panel are one layer, so the backdrop stays tappable while the page behind is inert.
+  const layer = h('div', { id: 'drawer-layer' }, backdrop, panel);
   // Closed, the drawer is out of reach of keyboard and screen reader alike.
   panel.inert = true;
-  root.append(menu, backdrop, panel);
-  document.addEventListener('keydown', (ev) => {
-    if (ev.key === 'Escape' && isDrawerOpen()) {
-      ev.preventDefault();
-      closeDrawer();
-    }
+  layer.inert = true;
+  // The menu button is the first stop of the keyboard and of a screen reader's swipes, before any screen.
+  root.prepend(menu);
+  root.append(layer);
+  drawerModal = createModal({
+    root: layer,
+    dialog: panel,
+    title,
+    initialFocus: () => panel.querySelector<HTMLElement>('.drawer-item'),
+    show: () => {
+      document.body.classList.add('drawer-open');
+      panel.inert = false;
+      panel.setAttribute('aria-hidden', 'false');
+      menu.setAttribute('aria-expanded', 'true');
+    },
+    hide: () => {
+      document.body.classList.remove('drawer-open');
+      panel.inert = true;
+      panel.setAttribute('aria-hidden', 'true');
+      menu.setAttribute('aria-expanded', 'false');
+    },
   });
   updateDrawer();
 }
@@ -183,35 +197,19 @@ export function drawerAction(cmd: DrawerCommand): void {
   actions.call(cmd);
 }
 
-/** Where the focus was before the drawer opened; it goes back there when the drawer closes. */
-let focusBefore: HTMLElement | null = null;
+let drawerModal: Modal | null = null;
 
+/** Opens the drawer as a modal: the page behind inert, the first entry focused. */
 export function openDrawer(): void {
   updateDrawer();
-  document.body.classList.add('drawer-open');
-  const panel = byId('drawer');
-  if (!panel) return;
-  panel.setAttribute('aria-hidden', 'false');
-  panel.inert = false;
-  byId('menu-btn')?.setAttribute('aria-expanded', 'true');
-  focusBefore = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-  panel.querySelector<HTMLElement>('.drawer-item')?.focus();
+  drawerModal?.open();
 }
 
+/** Closes it; the focus goes back to the menu button unless a command has moved it on (to another screen). */
 export function closeDrawer(): void {
-  const wasOpen = isDrawerOpen();
-  document.body.classList.remove('drawer-open');
-  const panel = byId('drawer');
-  panel?.setAttribute('aria-hidden', 'true');
-  if (panel) panel.inert = true;
-  byId('menu-btn')?.setAttribute('aria-expanded', 'false');
-  // Focus goes back where it was, unless a command has moved it on (to another screen) meanwhile.
-  if (wasOpen && focusBefore?.isConnected && (!document.activeElement || panel?.contains(document.activeElement))) {
-    focusBefore.focus();
-  }
-  focusBefore = null;
+  drawerModal?.close();
 }
 
 export function isDrawerOpen(): boolean {
-  return document.body.classList.contains('drawer-open');
+  return drawerModal?.isOpen() ?? false;
 }

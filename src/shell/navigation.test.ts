@@ -78,7 +78,7 @@ describe('go', () => {
 });
 
 describe('miniToast', () => {
-  it('hides 1600 ms after the latest call', () => {
+  it('hides TOAST_MS after the latest call', () => {
     vi.useFakeTimers();
     miniToast('أ');
     vi.advanceTimersByTime(1000);

@@ -3,6 +3,8 @@
 // contract of screen.ts); the shell itself knows no feature.
 import { applyFontScale } from './font-scale';
 import { keyedHooks, orderedHooks } from './hooks';
+import { closeAllModals } from './modal';
+import { scrollBehavior } from './motion';
 import { SCREENS, type ScreenId } from './screen-table';
 import { finishStartup } from './startup';
 
@@ -76,7 +78,7 @@ function scrollBackToTop(): void {
   // A new screen shorter than where the page stood moves the page at once anyway (the browser clamps it to the new
   // end), so it goes straight to the top: a smooth scroll started there is stopped by that clamp, or by the next
   // layout that moves the end again, and leaves the screen part-way down (Chromium 156).
-  window.scrollTo({ top: 0, behavior: window.scrollY > end ? 'instant' : 'smooth' });
+  window.scrollTo({ top: 0, behavior: window.scrollY > end ? 'instant' : scrollBehavior() });
 }
 
 export function currentScreen(): ScreenId {
@@ -87,10 +89,50 @@ export function isScreenId(id: string): id is ScreenId {
   return SCREENS.some((s) => s.id === id);
 }
 
+/** For each screen entered, the screen it was entered from and the control that opened it. */
+const openers = new Map<ScreenId, { from: ScreenId; control: HTMLElement }>();
+
+/** The screen's title, focusable by script only: where the focus lands when the screen is entered. */
+export function screenHeading(id: ScreenId): HTMLElement | null {
+  const heading = document.getElementById(id)?.querySelector<HTMLElement>('h1') ?? null;
+  if (heading && !heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  return heading;
+}
+
+/** The control to return the focus to when `id` is entered from `from`: the one that opened `from`, if in `id`. */
+function returnControl(id: ScreenId, from: ScreenId): HTMLElement | null {
+  const back = openers.get(from);
+  if (back?.from !== id) return null;
+  // A list drawn again on entry has a new element in the opener's place, under the same id.
+  const control =
+    !back.control.isConnected && back.control.id ? document.getElementById(back.control.id) : back.control;
+  return control && document.getElementById(id)?.contains(control) ? control : null;
+}
+
+/**
+ * Moves the focus into the screen entered: back to the control that opened the screen being left when the user
+ * returns to where it was (the back arrow, the back key), else to the new screen's title, so a screen reader
+ * says where the user is and the next swipe starts there. Run once the code that called the switch has filled
+ * the screen (its title, its list), so the title is read with its new text and the focus lays out only that.
+ */
+function focusEntered(id: ScreenId, from: ScreenId): void {
+  if (current !== id) return;
+  const control = returnControl(id, from);
+  if (control) {
+    control.focus();
+    if (document.activeElement === control) return;
+  }
+  screenHeading(id)?.focus({ preventScroll: true });
+}
+
 export function go(id: ScreenId): void {
   if (!isScreenId(id)) return;
   // A switch before start-up has finished: the screen and its hooks are built first.
   finishStartup();
+  const from = current;
+  const control = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  // The overlays of the screen left close with it (the drawer whose entry led here among them).
+  closeAllModals();
   leaveHooks.run(id);
   if (current !== id) exitHooks.run(current, id);
 
@@ -110,9 +152,24 @@ export function go(id: ScreenId): void {
 
   enterHooks.run(id);
   afterEntryHooks.run(id);
+  let returned = false;
+  if (from !== id) {
+    if (control && control !== document.body) openers.set(id, { from, control });
+    returned = returnControl(id, from) !== null;
+  }
   // Back to the top when the page is below it, once the new screen shows, so the smooth scroll runs on the layout
   // it ends in (started on the old screen's, it is clamped mid-way by a shorter new screen). The browser then lays
-  // the new screen out inside the tap, which its frame would do anyway.
-  if (belowTop) guarded(scrollBackToTop);
+  // the new screen out inside the tap, which its frame would do anyway. A return to the control that opened the
+  // screen left stays where that control is.
+  const toTop = () => guarded(scrollBackToTop);
+  if (belowTop && !returned) toTop();
+  if (from !== id) {
+    queueMicrotask(() => {
+      focusEntered(id, from);
+      // A scroll whose event has not come yet (the tap followed it within a frame) is seen now: the focus has
+      // just laid the page out, so asking for its position costs nothing more.
+      if (!belowTop && !returned && current === id && window.scrollY > 0) toTop();
+    });
+  }
   guarded(applyFontScale);
 }

@@ -55,7 +55,13 @@ function build(body: HTMLElement): TasbihView {
   const goalChips = TASBIH_GOALS.map((g) =>
     h(
       'button',
-      { type: 'button', class: 'chip tsb-goal', 'data-goal': g, onclick: () => chooseGoal(g) },
+      {
+        type: 'button',
+        class: 'chip tsb-goal',
+        'data-goal': g,
+        'aria-label': g === 0 ? 'بلا حد' : null,
+        onclick: () => chooseGoal(g),
+      },
       g === 0 ? '∞' : AR(g),
     ),
   );
