@@ -12,7 +12,13 @@
 // does to it. What listening is doing is one phase (listen-phase.ts), changed only by `listen(event)`.
 import { CLOUD_ASR_URL, VOSK_MODEL_URLS, WHISPER_URL } from '../config';
 import { AR } from '../shell/digits';
-import { invokeOn, listenOn, plugin } from '../shell/native';
+import {
+  nativeRecogniser,
+  type Recogniser,
+  type RecogniserOp,
+  recogniserCall,
+  recogniserListen,
+} from '../shell/recogniser-service';
 import { miniToast } from '../shell/toast';
 import { MIR, type MirEngine, mirOnText, mirSession, mirSetStat, mirValidEls, setFollowerHooks } from './follower';
 import { mirLangSheetHide, mirLangSheetShow, mirMicState, mirSetEng } from './follower-view';
@@ -79,26 +85,26 @@ const LANG_CHECK_MS = 2500;
 const WHISPER_DEFAULT = { hop: 400, win: 2200, threads: 6 };
 const WHISPER_MIC = { hopMs: 900, windowMs: 3000, threads: 4 };
 
-type Plug = object;
+type Plug = Recogniser;
 
 /**
  * The device recogniser: the native one, else the browser's own, but only where no native recogniser plugin
  * exists at all, so the installed application keeps its engine order.
  */
 export function recPlugin(): Plug | undefined {
-  const native = plugin('Tarteel');
+  const native = nativeRecogniser('Tarteel');
   if (native) return native;
-  if (plugin('Vosk') || plugin('Whisper') || plugin('CloudAsr')) return undefined;
+  if (nativeRecogniser('Vosk') || nativeRecogniser('Whisper') || nativeRecogniser('CloudAsr')) return undefined;
   return webSpeechPlugin();
 }
 export function voskPlugin(): Plug | undefined {
-  return plugin('Vosk');
+  return nativeRecogniser('Vosk');
 }
 export function whisperPlugin(): Plug | undefined {
-  return plugin('Whisper');
+  return nativeRecogniser('Whisper');
 }
 export function cloudAsrPlugin(): Plug | undefined {
-  return plugin('CloudAsr');
+  return nativeRecogniser('CloudAsr');
 }
 
 /** Is the device recogniser in use the browser's own? */
@@ -106,9 +112,9 @@ function recIsBrowser(): boolean {
   return (recPlugin() as { browser?: unknown } | undefined)?.browser === true;
 }
 
-async function quiet(p: Plug | undefined, method: string, options?: object): Promise<void> {
+async function quiet(p: Plug | undefined, method: RecogniserOp, options?: object): Promise<void> {
   try {
-    await invokeOn(p, method, options);
+    await recogniserCall(p, method, options);
   } catch {
     /* ignored by design */
   }
@@ -205,16 +211,16 @@ const WHISPER_ENGINE: EngineAdapter = {
   usable: () => window.__mirHA === true,
   async start(wp, stale) {
     try {
-      const r = await invokeOn<{ ready?: boolean }>(wp, 'isReady');
+      const r = await recogniserCall<{ ready?: boolean }>(wp, 'isReady');
       if (stale()) return 'stale';
       if (!r?.ready) {
         mirSetStat('⬇ تنزيل محرك التسميع (78MB) — مرة واحدة…');
         mirSetEng('whisper ⬇');
-        await invokeOn(wp, 'prepare', { url: WHISPER_URL });
+        await recogniserCall(wp, 'prepare', { url: WHISPER_URL });
         if (stale()) return 'stale';
       }
       const cfg = window.__mirCfg ?? {};
-      await invokeOn(wp, 'start', {
+      await recogniserCall(wp, 'start', {
         hopMs: num(cfg.hop, WHISPER_DEFAULT.hop),
         windowMs: num(cfg.win, WHISPER_DEFAULT.win),
         threads: num(cfg.threads, WHISPER_DEFAULT.threads),
@@ -247,7 +253,7 @@ const CLOUD_ENGINE: EngineAdapter = {
   usable: () => online(),
   async start(cp, stale) {
     try {
-      await invokeOn(cp, 'start', { url: CLOUD_ASR_URL });
+      await recogniserCall(cp, 'start', { url: CLOUD_ASR_URL });
       if (stale()) {
         void quiet(cp, 'stop');
         return 'stale';
@@ -277,7 +283,7 @@ const DEVICE_ENGINE: EngineAdapter = {
   async start(rp, stale) {
     let avail = false;
     try {
-      avail = (await invokeOn<{ available?: boolean }>(rp, 'available'))?.available === true;
+      avail = (await recogniserCall<{ available?: boolean }>(rp, 'available'))?.available === true;
     } catch {
       avail = false;
     }
@@ -306,7 +312,7 @@ const VOSK_ENGINE: EngineAdapter = {
       return 'taken';
     }
     try {
-      const r = await invokeOn<{ ready?: boolean }>(vp, 'isReady');
+      const r = await recogniserCall<{ ready?: boolean }>(vp, 'isReady');
       if (stale()) return 'stale';
       if (!r?.ready) {
         mirSetStat('⬇ تنزيل محرك التسميع (318MB) — مرة واحدة…');
@@ -314,7 +320,7 @@ const VOSK_ENGINE: EngineAdapter = {
         let ok = false;
         for (const url of VOSK_MODEL_URLS) {
           try {
-            await invokeOn(vp, 'prepare', { url });
+            await recogniserCall(vp, 'prepare', { url });
             ok = true;
             break;
           } catch (e) {
@@ -325,7 +331,7 @@ const VOSK_ENGINE: EngineAdapter = {
         if (!ok) throw lastErr;
         if (stale()) return 'stale';
       }
-      await invokeOn(vp, 'start');
+      await recogniserCall(vp, 'start');
       if (stale()) {
         void quiet(vp, 'stop');
         return 'stale';
@@ -351,9 +357,9 @@ const VOSK_ENGINE: EngineAdapter = {
     return 'taken';
   },
   // The plugin knows whether it runs (its watchdog restarts leave the phase alone); its failures are shown.
-  listens: async (vp) => (await invokeOn<{ running?: boolean }>(vp, 'isReady'))?.running === true,
+  listens: async (vp) => (await recogniserCall<{ running?: boolean }>(vp, 'isReady'))?.running === true,
   async pause(vp) {
-    await invokeOn(vp, 'stop');
+    await recogniserCall(vp, 'stop');
     paused();
   },
   async resume(vp) {
@@ -361,7 +367,7 @@ const VOSK_ENGINE: EngineAdapter = {
       mirSetStat(INVALID_MODEL_NOTICE);
       return;
     }
-    await invokeOn(vp, 'start');
+    await recogniserCall(vp, 'start');
     startedListening('🎙 يستمع أوفلاين…');
   },
 };
@@ -425,7 +431,7 @@ export async function mirStartGoogle(): Promise<void> {
   if (!p) return;
   const mine = mirSession();
   try {
-    await invokeOn(p, 'start', { lang: REC_LANG, offline: false, silence: REC_SILENCE_MS, bias: mirBiasList() });
+    await recogniserCall(p, 'start', { lang: REC_LANG, offline: false, silence: REC_SILENCE_MS, bias: mirBiasList() });
     if (!MIR.on || mirSession() !== mine) {
       void recStop();
       return;
@@ -492,7 +498,7 @@ export function recOnState(d: { type?: unknown; value?: unknown } | null | undef
 /** Starts the device recogniser with the language only; offline unless `online`. */
 export async function recStart(isOnline: boolean): Promise<void> {
   try {
-    await invokeOn(recPlugin(), 'start', { lang: REC_LANG, offline: !isOnline });
+    await recogniserCall(recPlugin(), 'start', { lang: REC_LANG, offline: !isOnline });
     listen('start');
     if (isOnline) miniToast('🌐 وضع أونلاين');
   } catch {
@@ -603,7 +609,7 @@ export async function recCheckLang(): Promise<void> {
     miniToast('✅ جرّب 🎤 الآن');
   }, LANG_CHECK_MS);
   try {
-    await invokeOn(p, 'start', { lang: REC_LANG });
+    await recogniserCall(p, 'start', { lang: REC_LANG });
   } catch {
     miniToast('تعذّر الفحص');
   }
@@ -636,29 +642,29 @@ export function installEngines(): void {
   };
 
   const cp = cloudAsrPlugin();
-  listenOn(cp, 'text', streamText);
+  recogniserListen(cp, 'text', streamText);
 
   const wp = whisperPlugin();
-  listenOn(wp, 'text', streamText);
-  listenOn(wp, 'model', (d: { state?: unknown; pct?: unknown; mb?: unknown } | null) => {
+  recogniserListen(wp, 'text', streamText);
+  recogniserListen(wp, 'model', (d: { state?: unknown; pct?: unknown; mb?: unknown } | null) => {
     if (d?.state === 'download') mirSetStat(downloadText(d));
     else if (d?.state === 'ready') mirSetStat('✅ المحرك جاهز');
   });
-  listenOn(wp, 'state', engineError);
+  recogniserListen(wp, 'state', engineError);
 
   const vp = voskPlugin();
-  listenOn(vp, 'text', (d: { text?: unknown; type?: unknown } | null) => {
+  recogniserListen(vp, 'text', (d: { text?: unknown; type?: unknown } | null) => {
     const t = typeof d?.text === 'string' ? d.text : '';
     if (MIR.on && t) mirOnText(t, d?.type === 'final');
   });
-  listenOn(vp, 'state', engineError);
-  listenOn(vp, 'model', (d: { state?: unknown; pct?: unknown; mb?: unknown } | null) => {
+  recogniserListen(vp, 'state', engineError);
+  recogniserListen(vp, 'model', (d: { state?: unknown; pct?: unknown; mb?: unknown } | null) => {
     if (d?.state === 'download') mirSetStat(downloadText(d));
     else if (d?.state === 'unzip') mirSetStat('⚙ تجهيز المحرك…');
     else if (d?.state === 'ready') mirSetStat('✅ المحرك جاهز');
   });
 
   const rp = recPlugin();
-  listenOn(rp, 'speech', recOnSpeech);
-  listenOn(rp, 'speechState', recOnState);
+  recogniserListen(rp, 'speech', recOnSpeech);
+  recogniserListen(rp, 'speechState', recOnState);
 }

@@ -2,8 +2,8 @@
 // open overlay (the drawer or a sheet: every one is a modal, modal.ts), else go home, else exit on a second press
 // within 2200 ms.
 import { h } from '../dom';
+import { app } from './app-service';
 import { closeTopModal } from './modal';
-import { call, has, listen } from './native';
 import { currentScreen, go } from './navigation';
 
 export const EXIT_WINDOW_MS = 2200;
@@ -31,7 +31,7 @@ export function qsBackHandler(): void {
   }
   const now = Date.now();
   if (now - lastHomePress < EXIT_WINDOW_MS) {
-    void call('App', 'exitApp');
+    void app.call('exitApp');
     return;
   }
   lastHomePress = now;
@@ -40,6 +40,6 @@ export function qsBackHandler(): void {
 
 /** Installed only where the shell's app-lifecycle plugin exists; the browser keeps its own back behaviour. */
 export function installBackKey(): void {
-  if (!has('App', 'addListener')) return;
-  void listen('App', 'backButton', qsBackHandler);
+  if (!app.hasEvents()) return;
+  void app.listen('backButton', qsBackHandler);
 }

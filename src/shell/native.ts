@@ -127,6 +127,8 @@ export interface NativeService<Ops extends ServiceOps<Ops>> {
     op: K,
     ...args: OpArgs<Ops, K>
   ): Promise<{ ok: true; value: Ops[K]['result'] } | { ok: false; missing: boolean; error?: unknown }>;
+  /** The plugin can tell events. */
+  hasEvents(): boolean;
   /** Listens to one of its events; null when it has no events. */
   listen<T>(event: string, cb: (data: T) => void): Promise<ListenerHandle | null>;
 }
@@ -138,6 +140,7 @@ export function nativeService<Ops extends ServiceOps<Ops>>(name: string): Native
     has: (op) => has(name, op),
     call: (op, ...args) => call(name, op, args[0] as object | undefined),
     try: (op, ...args) => tryCall(name, op, args[0] as object | undefined),
+    hasEvents: () => typeof plugin(name)?.addListener === 'function',
     listen: (event, cb) => listen(name, event, cb),
   };
 }

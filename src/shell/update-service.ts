@@ -1,7 +1,9 @@
 // The typed contract of the shell's update plugins: the live content-bundle updater "CapacitorUpdater", the
-// in-app store update service "AppUpdate", and the application-lifecycle service "App" (its version and its
-// return-to-foreground events). A plugin or an operation may be missing; `tryCall` tells that apart from a
-// failure, which the update flows need (a missing updater means "do nothing", a failed download does not).
+// in-app store update service "AppUpdate", and what the updates read of the application-lifecycle service
+// (app-service.ts): its version and its return-to-foreground events. A plugin or an operation may be missing;
+// `try` tells that apart from a failure, which the update flows need (a missing updater means "do nothing", a
+// failed download does not).
+import { app } from './app-service';
 import { type ListenerHandle, nativeService, type OpArgs } from './native';
 
 export interface Bundle {
@@ -31,15 +33,8 @@ export interface AppUpdateOps {
   complete: { args: undefined; result: unknown };
 }
 
-export interface AppOps {
-  getInfo: { args: undefined; result: { version?: unknown } };
-  exitApp: { args: undefined; result: unknown };
-}
-
 const updaterService = nativeService<UpdaterOps>('CapacitorUpdater');
 const storeService = nativeService<AppUpdateOps>('AppUpdate');
-/** The platform's application-lifecycle plugin: its version, its exit and its foreground and back-key events. */
-export const app = nativeService<AppOps>('App');
 
 export function updaterPresent(): boolean {
   return updaterService.has('current');
