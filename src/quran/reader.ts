@@ -56,7 +56,6 @@ export let qSurah: Surah | null = null;
 export let qAyah = 0;
 let qPlayer: Player | null = null;
 let qRepeatLeft: number | null = null;
-let qPreloaders: HTMLAudioElement[] = [];
 /** Set by the memoriser for the verse it plays: runs at the verse's end in place of the end-of-verse rule. */
 let qOnEnd: (() => void) | null = null;
 
@@ -268,23 +267,11 @@ async function cachedOrRemote(url: string): Promise<string> {
   return url;
 }
 
-function clearPreloaders(): void {
-  for (const p of qPreloaders) {
-    p.removeAttribute('src');
-    try {
-      p.load();
-    } catch {
-      /* nothing to release */
-    }
-  }
-  qPreloaders = [];
-}
-
-/** Warms the next two verses: a request that fills the platform's web cache, and a hidden player each. */
+/** Warms the next two verses: a request that fills the platform's web cache, and the player's hidden copies. */
 export function qPreloadNext(): void {
-  clearPreloaders();
   const s = qSurah;
   if (!s || !qPlayer) return;
+  const next: string[] = [];
   for (let a = qAyah + 1; a <= Math.min(s.count, qAyah + 2); a++) {
     const url = qUrl(s.n, a);
     try {
@@ -292,11 +279,9 @@ export function qPreloadNext(): void {
     } catch {
       /* no fetch here */
     }
-    const p = new Audio();
-    p.preload = 'auto';
-    p.src = url;
-    qPreloaders.push(p);
+    next.push(url);
   }
+  qPlayer.warm(next);
 }
 
 /** Plays verse n; `ended` (the memoriser's) runs at its end instead of the end-of-verse rule. */
@@ -342,7 +327,7 @@ export function qStop(): void {
   memCancel();
   qOnEnd = null;
   qPlayer?.stop();
-  clearPreloaders();
+  qPlayer?.warm([]);
   setToggle('▶');
   qBar(false);
 }

@@ -201,6 +201,31 @@ describe('createPlayer', () => {
     expect(revoke).toHaveBeenCalledWith('blob:http://x/1');
     revoke.mockRestore();
   });
+
+  it('warms the next sources in hidden elements of its own, replaced by the next call and let go by an empty one', () => {
+    const made: HTMLAudioElement[] = [];
+    const real = document.createElement.bind(document);
+    const spy = vi.spyOn(document, 'createElement').mockImplementation((tag: string) => {
+      const el = real(tag);
+      if (tag === 'audio') made.push(el as HTMLAudioElement);
+      return el;
+    });
+    const { player } = drivenPlayer();
+    const before = made.length;
+    player.warm(['https://r.test/001002.mp3', 'https://r.test/001003.mp3']);
+    const first = made.slice(before);
+    expect(first.map((el) => el.getAttribute('src'))).toEqual([
+      'https://r.test/001002.mp3',
+      'https://r.test/001003.mp3',
+    ]);
+    expect(first.every((el) => !el.isConnected && el.preload === 'auto')).toBe(true);
+    player.warm(['https://r.test/001004.mp3']);
+    expect(first.every((el) => !el.hasAttribute('src'))).toBe(true);
+    player.warm([]);
+    expect(made.at(-1)?.hasAttribute('src')).toBe(false);
+    expect(player.el.getAttribute('src')).toBeNull();
+    spy.mockRestore();
+  });
 });
 
 describe('the rules: exclusive starts and screen changes', () => {

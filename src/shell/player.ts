@@ -118,6 +118,11 @@ export interface Player {
   subscribe(fn: (change: PlayerChange) => void): () => void;
   /** Runs on the element's progress with the played fraction (0–1) and the times in seconds. */
   onTime(fn: (fraction: number, current: number, duration: number) => void): () => void;
+  /**
+   * Loads the sources likely to come next (the reader's next verses) in hidden elements of this player, so they
+   * start without a wait; each call replaces the earlier ones, and `warm([])` lets them go.
+   */
+  warm(addresses: readonly string[]): void;
 }
 
 export interface PlayerOptions {
@@ -170,8 +175,27 @@ export function createPlayer(opts: PlayerOptions): Player {
   const listeners: ((c: PlayerChange) => void)[] = [];
   const timeListeners: ((f: number, c: number, d: number) => void)[] = [];
 
+  let warmed: HTMLAudioElement[] = [];
+  const warm = (addresses: readonly string[]) => {
+    for (const w of warmed) {
+      w.removeAttribute('src');
+      try {
+        w.load();
+      } catch {
+        /* nothing to release */
+      }
+    }
+    warmed = addresses.map((address) => {
+      const w = document.createElement('audio');
+      w.preload = 'auto';
+      w.src = address;
+      return w;
+    });
+  };
+
   const player: Player = {
     name: opts.name,
+    warm,
     el,
     state: () => state,
     source: () => key,
