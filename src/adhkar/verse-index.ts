@@ -1,12 +1,17 @@
 // The verse search index: one record per verse of the Quran in Quran order, each verse folded once when the index
 // is built, and the search over it.
 //
+// The index is built in slices (`startVerseIndex`): each `step` folds verses until its time budget is spent, so the
+// page can build it in short tasks while the user does something else, and never holds the page for long.
+//
 // A search takes, in Quran order, the verses whose `normAr` text contains the folded query; when those are fewer
 // than the limit, it fills the rest with verses that only the wider foldings find: first the everyday spelling of
 // the Uthmani text (`foldWide`), then the same with the superscript alefs left out and every alef inside a word of
 // the query allowed to be missing (`foldSkeleton`). The hits of the first pass therefore stay what they are, first
-// and in their order; the wider passes only add what it could not find.
-import { foldSkeleton, foldWide, foldWideAndSkeleton, normAr, skeletonPattern } from '../quran/norm';
+// and in their order; the wider passes only add what it could not find. A query that no single verse holds is then
+// looked for across the end of each verse and the start of the next one of the same surah; such a hit is the first
+// of the two verses.
+import { foldSkeletonQuery, foldWide, foldWideAndSkeleton, normAr, skeletonPattern } from '../quran/norm';
 
 export interface VerseRecord {
   /** Surah number. */
@@ -27,13 +32,71 @@ export interface IndexSource {
   surahs: readonly { n: number; ayahs: readonly string[] }[];
 }
 
+export interface IndexBuild {
+  /** The records folded so far, in Quran order; the whole index once `done`. */
+  readonly index: VerseRecord[];
+  /** True once every verse is in. */
+  done(): boolean;
+  /** Folds verses until `budgetMs` have passed (at least one verse per call); true once the index is complete. */
+  step(budgetMs: number): boolean;
+}
+
+/** An index built a slice at a time. */
+export function startVerseIndex(quran: IndexSource, now: () => number = () => performance.now()): IndexBuild {
+  const index: VerseRecord[] = [];
+  let surah = 0;
+  let verse = 0;
+  const done = () => surah >= quran.surahs.length;
+  return {
+    index,
+    done,
+    step(budgetMs) {
+      const start = now();
+      let k = 0;
+      while (!done()) {
+        const s = quran.surahs[surah];
+        const text = s?.ayahs[verse];
+        if (!s || text === undefined) {
+          surah++;
+          verse = 0;
+          continue;
+        }
+        index.push({ s: s.n, a: verse + 1, norm: normAr(text), ...foldWideAndSkeleton(text), text });
+        verse++;
+        // The clock is read every 16 verses: reading it costs more than folding one short verse.
+        if (++k % 16 === 0 && now() - start >= budgetMs) break;
+      }
+      return done();
+    },
+  };
+}
+
+/** The whole index in one go. */
 export function buildVerseIndex(quran: IndexSource): VerseRecord[] {
-  const out: VerseRecord[] = [];
-  for (const surah of quran.surahs) {
-    surah.ayahs.forEach((text, k) => {
-      out.push({ s: surah.n, a: k + 1, norm: normAr(text), ...foldWideAndSkeleton(text), text });
-    });
-  }
+  const build = startVerseIndex(quran);
+  build.step(Number.POSITIVE_INFINITY);
+  return build.index;
+}
+
+type Field = 'norm' | 'wide' | 'skel';
+
+/** One way of looking for the query: the folded field of a record and the test of it. */
+interface Pass {
+  field: Field;
+  /** The length of the folded query (for the verse-end pass: how much of each side can hold a part of it). */
+  length: number;
+  test: (text: string) => boolean;
+}
+
+function passesOf(query: string): Pass[] {
+  const out: Pass[] = [];
+  const term = normAr(query.trim());
+  if (term) out.push({ field: 'norm', length: term.length, test: (t) => t.includes(term) });
+  const wide = foldWide(query);
+  if (wide) out.push({ field: 'wide', length: wide.length, test: (t) => t.includes(wide) });
+  const skel = foldSkeletonQuery(query);
+  const pattern = skeletonPattern(skel);
+  if (pattern) out.push({ field: 'skel', length: skel.length, test: (t) => pattern.test(t) });
   return out;
 }
 
@@ -41,20 +104,31 @@ export function buildVerseIndex(quran: IndexSource): VerseRecord[] {
 export function searchVerses(index: readonly VerseRecord[], query: string, limit = 8): VerseRecord[] {
   const hits: VerseRecord[] = [];
   const taken = new Set<VerseRecord>();
-  const pass = (test: (r: VerseRecord) => boolean) => {
+  const passes = passesOf(query);
+  for (const p of passes) {
     for (const r of index) {
-      if (hits.length >= limit) return;
-      if (!taken.has(r) && test(r)) {
+      if (hits.length >= limit) return hits;
+      if (!taken.has(r) && p.test(r[p.field])) {
         hits.push(r);
         taken.add(r);
       }
     }
-  };
-  const term = normAr(query.trim());
-  if (term) pass((r) => r.norm.includes(term));
-  const wide = foldWide(query);
-  if (wide) pass((r) => r.wide.includes(wide));
-  const pattern = skeletonPattern(foldSkeleton(query));
-  if (pattern) pass((r) => pattern.test(r.skel));
+  }
+  if (hits.length > 0) return hits;
+  // Across a verse's end: the query may start anywhere in the last `length` characters of a verse and go on
+  // into the next one; only that seam is searched, the rest of both verses is known not to hold it.
+  for (const p of passes) {
+    for (let k = 0; k + 1 < index.length; k++) {
+      if (hits.length >= limit) return hits;
+      const r = index[k] as VerseRecord;
+      const next = index[k + 1] as VerseRecord;
+      if (next.s !== r.s || taken.has(r)) continue;
+      const seam = `${r[p.field].slice(-p.length)} ${next[p.field].slice(0, p.length)}`;
+      if (p.test(seam)) {
+        hits.push(r);
+        taken.add(r);
+      }
+    }
+  }
   return hits;
 }
