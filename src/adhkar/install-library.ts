@@ -4,6 +4,7 @@
 // own (library-chunk.ts).
 import '../styles/home-library.css';
 import { setQuranFavourites } from '../quran/hooks';
+import { onQuranLoaded } from '../quran/text';
 import { setHomeCardAction } from '../shell/home';
 import { lazyChunk, withStarted } from '../shell/lazy-chunk';
 import { enterOnceStarted } from '../shell/lazy-screen';
@@ -53,6 +54,10 @@ export function installLibraryScreens(): void {
   enterOnceStarted(chunk, 'favorite', (m) => m.enterFavourites());
   setHomeCardAction('favorite', () => go('favorite'));
   renderFavsCount();
-  installHomeSearch((query) => withLibrary((m) => void m.doSearch(query)));
+  // Quietly: getting ready is no reason for a notice when the chunk cannot be fetched; the search itself says so.
+  const prepareSearch = () => void chunk.load().then((m) => m.prepareSearch(), () => {});
+  installHomeSearch((query) => withLibrary((m) => void m.doSearch(query)), prepareSearch);
+  // Once another screen has read the Quran text, the verse index is built at idle as well.
+  onQuranLoaded(() => prepareSearch());
   chunk.prefetchAfterLoad();
 }

@@ -36,8 +36,12 @@ export function searchAdhkar(value: string, run: (query: string) => void): void 
   }, SEARCH_DEBOUNCE_MS);
 }
 
-/** Puts the field and its result area above the card grid; `run` searches and draws. */
-export function installHomeSearch(run: (query: string) => void): void {
+/**
+ * Puts the field and its result area above the card grid; `run` searches and draws. `prepare` gets the search
+ * ready (the Quran text read, the verse index built at idle): it runs when the field is first touched, focused or
+ * typed in, so the index is being built while the keyboard opens.
+ */
+export function installHomeSearch(run: (query: string) => void, prepare: () => void = () => {}): void {
   const host = byId('home-search');
   if (!host || byId('hs-input')) return;
   const input = h('input', {
@@ -50,6 +54,13 @@ export function installHomeSearch(run: (query: string) => void): void {
     enterkeyhint: 'search',
     oninput: () => searchAdhkar(input.value, run),
   });
+  let prepared = false;
+  const getReady = () => {
+    if (prepared) return;
+    prepared = true;
+    prepare();
+  };
+  for (const type of ['pointerdown', 'focus', 'input'] as const) input.addEventListener(type, getReady);
   host.append(input, h('div', { id: 'hs-results', class: 'hs-results', hidden: true, 'aria-live': 'polite' }));
   host.hidden = false;
 }

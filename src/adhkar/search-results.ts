@@ -6,6 +6,9 @@ import { byId, clear, h } from '../dom';
 import { qOpen } from '../quran/install';
 import { loadQuran, type QuranText } from '../quran/text';
 import { AR } from '../shell/digits';
+import { openHomeCard } from '../shell/home';
+import { go } from '../shell/navigation';
+import { accToggle } from '../shell/settings-screen';
 import { catalogue } from './catalogue';
 import { cut } from './cut';
 import { surahName } from './favourites-screen';
@@ -13,6 +16,9 @@ import { openLib } from './library';
 import { openRepeat } from './repeat-install';
 import { type SearchResults, searchAll } from './search';
 import { searchTerm, showResults } from './search-field';
+import { prepareVerseIndex, verseIndexOf } from './search-index';
+import type { Place } from './search-names';
+import type { VerseRecord } from './verse-index';
 
 function hit(text: string | Node, line: string, onTap: () => void, textClass = 'adh-text'): HTMLElement {
   return h(
@@ -27,6 +33,68 @@ function sectionTitle(text: string): HTMLElement {
   return h('h3', { class: 'hs-sec-title' }, text);
 }
 
+/** The travel guide's section of supplications. */
+const SAFAR_DUAS_SECTION = 'acc-safar-duas';
+
+function openPlace(p: Place): void {
+  switch (p.kind) {
+    case 'card':
+      openHomeCard(p.card);
+      return;
+    case 'screen':
+      go(p.screen);
+      return;
+    case 'safar':
+      go('safar');
+      if (!byId(SAFAR_DUAS_SECTION)?.classList.contains('open')) accToggle(SAFAR_DUAS_SECTION);
+      return;
+    default: {
+      const never: never = p;
+      return never;
+    }
+  }
+}
+
+/** The line under a place: what kind of place it is. */
+function placeLine(p: Place): string {
+  switch (p.kind) {
+    case 'card':
+      if (p.card in catalogue()) return 'قائمة أذكار';
+      if (p.card in LIB) return 'مكتبة';
+      return 'في التطبيق';
+    case 'screen':
+      return 'في التطبيق';
+    case 'safar':
+      return 'دليل السفر';
+    default: {
+      const never: never = p;
+      return never;
+    }
+  }
+}
+
+function drawSurahs(area: HTMLElement, r: SearchResults): void {
+  if (!r.surahs.length) return;
+  area.appendChild(sectionTitle('📚 سور'));
+  for (const s of r.surahs) {
+    const el = hit(surahName(s.name), `${s.type} · ${AR(s.count)} آية`, () => qOpen(s.n), 'hs-surah');
+    el.dataset.surah = String(s.n);
+    area.appendChild(el);
+  }
+}
+
+function drawVerses(area: HTMLElement, r: SearchResults): void {
+  if (!r.verses.length) return;
+  area.appendChild(sectionTitle('📖 آيات'));
+  for (const v of r.verses) {
+    const name = quranName(v.s);
+    const el = hit(cut(v.text, 130), `${name} · آية ${AR(v.a)}`, () => qOpen(v.s, v.a), 'quran-text');
+    el.querySelector('.quran-text')?.setAttribute('lang', 'ar');
+    el.dataset.verse = `${v.s}:${v.a}`;
+    area.appendChild(el);
+  }
+}
+
 function drawResults(area: HTMLElement, r: SearchResults): void {
   clear(area);
   if (r.total === 0) {
@@ -34,21 +102,20 @@ function drawResults(area: HTMLElement, r: SearchResults): void {
     return;
   }
   area.appendChild(h('p', { class: 'hs-total' }, `${AR(r.total)} نتيجة`));
-  if (r.surahs.length) {
-    area.appendChild(sectionTitle('📚 سور'));
-    for (const s of r.surahs) {
-      area.appendChild(hit(surahName(s.name), `${s.type} · ${AR(s.count)} آية`, () => qOpen(s.n), 'hs-surah'));
-    }
-  }
-  if (r.verses.length) {
-    area.appendChild(sectionTitle('📖 آيات'));
-    for (const v of r.verses) {
-      const name = quranName(v.s);
-      const el = hit(cut(v.text, 130), `${name} · آية ${AR(v.a)}`, () => qOpen(v.s, v.a), 'quran-text');
-      el.querySelector('.quran-text')?.setAttribute('lang', 'ar');
-      el.dataset.verse = `${v.s}:${v.a}`;
+  if (r.places.length) {
+    area.appendChild(sectionTitle('📌 في التطبيق'));
+    for (const p of r.places) {
+      const el = hit(p.name, placeLine(p), () => openPlace(p), 'hs-place');
+      el.dataset.place = p.kind === 'card' ? p.card : p.kind === 'screen' ? p.screen : 'safar';
       area.appendChild(el);
     }
+  }
+  if (r.versesFirst) {
+    drawVerses(area, r);
+    drawSurahs(area, r);
+  } else {
+    drawSurahs(area, r);
+    drawVerses(area, r);
   }
   if (r.dhikr.length) {
     area.appendChild(sectionTitle('📿 أذكار'));
@@ -85,13 +152,31 @@ export async function doSearch(query: string): Promise<void> {
     return;
   }
   showResults(true);
+  let index: VerseRecord[] | undefined;
   try {
     quranText = await loadQuran();
+    // Built at idle since the field was first touched; a search typed before that waits for the last slices.
+    index = await verseIndexOf(quranText);
   } catch {
     /* without the text the surah and verse sections are left out */
   }
   // The query may have changed back to too short while the text was read.
   const input = byId<HTMLInputElement>('hs-input');
   if (input && searchTerm(input.value) === null) return;
-  drawResults(area, searchAll(query, quranText));
+  drawResults(area, searchAll(query, index ? quranText : null, index));
+}
+
+/**
+ * Reads the Quran text and builds the verse index at idle, so that it is there by the first search: run when the
+ * search field is first touched and whenever another screen has read the text. A text that cannot be read is
+ * left to the first search to try again.
+ */
+export function prepareSearch(): void {
+  loadQuran().then(
+    (q) => {
+      quranText = q;
+      prepareVerseIndex(q);
+    },
+    () => {},
+  );
 }

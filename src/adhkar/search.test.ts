@@ -39,7 +39,11 @@ describe('searchAll', () => {
     expect(r.lib.map((l) => l.key)).toEqual(['names', 'duas', 'hadith']);
     for (const l of r.lib) expect(l.hits.length).toBeLessThanOrEqual(LIB_LIMIT);
     expect(r.total).toBe(
-      r.surahs.length + r.verses.length + r.dhikr.length + r.lib.reduce((n, l) => n + l.hits.length, 0),
+      r.places.length +
+        r.surahs.length +
+        r.verses.length +
+        r.dhikr.length +
+        r.lib.reduce((n, l) => n + l.hits.length, 0),
     );
   });
 

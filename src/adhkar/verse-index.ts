@@ -37,8 +37,11 @@ export interface IndexBuild {
   readonly index: VerseRecord[];
   /** True once every verse is in. */
   done(): boolean;
-  /** Folds verses until `budgetMs` have passed (at least one verse per call); true once the index is complete. */
-  step(budgetMs: number): boolean;
+  /**
+   * Folds verses until `budgetMs` have passed or `maxVerses` are folded (at least one verse per call); true once the
+   * index is complete.
+   */
+  step(budgetMs: number, maxVerses?: number): boolean;
 }
 
 /** An index built a slice at a time. */
@@ -50,10 +53,10 @@ export function startVerseIndex(quran: IndexSource, now: () => number = () => pe
   return {
     index,
     done,
-    step(budgetMs) {
+    step(budgetMs, maxVerses = Number.POSITIVE_INFINITY) {
       const start = now();
       let k = 0;
-      while (!done()) {
+      while (!done() && k < maxVerses) {
         const s = quran.surahs[surah];
         const text = s?.ayahs[verse];
         if (!s || text === undefined) {

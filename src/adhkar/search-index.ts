@@ -1,0 +1,78 @@
+// The verse index of the home search, built before it is needed and never in one long task: once the Quran text
+// is there, in short slices when the browser is idle; as soon as a search waits for it, in back-to-back slices of
+// their own tasks, so the keystrokes in between are still answered. The index is kept for the life of the page.
+import type { QuranText } from '../quran/text';
+import { taskPoster } from '../shell/task-queue';
+import { type IndexBuild, startVerseIndex, type VerseRecord } from './verse-index';
+
+/** Longest time one slice folds verses for: well under a frame, so typing and drawing go on between slices. */
+export const SLICE_MS = 8;
+
+/** Most verses one slice folds, whatever the clock says (a paused or faked clock never ends a slice). */
+export const SLICE_VERSES = 400;
+
+let build: IndexBuild | null = null;
+let builtFrom: QuranText | null = null;
+let urgent = false;
+let idleAsked = false;
+const waiting: ((index: VerseRecord[]) => void)[] = [];
+
+function finished(b: IndexBuild): void {
+  for (const resolve of waiting.splice(0)) resolve(b.index);
+}
+
+function slice(): boolean {
+  const b = build;
+  if (!b) return true;
+  const done = b.step(SLICE_MS, SLICE_VERSES);
+  if (done) finished(b);
+  return done;
+}
+
+const postUrgentSlice = taskPoster(() => {
+  if (!slice()) postUrgentSlice();
+});
+
+function askIdle(): void {
+  if (idleAsked || urgent) return;
+  idleAsked = true;
+  const run = () => {
+    idleAsked = false;
+    if (urgent) return;
+    if (!slice()) askIdle();
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 50);
+}
+
+function begin(quran: QuranText): IndexBuild {
+  if (!build || builtFrom !== quran) {
+    build = startVerseIndex(quran);
+    builtFrom = quran;
+    urgent = false;
+  }
+  return build;
+}
+
+/** Starts building the index of this text at idle, if it is not built or being built. */
+export function prepareVerseIndex(quran: QuranText): void {
+  const b = begin(quran);
+  if (!b.done()) askIdle();
+}
+
+/** The index of this text, built on if it is not complete yet (in slices of their own tasks). */
+export function verseIndexOf(quran: QuranText): Promise<VerseRecord[]> {
+  const b = begin(quran);
+  if (b.done()) return Promise.resolve(b.index);
+  const ready = new Promise<VerseRecord[]>((resolve) => waiting.push(resolve));
+  if (!urgent) {
+    urgent = true;
+    postUrgentSlice();
+  }
+  return ready;
+}
+
+/** The complete index, or null while it is not (for the benchmark and tests). */
+export function builtVerseIndex(): VerseRecord[] | null {
+  return build?.done() ? build.index : null;
+}
