@@ -79,7 +79,7 @@ export const SURAH_NAMES: readonly SurahNameRow[] = [
   },
   { latin: ['Al-Kahf', 'Kahaf', 'Kahf', 'The Cave'] },
   { latin: ['Maryam', 'Mariam', 'Maryum', 'Mary'] },
-  { latin: ['Taha', 'Ta-Ha', 'Ta Ha', 'Taaha'], other: [{ name: 'طاها', source: SPELLED }] },
+  { latin: ['Ta-Ha', 'Taha', 'Ta Ha', 'Taaha'], other: [{ name: 'طاها', source: SPELLED }] },
   { latin: ['Al-Anbiya', 'Al-Anbya', "Al-Anbiya'", 'Anbiyaa', 'The Prophets'] },
   { latin: ['Al-Hajj', 'Haj', 'The Pilgrimage'] },
   { latin: ["Al-Mu'minun", 'Muminun', 'Muminoon', 'Mominoon', 'Muminun', 'The Believers'] },
