@@ -189,7 +189,10 @@ export const SURAH_NAMES: readonly SurahNameRow[] = [
   { latin: ["Al-'Alaq", 'Alaq', 'Alak', 'Iqra', 'The Clot'] },
   { latin: ['Al-Qadr', 'Qadar', 'Kadr', 'The Power'] },
   { latin: ['Al-Bayyinah', 'Bayyina', 'Bayinah', 'The Clear Proof'] },
-  { latin: ['Az-Zalzalah', 'Zalzala', 'Zilzal', 'Zalzalah', 'The Earthquake'], other: [{ name: 'الزلزال', source: ITQAN }] },
+  {
+    latin: ['Az-Zalzalah', 'Zalzala', 'Zilzal', 'Zalzalah', 'The Earthquake'],
+    other: [{ name: 'الزلزال', source: ITQAN }],
+  },
   { latin: ["Al-'Adiyat", 'Adiyat', 'Aadiyat', 'The Courser'] },
   { latin: ["Al-Qari'ah", 'Qariah', 'Qaria', 'Kariah', 'The Calamity'] },
   { latin: ['At-Takathur', 'Takaathur', 'Takasur', 'The Rivalry in World Increase'] },

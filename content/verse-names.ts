@@ -24,7 +24,13 @@ export const VERSE_NAMES: readonly VerseName[] = [
     source: 'صحيح البخاري (٢٣١١)',
   },
   {
-    names: ['خواتيم سورة البقرة', 'خواتيم البقرة', 'خاتمة سورة البقرة', 'آخر سورة البقرة', 'الآيتان من آخر سورة البقرة'],
+    names: [
+      'خواتيم سورة البقرة',
+      'خواتيم البقرة',
+      'خاتمة سورة البقرة',
+      'آخر سورة البقرة',
+      'الآيتان من آخر سورة البقرة',
+    ],
     latin: ['Last two verses of al-Baqarah', 'Last verses of Baqarah', 'Khawatim al-Baqarah', 'Amana Rasul'],
     from: '2:285',
     to: '2:286',

@@ -55,7 +55,11 @@ export function installLibraryScreens(): void {
   setHomeCardAction('favorite', () => go('favorite'));
   renderFavsCount();
   // Quietly: getting ready is no reason for a notice when the chunk cannot be fetched; the search itself says so.
-  const prepareSearch = () => void chunk.load().then((m) => m.prepareSearch(), () => {});
+  const prepareSearch = () =>
+    void chunk.load().then(
+      (m) => m.prepareSearch(),
+      () => {},
+    );
   installHomeSearch((query) => withLibrary((m) => void m.doSearch(query)), prepareSearch);
   // Once another screen has read the Quran text, the verse index is built at idle as well.
   onQuranLoaded(() => prepareSearch());

@@ -16,12 +16,7 @@ export interface SurahList {
 
 /** Arabic folding of names: `normAr`, a hamza on a seat as its seat, a lone hamza left out, one space. */
 export function foldName(text: string): string {
-  return normAr(text)
-    .replace(/ؤ/gu, 'و')
-    .replace(/ئ/gu, 'ي')
-    .replace(/ء/gu, '')
-    .replace(/\s+/gu, ' ')
-    .trim();
+  return normAr(text).replace(/ؤ/gu, 'و').replace(/ئ/gu, 'ي').replace(/ء/gu, '').replace(/\s+/gu, ' ').trim();
 }
 
 /**
@@ -151,7 +146,7 @@ export function parseNamed(query: string, list: SurahList): NamedTarget | null {
     return s >= 1 && s <= list.surahs.length ? { surahs: [s], explicit: true } : null;
   }
   const latin = isLatin(q.replace(/[\d:/\s]/g, ''));
-  const withVerse = /^(.+?) ?[:/\-]? ?(\d{1,3})$/.exec(q);
+  const withVerse = /^(.+?) ?[:/-]? ?(\d{1,3})$/.exec(q);
   if (withVerse) {
     const name = (withVerse[1] ?? '').replace(latin ? LATIN_VERSE_WORD : VERSE_WORD, '').trim();
     const strip = latin ? name : foldName(name).replace(VERSE_WORD, '');

@@ -50,7 +50,7 @@ function openPlace(p: Place): void {
       return;
     default: {
       const never: never = p;
-      return never;
+      throw new Error(`unknown place ${String(never)}`);
     }
   }
 }

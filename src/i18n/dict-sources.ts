@@ -31,10 +31,7 @@ const NARRATED: readonly Pair[] = [
   ['رواه أبو داود والنسائي', "Narrated by Abu Dawud and al-Nasa'i"],
   ['رواه أبو داود وابن ماجه', 'Narrated by Abu Dawud and Ibn Majah'],
   ['رواه النسائي في عمل اليوم والليلة', "Narrated by al-Nasa'i in 'Amal al-Yawm wa al-Laylah"],
-  [
-    'رواه النسائي في عمل اليوم والليلة والحاكم',
-    "Narrated by al-Nasa'i in 'Amal al-Yawm wa al-Laylah, and by al-Hakim",
-  ],
+  ['رواه النسائي في عمل اليوم والليلة والحاكم', "Narrated by al-Nasa'i in 'Amal al-Yawm wa al-Laylah, and by al-Hakim"],
   ['رواه الحاكم وصححه', 'Narrated by al-Hakim, who graded it authentic'],
 ];
 

@@ -9,7 +9,9 @@ const ARABIC_LETTER = /[\u0621-\u064A]/u;
 
 const DATA = catalogue();
 const dhikrLines = [
-  ...new Set(Object.values(DATA).flatMap((cat) => cat.items.map((it) => `${it.s} · يُقال ١ ${it.c === 1 ? 'مرة' : 'مرات'}`))),
+  ...new Set(
+    Object.values(DATA).flatMap((cat) => cat.items.map((it) => `${it.s} · يُقال ١ ${it.c === 1 ? 'مرة' : 'مرات'}`)),
+  ),
 ];
 const libLines = [...new Set([...LIB.duas.items, ...LIB.hadith.items].map((e) => e.m))];
 const travelLines = [...SAFAR_RULINGS, ...SAFAR_DUAS].map((e) => e.source);

@@ -91,7 +91,11 @@ const SEAT_YA = '\uE001';
  * find مَسۡـُٔولٗا, whose hamza has no seat.
  */
 export function foldSkeletonQuery(query: string): string {
-  return foldSkeleton(String(query ?? '').replace(/ؤ/gu, SEAT_WAW).replace(/ئ/gu, SEAT_YA));
+  return foldSkeleton(
+    String(query ?? '')
+      .replace(/ؤ/gu, SEAT_WAW)
+      .replace(/ئ/gu, SEAT_YA),
+  );
 }
 
 /**
