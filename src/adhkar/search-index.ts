@@ -17,8 +17,17 @@ let urgent = false;
 let idleAsked = false;
 const waiting: ((index: VerseRecord[]) => void)[] = [];
 
-function finished(b: IndexBuild): void {
-  for (const resolve of waiting.splice(0)) resolve(b.index);
+/**
+ * The searches waiting for the index go on in a task of their own, not at the end of the slice that finished it:
+ * a slice and a search together could hold the page for longer than either.
+ */
+const postFinished = taskPoster(() => {
+  const index = build?.done() ? build.index : null;
+  if (index) for (const resolve of waiting.splice(0)) resolve(index);
+});
+
+function finished(_b: IndexBuild): void {
+  postFinished();
 }
 
 function slice(): boolean {

@@ -7,7 +7,7 @@ import { qOpen } from '../quran/install';
 import { loadQuran, type QuranText } from '../quran/text';
 import { AR } from '../shell/digits';
 import { openHomeCard } from '../shell/home';
-import { go } from '../shell/navigation';
+import { currentScreen, go } from '../shell/navigation';
 import { accToggle } from '../shell/settings-screen';
 import { catalogue } from './catalogue';
 import { cut } from './cut';
@@ -36,6 +36,30 @@ function sectionTitle(text: string): HTMLElement {
 /** The travel guide's section of supplications. */
 const SAFAR_DUAS_SECTION = 'acc-safar-duas';
 
+/**
+ * Runs `fn` with the element of this id at once, or once its screen's chunk has built it (the travel guide is
+ * built on its first entry); not at all if the user has left for another screen by then.
+ */
+function whenBuilt(id: string, fn: (el: HTMLElement) => void): void {
+  const el = byId(id);
+  if (el) {
+    fn(el);
+    return;
+  }
+  const from = currentScreen();
+  const seen = new MutationObserver(() => {
+    if (currentScreen() !== from) {
+      seen.disconnect();
+      return;
+    }
+    const built = byId(id);
+    if (!built) return;
+    seen.disconnect();
+    fn(built);
+  });
+  seen.observe(document.body, { childList: true, subtree: true });
+}
+
 function openPlace(p: Place): void {
   switch (p.kind) {
     case 'card':
@@ -46,7 +70,9 @@ function openPlace(p: Place): void {
       return;
     case 'safar':
       go('safar');
-      if (!byId(SAFAR_DUAS_SECTION)?.classList.contains('open')) accToggle(SAFAR_DUAS_SECTION);
+      whenBuilt(SAFAR_DUAS_SECTION, (sec) => {
+        if (!sec.classList.contains('open')) accToggle(SAFAR_DUAS_SECTION);
+      });
       return;
     default: {
       const never: never = p;

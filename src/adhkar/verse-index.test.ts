@@ -2,10 +2,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { normAr } from '../quran/norm';
+import { foldSkeleton, foldWide, normAr } from '../quran/norm';
 import type { QuranText } from '../quran/text';
 import { EVERYDAY_QUERIES } from '../test-support/everyday-queries';
-import { buildVerseIndex, searchVerses, startVerseIndex } from './verse-index';
+import { buildVerseIndex, foldVerse, searchVerses, startVerseIndex } from './verse-index';
 
 const quran = JSON.parse(readFileSync(join(process.cwd(), 'public/quran/quran.json'), 'utf8')) as QuranText;
 const index = buildVerseIndex(quran);
@@ -86,5 +86,18 @@ describe('searchVerses', () => {
       .at(-1);
     const firstOfBaqara = normAr(quran.surahs[1]?.ayahs[0] ?? '');
     expect(keys(`${lastOfFatiha} ${firstOfBaqara}`)).toEqual([]);
+  });
+});
+
+describe('foldVerse', () => {
+  it('gives what normAr, foldWide and foldSkeleton give, on every verse', () => {
+    const differ = quran.surahs
+      .flatMap((s) => s.ayahs.map((t, k) => ({ key: `${s.n}:${k + 1}`, t })))
+      .filter(({ t }) => {
+        const f = foldVerse(t);
+        return f.norm !== normAr(t) || f.wide !== foldWide(t) || f.skel !== foldSkeleton(t);
+      })
+      .map((v) => v.key);
+    expect(differ).toEqual([]);
   });
 });

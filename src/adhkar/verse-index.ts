@@ -11,7 +11,7 @@
 // and in their order; the wider passes only add what it could not find. A query that no single verse holds is then
 // looked for across the end of each verse and the start of the next one of the same surah; such a hit is the first
 // of the two verses.
-import { foldSkeletonQuery, foldWide, foldWideAndSkeleton, normAr, skeletonPattern } from '../quran/norm';
+import { foldSkeletonQuery, foldWide, normAr, skeletonPattern } from '../quran/norm';
 
 export interface VerseRecord {
   /** Surah number. */
@@ -44,6 +44,37 @@ export interface IndexBuild {
   step(budgetMs: number, maxVerses?: number): boolean;
 }
 
+/** Marks `normAr` removes: the combining marks, the superscript alef, the tatweel and the Quranic signs. */
+const NORM_MARKS = /[\u0610-\u061A\u064B-\u065F\u0670\u0640\u06D6-\u06ED]/gu;
+/** The same without the superscript alef, which the wider foldings spell out or drop afterwards. */
+const WIDE_MARKS = /[\u0610-\u061A\u064B-\u065F\u0640\u06D6-\u06ED]/gu;
+const ALEFS = /[أإآٱ]/gu;
+const DAGGER = /\u0670/gu;
+
+/**
+ * `normAr`, `foldWide` and `foldSkeleton` of one verse, with plain replacements only: the same results as those
+ * functions (the index's test holds them to it on every verse), at a fraction of the cost of their replacements
+ * through a function per character, which is most of the time it takes to build the index.
+ */
+export function foldVerse(text: string): { norm: string; wide: string; skel: string } {
+  const norm = text.replace(NORM_MARKS, '').replace(ALEFS, 'ا').replace(/ة/gu, 'ه').replace(/ى/gu, 'ي').toLowerCase();
+  const base = text
+    .replace(/\u0648\u0670/gu, 'ا')
+    .replace(/\u06E7/gu, 'ي')
+    .replace(WIDE_MARKS, '')
+    .replace(ALEFS, 'ا')
+    .replace(/ء/gu, '')
+    .replace(/ؤ/gu, 'و')
+    .replace(/ئ/gu, 'ي')
+    .replace(/ة/gu, 'ه')
+    .replace(/ى\u0670?/gu, 'ي')
+    .replace(/(^|\s)يا\s+/gu, '$1يا')
+    .replace(/\s+/gu, ' ')
+    .trim()
+    .toLowerCase();
+  return { norm, wide: base.replace(DAGGER, 'ا'), skel: base.replace(DAGGER, '') };
+}
+
 /** An index built a slice at a time. */
 export function startVerseIndex(quran: IndexSource, now: () => number = () => performance.now()): IndexBuild {
   const index: VerseRecord[] = [];
@@ -64,7 +95,7 @@ export function startVerseIndex(quran: IndexSource, now: () => number = () => pe
           verse = 0;
           continue;
         }
-        index.push({ s: s.n, a: verse + 1, norm: normAr(text), ...foldWideAndSkeleton(text), text });
+        index.push({ s: s.n, a: verse + 1, ...foldVerse(text), text });
         verse++;
         // The clock is read every 16 verses: reading it costs more than folding one short verse.
         if (++k % 16 === 0 && now() - start >= budgetMs) break;
