@@ -4,7 +4,7 @@
 // own (library-chunk.ts).
 import '../styles/home-library.css';
 import { setQuranFavourites } from '../quran/hooks';
-import { onQuranLoaded } from '../quran/text';
+import { loadQuran, onQuranLoaded } from '../quran/text';
 import { setHomeCardAction } from '../shell/home';
 import { lazyChunk, withStarted } from '../shell/lazy-chunk';
 import { enterOnceStarted } from '../shell/lazy-screen';

@@ -1,6 +1,7 @@
-// The verse index of the home search, built before it is needed and never in one long task: once the Quran text
-// is there, in short slices when the browser is idle; as soon as a search waits for it, in back-to-back slices of
-// their own tasks, so the keystrokes in between are still answered. The index is kept for the life of the page.
+// The verse index of the home search, built before it is needed and never in one long task: in short slices when
+// the browser is idle once another screen has read the Quran text; in back-to-back slices of their own tasks as
+// soon as the user reaches for the search field or a search waits for it, so that the keystrokes in between are
+// still answered at once. The index is kept for the life of the page.
 import type { QuranText } from '../quran/text';
 import { taskPoster } from '../shell/task-queue';
 import { type IndexBuild, startVerseIndex, type VerseRecord } from './verse-index';
@@ -63,10 +64,21 @@ function begin(quran: QuranText): IndexBuild {
   return build;
 }
 
-/** Starts building the index of this text at idle, if it is not built or being built. */
-export function prepareVerseIndex(quran: QuranText): void {
+function hurry(): void {
+  if (urgent) return;
+  urgent = true;
+  postUrgentSlice();
+}
+
+/**
+ * Starts building the index of this text, if it is not built or being built: at idle, or with `soon` in slices of
+ * their own tasks one after the other (the user is about to type).
+ */
+export function prepareVerseIndex(quran: QuranText, soon = false): void {
   const b = begin(quran);
-  if (!b.done()) askIdle();
+  if (b.done()) return;
+  if (soon) hurry();
+  else askIdle();
 }
 
 /** The index of this text, built on if it is not complete yet (in slices of their own tasks). */
@@ -74,10 +86,7 @@ export function verseIndexOf(quran: QuranText): Promise<VerseRecord[]> {
   const b = begin(quran);
   if (b.done()) return Promise.resolve(b.index);
   const ready = new Promise<VerseRecord[]>((resolve) => waiting.push(resolve));
-  if (!urgent) {
-    urgent = true;
-    postUrgentSlice();
-  }
+  hurry();
   return ready;
 }
 

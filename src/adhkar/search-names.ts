@@ -133,6 +133,7 @@ function validVerse(list: SurahList, s: number, a: number): boolean {
  * it names none of these, or a verse that does not exist.
  */
 export function parseNamed(query: string, list: SurahList): NamedTarget | null {
+  surahKeys(list);
   const q = asciiDigits(query).trim().replace(/\s+/g, ' ');
   if (!q) return null;
   const ref = /^(\d{1,3}) ?[:/\-\s] ?(\d{1,3})$/.exec(q);
@@ -197,10 +198,11 @@ function verseKeys(): Map<string, VerseName> {
 
 /** The named verses a query names (آية الكرسي, "ayatul kursi"), or null. */
 export function verseNamed(query: string): NamedVerses | null {
+  const keys = verseKeys();
   const q = query.trim();
   if (!q) return null;
   const key = isLatin(q) ? `latin:${foldLatin(q)}` : foldName(q);
-  const name = verseKeys().get(key);
+  const name = keys.get(key);
   return name ? { name, keys: versesOf(name) } : null;
 }
 

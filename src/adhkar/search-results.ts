@@ -9,12 +9,13 @@ import { AR } from '../shell/digits';
 import { openHomeCard } from '../shell/home';
 import { currentScreen, go } from '../shell/navigation';
 import { accToggle } from '../shell/settings-screen';
+import { taskPoster } from '../shell/task-queue';
 import { catalogue } from './catalogue';
 import { cut } from './cut';
 import { surahName } from './favourites-screen';
 import { openLib } from './library';
 import { openRepeat } from './repeat-install';
-import { type SearchResults, searchAll } from './search';
+import { type SearchResults, searchAll, warmSearch } from './search';
 import { searchTerm, showResults } from './search-field';
 import { prepareVerseIndex, verseIndexOf } from './search-index';
 import type { Place } from './search-names';
@@ -164,6 +165,22 @@ function drawResults(area: HTMLElement, r: SearchResults): void {
 }
 
 let quranText: QuranText | null = null;
+let pendingText: Promise<QuranText> | null = null;
+
+/**
+ * The Quran text, read once for the search however many ask while it is read (`started`: a read already asked for
+ * elsewhere). A read that fails is forgotten, so that the next search tries again.
+ */
+function readText(started?: Promise<QuranText>): Promise<QuranText> {
+  if (!pendingText) {
+    const p = started ?? loadQuran();
+    pendingText = p;
+    p.catch(() => {
+      if (pendingText === p) pendingText = null;
+    });
+  }
+  return pendingText;
+}
 
 function quranName(n: number): string {
   return quranText?.surahs[n - 1]?.name ?? '';
@@ -180,7 +197,7 @@ export async function doSearch(query: string): Promise<void> {
   showResults(true);
   let index: VerseRecord[] | undefined;
   try {
-    quranText = await loadQuran();
+    quranText = await readText();
     // Built at idle since the field was first touched; a search typed before that waits for the last slices.
     index = await verseIndexOf(quranText);
   } catch {
@@ -193,16 +210,20 @@ export async function doSearch(query: string): Promise<void> {
 }
 
 /**
- * Reads the Quran text and builds the verse index at idle, so that it is there by the first search: run when the
- * search field is first touched and whenever another screen has read the text. A text that cannot be read is
- * left to the first search to try again.
+ * Reads the Quran text (or takes the read already asked for) and builds the verse index, so that it is there by
+ * the first search: at once in short tasks (`soon`) when the search field is first touched, at idle whenever
+ * another screen has read the text. A text that cannot be read is left to the first search to try again.
  */
-export function prepareSearch(): void {
-  loadQuran().then(
+export function prepareSearch(text?: Promise<QuranText>, soon = false): void {
+  readText(text).then(
     (q) => {
       quranText = q;
-      prepareVerseIndex(q);
+      prepareVerseIndex(q, soon);
+      postWarm();
     },
     () => {},
   );
 }
+
+/** The first search's other folding, in a task of its own once the text is there. */
+const postWarm = taskPoster(() => warmSearch(quranText));

@@ -129,6 +129,18 @@ function searchQuran(query: string, term: string, quran: QuranText, index: reado
 }
 
 /**
+ * Folds what a first search would fold besides the verses (the remembrances, the library, the names of the surahs,
+ * the verses and the places), so that the first search costs what every later one does.
+ */
+export function warmSearch(quran: QuranText | null): void {
+  dhikrIndex();
+  libIndex();
+  placesNamed('');
+  verseNamed('');
+  if (quran) parseNamed('', quran);
+}
+
+/**
  * Everything the query finds. Without the Quran text (null) the surah and verse sections are empty; without an
  * index at hand the index is built at once.
  */

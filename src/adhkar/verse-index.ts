@@ -44,35 +44,85 @@ export interface IndexBuild {
   step(budgetMs: number, maxVerses?: number): boolean;
 }
 
-/** Marks `normAr` removes: the combining marks, the superscript alef, the tatweel and the Quranic signs. */
-const NORM_MARKS = /[\u0610-\u061A\u064B-\u065F\u0670\u0640\u06D6-\u06ED]/gu;
-/** The same without the superscript alef, which the wider foldings spell out or drop afterwards. */
-const WIDE_MARKS = /[\u0610-\u061A\u064B-\u065F\u0640\u06D6-\u06ED]/gu;
-const ALEFS = /[أإآٱ]/gu;
-const DAGGER = /\u0670/gu;
+const ALEF = 0x0627;
+const YA = 0x064a;
+const WAW = 0x0648;
+const HA = 0x0647;
+const SPACE = 0x20;
+const DAGGER = 0x0670;
+const MAKSURA = 0x0649;
+
+/** What `normAr` makes of a character: -1 for the marks it removes (the superscript alef among them). */
+function normCode(c: number): number {
+  if (
+    (c >= 0x0610 && c <= 0x061a) ||
+    (c >= 0x064b && c <= 0x065f) ||
+    c === DAGGER ||
+    c === 0x0640 ||
+    (c >= 0x06d6 && c <= 0x06ed)
+  ) {
+    return -1;
+  }
+  if (c === 0x0623 || c === 0x0625 || c === 0x0622 || c === 0x0671) return ALEF;
+  if (c === 0x0629) return HA;
+  if (c === MAKSURA) return YA;
+  return c;
+}
+
+// Buffers of the three foldings of the verse being folded; the longest verse is far shorter.
+let normBuf = new Uint16Array(2048);
+let wideBuf = new Uint16Array(2048);
+let skelBuf = new Uint16Array(2048);
+
+const text16 = (buf: Uint16Array, length: number): string =>
+  String.fromCharCode.apply(null, buf.subarray(0, length) as unknown as number[]);
+
+/** The vocative joined to the word it calls, as `foldWide` joins it. */
+const joinVocative = (text: string): string => text.replace(/(^| )يا /gu, '$1يا');
 
 /**
- * `normAr`, `foldWide` and `foldSkeleton` of one verse, with plain replacements only: the same results as those
- * functions (the index's test holds them to it on every verse), at a fraction of the cost of their replacements
- * through a function per character, which is most of the time it takes to build the index.
+ * `normAr`, `foldWide` and `foldSkeleton` of one verse in one pass over its characters: the same results as those
+ * functions (the index's test holds them to it on every verse), in a third of the time of their pattern
+ * replacements, which is most of the time it takes to build the index.
  */
 export function foldVerse(text: string): { norm: string; wide: string; skel: string } {
-  const norm = text.replace(NORM_MARKS, '').replace(ALEFS, 'ا').replace(/ة/gu, 'ه').replace(/ى/gu, 'ي').toLowerCase();
-  const base = text
-    .replace(/\u0648\u0670/gu, 'ا')
-    .replace(/\u06E7/gu, 'ي')
-    .replace(WIDE_MARKS, '')
-    .replace(ALEFS, 'ا')
-    .replace(/ء/gu, '')
-    .replace(/ؤ/gu, 'و')
-    .replace(/ئ/gu, 'ي')
-    .replace(/ة/gu, 'ه')
-    .replace(/ى\u0670?/gu, 'ي')
-    .replace(/(^|\s)يا\s+/gu, '$1يا')
-    .replace(/\s+/gu, ' ')
-    .trim()
-    .toLowerCase();
-  return { norm, wide: base.replace(DAGGER, 'ا'), skel: base.replace(DAGGER, '') };
+  if (text.length > normBuf.length) {
+    normBuf = new Uint16Array(text.length);
+    wideBuf = new Uint16Array(text.length);
+    skelBuf = new Uint16Array(text.length);
+  }
+  let n = 0;
+  let w = 0;
+  let sk = 0;
+  const put = (code: number, toSkel = true) => {
+    // One space between words, none at the start: the pause marks stand between spaces of their own.
+    if (code === SPACE && (w === 0 || wideBuf[w - 1] === SPACE)) return;
+    wideBuf[w++] = code;
+    if (toSkel) skelBuf[sk++] = code;
+  };
+  for (let k = 0; k < text.length; k++) {
+    const c = text.charCodeAt(k);
+    const m = normCode(c);
+    const next = text.charCodeAt(k + 1);
+    if (next === DAGGER && (c === WAW || c === MAKSURA)) {
+      // A waw or alef maksura carrying the superscript alef: the long a of الصلاة, the final a of على.
+      normBuf[n++] = c === WAW ? WAW : YA;
+      put(c === WAW ? ALEF : YA);
+      k++;
+      continue;
+    }
+    if (m >= 0) normBuf[n++] = m;
+    if (c === DAGGER) put(ALEF, false);
+    else if (c === 0x06e7) put(YA);
+    else if (m >= 0 && c !== 0x0621) put(c === 0x0624 ? WAW : c === 0x0626 ? YA : m);
+  }
+  if (w > 0 && wideBuf[w - 1] === SPACE) w--;
+  if (sk > 0 && skelBuf[sk - 1] === SPACE) sk--;
+  return {
+    norm: text16(normBuf, n),
+    wide: joinVocative(text16(wideBuf, w)),
+    skel: joinVocative(text16(skelBuf, sk)),
+  };
 }
 
 /** An index built a slice at a time. */
