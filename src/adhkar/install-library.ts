@@ -55,13 +55,20 @@ export function installLibraryScreens(): void {
   setHomeCardAction('favorite', () => go('favorite'));
   renderFavsCount();
   // Quietly: getting ready is no reason for a notice when the chunk cannot be fetched; the search itself says so.
-  const prepareSearch = () =>
+  // The Quran text is asked for at once, beside the chunk, not after it.
+  const prepareSearch = (soon: boolean) => {
+    const text = loadQuran();
+    text.catch(() => {});
     void chunk.load().then(
-      (m) => m.prepareSearch(),
+      (m) => m.prepareSearch(text, soon),
       () => {},
     );
-  installHomeSearch((query) => withLibrary((m) => void m.doSearch(query)), prepareSearch);
+  };
+  installHomeSearch(
+    (query) => withLibrary((m) => void m.doSearch(query)),
+    () => prepareSearch(true),
+  );
   // Once another screen has read the Quran text, the verse index is built at idle as well.
-  onQuranLoaded(() => prepareSearch());
+  onQuranLoaded(() => prepareSearch(false));
   chunk.prefetchAfterLoad();
 }
