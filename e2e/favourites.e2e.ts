@@ -34,8 +34,11 @@ async function openFavourites(page: Page): Promise<void> {
 }
 
 test('a star on each kind of favourite, then the favourites screen with its four sections', async ({ page }) => {
+  await page.clock.install({ time: new Date('2024-06-21T10:00:00+03:00') });
   await start(page);
   await expect(page.locator('#cnt-fav')).toHaveText('٠ عنصر');
+  // A remembrance star within the guard's time of the one before is ignored: the test's clock passes it.
+  const pastGuard = () => page.clock.runFor(FAV_GUARD_MS);
 
   // A remembrance from the list reader and one from repeat mode.
   await page.locator('.home-card[data-card="ruqyah"]').click();
@@ -45,6 +48,7 @@ test('a star on each kind of favourite, then the favourites screen with its four
   await page.locator('.home-card[data-card="morning"]').click();
   await expect(page.locator('#rep-fav')).toBeVisible();
   await expect(page.locator('#rep-fav')).toHaveText('☆');
+  await pastGuard();
   await page.locator('#rep-fav').click();
   await expect(page.locator('#rep-fav')).toHaveText('★');
   expect(await stored(page, 'favs')).toEqual(['ruqyah:1', 'morning:0']);

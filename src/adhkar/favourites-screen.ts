@@ -2,7 +2,7 @@
 // each shown only when its list holds something; entries that name nothing (a changed content, a hand-edited store)
 // are skipped. Surahs and verses need the Quran text; without it those two sections are left out.
 import { LIB, libFile } from '../../content/library';
-import { clear, h } from '../dom';
+import { appendList, clear, h } from '../dom';
 import { qOpen } from '../quran/install';
 import { loadQuran, type QuranText } from '../quran/text';
 import { AR } from '../shell/digits';
@@ -96,7 +96,7 @@ function litStar(label: string, onTap: (ev: Event) => void): HTMLElement {
 }
 
 function section(id: FavSection, title: string, count: number, cards: HTMLElement[]): HTMLElement {
-  const body = h('div', { class: 'fav-sec-body', hidden: !open.has(id) }, ...cards);
+  const body = appendList(h('div', { class: 'fav-sec-body', hidden: !open.has(id) }), cards);
   const head = h(
     'button',
     {

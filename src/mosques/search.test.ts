@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../shell/settings';
-import { askMirrors, type FetchLike } from './mirrors';
+import { askMirrors, type FetchLike, MIRROR_LIMIT_MS } from './mirrors';
 import {
   answerElements,
   directionsUrl,
@@ -178,6 +178,33 @@ describe('askMirrors', () => {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: 'data=Q',
     });
+  });
+
+  it('passes over a mirror that accepts the request and never answers, and cancels its request', async () => {
+    vi.useFakeTimers();
+    try {
+      let cancelled = false;
+      const calls: string[] = [];
+      const fn: FetchLike = (url, init) => {
+        calls.push(url);
+        if (calls.length === 1) {
+          init.signal?.addEventListener('abort', () => {
+            cancelled = true;
+          });
+          return new Promise(() => {});
+        }
+        return Promise.resolve({ text: async () => '{"elements":[1]}' });
+      };
+      const answer = askMirrors(mirrors, 'Q', fn);
+      await vi.advanceTimersByTimeAsync(MIRROR_LIMIT_MS - 1);
+      expect(calls).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await answer).toEqual({ elements: [1] });
+      expect(cancelled).toBe(true);
+      expect(calls).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('gives null when every mirror fails', async () => {

@@ -6,6 +6,7 @@ import { KEY } from '../shell/keys';
 import { qibla, qiblaHas } from '../shell/qibla-service';
 import { settings } from '../shell/settings';
 import { store } from '../shell/store';
+import { TIMED_OUT, withTimeLimit } from '../shell/time-limit';
 import { type Coords, checkPosition, isLatLon } from './position';
 import { setCsrc } from './state';
 
@@ -82,10 +83,15 @@ function webPosition(high: boolean): Promise<Omit<Coords, 'ts'> | null> {
   });
 }
 
+/** The native position service's longest wait: past it the caller goes on as if it had no position. */
+export const NATIVE_POSITION_LIMIT_MS = 10_000;
+
 async function nativePosition(): Promise<Omit<Coords, 'ts'> | null> {
   if (!qiblaHas('getLocation')) return null;
   // The answer comes from outside the page: every field is checked before it is used.
-  const r: { lat?: unknown; lon?: unknown; acc?: unknown } | undefined = await qibla('getLocation');
+  const answer = await withTimeLimit(qibla('getLocation'), NATIVE_POSITION_LIMIT_MS);
+  if (answer === TIMED_OUT) return null;
+  const r: { lat?: unknown; lon?: unknown; acc?: unknown } | undefined = answer;
   if (!r || typeof r !== 'object' || !isLatLon(r.lat, r.lon)) return null;
   return { lat: r.lat, lon: r.lon as number, acc: roundAcc(r.acc), src: 'native' };
 }

@@ -1,13 +1,13 @@
 // The next prayer and its countdown on the home card, the home clock, and the wall clock of a time zone.
 // The arithmetic is kept in pure functions; `updateNextPrayer` and `updateClock` only read and write the page.
 import { byId, clear, h } from '../dom';
+import { ZONE_CLOCK_OPTIONS } from '../shared/zone-clock-options';
 import { AR } from '../shell/digits';
 import { startSecondTimer } from '../shell/lifecycle';
 import { qibla, qiblaHas } from '../shell/qibla-service';
 import type { PrayerKey } from './compute';
 import { parseHM } from './offsets';
 import { prayerData } from './state';
-import { ZONE_CLOCK_OPTIONS } from './zone-clock-options';
 
 const DAY_S = 86400;
 

@@ -8,6 +8,7 @@ import { AR } from '../shell/digits';
 import { hookList } from '../shell/hooks';
 import { qibla, qiblaHas } from '../shell/qibla-service';
 import { saveSettings, settings } from '../shell/settings';
+import { TIMED_OUT, withTimeLimit } from '../shell/time-limit';
 import { miniToast } from '../shell/toast';
 import { PRAYER_KEYS6, type PrayerDay, prayerDay, SCHED, type Timings } from './compute';
 import { cityNameFor, defaultCityIndex, deviceTimeZone, getCoords, heldCoords, MY_PLACE } from './location';
@@ -108,10 +109,14 @@ function methodTimes(local: PrayerDay): Timings {
   return t;
 }
 
+/** The native prayer-times service's longest wait: past it the next source gives the times. */
+export const NATIVE_TIMES_LIMIT_MS = 5000;
+
 /** Where the day's times come from, in order: native service, online timetable, corrected local computation. */
 async function decideSchedule(lat: number, lon: number): Promise<PrayerData | null> {
   if (qiblaHas('prayerTimes')) {
-    const nat: Record<string, unknown> | undefined = await qibla('prayerTimes', { lat, lon });
+    const answer = await withTimeLimit(qibla('prayerTimes', { lat, lon }), NATIVE_TIMES_LIMIT_MS);
+    const nat: Record<string, unknown> | undefined = answer === TIMED_OUT ? undefined : answer;
     // Native times whose six values cannot all be read are passed over for the next source. The native
     // service's times are the ones its alarms sound at, and those alarms already carry the learnt offsets
     // (they are sent with every alarm request), so the offsets are not added a second time here.

@@ -71,6 +71,12 @@ export function watchPageScroll(): void {
   );
 }
 
+function scrollBackToTop(): void {
+  const end = Math.max(0, document.documentElement.scrollHeight - window.innerHeight);
+  if (window.scrollY > end) window.scrollTo({ top: end, behavior: 'instant' });
+  window.scrollTo({ top: 0, behavior: 'smooth' });
+}
+
 export function currentScreen(): ScreenId {
   return current;
 }
@@ -104,7 +110,8 @@ export function go(id: ScreenId): void {
   afterEntryHooks.run(id);
   // Back to the top when the page is below it, once the new screen shows, so the smooth scroll runs on the layout
   // it ends in (started on the old screen's, it is clamped mid-way by a shorter new screen). The browser then lays
-  // the new screen out inside the tap, which its frame would do anyway.
-  if (belowTop) guarded(() => window.scrollTo({ top: 0, behavior: 'smooth' }));
+  // the new screen out inside the tap, which its frame would do anyway. A shorter new screen moves the page up to
+  // its own end first: left to the frame's layout, that clamp stops the smooth scroll where it stands (Chromium 156).
+  if (belowTop) guarded(scrollBackToTop);
   guarded(applyFontScale);
 }
