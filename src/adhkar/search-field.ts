@@ -9,9 +9,17 @@ export const SEARCH_DEBOUNCE_MS = 220;
 /** Fewer folded characters than this search nothing: the home grid stays. */
 export const MIN_TERM = 2;
 
+/** Direction marks, zero-width joiners and spaces, and the byte-order mark: invisible, and in no text searched. */
+const INVISIBLE = /[\u200B-\u200F\u202A-\u202E\u2060-\u2069\uFEFF]/gu;
+
+/** The query without the invisible characters a keyboard or a pasted text may bring along. */
+export function visibleQuery(query: string): string {
+  return query.replace(INVISIBLE, '');
+}
+
 /** The folded search term, or null when it is too short to search. */
 export function searchTerm(query: string): string | null {
-  const term = normAr(query.trim());
+  const term = normAr(visibleQuery(query).trim());
   return term.length >= MIN_TERM ? term : null;
 }
 

@@ -11,7 +11,7 @@ import { LIB, LIB_KEYS, type LibKey } from '../../content/library';
 import { normAr } from '../quran/norm';
 import type { QuranText, Surah } from '../quran/text';
 import { type CategoryKey, catalogue } from './catalogue';
-import { searchTerm } from './search-field';
+import { searchTerm, visibleQuery } from './search-field';
 import { foldName, type Place, parseNamed, placesNamed, verseNamed } from './search-names';
 import { buildVerseIndex, searchVerses, type VerseRecord } from './verse-index';
 
@@ -144,7 +144,8 @@ export function warmSearch(quran: QuranText | null): void {
  * Everything the query finds. Without the Quran text (null) the surah and verse sections are empty; without an
  * index at hand the index is built at once.
  */
-export function searchAll(query: string, quran: QuranText | null, index?: readonly VerseRecord[]): SearchResults {
+export function searchAll(typed: string, quran: QuranText | null, index?: readonly VerseRecord[]): SearchResults {
+  const query = visibleQuery(typed);
   const term = searchTerm(query) ?? '';
   const out: SearchResults = { places: [], surahs: [], verses: [], versesFirst: false, dhikr: [], lib: [], total: 0 };
   if (!term) return out;

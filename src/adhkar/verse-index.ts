@@ -164,30 +164,76 @@ export function buildVerseIndex(quran: IndexSource): VerseRecord[] {
 
 type Field = 'norm' | 'wide' | 'skel';
 
-/** One way of looking for the query: the folded field of a record and the test of it. */
+/** One way of looking for the query: the folded field of a record, the test of it, and the test across a seam. */
 interface Pass {
   field: Field;
-  /** The length of the folded query (for the verse-end pass: how much of each side can hold a part of it). */
-  length: number;
   test: (text: string) => boolean;
+  /** True when the query starts at the end of `text` and goes on at the start of `next`, across a space of it. */
+  seam: (text: string, next: string) => boolean;
+}
+
+/** The ways a folded query splits at one of its spaces into the end of one verse and the start of the next. */
+function splits(folded: string): [head: string, tail: string][] {
+  const out: [string, string][] = [];
+  for (let k = folded.indexOf(' '); k > 0; k = folded.indexOf(' ', k + 1)) {
+    out.push([folded.slice(0, k), folded.slice(k + 1)]);
+  }
+  return out;
+}
+
+function plainPass(field: Field, folded: string): Pass {
+  const parts = splits(folded);
+  return {
+    field,
+    test: (t) => t.includes(folded),
+    seam: (t, next) => parts.some(([head, tail]) => t.endsWith(head) && next.startsWith(tail)),
+  };
+}
+
+function skeletonPass(folded: string, pattern: RegExp): Pass {
+  const parts = splits(folded).map(([head, tail]) => {
+    const h = skeletonPattern(head);
+    const t = skeletonPattern(tail);
+    return h && t ? ([new RegExp(`${h.source}$`, 'u'), new RegExp(`^${t.source}`, 'u')] as const) : null;
+  });
+  return {
+    field: 'skel',
+    test: (t) => pattern.test(t),
+    seam: (t, next) => parts.some((p) => !!p && p[0].test(t) && p[1].test(next)),
+  };
 }
 
 function passesOf(query: string): Pass[] {
   const out: Pass[] = [];
   const term = normAr(query.trim());
-  if (term) out.push({ field: 'norm', length: term.length, test: (t) => t.includes(term) });
+  if (term) out.push(plainPass('norm', term));
   const wide = foldWide(query);
-  if (wide) out.push({ field: 'wide', length: wide.length, test: (t) => t.includes(wide) });
+  if (wide) out.push(plainPass('wide', wide));
   const skel = foldSkeletonQuery(query);
   const pattern = skeletonPattern(skel);
-  if (pattern) out.push({ field: 'skel', length: skel.length, test: (t) => pattern.test(t) });
+  if (pattern) out.push(skeletonPass(skel, pattern));
   return out;
+}
+
+/** The longest folded verse of each index, for queries no verse or pair of verses can hold. */
+const longest = new WeakMap<readonly VerseRecord[], number>();
+
+function longestOf(index: readonly VerseRecord[]): number {
+  let n = longest.get(index);
+  if (n === undefined) {
+    n = 0;
+    for (const r of index) n = Math.max(n, r.norm.length, r.wide.length);
+    longest.set(index, n);
+  }
+  return n;
 }
 
 /** The verse hits of a query: at most `limit` records, the `normAr` hits first, then those of the wider foldings. */
 export function searchVerses(index: readonly VerseRecord[], query: string, limit = 8): VerseRecord[] {
   const hits: VerseRecord[] = [];
   const taken = new Set<VerseRecord>();
+  // Longer than two verses together (a pasted page, say): nothing can hold it, and nothing is scanned for it.
+  if (query.length > 2 * longestOf(index) + 1 && normAr(query.trim()).length > 2 * longestOf(index) + 1) return hits;
   const passes = passesOf(query);
   for (const p of passes) {
     for (const r of index) {
@@ -198,17 +244,17 @@ export function searchVerses(index: readonly VerseRecord[], query: string, limit
       }
     }
   }
-  if (hits.length > 0) return hits;
-  // Across a verse's end: the query may start anywhere in the last `length` characters of a verse and go on
-  // into the next one; only that seam is searched, the rest of both verses is known not to hold it.
+  // A phrase across a verse's end has at least two words.
+  if (hits.length > 0 || !/\S\s+\S/u.test(query)) return hits;
+  // Across a verse's end: the query splits at one of its spaces into the end of a verse and the start of the
+  // next one of the same surah.
   for (const p of passes) {
     for (let k = 0; k + 1 < index.length; k++) {
       if (hits.length >= limit) return hits;
       const r = index[k] as VerseRecord;
       const next = index[k + 1] as VerseRecord;
       if (next.s !== r.s || taken.has(r)) continue;
-      const seam = `${r[p.field].slice(-p.length)} ${next[p.field].slice(0, p.length)}`;
-      if (p.test(seam)) {
+      if (p.seam(r[p.field], next[p.field])) {
         hits.push(r);
         taken.add(r);
       }
