@@ -161,9 +161,8 @@ test.describe('on a processor slowed four times', () => {
         const cdp = await page.context().newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
         const from = await page.evaluate(() => performance.now());
-        await input(page).fill('');
-        await input(page).click();
-        await page.keyboard.insertText(text);
+        // In place of the query shown, in one change (emptying the field first would draw the home grid again).
+        await input(page).fill(text);
         await expect(results(page).locator('.hs-total, .hs-empty')).toHaveCount(1);
         if (verse) await expect(verseHits(page).first()).toHaveAttribute('data-verse', verse);
         else await expect(results(page).locator('.hs-empty')).toHaveText('ما لقيت نتائج للبحث 🤷');
