@@ -75,3 +75,14 @@ test("the travel guide's references read in English", async ({ page }) => {
   await expect(page.locator('#safar.active .src').first()).toBeAttached();
   await expect.poll(() => arabicLeft(page, '#safar .src')).toEqual([]);
 });
+
+test.describe('search results in English', () => {
+  for (const query of ['رضيت بالله ربا', '2:255', 'أذكار الصباح', 'yasin', 'الترمذي']) {
+    test(`the lines of the results of "${query}" are English`, async ({ page }) => {
+      await inEnglish(page);
+      await page.locator('#hs-input').fill(query);
+      await expect(page.locator('#hs-results .hs-total')).toBeVisible();
+      await expect.poll(() => arabicLeft(page, '#hs-results')).toEqual([]);
+    });
+  }
+});

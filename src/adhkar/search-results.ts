@@ -21,13 +21,25 @@ import { prepareVerseIndex, verseIndexOf } from './search-index';
 import type { Place } from './search-names';
 import type { VerseRecord } from './verse-index';
 
-function hit(text: string | Node, line: string, onTap: () => void, textClass = 'adh-text'): HTMLElement {
+function hit(text: string | Node, line: string | Node[], onTap: () => void, textClass = 'adh-text'): HTMLElement {
   return h(
     'button',
     { type: 'button', class: 'hs-hit', onclick: onTap },
     h('span', { class: `hs-hit-text ${textClass}` }, text),
-    h('span', { class: 'hs-hit-line src' }, line),
+    h('span', { class: 'hs-hit-line src' }, ...(typeof line === 'string' ? [line] : line)),
   );
+}
+
+/**
+ * A line of two parts joined by " · ", each part a text of its own, so that the English layer renders each from
+ * its own row (a list's title, a source line, "آية ٢٥٥").
+ */
+function twoParts(first: string | Node, second: string): Node[] {
+  return [
+    typeof first === 'string' ? h('span', null, first) : first,
+    document.createTextNode(' · '),
+    h('span', null, second),
+  ];
 }
 
 function sectionTitle(text: string): HTMLElement {
@@ -115,7 +127,8 @@ function drawVerses(area: HTMLElement, r: SearchResults): void {
   area.appendChild(sectionTitle('📖 آيات'));
   for (const v of r.verses) {
     const name = quranName(v.s);
-    const el = hit(cut(v.text, 130), `${name} · آية ${AR(v.a)}`, () => qOpen(v.s, v.a), 'quran-text');
+    // The surah's name as the Quran file writes it stays Arabic, in English too, as it does in the surah hits.
+    const el = hit(cut(v.text, 130), twoParts(surahName(name), `آية ${AR(v.a)}`), () => qOpen(v.s, v.a), 'quran-text');
     el.querySelector('.quran-text')?.setAttribute('lang', 'ar');
     el.dataset.verse = `${v.s}:${v.a}`;
     area.appendChild(el);
@@ -150,7 +163,7 @@ function drawResults(area: HTMLElement, r: SearchResults): void {
       const cat = catalogue()[d.key];
       const item = cat.items[d.i];
       if (!item) continue;
-      area.appendChild(hit(cut(item.t, 150), `${cat.title} · ${item.s}`, () => openRepeat(d.key, d.i)));
+      area.appendChild(hit(cut(item.t, 150), twoParts(cat.title, item.s), () => openRepeat(d.key, d.i)));
     }
   }
   for (const l of r.lib) {

@@ -167,6 +167,8 @@ type Field = 'norm' | 'wide' | 'skel';
 /** One way of looking for the query: the folded field of a record, the test of it, and the test across a seam. */
 interface Pass {
   field: Field;
+  /** The query as this pass folds it. */
+  folded: string;
   test: (text: string) => boolean;
   /** True when the query starts at the end of `text` and goes on at the start of `next`, across a space of it. */
   seam: (text: string, next: string) => boolean;
@@ -185,6 +187,7 @@ function plainPass(field: Field, folded: string): Pass {
   const parts = splits(folded);
   return {
     field,
+    folded,
     test: (t) => t.includes(folded),
     seam: (t, next) => parts.some(([head, tail]) => t.endsWith(head) && next.startsWith(tail)),
   };
@@ -198,6 +201,7 @@ function skeletonPass(folded: string, pattern: RegExp): Pass {
   });
   return {
     field: 'skel',
+    folded,
     test: (t) => pattern.test(t),
     seam: (t, next) => parts.some((p) => !!p && p[0].test(t) && p[1].test(next)),
   };
@@ -215,17 +219,37 @@ function passesOf(query: string): Pass[] {
   return out;
 }
 
-/** The longest folded verse of each index, for queries no verse or pair of verses can hold. */
-const longest = new WeakMap<readonly VerseRecord[], number>();
+/** What no query can be found beyond: the longest folded verse, and every character of the folded verses. */
+interface Reach {
+  longest: number;
+  letters: ReadonlySet<string>;
+}
 
-function longestOf(index: readonly VerseRecord[]): number {
-  let n = longest.get(index);
-  if (n === undefined) {
-    n = 0;
-    for (const r of index) n = Math.max(n, r.norm.length, r.wide.length);
-    longest.set(index, n);
+const reaches = new WeakMap<readonly VerseRecord[], Reach>();
+
+function reachOf(index: readonly VerseRecord[]): Reach {
+  let reach = reaches.get(index);
+  if (!reach) {
+    let longest = 0;
+    const letters = new Set<string>();
+    for (const r of index) {
+      longest = Math.max(longest, r.norm.length, r.wide.length);
+      for (const ch of r.norm) letters.add(ch);
+      for (const ch of r.wide) letters.add(ch);
+    }
+    reach = { longest, letters };
+    reaches.set(index, reach);
   }
-  return n;
+  return reach;
+}
+
+/**
+ * True when a folded query holds a character that no verse holds (a bracket, an emoji, a Latin letter): no pass
+ * can find it, and none scans the verses for it.
+ */
+function outOfReach(folded: string, reach: Reach): boolean {
+  for (const ch of folded) if (ch !== '\uE000' && ch !== '\uE001' && !reach.letters.has(ch)) return true;
+  return false;
 }
 
 /** The verse hits of a query: at most `limit` records, the `normAr` hits first, then those of the wider foldings. */
@@ -233,8 +257,9 @@ export function searchVerses(index: readonly VerseRecord[], query: string, limit
   const hits: VerseRecord[] = [];
   const taken = new Set<VerseRecord>();
   // Longer than two verses together (a pasted page, say): nothing can hold it, and nothing is scanned for it.
-  if (query.length > 2 * longestOf(index) + 1 && normAr(query.trim()).length > 2 * longestOf(index) + 1) return hits;
-  const passes = passesOf(query);
+  const reach = reachOf(index);
+  if (query.length > 2 * reach.longest + 1 && normAr(query.trim()).length > 2 * reach.longest + 1) return hits;
+  const passes = passesOf(query).filter((p) => !outOfReach(p.folded, reach));
   for (const p of passes) {
     for (const r of index) {
       if (hits.length >= limit) return hits;
