@@ -96,7 +96,7 @@ test.describe('in-app adhan player', () => {
     ]);
     await chip(page, '4').click();
     await playingPast(page, 'adhan4', 0.3);
-    await expect(page.locator('#adhan-status')).toHaveText(/^▶ يعمل الآن · [٠-٩]+ ثانية$/);
+    await expect(page.locator('#adhan-status')).toHaveText(/^▶ يعمل الآن · [٠-٩]+ (ثانية|ثوانٍ)$/);
 
     await chip(page, '2').click();
     // Nothing in the page plays the first recording any more.

@@ -37,7 +37,7 @@ test('26 presses complete the morning task: 20 points, one pulse, the row lit, t
   await expect(row(page, 'morning')).toHaveClass(/done/);
   await expect(row(page, 'morning').locator('.tj-status')).toHaveText('مكتمل ✓');
   await expect(page.locator('#tj-level')).toHaveText('مستوى 1 · 20 نقطة');
-  await expect(page.locator('#tj-done')).toHaveText('أنجزت 1 من 7 مهمة اليوم · 🔥 1 يوم متتابع');
+  await expect(page.locator('#tj-done')).toHaveText('أنجزت 1 من 7 مهام اليوم · 🔥 يوم واحد على التوالي');
   await expect(page.locator('#tj-ring')).toHaveText('١٤%');
   expect(await vibrations(page)).toEqual([12]);
   await press(page, 'morning', '+', 1);
@@ -45,7 +45,7 @@ test('26 presses complete the morning task: 20 points, one pulse, the row lit, t
   expect(await raw(page, 'sv.tasks.v1')).toEqual({ date: TODAY, done: { morning: 26 }, pts: 20 });
   expect(await raw(page, 'sv.streak.v1')).toEqual({ n: 1, last: TODAY });
   expect(await vibrations(page)).toEqual([12]);
-  await expect(page.locator('#home-tasks-line')).toHaveText('✅ مهام اليوم: ١/٧ · 🔥 ١ يوم');
+  await expect(page.locator('#home-tasks-line')).toHaveText('✅ مهام اليوم: ١/٧ · 🔥 يوم واحد');
 
   // One minus takes the last step back; the streak stays.
   await press(page, 'morning', '−', 1);
@@ -54,7 +54,7 @@ test('26 presses complete the morning task: 20 points, one pulse, the row lit, t
   await expect(row(page, 'morning')).not.toHaveClass(/done/);
   await expect(page.locator('#tj-level')).toHaveText('مستوى 1 · 19 نقطة');
   expect((await raw(page, 'sv.tasks.v1')).pts).toBeCloseTo(19.2308, 3);
-  await expect(page.locator('#tj-done')).toHaveText('أنجزت 0 من 7 مهمة اليوم · 🔥 1 يوم متتابع');
+  await expect(page.locator('#tj-done')).toHaveText('أنجزت 0 من 7 مهام اليوم · 🔥 يوم واحد على التوالي');
 
   // A tap on the row outside its buttons does nothing.
   await row(page, 'morning').locator('.tj-text').click();
@@ -68,7 +68,7 @@ test('all seven complete: 100 %, 120 points; the next day the counts are 0 and t
   const almost = { morning: 26, evening: 29, sleep: 6, waking: 4, prayer: 7, quran: 0, tasbih: 99 };
   await seedRawKeys(page, { 'sv.tasks.v1': JSON.stringify({ date: TODAY, done: almost, pts: 95 - 0.2 }) });
   await openTasks(page);
-  await expect(page.locator('#tj-done')).toHaveText('أنجزت 5 من 7 مهمة اليوم');
+  await expect(page.locator('#tj-done')).toHaveText('أنجزت 5 من 7 مهام اليوم');
   await press(page, 'quran', '+', 1);
   await press(page, 'tasbih', '+', 1);
   await expect(page.locator('#tj-ring')).toHaveText('١٠٠%');
@@ -81,26 +81,26 @@ test('all seven complete: 100 %, 120 points; the next day the counts are 0 and t
   await expect(row(page, 'tasbih').locator('.tj-count')).toHaveText('0/100');
   await expect(page.locator('#tj-ring')).toHaveText('٠%');
   await expect(page.locator('#tj-level')).toHaveText('مستوى 2 · 120 نقطة');
-  await expect(page.locator('#tj-done')).toHaveText('أنجزت 0 من 7 مهمة اليوم · 🔥 1 يوم متتابع');
+  await expect(page.locator('#tj-done')).toHaveText('أنجزت 0 من 7 مهام اليوم · 🔥 يوم واحد على التوالي');
 });
 
 test.describe('the task streak across days', () => {
   test('a task completed yesterday and one today: 2 days', async ({ page }) => {
     await seedRawKeys(page, { 'sv.streak.v1': JSON.stringify({ n: 1, last: '2026-03-06' }) });
     await openTasks(page);
-    await expect(page.locator('#tj-done')).toHaveText('أنجزت 0 من 7 مهمة اليوم · 🔥 1 يوم متتابع');
+    await expect(page.locator('#tj-done')).toHaveText('أنجزت 0 من 7 مهام اليوم · 🔥 يوم واحد على التوالي');
     await press(page, 'quran', '+', 1);
-    await expect(page.locator('#tj-done')).toHaveText('أنجزت 1 من 7 مهمة اليوم · 🔥 2 يوم متتابع');
-    await expect(page.locator('#home-tasks-line')).toHaveText('✅ مهام اليوم: ١/٧ · 🔥 ٢ يوم');
+    await expect(page.locator('#tj-done')).toHaveText('أنجزت 1 من 7 مهام اليوم · 🔥 يومان على التوالي');
+    await expect(page.locator('#home-tasks-line')).toHaveText('✅ مهام اليوم: ١/٧ · 🔥 يومان');
   });
 
   test('a gap of two days shows no flame until a task is completed, which starts again at 1', async ({ page }) => {
     await seedRawKeys(page, { 'sv.streak.v1': JSON.stringify({ n: 5, last: '2026-03-04' }) });
     await openTasks(page);
-    await expect(page.locator('#tj-done')).toHaveText('أنجزت 0 من 7 مهمة اليوم');
+    await expect(page.locator('#tj-done')).toHaveText('أنجزت 0 من 7 مهام اليوم');
     await expect(page.locator('#home-tasks-line')).toHaveText('✅ مهام اليوم: ٠/٧');
     await press(page, 'quran', '+', 1);
-    await expect(page.locator('#tj-done')).toHaveText('أنجزت 1 من 7 مهمة اليوم · 🔥 1 يوم متتابع');
+    await expect(page.locator('#tj-done')).toHaveText('أنجزت 1 من 7 مهام اليوم · 🔥 يوم واحد على التوالي');
   });
 });
 
@@ -132,7 +132,7 @@ test.describe('the home progress card', () => {
     await page.locator('#home-tools summary').click();
     await expect(card(page)).toContainText('📊 تقدمك اليوم');
     await expect(page.locator('#daily-text')).toHaveText('✅ أكملت ٢ من الأذكار اليوم');
-    await expect(page.locator('#daily-flame')).toHaveText('🔥 ١ يوم');
+    await expect(page.locator('#daily-flame')).toHaveText('🔥 يوم واحد');
   });
 
   test('nothing yet today after three days in a row: the streak counts them', async ({ page }) => {
@@ -174,11 +174,11 @@ test.describe('garbage in the stored task records', () => {
       await seedRawKeys(page, { 'sv.tasks.v1': tasks, 'sv.streak.v1': streak, 'sv.baq.v1': baq });
       await openTasks(page);
       await expect(page.locator('#tj-level')).toHaveText('مستوى 1 · 0 نقطة');
-      await expect(page.locator('#tj-done')).toHaveText('أنجزت 0 من 7 مهمة اليوم');
+      await expect(page.locator('#tj-done')).toHaveText('أنجزت 0 من 7 مهام اليوم');
       await expect(row(page, 'morning').locator('.tj-count')).toHaveText('0/26');
       await expect(page.locator('#tree-card .tree-name')).toHaveText('بذرة');
       await press(page, 'quran', '+', 1);
-      await expect(page.locator('#tj-done')).toHaveText('أنجزت 1 من 7 مهمة اليوم · 🔥 1 يوم متتابع');
+      await expect(page.locator('#tj-done')).toHaveText('أنجزت 1 من 7 مهام اليوم · 🔥 يوم واحد على التوالي');
       expect(await raw(page, 'sv.tasks.v1')).toEqual({ date: TODAY, done: { quran: 1 }, pts: 25 });
       expect(await page.evaluate(() => localStorage.getItem('sv.baq.v1'))).toBe(baq);
       await page.locator('#tab-home').click();

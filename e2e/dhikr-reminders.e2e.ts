@@ -74,8 +74,8 @@ test('every 5 minutes with phrases 0 and 15: the first at once, the other five m
   expect(await page.evaluate(() => (document.getElementById('dhikr-audio') as HTMLAudioElement).paused)).toBe(true);
 
   await openSection(page);
-  await expect(page.locator('#dhikr-every-status')).toHaveText('كل ٥ دقيقة');
-  await expect(page.locator('#acc-dhikr-sum')).toHaveText('كل ٥ دقيقة');
+  await expect(page.locator('#dhikr-every-status')).toHaveText('كل ٥ دقائق');
+  await expect(page.locator('#acc-dhikr-sum')).toHaveText('كل ٥ دقائق');
   await expect(page.locator('#dhikr-chips [aria-pressed="true"]')).toHaveText('٥ د');
   await expect(page.locator('#dhikr-pick-count')).toHaveText('٢ من ١٨');
 });
@@ -141,7 +141,7 @@ test('custom interval: 0, 721 and empty are refused; 45 lights no chip', async (
   await expect.poll(() => seen.length).toBe(3);
   expect(new Set(seen)).toEqual(new Set(['اكتب رقم من ١ إلى ٧٢٠ دقيقة (١٢ ساعة)']));
   expect((await stored<{ dhikrEvery: number }>(page, 'settings'))?.dhikrEvery).toBe(10);
-  await expect(page.locator('#dhikr-every-status')).toHaveText('كل ١٠ دقيقة');
+  await expect(page.locator('#dhikr-every-status')).toHaveText('كل ١٠ دقائق');
 
   await field.fill('45');
   await page.locator('#dhikr-custom-set').click();

@@ -122,7 +122,7 @@ test('after one visit the whole application opens and works with the network cut
   await expect(page.locator('#verse-card-text')).toHaveText(/^﴿.+﴾$/);
   // So is repeat mode.
   await page.locator('.home-card[data-card="morning"]').click();
-  await expect(page.locator('#repeat-count')).toHaveText('١ / ٢٦');
+  await expect(page.locator('#repeat-count')).toHaveText('١ / ٢٥');
   await expect(page.locator('#rep-text')).not.toBeEmpty();
   await page.locator('#repeat .back').click();
   await page.locator('.home-card[data-card="tasks"]').click();

@@ -9,6 +9,7 @@ import '@fontsource/cairo/700.css';
 import './styles/base.css';
 import { installAdhan, startAdhanAlerts } from './adhan/install';
 import { startMotion } from './adhan/motion';
+import { carryStoredPositions } from './adhkar/catalogue-positions';
 import { installFavourites, installLibraryScreens } from './adhkar/install-library';
 import {
   getDailyRecord,
@@ -78,7 +79,8 @@ loadLocaleDataAside();
 // English first: its rendering is fetched while the screens are built, so no Arabic flashes (nothing in Arabic).
 prepareI18n();
 // The counts of the day and the settings record: every screen draws from them (the remembrance catalogue is
-// assembled as its module loads).
+// assembled as its module loads). Positions stored under an earlier layout of the catalogue are carried first.
+carryStoredPositions();
 loadProgress();
 loadSettings();
 

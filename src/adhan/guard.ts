@@ -5,6 +5,7 @@
 import { appendList, byId, h } from '../dom';
 import { adhanPrefs, adhanPrefsHas, adhanPrefsTry } from '../shell/adhan-prefs-service';
 import { onBackKey } from '../shell/back-key';
+import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
 import { onEnter } from '../shell/navigation';
 import { setSettingsSummary, settingsSection } from '../shell/settings-screen';
@@ -63,7 +64,7 @@ export function guardRender(st: unknown): void {
   guardPaintSkips();
   setSettingsSummary(
     'acc-guard',
-    on ? `مفعّل — عدّاد ${AR(mins || GUARD_DEFAULT_MINS)} دقائق` : 'غير مفعّل — شاشة كاملة عند الأذان',
+    on ? `مفعّل — عدّاد ${countPhrase(mins || GUARD_DEFAULT_MINS, 'minute', AR)}` : 'غير مفعّل — شاشة كاملة عند الأذان',
   );
 }
 

@@ -1,10 +1,12 @@
 // The favourites screen (`favorite`): four collapsible sections, surahs, verses, supplications and remembrances,
 // each shown only when its list holds something; entries that name nothing (a changed content, a hand-edited store)
 // are skipped. Surahs and verses need the Quran text; without it those two sections are left out.
+
 import { LIB, libFile } from '../../content/library';
 import { appendList, clear, h } from '../dom';
 import { qOpen } from '../quran/install';
 import { loadQuran, type QuranText } from '../quran/text';
+import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
 import { registerScreen, type Screen } from '../shell/screen';
 import { type CategoryKey, catalogue } from './catalogue';
@@ -123,7 +125,7 @@ function surahCards(q: QuranText): HTMLElement[] {
       { class: 'fav-card opens', 'data-surah': s.n, onclick: () => qOpen(s.n) },
       litStar('حذف من المفضلة', (ev) => favRemoveS(s.n, ev)),
       h('div', { class: 'fav-title' }, surahName(s.name)),
-      h('div', { class: 'fav-line src' }, `${s.type} · ${AR(s.count)} آية`),
+      h('div', { class: 'fav-line src' }, `${s.type} · ${countPhrase(s.count, 'verse', AR, 'nom')}`),
     ),
   );
 }

@@ -7,6 +7,7 @@
 // screens skip them when they draw.
 
 import { setText } from '../dom';
+import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
 import { vibe } from '../shell/haptics';
 import { KEY } from '../shell/keys';
@@ -65,7 +66,7 @@ export function onFavouritesChange(fn: () => void): void {
 
 /** The home card line and the favourites top-bar count: the sum of the four list lengths, " عنصر". */
 export function renderFavsCount(): void {
-  const text = `${AR(favTotal())} عنصر`;
+  const text = countPhrase(favTotal(), 'item', AR, 'nom');
   setText('cnt-fav', text);
   setText('favorite-count', text);
 }

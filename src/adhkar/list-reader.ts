@@ -3,6 +3,7 @@
 // day. Repeat mode, the ruqyah player and the daily-progress card live elsewhere and register themselves here.
 import '../styles/adhkar.css';
 import { byId, clear, h } from '../dom';
+import { countPhrase } from '../shell/count-phrase';
 import { dailyTodayKey } from '../shell/days';
 import { AR } from '../shell/digits';
 import { setScreenCount, setScreenTitle } from '../shell/frame';
@@ -16,6 +17,7 @@ import { registerScreen } from '../shell/screen';
 import { store } from '../shell/store';
 import { miniToast } from '../shell/toast';
 import { type CategoryKey, catalogue, type DhikrItem } from './catalogue';
+import { repSourceLine } from './repeat-lines';
 
 // --- Hooks of the features that meet the list reader ----------------------------------------------------
 
@@ -57,8 +59,6 @@ export function setDailyCardRenderer(render: () => void): void {
 function isCategory(key: string): key is CategoryKey {
   return Object.hasOwn(catalogue(), key);
 }
-
-const timesWord = (c: number) => (c === 1 ? 'مرة' : 'مرات');
 
 function counterText(d: number, c: number): string {
   return `${AR(d)} من ${AR(c)}`;
@@ -152,7 +152,8 @@ function itemCard(key: CategoryKey, i: number, item: DhikrItem): HTMLElement {
     'article',
     { class: 'dh-card', 'data-i': i },
     h('div', { class: 'dh-text adh-text' }, item.t),
-    h('div', { class: 'dh-src src' }, `${item.s} · يُقال ${AR(item.c)} ${timesWord(item.c)}`),
+    h('div', { class: 'dh-src src' }, repSourceLine(item.s, item.c, AR)),
+    item.note ? h('div', { class: 'dh-note' }, item.note) : null,
     h(
       'div',
       { class: 'dh-row' },
@@ -200,7 +201,7 @@ export function openList(key: CategoryKey): void {
   body.appendChild(frag);
 
   updateCounts();
-  setScreenCount('list', `${AR(cat.items.length)} أذكار`);
+  setScreenCount('list', countPhrase(cat.items.length, 'dhikr', AR, 'nom'));
   go('list');
 }
 

@@ -1,10 +1,12 @@
 // The calendar screen (`cal`): one Hijri month as a grid, Sunday first, with the Gregorian dates, today's cell and
 // the month's occasions, browsed a month at a time. The month shown (`CAL_VIEW`) is kept for the rest of the run.
-// The header, Gregorian line, grid and occasion list are kept out of the English layer and the digit conversion:
-// their numbers always use the digits 0–9.
+// The header, Gregorian line and grid are kept out of the English layer and the digit conversion: their numbers
+// always use the digits 0–9. The occasion list is in the interface language (a night says on which evening it
+// begins), its dates kept out of the digit conversion in the same way.
 import '../styles/calendar.css';
 import { CAL_WEEKDAYS } from '../../content/calendar';
 import { h } from '../dom';
+import type { DateLang } from './dates';
 import { ARABIC_ONLY, dailyScreen } from './entry';
 import { calFindStart, calHijri } from './hijri';
 import { type CalView, calHeader, calMonth, shiftView } from './month';
@@ -16,7 +18,16 @@ interface CalRefs {
   greg: HTMLElement;
   grid: HTMLElement;
   occ: HTMLElement;
+  irregular: HTMLElement;
 }
+
+/** The interface language of this start, as the page declares it. */
+function pageLang(): DateLang {
+  return document.documentElement.lang === 'en' ? 'en' : 'ar';
+}
+
+/** The dates of the occasion rows keep the digits 0–9 in either language. */
+const DATE_MARK = { 'data-noi18n': '' } as const;
 
 const screen = dailyScreen<CalRefs>('cal', build, () => calRender());
 
@@ -28,7 +39,12 @@ function build(body: HTMLElement): CalRefs {
   const header = h('h3', { id: 'cal-header', class: 'cal-header', ...ARABIC_ONLY, 'aria-live': 'polite' });
   const greg = h('p', { id: 'cal-greg', class: 'cal-greg', ...ARABIC_ONLY });
   const grid = h('div', { id: 'cal-grid', class: 'cal-grid', 'data-noi18n': '' });
-  const occ = h('div', { id: 'cal-occ', class: 'cal-occ', ...ARABIC_ONLY });
+  const occ = h('div', { id: 'cal-occ', class: 'cal-occ', ...(pageLang() === 'en' ? {} : ARABIC_ONLY) });
+  const irregular = h(
+    'p',
+    { id: 'cal-irregular', class: 'cal-irregular', hidden: true },
+    'جدول أم القرى في سنواته الأولى غير منتظم: بعض أشهره أقصر أو أطول من المعتاد كما نُشر، ولا يُعرض يوم بعد الثلاثين — يليه أول الشهر التالي.',
+  );
   body.append(
     h(
       'div',
@@ -64,10 +80,11 @@ function build(body: HTMLElement): CalRefs {
       ...CAL_WEEKDAYS.map((w) => h('span', { class: 'cal-wd' }, w)),
     ),
     grid,
+    irregular,
     occ,
     h('footer', { class: 'cal-footer' }, 'التقويم أم القرى — المناسبات الدينية الهجرية 🌙'),
   );
-  return { header, greg, grid, occ };
+  return { header, greg, grid, occ, irregular };
 }
 
 function currentMonth(now: Date): CalView {
@@ -86,8 +103,9 @@ export function calRender(now: Date = new Date()): void {
     r.grid.replaceChildren(h('div', { class: 'cal-none' }, 'تعذّر حساب الشهر'));
     return;
   }
-  const month = calMonth(view, start, calHijri(now));
+  const month = calMonth(view, start, calHijri(now), pageLang());
   r.greg.textContent = month.gregLine;
+  r.irregular.hidden = !month.irregular;
 
   const cells: HTMLElement[] = [];
   for (let i = 0; i < month.lead; i++) cells.push(h('div', { class: 'cal-cell empty', 'aria-hidden': 'true' }));
@@ -110,8 +128,8 @@ export function calRender(now: Date = new Date()): void {
       'div',
       { class: 'cal-occ-row' },
       h('span', { class: 'cal-occ-icon', 'aria-hidden': 'true' }, '🕌'),
-      h('div', { class: 'cal-occ-text' }, h('b', null, o.name), h('small', null, `${o.hijri} · ${o.greg}`)),
-      h('span', { class: 'cal-occ-day' }, String(o.d)),
+      h('div', { class: 'cal-occ-text' }, h('b', null, o.name), h('small', DATE_MARK, o.line)),
+      h('span', { class: 'cal-occ-day', ...DATE_MARK }, String(o.d)),
     ),
   );
   r.occ.replaceChildren(

@@ -2,6 +2,7 @@
 // one row per task with its plus and minus buttons (a chunk of its own; the home card and its line are in
 // tasks-home.ts). Each step stores the record and redraws from it. The meta lines, the tree card and the rows always use the digits 0–9; the ring's
 // percentage follows the numeral setting.
+import { countPhrase } from '../shell/count-phrase';
 import '../styles/calendar.css';
 import { TJ_DEFS } from '../../content/tasks';
 import { h } from '../dom';
@@ -135,9 +136,9 @@ export function tjRender(now: Date = new Date()): void {
   r.ring.style.setProperty('--p', String(pct));
   r.ring.setAttribute('aria-label', `${AR(pct)}%`);
   r.pct.textContent = `${AR(pct)}%`;
-  r.level.textContent = `مستوى ${taskLevel(total.pts)} · ${Math.round(total.pts)} نقطة`;
-  const flame = streak.n > 0 ? ` · 🔥 ${streak.n} يوم متتابع` : '';
-  r.done.textContent = `أنجزت ${total.done} من ${total.total} مهمة اليوم${flame}`;
+  r.level.textContent = `مستوى ${taskLevel(total.pts)} · ${countPhrase(Math.round(total.pts), 'point', String, 'nom')}`;
+  const flame = streak.n > 0 ? ` · 🔥 ${countPhrase(streak.n, 'day', String, 'nom')} على التوالي` : '';
+  r.done.textContent = `أنجزت ${total.done} من ${countPhrase(total.total, 'task', String)} اليوم${flame}`;
   for (const def of TJ_DEFS) {
     const row = r.rows.get(def.id);
     if (!row) continue;

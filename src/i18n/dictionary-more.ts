@@ -4,6 +4,7 @@ import { ADHAN_PAIRS } from './dict-adhan';
 import { CALENDAR_PAIRS } from './dict-calendar';
 import { LIBRARY_PAIRS } from './dict-library';
 import { PRAYER_PAIRS } from './dict-prayer';
+import { REMEMBRANCE_NOTE_PAIRS } from './dict-remembrance-notes';
 import { SOURCE_PAIRS } from './dict-sources';
 import { STORE_PAIRS } from './dict-store';
 import { SUPPORT_ROWS } from './dict-support';
@@ -158,4 +159,5 @@ export const ADDITIONS: readonly Pair[] = [
   ...SUPPORT_ROWS,
   ...CALENDAR_PAIRS,
   ...A11Y_PAIRS,
+  ...REMEMBRANCE_NOTE_PAIRS,
 ];

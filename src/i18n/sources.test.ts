@@ -3,15 +3,16 @@ import { describe, expect, it } from 'vitest';
 import { LIB } from '../../content/library';
 import { SAFAR_DUAS, SAFAR_RULINGS } from '../../content/safar';
 import { catalogue } from '../adhkar/catalogue';
+import { repSourceLine } from '../adhkar/repeat-lines';
 import { translateKey } from './translate';
 
 const ARABIC_LETTER = /[\u0621-\u064A]/u;
 
 const DATA = catalogue();
+const arabicDigits = (n: number) => String(n).replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));
+/** Each remembrance's source line as the list and repeat mode show it, with its count. */
 const dhikrLines = [
-  ...new Set(
-    Object.values(DATA).flatMap((cat) => cat.items.map((it) => `${it.s} · يُقال ١ ${it.c === 1 ? 'مرة' : 'مرات'}`)),
-  ),
+  ...new Set(Object.values(DATA).flatMap((cat) => cat.items.map((it) => repSourceLine(it.s, it.c, arabicDigits)))),
 ];
 const libLines = [...new Set([...LIB.duas.items, ...LIB.hadith.items].map((e) => e.m))];
 const travelLines = [...SAFAR_RULINGS, ...SAFAR_DUAS].map((e) => e.source);
@@ -32,8 +33,8 @@ describe('source lines in English', () => {
   it.each([
     ['طه: ٢٥–٢٨', 'Surah Ta-Ha: ٢٥–٢٨'],
     ['نوح: ٢٨', 'Surah Nuh: ٢٨'],
-    ['سورة الفلق · يُقال ٣ مرات', 'Surah Al-Falaq · said ٣ times'],
-    ['رواه مسلم · يُقال ١ مرة', 'Narrated by Muslim · said ١ time'],
+    [repSourceLine('سورة الفلق', 3, arabicDigits), 'Surah Al-Falaq · said ٣ times'],
+    [repSourceLine('رواه مسلم', 1, arabicDigits), 'Narrated by Muslim · said ١ time'],
     // A prayer's count keeps its own reading although "الفجر" is also a surah.
     ['الفجر: ٣', 'Fajr: ٣'],
   ])('%s reads %s', (ar, en) => {

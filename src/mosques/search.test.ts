@@ -5,7 +5,6 @@ import {
   answerElements,
   directionsUrl,
   distanceText,
-  distKm,
   entriesFrom,
   entryLine,
   mosqueQuery,
@@ -50,20 +49,6 @@ describe('mosqueQuery', () => {
     const body = queryBody(q);
     expect(body.startsWith('data=%5Bout%3Ajson%5D')).toBe(true);
     expect(new URLSearchParams(body).get('data')).toBe(q);
-  });
-});
-
-describe('distKm', () => {
-  it('measures one degree of latitude as 111.19 km', () => {
-    expect(distKm(0, 0, 1, 0)).toBeCloseTo(111.195, 3);
-  });
-
-  it('a quarter of the equator is π/2 × 6371 km', () => {
-    expect(distKm(0, 0, 0, 90)).toBeCloseTo((Math.PI / 2) * 6371, 6);
-  });
-
-  it('pole to pole is half the circumference', () => {
-    expect(distKm(90, 0, -90, 0)).toBeCloseTo(Math.PI * 6371, 6);
   });
 });
 

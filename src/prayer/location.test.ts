@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { distanceKm } from '../shared/great-circle';
 import { settings } from '../shell/settings';
 import { itemAt } from '../test-support/present';
 import {
-  _havKm,
   CITIES,
   cityNameFor,
   defaultCityIndex,
@@ -71,7 +71,7 @@ describe('defaultCityIndex', () => {
 
 describe('distances and the nearest city', () => {
   it('measures Makkah to Jeddah', () => {
-    expect(_havKm(21.4225, 39.8262, 21.4858, 39.1925)).toBeCloseTo(66.1, 0);
+    expect(distanceKm(21.4225, 39.8262, 21.4858, 39.1925)).toBeCloseTo(66.1, 0);
   });
 
   // A point due south of Muqdisho (2.0469, 45.3182), far from every other city: 1° of latitude is 111.19 km.

@@ -2,6 +2,7 @@
 // service. Also the default city, the nearest catalogue city and a short place name for a position.
 import { CITIES, type City, MAKKAH } from '../../content/cities';
 import { REVERSE_GEOCODE_BASE } from '../config';
+import { distanceKm } from '../shared/great-circle';
 import { KEY } from '../shell/keys';
 import { qibla, qiblaHas } from '../shell/qibla-service';
 import { settings } from '../shell/settings';
@@ -135,15 +136,6 @@ export function defaultCity(): City {
   return CITIES[defaultCityIndex()] ?? MAKKAH;
 }
 
-/** Great-circle distance in km (haversine, sphere of radius 6371 km). */
-export function _havKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const r = Math.PI / 180;
-  const dLat = (lat2 - lat1) * r;
-  const dLon = (lon2 - lon1) * r;
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * r) * Math.cos(lat2 * r) * Math.sin(dLon / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(a)));
-}
-
 export const NEAR_KM = 150;
 
 /** Name of the nearest catalogue city within 150 km (earlier entry on a tie), or null. */
@@ -151,7 +143,7 @@ export function nearestCityName(lat: number, lon: number): string | null {
   let best: City | null = null;
   let bestKm = Number.POSITIVE_INFINITY;
   for (const c of CITIES) {
-    const km = _havKm(lat, lon, c.lat, c.lon);
+    const km = distanceKm(lat, lon, c.lat, c.lon);
     if (km < bestKm) {
       bestKm = km;
       best = c;

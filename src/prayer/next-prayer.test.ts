@@ -57,10 +57,10 @@ describe('formatCountdown', () => {
 
 describe('elapsedLine', () => {
   it.each([
-    [at(1, 0), 'ar', 'مضى على الظهر: ١ ساعة'],
-    [at(2, 5), 'ar', 'مضى على الظهر: ٢ ساعات و٥ دقيقة'],
-    [at(0, 7, 40), 'ar', 'مضى على الظهر: ٧ دقيقة'],
-    [at(1, 30), 'en', 'مضى على الظهر: 1 ساعة و30 دقيقة'],
+    [at(1, 0), 'ar', 'مضى على الظهر: ساعة واحدة'],
+    [at(2, 5), 'ar', 'مضى على الظهر: ساعتان و٥ دقائق'],
+    [at(0, 7, 40), 'ar', 'مضى على الظهر: ٧ دقائق'],
+    [at(1, 30), 'en', 'مضى على الظهر: ساعة واحدة و30 دقيقة'],
   ])('%d seconds with %s numerals', (s, numerals, text) => {
     settings.numerals = numerals;
     expect(elapsedLine('الظهر', s)).toBe(text);

@@ -1,7 +1,9 @@
 // The next prayer and its countdown on the home card, the home clock, and the wall clock of a time zone.
 // The arithmetic is kept in pure functions; `updateNextPrayer` and `updateClock` only read and write the page.
+
 import { byId, clear, h } from '../dom';
 import { ZONE_CLOCK_OPTIONS } from '../shared/zone-clock-options';
+import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
 import { startSecondTimer } from '../shell/lifecycle';
 import { qibla, qiblaHas } from '../shell/qibla-service';
@@ -81,16 +83,17 @@ export function formatCountdown(seconds: number): string {
   return `${hh > 0 ? `${hh}:` : ''}${two(mm)}:${two(ss)}`;
 }
 
-/** "مضى على الظهر: ١ ساعة", "… ٢ ساعات و٥ دقيقة", "… ٧ دقيقة". */
+/** "مضى على الظهر: ساعة واحدة", "… ساعتان و٥ دقائق", "… ١٥ دقيقة". */
 export function elapsedLine(prevName: string, seconds: number): string {
   const total = Math.max(0, Math.floor(seconds / 60));
   const hh = Math.floor(total / 60);
   const mm = total % 60;
-  const hours = `${AR(hh)} ${hh === 1 ? 'ساعة' : 'ساعات'}`;
+  const hours = countPhrase(hh, 'hour', AR, 'nom');
+  const minutes = countPhrase(mm, 'minute', AR, 'nom');
   let text: string;
-  if (hh === 0) text = `${AR(mm)} دقيقة`;
+  if (hh === 0) text = minutes;
   else if (mm === 0) text = hours;
-  else text = `${hours} و${AR(mm)} دقيقة`;
+  else text = `${hours} و${minutes}`;
   return `مضى على ${prevName}: ${text}`;
 }
 

@@ -1,9 +1,11 @@
 // The day's prayer schedule: where the times come from (native service, online timetable, corrected local
 // computation), the user's correction, the six rows of the prayer screen, the failure panel, and the hand-over
 // to alert scheduling after every successful load.
+
 import { CITIES, MAKKAH } from '../../content/cities';
 import { TIMETABLE_BASE } from '../config';
 import { byId, clear, h } from '../dom';
+import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
 import { hookList } from '../shell/hooks';
 import { qibla, qiblaHas } from '../shell/qibla-service';
@@ -291,7 +293,7 @@ export function setPrayerAdj(v: unknown): void {
   const n = clampAdj(v);
   settings.prayerAdj = n;
   saveSettings();
-  miniToast(`تم ضبط التصحيح: ${AR(n)} دقيقة`);
+  miniToast(`تم ضبط التصحيح: ${countPhrase(n, 'minute', AR, 'nom')}`);
   void loadPrayer();
 }
 

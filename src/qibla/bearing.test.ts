@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   alignDiff,
   alignStep,
-  bearingTo,
   dialAngle,
   flipFix,
   KAABA,
@@ -30,23 +29,6 @@ describe('qibla bearing from catalogue cities', () => {
 
   it('is 0 at the Kaaba itself (مكة المكرمة)', () => {
     expect(qiblaFrom(KAABA.lat, KAABA.lon)).toBe(0);
-  });
-});
-
-describe('bearingTo', () => {
-  it.each([
-    ['due north', 0, 0, 10, 0, 0],
-    ['due east on the equator', 0, 0, 0, 10, 90],
-    ['due south', 10, 0, 0, 0, 180],
-    ['due west on the equator', 0, 10, 0, 0, 270],
-  ])('%s', (_n, lat1, lon1, lat2, lon2, expected) => {
-    expect(bearingTo(lat1, lon1, lat2, lon2)).toBeCloseTo(expected, 9);
-  });
-
-  it('stays within 0 ≤ b < 360 for points just west of north', () => {
-    const b = bearingTo(0, 0.0000001, 10, 0);
-    expect(b).toBeGreaterThanOrEqual(0);
-    expect(b).toBeLessThan(360);
   });
 });
 

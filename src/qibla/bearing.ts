@@ -1,6 +1,8 @@
 // Pure compass arithmetic: the great-circle bearing to the Kaaba, heading smoothing across north, the alignment
 // test with its latch, the direction flip and the readings of the two web heading sources. No DOM, no clock.
 
+import { bearingTo } from '../shared/great-circle';
+
 export const KAABA = { lat: 21.4225, lon: 39.8262 } as const;
 
 /** Within this many degrees of the qibla the phone counts as facing it. */
@@ -18,16 +20,6 @@ export function norm360(a: number): number {
   const out = r < 0 ? r + 360 : r;
   // -0 and values that round up to exactly 360 both read as 0
   return out >= 360 || Object.is(out, -0) ? 0 : out;
-}
-
-/** Initial great-circle bearing from the first point to the second, degrees clockwise from true north. */
-export function bearingTo(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const p1 = lat1 * RAD;
-  const p2 = lat2 * RAD;
-  const dl = (lon2 - lon1) * RAD;
-  const y = Math.sin(dl) * Math.cos(p2);
-  const x = Math.cos(p1) * Math.sin(p2) - Math.sin(p1) * Math.cos(p2) * Math.cos(dl);
-  return norm360(Math.atan2(y, x) / RAD);
 }
 
 /** Bearing of the Kaaba from a position. */

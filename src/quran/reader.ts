@@ -7,8 +7,10 @@
 //
 // Playback is the shell's one player (`verse`): at the end of a verse the end-of-verse rule moves on; a failed
 // verse shows "▶" and nothing advances. A verse the download stored plays from the cache, so it plays offline.
+
 import { DEFAULT_RECITER, QURAN_RECITERS } from '../../content/reciters';
 import { h, QURAN_TEXT } from '../dom';
+import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
 import type { Topbar } from '../shell/frame';
 import { vibe } from '../shell/haptics';
@@ -140,7 +142,7 @@ export function qRenderSurah(): void {
   const frag = document.createDocumentFragment();
   const paper = qQuranStyle() === 'paper';
   pageBlocks(s).forEach((b, i) => {
-    const meta = `${s.type} · ${AR(s.count)} آية${i > 0 ? ` · صفحة ${AR(b.page)}` : ''}`;
+    const meta = `${s.type} · ${countPhrase(s.count, 'verse', AR, 'nom')}${i > 0 ? ` · صفحة ${AR(b.page)}` : ''}`;
     const verses = h('div', { class: 'q-verses quran-text', ...QURAN_TEXT });
     for (const a of b.ayahs) verses.append(verseEl(s, a), ' ');
     frag.append(

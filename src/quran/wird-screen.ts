@@ -1,7 +1,9 @@
 // The daily portion screen: the ring, today's count with its steppers, the full-reading bar and the way on to the
 // page view or the surah index. It comes with the other Quran screens' chunk and is mounted on its first entry;
 // the records and the home card line are in wird.ts, which start-up keeps.
+
 import { h } from '../dom';
+import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
 import { go } from '../shell/navigation';
 import { registerScreen, type Screen } from '../shell/screen';
@@ -23,7 +25,7 @@ function paint(v: WirdView, st: WirdRecord): void {
   v.ringPct.textContent = `${AR(pct)}%`;
   v.meta.replaceChildren(
     h('b', null, `وردك اليوم: ${st.today} / ${st.target} صفحة`),
-    h('small', null, `تقدّم الختمة: ${st.khatma} من ${WIRD.total} صفحة (${kPct}%)`),
+    h('small', null, `تقدّم الختمة: ${st.khatma} من ${countPhrase(WIRD.total, 'page', String)} (${kPct}%)`),
   );
   v.today.textContent = String(st.today);
   v.bar.style.width = `${kPct}%`;
@@ -50,7 +52,7 @@ function mount(body: HTMLElement, openMushaf: () => void): WirdView {
       h('div', { class: 'wd-big', 'data-noi18n': '' }, today, h('div', { class: 'wd-cap' }, 'صفحة اليوم')),
       h('button', { type: 'button', class: 'wd-step', id: 'wd-plus', onclick: () => wdAdd(1) }, '+'),
     ),
-    h('div', { class: 'wd-bar-cap', 'data-noi18n': '' }, 'تقدّم الختمة (604 صفحة)'),
+    h('div', { class: 'wd-bar-cap', 'data-noi18n': '' }, `تقدّم الختمة (${countPhrase(WIRD.total, 'page', String)})`),
     h('div', { class: 'wd-bar' }, bar),
     h(
       'div',

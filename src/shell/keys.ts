@@ -9,6 +9,7 @@ export const KEY = {
   tasbih: 'tasbih',
   goals: 'goals',
   favs: 'favs',
+  catalogueLayout: 'catalogueLayout',
   favQuran: 'favQuran',
   favSurah: 'favSurah',
   favDua: 'favDua',
