@@ -219,47 +219,34 @@ function passesOf(query: string): Pass[] {
   return out;
 }
 
-/** What no query can be found beyond: the longest folded verse, and every character of the folded verses. */
-interface Reach {
-  longest: number;
-  letters: ReadonlySet<string>;
-}
+/** The longest folded verse of each index: no query longer than two of them together can be found. */
+const longest = new WeakMap<readonly VerseRecord[], number>();
 
-const reaches = new WeakMap<readonly VerseRecord[], Reach>();
-
-function reachOf(index: readonly VerseRecord[]): Reach {
-  let reach = reaches.get(index);
-  if (!reach) {
-    let longest = 0;
-    const letters = new Set<string>();
-    for (const r of index) {
-      longest = Math.max(longest, r.norm.length, r.wide.length);
-      for (const ch of r.norm) letters.add(ch);
-      for (const ch of r.wide) letters.add(ch);
-    }
-    reach = { longest, letters };
-    reaches.set(index, reach);
+function longestOf(index: readonly VerseRecord[]): number {
+  let n = longest.get(index);
+  if (n === undefined) {
+    n = 0;
+    for (const r of index) n = Math.max(n, r.norm.length, r.wide.length);
+    longest.set(index, n);
   }
-  return reach;
+  return n;
 }
 
 /**
- * True when a folded query holds a character that no verse holds (a bracket, an emoji, a Latin letter): no pass
- * can find it, and none scans the verses for it.
+ * A character that no folded verse holds: the foldings leave only the Arabic letters and single spaces (the
+ * test of the foldings holds them to it on the whole text), and the hamza seats a query marks for the skeleton.
  */
-function outOfReach(folded: string, reach: Reach): boolean {
-  for (const ch of folded) if (ch !== '\uE000' && ch !== '\uE001' && !reach.letters.has(ch)) return true;
-  return false;
-}
+const UNFOUND = /[^\u0621-\u063A\u0641-\u064A \uE000\uE001]/u;
 
 /** The verse hits of a query: at most `limit` records, the `normAr` hits first, then those of the wider foldings. */
 export function searchVerses(index: readonly VerseRecord[], query: string, limit = 8): VerseRecord[] {
   const hits: VerseRecord[] = [];
   const taken = new Set<VerseRecord>();
   // Longer than two verses together (a pasted page, say): nothing can hold it, and nothing is scanned for it.
-  const reach = reachOf(index);
-  if (query.length > 2 * reach.longest + 1 && normAr(query.trim()).length > 2 * reach.longest + 1) return hits;
-  const passes = passesOf(query).filter((p) => !outOfReach(p.folded, reach));
+  const most = 2 * longestOf(index) + 1;
+  if (query.length > most && normAr(query.trim()).length > most) return hits;
+  // A pass whose folded query holds a character no verse holds (a bracket, an emoji, a Latin letter) scans nothing.
+  const passes = passesOf(query).filter((p) => !UNFOUND.test(p.folded));
   for (const p of passes) {
     for (const r of index) {
       if (hits.length >= limit) return hits;
