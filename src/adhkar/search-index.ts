@@ -17,6 +17,7 @@ let builtFrom: QuranText | null = null;
 let urgent = false;
 let idleAsked = false;
 const waiting: ((index: VerseRecord[]) => void)[] = [];
+const idleWaiting: ((index: VerseRecord[]) => void)[] = [];
 
 /**
  * The searches waiting for the index go on in a task of their own, not at the end of the slice that finished it:
@@ -25,6 +26,13 @@ const waiting: ((index: VerseRecord[]) => void)[] = [];
 const postFinished = taskPoster(() => {
   const index = build?.done() ? build.index : null;
   if (index) for (const resolve of waiting.splice(0)) resolve(index);
+  if (index && idleWaiting.length) postIdleFinished();
+});
+
+/** Those who only wanted to know go on after the searches, in a task of their own again. */
+const postIdleFinished = taskPoster(() => {
+  const index = build?.done() ? build.index : null;
+  if (index) for (const resolve of idleWaiting.splice(0)) resolve(index);
 });
 
 function finished(_b: IndexBuild): void {
@@ -88,6 +96,13 @@ export function verseIndexOf(quran: QuranText): Promise<VerseRecord[]> {
   const ready = new Promise<VerseRecord[]>((resolve) => waiting.push(resolve));
   hurry();
   return ready;
+}
+
+/** The index of this text once it is complete, without hurrying it. */
+export function whenIndexed(quran: QuranText): Promise<VerseRecord[]> {
+  const b = begin(quran);
+  if (b.done()) return Promise.resolve(b.index);
+  return new Promise((resolve) => idleWaiting.push(resolve));
 }
 
 /** The complete index, or null while it is not (for the benchmark and tests). */

@@ -19,7 +19,7 @@ import { openLib } from './library';
 import { openRepeat } from './repeat-install';
 import { type SearchResults, searchAll, warmSearch } from './search';
 import { searchTerm, showResults } from './search-field';
-import { prepareVerseIndex, verseIndexOf } from './search-index';
+import { prepareVerseIndex, verseIndexOf, whenIndexed } from './search-index';
 import type { Place } from './search-names';
 import type { VerseRecord } from './verse-index';
 
@@ -240,6 +240,10 @@ export function prepareSearch(text?: Promise<QuranText>, soon = false): void {
       quranText = q;
       prepareVerseIndex(q, soon);
       postWarm();
+      void whenIndexed(q).then((index) => {
+        warmIndex = index;
+        postWarmSearch();
+      });
     },
     () => {},
   );
@@ -247,3 +251,16 @@ export function prepareSearch(text?: Promise<QuranText>, soon = false): void {
 
 /** The first search's other folding, in a task of its own once the text is there. */
 const postWarm = taskPoster(() => warmSearch(quranText));
+
+let warmIndex: VerseRecord[] | null = null;
+
+/**
+ * One search nobody sees, in a task of its own once the index is complete: the first search a user makes then
+ * runs code the browser has already compiled, and takes what every later one does.
+ */
+const postWarmSearch = taskPoster(() => {
+  if (quranText && warmIndex) searchAll(WARM_QUERY, quranText, warmIndex);
+});
+
+/** A query that goes through every pass of the verse search and every section. */
+const WARM_QUERY = 'والذين يقيمون الصلاة';
