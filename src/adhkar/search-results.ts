@@ -17,7 +17,7 @@ import { cut } from './cut';
 import { surahName } from './favourites-screen';
 import { openLib } from './library';
 import { openRepeat } from './repeat-install';
-import { type SearchResults, searchAll, warmSearch } from './search';
+import { type SearchResults, searchAll, searchQuranPart, searchRest, warmSearch } from './search';
 import { searchTerm, showResults } from './search-field';
 import { prepareVerseIndex, verseIndexOf, whenIndexed } from './search-index';
 import type { Place } from './search-names';
@@ -226,7 +226,26 @@ export async function doSearch(query: string): Promise<void> {
   // The query may have changed back to too short while the text was read.
   const input = byId<HTMLInputElement>('hs-input');
   if (input && searchTerm(input.value) === null) return;
-  drawResults(area, searchAll(query, index ? quranText : null, index));
+  // In two tasks, the Quran first, then the rest and the drawing: each stays short on a slow phone.
+  const part = searchQuranPart(query, index ? quranText : null, index);
+  await nextTask();
+  if (input && searchTerm(input.value) === null) return;
+  drawResults(area, searchRest(part));
+}
+
+let nextTaskResolve: (() => void)[] = [];
+const postNextTask = taskPoster(() => {
+  const waiting = nextTaskResolve;
+  nextTaskResolve = [];
+  for (const resolve of waiting) resolve();
+});
+
+/** Resolves in a task of its own. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    nextTaskResolve.push(resolve);
+    if (nextTaskResolve.length === 1) postNextTask();
+  });
 }
 
 /**

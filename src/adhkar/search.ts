@@ -140,17 +140,28 @@ export function warmSearch(quran: QuranText | null): void {
   if (quran) parseNamed('', quran);
 }
 
-/**
- * Everything the query finds. Without the Quran text (null) the surah and verse sections are empty; without an
- * index at hand the index is built at once.
- */
-export function searchAll(typed: string, quran: QuranText | null, index?: readonly VerseRecord[]): SearchResults {
+/** What the Quran part of a search found, for `searchRest` to complete. */
+export interface QuranPart {
+  query: string;
+  term: string;
+  hits: QuranHits | null;
+}
+
+/** The first half of a search: the query cleaned and folded, and what the Quran text holds of it. */
+export function searchQuranPart(typed: string, quran: QuranText | null, index?: readonly VerseRecord[]): QuranPart {
   const query = visibleQuery(typed);
   const term = searchTerm(query) ?? '';
+  const hits = term && quran ? searchQuran(query, term, quran, index ?? qBuildIndex(quran)) : null;
+  return { query, term, hits };
+}
+
+/** The second half: the places, the remembrances and the library, with the Quran part's hits. */
+export function searchRest(part: QuranPart): SearchResults {
+  const { query, term } = part;
   const out: SearchResults = { places: [], surahs: [], verses: [], versesFirst: false, dhikr: [], lib: [], total: 0 };
   if (!term) return out;
   out.places = placesNamed(query);
-  if (quran) Object.assign(out, searchQuran(query, term, quran, index ?? qBuildIndex(quran)));
+  if (part.hits) Object.assign(out, part.hits);
   for (const d of dhikrIndex()) {
     if (out.dhikr.length >= DHIKR_LIMIT) break;
     if (d.norm.includes(term)) out.dhikr.push({ key: d.key, i: d.i });
@@ -170,4 +181,12 @@ export function searchAll(typed: string, quran: QuranText | null, index?: readon
     out.dhikr.length +
     out.lib.reduce((n, l) => n + l.hits.length, 0);
   return out;
+}
+
+/**
+ * Everything the query finds. Without the Quran text (null) the surah and verse sections are empty; without an
+ * index at hand the index is built at once.
+ */
+export function searchAll(typed: string, quran: QuranText | null, index?: readonly VerseRecord[]): SearchResults {
+  return searchRest(searchQuranPart(typed, quran, index));
 }
