@@ -4,7 +4,6 @@
 // own (library-chunk.ts).
 import '../styles/home-library.css';
 import { setQuranFavourites } from '../quran/hooks';
-import { loadQuran, onQuranLoaded } from '../quran/text';
 import { setHomeCardAction } from '../shell/home';
 import { lazyChunk, withStarted } from '../shell/lazy-chunk';
 import { enterOnceStarted } from '../shell/lazy-screen';
@@ -55,20 +54,13 @@ export function installLibraryScreens(): void {
   setHomeCardAction('favorite', () => go('favorite'));
   renderFavsCount();
   // Quietly: getting ready is no reason for a notice when the chunk cannot be fetched; the search itself says so.
-  // The Quran text is asked for at once, beside the chunk, not after it.
-  const prepareSearch = (soon: boolean) => {
-    const text = loadQuran();
-    text.catch(() => {});
-    void chunk.load().then(
-      (m) => m.prepareSearch(text, soon),
-      () => {},
-    );
-  };
   installHomeSearch(
     (query) => withLibrary((m) => void m.doSearch(query)),
-    () => prepareSearch(true),
+    () =>
+      void chunk.load().then(
+        (m) => m.prepareSearch(),
+        () => {},
+      ),
   );
-  // Once another screen has read the Quran text, the verse index is built at idle as well.
-  onQuranLoaded(() => prepareSearch(false));
   chunk.prefetchAfterLoad();
 }

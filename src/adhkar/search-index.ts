@@ -1,7 +1,7 @@
-// The verse index of the home search, built before it is needed and never in one long task: in short slices when
-// the browser is idle once another screen has read the Quran text; in back-to-back slices of their own tasks as
-// soon as the user reaches for the search field or a search waits for it, so that the keystrokes in between are
-// still answered at once. The index is kept for the life of the page.
+// The verse index of the home search, built before it is needed and never in one long task: in back-to-back
+// slices of their own tasks as soon as the user reaches for the search field or a search waits for it, so that the
+// keystrokes in between are still answered at once; or, asked for without hurry, in slices when the browser is
+// idle. The index is kept for the life of the page.
 import type { QuranText } from '../quran/text';
 import { taskPoster } from '../shell/task-queue';
 import { type IndexBuild, startVerseIndex, type VerseRecord } from './verse-index';

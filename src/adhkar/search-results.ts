@@ -188,12 +188,12 @@ let quranText: QuranText | null = null;
 let pendingText: Promise<QuranText> | null = null;
 
 /**
- * The Quran text, read once for the search however many ask while it is read (`started`: a read already asked for
- * elsewhere). A read that fails is forgotten, so that the next search tries again.
+ * The Quran text, read once for the search however many ask while it is read. A read that fails is forgotten, so
+ * that the next search tries again.
  */
-function readText(started?: Promise<QuranText>): Promise<QuranText> {
+function readText(): Promise<QuranText> {
   if (!pendingText) {
-    const p = started ?? loadQuran();
+    const p = loadQuran();
     pendingText = p;
     p.catch(() => {
       if (pendingText === p) pendingText = null;
@@ -249,15 +249,15 @@ function nextTask(): Promise<void> {
 }
 
 /**
- * Reads the Quran text (or takes the read already asked for) and builds the verse index, so that it is there by
- * the first search: at once in short tasks (`soon`) when the search field is first touched, at idle whenever
- * another screen has read the text. A text that cannot be read is left to the first search to try again.
+ * Reads the Quran text and builds the verse index at once in short tasks, so that it is there by the first
+ * search: run when the search field is first touched, focused or typed in. A text that cannot be read is left to
+ * the first search to try again.
  */
-export function prepareSearch(text?: Promise<QuranText>, soon = false): void {
-  readText(text).then(
+export function prepareSearch(): void {
+  readText().then(
     (q) => {
       quranText = q;
-      prepareVerseIndex(q, soon);
+      prepareVerseIndex(q, true);
       postWarm();
       void whenIndexed(q).then((index) => {
         warmIndex = index;
