@@ -22,4 +22,6 @@ interface Window {
     named: (queries: readonly { kind: string; q: string; key: string }[]) => unknown;
     keepIndex: () => void;
   };
+  /** The prayer-time harness, bundled and added to the page by prayer.mjs. */
+  PrayerBench: { run: () => { single: number; refined: number; withRule: number } };
 }

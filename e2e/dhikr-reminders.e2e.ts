@@ -339,12 +339,23 @@ test.describe('floating counter', () => {
       },
       7,
     );
-    for (const answer of [{ value: { count: '12' } }, { value: { count: -3 } }, { value: null }, { reject: 'gone' }]) {
+    // Counts no tap can reach (1e308, 2^53 + 2) are refused like text, negatives and fractions.
+    for (const answer of [
+      { value: { count: '12' } },
+      { value: { count: -3 } },
+      { value: { count: 1.5 } },
+      { value: { count: 1e308 } },
+      { value: { count: 2 ** 53 + 2 } },
+      { value: null },
+      { reject: 'gone' },
+    ]) {
+      const before = (await simCalls(page, 'TasbihFloat', 'getCount')).length;
       await simAnswer(page, 'TasbihFloat', 'getCount', answer);
       await simFire(page, 'App', 'resume');
-      await expect.poll(async () => (await simCalls(page, 'TasbihFloat', 'getCount')).length).toBeGreaterThan(0);
+      await expect.poll(async () => (await simCalls(page, 'TasbihFloat', 'getCount')).length).toBeGreaterThan(before);
+      await expect(page.locator('#tsb-num')).toHaveText('٧');
     }
-    await expect(page.locator('#tsb-num')).toHaveText('٧');
+    expect((await stored<{ count: number }>(page, 'tasbih'))?.count ?? 7).toBe(7);
     await page.locator('#tsb-float').click();
     await expect.poll(() => seen).toEqual(['تعذّر التشغيل: overlay refused']);
   });

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { NATIVE_POSITION_LIMIT_MS } from '../src/prayer/location';
 import { NATIVE_TIMES_LIMIT_MS } from '../src/prayer/schedule';
+import { NATIVE_POSITION_LIMIT_MS } from '../src/shell/position';
 import { deviceShell } from './adhan-steps';
 import { AMMAN, AMMAN_LOCAL, at, expectTimes, timetable } from './fixtures/prayer/steps';
 import { blockOutside, openApp } from './helpers';

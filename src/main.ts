@@ -20,13 +20,16 @@ import {
 } from './adhkar/list-reader';
 import { installRepeat } from './adhkar/repeat-install';
 import { installRuqyahPlayer } from './adhkar/ruqyah-player';
+import { installBackup } from './backup/backup';
 import { renderDailyCard } from './calendar/daily-card';
+import { calHijri } from './calendar/hijri';
 import { ramadanCountdown, setHijri } from './calendar/home-dates';
 import { installBaq, installCalendar } from './calendar/screens-install';
 import { installTasks } from './calendar/tasks-home';
 import { byId } from './dom';
 import { installI18n, prepareI18n, sarvaneLang } from './i18n/layer';
 import { installMosques } from './mosques/install';
+import { installPrayerCalendar } from './prayer/calendar-export';
 import { installPrayer, schedulePrayerFirstLoad, startPrayerWatch } from './prayer/install';
 import { installQibla } from './qibla/install';
 import { installQuran } from './quran/install';
@@ -36,7 +39,6 @@ import { installSafar } from './safar/install';
 import { applyThemeSmart, installAppearance } from './shell/appearance-controls';
 import { installAudioGuard } from './shell/audio';
 import { installBackKey } from './shell/back-key';
-import { installBackup } from './shell/backup';
 import { buildDrawer, closeDrawer, setDrawerAction } from './shell/drawer';
 import { applyFontScale } from './shell/font-scale';
 import { addScreenSections, buildFrame } from './shell/frame';
@@ -58,6 +60,7 @@ import { installReminders, startReminders } from './tasbih/reminders';
 import { installTasbih } from './tasbih/screen';
 import { installContentUpdates } from './update/content-update-install';
 import { registerOfflineWorker } from './update/offline-register';
+import { installStorageRow } from './update/storage-row';
 import { installStoreUpdates } from './update/store-update-install';
 
 /**
@@ -122,7 +125,8 @@ step(installQibla);
 step(installMosques);
 step(installQuran);
 step(installRecitation);
-step(installPrayer);
+step(() => installPrayer((day) => calHijri(day).m));
+step(installPrayerCalendar);
 step(installAdhan);
 step(installRepeat);
 step(installRuqyahPlayer);
@@ -173,6 +177,7 @@ background(() => {
 background(installInstallCard);
 // The offline worker, outside the native shell: never in the way of the first paint.
 background(registerOfflineWorker);
+background(installStorageRow);
 // The day-change watch of the prayer times.
 background(startPrayerWatch);
 // The tasks screen and the home task line (each redraw first refreshes the daily portion).

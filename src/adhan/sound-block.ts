@@ -1,6 +1,7 @@
 // The adhan sound block of the settings: the four recording chips, the status line, the two test chips, the
 // readiness shortcut and the one-minute native test.
 import { h } from '../dom';
+import { isPlaceholderRecording, PLACEHOLDER_MARK } from '../shell/recordings';
 import { settingsSection } from '../shell/settings-screen';
 import { testAdhanNow } from './banner';
 import { adhanStatusLine, markAdhanChip, setAdhanSound, testAdhanSound } from './player';
@@ -19,6 +20,8 @@ export function mountSoundBlock(openReadiness: () => void, after?: Element | nul
         onclick: () => setAdhanSound(r.id),
       },
       r.chip,
+      // Until a real recording replaces the shipped chime, the chip says so.
+      ...(isPlaceholderRecording(r.file) ? [' ', h('span', { class: 'chip-mark' }, PLACEHOLDER_MARK)] : []),
     ),
   );
   const chip = (id: string, text: string, onTap: () => void) =>

@@ -211,18 +211,21 @@ export type DailyRecord = Record<string, Record<string, true>>;
 
 let daily: DailyRecord | null = null;
 
-function readDaily(): DailyRecord {
+/** A stored completion record, day by day: days and marks that are not what is written are left out. */
+export function readDailyRecord(stored: unknown): DailyRecord | null {
+  if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return null;
   const out: DailyRecord = {};
-  const stored = store.get<unknown>(KEY.daily, {});
-  if (stored && typeof stored === 'object' && !Array.isArray(stored)) {
-    for (const [day, keys] of Object.entries(stored)) {
-      if (day === '__proto__' || !keys || typeof keys !== 'object' || Array.isArray(keys)) continue;
-      const entry: Record<string, true> = {};
-      for (const [k, v] of Object.entries(keys)) if (k !== '__proto__' && v === true) entry[k] = true;
-      out[day] = entry;
-    }
+  for (const [day, keys] of Object.entries(stored)) {
+    if (day === '__proto__' || !keys || typeof keys !== 'object' || Array.isArray(keys)) continue;
+    const entry: Record<string, true> = {};
+    for (const [k, v] of Object.entries(keys)) if (k !== '__proto__' && v === true) entry[k] = true;
+    out[day] = entry;
   }
   return out;
+}
+
+function readDaily(): DailyRecord {
+  return readDailyRecord(store.get<unknown>(KEY.daily, {})) ?? {};
 }
 
 /** The completion record: day key to the categories completed that day. Read once, then kept in memory. */

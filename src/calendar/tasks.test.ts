@@ -86,18 +86,36 @@ describe('the stored task record', () => {
     ['invalid JSON', '{"date":'],
     ['an array', '[1,2]'],
     ['a number', '42'],
-    ['points as text', JSON.stringify({ date: '2026-03-07', done: {}, pts: '50' })],
-    ['negative points', JSON.stringify({ date: '2026-03-07', done: {}, pts: -5 })],
-    ['huge points', JSON.stringify({ date: '2026-03-07', done: {}, pts: MAX_POINTS * 10 })],
-    ['infinite points', '{"date":"2026-03-07","done":{},"pts":1e999}'],
-    ['a count over the need', JSON.stringify({ date: '2026-03-07', done: { sleep: 60 }, pts: 1 })],
-    ['a fractional count', JSON.stringify({ date: '2026-03-07', done: { sleep: 1.5 }, pts: 1 })],
-    ['a negative count', JSON.stringify({ date: '2026-03-07', done: { sleep: -1 }, pts: 1 })],
-    ['done as a list', JSON.stringify({ date: '2026-03-07', done: [3], pts: 1 })],
-    ['a date that is no day key', JSON.stringify({ date: 'yesterday', done: {}, pts: 1 })],
   ])('%s starts a fresh record with 0 points', (_, text) => {
     localStorage.setItem(RAW_KEY.tasks, text);
     expect(tjLoad(day(7))).toEqual({ date: '2026-03-07', done: {}, pts: 0 });
+  });
+
+  // One bad field is dropped; the points and counts that can be read are kept.
+  it.each([
+    ['points as text', { date: '2026-03-07', done: { sleep: 2 }, pts: '50' }, { sleep: 2 }, 0],
+    ['negative points', { date: '2026-03-07', done: { sleep: 2 }, pts: -5 }, { sleep: 2 }, 0],
+    ['huge points', { date: '2026-03-07', done: { sleep: 2 }, pts: MAX_POINTS * 10 }, { sleep: 2 }, 0],
+    ['a count over the need', { date: '2026-03-07', done: { sleep: 60, quran: 1 }, pts: 250 }, { quran: 1 }, 250],
+    ['a fractional count', { date: '2026-03-07', done: { sleep: 1.5, quran: 1 }, pts: 250 }, { quran: 1 }, 250],
+    ['a negative count', { date: '2026-03-07', done: { sleep: -1, quran: 1 }, pts: 250 }, { quran: 1 }, 250],
+    ['a count of 1e308', { date: '2026-03-07', done: { tasbih: 1e308, quran: 1 }, pts: 250 }, { quran: 1 }, 250],
+    ['done as a list', { date: '2026-03-07', done: [3], pts: 250 }, {}, 250],
+    ['a date that is no day key', { date: 'yesterday', done: { sleep: 2 }, pts: 250 }, {}, 250],
+  ])('%s: that field alone is dropped', (_, stored, done, pts) => {
+    localStorage.setItem(RAW_KEY.tasks, JSON.stringify(stored));
+    expect(tjLoad(day(7))).toEqual({ date: '2026-03-07', done, pts });
+  });
+
+  it('infinite points (1e999 in the text) are dropped, the counts kept', () => {
+    localStorage.setItem(RAW_KEY.tasks, '{"date":"2026-03-07","done":{"sleep":2},"pts":1e999}');
+    expect(tjLoad(day(7))).toEqual({ date: '2026-03-07', done: { sleep: 2 }, pts: 0 });
+  });
+
+  it('250 points and one bad count: the next step adds to the 250', () => {
+    localStorage.setItem(RAW_KEY.tasks, JSON.stringify({ date: '2026-03-07', done: { sleep: 'x' }, pts: 250 }));
+    const step = taskStep(tjLoad(day(7)), 'quran', 1);
+    expect(step.record.pts).toBe(275);
   });
 
   it('counts of tasks that do not exist are dropped, the rest kept', () => {

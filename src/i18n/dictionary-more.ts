@@ -2,7 +2,10 @@
 import { A11Y_PAIRS } from './dict-a11y';
 import { ADHAN_PAIRS } from './dict-adhan';
 import { CALENDAR_PAIRS } from './dict-calendar';
+import { DATA_PAIRS } from './dict-data';
 import { LIBRARY_PAIRS } from './dict-library';
+import { MEMORISING_PAIRS } from './dict-memorising';
+import { OFFLINE_PAIRS } from './dict-offline';
 import { PRAYER_PAIRS } from './dict-prayer';
 import { REMEMBRANCE_NOTE_PAIRS } from './dict-remembrance-notes';
 import { SOURCE_PAIRS } from './dict-sources';
@@ -149,13 +152,16 @@ export const ADDITIONS: readonly Pair[] = [
   ...HOME_FRAME,
   ...NOTICES,
   ...UPDATE_PAIRS,
+  ...OFFLINE_PAIRS,
   ...RECITERS,
   ...SURAH_NAMES,
   ...PRAYER_PAIRS,
   ...SOURCE_PAIRS,
   ...STORE_PAIRS,
+  ...DATA_PAIRS,
   ...ADHAN_PAIRS,
   ...LIBRARY_PAIRS,
+  ...MEMORISING_PAIRS,
   ...SUPPORT_ROWS,
   ...CALENDAR_PAIRS,
   ...A11Y_PAIRS,

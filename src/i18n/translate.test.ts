@@ -271,6 +271,8 @@ describe('lines built at run time are rendered from translated parts', () => {
     ['سورة الفاتحة · يُقال ١ مرة', 'Surah Al-Fatihah · said ١ time'],
     ['سورة البقرة: ٢٥٥ — آية الكرسي · يُقال ١ مرة', 'Surah Al-Baqarah: ٢٥٥ — Ayat al-Kursi · said ١ time'],
     ['سورة الإخلاص · يُقال ٣ مرات', 'Surah Al-Ikhlas · said ٣ times'],
+    ['✅ تمت الاستعادة: الإعدادات، المفضلة، السبحة', '✅ Restored: Settings, Favorites, Tasbih'],
+    ['⚠️ لم يُستعد (شكله غير صالح): المهام', '⚠️ Not restored (unreadable): Tasks'],
   ])('%j becomes %j', (text, expected) => {
     expect(translateText(text, 'ar')).toBe(expected);
   });

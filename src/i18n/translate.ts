@@ -22,6 +22,14 @@ function D(x: string): string {
   return DICT.get(normKey(x)) ?? x;
 }
 
+/** A list of names joined by the Arabic comma, each in English, joined by commas. */
+function names(list: string): string {
+  return list
+    .split('، ')
+    .map((n) => D(n))
+    .join(', ');
+}
+
 /** "آية ١": a verse number after a surah's name. */
 const VERSE_NO = /^آية ([0-9\u0660-\u0669]+)$/u;
 
@@ -200,6 +208,9 @@ const MORE_ROWS: readonly Row[] = [
   row(`سورة ${X}`, (m) => surahRef(m[0]) ?? `Surah ${D(m[1])}`),
   // The completion notice and the ruqyah player's status carry a title or a name built in at run time.
   row(`✅ أكملت ${X}`, (m) => `✅ Completed ${D(m[1])}`),
+  // A restore names what came back and what it could not read, each a list of names joined by "، ".
+  row(`✅ تمت الاستعادة: ${X}`, (m) => `✅ Restored: ${names(m[1])}`),
+  row(`⚠️ لم يُستعد \\(شكله غير صالح\\): ${X}`, (m) => `⚠️ Not restored (unreadable): ${names(m[1])}`),
   row(`▶ ${X} — يشتغل الآن`, (m) => `▶ ${D(m[1])} — playing now`),
   // The home clock: Western digits and AM/PM (the digit layer reshapes the digits when Arabic-Indic are chosen).
   row(`${CLOCK} (ص|م)`, (m) => `${W(m[1])} ${m[2] === 'ص' ? 'AM' : 'PM'}`),

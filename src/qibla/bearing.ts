@@ -83,13 +83,39 @@ export function readFix(value: unknown): 0 | 180 {
   return value === 180 ? 180 : 0;
 }
 
-/** The heading of a native "heading" event: a number (or numeric text); a missing or empty field is no reading. */
-export function nativeHeading(data: unknown): number | null {
+function numberField(data: unknown, field: string): number | null {
   if (typeof data !== 'object' || data === null) return null;
-  const raw = (data as { heading?: unknown }).heading;
+  const raw = (data as Record<string, unknown>)[field];
   if (typeof raw !== 'number' && !(typeof raw === 'string' && raw.trim() !== '')) return null;
   const v = Number(raw);
   return Number.isFinite(v) ? v : null;
+}
+
+/** The heading of a native "heading" event: a number (or numeric text); a missing or empty field is no reading. */
+export function nativeHeading(data: unknown): number | null {
+  return numberField(data, 'heading');
+}
+
+/** A heading as its source gives it: a magnetic one points at magnetic north and needs the declination. */
+export interface HeadingReading {
+  heading: number;
+  magnetic: boolean;
+}
+
+/**
+ * A native "heading" event: its `trueHeading` when the service gives one (measured from true north, 0 or more),
+ * else its `heading`, which the device's magnetometer measures from magnetic north.
+ */
+export function nativeReading(data: unknown): HeadingReading | null {
+  const t = numberField(data, 'trueHeading');
+  if (t !== null && t >= 0) return { heading: norm360(t), magnetic: false };
+  const m = nativeHeading(data);
+  return m === null ? null : { heading: m, magnetic: true };
+}
+
+/** The true heading of a reading: a magnetic one turned by the declination (east positive; unknown = 0). */
+export function trueHeading(r: HeadingReading, declination: number | null): number {
+  return norm360(r.magnetic ? r.heading + (declination ?? 0) : r.heading);
 }
 
 /** Heading of a magnetometer reading with both axes present, else null. */

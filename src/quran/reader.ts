@@ -22,9 +22,11 @@ import { miniToast } from '../shell/toast';
 import { QURAN_AUDIO_CACHE } from '../worker/caches';
 import { basmala, opensWithBasmala } from './basmala';
 import { quranHooks } from './hooks';
+import { memCancel, memPanel, memSyncSurah } from './memoriser-view';
 import { verseWords } from './mushaf-map';
 import { qQuranStyle } from './page-style';
 import { afterVerse, clampAyah, pageBlocks, reciterFor, repeatMode, verseUrl } from './reader-logic';
+import { downloadSurah } from './surah-download';
 import { READER_SWIPE } from './swipe';
 import { listenForSwipes } from './swipe-turns';
 import { loadQuran, QURAN, type Surah } from './text';
@@ -53,6 +55,8 @@ export let qAyah = 0;
 let qPlayer: Player | null = null;
 let qRepeatLeft: number | null = null;
 let qPreloaders: HTMLAudioElement[] = [];
+/** Set by the memoriser for the verse it plays: runs at the verse's end in place of the end-of-verse rule. */
+let qOnEnd: (() => void) | null = null;
 
 export const REPEAT_OPTIONS = [
   { v: 0, label: 'بدون تكرار' },
@@ -96,7 +100,7 @@ export function qSetReciter(id: string): void {
   saveSettings();
   qRenderReciters();
   vibe(10);
-  if (isPlaying()) qPlay(qAyah);
+  if (isPlaying()) qPlay(qAyah, qOnEnd ?? undefined);
 }
 
 // --- Repetition -----------------------------------------------------------------------------------------
@@ -198,6 +202,13 @@ export function qHighlight(n: number): void {
 // --- Playback -------------------------------------------------------------------------------------------
 
 function onEnded(): void {
+  const then = qOnEnd;
+  if (then) {
+    qOnEnd = null;
+    setToggle('▶');
+    then();
+    return;
+  }
   const s = qSurah;
   if (!s) return;
   const step = afterVerse(qAyah, s.count, repeatMode(settings.quranRepeat), qRepeatLeft);
@@ -263,9 +274,13 @@ export function qPreloadNext(): void {
   }
 }
 
-export function qPlay(n: number): void {
+/** Plays verse n; `ended` (the memoriser's) runs at its end instead of the end-of-verse rule. */
+export function qPlay(n: number, ended?: () => void): void {
   const s = qSurah;
   if (!s) return;
+  // A verse the user chose ends the memoriser's plan.
+  if (!ended) memCancel();
+  qOnEnd = ended ?? null;
   qAyah = clampAyah(n, s.count);
   const url = qUrl(s.n, qAyah);
   void playExclusive(player(), { key: url, url: () => cachedOrRemote(url) }, { from: 0 });
@@ -299,6 +314,8 @@ export function qPlayAll(): void {
 }
 
 export function qStop(): void {
+  memCancel();
+  qOnEnd = null;
   qPlayer?.stop();
   clearPreloaders();
   setToggle('▶');
@@ -307,33 +324,12 @@ export function qStop(): void {
 
 // --- Download -------------------------------------------------------------------------------------------
 
-let dlRestore: ReturnType<typeof setTimeout> | undefined;
-
-/** Stores every verse of the open surah in the named cache, one after another, with a progress label. */
+/** Stores every verse of the open surah in the named cache, size first, with a progress bar and a cancel. */
 export async function qDownload(): Promise<void> {
   const s = qSurah;
   const btn = view?.download;
   if (!s || !btn) return;
-  const label = btn.dataset.label ?? btn.textContent ?? '';
-  btn.dataset.label = label;
-  clearTimeout(dlRestore);
-  try {
-    const cache = await caches.open(QURAN_AUDIO_CACHE);
-    for (let a = 1; a <= s.count; a++) {
-      const url = qUrl(s.n, a);
-      if (!(await cache.match(url))) {
-        const res = await fetch(url);
-        if (res.ok) await cache.put(url, res);
-      }
-      btn.textContent = `⬇ ${AR(a)}/${AR(s.count)}`;
-    }
-    btn.textContent = '✅ تم التنزيل';
-    dlRestore = setTimeout(() => {
-      btn.textContent = label;
-    }, 2500);
-  } catch {
-    btn.textContent = '⚠️ تعذّر التنزيل';
-  }
+  await downloadSurah({ button: btn, count: s.count, url: (a) => qUrl(s.n, a) });
 }
 
 // --- Page style -----------------------------------------------------------------------------------------
@@ -399,6 +395,7 @@ export async function qOpen(n: number, ayah?: number): Promise<void> {
   // The switch mounts the reader on its first entry; its controls are filled once it is there.
   go('quran-surah');
   if (view) view.title.textContent = s.name;
+  memSyncSurah(s.count);
   qRenderReciters();
   sSyncFavBtn();
   qSyncRepeatSelect();
@@ -529,6 +526,7 @@ function mount(body: HTMLElement, top: Topbar | null): ReaderView {
         favBtn,
       ),
     ),
+    memPanel({ count: () => qSurah?.count ?? 0, play: (n, ended) => qPlay(n, ended) }),
     verses,
     bar,
   );

@@ -1,6 +1,7 @@
 // "Delete my data": removes everything the application keeps on the device (the store keys of the registry
-// and the recordings it kept), after a confirmation, and restarts as on a first start. The application's own
-// files in the offline cache stay, so it keeps opening without a network.
+// and the recordings it kept), after a confirmation, and restarts as on a first start. The offline worker drops
+// every cached copy too and stores the application's own files again from the network.
+import { dropCachedCopies } from '../update/offline-caches';
 import { AUDIO_CACHE, QURAN_AUDIO_CACHE } from '../worker/caches';
 import { confirmAction } from './dialogs';
 import { RAW_KEY } from './keys';
@@ -37,5 +38,6 @@ export async function eraseAppData(): Promise<boolean> {
   } catch {
     /* no caches on this platform */
   }
+  await dropCachedCopies();
   return true;
 }

@@ -62,14 +62,11 @@ describe('go', () => {
     scrollPage(0);
     go('qibla');
     expect(scrollTo).toHaveBeenCalledTimes(1);
-    // A new screen shorter than where the page stood: first to its end, then smoothly to the top.
+    // A new screen shorter than where the page stood: straight to the top.
     scrollPage(1600);
     pageHeight(window.innerHeight + 72);
     go('tasbih');
-    expect(scrollTo.mock.calls.slice(1)).toEqual([
-      [{ top: 72, behavior: 'instant' }],
-      [{ top: 0, behavior: 'smooth' }],
-    ]);
+    expect(scrollTo.mock.calls.slice(1)).toEqual([[{ top: 0, behavior: 'instant' }]]);
     scrollTo.mockRestore();
   });
 

@@ -73,8 +73,10 @@ export function watchPageScroll(): void {
 
 function scrollBackToTop(): void {
   const end = Math.max(0, document.documentElement.scrollHeight - window.innerHeight);
-  if (window.scrollY > end) window.scrollTo({ top: end, behavior: 'instant' });
-  window.scrollTo({ top: 0, behavior: 'smooth' });
+  // A new screen shorter than where the page stood moves the page at once anyway (the browser clamps it to the new
+  // end), so it goes straight to the top: a smooth scroll started there is stopped by that clamp, or by the next
+  // layout that moves the end again, and leaves the screen part-way down (Chromium 156).
+  window.scrollTo({ top: 0, behavior: window.scrollY > end ? 'instant' : 'smooth' });
 }
 
 export function currentScreen(): ScreenId {
@@ -110,8 +112,7 @@ export function go(id: ScreenId): void {
   afterEntryHooks.run(id);
   // Back to the top when the page is below it, once the new screen shows, so the smooth scroll runs on the layout
   // it ends in (started on the old screen's, it is clamped mid-way by a shorter new screen). The browser then lays
-  // the new screen out inside the tap, which its frame would do anyway. A shorter new screen moves the page up to
-  // its own end first: left to the frame's layout, that clamp stops the smooth scroll where it stands (Chromium 156).
+  // the new screen out inside the tap, which its frame would do anyway.
   if (belowTop) guarded(scrollBackToTop);
   guarded(applyFontScale);
 }
