@@ -45,6 +45,12 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
   },
+  // Tests that time the page's own tasks on a slowed processor run last and one at a time: beside other browsers
+  // a loaded machine would lengthen those tasks, and what they measure would be the machine.
+  projects: [
+    { name: 'flows', grepInvert: /@slowed-cpu/ },
+    { name: 'slowed-cpu', grep: /@slowed-cpu/, dependencies: ['flows'], fullyParallel: false, workers: 1 },
+  ],
   webServer: {
     command,
     port,

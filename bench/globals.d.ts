@@ -10,8 +10,18 @@ interface Window {
   __frames: number[];
   /** The recitation harness, bundled and added to the page by recitation.mjs. */
   MirBench: { run: (quran: unknown, pages: readonly number[], rates: readonly number[]) => unknown };
+  /** Start time and duration of each long task since the page started (search.mjs). */
+  __searchLong: [number, number][];
+  /** Time stamps of the input events since the measure began (search.mjs). */
+  __searchKeys: number[];
+  /** Resolves with the time the results of the query are painted (search.mjs). */
+  __painted: (query: string) => Promise<number>;
   /** The search harness, bundled and added to the page by search.mjs. */
-  SearchBench: { run: (quran: unknown, queries: readonly { q: string; key: string }[]) => unknown };
+  SearchBench: {
+    run: (quran: unknown, queries: readonly { q: string; key: string }[]) => unknown;
+    named: (queries: readonly { kind: string; q: string; key: string }[]) => unknown;
+    keepIndex: () => void;
+  };
   /** The prayer-time harness, bundled and added to the page by prayer.mjs. */
   PrayerBench: { run: () => { single: number; refined: number; withRule: number } };
 }

@@ -346,6 +346,7 @@ try {
           ['recitation.mjs', 'benchRecitation', 'Recitation follower'],
           ['numerals.mjs', 'benchNumerals', 'Page-wide digits'],
           ['search.mjs', 'benchSearch', 'Home search over the verses'],
+          ['search.mjs', 'benchFirstSearch', 'First search of a session (CPU slowed 4×, median of 5 loads)'],
           ['prayer.mjs', 'benchPrayer', 'Prayer times'],
         ];
   for (const [file, fn, title] of sections) {

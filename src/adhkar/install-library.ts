@@ -53,6 +53,14 @@ export function installLibraryScreens(): void {
   enterOnceStarted(chunk, 'favorite', (m) => m.enterFavourites());
   setHomeCardAction('favorite', () => go('favorite'));
   renderFavsCount();
-  installHomeSearch((query) => withLibrary((m) => void m.doSearch(query)));
+  // Quietly: getting ready is no reason for a notice when the chunk cannot be fetched; the search itself says so.
+  installHomeSearch(
+    (query) => withLibrary((m) => void m.doSearch(query)),
+    () =>
+      void chunk.load().then(
+        (m) => m.prepareSearch(),
+        () => {},
+      ),
+  );
   chunk.prefetchAfterLoad();
 }

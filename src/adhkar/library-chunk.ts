@@ -4,4 +4,4 @@ import '../styles/library.css';
 
 export { enterFavourites, startFavourites } from './favourites-screen';
 export { openLib } from './library';
-export { doSearch } from './search-results';
+export { doSearch, prepareSearch } from './search-results';

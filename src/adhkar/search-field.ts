@@ -10,9 +10,17 @@ export const SEARCH_DEBOUNCE_MS = 220;
 /** Fewer folded characters than this search nothing: the home grid stays. */
 export const MIN_TERM = 2;
 
+/** Direction marks, zero-width joiners and spaces, and the byte-order mark: invisible, and in no text searched. */
+const INVISIBLE = /[\u200B-\u200F\u202A-\u202E\u2060-\u2069\uFEFF]/gu;
+
+/** The query without the invisible characters a keyboard or a pasted text may bring along. */
+export function visibleQuery(query: string): string {
+  return query.replace(INVISIBLE, '');
+}
+
 /** The folded search term, or null when it is too short to search. */
 export function searchTerm(query: string): string | null {
-  const term = normAr(query.trim());
+  const term = normAr(visibleQuery(query).trim());
   return term.length >= MIN_TERM ? term : null;
 }
 
@@ -48,8 +56,12 @@ export function searchAdhkar(value: string, run: (query: string) => void): void 
   }, SEARCH_DEBOUNCE_MS);
 }
 
-/** Puts the field and its result area above the card grid; `run` searches and draws. */
-export function installHomeSearch(run: (query: string) => void): void {
+/**
+ * Puts the field and its result area above the card grid; `run` searches and draws. `prepare` gets the search
+ * ready (the Quran text read, the verse index built at idle): it runs when the field is first touched, focused or
+ * typed in, so the index is being built while the keyboard opens.
+ */
+export function installHomeSearch(run: (query: string) => void, prepare: () => void = () => {}): void {
   const host = byId('home-search');
   if (!host || byId('hs-input')) return;
   const input = h('input', {
@@ -62,6 +74,13 @@ export function installHomeSearch(run: (query: string) => void): void {
     enterkeyhint: 'search',
     oninput: () => searchAdhkar(input.value, run),
   });
+  let prepared = false;
+  const getReady = () => {
+    if (prepared) return;
+    prepared = true;
+    prepare();
+  };
+  for (const type of ['pointerdown', 'focus', 'input'] as const) input.addEventListener(type, getReady);
   host.append(input, statusLine('hs-status'), h('div', { id: 'hs-results', class: 'hs-results', hidden: true }));
   host.hidden = false;
 }

@@ -2,10 +2,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { normAr } from '../quran/norm';
+import { foldSkeleton, foldWide, normAr } from '../quran/norm';
 import type { QuranText } from '../quran/text';
 import { EVERYDAY_QUERIES } from '../test-support/everyday-queries';
-import { buildVerseIndex, searchVerses } from './verse-index';
+import { buildVerseIndex, foldVerse, searchVerses, startVerseIndex } from './verse-index';
 
 const quran = JSON.parse(readFileSync(join(process.cwd(), 'public/quran/quran.json'), 'utf8')) as QuranText;
 const index = buildVerseIndex(quran);
@@ -16,6 +16,28 @@ describe('the verse index', () => {
     expect(index).toHaveLength(6236);
     expect(index[0]).toMatchObject({ s: 1, a: 1, text: quran.surahs[0]?.ayahs[0] });
     expect(index.at(-1)).toMatchObject({ s: 114, a: 6 });
+  });
+});
+
+describe('startVerseIndex', () => {
+  it('builds the same index a slice at a time, each slice stopping at its verse limit or its time budget', () => {
+    const sliced = startVerseIndex(quran);
+    let slices = 0;
+    while (!sliced.step(Number.POSITIVE_INFINITY, 500)) {
+      slices++;
+      expect(sliced.index).toHaveLength(500 * slices);
+    }
+    expect(sliced.index).toEqual(index);
+    // A clock that has always run out still lets each slice fold verses, so the build ends.
+    let t = 0;
+    const timed = startVerseIndex(quran, () => {
+      t += 1;
+      return t;
+    });
+    let steps = 0;
+    while (!timed.step(0)) steps++;
+    expect(timed.index).toHaveLength(6236);
+    expect(steps).toBeGreaterThan(100);
   });
 });
 
@@ -55,5 +77,27 @@ describe('searchVerses', () => {
 
   it('finds nothing for a word that is not in the Quran', () => {
     expect(keys('كمبيوتر')).toEqual([]);
+  });
+
+  it("a phrase across the end of a verse gives the first of the two; across a surah's end it gives none", () => {
+    expect(keys('الم ذلك الكتاب')).toEqual(['2:1']);
+    const lastOfFatiha = normAr(quran.surahs[0]?.ayahs[6] ?? '')
+      .split(' ')
+      .at(-1);
+    const firstOfBaqara = normAr(quran.surahs[1]?.ayahs[0] ?? '');
+    expect(keys(`${lastOfFatiha} ${firstOfBaqara}`)).toEqual([]);
+  });
+});
+
+describe('foldVerse', () => {
+  it('gives what normAr, foldWide and foldSkeleton give, on every verse', () => {
+    const differ = quran.surahs
+      .flatMap((s) => s.ayahs.map((t, k) => ({ key: `${s.n}:${k + 1}`, t })))
+      .filter(({ t }) => {
+        const f = foldVerse(t);
+        return f.norm !== normAr(t) || f.wide !== foldWide(t) || f.skel !== foldSkeleton(t);
+      })
+      .map((v) => v.key);
+    expect(differ).toEqual([]);
   });
 });

@@ -5,4 +5,8 @@ export const LIBRARY_PAIRS: readonly Pair[] = [
   ['ابحث في الأذكار', 'Search adhkar'],
   ['تشغيل', 'Play'],
   ['حذف من المفضلة', 'Remove from favorites'],
+  ['📌 في التطبيق', '📌 In the app'],
+  ['في التطبيق', 'In the app'],
+  ['قائمة أذكار', 'Adhkar list'],
+  ['مكتبة', 'Library'],
 ];

@@ -2,6 +2,7 @@
 // for lines the screens build at run time. Pure functions of the text; the page layer decides where they run.
 import type { CountUnit } from '../shell/count-phrase';
 import { countPhrasePattern, countPhraseToEnglish, readCountPhrase } from '../shell/count-phrase-read';
+import { SURAH_TITLE_FORM, surahOfTitle } from './dict-sources';
 import { DICT } from './dictionary';
 import { SURAH_NAMES_EN } from './surah-names-en';
 
@@ -69,6 +70,8 @@ const N = '([0-9\\u0660-\\u0669]+)';
 const NAR = '([\\u0660-\\u0669]+)';
 const DD = '([0-9\\u0660-\\u0669.]+)';
 const X = '(.+)';
+/** A verse number or a range of them ("٢٥–٢٨"). */
+const VERSES = '([0-9\\u0660-\\u0669]+(?:[–-][0-9\\u0660-\\u0669]+)?)';
 /** A clock time hh:mm:ss in either digit set. */
 const CLOCK = '([0-9\\u0660-\\u0669]{2}:[0-9\\u0660-\\u0669]{2}:[0-9\\u0660-\\u0669]{2})';
 /** The shortest non-empty text that still lets the rest of the form match. */
@@ -251,6 +254,9 @@ const MORE_ROWS: readonly Row[] = [
     `⚠️ حساس غير مطلق \\(absolute=false\\) — alpha=${X}`,
     (m) => `⚠️ Sensor not absolute (absolute=false) — alpha=${m[1]}`,
   ),
+  // A library reference: a surah's name and its verses, without "سورة". Last: "الفجر: ٣" in a prayer's count
+  // line above is the prayer.
+  row(`${SURAH_TITLE_FORM}: ${VERSES}`, (m) => `${surahOfTitle(m[1])}: ${m[2]}`),
 ];
 
 const DURATION = new RegExp(`^${P('hour', 'minute')}(?: و${P('minute')})?$`, 'u');

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { foldSkeleton, foldWide, normAr, skeletonPattern } from './norm';
+import { foldSkeleton, foldSkeletonQuery, foldWide, normAr, skeletonPattern } from './norm';
 import type { QuranText } from './text';
 
 const quran = JSON.parse(readFileSync(join(process.cwd(), 'public/quran/quran.json'), 'utf8')) as QuranText;
@@ -38,8 +38,9 @@ describe('foldWide: Uthmani spellings as everyday writing spells them', () => {
     ['small yā’ after the pronoun', 'بِهِۦ', 'به'],
     ['small high yā’ is a full yā’', 'إِبۡرَٰهِـۧمَ', 'ابراهيم'],
     ['alef maksura with superscript alef', 'عَلَىٰ', 'علي'],
-    ['hamza on a seat or the line is left out', 'سَيِّـَٔاتِ شَيۡءٖ ءَامَنُواْ', 'سيات شي امنوا'],
-    ['the same in everyday spelling', 'سيئات شيء آمنوا', 'سيات شي امنوا'],
+    ['a hamza mark or a lone hamza is left out', 'سَيِّـَٔاتِ شَيۡءٖ ءَامَنُواْ', 'سيات شي امنوا'],
+    ['a hamza on a seat keeps its seat', 'ٱلۡمُؤۡمِنِينَ ٱلۡمَلَٰٓئِكَةِ', 'المومنين الملايكه'],
+    ['the same in everyday spelling', 'سيئات شيء آمنوا المؤمنين', 'سييات شي امنوا المومنين'],
   ])('%s', (_n, input, out) => {
     expect(foldWide(input)).toBe(out);
   });
@@ -55,6 +56,17 @@ describe('foldSkeleton and skeletonPattern: an alef inside a word may be missing
     ['إله', 'لَهُۥ', false],
   ])('%s in %s: %s', (query, text, found) => {
     expect(skeletonPattern(foldSkeleton(query))?.test(foldSkeleton(text))).toBe(found);
+  });
+
+  it.each([
+    ['مسؤول', 'مَسۡـُٔولٗا', true],
+    ['مسئول', 'مَسۡـُٔولٗا', true],
+    ['سيئات', 'سَيِّـَٔاتِ', true],
+    ['رؤوف', 'رَءُوفٞ', true],
+    // The seat may be missing, not replaced: a query with ؤ does not find the same word with another letter.
+    ['مسؤول', 'مَسۡكُولٗا', false],
+  ])('a hamza seat of the query may be missing: %s in %s: %s', (query, text, found) => {
+    expect(skeletonPattern(foldSkeletonQuery(query))?.test(foldSkeleton(text))).toBe(found);
   });
 
   it('gives no pattern for an empty query', () => {

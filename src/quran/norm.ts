@@ -22,8 +22,10 @@ export function normAr(text: string): string {
 /**
  * Every character the wider foldings change, and what it becomes; what is not listed here (the marks) is removed.
  * The small high yā' stands for a full yā' (إِبۡرَٰهِـۧمَ, ٱلنَّبِيِّـۧنَ); the small waw after هُ and the small yā'
- * after هِ lengthen the pronoun and everyday spelling drops them, as it does the tatweel; hamza is written on a seat,
- * on the line or as a mark, differently in each spelling, and is left out.
+ * after هِ lengthen the pronoun and everyday spelling drops them, as it does the tatweel. Hamza is written on a seat,
+ * on the line or as a mark, differently in each spelling: a hamza on a seat keeps its seat (ؤ as و, ئ as ي, so that
+ * "المومنين" meets ٱلۡمُؤۡمِنِينَ), a lone hamza and the hamza mark are left out. Where the Uthmani text writes the
+ * hamza as a mark with no seat at all (مَسۡـُٔولٗا), the query's seat may be missing (`skeletonPattern`).
  */
 const SPELLED: Readonly<Record<string, string>> = {
   أ: 'ا',
@@ -31,8 +33,8 @@ const SPELLED: Readonly<Record<string, string>> = {
   آ: 'ا',
   ٱ: 'ا',
   ء: '',
-  ؤ: '',
-  ئ: '',
+  ؤ: 'و',
+  ئ: 'ي',
   ة: 'ه',
   ى: 'ي',
   '\u06E7': 'ي',
@@ -80,9 +82,26 @@ export function foldWideAndSkeleton(text: string): { wide: string; skel: string 
   return { wide: base.replace(DAGGER, 'ا'), skel: base.replace(DAGGER, '') };
 }
 
+/** Stand-ins for the seat of a hamza in a query folded by `foldSkeletonQuery` (private-use characters). */
+const SEAT_WAW = '\uE000';
+const SEAT_YA = '\uE001';
+
+/**
+ * `foldSkeleton` of a query with the seats of its hamzas marked, for `skeletonPattern`: "مسؤول" and "مسئول" then
+ * find مَسۡـُٔولٗا, whose hamza has no seat.
+ */
+export function foldSkeletonQuery(query: string): string {
+  return foldSkeleton(
+    String(query ?? '')
+      .replace(/ؤ/gu, SEAT_WAW)
+      .replace(/ئ/gu, SEAT_YA),
+  );
+}
+
 /**
  * A pattern for a folded query in which an alef inside a word may be missing from the text; an alef that begins a
- * word must be there (otherwise "اله" would find every "له"). Null for an empty query.
+ * word must be there (otherwise "اله" would find every "له"). The seat of a hamza marked by `foldSkeletonQuery`
+ * may be missing too. Null for an empty query.
  */
 export function skeletonPattern(folded: string): RegExp | null {
   if (!folded) return null;
@@ -91,6 +110,8 @@ export function skeletonPattern(folded: string): RegExp | null {
     const ch = folded[k] ?? '';
     const wordStart = k === 0 || folded[k - 1] === ' ';
     if (ch === 'ا' && !wordStart) src += 'ا?';
+    else if (ch === SEAT_WAW) src += 'و?';
+    else if (ch === SEAT_YA) src += 'ي?';
     else src += ch.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   }
   return new RegExp(src, 'u');

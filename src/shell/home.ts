@@ -77,6 +77,11 @@ function cardTap(key: HomeCardKey): void {
   cardActions.call(key);
 }
 
+/** Does what a tap on the card does (the home search opens a list, a library or a tool by its name). */
+export function openHomeCard(key: HomeCardKey): void {
+  cardTap(key);
+}
+
 /** The maker credit and the dedication of the hero; content values of this build. */
 export const HOME_CREDIT = 'من إعداد فريق Sarvane';
 export const HOME_DEDICATION = [
