@@ -18,6 +18,7 @@ export const KEY = {
   myMosques: 'myMosques',
   autoStartDone: 'autoStartDone',
   kelvaroCfg: 'kelvaroCfg',
+  homeSeen: 'homeSeen',
 } as const satisfies Record<string, string>;
 
 export type LogicalKey = (typeof KEY)[keyof typeof KEY];
