@@ -25,52 +25,72 @@ async function press(page: Page, id: string, sign: '+' | '−', times: number): 
   for (let i = 0; i < times; i++) await button.click();
 }
 
-test('26 presses complete the morning task: 20 points, one pulse, the row lit, the streak begun; a 27th changes nothing', async ({
+test('the Quran page, which has no counter, is ticked by hand: 25 points, one pulse, the row lit, the streak begun; a second press changes nothing', async ({
   page,
 }) => {
   await openTasks(page);
-  await press(page, 'morning', '+', 25);
-  await expect(row(page, 'morning').locator('.tj-count')).toHaveText('25/26');
-  await expect(row(page, 'morning').locator('.tj-status')).toHaveText('ناقص 1');
+  await expect(row(page, 'quran').locator('.tj-count')).toHaveText('0/1');
+  await expect(row(page, 'quran').locator('.tj-status')).toHaveText('ناقص 1');
   expect(await vibrations(page)).toEqual([]);
-  await press(page, 'morning', '+', 1);
-  await expect(row(page, 'morning')).toHaveClass(/done/);
-  await expect(row(page, 'morning').locator('.tj-status')).toHaveText('مكتمل ✓');
-  await expect(page.locator('#tj-level')).toHaveText('مستوى 1 · 20 نقطة');
+  await press(page, 'quran', '+', 1);
+  await expect(row(page, 'quran')).toHaveClass(/done/);
+  await expect(row(page, 'quran').locator('.tj-status')).toHaveText('مكتمل ✓');
+  await expect(page.locator('#tj-level')).toHaveText('مستوى 1 · 25 نقطة');
   await expect(page.locator('#tj-done')).toHaveText('أنجزت 1 من 7 مهمة اليوم · 🔥 1 يوم متتابع');
   await expect(page.locator('#tj-ring')).toHaveText('١٤%');
   expect(await vibrations(page)).toEqual([12]);
-  await press(page, 'morning', '+', 1);
-  await expect(row(page, 'morning').locator('.tj-count')).toHaveText('26/26');
-  expect(await raw(page, 'sv.tasks.v1')).toEqual({ date: TODAY, done: { morning: 26 }, pts: 20 });
+  await press(page, 'quran', '+', 1);
+  await expect(row(page, 'quran').locator('.tj-count')).toHaveText('1/1');
+  expect(await raw(page, 'sv.tasks.v1')).toEqual({ date: TODAY, done: { quran: 1 }, pts: 25 });
   expect(await raw(page, 'sv.streak.v1')).toEqual({ n: 1, last: TODAY });
   expect(await vibrations(page)).toEqual([12]);
   await expect(page.locator('#home-tasks-line')).toHaveText('✅ مهام اليوم: ١/٧ · 🔥 ١ يوم');
 
-  // One minus takes the last step back; the streak stays.
-  await press(page, 'morning', '−', 1);
-  await expect(row(page, 'morning').locator('.tj-count')).toHaveText('25/26');
-  await expect(row(page, 'morning').locator('.tj-status')).toHaveText('ناقص 1');
-  await expect(row(page, 'morning')).not.toHaveClass(/done/);
-  await expect(page.locator('#tj-level')).toHaveText('مستوى 1 · 19 نقطة');
-  expect((await raw(page, 'sv.tasks.v1')).pts).toBeCloseTo(19.2308, 3);
+  // One minus takes the step back; the streak stays.
+  await press(page, 'quran', '−', 1);
+  await expect(row(page, 'quran').locator('.tj-count')).toHaveText('0/1');
+  await expect(row(page, 'quran')).not.toHaveClass(/done/);
+  await expect(page.locator('#tj-level')).toHaveText('مستوى 1 · 0 نقطة');
   await expect(page.locator('#tj-done')).toHaveText('أنجزت 0 من 7 مهمة اليوم · 🔥 1 يوم متتابع');
 
   // A tap on the row outside its buttons does nothing.
-  await row(page, 'morning').locator('.tj-text').click();
+  await row(page, 'quran').locator('.tj-text').click();
   await expect(page.locator('#tasks.active')).toBeVisible();
-  await expect(row(page, 'morning').locator('.tj-count')).toHaveText('25/26');
+  await expect(row(page, 'quran').locator('.tj-count')).toHaveText('0/1');
+});
+
+test('a task with its own counter has no buttons: its target is its list’s length and it says it is counted', async ({
+  page,
+}) => {
+  await openTasks(page);
+  for (const [id, need] of [
+    ['morning', 26],
+    ['evening', 29],
+    ['sleep', 16],
+    ['waking', 4],
+    ['prayer', 11],
+    ['tasbih', 100],
+  ] as const) {
+    await expect(row(page, id).locator('.tj-count')).toHaveText(`0/${need}`);
+    await expect(row(page, id).locator('.tj-step')).toHaveCount(0);
+    await expect(row(page, id).locator('.tj-auto')).toHaveText('يُحسب تلقائيًا من العدّاد');
+  }
+  await expect(row(page, 'quran').locator('.tj-step')).toHaveCount(2);
 });
 
 test('all seven complete: 100 %, 120 points; the next day the counts are 0 and the points stay at level 2', async ({
   page,
 }) => {
-  const almost = { morning: 26, evening: 29, sleep: 6, waking: 4, prayer: 7, quran: 0, tasbih: 99 };
+  const almost = { morning: 26, evening: 29, sleep: 16, waking: 4, prayer: 11, quran: 0, tasbih: 99 };
   await seedRawKeys(page, { 'sv.tasks.v1': JSON.stringify({ date: TODAY, done: almost, pts: 95 - 0.2 }) });
   await openTasks(page);
   await expect(page.locator('#tj-done')).toHaveText('أنجزت 5 من 7 مهمة اليوم');
   await press(page, 'quran', '+', 1);
-  await press(page, 'tasbih', '+', 1);
+  // The hundredth tasbih of the day, on the tasbih screen.
+  await page.locator('#tab-tasbih').click();
+  await page.locator('#tsb-ring').click();
+  await page.locator('#tab-home').click();
+  await page.locator('.home-card[data-card="tasks"]').click();
   await expect(page.locator('#tj-ring')).toHaveText('١٠٠%');
   await expect(page.locator('#tj-level')).toHaveText('مستوى 2 · 120 نقطة');
   await expect(page.locator('.tj-row.done')).toHaveCount(7);

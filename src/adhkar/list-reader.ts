@@ -3,6 +3,7 @@
 // day. Repeat mode, the ruqyah player and the daily-progress card live elsewhere and register themselves here.
 import '../styles/adhkar.css';
 import { byId, clear, h } from '../dom';
+import { isDayCountSource, reportListDone } from '../shell/day-counts';
 import { dailyTodayKey } from '../shell/days';
 import { AR } from '../shell/digits';
 import { setScreenCount, setScreenTitle } from '../shell/frame';
@@ -73,12 +74,46 @@ export function doneCount(key: CategoryKey): number {
   return catalogue()[key].items.filter((it, i) => countOf(key, i) >= it.c).length;
 }
 
+/** The home cards' counters, and the same numbers to the day's counts (the tasks follow them). */
 export function updateCounts(): void {
   const data = catalogue();
   for (const key of Object.keys(data) as CategoryKey[]) {
+    const done = doneCount(key);
     const el = byId(`cnt-${key}`);
-    if (el) el.textContent = `${AR(doneCount(key))} من ${AR(data[key].items.length)}`;
+    if (el) el.textContent = `${AR(done)} من ${AR(data[key].items.length)}`;
+    if (isDayCountSource(key)) reportListDone(key, done);
   }
+}
+
+/** Stores item `i` of category `key` at `n` said today (never lower than stored, never past its count). */
+function storeCount(key: CategoryKey, i: number, n: number): void {
+  let row = Object.hasOwn(progress, key) ? progress[key] : undefined;
+  if (!row) {
+    row = {};
+    progress[key] = row;
+  }
+  row[String(i)] = n;
+  saveProgress();
+}
+
+/** Once every item of a category is counted to the end today, the category is recorded as completed. */
+function markIfAllDone(key: CategoryKey): void {
+  const cat = catalogue()[key];
+  if (doneCount(key) === cat.items.length) markCategoryDone(key, cat.title);
+}
+
+/**
+ * Repeat mode's count: item `i` of `key` has been said `n` times today. Kept in the same day's counts as the list's
+ * taps, so the list, the home card and the task read one number.
+ */
+export function recordSaid(key: CategoryKey, i: number, n: number): void {
+  const item = catalogue()[key]?.items[i];
+  if (!item) return;
+  const next = Math.min(item.c, Math.floor(n));
+  if (next <= countOf(key, i)) return;
+  storeCount(key, i, next);
+  updateCounts();
+  if (next >= item.c) markIfAllDone(key);
 }
 
 function drawCardState(card: HTMLElement, d: number, c: number): void {
@@ -99,17 +134,12 @@ export function bump(key: CategoryKey, i: number, item: DhikrItem, card: HTMLEle
     return;
   }
   const next = cur + 1;
-  let row = Object.hasOwn(progress, key) ? progress[key] : undefined;
-  if (!row) {
-    row = {};
-    progress[key] = row;
-  }
-  row[String(i)] = next;
-  saveProgress();
+  storeCount(key, i, next);
   vibe(12);
   drawCardState(card, next, item.c);
   if (next >= item.c) vibe(30);
   updateCounts();
+  if (next >= item.c) markIfAllDone(key);
 }
 
 // --- The list -------------------------------------------------------------------------------------------

@@ -20,8 +20,11 @@ import {
   tjStreak,
   tjTotal,
 } from './tasks';
-import { drawBeforeTasks, tjPaintHome } from './tasks-home';
+import { drawBeforeTasks, onTaskCounted, tjPaintHome } from './tasks-home';
 import { treeState } from './tree';
+
+/** The line under a task that its counter counts. */
+export const TASK_COUNTED_NOTE = 'يُحسب تلقائيًا من العدّاد';
 
 /** Length of the pulse when a step completes a task. */
 export const TASK_DONE_VIBE_MS = 12;
@@ -42,6 +45,10 @@ interface TasksRefs {
 }
 
 const screen = dailyScreen<TasksRefs>('tasks', build, () => tjRender());
+// A counter that moves a task while the screen shows redraws it; otherwise its next entry does.
+onTaskCounted(() => {
+  if (document.getElementById('tasks')?.classList.contains('active')) tjRender();
+});
 
 function mount(): TasksRefs {
   return screen.view();
@@ -73,23 +80,48 @@ function build(body: HTMLElement): TasksRefs {
   for (const def of TJ_DEFS) {
     const status = h('small', { class: 'tj-status' });
     const count = h('span', { class: 'tj-count', 'aria-live': 'polite' });
-    const row = h(
-      'div',
-      { class: 'tj-row', 'data-task': def.id },
-      h('span', { class: 'tj-icon', 'aria-hidden': 'true' }, def.icon),
-      h('div', { class: 'tj-text' }, h('b', null, def.name), status),
-      h(
-        'button',
-        { type: 'button', class: 'tj-step tj-plus', 'aria-label': `+ ${def.name}`, onclick: () => tjAdd(def.id, 1) },
-        '+',
-      ),
-      count,
-      h(
-        'button',
-        { type: 'button', class: 'tj-step tj-minus', 'aria-label': `− ${def.name}`, onclick: () => tjAdd(def.id, -1) },
-        '−',
-      ),
-    );
+    // A task with its own counter is counted where it is said; only the others are ticked here by hand.
+    const row = def.counter
+      ? h(
+          'div',
+          { class: 'tj-row counted', 'data-task': def.id },
+          h('span', { class: 'tj-icon', 'aria-hidden': 'true' }, def.icon),
+          h(
+            'div',
+            { class: 'tj-text' },
+            h('b', null, def.name),
+            status,
+            h('small', { class: 'tj-auto' }, TASK_COUNTED_NOTE),
+          ),
+          count,
+        )
+      : h(
+          'div',
+          { class: 'tj-row', 'data-task': def.id },
+          h('span', { class: 'tj-icon', 'aria-hidden': 'true' }, def.icon),
+          h('div', { class: 'tj-text' }, h('b', null, def.name), status),
+          h(
+            'button',
+            {
+              type: 'button',
+              class: 'tj-step tj-plus',
+              'aria-label': `+ ${def.name}`,
+              onclick: () => tjAdd(def.id, 1),
+            },
+            '+',
+          ),
+          count,
+          h(
+            'button',
+            {
+              type: 'button',
+              class: 'tj-step tj-minus',
+              'aria-label': `− ${def.name}`,
+              onclick: () => tjAdd(def.id, -1),
+            },
+            '−',
+          ),
+        );
     rows.set(def.id, { row, status, count });
     list.appendChild(row);
   }

@@ -2,6 +2,7 @@
 import { A11Y_PAIRS } from './dict-a11y';
 import { ADHAN_PAIRS } from './dict-adhan';
 import { CALENDAR_PAIRS } from './dict-calendar';
+import { DAILY_USE_PAIRS } from './dict-daily-use';
 import { LIBRARY_PAIRS } from './dict-library';
 import { PRAYER_PAIRS } from './dict-prayer';
 import { SOURCE_PAIRS } from './dict-sources';
@@ -151,6 +152,7 @@ export const ADDITIONS: readonly Pair[] = [
   ...RECITERS,
   ...SURAH_NAMES,
   ...PRAYER_PAIRS,
+  ...DAILY_USE_PAIRS,
   ...SOURCE_PAIRS,
   ...STORE_PAIRS,
   ...ADHAN_PAIRS,

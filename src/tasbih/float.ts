@@ -2,6 +2,7 @@
 // a drag moves it, a long press closes it). Its count replaces the tasbih count each time the application
 // returns to the foreground.
 
+import { reportSaid } from '../shell/day-counts';
 import { notice } from '../shell/dialogs';
 import { listen } from '../shell/native';
 import { tasbihFloat, tasbihFloatPresent, tasbihFloatTry } from '../shell/tasbih-float-service';
@@ -45,6 +46,8 @@ export async function floatSync(): Promise<void> {
   const answer = await tasbihFloat('getCount');
   const count = answer && typeof answer === 'object' ? answer.count : undefined;
   if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) return;
+  // What was said on the floating counter since counts toward the day's tasbih task too.
+  if (count > tsb.count) reportSaid('tasbih', count - tsb.count);
   tsb.count = count;
   saveTasbih();
   renderTasbih();
