@@ -46,8 +46,9 @@ test.describe('Amman on 21 June 2024', () => {
     await expect(page.locator('#prayer-list .prayer-badge')).toHaveText(['ف', 'ش', 'ظ', 'ع', 'م', 'ع']);
     await expect(page.locator('#prayer-title')).toHaveText('مواقيت الصلاة');
     await expect(page.locator('#prayer-refresh')).toHaveText('🔄 تحديث');
+    // In a browser the note says what the adhan of the open page does and does not do.
     await expect(page.locator('#prayer .prayer-note')).toHaveText(
-      'الأذان يعمل والتطبيق مفتوح · للإشعارات فعّل تنبيهات النظام',
+      'يعمل الأذان ما دامت الصفحة مفتوحة؛ للتنبيه والتطبيق مغلق استخدم ملف التقويم',
     );
     await expect(page.locator('#prayer-city')).toHaveText('عمّان');
     await expectText(page.locator('#prayer-diag'), '📍 31.9539, 35.9106 · GPS');

@@ -5,4 +5,15 @@ import type { Pair } from './dictionary';
 export const DAILY_USE_PAIRS: readonly Pair[] = [
   ['يُحسب تلقائيًا من العدّاد', 'Counted automatically by the counter'],
   ['تصفير عدّاد التسبيح؟ يعود العدد إلى صفر.', 'Reset the tasbih counter? The count goes back to zero.'],
+  [
+    'يعمل الأذان ما دامت الصفحة مفتوحة؛ للتنبيه والتطبيق مغلق استخدم ملف التقويم',
+    'The adhan sounds while this page is open; for alerts with the app closed, use the calendar file',
+  ],
+  [
+    'يُشغَّل الأذان في الصفحة المفتوحة عند وقت كل صلاة. هل تسمح للمتصفح بإشعار أيضًا، ليظهر لك التنبيه وأنت في تبويب آخر؟',
+    'The adhan plays in the open page at each prayer time. Allow the browser to show a notification too, so you see it while in another tab?',
+  ],
+  ['تم تفعيل الأذان ✅', 'Adhan turned on ✅'],
+  ['يطلب إذن الإشعارات ويشغّل الأذان في وقته', 'Asks for notifications and plays the adhan on time'],
+  ['متاح في التطبيق المثبّت', 'Available in the installed app'],
 ];

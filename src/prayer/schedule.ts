@@ -6,6 +6,7 @@ import { TIMETABLE_BASE } from '../config';
 import { byId, clear, h } from '../dom';
 import { AR } from '../shell/digits';
 import { hookList } from '../shell/hooks';
+import { isNativeApp } from '../shell/native';
 import { qibla, qiblaHas } from '../shell/qibla-service';
 import { saveSettings, settings } from '../shell/settings';
 import { miniToast } from '../shell/toast';
@@ -17,6 +18,10 @@ import { isLatLon, isStaleFix } from './position';
 import { csrc, type PrayerData, setPcoords, setPrayerData } from './state';
 
 export const TIMETABLE_TIMEOUT_MS = 5000;
+
+/** What the web build's adhan does and does not do, on the prayer screen and under the adhan switch. */
+export const WEB_ADHAN_NOTE = 'يعمل الأذان ما دامت الصفحة مفتوحة؛ للتنبيه والتطبيق مغلق استخدم ملف التقويم';
+export const APP_ADHAN_NOTE = 'الأذان يعمل والتطبيق مفتوح · للإشعارات فعّل تنبيهات النظام';
 
 /** The position a schedule was computed for. */
 export interface ScheduleCoords {
@@ -324,6 +329,6 @@ export function mountPrayerScreen(body: HTMLElement): void {
       },
       '🔊 تشغيل الأذان',
     ),
-    h('p', { class: 'prayer-note' }, 'الأذان يعمل والتطبيق مفتوح · للإشعارات فعّل تنبيهات النظام'),
+    h('p', { id: 'prayer-note', class: 'prayer-note' }, isNativeApp() ? APP_ADHAN_NOTE : WEB_ADHAN_NOTE),
   );
 }
