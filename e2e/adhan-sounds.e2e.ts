@@ -397,12 +397,10 @@ test.describe('native adhan banner', () => {
 });
 
 test.describe('one-minute native test', () => {
-  test('in a browser it says it needs the installed application', async ({ page }) => {
-    const seen = dialogs(page);
+  test('in a browser it is disabled', async ({ page }) => {
     await openApp(page);
     await openSoundBlock(page);
-    await page.locator('#adhan-test-native').click();
-    await expect.poll(() => seen).toEqual(['متاح في نسخة APK فقط']);
+    await expect(page.locator('#adhan-test-native')).toBeDisabled();
   });
 
   test('arranges the native adhan and prints the status lines', async ({ page }) => {

@@ -11,6 +11,7 @@ import { updateDrawer } from '../shell/drawer';
 import { vibe } from '../shell/haptics';
 import { showEveningBanner } from '../shell/home';
 import { hookSlot } from '../shell/hooks';
+import { INSTALLED_ONLY_LINE } from '../shell/installed-only';
 import { isNativeApp } from '../shell/native';
 import { qibla, qiblaHas } from '../shell/qibla-service';
 import type { PrayerKey } from '../shell/settings';
@@ -324,7 +325,7 @@ export function failureMessage(error: unknown): string {
 
 export async function testNotification(): Promise<void> {
   if (!isNativeApp()) {
-    notice('التجربة متاحة بنسخة APK');
+    notice(INSTALLED_ONLY_LINE);
     return;
   }
   if (!(await lnPermissionGranted())) {
@@ -352,7 +353,7 @@ export async function testNotification(): Promise<void> {
 
 export async function cancelAllNotifications(): Promise<void> {
   if (!isNativeApp()) {
-    notice('متاح في نسخة APK');
+    notice(INSTALLED_ONLY_LINE);
     return;
   }
   await lnCancel(await lnPendingIds());

@@ -6,6 +6,7 @@ import { byId, h } from '../dom';
 import { adhanPrefs, adhanPrefsHas, adhanPrefsTry } from '../shell/adhan-prefs-service';
 import { onBackKey } from '../shell/back-key';
 import { AR } from '../shell/digits';
+import { installedOnly, installedOnlyLine } from '../shell/installed-only';
 import { onEnter } from '../shell/navigation';
 import { setSettingsSummary, settingsSection } from '../shell/settings-screen';
 import { setSwitch, switchControl } from '../shell/switch';
@@ -231,8 +232,9 @@ export function startGuard(): void {
   body.append(
     row(
       'تفعيل الحارس عند الأذان',
-      switchControl('tg-guard', 'تفعيل الحارس عند الأذان', () => void guardToggle()),
+      installedOnly(switchControl('tg-guard', 'تفعيل الحارس عند الأذان', () => void guardToggle())),
     ),
+    installedOnlyLine() ?? '',
     row(
       'سجل الالتزام',
       h(
@@ -241,16 +243,24 @@ export function startGuard(): void {
         '📅 عرض',
       ),
     ),
-    row('مدة العدّاد', sel),
+    row('مدة العدّاد', installedOnly(sel)),
     h('div', { class: 'set-hint' }, 'استثناء من الحارس (لا تظهر الشاشة):'),
     h(
       'div',
       { id: 'guard-skips', class: 'chips prayer-chips' },
       ...SKIP_NAMES.map((name, i) =>
-        h(
-          'button',
-          { type: 'button', class: 'chip', 'data-skip': i, 'aria-pressed': 'false', onclick: () => guardSkipToggle(i) },
-          name,
+        installedOnly(
+          h(
+            'button',
+            {
+              type: 'button',
+              class: 'chip',
+              'data-skip': i,
+              'aria-pressed': 'false',
+              onclick: () => guardSkipToggle(i),
+            },
+            name,
+          ),
         ),
       ),
     ),

@@ -18,7 +18,12 @@ export function installedOnly<E extends HTMLElement>(control: E): E {
   if (installedHere()) return control;
   control.dataset.installedOnly = '';
   control.setAttribute('aria-disabled', 'true');
-  if (control instanceof HTMLButtonElement || control instanceof HTMLInputElement) control.disabled = true;
+  if (
+    control instanceof HTMLButtonElement ||
+    control instanceof HTMLInputElement ||
+    control instanceof HTMLSelectElement
+  )
+    control.disabled = true;
   control.classList.add('installed-only');
   if (control.getAttribute('role') === 'switch') {
     control.classList.remove('on');

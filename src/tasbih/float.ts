@@ -4,6 +4,7 @@
 
 import { reportSaid } from '../shell/day-counts';
 import { notice } from '../shell/dialogs';
+import { INSTALLED_ONLY_LINE } from '../shell/installed-only';
 import { listen } from '../shell/native';
 import { tasbihFloat, tasbihFloatPresent, tasbihFloatTry } from '../shell/tasbih-float-service';
 import { saveTasbih, tsb } from './record';
@@ -20,7 +21,7 @@ function failureMessage(error: unknown): string {
 /** The button "📌 المسبحة العائمة فوق التطبيقات". */
 export async function toggleFloat(): Promise<void> {
   if (!tasbihFloatPresent()) {
-    notice('المسبحة العائمة تعمل في تطبيق أندرويد فقط.');
+    notice(INSTALLED_ONLY_LINE);
     return;
   }
   const can = await tasbihFloatTry('canDraw');
