@@ -106,7 +106,9 @@ test.describe('Amman on 21 June 2024', () => {
     }
   });
 
-  test('the user correction moves every time and the field stores a limited whole number', async ({ page }) => {
+  test('the user correction moves every prayer but not sunrise, the screen says so, and the field stores a limited whole number', async ({
+    page,
+  }) => {
     await timetable(page, 'offline');
     await openApp(page);
     await page.locator('#tab-settings').click();
@@ -122,7 +124,9 @@ test.describe('Amman on 21 June 2024', () => {
     await expect(page.locator('#mini-toast')).toHaveText('تم ضبط التصحيح: ٢٠ دقيقة');
     expect(await storedJson(page, 'adhkar_settings')).toMatchObject({ prayerAdj: 20 });
     await page.locator('#tab-prayer').click();
-    await expectTimes(page, ['04:11', '05:51', '12:58', '16:38', '20:10', '21:46']);
+    // Sunrise is the sun's: the end of the dawn prayer is not shown later than it is.
+    await expectTimes(page, ['04:11', '05:31', '12:58', '16:38', '20:10', '21:46']);
+    await expect(page.locator('#prayer-shift')).toHaveText('⏱️ المواقيت معدّلة بتصحيحك: +٢٠ دقيقة · الشروق بلا تعديل');
   });
 });
 

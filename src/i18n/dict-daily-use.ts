@@ -1,6 +1,10 @@
 // English rows of the texts added for everyday use: the counted tasks, the confirmations, the in-page adhan,
 // the installed-only controls and the prayer screen's clock lines.
+import { CITIES } from '../../content/cities';
 import type { Pair } from './dictionary';
+
+/** The countries of the city catalogue, each once, from the catalogue's own English. */
+const COUNTRY_PAIRS: readonly Pair[] = [...new Map(CITIES.map((c) => [c.country, c.countryEn])).entries()];
 
 export const DAILY_USE_PAIRS: readonly Pair[] = [
   ['يُحسب تلقائيًا من العدّاد', 'Counted automatically by the counter'],
@@ -16,4 +20,7 @@ export const DAILY_USE_PAIRS: readonly Pair[] = [
   ['تم تفعيل الأذان ✅', 'Adhan turned on ✅'],
   ['يطلب إذن الإشعارات ويشغّل الأذان في وقته', 'Asks for notifications and plays the adhan on time'],
   ['متاح في التطبيق المثبّت', 'Available in the installed app'],
+  ['⏱️ المواقيت معدّلة بتصحيحك:', '⏱️ Times shifted by your correction:'],
+  ['الشروق بلا تعديل', 'sunrise unchanged'],
+  ...COUNTRY_PAIRS,
 ];

@@ -141,6 +141,7 @@ const ROWS: readonly Row[] = [
   row(`${DD} كم`, (m) => `${m[1]} km`),
   row(`${X} · مسجدك`, (m) => `${m[1]} · Your mosque`),
   row(`${X} · مدينة محفوظة`, (m) => `${D(m[1])} · Saved city`),
+  row(`بتوقيت ${X}`, (m) => `${D(m[1])} time`),
 ];
 
 /**

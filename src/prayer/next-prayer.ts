@@ -141,6 +141,7 @@ interface CardRefs {
   time: HTMLElement;
   countdown: HTMLElement;
   elapsed: HTMLElement;
+  zone: HTMLElement;
 }
 
 let refs: CardRefs | null = null;
@@ -154,9 +155,10 @@ function cardRefs(card: HTMLElement): CardRefs {
     time: h('span', { id: 'np-time', class: 'np-time' }),
     countdown: h('div', { id: 'np-countdown', class: 'np-countdown' }),
     elapsed: h('div', { id: 'np-elapsed', class: 'np-elapsed' }),
+    zone: h('span', { id: 'np-zone', class: 'np-zone' }),
   };
   card.append(
-    h('div', { class: 'np-label' }, '🕌 الصلاة القادمة'),
+    h('div', { class: 'np-head' }, h('span', { class: 'np-label' }, '🕌 الصلاة القادمة'), refs.zone),
     h('div', { class: 'np-row' }, refs.name, refs.time),
     refs.countdown,
     refs.elapsed,
@@ -182,6 +184,7 @@ export function updateNextPrayer(): void {
   r.time.textContent = info.time;
   r.countdown.textContent = formatCountdown(info.remaining);
   r.elapsed.textContent = elapsedLine(info.prevName, info.elapsed);
+  r.zone.textContent = prayerData.clockOf ?? '';
 
   const sig = `${info.name}|${info.time}`;
   if (sig !== lastWidget && qiblaHas('setWidget')) {

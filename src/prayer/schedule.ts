@@ -12,10 +12,19 @@ import { saveSettings, settings } from '../shell/settings';
 import { miniToast } from '../shell/toast';
 import { PRAYER_KEYS6, type PrayerDay, prayerDay, SCHED, type Timings } from './compute';
 import { cityNameFor, defaultCityIndex, deviceTimeZone, getCoords, heldCoords, MY_PLACE } from './location';
-import { startNextPrayerTimer } from './next-prayer';
-import { applyPrayerAdj, applyPrayerOffsets, clampAdj, learnOffsets, parseHM, savePrayerOffsets } from './offsets';
+import { nowInTz, startNextPrayerTimer } from './next-prayer';
+import {
+  adjMinutes,
+  applyPrayerAdj,
+  applyPrayerOffsets,
+  clampAdj,
+  learnOffsets,
+  parseHM,
+  savePrayerOffsets,
+} from './offsets';
 import { isLatLon, isStaleFix } from './position';
 import { csrc, type PrayerData, setPcoords, setPrayerData } from './state';
+import { cityAt, sameClock, zoneLine, zoneOffsetAt } from './zone-clock';
 
 export const TIMETABLE_TIMEOUT_MS = 5000;
 
@@ -83,11 +92,15 @@ export function timetableUrl(lat: number, lon: number, day: Date, nowMs: number)
 }
 
 /** The timetable's `data`, or undefined when it cannot be reached within 5 s or its answer is unreadable. */
-async function fetchTimetable(lat: number, lon: number): Promise<{ ok: true; data: unknown } | { ok: false }> {
+async function fetchTimetable(
+  lat: number,
+  lon: number,
+  day: Date,
+): Promise<{ ok: true; data: unknown } | { ok: false }> {
   const ctl = new AbortController();
   const timer = setTimeout(() => ctl.abort(), TIMETABLE_TIMEOUT_MS);
   try {
-    const res = await fetch(timetableUrl(lat, lon, new Date(), Date.now()), { signal: ctl.signal, cache: 'no-store' });
+    const res = await fetch(timetableUrl(lat, lon, day, Date.now()), { signal: ctl.signal, cache: 'no-store' });
     const json = (await res.json()) as unknown;
     return { ok: true, data: json && typeof json === 'object' ? (json as { data?: unknown }).data : undefined };
   } catch {
@@ -97,10 +110,10 @@ async function fetchTimetable(lat: number, lon: number): Promise<{ ok: true; dat
   }
 }
 
-function localData(local: PrayerDay): PrayerData {
+function localData(local: PrayerDay, zone: string): PrayerData {
   const data: PrayerData = {
     timings: { ...(applyPrayerOffsets(local.timings) as Timings) },
-    meta: { timezone: zoneOrDefault() },
+    meta: { timezone: zone },
   };
   if (local.approx.length) data.approx = [...local.approx];
   return data;
@@ -115,7 +128,11 @@ function methodTimes(local: PrayerDay): Timings {
 
 /** Where the day's times come from, in order: native service, online timetable, corrected local computation. */
 async function decideSchedule(lat: number, lon: number): Promise<PrayerData | null> {
-  if (qiblaHas('prayerTimes')) {
+  // A catalogue city keeps its own clock; any other position is on the phone's.
+  const zone = cityAt(lat, lon)?.zone ?? zoneOrDefault();
+  const onPhoneClock = sameClock(zone, zoneOrDefault(), Date.now());
+  // The native service's times are on the phone's clock, as its alarms are: taken only when that is the clock.
+  if (onPhoneClock && qiblaHas('prayerTimes')) {
     const nat: Record<string, unknown> | undefined = await qibla('prayerTimes', { lat, lon });
     // Native times whose six values cannot all be read are passed over for the next source. The native
     // service's times are the ones its alarms sound at, and those alarms already carry the learnt offsets
@@ -126,8 +143,9 @@ async function decideSchedule(lat: number, lon: number): Promise<PrayerData | nu
     }
   }
 
-  const local = prayerDay(lat, lon, new Date());
-  const answer = await fetchTimetable(lat, lon);
+  // The day and the times of the place's own clock.
+  const local = prayerDay(lat, lon, nowInTz(zone), zoneOffsetAt(zone));
+  const answer = await fetchTimetable(lat, lon, nowInTz(zone));
   if (answer.ok) {
     const data = answer.data;
     const timings = data && typeof data === 'object' ? (data as { timings?: unknown }).timings : undefined;
@@ -138,11 +156,11 @@ async function decideSchedule(lat: number, lon: number): Promise<PrayerData | nu
       const method = methodTimes(local);
       if (method.Fajr) savePrayerOffsets(learnOffsets(timings as Record<string, unknown>, method));
       const meta = d.meta && typeof d.meta === 'object' ? d.meta : {};
-      const zone = typeof meta.timezone === 'string' && meta.timezone ? meta.timezone : zoneOrDefault();
-      return { ...d, timings: { ...(timings as Record<string, unknown>) }, meta: { ...meta, timezone: zone } };
+      const answered = typeof meta.timezone === 'string' && meta.timezone ? meta.timezone : zone;
+      return { ...d, timings: { ...(timings as Record<string, unknown>) }, meta: { ...meta, timezone: answered } };
     }
   }
-  return local.timings.Fajr ? localData(local) : null;
+  return local.timings.Fajr ? localData(local, zone) : null;
 }
 
 // --- The prayer screen -------------------------------------------------------------------------------------
@@ -176,11 +194,11 @@ function showFailure(list: HTMLElement): void {
   );
 }
 
-/** Draws the six rows from the held schedule; the "التالي" tag follows the device clock at drawing time. */
+/** Draws the six rows from the held schedule; the "التالي" tag follows the schedule's clock at drawing time. */
 export function renderPrayer(data: PrayerData | null): void {
   const list = byId('prayer-list');
   if (!list || !data) return;
-  const now = new Date();
+  const now = nowInTz(data.meta?.timezone);
   const nowMin = now.getHours() * 60 + now.getMinutes();
   const t = data.timings as Record<string, unknown>;
   const frag = document.createDocumentFragment();
@@ -263,9 +281,12 @@ export async function loadPrayer(): Promise<void> {
 
     const data = await decideSchedule(lat, lon);
     if (!data || !allDrawable(data.timings)) throw new Error('no schedule');
+    const clockOf = zoneLine(cityAt(lat, lon), zoneOrDefault(), Date.now());
+    if (clockOf) data.clockOf = clockOf;
     setPrayerData(data);
     applyPrayerAdj();
     renderPrayer(data);
+    drawClockLines(data);
     startNextPrayerTimer();
     // Scheduling never undoes a load: each hook is guarded.
     loadedHooks.run(data, { lat, lon });
@@ -295,6 +316,32 @@ export function setPrayerAdj(v: unknown): void {
   void loadPrayer();
 }
 
+/** Says whose clock the times are on (when not the phone's) and that the user's correction shifts them. */
+function drawClockLines(data: PrayerData): void {
+  const zone = byId('prayer-zone');
+  if (zone) {
+    zone.textContent = data.clockOf ?? '';
+    zone.hidden = !data.clockOf;
+  }
+  const shift = byId('prayer-shift');
+  if (!shift) return;
+  const adj = adjMinutes(settings.prayerAdj);
+  shift.hidden = adj === 0;
+  if (adj === 0) {
+    clear(shift);
+    return;
+  }
+  shift.replaceChildren(
+    h('span', null, '⏱️ المواقيت معدّلة بتصحيحك:'),
+    ' ',
+    h('bdi', null, `${adj > 0 ? '+' : '−'}${AR(Math.abs(adj))}`),
+    ' ',
+    h('span', null, 'دقيقة'),
+    ' · ',
+    h('span', null, 'الشروق بلا تعديل'),
+  );
+}
+
 let adhanButtonAction: (() => void) | null = null;
 
 /** The adhan recordings feature registers what "🔊 تشغيل الأذان" plays; the button shows from then on. */
@@ -310,6 +357,7 @@ export function mountPrayerScreen(body: HTMLElement): void {
       'div',
       { class: 'prayer-head' },
       h('span', { id: 'prayer-city', class: 'prayer-city' }),
+      h('span', { id: 'prayer-zone', class: 'prayer-zone', hidden: true }),
       h(
         'button',
         { id: 'prayer-refresh', type: 'button', class: 'btn ghost', onclick: () => void refreshPrayer() },
@@ -317,6 +365,7 @@ export function mountPrayerScreen(body: HTMLElement): void {
       ),
     ),
     h('div', { id: 'prayer-diag', class: 'prayer-diag' }),
+    h('p', { id: 'prayer-shift', class: 'prayer-shift', hidden: true }),
     h('div', { id: 'prayer-list', class: 'prayer-list' }),
     h(
       'button',
