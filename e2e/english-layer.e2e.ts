@@ -100,10 +100,10 @@ test.describe('texts in English', () => {
     [' الإعدادات ', ' Settings '],
     ['🔔 جرّب', '🔔 Try'],
     ['⭐ الإعدادات', 'Settings'],
-    // Arabic-Indic digits are chosen here, so the digit layer reshapes the row's Western output.
-    ['٣ من ٢٦', '٣ of ٢٦'],
-    ['١٢ دقيقة', '١٢ minutes'],
-    ['من ٥', 'of ٥'],
+    // No digit style is chosen, so English shows Western digits, also in what the rows kept as they came.
+    ['٣ من ٢٦', '3 of 26'],
+    ['١٢ دقيقة', '12 minutes'],
+    ['من ٥', 'of 5'],
     ['مكة المكرمة · مدينة محفوظة', 'Makkah · Saved city'],
   ] as const) {
     test(`a text written later, ${JSON.stringify(text)}, becomes ${JSON.stringify(expected)}`, async ({ page }) => {
@@ -216,6 +216,27 @@ test.describe('excluded regions', () => {
       .evaluate((el) => [...el.children].filter((c) => c.id !== 'marker').map((c) => c.textContent));
     expect(later).toEqual([...Array(5).fill('الرئيسيةالتسبيح'), 'الرئيسيةالتسبيح']);
   });
+});
+
+test.describe('texts in English with Arabic-Indic digits chosen', () => {
+  test.beforeEach(async ({ page }) => {
+    await presetLang(page, 'en', {
+      adhkar_settings: JSON.stringify({ fs: 1, vibe: true, numerals: 'ar', numeralsChosen: true }),
+    });
+    await openApp(page);
+  });
+
+  for (const [text, expected] of [
+    // The digit layer reshapes the row's Western output.
+    ['٣ من ٢٦', '٣ of ٢٦'],
+    ['١٢ دقيقة', '١٢ minutes'],
+    ['من ٥', 'of ٥'],
+  ] as const) {
+    test(`a text written later, ${JSON.stringify(text)}, becomes ${JSON.stringify(expected)}`, async ({ page }) => {
+      await addText(page, 't', text);
+      await expect.poll(() => rawText(page, '#t')).toBe(expected);
+    });
+  }
 });
 
 test.describe('language switch', () => {

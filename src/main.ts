@@ -41,6 +41,7 @@ import { addScreenSections, buildFrame } from './shell/frame';
 import { buildHome, showEveningBanner } from './shell/home';
 import { installInstallCard } from './shell/install-card';
 import { installLifecycle, onVisible, startSecondTimer } from './shell/lifecycle';
+import { numeralsFollowLanguage } from './shell/digits';
 import { loadLocaleDataAside } from './shell/locale-data';
 import { go, watchPageScroll } from './shell/navigation';
 import { startNumerals } from './shell/numerals-page-live';
@@ -81,6 +82,8 @@ prepareI18n();
 // assembled as its module loads).
 loadProgress();
 loadSettings();
+// The digits follow the interface language until the user picks a style.
+numeralsFollowLanguage(sarvaneLang());
 
 // The audio auto-resume guard, before any player exists, so that every player's pauses are seen.
 installAudioGuard();

@@ -1,0 +1,64 @@
+import { expect, type Page, test } from '@playwright/test';
+import { blockOutside, KNOWN_POSITION, openApp } from './helpers';
+
+test.use(KNOWN_POSITION);
+
+test.beforeEach(async ({ page }) => {
+  await blockOutside(page);
+  await page.addInitScript(() => localStorage.setItem('sarvane_lang', 'en'));
+});
+
+/** Whether a tap at the centre of the active screen's back arrow reaches the arrow (not the menu over it). */
+async function backReached(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const back = document.querySelector<HTMLElement>('.screen.active .topbar .back');
+    if (!back) return false;
+    const r = back.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return !!hit && back.contains(hit);
+  });
+}
+
+test('in English every back arrow is what a tap at its centre reaches, and it leads home', async ({ page }) => {
+  await openApp(page);
+  const ways: [string, string][] = [
+    ['#tab-quran', 'quran'],
+    ['#tab-prayer', 'prayer'],
+    ['#tab-qibla', 'qibla'],
+    ['#tab-tasbih', 'tasbih'],
+    ['#tab-cal', 'cal'],
+    ['#tab-settings', 'settings'],
+    ['.home-card[data-card="tasks"]', 'tasks'],
+    ['.home-card[data-card="wird"]', 'wird'],
+    ['.home-card[data-card="morning"]', 'repeat'],
+    ['.home-card[data-card="ruqyah"]', 'list'],
+    ['.home-card[data-card="safar"]', 'safar'],
+  ];
+  for (const [open, id] of ways) {
+    await page.locator('#tab-home').click();
+    await page.locator(open).click();
+    await expect(page.locator(`#${id}.active`)).toBeVisible();
+    // The switch scrolls to the top smoothly: the arrow is measured where it stands at the top.
+    await page.evaluate(() => window.scrollTo({ top: 0, behavior: 'instant' }));
+    await page.waitForFunction(() => window.scrollY < 1);
+    expect(await backReached(page), id).toBe(true);
+    const back = page.locator(`#${id} .topbar .back`);
+    const box = await back.boundingBox();
+    if (!box) throw new Error(`${id}: no back arrow`);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.locator('#home.active'), id).toBeVisible();
+    await expect(page.locator('#drawer.open')).toHaveCount(0);
+  }
+});
+
+test('in English the home clock, dates and counters show Western digits when no style was chosen', async ({ page }) => {
+  await page.clock.install({ time: new Date('2026-03-07T15:04:05+03:00') });
+  await openApp(page);
+  await expect(page.locator('#home-clock')).toHaveText(/^03:04:0\d PM$/);
+  await expect(page.locator('#home-greg')).toHaveText('Saturday, 7 March 2026');
+  await expect(page.locator('#home-hijri')).toHaveText(/^Saturday, \d{1,2} [A-Za-z' -]+ 1447 AH$/);
+  await expect(page.locator('#cnt-morning')).toHaveText('0 of 26');
+  await expect(page.locator('#np-countdown')).toHaveText(/^[0-9:]+$/);
+  const text = await page.locator('#home').innerText();
+  expect(text).not.toMatch(/[٠-٩]/);
+});
