@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { blockOutside, KNOWN_POSITION, openApp, recordVibrations, seedRawKeys, vibrations } from './helpers';
+import { arDigits, blockOutside, KNOWN_POSITION, openApp, recordVibrations, seedRawKeys, vibrations } from './helpers';
 
 test.use({ timezoneId: 'Asia/Riyadh', ...KNOWN_POSITION });
 
@@ -29,18 +29,18 @@ test('the Quran page, which has no counter, is ticked by hand: 25 points, one pu
   page,
 }) => {
   await openTasks(page);
-  await expect(row(page, 'quran').locator('.tj-count')).toHaveText('0/1');
-  await expect(row(page, 'quran').locator('.tj-status')).toHaveText('ناقص 1');
+  await expect(row(page, 'quran').locator('.tj-count')).toHaveText('٠/١');
+  await expect(row(page, 'quran').locator('.tj-status')).toHaveText('ناقص ١');
   expect(await vibrations(page)).toEqual([]);
   await press(page, 'quran', '+', 1);
   await expect(row(page, 'quran')).toHaveClass(/done/);
   await expect(row(page, 'quran').locator('.tj-status')).toHaveText('مكتمل ✓');
-  await expect(page.locator('#tj-level')).toHaveText('مستوى 1 · 25 نقطة');
-  await expect(page.locator('#tj-done')).toHaveText('أنجزت 1 من 7 مهمة اليوم · 🔥 1 يوم متتابع');
+  await expect(page.locator('#tj-level')).toHaveText('مستوى ١ · ٢٥ نقطة');
+  await expect(page.locator('#tj-done')).toHaveText('أنجزت ١ من ٧ مهمة اليوم · 🔥 ١ يوم متتابع');
   await expect(page.locator('#tj-ring')).toHaveText('١٤%');
   expect(await vibrations(page)).toEqual([12]);
   await press(page, 'quran', '+', 1);
-  await expect(row(page, 'quran').locator('.tj-count')).toHaveText('1/1');
+  await expect(row(page, 'quran').locator('.tj-count')).toHaveText('١/١');
   expect(await raw(page, 'sv.tasks.v1')).toEqual({ date: TODAY, done: { quran: 1 }, pts: 25 });
   expect(await raw(page, 'sv.streak.v1')).toEqual({ n: 1, last: TODAY });
   expect(await vibrations(page)).toEqual([12]);
@@ -48,15 +48,15 @@ test('the Quran page, which has no counter, is ticked by hand: 25 points, one pu
 
   // One minus takes the step back; the streak stays.
   await press(page, 'quran', '−', 1);
-  await expect(row(page, 'quran').locator('.tj-count')).toHaveText('0/1');
+  await expect(row(page, 'quran').locator('.tj-count')).toHaveText('٠/١');
   await expect(row(page, 'quran')).not.toHaveClass(/done/);
-  await expect(page.locator('#tj-level')).toHaveText('مستوى 1 · 0 نقطة');
-  await expect(page.locator('#tj-done')).toHaveText('أنجزت 0 من 7 مهمة اليوم · 🔥 1 يوم متتابع');
+  await expect(page.locator('#tj-level')).toHaveText('مستوى ١ · ٠ نقطة');
+  await expect(page.locator('#tj-done')).toHaveText('أنجزت ٠ من ٧ مهمة اليوم · 🔥 ١ يوم متتابع');
 
   // A tap on the row outside its buttons does nothing.
   await row(page, 'quran').locator('.tj-text').click();
   await expect(page.locator('#tasks.active')).toBeVisible();
-  await expect(row(page, 'quran').locator('.tj-count')).toHaveText('0/1');
+  await expect(row(page, 'quran').locator('.tj-count')).toHaveText('٠/١');
 });
 
 test('a task with its own counter has no buttons: its target is its list’s length and it says it is counted', async ({
@@ -71,7 +71,7 @@ test('a task with its own counter has no buttons: its target is its list’s len
     ['prayer', 11],
     ['tasbih', 100],
   ] as const) {
-    await expect(row(page, id).locator('.tj-count')).toHaveText(`0/${need}`);
+    await expect(row(page, id).locator('.tj-count')).toHaveText(arDigits(`0/${need}`));
     await expect(row(page, id).locator('.tj-step')).toHaveCount(0);
     await expect(row(page, id).locator('.tj-auto')).toHaveText('يُحسب تلقائيًا من العدّاد');
   }
@@ -84,7 +84,7 @@ test('all seven complete: 100 %, 120 points; the next day the counts are 0 and t
   const almost = { morning: 26, evening: 29, sleep: 16, waking: 4, prayer: 11, quran: 0, tasbih: 99 };
   await seedRawKeys(page, { 'sv.tasks.v1': JSON.stringify({ date: TODAY, done: almost, pts: 95 - 0.2 }) });
   await openTasks(page);
-  await expect(page.locator('#tj-done')).toHaveText('أنجزت 5 من 7 مهمة اليوم');
+  await expect(page.locator('#tj-done')).toHaveText('أنجزت ٥ من ٧ مهمة اليوم');
   await press(page, 'quran', '+', 1);
   // The hundredth tasbih of the day, on the tasbih screen.
   await page.locator('#tab-tasbih').click();
@@ -92,43 +92,43 @@ test('all seven complete: 100 %, 120 points; the next day the counts are 0 and t
   await page.locator('#tab-home').click();
   await page.locator('.home-card[data-card="tasks"]').click();
   await expect(page.locator('#tj-ring')).toHaveText('١٠٠%');
-  await expect(page.locator('#tj-level')).toHaveText('مستوى 2 · 120 نقطة');
+  await expect(page.locator('#tj-level')).toHaveText('مستوى ٢ · ١٢٠ نقطة');
   await expect(page.locator('.tj-row.done')).toHaveCount(7);
 
   await page.clock.setSystemTime(new Date('2026-03-08T07:00:00+03:00'));
   await page.locator('#tj-refresh').click();
   await expect(page.locator('.tj-row.done')).toHaveCount(0);
-  await expect(row(page, 'tasbih').locator('.tj-count')).toHaveText('0/100');
+  await expect(row(page, 'tasbih').locator('.tj-count')).toHaveText('٠/١٠٠');
   await expect(page.locator('#tj-ring')).toHaveText('٠%');
-  await expect(page.locator('#tj-level')).toHaveText('مستوى 2 · 120 نقطة');
-  await expect(page.locator('#tj-done')).toHaveText('أنجزت 0 من 7 مهمة اليوم · 🔥 1 يوم متتابع');
+  await expect(page.locator('#tj-level')).toHaveText('مستوى ٢ · ١٢٠ نقطة');
+  await expect(page.locator('#tj-done')).toHaveText('أنجزت ٠ من ٧ مهمة اليوم · 🔥 ١ يوم متتابع');
 });
 
 test.describe('the task streak across days', () => {
   test('a task completed yesterday and one today: 2 days', async ({ page }) => {
     await seedRawKeys(page, { 'sv.streak.v1': JSON.stringify({ n: 1, last: '2026-03-06' }) });
     await openTasks(page);
-    await expect(page.locator('#tj-done')).toHaveText('أنجزت 0 من 7 مهمة اليوم · 🔥 1 يوم متتابع');
+    await expect(page.locator('#tj-done')).toHaveText('أنجزت ٠ من ٧ مهمة اليوم · 🔥 ١ يوم متتابع');
     await press(page, 'quran', '+', 1);
-    await expect(page.locator('#tj-done')).toHaveText('أنجزت 1 من 7 مهمة اليوم · 🔥 2 يوم متتابع');
+    await expect(page.locator('#tj-done')).toHaveText('أنجزت ١ من ٧ مهمة اليوم · 🔥 ٢ يوم متتابع');
     await expect(page.locator('#home-tasks-line')).toHaveText('✅ مهام اليوم: ١/٧ · 🔥 ٢ يوم');
   });
 
   test('a gap of two days shows no flame until a task is completed, which starts again at 1', async ({ page }) => {
     await seedRawKeys(page, { 'sv.streak.v1': JSON.stringify({ n: 5, last: '2026-03-04' }) });
     await openTasks(page);
-    await expect(page.locator('#tj-done')).toHaveText('أنجزت 0 من 7 مهمة اليوم');
+    await expect(page.locator('#tj-done')).toHaveText('أنجزت ٠ من ٧ مهمة اليوم');
     await expect(page.locator('#home-tasks-line')).toHaveText('✅ مهام اليوم: ٠/٧');
     await press(page, 'quran', '+', 1);
-    await expect(page.locator('#tj-done')).toHaveText('أنجزت 1 من 7 مهمة اليوم · 🔥 1 يوم متتابع');
+    await expect(page.locator('#tj-done')).toHaveText('أنجزت ١ من ٧ مهمة اليوم · 🔥 ١ يوم متتابع');
   });
 });
 
 test.describe('the reward tree', () => {
   for (const [pts, icon, name, pct, line] of [
-    [0, '🌱', 'بذرة', '0', '0 نقطة · التالي: شتلة عند 100'],
-    [250, '🌿', 'شتلة', '75', '250 نقطة · التالي: نبتة عند 300'],
-    [1200, '🌴', 'شجرة وارفة', '100', '1200 نقطة · وصلت أعلى مرحلة'],
+    [0, '🌱', 'بذرة', '0', '٠ نقطة · التالي: شتلة عند ١٠٠'],
+    [250, '🌿', 'شتلة', '75', '٢٥٠ نقطة · التالي: نبتة عند ٣٠٠'],
+    [1200, '🌴', 'شجرة وارفة', '100', '١٢٠٠ نقطة · وصلت أعلى مرحلة'],
   ] as const) {
     test(`${pts} points: ${name}, bar ${pct} %`, async ({ page }) => {
       await seedRawKeys(page, { 'sv.tasks.v1': JSON.stringify({ date: '2026-03-01', done: {}, pts }) });
@@ -193,12 +193,12 @@ test.describe('garbage in the stored task records', () => {
       const baq = JSON.stringify({ subhan: 3 });
       await seedRawKeys(page, { 'sv.tasks.v1': tasks, 'sv.streak.v1': streak, 'sv.baq.v1': baq });
       await openTasks(page);
-      await expect(page.locator('#tj-level')).toHaveText('مستوى 1 · 0 نقطة');
-      await expect(page.locator('#tj-done')).toHaveText('أنجزت 0 من 7 مهمة اليوم');
-      await expect(row(page, 'morning').locator('.tj-count')).toHaveText('0/26');
+      await expect(page.locator('#tj-level')).toHaveText('مستوى ١ · ٠ نقطة');
+      await expect(page.locator('#tj-done')).toHaveText('أنجزت ٠ من ٧ مهمة اليوم');
+      await expect(row(page, 'morning').locator('.tj-count')).toHaveText('٠/٢٦');
       await expect(page.locator('#tree-card .tree-name')).toHaveText('بذرة');
       await press(page, 'quran', '+', 1);
-      await expect(page.locator('#tj-done')).toHaveText('أنجزت 1 من 7 مهمة اليوم · 🔥 1 يوم متتابع');
+      await expect(page.locator('#tj-done')).toHaveText('أنجزت ١ من ٧ مهمة اليوم · 🔥 ١ يوم متتابع');
       expect(await raw(page, 'sv.tasks.v1')).toEqual({ date: TODAY, done: { quran: 1 }, pts: 25 });
       expect(await page.evaluate(() => localStorage.getItem('sv.baq.v1'))).toBe(baq);
       await page.locator('#tab-home').click();

@@ -110,7 +110,7 @@ test('the last item: completion notice once, the day recorded, later taps silent
   await page.locator('#repeat .back').click();
   await expect(page.locator('#cnt-waking')).toHaveText('٤ من ٤');
   await page.locator('.home-card[data-card="tasks"]').click();
-  await expect(page.locator('.tj-row[data-task="waking"] .tj-count')).toHaveText('4/4');
+  await expect(page.locator('.tj-row[data-task="waking"] .tj-count')).toHaveText('٤/٤');
   await expect(page.locator('.tj-row[data-task="waking"]')).toHaveClass(/done/);
 });
 

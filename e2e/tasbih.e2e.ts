@@ -196,6 +196,6 @@ test('the tasbih counts toward the day’s task "تسبيح ١٠٠ مرة": the 
   await page.locator('#tab-home').click();
   await expect(page.locator('#home-tasks-line')).toHaveText(/١\/٧/);
   await page.locator('.home-card[data-card="tasks"]').click();
-  await expect(page.locator('.tj-row[data-task="tasbih"] .tj-count')).toHaveText('100/100');
+  await expect(page.locator('.tj-row[data-task="tasbih"] .tj-count')).toHaveText('١٠٠/١٠٠');
   await expect(page.locator('.tj-row[data-task="tasbih"]')).toHaveClass(/done/);
 });

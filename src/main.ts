@@ -35,13 +35,13 @@ import { applyThemeSmart, installAppearance } from './shell/appearance-controls'
 import { installAudioGuard } from './shell/audio';
 import { installBackKey } from './shell/back-key';
 import { installBackup } from './shell/backup';
+import { numeralsFollowLanguage } from './shell/digits';
 import { buildDrawer, closeDrawer, setDrawerAction } from './shell/drawer';
 import { applyFontScale } from './shell/font-scale';
 import { addScreenSections, buildFrame } from './shell/frame';
 import { buildHome, showEveningBanner } from './shell/home';
 import { installInstallCard } from './shell/install-card';
 import { installLifecycle, onVisible, startSecondTimer } from './shell/lifecycle';
-import { numeralsFollowLanguage } from './shell/digits';
 import { loadLocaleDataAside } from './shell/locale-data';
 import { go, watchPageScroll } from './shell/navigation';
 import { startNumerals } from './shell/numerals-page-live';

@@ -1,13 +1,13 @@
 // The tasks screen (`tasks`): the ring of today's completed tasks, the level and streak lines, the reward tree and
 // one row per task with its plus and minus buttons (a chunk of its own; the home card and its line are in
-// tasks-home.ts). Each step stores the record and redraws from it. The meta lines, the tree card and the rows always use the digits 0–9; the ring's
-// percentage follows the numeral setting.
+// tasks-home.ts). Each step stores the record and redraws from it. Every number follows the digit setting, and
+// each line is put together from parts that the English layer knows.
 import '../styles/calendar.css';
 import { TJ_DEFS } from '../../content/tasks';
 import { h } from '../dom';
 import { AR } from '../shell/digits';
 import { vibe } from '../shell/haptics';
-import { ARABIC_ONLY, dailyScreen } from './entry';
+import { dailyScreen } from './entry';
 import {
   countOf,
   type TaskRecord,
@@ -62,7 +62,7 @@ function treeCard(): TasksRefs['tree'] & { card: HTMLElement } {
   const pts = h('div', { class: 'tree-pts' });
   const card = h(
     'div',
-    { id: 'tree-card', class: 'tree-card', ...ARABIC_ONLY },
+    { id: 'tree-card', class: 'tree-card' },
     icon,
     h('div', { class: 'tree-body' }, name, line, h('div', { class: 'tree-bar' }, bar), pts),
   );
@@ -76,7 +76,7 @@ function build(body: HTMLElement): TasksRefs {
   const done = h('small', { id: 'tj-done', 'aria-live': 'polite' });
   const tree = treeCard();
   const rows = new Map<string, TaskRow>();
-  const list = h('div', { id: 'tj-list', class: 'tj-list', ...ARABIC_ONLY });
+  const list = h('div', { id: 'tj-list', class: 'tj-list' });
   for (const def of TJ_DEFS) {
     const status = h('small', { class: 'tj-status' });
     const count = h('span', { class: 'tj-count', 'aria-live': 'polite' });
@@ -132,7 +132,7 @@ function build(body: HTMLElement): TasksRefs {
       h('h3', { class: 'tj-title' }, 'مهام اليوم'),
       h('button', { type: 'button', class: 'chip', id: 'tj-refresh', onclick: () => tjRender() }, '↻ تحديث'),
     ),
-    h('div', { class: 'tj-head' }, ring, h('div', { class: 'tj-meta', ...ARABIC_ONLY }, level, done)),
+    h('div', { class: 'tj-head' }, ring, h('div', { class: 'tj-meta' }, level, done)),
     tree.card,
     list,
     h(
@@ -152,7 +152,19 @@ function treeRender(r: TasksRefs, points: number): void {
   r.tree.line.textContent = t.stage.line;
   r.tree.bar.style.width = `${t.pct}%`;
   r.tree.bar.dataset.pct = String(t.pct);
-  r.tree.pts.textContent = t.line;
+  const tail = t.next
+    ? [
+        ' · ',
+        h('span', null, 'التالي:'),
+        ' ',
+        h('span', null, t.next.name),
+        ' ',
+        h('span', null, 'عند'),
+        ' ',
+        AR(t.next.min),
+      ]
+    : [' ', h('span', null, '· وصلت أعلى مرحلة')];
+  r.tree.pts.replaceChildren(AR(Math.round(points)), ' ', h('span', null, 'نقطة'), ...tail);
 }
 
 /** Draws the tasks screen from today's record (and first the daily portion and the reward tree). */
@@ -167,17 +179,29 @@ export function tjRender(now: Date = new Date()): void {
   r.ring.style.setProperty('--p', String(pct));
   r.ring.setAttribute('aria-label', `${AR(pct)}%`);
   r.pct.textContent = `${AR(pct)}%`;
-  r.level.textContent = `مستوى ${taskLevel(total.pts)} · ${Math.round(total.pts)} نقطة`;
-  const flame = streak.n > 0 ? ` · 🔥 ${streak.n} يوم متتابع` : '';
-  r.done.textContent = `أنجزت ${total.done} من ${total.total} مهمة اليوم${flame}`;
+  r.level.replaceChildren(
+    h('span', null, 'مستوى'),
+    ` ${AR(taskLevel(total.pts))} · ${AR(Math.round(total.pts))} `,
+    h('span', null, 'نقطة'),
+  );
+  const flame = streak.n > 0 ? [` · 🔥 ${AR(streak.n)} `, h('span', null, 'يوم متتابع')] : [];
+  r.done.replaceChildren(
+    h('span', null, 'أنجزت'),
+    ` ${AR(total.done)} `,
+    h('span', null, 'من'),
+    ` ${AR(total.total)} `,
+    h('span', null, 'مهمة اليوم'),
+    ...flame,
+  );
   for (const def of TJ_DEFS) {
     const row = r.rows.get(def.id);
     if (!row) continue;
     const c = countOf(record, def.id);
     const complete = c >= def.need;
     row.row.classList.toggle('done', complete);
-    row.status.textContent = complete ? 'مكتمل ✓' : `ناقص ${def.need - c}`;
-    row.count.textContent = `${c}/${def.need}`;
+    if (complete) row.status.textContent = 'مكتمل ✓';
+    else row.status.replaceChildren(h('span', null, 'ناقص'), ` ${AR(def.need - c)}`);
+    row.count.textContent = `${AR(c)}/${AR(def.need)}`;
   }
 }
 

@@ -22,5 +22,6 @@ export const DAILY_USE_PAIRS: readonly Pair[] = [
   ['متاح في التطبيق المثبّت', 'Available in the installed app'],
   ['⏱️ المواقيت معدّلة بتصحيحك:', '⏱️ Times shifted by your correction:'],
   ['الشروق بلا تعديل', 'sunrise unchanged'],
+  ['التالي:', 'next:'],
   ...COUNTRY_PAIRS,
 ];
