@@ -23,5 +23,10 @@ export const DAILY_USE_PAIRS: readonly Pair[] = [
   ['⏱️ المواقيت معدّلة بتصحيحك:', '⏱️ Times shifted by your correction:'],
   ['الشروق بلا تعديل', 'sunrise unchanged'],
   ['التالي:', 'next:'],
+  ['تقدّم الختمة', 'Full reading progress'],
+  [
+    'اضبط هدفك اليومي من الإعدادات — كل صفحة تقرؤها تُضاف لتقدّم ختمتك.',
+    'Set your daily goal in the settings — every page you read adds to your full reading.',
+  ],
   ...COUNTRY_PAIRS,
 ];
