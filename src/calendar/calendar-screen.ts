@@ -5,7 +5,7 @@
 import '../styles/calendar.css';
 import { CAL_WEEKDAYS } from '../../content/calendar';
 import { h } from '../dom';
-import { ARABIC_ONLY, dailyScreen } from './entry';
+import { dailyScreen } from './entry';
 import { calFindStart, calHijri } from './hijri';
 import { type CalView, calHeader, calMonth, shiftView } from './month';
 
@@ -25,10 +25,12 @@ function mount(): CalRefs {
 }
 
 function build(body: HTMLElement): CalRefs {
-  const header = h('h3', { id: 'cal-header', class: 'cal-header', ...ARABIC_ONLY, 'aria-live': 'polite' });
-  const greg = h('p', { id: 'cal-greg', class: 'cal-greg', ...ARABIC_ONLY });
-  const grid = h('div', { id: 'cal-grid', class: 'cal-grid', 'data-noi18n': '' });
-  const occ = h('div', { id: 'cal-occ', class: 'cal-occ', ...ARABIC_ONLY });
+  // The header, the Gregorian line, the grid and the occasions reach the digit layer (Arabic-Indic digits by
+  // default) and the English layer like every other text.
+  const header = h('h3', { id: 'cal-header', class: 'cal-header', 'aria-live': 'polite' });
+  const greg = h('p', { id: 'cal-greg', class: 'cal-greg' });
+  const grid = h('div', { id: 'cal-grid', class: 'cal-grid' });
+  const occ = h('div', { id: 'cal-occ', class: 'cal-occ' });
   body.append(
     h(
       'div',
@@ -75,6 +77,12 @@ function currentMonth(now: Date): CalView {
   return { y: t.y, m: t.m };
 }
 
+/** "1 رمضان" as the day and the month apart, so the month's name reaches the English layer on its own. */
+function dayOf(text: string): (string | Node)[] {
+  const m = /^(\S+) (.+)$/.exec(text);
+  return m ? [m[1] ?? '', ' ', h('span', null, m[2] ?? '')] : [text];
+}
+
 /** Draws the month of `CAL_VIEW` (today's month the first time). */
 export function calRender(now: Date = new Date()): void {
   const r = mount();
@@ -110,7 +118,12 @@ export function calRender(now: Date = new Date()): void {
       'div',
       { class: 'cal-occ-row' },
       h('span', { class: 'cal-occ-icon', 'aria-hidden': 'true' }, '🕌'),
-      h('div', { class: 'cal-occ-text' }, h('b', null, o.name), h('small', null, `${o.hijri} · ${o.greg}`)),
+      h(
+        'div',
+        { class: 'cal-occ-text' },
+        h('b', null, o.name),
+        h('small', null, ...dayOf(o.hijri), ' · ', ...dayOf(o.greg)),
+      ),
       h('span', { class: 'cal-occ-day' }, String(o.d)),
     ),
   );
