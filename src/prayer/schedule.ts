@@ -168,6 +168,12 @@ async function decideSchedule(lat: number, lon: number): Promise<PrayerData | nu
 const NEXT_TAG = 'التالي';
 export const APPROX_NOTE = 'الفجر والعشاء تقريبيّان في هذه الأيام: لا يغيب الشفق هنا، فحُسبا بقاعدة سُبع الليل';
 
+/** The badge's letter in the English interface (the stylesheet shows it there in place of the Arabic one). */
+const BADGE_EN = { Fajr: 'F', Sunrise: 'S', Dhuhr: 'D', Asr: 'A', Maghrib: 'M', Isha: 'I' } as const satisfies Record<
+  (typeof SCHED)[number]['key'],
+  string
+>;
+
 function badgeLetter(name: string): string {
   return name.replace(/^ال/, '').charAt(0);
 }
@@ -221,7 +227,7 @@ export function renderPrayer(data: PrayerData | null): void {
       h(
         'div',
         { class: `prayer-row p-${key}${isNext ? ' next' : ''}${approx}`, 'data-key': key, role: 'listitem' },
-        h('span', { class: 'prayer-badge', 'aria-hidden': 'true' }, badgeLetter(name)),
+        h('span', { class: 'prayer-badge', 'aria-hidden': 'true', 'data-en': BADGE_EN[key] }, badgeLetter(name)),
         h('span', { class: 'prayer-name' }, name, isNext ? h('span', { class: 'prayer-tag' }, NEXT_TAG) : null),
         h('span', { class: 'prayer-time' }, text),
       ),
