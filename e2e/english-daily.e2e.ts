@@ -62,3 +62,30 @@ test('in English the home clock, dates and counters show Western digits when no 
   const text = await page.locator('#home').innerText();
   expect(text).not.toMatch(/[٠-٩]/);
 });
+
+test('a remembrance with a sourced translation shows its English meaning under the Arabic, in the list and in repeat mode', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.locator('.home-card[data-card="ruqyah"]').click();
+  const first = page.locator('#list .dh-card').first();
+  await expect(first.locator('.dh-text')).toHaveAttribute('lang', 'ar');
+  await expect(first.locator('.dh-meaning-text')).toContainText('In the name of Allah, the Entirely Merciful');
+  await expect(first.locator('.dh-meaning-src')).toHaveText(
+    'Saheeh International, The Qur’an: English Meanings (1997), Al-Fatihah 1–7',
+  );
+  await expect(first.locator('.dh-meaning')).toHaveAttribute('lang', 'en');
+  // The verses of the passage are kept apart by the end-of-verse mark, never by "*".
+  await expect(first.locator('.dh-text')).toContainText('۝');
+  await expect(first.locator('.dh-text')).not.toContainText('*');
+  await page.locator('#list .dh-repeat-card').click();
+  await expect(page.locator('#rep-text .dh-meaning-text')).toContainText('Lord of the worlds');
+});
+
+test('in Arabic no meaning is shown', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('sarvane_lang', 'ar'));
+  await openApp(page);
+  await page.locator('.home-card[data-card="ruqyah"]').click();
+  await expect(page.locator('#list .dh-card').first().locator('.dh-text')).toBeVisible();
+  await expect(page.locator('#list .dh-meaning')).toHaveCount(0);
+});

@@ -17,6 +17,7 @@ import { registerScreen } from '../shell/screen';
 import { store } from '../shell/store';
 import { miniToast } from '../shell/toast';
 import { type CategoryKey, catalogue, type DhikrItem } from './catalogue';
+import { meaningBlock } from './meaning';
 
 // --- Hooks of the features that meet the list reader ----------------------------------------------------
 
@@ -176,12 +177,21 @@ function favStar(f: ListFavourites, key: CategoryKey, i: number): HTMLElement {
   return star;
 }
 
+/** The end-of-verse mark that stands between the verses of a Quranic passage. */
+export const VERSE_END = '۝';
+
+/** A passage's verses, kept apart by "*" in the tables, shown with the end-of-verse mark between them. */
+export function withVerseEnds(text: string): string {
+  return text.replace(/\s*\*\s*/g, ` ${VERSE_END} `);
+}
+
 function itemCard(key: CategoryKey, i: number, item: DhikrItem): HTMLElement {
   const d = countOf(key, i);
   const card = h(
     'article',
     { class: 'dh-card', 'data-i': i },
-    h('div', { class: 'dh-text adh-text' }, item.t),
+    h('div', { class: 'dh-text adh-text', lang: 'ar', dir: 'rtl' }, withVerseEnds(item.t)),
+    meaningBlock(item.t),
     h('div', { class: 'dh-src src' }, `${item.s} · يُقال ${AR(item.c)} ${timesWord(item.c)}`),
     h(
       'div',

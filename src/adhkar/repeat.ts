@@ -13,6 +13,7 @@ import { countOf as saidToday } from '../shell/progress';
 import { registerScreen, type Screen } from '../shell/screen';
 import { type CategoryKey, catalogue, type DhikrItem } from './catalogue';
 import { markCategoryDone, openList, recordSaid } from './list-reader';
+import { meaningBlock } from './meaning';
 import { dhikrLines, isBasmala, repSourceLine } from './repeat-lines';
 import { REPLAY_GAP_MS } from './repeat-timing';
 
@@ -149,8 +150,10 @@ function build(body: HTMLElement, frameBar: Topbar | null): RepeatView {
 export function renderRepText(text: string): void {
   const v = mount();
   const lines = dhikrLines(text);
+  const meaning = meaningBlock(text);
   v.text.replaceChildren(
     ...lines.map((line) => h('div', { class: isBasmala(line) ? 'rep-line rep-basmala' : 'rep-line' }, line)),
+    ...(meaning ? [meaning] : []),
   );
   v.text.scrollTop = 0;
 }
