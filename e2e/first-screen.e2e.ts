@@ -58,3 +58,28 @@ test('"جديد" shows on a card until it is first opened, also after a restart'
   await expect(page.locator('.home-card[data-card="tasks"] .card-badge')).toHaveText('جديد');
   await expect(page.locator('.home-card[data-card="morning"] .card-badge')).toHaveText('🎧 صوت');
 });
+
+test('the raw position and the sensor readings show only with the diagnostics switch of the about section', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.locator('#tab-prayer').click();
+  await expect(page.locator('#prayer-diag')).toHaveText(/📍/);
+  await expect(page.locator('#prayer-diag')).toBeHidden();
+  await page.locator('#tab-qibla').click();
+  await expect(page.locator('#qb-src')).toBeHidden();
+  await page.locator('#tab-settings').click();
+  await page.locator('#acc-about .acc-head').click();
+  // The two links stand apart.
+  const [privacy, deletion] = await page.locator('#acc-about .about-link').all();
+  const a = await privacy?.boundingBox();
+  const b = await deletion?.boundingBox();
+  expect(a && b && (b.x + b.width < a.x || a.x + a.width < b.x || b.y >= a.y + a.height)).toBe(true);
+  await page.locator('#tg-diag').click();
+  await expect(page.locator('#tg-diag')).toHaveAttribute('aria-checked', 'true');
+  await page.locator('#tab-prayer').click();
+  await expect(page.locator('#prayer-diag')).toBeVisible();
+  await reloadApp(page);
+  await page.locator('#tab-prayer').click();
+  await expect(page.locator('#prayer-diag')).toBeVisible();
+});

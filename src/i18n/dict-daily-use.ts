@@ -24,6 +24,8 @@ export const DAILY_USE_PAIRS: readonly Pair[] = [
   ['الشروق بلا تعديل', 'sunrise unchanged'],
   ['التالي:', 'next:'],
   ['تقدّم الختمة', 'Full reading progress'],
+  ['معلومات التشخيص', 'Diagnostics'],
+  ['تُظهر الإحداثيات وقراءات الحساس لمن يتتبّع خطأً', 'Shows coordinates and sensor readings, for tracking down a fault'],
   [
     'اضبط هدفك اليومي من الإعدادات — كل صفحة تقرؤها تُضاف لتقدّم ختمتك.',
     'Set your daily goal in the settings — every page you read adds to your full reading.',

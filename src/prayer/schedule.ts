@@ -370,7 +370,8 @@ export function mountPrayerScreen(body: HTMLElement): void {
         '🔄 تحديث',
       ),
     ),
-    h('div', { id: 'prayer-diag', class: 'prayer-diag' }),
+    // The raw position and its source: for finding faults, shown with the diagnostics switch only.
+    h('div', { id: 'prayer-diag', class: 'prayer-diag diag-only' }),
     h('p', { id: 'prayer-shift', class: 'prayer-shift', hidden: true }),
     h('div', { id: 'prayer-list', class: 'prayer-list' }),
     h(
