@@ -25,6 +25,7 @@ export const DAILY_USE_PAIRS: readonly Pair[] = [
   ['التالي:', 'next:'],
   ['تقدّم الختمة', 'Full reading progress'],
   ['معلومات التشخيص', 'Diagnostics'],
+  ['حذف هذا المسجد من مساجدك؟', 'Delete this mosque from your mosques?'],
   ['تُظهر الإحداثيات وقراءات الحساس لمن يتتبّع خطأً', 'Shows coordinates and sensor readings, for tracking down a fault'],
   [
     'اضبط هدفك اليومي من الإعدادات — كل صفحة تقرؤها تُضاف لتقدّم ختمتك.',
