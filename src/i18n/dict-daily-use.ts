@@ -26,6 +26,10 @@ export const DAILY_USE_PAIRS: readonly Pair[] = [
   ['تقدّم الختمة', 'Full reading progress'],
   ['معلومات التشخيص', 'Diagnostics'],
   ['حذف هذا المسجد من مساجدك؟', 'Delete this mosque from your mosques?'],
+  [
+    '⚠️ تعذّر تشغيل الآية — تحقّق من الاتصال وحاول مرة أخرى',
+    "⚠️ Couldn't play the verse — check the connection and try again",
+  ],
   ['تُظهر الإحداثيات وقراءات الحساس لمن يتتبّع خطأً', 'Shows coordinates and sensor readings, for tracking down a fault'],
   [
     'اضبط هدفك اليومي من الإعدادات — كل صفحة تقرؤها تُضاف لتقدّم ختمتك.',

@@ -261,12 +261,18 @@ export function qPreloadNext(): void {
   }
 }
 
+/** The notice when a verse cannot be played. */
+export const VERSE_FAILED = '⚠️ تعذّر تشغيل الآية — تحقّق من الاتصال وحاول مرة أخرى';
+
 export function qPlay(n: number): void {
   const s = qSurah;
   if (!s) return;
   qAyah = clampAyah(n, s.count);
   const url = qUrl(s.n, qAyah);
-  void playExclusive(player(), { key: url, url: () => cachedOrRemote(url) }, { from: 0 });
+  void playExclusive(player(), { key: url, url: () => cachedOrRemote(url) }, { from: 0 }).then((outcome) => {
+    // A verse that cannot be loaded (no connection, the archive missing it) says so instead of standing still.
+    if (outcome === 'failed') miniToast(VERSE_FAILED);
+  });
   qPreloadNext();
   qHighlight(qAyah);
   settings.lastRead = { s: s.n, a: qAyah };
