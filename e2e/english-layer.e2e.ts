@@ -20,6 +20,14 @@ async function presetLang(page: Page, lang: string | null, extra: Record<string,
   );
 }
 
+/** A test: a text written into the page later shows as `expected`. */
+function laterTextBecomes(text: string, expected: string): void {
+  test(`a text written later, ${JSON.stringify(text)}, becomes ${JSON.stringify(expected)}`, async ({ page }) => {
+    await addText(page, 't', text);
+    await expect.poll(() => rawText(page, '#t')).toBe(expected);
+  });
+}
+
 /** Adds a text in an element of the home body and returns its id. */
 async function addText(page: Page, id: string, text: string, attrs: Record<string, string> = {}): Promise<void> {
   await page.evaluate(
@@ -106,10 +114,7 @@ test.describe('texts in English', () => {
     ['من ٥', 'of 5'],
     ['مكة المكرمة · مدينة محفوظة', 'Makkah · Saved city'],
   ] as const) {
-    test(`a text written later, ${JSON.stringify(text)}, becomes ${JSON.stringify(expected)}`, async ({ page }) => {
-      await addText(page, 't', text);
-      await expect.poll(() => rawText(page, '#t')).toBe(expected);
-    });
+    laterTextBecomes(text, expected);
   }
 
   test('a rewritten text is translated again; attributes of added elements are translated', async ({ page }) => {
@@ -232,10 +237,7 @@ test.describe('texts in English with Arabic-Indic digits chosen', () => {
     ['١٢ دقيقة', '١٢ minutes'],
     ['من ٥', 'of ٥'],
   ] as const) {
-    test(`a text written later, ${JSON.stringify(text)}, becomes ${JSON.stringify(expected)}`, async ({ page }) => {
-      await addText(page, 't', text);
-      await expect.poll(() => rawText(page, '#t')).toBe(expected);
-    });
+    laterTextBecomes(text, expected);
   }
 });
 

@@ -215,6 +215,19 @@ test.describe('prayer silence', () => {
   });
 });
 
+const MOTION_IDS = ['flip', 'shake', 'volume', 'media', 'fullscreen'] as const;
+
+/** Opens the motion section with an unreadable stored value (seeded on the first load only). */
+async function openMotionWithGarbage(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('kelvaro_motion_v2', '{not json');
+  });
+  await openApp(page);
+  await openSection(page, 'acc-motion');
+}
+
 test.describe('motion preferences', () => {
   test('a stored object with flip false and shake a text: flip off, the rest on, all five pushed in order', async ({
     page,
@@ -273,14 +286,8 @@ test.describe('motion preferences', () => {
   test('in a browser the five switches are disabled and off, whatever is stored, with the line that says so', async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('kelvaro_motion_v2', '{not json');
-    });
-    await openApp(page);
-    await openSection(page, 'acc-motion');
-    for (const k of ['flip', 'shake', 'volume', 'media', 'fullscreen']) {
+    await openMotionWithGarbage(page);
+    for (const k of MOTION_IDS) {
       await expect(page.locator(`#tg-${k}`)).toHaveAttribute('aria-checked', 'false');
       await expect(page.locator(`#tg-${k}`)).toBeDisabled();
     }
@@ -292,14 +299,8 @@ test.describe('motion preferences', () => {
     page,
   }) => {
     await installShellSim(page, { plugins: {} });
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('kelvaro_motion_v2', '{not json');
-    });
-    await openApp(page);
-    await openSection(page, 'acc-motion');
-    for (const k of ['flip', 'shake', 'volume', 'media', 'fullscreen']) {
+    await openMotionWithGarbage(page);
+    for (const k of MOTION_IDS) {
       await expect(page.locator(`#tg-${k}`)).toHaveAttribute('aria-checked', 'true');
     }
     await page.locator('#tg-shake').click();

@@ -5,7 +5,7 @@
 // the browser slows to once a minute still sounds it, a little late; a moment crossed more than
 // `ADHAN_GRACE_S` ago (the device slept) does not sound any more, and nothing already past when the page opened
 // sounds.
-import type { PrayerKey } from '../prayer/compute';
+import { type PrayerKey, SCHED } from '../prayer/compute';
 import { nowInTz } from '../prayer/next-prayer';
 import { onPrayerLoaded } from '../prayer/schedule';
 import type { PrayerData } from '../prayer/state';
@@ -18,13 +18,8 @@ import { adhanRecording, FAJR_ADHAN_FILE } from './sounds';
 /** How long after its moment a prayer still sounds when the page's timers were held back (a slowed tab). */
 export const ADHAN_GRACE_S = 300;
 
-export const FIVE_PRAYERS: readonly { key: PrayerKey; name: string }[] = [
-  { key: 'Fajr', name: 'الفجر' },
-  { key: 'Dhuhr', name: 'الظهر' },
-  { key: 'Asr', name: 'العصر' },
-  { key: 'Maghrib', name: 'المغرب' },
-  { key: 'Isha', name: 'العشاء' },
-];
+/** The five prayers of the schedule (sunrise has no adhan). */
+export const FIVE_PRAYERS = SCHED.filter((p) => p.key !== 'Sunrise');
 
 /** A wall-clock moment: the day and the seconds since its midnight. */
 export interface WallMoment {

@@ -7,7 +7,7 @@ import { qibla, qiblaHas } from '../shell/qibla-service';
 import type { PrayerKey } from './compute';
 import { parseHM } from './offsets';
 import { prayerData } from './state';
-import { ZONE_CLOCK_OPTIONS } from './zone-clock-options';
+import { zoneFormat } from './zone-clock';
 
 const DAY_S = 86400;
 
@@ -94,23 +94,11 @@ export function elapsedLine(prevName: string, seconds: number): string {
   return `مضى على ${prevName}: ${text}`;
 }
 
-/** One wall-clock formatter per zone: the clock asks every second, and building a formatter costs far more. */
-const zoneClocks = new Map<string, Intl.DateTimeFormat>();
-
-function zoneClock(zone: string): Intl.DateTimeFormat {
-  let f = zoneClocks.get(zone);
-  if (!f) {
-    f = new Intl.DateTimeFormat('en-US', { timeZone: zone, ...ZONE_CLOCK_OPTIONS });
-    zoneClocks.set(zone, f);
-  }
-  return f;
-}
-
 /** The current date and time as the wall clock of `zone`; the device's time without a zone or for an unknown one. */
 export function nowInTz(zone?: string | null, now: Date = new Date()): Date {
   if (!zone) return now;
   try {
-    const parts = zoneClock(zone).formatToParts(now);
+    const parts = zoneFormat(zone).formatToParts(now);
     const get = (t: string) => Number(parts.find((p) => p.type === t)?.value);
     const hour = get('hour') % 24;
     const d = new Date(get('year'), get('month') - 1, get('day'), hour, get('minute'), get('second'));

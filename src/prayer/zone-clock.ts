@@ -8,9 +8,10 @@ import { ZONE_CLOCK_OPTIONS } from './zone-clock-options';
 /** How close a position must be to a catalogue city's coordinates to be that city (degrees). */
 export const CITY_MATCH_DEG = 0.01;
 
+/** One wall-clock formatter per zone: the clocks ask every second, and building a formatter costs far more. */
 const formats = new Map<string, Intl.DateTimeFormat>();
 
-function format(zone: string): Intl.DateTimeFormat {
+export function zoneFormat(zone: string): Intl.DateTimeFormat {
   let f = formats.get(zone);
   if (!f) {
     f = new Intl.DateTimeFormat('en-US', { timeZone: zone, ...ZONE_CLOCK_OPTIONS });
@@ -22,7 +23,7 @@ function format(zone: string): Intl.DateTimeFormat {
 /** The UTC offset of `zone` at the instant `ms`, in hours; null for a zone the platform does not know. */
 export function zoneOffsetHours(zone: string, ms: number): number | null {
   try {
-    const parts = format(zone).formatToParts(new Date(ms));
+    const parts = zoneFormat(zone).formatToParts(new Date(ms));
     const get = (t: string) => Number(parts.find((p) => p.type === t)?.value);
     const wall = Date.UTC(get('year'), get('month') - 1, get('day'), get('hour') % 24, get('minute'), get('second'));
     const off = (wall - Math.floor(ms / 1000) * 1000) / 3_600_000;
