@@ -37,9 +37,9 @@ test('Cairo chosen on an Amman phone is on Cairo’s clock and says so; on a Cai
   await fromAmman.page.locator('#tab-home').click();
   await expect(fromAmman.page.locator('#np-zone')).toHaveText('بتوقيت القاهرة');
   await fromCairo.page.locator('#tab-home').click();
-  await expect(fromAmman.page.locator('#np-countdown')).toHaveText(
-    (await fromCairo.page.locator('#np-countdown').textContent()) ?? '',
-  );
+  for (const id of ['#np-name', '#np-time']) {
+    await expect(fromAmman.page.locator(id)).toHaveText((await fromCairo.page.locator(id).textContent()) ?? '');
+  }
   await expect(fromCairo.page.locator('#np-zone')).toHaveText('');
   await fromAmman.context.close();
   await fromCairo.context.close();
