@@ -269,7 +269,7 @@ export const CITIES: readonly City[] = [
   {
     name: 'الرباط',
     en: 'Rabat',
-    country: 'المغرب',
+    country: 'المملكة المغربية',
     countryEn: 'Morocco',
     zone: 'Africa/Casablanca',
     lat: 34.0209,
@@ -278,7 +278,7 @@ export const CITIES: readonly City[] = [
   {
     name: 'الدار البيضاء',
     en: 'Casablanca',
-    country: 'المغرب',
+    country: 'المملكة المغربية',
     countryEn: 'Morocco',
     zone: 'Africa/Casablanca',
     lat: 33.5731,
@@ -287,7 +287,7 @@ export const CITIES: readonly City[] = [
   {
     name: 'مراكش',
     en: 'Marrakesh',
-    country: 'المغرب',
+    country: 'المملكة المغربية',
     countryEn: 'Morocco',
     zone: 'Africa/Casablanca',
     lat: 31.6295,

@@ -3,8 +3,14 @@
 import { CITIES } from '../../content/cities';
 import type { Pair } from './dictionary';
 
-/** The countries of the city catalogue, each once, from the catalogue's own English. */
-const COUNTRY_PAIRS: readonly Pair[] = [...new Map(CITIES.map((c) => [c.country, c.countryEn])).entries()];
+/**
+ * The countries of the city catalogue, each once, from the catalogue's own English. A country spelt as a city
+ * (الكويت, تونس, الجزائر) keeps the city's row, so the city's name is never rendered as its country.
+ */
+const CITY_NAMES = new Set(CITIES.map((c) => c.name));
+const COUNTRY_PAIRS: readonly Pair[] = [...new Map(CITIES.map((c) => [c.country, c.countryEn])).entries()].filter(
+  ([ar]) => !CITY_NAMES.has(ar),
+);
 
 export const DAILY_USE_PAIRS: readonly Pair[] = [
   ['يُحسب تلقائيًا من العدّاد', 'Counted automatically by the counter'],

@@ -278,3 +278,14 @@ describe('a surah named as the Quran file writes it', () => {
     expect(translateText(expected, 'ar')).toBeNull();
   });
 });
+
+describe('the rows added for the country line', () => {
+  it.each([
+    ['المغرب', 'Maghrib'],
+    ['تونس', 'Tunis'],
+    ['المملكة المغربية', 'Morocco'],
+    ['مصر', 'Egypt'],
+  ])('%s stays %s', (ar, en) => {
+    expect(DICT.get(ar)).toBe(en);
+  });
+});
