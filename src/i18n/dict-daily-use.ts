@@ -29,6 +29,8 @@ export const DAILY_USE_PAIRS: readonly Pair[] = [
   ['⏱️ المواقيت معدّلة بتصحيحك:', '⏱️ Times shifted by your correction:'],
   ['الشروق بلا تعديل', 'sunrise unchanged'],
   ['التالي:', 'next:'],
+  // The book the recorded remembrances follow, as the source line of repeat mode names it.
+  ['حصن المسلم', 'Hisn al-Muslim'],
   ['تقدّم الختمة', 'Full reading progress'],
   ['معلومات التشخيص', 'Diagnostics'],
   ['حذف هذا المسجد من مساجدك؟', 'Delete this mosque from your mosques?'],
