@@ -5,6 +5,7 @@ import { WEB_ADHAN_NOTE } from '../src/prayer/schedule';
 import { openAdhanSettings } from './adhan-steps';
 import { AMMAN, at, storedJson, timetable } from './fixtures/prayer/steps';
 import { blockOutside, dialogs, openApp, seedSettings } from './helpers';
+import { installShellSim } from './shell-sim';
 
 // Amman on 21 June 2024: the computed noon prayer is at 12:38 on the city's clock.
 test.use({ timezoneId: 'Asia/Amman' });
@@ -134,4 +135,13 @@ test('the adhan switch of the web build asks for notifications with its reason a
   await page.locator('#tg-adhan').click();
   await expect(page.locator('#tg-adhan')).toHaveAttribute('aria-checked', 'false');
   expect(seen).toHaveLength(2);
+});
+
+test('inside the installed application the page sounds nothing itself: its alarms own the adhan', async ({ page }) => {
+  await installShellSim(page, { plugins: {} });
+  await openBefore(page, 20);
+  await page.clock.runFor(25_000);
+  await expect(page.locator('#np-name')).not.toHaveText('الظهر');
+  expect(await files(page)).toEqual([]);
+  expect((await heard(page)).shown).toEqual([]);
 });

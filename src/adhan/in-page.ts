@@ -9,8 +9,8 @@ import { type PrayerKey, SCHED } from '../prayer/compute';
 import { nowInTz } from '../prayer/next-prayer';
 import { onPrayerLoaded } from '../prayer/schedule';
 import type { PrayerData } from '../prayer/state';
+import { installedHere } from '../shell/installed-only';
 import { onSecond } from '../shell/lifecycle';
-import { isNativeApp } from '../shell/native';
 import { settings } from '../shell/settings';
 import { playAdhanFile } from './player';
 import { adhanRecording, FAJR_ADHAN_FILE } from './sounds';
@@ -135,7 +135,8 @@ export function adhanTick(): void {
 
 /** The web build only: the installed application's alarms sound the adhan there, also with the page closed. */
 export function installInPageAdhan(): void {
-  if (isNativeApp()) return;
+  // Inside the native shell (with or without its notification service) the native alarms own the adhan.
+  if (installedHere()) return;
   onPrayerLoaded((s) => {
     // A new schedule (another day, another city) is read from the next tick on; the moment already seen stays,
     // so nothing that passed before is sounded.
