@@ -4,6 +4,7 @@ import { compileHintPlugin } from './scripts/compile-hint-plugin';
 import { fontPreloadPlugin } from './scripts/font-preload-plugin';
 import { offlineWorker } from './scripts/offline-worker-plugin';
 import { pagePolicyPlugin } from './scripts/page-policy';
+import { placeholderAudio } from './scripts/placeholder-audio';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -20,7 +21,14 @@ const versionAttributes: Plugin = {
 // Relative base: the same build is served from a web host and loaded from the native shell's package.
 export default defineConfig({
   base: './',
-  plugins: [versionAttributes, offlineWorker(), pagePolicyPlugin(), fontPreloadPlugin(), compileHintPlugin()],
+  plugins: [
+    versionAttributes,
+    placeholderAudio(),
+    offlineWorker(),
+    pagePolicyPlugin(),
+    fontPreloadPlugin(),
+    compileHintPlugin(),
+  ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   // No module-preload polyfill: a browser without module preloading fetches a chunk's own imports when it runs.
   build: { outDir: 'dist', target: 'es2022', assetsInlineLimit: 0, modulePreload: { polyfill: false } },

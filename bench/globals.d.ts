@@ -12,4 +12,6 @@ interface Window {
   MirBench: { run: (quran: unknown, pages: readonly number[], rates: readonly number[]) => unknown };
   /** The search harness, bundled and added to the page by search.mjs. */
   SearchBench: { run: (quran: unknown, queries: readonly { q: string; key: string }[]) => unknown };
+  /** The prayer-time harness, bundled and added to the page by prayer.mjs. */
+  PrayerBench: { run: () => { single: number; refined: number; withRule: number } };
 }

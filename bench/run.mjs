@@ -195,7 +195,11 @@ function printRows(title, rows) {
   console.log(`\n${title}`);
   for (const r of rows) {
     const base =
-      r.baseline === undefined ? '' : `   (baseline ${fmt(r.baseline)} ${r.unit}${r.note ? `, ${r.note}` : ''})`;
+      r.baseline === undefined
+        ? r.note
+          ? `   (${r.note})`
+          : ''
+        : `   (baseline ${fmt(r.baseline)} ${r.unit}${r.note ? `, ${r.note}` : ''})`;
     console.log(`  ${r.name.padEnd(58)} ${fmt(r.value).padStart(10)} ${r.unit}${base}`);
   }
 }
@@ -342,6 +346,7 @@ try {
           ['recitation.mjs', 'benchRecitation', 'Recitation follower'],
           ['numerals.mjs', 'benchNumerals', 'Page-wide digits'],
           ['search.mjs', 'benchSearch', 'Home search over the verses'],
+          ['prayer.mjs', 'benchPrayer', 'Prayer times'],
         ];
   for (const [file, fn, title] of sections) {
     const path = join(root, 'bench', file);

@@ -18,6 +18,12 @@ export const CAL_MONTHS = [
 
 export const CAL_WEEKDAYS = ['أحد', 'اثنين', 'ثلاثاء', 'أربعاء', 'خميس', 'جمعة', 'سبت'] as const;
 
+/**
+ * The occasions that are nights. A night of the Hijri calendar begins at the sunset before its civil day: the night of
+ * the 27th of Ramadan is the evening of the 26th, and the calendar says on which evening it begins.
+ */
+export const CAL_NIGHTS: ReadonlySet<string> = new Set(['15-8', '27-9']);
+
 export const CAL_OCC: Readonly<Record<string, string>> = {
   '1-1': 'رأس السنة الهجرية',
   '10-1': 'يوم عاشوراء',

@@ -13,11 +13,11 @@ export interface TaskDef {
 }
 
 export const TJ_DEFS: readonly TaskDef[] = [
-  { id: 'morning', icon: '☀️', name: 'أذكار الصباح', need: 26, pts: 20, counter: 'morning' },
+  { id: 'morning', icon: '☀️', name: 'أذكار الصباح', need: 25, pts: 20, counter: 'morning' },
   { id: 'evening', icon: '🌙', name: 'أذكار المساء', need: 29, pts: 20, counter: 'evening' },
   { id: 'sleep', icon: '😴', name: 'أذكار النوم', need: 16, pts: 10, counter: 'sleep' },
   { id: 'waking', icon: '🌅', name: 'أذكار الاستيقاظ', need: 4, pts: 10, counter: 'waking' },
-  { id: 'prayer', icon: '🕌', name: 'أذكار بعد الصلاة', need: 11, pts: 15, counter: 'afterPrayer' },
+  { id: 'prayer', icon: '🕌', name: 'أذكار بعد الصلاة', need: 14, pts: 15, counter: 'afterPrayer' },
   { id: 'quran', icon: '📖', name: 'قراءة صفحة من المصحف', need: 1, pts: 25 },
   { id: 'tasbih', icon: '📿', name: 'تسبيح ١٠٠ مرة', need: 100, pts: 20, counter: 'tasbih' },
 ];

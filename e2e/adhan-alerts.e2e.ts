@@ -195,7 +195,7 @@ test.describe('local notifications at 20:00', () => {
     await expect(page.locator('#adhan-sys-settings')).toHaveText('⚙️ إعدادات إشعارات النظام');
     await expect(page.locator('#acc-adhan-sum')).toHaveText('متوقف');
     await page.locator('#tg-adhan').click();
-    await expect.poll(() => seen).toEqual(['تم تفعيل تنبيهات الأذان ✅\nتم جدولة 24 تنبيه — قبل كل صلاة بـ ١٠ دقائق']);
+    await expect.poll(() => seen).toEqual(['تم تفعيل تنبيهات الأذان ✅\nتم جدولة 24 تنبيهًا — قبل كل صلاة بـ ١٠ دقائق']);
     await expect(page.locator('#acc-adhan-sum')).toHaveText('مفعّل · الحرم المكي');
     expect((await simCalls(page, 'LocalNotifications', 'changeExactNotificationSetting')).length).toBeGreaterThan(0);
     await expect(page.locator('#tg-adhan')).toHaveAttribute('aria-checked', 'true');

@@ -90,15 +90,16 @@ test.describe('in-app adhan player', () => {
     await longTone(page, 'adhan4');
     await openApp(page);
     await openSoundBlock(page);
+    // The shipped recordings are placeholder chimes, and each chip says so.
     await expect(page.locator('#adhan-sound-chips .chip')).toHaveText([
-      'أذان الحرم المكي',
-      'أذان ١',
-      'أذان ٢',
-      'أذان ٣',
+      'أذان الحرم المكي (نغمة مؤقتة)',
+      'أذان ١ (نغمة مؤقتة)',
+      'أذان ٢ (نغمة مؤقتة)',
+      'أذان ٣ (نغمة مؤقتة)',
     ]);
     await chip(page, '4').click();
     await playingPast(page, 'adhan4', 0.3);
-    await expect(page.locator('#adhan-status')).toHaveText(/^▶ يعمل الآن · [٠-٩]+ ثانية$/);
+    await expect(page.locator('#adhan-status')).toHaveText(/^▶ يعمل الآن · [٠-٩]+ (ثانية|ثوانٍ)$/);
 
     await chip(page, '2').click();
     // Nothing in the page plays the first recording any more.

@@ -17,7 +17,7 @@ async function openRuqyah(page: Page) {
   await page.locator('.home-card[data-card="ruqyah"]').click();
   await expect(page.locator('#list.screen.active')).toBeVisible();
   await expect(page.locator('#list-title')).toHaveText('الرقية الشرعية');
-  await expect(page.locator('#list-count')).toHaveText('١٨ أذكار');
+  await expect(page.locator('#list-count')).toHaveText('١٨ ذكرًا');
   await expect(page.locator('#list-body .dh-card')).toHaveCount(18);
 }
 
@@ -100,6 +100,6 @@ test('counts stored under today are kept at start-up', async ({ page }) => {
   );
   await openApp(page);
   await expect(page.locator('#cnt-ruqyah')).toHaveText('٢ من ١٨');
-  await expect(page.locator('#cnt-morning')).toHaveText('٠ من ٢٦');
+  await expect(page.locator('#cnt-morning')).toHaveText('٠ من ٢٥');
   await expect(page.locator('#cnt-sleep')).toHaveText('٠ من ١٦');
 });

@@ -172,6 +172,22 @@ test('a failed download with nothing listed says it will retry, for 5 s; with a 
   await expect(bar(page)).toBeHidden();
 });
 
+for (const [name, bundles] of [
+  ['an object', { b9: { id: 'b9', version: NEW } }],
+  ['a text', 'b9'],
+] as const) {
+  test(`a failed download whose bundle list is ${name} ends with the retry message, not the download line`, async ({
+    page,
+  }) => {
+    await server(page, json(META));
+    await shell(page, 'wifi', { download: { reject: 'network' }, list: { value: { bundles } } });
+    await openApp(page);
+    await page.clock.runFor(OTA_FIRST_CHECK_MS);
+    await expect(bar(page)).toHaveText('تعذّر تنزيل التحديث — ستُعاد المحاولة تلقائيًا');
+    expect(await simCalls(page, 'CapacitorUpdater', 'next')).toEqual([]);
+  });
+}
+
 test('after "إعادة الفتح الآن" the next start announces the new content once; later starts show nothing', async ({
   page,
 }) => {

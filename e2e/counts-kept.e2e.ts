@@ -28,14 +28,10 @@ async function recordNotices(page: Page): Promise<void> {
   });
 }
 
-const notices = (page: Page) => page.evaluate(() => (window as unknown as { __notices: string[] }).__notices);
-
-test('with the store filled by another key, taps go on counting and one notice says they are not saved', async ({
-  page,
-}) => {
-  await recordNotices(page);
+/** Another key takes every byte the site may store (once: a reload finds it full already). */
+async function fillStore(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    // Another key takes every byte the site may store.
+    if (localStorage.getItem('other.0') !== null) return;
     let chunk = 'x'.repeat(1 << 20);
     let i = 0;
     while (chunk.length > 0) {
@@ -47,6 +43,15 @@ test('with the store filled by another key, taps go on counting and one notice s
       }
     }
   });
+}
+
+const notices = (page: Page) => page.evaluate(() => (window as unknown as { __notices: string[] }).__notices);
+
+test('with the store filled by another key, taps go on counting and one notice says they are not saved', async ({
+  page,
+}) => {
+  await recordNotices(page);
+  await fillStore(page);
   await openApp(page);
   // The start-up's own writes are refused too, but nobody is counting yet: no notice covers the home screen.
   await expect(page.locator('#next-prayer-card:not([hidden])')).toHaveCount(1);
@@ -94,4 +99,53 @@ test('a stored list count of 1e308 starts afresh in the list reader and on the h
   await first.locator('.dh-btn').click();
   await expect(first.locator('.dh-count')).toHaveText('١ من ١');
   expect(await stored(page, 'progress')).toEqual({ ruqyah: { '0': 1, '1': 1 } });
+});
+
+test.describe('with the store full, nothing says saved when it was not', () => {
+  test.beforeEach(async ({ page }) => {
+    await recordNotices(page);
+    await fillStore(page);
+  });
+
+  test('the favourite star: no "added", the full notice instead', async ({ page }) => {
+    await openApp(page);
+    await page.locator('.home-card[data-card="ruqyah"]').click();
+    await page.locator('#list-body .dh-card[data-i="1"] .dh-fav').click();
+    await expect.poll(() => notices(page)).toContain(FULL_NOTICE);
+    expect(await notices(page)).not.toContain('⭐ أُضيف للمفضلة');
+    expect(await stored(page, 'favs')).toBeNull();
+  });
+
+  test("a category's completion and the full notice are both said, neither covering the other", async ({ page }) => {
+    await openApp(page);
+    await page.locator('.home-card[data-card="waking"]').click();
+    for (const pos of ['٢ / ٤', '٣ / ٤', '٤ / ٤']) {
+      await page.locator('#rep-star').click();
+      await expect(page.locator('#repeat-count')).toHaveText(pos);
+    }
+    await page.locator('#rep-star').click();
+    // Whichever refused write came first: the completion is shown for its time and the full notice after it, or
+    // the full notice is held for its time and the completion comes after it.
+    await expect.poll(() => notices(page)).toContain('✅ أكملت أذكار الاستيقاظ');
+    await expect.poll(() => notices(page)).toContain(FULL_NOTICE);
+    const said = await notices(page);
+    expect(said.filter((t) => t === FULL_NOTICE)).toHaveLength(1);
+    expect(said.filter((t) => t === '✅ أكملت أذكار الاستيقاظ')).toHaveLength(1);
+    expect(await stored(page, 'daily')).toBeNull();
+  });
+
+  test('a language switch that cannot be kept: no restart, the interface stays, the notice says why', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.evaluate(() => {
+      (window as unknown as { __samePage: boolean }).__samePage = true;
+    });
+    await page.locator('#menu-btn').click();
+    await page.locator('.drawer-item[data-cmd="lang"]').click();
+    await expect.poll(() => notices(page)).toContain(FULL_NOTICE);
+    expect(await page.evaluate(() => (window as unknown as { __samePage?: boolean }).__samePage)).toBe(true);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    expect(await page.evaluate(() => localStorage.getItem('sarvane_lang'))).toBeNull();
+  });
 });

@@ -36,7 +36,7 @@ test('the Quran page, which has no counter, is ticked by hand: 25 points, one pu
   await expect(row(page, 'quran')).toHaveClass(/done/);
   await expect(row(page, 'quran').locator('.tj-status')).toHaveText('مكتمل ✓');
   await expect(page.locator('#tj-level')).toHaveText('مستوى ١ · ٢٥ نقطة');
-  await expect(page.locator('#tj-done')).toHaveText('أنجزت ١ من ٧ مهمة اليوم · 🔥 ١ يوم متتابع');
+  await expect(page.locator('#tj-done')).toHaveText('أنجزت ١ من ٧ مهام اليوم · 🔥 يوم واحد على التوالي');
   await expect(page.locator('#tj-ring')).toHaveText('١٤%');
   expect(await vibrations(page)).toEqual([12]);
   await press(page, 'quran', '+', 1);
@@ -44,14 +44,14 @@ test('the Quran page, which has no counter, is ticked by hand: 25 points, one pu
   expect(await raw(page, 'sv.tasks.v1')).toEqual({ date: TODAY, done: { quran: 1 }, pts: 25 });
   expect(await raw(page, 'sv.streak.v1')).toEqual({ n: 1, last: TODAY });
   expect(await vibrations(page)).toEqual([12]);
-  await expect(page.locator('#home-tasks-line')).toHaveText('✅ مهام اليوم: ١/٧ · 🔥 ١ يوم');
+  await expect(page.locator('#home-tasks-line')).toHaveText('✅ مهام اليوم: ١/٧ · 🔥 يوم واحد');
 
   // One minus takes the step back; the streak stays.
   await press(page, 'quran', '−', 1);
   await expect(row(page, 'quran').locator('.tj-count')).toHaveText('٠/١');
   await expect(row(page, 'quran')).not.toHaveClass(/done/);
   await expect(page.locator('#tj-level')).toHaveText('مستوى ١ · ٠ نقطة');
-  await expect(page.locator('#tj-done')).toHaveText('أنجزت ٠ من ٧ مهمة اليوم · 🔥 ١ يوم متتابع');
+  await expect(page.locator('#tj-done')).toHaveText('أنجزت ٠ من ٧ مهام اليوم · 🔥 يوم واحد على التوالي');
 
   // A tap on the row outside its buttons does nothing.
   await row(page, 'quran').locator('.tj-text').click();
@@ -64,11 +64,11 @@ test('a task with its own counter has no buttons: its target is its list’s len
 }) => {
   await openTasks(page);
   for (const [id, need] of [
-    ['morning', 26],
+    ['morning', 25],
     ['evening', 29],
     ['sleep', 16],
     ['waking', 4],
-    ['prayer', 11],
+    ['prayer', 14],
     ['tasbih', 100],
   ] as const) {
     await expect(row(page, id).locator('.tj-count')).toHaveText(arDigits(`0/${need}`));
@@ -81,10 +81,10 @@ test('a task with its own counter has no buttons: its target is its list’s len
 test('all seven complete: 100 %, 120 points; the next day the counts are 0 and the points stay at level 2', async ({
   page,
 }) => {
-  const almost = { morning: 26, evening: 29, sleep: 16, waking: 4, prayer: 11, quran: 0, tasbih: 99 };
+  const almost = { morning: 25, evening: 29, sleep: 16, waking: 4, prayer: 14, quran: 0, tasbih: 99 };
   await seedRawKeys(page, { 'sv.tasks.v1': JSON.stringify({ date: TODAY, done: almost, pts: 95 - 0.2 }) });
   await openTasks(page);
-  await expect(page.locator('#tj-done')).toHaveText('أنجزت ٥ من ٧ مهمة اليوم');
+  await expect(page.locator('#tj-done')).toHaveText('أنجزت ٥ من ٧ مهام اليوم');
   await press(page, 'quran', '+', 1);
   // The hundredth tasbih of the day, on the tasbih screen.
   await page.locator('#tab-tasbih').click();
@@ -101,26 +101,26 @@ test('all seven complete: 100 %, 120 points; the next day the counts are 0 and t
   await expect(row(page, 'tasbih').locator('.tj-count')).toHaveText('٠/١٠٠');
   await expect(page.locator('#tj-ring')).toHaveText('٠%');
   await expect(page.locator('#tj-level')).toHaveText('مستوى ٢ · ١٢٠ نقطة');
-  await expect(page.locator('#tj-done')).toHaveText('أنجزت ٠ من ٧ مهمة اليوم · 🔥 ١ يوم متتابع');
+  await expect(page.locator('#tj-done')).toHaveText('أنجزت ٠ من ٧ مهام اليوم · 🔥 يوم واحد على التوالي');
 });
 
 test.describe('the task streak across days', () => {
   test('a task completed yesterday and one today: 2 days', async ({ page }) => {
     await seedRawKeys(page, { 'sv.streak.v1': JSON.stringify({ n: 1, last: '2026-03-06' }) });
     await openTasks(page);
-    await expect(page.locator('#tj-done')).toHaveText('أنجزت ٠ من ٧ مهمة اليوم · 🔥 ١ يوم متتابع');
+    await expect(page.locator('#tj-done')).toHaveText('أنجزت ٠ من ٧ مهام اليوم · 🔥 يوم واحد على التوالي');
     await press(page, 'quran', '+', 1);
-    await expect(page.locator('#tj-done')).toHaveText('أنجزت ١ من ٧ مهمة اليوم · 🔥 ٢ يوم متتابع');
-    await expect(page.locator('#home-tasks-line')).toHaveText('✅ مهام اليوم: ١/٧ · 🔥 ٢ يوم');
+    await expect(page.locator('#tj-done')).toHaveText('أنجزت ١ من ٧ مهام اليوم · 🔥 يومان على التوالي');
+    await expect(page.locator('#home-tasks-line')).toHaveText('✅ مهام اليوم: ١/٧ · 🔥 يومان');
   });
 
   test('a gap of two days shows no flame until a task is completed, which starts again at 1', async ({ page }) => {
     await seedRawKeys(page, { 'sv.streak.v1': JSON.stringify({ n: 5, last: '2026-03-04' }) });
     await openTasks(page);
-    await expect(page.locator('#tj-done')).toHaveText('أنجزت ٠ من ٧ مهمة اليوم');
+    await expect(page.locator('#tj-done')).toHaveText('أنجزت ٠ من ٧ مهام اليوم');
     await expect(page.locator('#home-tasks-line')).toHaveText('✅ مهام اليوم: ٠/٧');
     await press(page, 'quran', '+', 1);
-    await expect(page.locator('#tj-done')).toHaveText('أنجزت ١ من ٧ مهمة اليوم · 🔥 ١ يوم متتابع');
+    await expect(page.locator('#tj-done')).toHaveText('أنجزت ١ من ٧ مهام اليوم · 🔥 يوم واحد على التوالي');
   });
 });
 
@@ -152,7 +152,7 @@ test.describe('the home progress card', () => {
     await page.locator('#home-tools summary').click();
     await expect(card(page)).toContainText('📊 تقدمك اليوم');
     await expect(page.locator('#daily-text')).toHaveText('✅ أكملت ٢ من الأذكار اليوم');
-    await expect(page.locator('#daily-flame')).toHaveText('🔥 ١ يوم');
+    await expect(page.locator('#daily-flame')).toHaveText('🔥 يوم واحد');
   });
 
   test('nothing yet today after three days in a row: the streak counts them', async ({ page }) => {
@@ -194,11 +194,11 @@ test.describe('garbage in the stored task records', () => {
       await seedRawKeys(page, { 'sv.tasks.v1': tasks, 'sv.streak.v1': streak, 'sv.baq.v1': baq });
       await openTasks(page);
       await expect(page.locator('#tj-level')).toHaveText('مستوى ١ · ٠ نقطة');
-      await expect(page.locator('#tj-done')).toHaveText('أنجزت ٠ من ٧ مهمة اليوم');
-      await expect(row(page, 'morning').locator('.tj-count')).toHaveText('٠/٢٦');
+      await expect(page.locator('#tj-done')).toHaveText('أنجزت ٠ من ٧ مهام اليوم');
+      await expect(row(page, 'morning').locator('.tj-count')).toHaveText('٠/٢٥');
       await expect(page.locator('#tree-card .tree-name')).toHaveText('بذرة');
       await press(page, 'quran', '+', 1);
-      await expect(page.locator('#tj-done')).toHaveText('أنجزت ١ من ٧ مهمة اليوم · 🔥 ١ يوم متتابع');
+      await expect(page.locator('#tj-done')).toHaveText('أنجزت ١ من ٧ مهام اليوم · 🔥 يوم واحد على التوالي');
       expect(await raw(page, 'sv.tasks.v1')).toEqual({ date: TODAY, done: { quran: 1 }, pts: 25 });
       expect(await page.evaluate(() => localStorage.getItem('sv.baq.v1'))).toBe(baq);
       await page.locator('#tab-home').click();

@@ -74,8 +74,8 @@ test('every 5 minutes with phrases 0 and 15: the first at once, the other five m
   expect(await page.evaluate(() => (document.getElementById('dhikr-audio') as HTMLAudioElement).paused)).toBe(true);
 
   await openSection(page);
-  await expect(page.locator('#dhikr-every-status')).toHaveText('كل ٥ دقيقة');
-  await expect(page.locator('#acc-dhikr-sum')).toHaveText('كل ٥ دقيقة');
+  await expect(page.locator('#dhikr-every-status')).toHaveText('كل ٥ دقائق');
+  await expect(page.locator('#acc-dhikr-sum')).toHaveText('كل ٥ دقائق');
   await expect(page.locator('#dhikr-chips [aria-pressed="true"]')).toHaveText('٥ د');
   await expect(page.locator('#dhikr-pick-count')).toHaveText('٢ من ١٨');
 });
@@ -141,7 +141,7 @@ test('custom interval: 0, 721 and empty are refused; 45 lights no chip', async (
   await expect.poll(() => seen.length).toBe(3);
   expect(new Set(seen)).toEqual(new Set(['اكتب رقم من ١ إلى ٧٢٠ دقيقة (١٢ ساعة)']));
   expect((await stored<{ dhikrEvery: number }>(page, 'settings'))?.dhikrEvery).toBe(10);
-  await expect(page.locator('#dhikr-every-status')).toHaveText('كل ١٠ دقيقة');
+  await expect(page.locator('#dhikr-every-status')).toHaveText('كل ١٠ دقائق');
 
   await field.fill('45');
   await page.locator('#dhikr-custom-set').click();
@@ -345,12 +345,23 @@ test.describe('floating counter', () => {
       },
       7,
     );
-    for (const answer of [{ value: { count: '12' } }, { value: { count: -3 } }, { value: null }, { reject: 'gone' }]) {
+    // Counts no tap can reach (1e308, 2^53 + 2) are refused like text, negatives and fractions.
+    for (const answer of [
+      { value: { count: '12' } },
+      { value: { count: -3 } },
+      { value: { count: 1.5 } },
+      { value: { count: 1e308 } },
+      { value: { count: 2 ** 53 + 2 } },
+      { value: null },
+      { reject: 'gone' },
+    ]) {
+      const before = (await simCalls(page, 'TasbihFloat', 'getCount')).length;
       await simAnswer(page, 'TasbihFloat', 'getCount', answer);
       await simFire(page, 'App', 'resume');
-      await expect.poll(async () => (await simCalls(page, 'TasbihFloat', 'getCount')).length).toBeGreaterThan(0);
+      await expect.poll(async () => (await simCalls(page, 'TasbihFloat', 'getCount')).length).toBeGreaterThan(before);
+      await expect(page.locator('#tsb-num')).toHaveText('٧');
     }
-    await expect(page.locator('#tsb-num')).toHaveText('٧');
+    expect((await stored<{ count: number }>(page, 'tasbih'))?.count ?? 7).toBe(7);
     await page.locator('#tsb-float').click();
     await expect.poll(() => seen).toEqual(['تعذّر التشغيل: overlay refused']);
   });

@@ -57,7 +57,7 @@ test('in English the home clock, dates and counters show Western digits when no 
   await expect(page.locator('#home-clock')).toHaveText(/^03:04:0\d PM$/);
   await expect(page.locator('#home-greg')).toHaveText('Saturday, 7 March 2026');
   await expect(page.locator('#home-hijri')).toHaveText(/^Saturday, \d{1,2} [A-Za-z' -]+ 1447 AH$/);
-  await expect(page.locator('#cnt-morning')).toHaveText('0 of 26');
+  await expect(page.locator('#cnt-morning')).toHaveText('0 of 25');
   await expect(page.locator('#np-countdown')).toHaveText(/^[0-9:]+$/);
   const text = await page.locator('#home').innerText();
   expect(text).not.toMatch(/[٠-٩]/);

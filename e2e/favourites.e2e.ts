@@ -35,9 +35,11 @@ async function openFavourites(page: Page): Promise<void> {
 
 test('a star on each kind of favourite, then the favourites screen with its four sections', async ({ page }) => {
   // The page's clock, so the stars' guard against a double tap can be waited out without a fixed wait.
-  await page.clock.install();
+  await page.clock.install({ time: new Date('2024-06-21T10:00:00+03:00') });
   await start(page);
   await expect(page.locator('#cnt-fav')).toHaveText('٠ عنصر');
+  // A remembrance star within the guard's time of the one before is ignored: the test's clock passes it.
+  const pastGuard = () => page.clock.runFor(FAV_GUARD_MS);
 
   // A remembrance from the list reader and one from repeat mode.
   await page.locator('.home-card[data-card="ruqyah"]').click();
@@ -48,7 +50,7 @@ test('a star on each kind of favourite, then the favourites screen with its four
   await expect(page.locator('#rep-fav')).toBeVisible();
   await expect(page.locator('#rep-fav')).toHaveText('☆');
   // The morning card stands first on the home screen: the second star can come within the double-tap guard.
-  await page.clock.runFor(FAV_GUARD_MS);
+  await pastGuard();
   await page.locator('#rep-fav').click();
   await expect(page.locator('#rep-fav')).toHaveText('★');
   expect(await stored(page, 'favs')).toEqual(['ruqyah:1', 'morning:0']);
@@ -75,14 +77,14 @@ test('a star on each kind of favourite, then the favourites screen with its four
   expect(await stored(page, 'favQuran')).toEqual([{ s: 36, a: 58 }]);
 
   await openFavourites(page);
-  await expect(page.locator('#favorite-count')).toHaveText('٦ عنصر');
+  await expect(page.locator('#favorite-count')).toHaveText('٦ عناصر');
   const heads = favScreen(page).locator('.fav-head');
   await expect(heads).toHaveText(['📚 سور٢ ›', '📖 آيات١ ›', '🤲 أدعية١ ›', '📿 أذكار٢ ›']);
   // Closed at first; a tap opens a section.
   await expect(section(page, 'surah').locator('.fav-card').first()).toBeHidden();
   await heads.first().click();
   await expect(section(page, 'surah').locator('.fav-title')).toHaveText([surahName(111), surahName(35)]);
-  await expect(section(page, 'surah').locator('.fav-line').first()).toHaveText('مكية · ٤ آية');
+  await expect(section(page, 'surah').locator('.fav-line').first()).toHaveText('مكية · ٤ آيات');
   await heads.nth(1).click();
   await expect(section(page, 'verse').locator('.fav-title')).toHaveText(`${surahName(35)} · آية ٥٨`);
   await heads.nth(3).click();
@@ -110,7 +112,7 @@ test('removing favourites redraws the screen down to its empty state; a remembra
   await page.clock.install({ time: new Date('2024-06-21T10:00:00+03:00') });
   await start(page);
   await page.clock.pauseAt(new Date('2024-06-21T10:00:05+03:00'));
-  await expect(page.locator('#cnt-fav')).toHaveText('٤ عنصر');
+  await expect(page.locator('#cnt-fav')).toHaveText('٤ عناصر');
   await openFavourites(page);
   await expect(favScreen(page).locator('.fav-head')).toHaveCount(4);
   for (const head of await favScreen(page).locator('.fav-head').all()) await head.click();
@@ -124,7 +126,7 @@ test('removing favourites redraws the screen down to its empty state; a remembra
   await expect(section(page, 'verse')).toHaveCount(0);
   await section(page, 'dua').locator('.fav-star').click();
   await expect(section(page, 'dua')).toHaveCount(0);
-  await expect(page.locator('#favorite-count')).toHaveText('١ عنصر');
+  await expect(page.locator('#favorite-count')).toHaveText('عنصر واحد');
 
   // The remembrance leaves the list but its card stays; a second tap adds it back.
   const star = section(page, 'dhikr').locator('.fav-star');
@@ -164,14 +166,14 @@ test('two taps on the same remembrance star within 400 ms change the favourite o
   await expect(star).not.toHaveClass(/\bon\b/);
 });
 
-test('one surah, two verses and three remembrances read "٦ عنصر" on the home card', async ({ page }) => {
+test('one surah, two verses and three remembrances read "٦ عناصر" on the home card', async ({ page }) => {
   await seed(page, {
     favSurah: '[18]',
     favQuran: '[{"s":2,"a":255},{"s":18,"a":10}]',
     favs: '["morning:0","evening:1","sleep:2"]',
   });
   await start(page);
-  await expect(page.locator('#cnt-fav')).toHaveText('٦ عنصر');
+  await expect(page.locator('#cnt-fav')).toHaveText('٦ عناصر');
 });
 
 test.describe('stored lists that cannot be drawn', () => {

@@ -94,12 +94,47 @@ test('Ramadan marks days 1 and 27 and lists both with their Gregorian dates; Saf
   const rows = page.locator('#cal-occ .cal-occ-row');
   await expect(page.locator('#cal-occ h4')).toHaveText('مناسبات هذا الشهر');
   await expect(rows.locator('b')).toHaveText(['بداية شهر رمضان', 'ليلة القدر (المرجّحة)']);
-  await expect(rows.locator('small')).toHaveText(['١ رمضان · ١ مارس', '٢٧ رمضان · ٢٧ مارس']);
+  // The night of the 27th begins at the sunset of the 26th.
+  await expect(rows.locator('small')).toHaveText(['١ رمضان · ١ مارس', '٢٧ رمضان · تبدأ مساء ٢٦ مارس']);
   await expect(rows.locator('.cal-occ-day')).toHaveText(['١', '٢٧']);
 
   await browse(page, -7, 'صفر 1446 هـ');
   await expect(page.locator('#cal-grid .cal-cell.occ')).toHaveCount(0);
   await expect(page.locator('#cal-occ')).toHaveText('مناسبات هذا الشهرلا مناسبات مسجّلة.');
+});
+
+test('in English, Ramadan 1446 lists its occasions in English and the night of the 27th begins the evening of 26 March', async ({
+  page,
+}) => {
+  await startAt(page, '2025-03-15T10:00:00+03:00', { fs: 1, vibe: true, numerals: 'en' }, 'en');
+  await page.locator('#tab-cal').click();
+  await expect(page.locator('#cal.active')).toBeVisible();
+  const rows = page.locator('#cal-occ .cal-occ-row');
+  await expect(page.locator('#cal-occ h4')).toHaveText("This month's occasions");
+  await expect(rows.locator('b')).toHaveText(['Start of Ramadan', 'Laylat al-Qadr (most likely)']);
+  await expect(rows.locator('small')).toHaveText([
+    '1 Ramadan · 1 March',
+    '27 Ramadan · begins the evening of 26 March',
+  ]);
+  await expect(page.locator('#cal-irregular')).toBeHidden();
+});
+
+test('an early month of the Umm al-Qura table: no day 31, the next month begins after the 30th, and a note says why', async ({
+  page,
+}) => {
+  // Jumada I 1345 has 31 days as published; its 31st (6 December 1926) is drawn as 1 Jumada II.
+  await startAt(page, '1926-12-06T10:00:00+03:00');
+  await openCalendar(page, 'جمادى الآخرة 1345 هـ');
+  await expect(page.locator('#cal-grid .cal-cell.today')).toHaveAttribute('data-d', '1');
+  await expect(days(page).first()).toContainText('6/12');
+  await expect(days(page)).toHaveCount(30);
+  await expect(page.locator('#cal-irregular')).toBeVisible();
+  await browse(page, -1, 'جمادى الأولى 1345 هـ');
+  await expect(days(page)).toHaveCount(30);
+  await expect(days(page).last()).toContainText('5/12');
+  await expect(page.locator('#cal-irregular')).toBeVisible();
+  await browse(page, 2, 'رجب 1345 هـ');
+  await expect(page.locator('#cal-irregular')).toBeHidden();
 });
 
 test.describe('the Ramadan countdown on the home screen', () => {
@@ -113,12 +148,18 @@ test.describe('the Ramadan countdown on the home screen', () => {
   });
 });
 
+test('two days before 1 Ramadan one day is left between: "باقي يوم واحد"', async ({ page }) => {
+  await startAt(page, '2025-02-27T09:00:00+03:00');
+  await page.locator('#home-tools summary').click();
+  await expect(page.locator('#ramadan-text')).toHaveText('باقي يوم واحد');
+});
+
 for (const [numerals, text] of [
-  ['ar', 'باقي ١ يوم'],
-  ['en', 'باقي 1 يوم'],
+  ['ar', 'باقي ٤ أيام'],
+  ['en', 'باقي 4 أيام'],
 ] as const) {
-  test(`two days before 1 Ramadan the countdown follows the ${numerals} numerals: "${text}"`, async ({ page }) => {
-    await startAt(page, '2025-02-27T09:00:00+03:00', { fs: 1, vibe: true, numerals });
+  test(`five days before 1 Ramadan the countdown follows the ${numerals} numerals: "${text}"`, async ({ page }) => {
+    await startAt(page, '2025-02-24T09:00:00+03:00', { fs: 1, vibe: true, numerals });
     await page.locator('#home-tools summary').click();
     await expect(page.locator('#ramadan-text')).toHaveText(text);
   });

@@ -54,7 +54,7 @@ test('the first surah typed with ه for ة finds it, and a tap opens it', async 
   await search(page, 'الفاتحه');
   const surah = results(page).locator('.hs-hit').first();
   await expect(surah.locator('.hs-hit-text')).toHaveText(surahName(0));
-  await expect(surah.locator('.hs-hit-line')).toHaveText('مكية · ٧ آية');
+  await expect(surah.locator('.hs-hit-line')).toHaveText('مكية · ٧ آيات');
   await surah.click();
   await expect(page.locator('#quran-surah.active')).toBeVisible();
   await expect(page.locator('#q-title')).toHaveText(surahName(0));

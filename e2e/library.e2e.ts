@@ -16,7 +16,7 @@ const cards = (page: Page) => page.locator('#list-body .lib-card');
 test('the names list: ninety-nine names with their meanings, no stars and no play chips', async ({ page }) => {
   await openLibrary(page, 'names');
   await expect(page.locator('#list-title')).toHaveText('أسماء الله الحسنى');
-  await expect(page.locator('#list-count')).toHaveText('٩٩ عنصر');
+  await expect(page.locator('#list-count')).toHaveText('٩٩ عنصرًا');
   await expect(cards(page)).toHaveCount(99);
   await expect(cards(page).first().locator('.lib-text')).toHaveText('اللَّهُ');
   await expect(cards(page).last().locator('.lib-text')).toHaveText('الصَّبُورُ');
@@ -31,7 +31,7 @@ test('the dua list shows the eighteen recorded entries first; the third card is 
 }) => {
   await openLibrary(page, 'duas');
   await expect(page.locator('#list-title')).toHaveText('أدعية مأثورة');
-  await expect(page.locator('#list-count')).toHaveText('٣٠ عنصر');
+  await expect(page.locator('#list-count')).toHaveText('٣٠ عنصرًا');
   await expect(cards(page)).toHaveCount(30);
   const positions = await cards(page).evaluateAll((els) => els.map((e) => Number((e as HTMLElement).dataset.pos)));
   expect(positions.slice(0, 18)).toEqual([0, 5, 6, 7, 9, 11, 12, 14, 17, 19, 20, 22, 23, 24, 25, 26, 28, 29]);
@@ -65,7 +65,7 @@ test('a play chip plays its packaged recording; a second chip takes over from th
 test('a tap on a card copies the text and its reference and vibrates; nothing is shown', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openLibrary(page, 'hadith');
-  await expect(page.locator('#list-count')).toHaveText('٢٥ عنصر');
+  await expect(page.locator('#list-count')).toHaveText('٢٥ عنصرًا');
   const first = cards(page).first();
   const text = await first.locator('.lib-text').textContent();
   await first.locator('.lib-ref').click();

@@ -2,9 +2,10 @@
 import { readFileSync } from 'node:fs';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { PUSH_PROVIDER_SW_URL, QURAN_AUDIO_BASE, SW_PATH } from '../src/config';
-import { QURAN_AUDIO_CACHE, STATIC_CACHE } from '../src/worker/caches';
+import { QURAN_AUDIO_CACHE } from '../src/worker/caches';
 import { AMMAN, AMMAN_LOCAL, expectTimes } from './fixtures/prayer/steps';
-import { openApp, reloadApp } from './helpers';
+import { openApp, reloadApp, startupDone } from './helpers';
+import { cachedUrls, firstVisit, goOffline, playback, releaseOfBuild, staticCacheOf } from './offline-steps';
 import { APP_PLUGIN, installShellSim } from './shell-sim';
 
 // Service workers are blocked for every other browser test; this flow is about the worker.
@@ -41,43 +42,6 @@ async function routeOutside(context: BrowserContext): Promise<string[]> {
   return archive;
 }
 
-/**
- * Cuts the network off for the page and its worker: the browser goes offline, and every request that still
- * reaches a route (a route answers even offline) fails.
- */
-async function goOffline(context: BrowserContext): Promise<void> {
-  await context.unrouteAll({ behavior: 'ignoreErrors' });
-  await context.route('**/*', (route) => route.abort('internetdisconnected'));
-  await context.setOffline(true);
-}
-
-/** The first visit, online, until the worker controls the page. */
-async function firstVisit(page: Page): Promise<void> {
-  await openApp(page);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-}
-
-async function cachedUrls(page: Page, cache: string): Promise<string[]> {
-  return page.evaluate(async (name) => {
-    if (!(await caches.has(name))) return [];
-    return (await (await caches.open(name)).keys()).map((r) => r.url);
-  }, cache);
-}
-
-/** Starts a recording in a fresh player: "played" once playback began, else the player's failure. */
-async function playback(page: Page, url: string): Promise<string> {
-  return page.evaluate(async (u) => {
-    const a = new Audio(u);
-    try {
-      await a.play();
-      a.pause();
-      return 'played';
-    } catch (e) {
-      return (e as Error).name;
-    }
-  }, url);
-}
-
 async function playVerseInReader(page: Page, surah: number, verse: number): Promise<void> {
   await page.locator('#tab-quran').click();
   await page.locator('#q-search').fill(String(surah));
@@ -93,7 +57,7 @@ test('after one visit the whole application opens and works with the network cut
   await routeOutside(context);
   await firstVisit(page);
   // Every file of the build list is stored at installation: the Quran screens' chunk and the follower's too.
-  const stored = await cachedUrls(page, STATIC_CACHE);
+  const stored = await cachedUrls(page, await staticCacheOf(page));
   expect(stored.some((u) => /\/assets\/screens-[\w-]+\.js$/.test(u))).toBe(true);
   expect(stored.some((u) => /\/assets\/live-[\w-]+\.js$/.test(u))).toBe(true);
   expect(stored.some((u) => u.endsWith('/quran/quran.json'))).toBe(true);
@@ -122,7 +86,7 @@ test('after one visit the whole application opens and works with the network cut
   await expect(page.locator('#verse-card-text')).toHaveText(/^﴿.+﴾$/);
   // So is repeat mode.
   await page.locator('.home-card[data-card="morning"]').click();
-  await expect(page.locator('#repeat-count')).toHaveText('١ / ٢٦');
+  await expect(page.locator('#repeat-count')).toHaveText('١ / ٢٥');
   await expect(page.locator('#rep-text')).not.toBeEmpty();
   await page.locator('#repeat .back').click();
   await page.locator('.home-card[data-card="tasks"]').click();
@@ -188,7 +152,7 @@ test('a verse recitation played once online plays again offline; one never playe
   expect(archive.length).toBe(before);
 });
 
-test('a new release of the worker empties the recitation cache and keeps the application offline', async ({
+test('a new release of the worker keeps the recitation cache and keeps the application offline', async ({
   page,
   context,
 }) => {
@@ -202,7 +166,7 @@ test('a new release of the worker empties the recitation cache and keeps the app
 
   // The next release: a worker installed over the running one (a changed script address makes it new even with
   // the same bytes), as a new build would bring.
-  // Installing the release stores its files again (about 2.7 MB), which takes a while on a busy machine.
+  // Installing the release checks every file of its list (about 2.7 MB), which takes a while on a busy machine.
   test.setTimeout(90_000);
   const state = await page.evaluate(async (path) => {
     const reg = await navigator.serviceWorker.register(`${path}?release=next`, {
@@ -218,12 +182,65 @@ test('a new release of the worker empties the recitation cache and keeps the app
     });
   }, SW_PATH);
   expect(state).toBe('activated');
-  expect(await page.evaluate((name) => caches.has(name), QURAN_AUDIO_CACHE)).toBe(false);
-  expect(await cachedUrls(page, STATIC_CACHE)).toContain(new URL('index.html', page.url()).href);
+  // The recordings the user played are kept across releases.
+  expect(await cachedUrls(page, QURAN_AUDIO_CACHE)).toContain(VERSE_1_1);
+  expect(await cachedUrls(page, await staticCacheOf(page))).toContain(new URL('index.html', page.url()).href);
 
   await goOffline(context);
   await reloadApp(page);
   await expect(page.locator('#home.active .hero-title')).toHaveText('Sarvane');
+});
+
+test('"حذف بياناتي" drops every cached copy; the worker stores the application again and it opens offline', async ({
+  page,
+  context,
+}) => {
+  await routeOutside(context);
+  await firstVisit(page);
+  await playVerseInReader(page, 1, 1);
+  await expect.poll(() => cachedUrls(page, QURAN_AUDIO_CACHE)).toContain(VERSE_1_1);
+  const stat = await staticCacheOf(page);
+  // A copy the worker will have to fetch again: marked, so the test sees it was dropped and stored anew.
+  const startPage = new URL('index.html', page.url()).href;
+  await page.evaluate(
+    async ([name, url]) => {
+      const cache = await caches.open(name);
+      const res = await cache.match(url);
+      if (res)
+        await cache.put(
+          url,
+          new Response(await res.blob(), { headers: { 'x-marked': '1', 'content-type': 'text/html' } }),
+        );
+    },
+    [stat, startPage] as const,
+  );
+
+  await page.locator('#tab-home').click();
+  await page.locator('#tab-settings').click();
+  await page.locator('#acc-about .acc-head').click();
+  page.once('dialog', (d) => void d.accept());
+  const reloaded = page.waitForEvent('load');
+  await page.locator('#erase-data').click();
+  await reloaded;
+  await startupDone(page);
+  expect(await cachedUrls(page, QURAN_AUDIO_CACHE)).toEqual([]);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        async ([name, url]) => (await (await caches.open(name)).match(url))?.headers.get('x-marked') ?? 'fresh',
+        [stat, startPage] as const,
+      ),
+    )
+    .toBe('fresh');
+  // Every file of the release is stored again (and the scope's folder address).
+  const files = releaseOfBuild().files.length;
+  await expect.poll(async () => (await cachedUrls(page, stat)).length).toBe(files + 1);
+
+  await goOffline(context);
+  await reloadApp(page);
+  await expect(page.locator('#home.active .hero-title')).toHaveText('Sarvane');
+  await page.locator('#tab-quran').click();
+  await expect(page.locator('#q-list .q-row')).toHaveCount(114);
 });
 
 test('inside the native shell no worker is registered', async ({ page, context }) => {

@@ -101,7 +101,7 @@ test.describe('prayer guard', () => {
       value: { on: true, mins: 15, skips: [true, false, false, false, false] },
     });
     await page.locator('#guard-mins').selectOption('15');
-    await expect(page.locator('#acc-guard-sum')).toHaveText('مفعّل — عدّاد ١٥ دقائق');
+    await expect(page.locator('#acc-guard-sum')).toHaveText('مفعّل — عدّاد ١٥ دقيقة');
     expect((await lastGuardSet(page)) as { mins: number }).toMatchObject({ mins: 15 });
 
     await page.locator('#guard-skips [data-skip="4"]').click();

@@ -1,5 +1,6 @@
 // The prayer screen through the seasons: the far north in midsummer (the method has no dawn or night prayer) and
-// in midwinter, and the two days a year the clock changes.
+// in midwinter (a seventh of the long night is shorter than 18° twilight in Stockholm and Reykjavik), and the two
+// days a year the clock changes.
 import { expect, type Page, test } from '@playwright/test';
 import { itemAt } from '../src/test-support/present';
 import { at, expectTimes, rows, timetable, western } from './fixtures/prayer/steps';
@@ -12,7 +13,7 @@ import {
   simulateLocalNotifications,
 } from './shell-sim';
 
-const APPROX_NOTE = 'الفجر والعشاء تقريبيّان في هذه الأيام: لا يغيب الشفق هنا، فحُسبا بقاعدة سُبع الليل';
+const RULE_LINE = 'الفجر والعشاء بحساب سُبع الليل';
 const LONDON = { latitude: 51.5074, longitude: -0.1278 };
 
 test.beforeEach(async ({ page }) => {
@@ -32,44 +33,51 @@ const FAR_NORTH = [
     city: 'London',
     zone: 'Europe/London',
     where: LONDON,
-    summer: ['2024-06-21T12:00:00+01:00', ['03:40', '04:43', '13:02', '17:25', '21:26', '22:25']],
-    winter: ['2024-12-21T12:00:00+00:00', ['05:59', '08:04', '11:59', '13:38', '15:58', '17:58']],
+    summer: ['2024-06-21T12:00:00+01:00', ['03:40', '04:43', '13:02', '17:25', '21:27', '22:25']],
+    winter: ['2024-12-21T12:00:00+00:00', ['06:00', '08:04', '11:59', '13:38', '15:59', '17:58']],
+    winterBound: false,
   },
   {
     city: 'Stockholm',
     zone: 'Europe/Stockholm',
     where: { latitude: 59.3293, longitude: 18.0686 },
     summer: ['2024-06-21T12:00:00+02:00', ['02:45', '03:31', '12:50', '17:30', '22:13', '22:54']],
-    winter: ['2024-12-21T12:00:00+01:00', ['06:02', '08:43', '11:46', '12:42', '14:53', '17:30']],
+    winter: ['2024-12-21T12:00:00+01:00', ['06:10', '08:44', '11:46', '12:42', '14:53', '17:22']],
+    winterBound: true,
   },
   {
     city: 'Reykjavik',
     zone: 'Atlantic/Reykjavik',
     where: { latitude: 64.1466, longitude: -21.9426 },
-    summer: ['2024-06-21T12:00:00+00:00', ['02:31', '02:55', '13:30', '18:22', '00:09', '00:28']],
-    winter: ['2024-12-21T12:00:00+00:00', ['07:54', '11:22', '13:26', '13:47', '15:34', '18:58']],
+    summer: ['2024-06-21T12:00:00+00:00', ['02:31', '02:55', '13:30', '18:23', '00:09', '00:28']],
+    winter: ['2024-12-21T12:00:00+00:00', ['08:32', '11:23', '13:26', '13:47', '15:35', '18:20']],
+    winterBound: true,
   },
 ] as const;
 
-for (const { city, zone, where, summer, winter } of FAR_NORTH) {
+for (const { city, zone, where, summer, winter, winterBound } of FAR_NORTH) {
   test.describe(`${city} offline`, () => {
     test.use({ timezoneId: zone });
 
-    test('at the summer solstice dawn and night prayer are approximated, and the screen says so', async ({ page }) => {
+    test('at the summer solstice dawn and night prayer follow the seventh of the night, and the screen says so', async ({
+      page,
+    }) => {
       await openPrayerOffline(page, summer[0], where);
       await expectTimes(page, [...summer[1]]);
       await expect(page.locator('#prayer-fail')).toHaveCount(0);
-      await expect(page.locator('#prayer-approx')).toHaveText(APPROX_NOTE);
+      await expect(page.locator('#prayer-approx')).toHaveText(RULE_LINE);
       await expect(page.locator('#prayer-list .prayer-row.approx')).toHaveCount(2);
       await expect(page.locator('#prayer-list .prayer-row.approx').first()).toHaveAttribute('data-key', 'Fajr');
       await expect(page.locator('#next-prayer-card')).toHaveJSProperty('hidden', false);
     });
 
-    test("at the winter solstice the times are exactly the method's, with no note", async ({ page }) => {
+    test(`at the winter solstice ${winterBound ? 'the seventh bounds the long night' : "the times are the method's"}`, async ({
+      page,
+    }) => {
       await openPrayerOffline(page, winter[0], where);
       await expectTimes(page, [...winter[1]]);
-      await expect(page.locator('#prayer-approx')).toHaveCount(0);
-      await expect(page.locator('#prayer-list .prayer-row.approx')).toHaveCount(0);
+      await expect(page.locator('#prayer-approx')).toHaveCount(winterBound ? 1 : 0);
+      await expect(page.locator('#prayer-list .prayer-row.approx')).toHaveCount(winterBound ? 2 : 0);
     });
   });
 }
@@ -96,10 +104,11 @@ test.describe('the days the clock changes in London', () => {
 
   test.describe('loaded at 00:01, before the change', () => {
     for (const [name, loadAt, times] of [
-      // Summer time starts at 01:00 GMT: every time of the day is in summer time.
-      ['summer time starts', '2026-03-29T00:01:00+00:00', ['04:46', '06:43', '13:05', '16:34', '19:32', '21:24']],
+      // Summer time starts at 01:00 GMT: every time of the day is in summer time (dawn and night prayer bounded
+      // by the seventh of the night, 11.6 hours long).
+      ['summer time starts', '2026-03-29T00:01:00+00:00', ['05:07', '06:43', '13:05', '16:35', '19:34', '21:05']],
       // Summer time ends at 02:00 BST: every time of the day is back in winter time.
-      ['summer time ends', '2026-10-25T00:01:00+01:00', ['04:49', '06:41', '11:45', '14:17', '16:53', '18:40']],
+      ['summer time ends', '2026-10-25T00:01:00+01:00', ['04:49', '06:42', '11:45', '14:16', '16:52', '18:39']],
     ] as const) {
       test(`${name}: every time carries the offset of its own moment`, async ({ page }) => {
         await page.clock.install({ time: new Date(loadAt) });
@@ -125,7 +134,7 @@ test.describe('the days the clock changes in London', () => {
       await expect.poll(async () => (await pendingNotifications(page)).some((n) => n.id === 6000)).toBe(true);
       const fajr = (await pendingNotifications(page)).find((n) => n.id === 6000)!;
       expect(fajr.title).toBe('🕌 حان وقت الفجر');
-      expect(new Date(fajr.schedule!.at!).getTime()).toBe(new Date('2026-03-29T04:46:00+01:00').getTime());
+      expect(new Date(fajr.schedule!.at!).getTime()).toBe(new Date('2026-03-29T05:07:00+01:00').getTime());
     });
   });
 

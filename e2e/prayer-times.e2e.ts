@@ -77,12 +77,12 @@ test.describe('Amman on 21 June 2024', () => {
     await expectTimes(page, ['03:54', '05:31', '12:38', '16:30', '19:50', '21:26']);
     await expect
       .poll(() => storedJson(page, 'adhkar_prayerOffsets'))
-      .toEqual({ Fajr: 3, Sunrise: 0, Dhuhr: 0, Maghrib: 0, Isha: 0 });
+      .toEqual({ Fajr: 3, Sunrise: 0, Dhuhr: 0, Maghrib: -1, Isha: 0 });
 
     online = false;
     await reloadApp(page);
     await page.locator('#tab-prayer').click();
-    await expectTimes(page, ['03:54', '05:31', '12:38', '16:18', '19:50', '21:26']);
+    await expectTimes(page, ['03:54', '05:31', '12:38', '16:19', '19:50', '21:26']);
   });
 
   test.describe('a timetable answer that cannot be used leaves the corrected computed times', () => {
@@ -125,7 +125,7 @@ test.describe('Amman on 21 June 2024', () => {
     expect(await storedJson(page, 'adhkar_settings')).toMatchObject({ prayerAdj: 20 });
     await page.locator('#tab-prayer').click();
     // Sunrise is the sun's: the end of the dawn prayer is not shown later than it is.
-    await expectTimes(page, ['04:11', '05:31', '12:58', '16:38', '20:10', '21:46']);
+    await expectTimes(page, ['04:11', '05:31', '12:58', '16:39', '20:11', '21:46']);
     await expect(page.locator('#prayer-shift')).toHaveText('⏱️ المواقيت معدّلة بتصحيحك: +٢٠ دقيقة · الشروق بلا تعديل');
   });
 });
@@ -224,11 +224,11 @@ test.describe('the home card counts down in the schedule zone', () => {
   for (const [time, next, countdown, elapsed] of [
     ['11:38:55', 'الظهر', '59:05', 'مضى على الفجر: ٧ ساعات و٤٧ دقيقة'],
     ['10:34:56', 'الظهر', '2:03:04', 'مضى على الفجر: ٦ ساعات و٤٣ دقيقة'],
-    ['13:38:00', 'العصر', '2:40:00', 'مضى على الظهر: ١ ساعة'],
-    ['14:43:30', 'العصر', '1:34:30', 'مضى على الظهر: ٢ ساعات و٥ دقيقة'],
-    ['23:30:00', 'الفجر (غداً)', '4:21:00', 'مضى على العشاء: ٢ ساعات و٤ دقيقة'],
+    ['13:38:00', 'العصر', '2:41:00', 'مضى على الظهر: ساعة واحدة'],
+    ['14:43:30', 'العصر', '1:35:30', 'مضى على الظهر: ساعتان و٥ دقائق'],
+    ['23:30:00', 'الفجر (غداً)', '4:21:00', 'مضى على العشاء: ساعتان و٤ دقائق'],
     ['03:00:00', 'الفجر', '51:00', 'مضى على العشاء: ٥ ساعات و٣٤ دقيقة'],
-    ['12:38:00', 'العصر', '3:40:00', 'مضى على الظهر: ٠ دقيقة'],
+    ['12:38:00', 'العصر', '3:41:00', 'مضى على الظهر: ٠ دقيقة'],
   ] as const) {
     test(`at ${time}`, async ({ page }) => {
       await page.clock.setFixedTime(new Date(`2024-06-21T${time}+03:00`));

@@ -1,9 +1,31 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import magvar from 'magvar';
 import { arDigits as ar, blockOutside, openApp, recordVibrations, reloadApp, stored, vibrations } from './helpers';
 import { APP_PLUGIN, installShellSim, simAnswer, simCalls, simFire } from './shell-sim';
 
 const AMMAN = { latitude: 31.9539, longitude: 35.9106 };
 const LONDON = { latitude: 51.5074, longitude: -0.1278 };
+
+/** Today as a decimal year, for the reference evaluation of the magnetic model. */
+function yearNow(): number {
+  const now = new Date();
+  const y = now.getUTCFullYear();
+  return y + (now.getTime() - Date.UTC(y, 0, 1)) / (Date.UTC(y + 1, 0, 1) - Date.UTC(y, 0, 1));
+}
+
+/** Amman's magnetic declination today (east positive), from the reference package, not from our code. */
+const AMMAN_DECL = magvar.calculateMagVarForDecimalYear(yearNow(), AMMAN.latitude, AMMAN.longitude, 0);
+const norm = (a: number) => ((a % 360) + 360) % 360;
+
+/** A dial or mark angle within a tenth of a degree of `deg` (the two evaluations of the model differ by < 0.02°). */
+async function expectAngle(locator: Locator, deg: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      const d = Math.abs(norm(Number(await locator.getAttribute('data-angle'))) - norm(deg));
+      return Math.min(d, 360 - d);
+    })
+    .toBeLessThan(0.15);
+}
 
 /** Sets the position; the orientation sensors stay allowed unless the test refuses them. */
 async function at(page: Page, where: { latitude: number; longitude: number }, sensors = true): Promise<void> {
@@ -109,8 +131,9 @@ test.describe('native heading', () => {
     await expect.poll(async () => (await simCalls(page, 'Qibla', 'addListener')).length).toBe(before + 1);
   }
 
+  /** A service that reports true north beside its magnetic heading: these tests are about the dial and the latch. */
   async function headings(page: Page, value: number, times: number): Promise<void> {
-    for (let i = 0; i < times; i++) await simFire(page, 'Qibla', 'heading', { heading: value });
+    for (let i = 0; i < times; i++) await simFire(page, 'Qibla', 'heading', { heading: value, trueHeading: value });
   }
 
   test('heading events turn the dial, light the mark on the qibla and vibrate once per approach', async ({ page }) => {
@@ -151,7 +174,7 @@ test.describe('native heading', () => {
   test('starting again replaces the subscription instead of adding one', async ({ page }) => {
     await startCompass(page);
     await startCompass(page);
-    expect(await simFire(page, 'Qibla', 'heading', { heading: 10 })).toBe(1);
+    expect(await simFire(page, 'Qibla', 'heading', { heading: 10, trueHeading: 10 })).toBe(1);
     await expect(ring(page)).toHaveAttribute('data-angle', '350.0');
   });
 
@@ -183,21 +206,21 @@ test.describe('orientation events', () => {
       type: 'deviceorientationabsolute',
       init: { alpha: 90, absolute: true },
       line: `absolute=true · alpha=${ar('90')} · heading=${ar('270')}`,
-      dial: '90.0',
+      dial: 360 - (270 + AMMAN_DECL),
     },
     {
       name: 'a compass heading field',
       type: 'deviceorientation',
       init: { webkitCompassHeading: 42 },
       line: `absolute=false · alpha=- · heading=${ar('42')}`,
-      dial: '318.0',
+      dial: 360 - (42 + AMMAN_DECL),
     },
     {
       name: 'a relative alpha',
       type: 'deviceorientation',
       init: { alpha: 33.4, absolute: false },
       line: `⚠️ حساس غير مطلق (absolute=false) — alpha=${ar('33')}`,
-      dial: '0.0',
+      dial: 0,
     },
   ];
   for (const c of cases) {
@@ -207,7 +230,8 @@ test.describe('orientation events', () => {
       await expect(arm(page)).toHaveAttribute('data-angle', '160.7');
       await page.getByRole('button', { name: 'تشغيل البوصلة' }).click();
       await orientationUntil(page, c.type, c.init, () => expect(source(page)).toHaveText(c.line, { timeout: 100 }));
-      await expect(ring(page)).toHaveAttribute('data-angle', c.dial);
+      // Both headings are magnetic: the dial turns by the true heading, the declination added.
+      await expectAngle(ring(page), c.dial);
     });
   }
 });
@@ -250,8 +274,8 @@ test('on the qibla the web vibration gives its pattern even with touch vibration
   await openQibla(page);
   await expect(arm(page)).toHaveAttribute('data-angle', '160.7');
   await page.getByRole('button', { name: 'تشغيل البوصلة' }).click();
-  // heading = 360 − alpha: alpha 200 faces 160°
-  await orientationUntil(page, 'deviceorientationabsolute', { alpha: 200, absolute: true }, () =>
+  // heading = 360 − alpha, magnetic: this alpha faces 160° from true north.
+  await orientationUntil(page, 'deviceorientationabsolute', { alpha: 200 + AMMAN_DECL, absolute: true }, () =>
     expect(mark(page)).toHaveClass(/aligned/, { timeout: 100 }),
   );
   expect(await vibrations(page)).toEqual([[70, 60, 70, 60, 140]]);
@@ -312,12 +336,13 @@ test.describe('magnetometer', () => {
         [deg, times] as const,
       );
 
+    // The sensor measures from magnetic north; the dial, the mark and the line show the true heading.
     await reading(90, 1);
-    await expect(source(page)).toHaveText(`Magnetometer · heading=${ar('90')}`);
-    await expect(ring(page)).toHaveAttribute('data-angle', '270.0');
-    await expect(arm(page)).toHaveAttribute('data-angle', '70.7');
+    await expect(source(page)).toHaveText(`Magnetometer · heading=${ar(String(Math.round(90 + AMMAN_DECL)))}`);
+    await expectAngle(ring(page), 270 - AMMAN_DECL);
+    await expectAngle(arm(page), 70.7 - AMMAN_DECL);
 
-    await reading(160.7, 60);
+    await reading(160.7 - AMMAN_DECL, 60);
     await expect(source(page)).toHaveText(`Magnetometer · heading=${ar('161')}`);
     await expect(arm(page)).toHaveAttribute('data-angle', /^(0\.\d|359\.\d)$/);
     await expect(mark(page)).not.toHaveClass(/aligned/);
@@ -374,5 +399,59 @@ test.describe('calibration', () => {
     await page.getByRole('button', { name: 'تم' }).click();
     await expect(overlay).toBeHidden();
     expect(await page.evaluate(() => localStorage.getItem('sv.calib'))).toBe(String(T0 + 10_000 + 3000));
+  });
+});
+
+test.describe('Johannesburg, where the compass strays 20° west', () => {
+  const JOBURG = { latitude: -26.2041, longitude: 28.0473 };
+  const DAY = new Date('2026-06-01T12:00:00Z');
+  const decl = magvar.calculateMagVarForDecimalYear(2026 + (151 + 0.5) / 365, JOBURG.latitude, JOBURG.longitude, 0);
+
+  test.beforeEach(async ({ page }) => {
+    await page.clock.setFixedTime(DAY);
+    await installShellSim(page, {
+      plugins: { App: APP_PLUGIN, Qibla: { start: { value: undefined }, vibrate: { value: undefined } } },
+    });
+    await at(page, JOBURG);
+    await openQibla(page);
+  });
+
+  test('the declination is shown; a magnetic heading equal to the bearing is not facing the qibla, the corrected one is', async ({
+    page,
+  }) => {
+    // The bearing is drawn once the position has come.
+    await expect.poll(async () => Number(await arm(page).getAttribute('data-angle'))).toBeGreaterThan(0);
+    const bearing = Number(await arm(page).getAttribute('data-angle'));
+    expect(decl).toBeLessThan(-19);
+    await expect(page.locator('#qb-decl')).toHaveText(
+      `الانحراف المغناطيسي: ${ar(Math.abs(decl).toFixed(1)).replace('.', '٫')}° غربًا`,
+    );
+
+    const before = (await simCalls(page, 'Qibla', 'addListener')).length;
+    await page.getByRole('button', { name: 'تشغيل البوصلة' }).click();
+    await expect.poll(async () => (await simCalls(page, 'Qibla', 'addListener')).length).toBe(before + 1);
+    const fire = async (heading: number, times: number) => {
+      for (let i = 0; i < times; i++) await simFire(page, 'Qibla', 'heading', { heading });
+    };
+    // The phone's magnetic reading equals the true bearing: it really faces 20° west of the Kaaba.
+    await fire(bearing, 1);
+    await expect(info(page)).toContainText(`أنت الآن على: ${ar(String(Math.round(norm(bearing + decl))))}°`);
+    await expect(mark(page)).not.toHaveClass(/aligned/);
+    expect((await simCalls(page, 'Qibla', 'vibrate')).length).toBe(0);
+    // Turned until the magnetic reading is the bearing less the declination: it faces the Kaaba.
+    await fire(norm(bearing - decl), 40);
+    await expect(mark(page)).toHaveClass(/aligned/);
+    await expect(info(page)).toContainText('✅ متجه للقبلة');
+    await expectAngle(ring(page), 360 - bearing);
+    await expect.poll(async () => (await simCalls(page, 'Qibla', 'vibrate')).length).toBe(1);
+  });
+
+  test('a service that reports true north is taken as it is', async ({ page }) => {
+    const bearing = Number(await arm(page).getAttribute('data-angle'));
+    await page.getByRole('button', { name: 'تشغيل البوصلة' }).click();
+    await expect.poll(async () => (await simCalls(page, 'Qibla', 'addListener')).length).toBe(1);
+    await simFire(page, 'Qibla', 'heading', { heading: norm(bearing - decl), trueHeading: bearing });
+    await expect(mark(page)).toHaveClass(/aligned/);
+    await expectAngle(ring(page), 360 - bearing);
   });
 });

@@ -162,7 +162,11 @@ test('the download fills quran-audio-v1 verse by verse, skips a missing file, an
     }).observe(b, { childList: true });
   });
   await page.locator('#q-dl').click();
+  // The size of the three verses not stored yet is shown first; the download starts when asked.
+  await expect(page.locator('#q-dl-size')).toHaveText(/^حجم التنزيل: ٣ آية · [٠-٩]+\.[٠-٩] م\.ب$/);
+  await page.locator('#q-dl-go').click();
   await expect(page.locator('#q-dl')).toHaveText('✅ تم التنزيل');
+  await expect(page.locator('#q-dl-panel')).toBeHidden();
   const keys = await page.evaluate(async () => {
     const c = await caches.open('quran-audio-v1');
     return (await c.keys()).map((r) => r.url.split('/').pop());
@@ -170,6 +174,7 @@ test('the download fills quran-audio-v1 verse by verse, skips a missing file, an
   expect(keys.sort()).toEqual([file(108, 1), file(108, 3)]);
   await expect(page.locator('#q-dl')).toHaveText('⬇ تنزيل السورة', { timeout: 5000 });
   expect(await page.evaluate(() => (window as unknown as { __labels: string[] }).__labels)).toEqual([
+    '⏳ حساب الحجم…',
     '⬇ ١/٣',
     '⬇ ٢/٣',
     '⬇ ٣/٣',
@@ -185,6 +190,7 @@ test('the download fills quran-audio-v1 verse by verse, skips a missing file, an
 test('a verse downloaded through the reader plays with the network cut off', async ({ page }) => {
   await openSurah(page, 108);
   await page.locator('#q-dl').click();
+  await page.locator('#q-dl-go').click();
   await expect(page.locator('#q-dl')).toHaveText('✅ تم التنزيل');
   await page.evaluate(() => {
     const w = window as unknown as { __versePlaying: string[] };

@@ -42,7 +42,7 @@ test('the opened page 1 and pages 5, 5, 6 count as 3: the ring, the summary in t
   await expect(page.locator('#wd-n')).toHaveText('٣');
   await expect(page.locator('#wd-ring')).toHaveText('١٠٠%');
   await expect(page.locator('#wd-meta b')).toHaveText('وردك اليوم: ٣ / ٢ صفحة');
-  await expect(page.locator('#wd-meta small')).toHaveText('تقدّم الختمة: ٣ من ٦٠٤ صفحة (٠%)');
+  await expect(page.locator('#wd-meta small')).toHaveText('تقدّم الختمة: ٣ من ٦٠٤ صفحات (٠%)');
   await expect(page.locator('#wd-home')).toHaveText('📖 ٣/٢ صفحة اليوم');
   expect(await wird(page)).toEqual({ date: '2026-03-07', today: 3, khatma: 3, target: 2 });
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('sv.wird.pages') ?? 'null'))).toEqual({
@@ -88,7 +88,7 @@ test('with 603 pages of the full reading, one more starts it again from 0', asyn
   await openApp(page);
   await openWird(page);
   await expect(page.locator('#wd-n')).toHaveText('٠');
-  await expect(page.locator('#wd-meta small')).toHaveText('تقدّم الختمة: ٦٠٣ من ٦٠٤ صفحة (١٠٠%)');
+  await expect(page.locator('#wd-meta small')).toHaveText('تقدّم الختمة: ٦٠٣ من ٦٠٤ صفحات (١٠٠%)');
   await page.locator('#wd-plus').click();
   expect(await wird(page)).toEqual({ date: '2026-03-07', today: 1, khatma: 0, target: 2 });
   await expect(page.locator('#wd-bar-i')).toHaveAttribute('style', /width: 0%/);

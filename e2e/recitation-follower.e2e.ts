@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { VOSK_MODEL_URLS } from '../src/config';
 import { itemAt } from '../src/test-support/present';
-import { pageKeys, verseText } from './fixtures/quran/archive';
+import { pageKeys, showMushafPage, verseText } from './fixtures/quran/archive';
 import { arDigits as ar, blockOutside, openApp } from './helpers';
 import {
   CLOUD_ASR_PLUGIN,
@@ -34,12 +34,7 @@ function heard(text: string): string[] {
 
 async function openPage(page: Page, p: number): Promise<void> {
   await openApp(page);
-  await page.locator('#tab-quran').click();
-  await page.locator('#q-mushaf-btn').click();
-  await expect(page.locator('#mushaf.active #msh-body')).toBeVisible();
-  await page.locator('#msh-jump').fill(String(p));
-  await page.locator('#msh-jump').dispatchEvent('change');
-  await expect(page.locator('#quran-page')).toHaveAttribute('data-page', String(p));
+  await showMushafPage(page, p);
 }
 
 async function openFollower(page: Page): Promise<void> {
@@ -47,6 +42,9 @@ async function openFollower(page: Page): Promise<void> {
   await expect(page.locator('#mir-panel')).toBeVisible();
   await expect(page.locator('#msh-body')).toHaveClass(/mihrab/);
 }
+
+/** The disjoined letters that open page 2, spelled as a recogniser hears them. */
+const LETTERS = 'الف لام ميم';
 
 function sim(page: Page, plugins: Record<string, Record<string, SimAnswer>>) {
   return installShellSim(page, { plugins });
@@ -125,12 +123,14 @@ test('online with the cloud recogniser, the follower listens through the server'
   ]);
   expect(await simCalls(page, 'Tarteel', 'start')).toHaveLength(0);
   await expect(page.locator('#mir-mic')).toHaveText('🎙');
-  // The one-word opening verse completes by itself after 1.5 s; the next verse is then the current one.
+  // The opening letters are spelled; the next verse is then the current one.
+  await simFire(page, 'CloudAsr', 'text', { text: LETTERS });
   const key = itemAt(pageKeys(2), 1, 'verse key');
   await expect(page.locator(`.msh-ayah[data-key="${key}"]`)).toHaveClass(/\bcur\b/);
   await simFire(page, 'CloudAsr', 'text', { text: heard(verse(key)).slice(0, 2).join(' ') });
   await expect(page.locator(`.msh-ayah[data-key="${key}"] .msh-w.seen`)).toHaveCount(2);
-  await expect(page.locator('#mir-eng')).toHaveText(`cloud · ٢/${ar(heard(verse(key)).length)} · ١`);
+  // Two texts from the server: the letters and these words.
+  await expect(page.locator('#mir-eng')).toHaveText(`cloud · ٢/${ar(heard(verse(key)).length)} · ٢`);
   // Leaving the page view closes the follower and stops the stream.
   await page.locator('#mushaf .topbar .back').click();
   await expect(page.locator('#mir-panel')).toBeHidden();
@@ -152,6 +152,7 @@ test('the microphone button pauses the server stream and resumes it', async ({ p
   await expect(mic).toHaveText('🎙');
   expect(await simCalls(page, 'CloudAsr', 'start')).toHaveLength(2);
   // Heard text goes on being followed after the resume.
+  await simFire(page, 'CloudAsr', 'text', { text: LETTERS });
   const key = itemAt(pageKeys(2), 1, 'verse key');
   await expect(page.locator(`.msh-ayah[data-key="${key}"]`)).toHaveClass(/\bcur\b/);
   await simFire(page, 'CloudAsr', 'text', { text: itemAt(heard(verse(key)), 0, 'word') });
@@ -189,12 +190,27 @@ test('Vosk falls back to its second model address and shows the download', async
   await simVoskPrepared(page);
   await expect(page.locator('#mir-stat')).toHaveText('🎙 يستمع أوفلاين…');
   expect(await simCalls(page, 'Vosk', 'start')).toHaveLength(1);
-  // The one-word opening verse completes by itself after 1.5 s; the next verse is then the current one.
+  // The opening letters are spelled; the next verse is then the current one.
+  await simFire(page, 'Vosk', 'text', { text: LETTERS, type: 'final' });
   const key = itemAt(pageKeys(2), 1, 'verse key');
   await expect(page.locator(`.msh-ayah[data-key="${key}"]`)).toHaveClass(/\bcur\b/);
   await simFire(page, 'Vosk', 'text', { text: heard(verse(key)).slice(0, 3).join(' '), type: 'partial' });
   await expect(page.locator(`.msh-ayah[data-key="${key}"] .msh-w.seen`)).toHaveCount(3);
 });
+
+/** One sentence of the test's browser recogniser: its result, then the end of its session. */
+async function sentence(page: Page, text: string, final: boolean): Promise<void> {
+  await page.evaluate(
+    ([t, f]) => {
+      const w = window as unknown as { __recs: { say: (t: string, f: boolean) => void; end: () => void }[] };
+      const r = w.__recs[w.__recs.length - 1];
+      if (!r) throw new Error('no recognition session');
+      r.say(t, f);
+      r.end();
+    },
+    [text, final] as const,
+  );
+}
 
 test('in a browser with speech recognition, its recogniser follows the page and restarts after each sentence', async ({
   page,
@@ -244,20 +260,16 @@ test('in a browser with speech recognition, its recogniser follows the page and 
   expect(await page.evaluate(() => (window as unknown as { __recs: { lang: string }[] }).__recs[0]?.lang)).toBe(
     'ar-SA',
   );
-  // The one-word opening verse completes by itself after 1.5 s; the next verse is then the current one.
+  // The opening letters are spelled, in a sentence of their own; the next verse is then the current one.
+  await sentence(page, LETTERS, true);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __recs: unknown[] }).__recs.length)).toBe(2);
   const key = itemAt(pageKeys(2), 1, 'verse key');
   await expect(page.locator(`.msh-ayah[data-key="${key}"]`)).toHaveClass(/\bcur\b/);
   const words = heard(verse(key));
-  await page.evaluate((t) => {
-    const w = window as unknown as { __recs: { say: (t: string, f: boolean) => void; end: () => void }[] };
-    const r = w.__recs[w.__recs.length - 1];
-    if (!r) throw new Error('no recognition session');
-    r.say(t, false);
-    // The browser ends the session on its own after the sentence.
-    r.end();
-  }, words.slice(0, 2).join(' '));
+  // The browser ends the session on its own after the sentence.
+  await sentence(page, words.slice(0, 2).join(' '), false);
   await expect(page.locator(`.msh-ayah[data-key="${key}"] .msh-w.seen`)).toHaveCount(2);
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __recs: unknown[] }).__recs.length)).toBe(2);
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __recs: unknown[] }).__recs.length)).toBe(3);
 
   // The rest of the page, one sentence per session: every verse lights up and the page is done.
   const keys = pageKeys(2);
@@ -265,16 +277,7 @@ test('in a browser with speech recognition, its recogniser follows the page and 
     const el = page.locator(`.msh-ayah[data-key="${k}"]`);
     await expect(el).toHaveClass(/\bcur\b/);
     const sessions = await page.evaluate(() => (window as unknown as { __recs: unknown[] }).__recs.length);
-    await page.evaluate(
-      (t) => {
-        const w = window as unknown as { __recs: { say: (t: string, f: boolean) => void; end: () => void }[] };
-        const r = w.__recs[w.__recs.length - 1];
-        if (!r) throw new Error('no recognition session');
-        r.say(t, true);
-        r.end();
-      },
-      heard(verse(k)).join(' '),
-    );
+    await sentence(page, heard(verse(k)).join(' '), true);
     await expect(el).toHaveClass(/\bglow\b/);
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __recs: unknown[] }).__recs.length))
@@ -370,4 +373,75 @@ test('turning the page from the panel, or drawing another page, closes the follo
   await expect(page.locator('#mir-panel')).toBeHidden();
   await expect(page.locator('#msh-body .msh-w').first()).toHaveCSS('visibility', 'visible');
   expect((await simCalls(page, 'Tarteel', 'stop')).length).toBeGreaterThanOrEqual(2);
+});
+
+test.describe('only what was recited lights up', () => {
+  const keys = pageKeys(2);
+  const at = (i: number) => itemAt(keys, i, 'verse key');
+  const el = (page: Page, i: number) => page.locator(`.msh-ayah[data-key="${at(i)}"]`);
+  /** One utterance of the device recogniser: growing partial results, then the final one. */
+  async function say(page: Page, words: string[], final = true): Promise<void> {
+    for (let k = 1; k <= words.length; k++)
+      await simFire(page, 'Tarteel', 'speech', { text: words.slice(0, k).join(' '), final: false });
+    if (final) await simFire(page, 'Tarteel', 'speech', { text: words.join(' '), final: true });
+    await page.clock.runFor(words.length * 150 + 400);
+  }
+  /** Page 2 followed up to its third verse: the letters and the second verse recited. */
+  async function toThird(page: Page): Promise<void> {
+    await sim(page, { Tarteel: TARTEEL_PLUGIN });
+    await page.clock.install();
+    await openPage(page, 2);
+    await openFollower(page);
+    await page.clock.runFor(400);
+    await say(page, LETTERS.split(' '));
+    await expect(el(page, 1)).toHaveClass(/\bcur\b/);
+    await say(page, heard(verse(at(1))));
+    await expect(el(page, 1)).toHaveClass(/\bglow\b/);
+    await expect(el(page, 2)).toHaveClass(/\bcur\b/);
+  }
+
+  test('a verse begun with two words and passed over shows skipped, not recited', async ({ page }) => {
+    await toThird(page);
+    await say(page, heard(verse(at(2))).slice(0, 2), false);
+    await say(page, heard(verse(at(3))));
+    await expect(el(page, 3)).toHaveClass(/\bglow\b/);
+    await expect(el(page, 2)).toHaveClass(/\bmissed\b/);
+    await expect(el(page, 2)).not.toHaveClass(/\bglow\b/);
+    await expect(el(page, 4)).toHaveClass(/\bcur\b/);
+    // Its words stay hidden.
+    await expect(el(page, 2).locator('.msh-w').last()).toHaveCSS('visibility', 'hidden');
+  });
+
+  test('a pause at 60 % of a verse completes nothing; its end completes it', async ({ page }) => {
+    await toThird(page);
+    const words = heard(verse(at(2)));
+    const cut = Math.round(0.6 * words.length);
+    await say(page, words.slice(0, cut), false);
+    // The recogniser ends the utterance after its silence; the reader is still silent long after.
+    await page.clock.runFor(5000);
+    await simFire(page, 'Tarteel', 'speech', { text: words.slice(0, cut).join(' '), final: true });
+    await page.clock.runFor(10_000);
+    await expect(page.locator('.msh-ayah.glow')).toHaveCount(2);
+    await expect(el(page, 2)).toHaveClass(/\bcur\b/);
+    await say(page, words.slice(cut));
+    await expect(el(page, 2)).toHaveClass(/\bglow\b/);
+  });
+
+  test('a repeat of the verse before does not complete the next one', async ({ page }) => {
+    await toThird(page);
+    await say(page, heard(verse(at(1))));
+    await page.clock.runFor(10_000);
+    await expect(el(page, 2)).not.toHaveClass(/\bglow\b/);
+    await expect(el(page, 2)).toHaveClass(/\bcur\b/);
+    await expect(page.locator('.msh-ayah.glow')).toHaveCount(2);
+    // Read on, the rest of the page completes.
+    for (const i of [2, 3, 4]) {
+      await say(page, heard(verse(at(i))));
+      await expect(el(page, i)).toHaveClass(/\bglow\b/);
+    }
+    // The page is done: whatever is heard now says so.
+    await simFire(page, 'Tarteel', 'speech', { text: 'بسم الله', final: false });
+    await expect(page.locator('#mir-stat')).toHaveText('🎉 أتممت الصفحة');
+    await expect(page.locator('.msh-ayah.missed')).toHaveCount(0);
+  });
 });

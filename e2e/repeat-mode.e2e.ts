@@ -155,18 +155,18 @@ test('hands-free: each recording plays as often as its item is said, 700 ms apar
 
   const playing = (await mediaLog(page)).filter((e) => e.ev === 'playing').slice(0, 5);
   expect(playing).toEqual([
-    { ev: 'playing', file: '1.mp3', pos: '١ / ٢٦', rep: '١' },
-    { ev: 'playing', file: '2a.mp3', pos: '٢ / ٢٦', rep: '١' },
-    { ev: 'playing', file: '2a.mp3', pos: '٢ / ٢٦', rep: '٢' },
-    { ev: 'playing', file: '2a.mp3', pos: '٢ / ٢٦', rep: '٣' },
-    { ev: 'playing', file: '2b.mp3', pos: '٣ / ٢٦', rep: '١' },
+    { ev: 'playing', file: '1.mp3', pos: '١ / ٢٥', rep: '١' },
+    { ev: 'playing', file: '2a.mp3', pos: '٢ / ٢٥', rep: '١' },
+    { ev: 'playing', file: '2a.mp3', pos: '٢ / ٢٥', rep: '٢' },
+    { ev: 'playing', file: '2a.mp3', pos: '٢ / ٢٥', rep: '٣' },
+    { ev: 'playing', file: '2b.mp3', pos: '٣ / ٢٥', rep: '١' },
   ]);
 
   // Playing alone never counts: no completion, no list counts, home counters unchanged.
   expect(await stored(page, 'daily')).toBeNull();
   expect(await stored(page, 'progress')).toEqual({});
   await page.locator('#repeat .back').click();
-  await expect(page.locator('#cnt-morning')).toHaveText('٠ من ٢٦');
+  await expect(page.locator('#cnt-morning')).toHaveText('٠ من ٢٥');
 });
 
 test('a whole category played through ends on its last item without recording a completion', async ({ page }) => {
@@ -268,7 +268,7 @@ test('back on the same item, play goes on where leaving paused it; "إيقاف" 
   await page.waitForFunction(() => (document.getElementById('rep-audio') as HTMLAudioElement).currentTime > 0.3);
   await page.locator('#rep-play').click();
   await page.locator('#rep-next').click();
-  await expect(page.locator('#repeat-count')).toHaveText('٢ / ٢٦');
+  await expect(page.locator('#repeat-count')).toHaveText('٢ / ٢٥');
   await expect(page.locator('#rep-play')).toHaveText('▶ تشغيل');
   expect(await repAudio(page)).toMatchObject({ paused: true, file: '' });
 });

@@ -1,4 +1,5 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
+import { TASK_BUDGET_MS } from '../src/shell/startup';
 import { blockOutside, KNOWN_POSITION, openApp } from './helpers';
 
 // The start page carries only what the home screen needs: the heavy screens come later, and no web font holds
@@ -183,7 +184,7 @@ test('the tasks card shows its line at once, and its screen is drawn once its ch
   await expect(page.locator('.tj-row')).toHaveCount(0);
   await release('tasks-screen');
   await expect(page.locator('.tj-row')).toHaveCount(7);
-  await expect(page.locator('#tj-done')).toHaveText('أنجزت ٠ من ٧ مهمة اليوم');
+  await expect(page.locator('#tj-done')).toHaveText('أنجزت ٠ من ٧ مهام اليوم');
   await page.locator('.tj-row[data-task="quran"] .tj-plus').click();
   await expect(page.locator('.tj-row[data-task="quran"] .tj-count')).toHaveText('١/١');
 });
@@ -234,19 +235,26 @@ test('a tab tapped as soon as the home grid is there opens its screen whole, and
   page,
 }) => {
   await blockOutside(page);
-  // The tap comes from the page itself, at the end of the task that built the home screen. With the processor
-  // slowed six times, as on a slow phone, that task's budget runs out long before the other start-up steps do.
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
-  await page.addInitScript(() => {
+  // The tap comes from the page itself, at the end of the task that built the home screen. On a slow phone that
+  // task's budget runs out long before the other start-up steps do; here each reading of the page's clock moves it
+  // on by more than the budget until the tap, so every step takes a task of its own whatever the machine's speed
+  // (a fast machine could otherwise run them all in the home screen's task, before the tap).
+  await page.addInitScript((budget) => {
+    const realNow = performance.now.bind(performance);
+    let slow = 0;
+    performance.now = () => {
+      slow += budget + 1;
+      return realNow() + slow;
+    };
     const seen = new MutationObserver(() => {
       if (!document.querySelector('#home.active .home-card')) return;
       seen.disconnect();
+      performance.now = realNow;
       Object.assign(window, { __startupAtTap: document.documentElement.dataset.startup });
       document.getElementById('tab-settings')?.click();
     });
     seen.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
-  });
+  }, TASK_BUDGET_MS);
   await page.goto('./', { waitUntil: 'commit' });
   await expect(page.locator('#settings')).toHaveClass(/active/);
   expect(await page.evaluate(() => (window as { __startupAtTap?: string }).__startupAtTap)).toBe('pending');

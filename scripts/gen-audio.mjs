@@ -11,7 +11,8 @@
 // files are committed, so a fresh machine never needs to run this. Run: `node scripts/gen-audio.mjs`.
 
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -219,6 +220,14 @@ function main() {
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
+  // The chimes' hashes: the build tells a placeholder from a real recording put under the same name by them.
+  const chimes = {};
+  const files = [...unique.map((n) => `audio/adh/${n}.mp3`), ...ADHAN_NAMES.map((n) => `audio/${n}.mp3`)].sort();
+  for (const f of files)
+    chimes[f] = createHash('sha256')
+      .update(readFileSync(join(ROOT, 'public', f)))
+      .digest('hex');
+  writeFileSync(join(ROOT, 'scripts/placeholder-audio.json'), `${JSON.stringify(chimes, null, 2)}\n`);
   console.log(
     `wrote ${unique.length} files to public/audio/adh/, ${ADHAN_NAMES.length} to public/audio/ and the test stream`,
   );

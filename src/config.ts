@@ -70,6 +70,8 @@ export const SHORT_SURAH_SITE = 'mp3quran.net';
 
 /** Site path the offline worker is registered from; the build and the development server serve it there. */
 export const SW_PATH = '/sarvane-app/sw310';
+/** The worker file the build writes beside the page; registered from there when the site path is not mapped. */
+export const SW_FILE = 'sw310.js';
 
 /** The push-messaging provider's service-worker script, loaded by the provider's worker file (push-sw.js). */
 export const PUSH_PROVIDER_SW_URL = 'https://cdn.onesignal.com/sdks/web/v16/OneSignalSDK.sw.js';

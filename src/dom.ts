@@ -28,10 +28,19 @@ export function h<K extends keyof HTMLElementTagNameMap>(
 }
 
 export function append(parent: Node, ...children: Child[]): void {
+  appendList(parent, children);
+}
+
+/**
+ * Appends a list of any length. Spreading a list into one call (`append(el, ...list)`) throws a RangeError past
+ * the engine's argument limit (about a hundred thousand), which stored or native data can reach.
+ */
+export function appendList<T extends Node>(parent: T, children: readonly Child[]): T {
   for (const c of children) {
     if (c === null || c === undefined || c === false) continue;
     parent.appendChild(typeof c === 'string' || typeof c === 'number' ? document.createTextNode(String(c)) : c);
   }
+  return parent;
 }
 
 export function clear(el: Node): void {

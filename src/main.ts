@@ -9,6 +9,7 @@ import '@fontsource/cairo/700.css';
 import './styles/base.css';
 import { installAdhan, startAdhanAlerts } from './adhan/install';
 import { startMotion } from './adhan/motion';
+import { carryStoredPositions } from './adhkar/catalogue-positions';
 import { installFavourites, installLibraryScreens } from './adhkar/install-library';
 import {
   getDailyRecord,
@@ -19,22 +20,25 @@ import {
 } from './adhkar/list-reader';
 import { installRepeat } from './adhkar/repeat-install';
 import { installRuqyahPlayer } from './adhkar/ruqyah-player';
+import { installBackup } from './backup/backup';
 import { renderDailyCard } from './calendar/daily-card';
+import { calHijri } from './calendar/hijri';
 import { ramadanCountdown, setHijri } from './calendar/home-dates';
 import { installBaq, installCalendar } from './calendar/screens-install';
 import { installTasks } from './calendar/tasks-home';
 import { byId } from './dom';
 import { installI18n, prepareI18n, sarvaneLang } from './i18n/layer';
 import { installMosques } from './mosques/install';
+import { installPrayerCalendar } from './prayer/calendar-export';
 import { installPrayer, schedulePrayerFirstLoad, startPrayerWatch } from './prayer/install';
 import { installQibla } from './qibla/install';
 import { installQuran } from './quran/install';
 import { wdRender } from './quran/wird';
 import { installRecitation } from './recitation/install';
+import { installSafar } from './safar/install';
 import { applyThemeSmart, installAppearance } from './shell/appearance-controls';
 import { installAudioGuard } from './shell/audio';
 import { installBackKey } from './shell/back-key';
-import { installBackup } from './shell/backup';
 import { numeralsFollowLanguage } from './shell/digits';
 import { buildDrawer, closeDrawer, setDrawerAction } from './shell/drawer';
 import { applyFontScale } from './shell/font-scale';
@@ -46,7 +50,6 @@ import { loadLocaleDataAside } from './shell/locale-data';
 import { go, watchPageScroll } from './shell/navigation';
 import { startNumerals } from './shell/numerals-page-live';
 import { loadProgress } from './shell/progress';
-import { installSafar } from './shell/safar-install';
 import { loadSettings, saveSettings, settings } from './shell/settings';
 import { buildSettings } from './shell/settings-screen';
 import { stopSpeechOnGo } from './shell/speech';
@@ -58,6 +61,7 @@ import { installReminders, startReminders } from './tasbih/reminders';
 import { installTasbih } from './tasbih/screen';
 import { installContentUpdates } from './update/content-update-install';
 import { registerOfflineWorker } from './update/offline-register';
+import { installStorageRow } from './update/storage-row';
 import { installStoreUpdates } from './update/store-update-install';
 
 /**
@@ -79,7 +83,8 @@ loadLocaleDataAside();
 // English first: its rendering is fetched while the screens are built, so no Arabic flashes (nothing in Arabic).
 prepareI18n();
 // The counts of the day and the settings record: every screen draws from them (the remembrance catalogue is
-// assembled as its module loads).
+// assembled as its module loads). Positions stored under an earlier layout of the catalogue are carried first.
+carryStoredPositions();
 loadProgress();
 loadSettings();
 // The digits follow the interface language until the user picks a style.
@@ -123,7 +128,8 @@ step(installQibla);
 step(installMosques);
 step(installQuran);
 step(installRecitation);
-step(installPrayer);
+step(() => installPrayer((day) => calHijri(day).m));
+step(installPrayerCalendar);
 step(installAdhan);
 step(installRepeat);
 step(installRuqyahPlayer);
@@ -174,6 +180,7 @@ background(() => {
 background(installInstallCard);
 // The offline worker, outside the native shell: never in the way of the first paint.
 background(registerOfflineWorker);
+background(installStorageRow);
 // The day-change watch of the prayer times.
 background(startPrayerWatch);
 // The tasks screen and the home task line (each redraw first refreshes the daily portion).

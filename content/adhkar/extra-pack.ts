@@ -48,11 +48,15 @@ const AFTER_PRAYER: PackItem[] = [
     f: 'p7.mp3',
     c: 10,
     t: 'لَا إِلَهَ إِلَّا اللَّهُ وَحْدَهُ لَا شَرِيكَ لَهُ، لَهُ الْمُلْكُ وَلَهُ الْحَمْدُ، يُحْيِي وَيُمِيتُ، وَهُوَ عَلَى كُلِّ شَيْءٍ قَدِيرٌ. (عَشْرَ مَرَّاتٍ بَعْدَ صَلَاةِ الْمَغْرِبِ وَالصُّبْحِ)',
+    // Tirmidhi 3474: after the Maghrib and the Fajr prayers only.
+    note: 'بعد المغرب والفجر',
   },
   {
     f: 'p8.mp3',
     c: 1,
     t: 'اللَّهُمَّ إِنِّي أَسْأَلُكَ عِلْمًا نَافِعًا، وَرِزْقًا طَيِّبًا، وَعَمَلًا مُتَقَبَّلًا. [بَعْدَ السَّلَامِ مِنْ صَلَاةِ الْفَجْرِ]',
+    // Ibn Majah 925: said after the closing salutation of the Fajr prayer.
+    note: 'بعد الفجر',
   },
 ];
 
@@ -75,7 +79,8 @@ const SLEEP: PackItem[] = [
     c: 1,
     t: 'اللَّهُمَّ إِنَّكَ خَلَقْتَ نَفْسِي وَأَنْتَ تَوَفَّاهَا، لَكَ مَمَاتُهَا وَمَحْيَاهَا، إِنْ أَحْيَيْتَهَا فَاحْفَظْهَا، وَإِنْ أَمَتَّهَا فَاغْفِرْ لَهَا، اللَّهُمَّ إِنِّي أَسْأَلُكَ الْعَافِيَةَ.',
   },
-  { f: 'n6.mp3', c: 1, t: 'اللَّهُمَّ قِنِي عَذَابَكَ يَوْمَ تَبْعَثُ عِبَادَكَ.' },
+  // Abu Dawud 5045: said three times.
+  { f: 'n6.mp3', c: 3, t: 'اللَّهُمَّ قِنِي عَذَابَكَ يَوْمَ تَبْعَثُ عِبَادَكَ.' },
   { f: 'n7.mp3', c: 1, t: 'بِاسْمِكَ اللَّهُمَّ أَمُوتُ وَأَحْيَا.' },
   {
     f: 'n8.mp3',
@@ -126,6 +131,24 @@ export const AFTER_PRAYER_SPLIT = {
     f: 'p1b.mp3',
   },
 } as const;
+
+/**
+ * The glorification after the prayer (Muslim 597): each phrase thirty-three times, then the tahlil once to complete
+ * the hundred. Counted as four items, as the glorification before sleep is, so that each counter stops at its own
+ * number and the screen moves on to the next phrase by itself. The phrases are the very words of the sleep items
+ * and of the morning's tahlil, and play their recordings.
+ */
+export const AFTER_PRAYER_GLORIFICATION = [
+  { t: 'سُبْحَانَ اللَّهِ', c: 33, f: 'n8a.mp3' },
+  { t: 'الْحَمْدُ لِلَّهِ', c: 33, f: 'n8b.mp3' },
+  { t: 'اللَّهُ أَكْبَرُ', c: 33, f: 'n8c.mp3' },
+  {
+    t: 'لَا إِلَهَ إِلَّا اللَّهُ وَحْدَهُ لَا شَرِيكَ لَهُ، لَهُ الْمُلْكُ وَلَهُ الْحَمْدُ، وَهُوَ عَلَى كُلِّ شَيْءٍ قَدِيرٌ.',
+    c: 1,
+    f: '18.mp3',
+    note: 'تمام المائة',
+  },
+] as const;
 
 /** The glorification before sleep, said and recorded as its three phrases. */
 export const SLEEP_GLORIFICATION = [

@@ -1,6 +1,7 @@
 // The morning recording pack: the remembrances of the morning in the order and wording of Hisn al-Muslim, each
 // with its recording in audio/adh/. Remarks in parentheses on how often or when to say a text are part of the
-// pack's wording and are dropped when the catalogue is assembled; the count is `c`.
+// pack's wording and are dropped when the catalogue is assembled; the count is `c`. "أَعُوذُ بِكَلِمَاتِ اللَّهِ
+// التَّامَّاتِ" (23.mp3) is said in the evening (Muslim 2709: "حين أمسيت") and stands in the evening list only.
 
 import { AYAT_AL_KURSI, ISTIADHA, PROTECTIVE_SURAHS, QP } from './quran-texts';
 import { surahSource } from './recordings';
@@ -103,10 +104,5 @@ export const ADH_PACK: PackItem[] = [
     t: 'اللَّهُمَّ إِنِّي أَسْأَلُكَ عِلْمًا نَافِعًا، وَرِزْقًا طَيِّبًا، وَعَمَلًا مُتَقَبَّلًا. (إِذَا أَصْبَحَ)',
   },
   { f: '22.mp3', c: 100, t: 'أَسْتَغْفِرُ اللَّهَ وَأَتُوبُ إِلَيْهِ. (مِائَةَ مَرَّةٍ فِي الْيَوْمِ)' },
-  {
-    f: '23.mp3',
-    c: 3,
-    t: `أَعُوذُ بِكَلِمَاتِ اللَّهِ التَّامَّاتِ مِنْ شَرِّ مَا خَلَقَ. ${THRICE}`,
-  },
   { f: '24.mp3', c: 10, t: 'اللَّهُمَّ صَلِّ وَسَلِّمْ عَلَى نَبِيِّنَا مُحَمَّدٍ. (عَشْرَ مَرَّاتٍ)' },
 ];

@@ -10,6 +10,8 @@ export interface DhikrItem {
   s: string;
   /** File name of the recording in audio/adh/. */
   f?: string;
+  /** When or why it is said, where the source ties it to a time ("بعد المغرب والفجر"): a line of its own. */
+  note?: string;
 }
 
 export interface DhikrCategory {
@@ -23,6 +25,7 @@ export interface PackItem {
   c: number;
   f: string;
   s?: string;
+  note?: string;
 }
 
 export const CATEGORY_KEYS = ['morning', 'evening', 'sleep', 'afterPrayer', 'waking', 'ruqyah', 'general'] as const;

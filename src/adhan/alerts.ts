@@ -1,11 +1,13 @@
 // Adhan alerts: the native alarm request, the local-notification fallback for three days, the master and
 // pre-alert switches, the per-prayer chips, the daily evening reminder, the notification test, stop-all, the
 // system-settings shortcut and the start-up clean-up of left-over alert ids.
+
 import { byId, clear, h } from '../dom';
 import { SCHED } from '../prayer/compute';
 import { getPrayerOffsets } from '../prayer/offsets';
 import { type ScheduleCoords, WEB_ADHAN_NOTE } from '../prayer/schedule';
 import type { PrayerData } from '../prayer/state';
+import { countPhrase } from '../shell/count-phrase';
 import { confirmAction, notice } from '../shell/dialogs';
 import { updateDrawer } from '../shell/drawer';
 import { vibe } from '../shell/haptics';
@@ -184,7 +186,7 @@ export async function toggleAdhanAlerts(): Promise<void> {
     vibe(30);
     notice(
       n > 0
-        ? `تم تفعيل تنبيهات الأذان ✅\nتم جدولة ${n} تنبيه — قبل كل صلاة بـ ١٠ دقائق`
+        ? `تم تفعيل تنبيهات الأذان ✅\nتم جدولة ${countPhrase(n, 'alert', String)} — قبل كل صلاة بـ ١٠ دقائق`
         : 'تم التفعيل ✅\nلكن ما قدرت أجدول الآن — افتح «مواقيت الصلاة» أول مرة ثم جرّب',
     );
     return;

@@ -2,9 +2,10 @@
 // "لقد صليت", which records the prayer in a commitment log. Served by the plugin AdhanPrefs; the web side keeps
 // nothing of it and shows what the plugin reports. The guard section of the settings and the log view: a chunk of
 // its own, built when the settings screen is first entered (guard-install.ts keeps the section's head).
-import { byId, h } from '../dom';
+import { appendList, byId, h } from '../dom';
 import { adhanPrefs, adhanPrefsHas, adhanPrefsTry } from '../shell/adhan-prefs-service';
 import { onBackKey } from '../shell/back-key';
+import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
 import { installedOnly, installedOnlyLine } from '../shell/installed-only';
 import { onEnter } from '../shell/navigation';
@@ -64,7 +65,7 @@ export function guardRender(st: unknown): void {
   guardPaintSkips();
   setSettingsSummary(
     'acc-guard',
-    on ? `مفعّل — عدّاد ${AR(mins || GUARD_DEFAULT_MINS)} دقائق` : 'غير مفعّل — شاشة كاملة عند الأذان',
+    on ? `مفعّل — عدّاد ${countPhrase(mins || GUARD_DEFAULT_MINS, 'minute', AR)}` : 'غير مفعّل — شاشة كاملة عند الأذان',
   );
 }
 
@@ -154,12 +155,11 @@ export async function guardShowLog(): Promise<void> {
     },
     h('h2', { id: 'guard-log-title', class: 'sheet-title' }, '📅 سجل الالتزام'),
     h('p', { id: 'guard-log-total', class: 'sheet-line' }, `عدد الصلوات المسجّلة: ${AR(entries.length)}`),
-    h(
-      'div',
-      { id: 'guard-log-counts', class: 'chips prayer-chips' },
-      ...(counts.length
+    appendList(
+      h('div', { id: 'guard-log-counts', class: 'chips prayer-chips' }),
+      counts.length
         ? counts.map(([name, n]) => h('span', { class: 'chip guard-count' }, `${name}: ${AR(n)}`))
-        : [h('span', { class: 'set-hint' }, 'لا يوجد سجل بعد')]),
+        : [h('span', { class: 'set-hint' }, 'لا يوجد سجل بعد')],
     ),
     entries.length
       ? h(

@@ -3,6 +3,7 @@
 
 import { h } from '../dom';
 import { installedOnly } from '../shell/installed-only';
+import { isPlaceholderRecording, PLACEHOLDER_MARK } from '../shell/recordings';
 import { settingsSection } from '../shell/settings-screen';
 import { testAdhanNow } from './banner';
 import { adhanStatusLine, markAdhanChip, setAdhanSound, testAdhanSound } from './player';
@@ -21,6 +22,8 @@ export function mountSoundBlock(openReadiness: () => void, after?: Element | nul
         onclick: () => setAdhanSound(r.id),
       },
       r.chip,
+      // Until a real recording replaces the shipped chime, the chip says so.
+      ...(isPlaceholderRecording(r.file) ? [' ', h('span', { class: 'chip-mark' }, PLACEHOLDER_MARK)] : []),
     ),
   );
   const chip = (id: string, text: string, onTap: () => void) =>

@@ -1,5 +1,6 @@
 // The adhan recordings shipped with the application and the texts that the in-app player and the native
 // status print. Pure: no page, no player.
+import { countPhrase } from '../shell/count-phrase';
 import type { PlayFailure } from '../shell/player';
 
 export interface AdhanRecording {
@@ -42,7 +43,7 @@ export const STATUS_STARTING = '⏳ جاري التشغيل…';
 /** "▶ يعمل الآن · 12 ثانية", with nothing after the dot when the duration is unknown. */
 export function playingLine(duration: number, ar: (n: number) => string): string {
   const known = Number.isFinite(duration) && duration > 0;
-  return known ? `▶ يعمل الآن · ${ar(Math.round(duration))} ثانية` : '▶ يعمل الآن ·';
+  return known ? `▶ يعمل الآن · ${countPhrase(Math.round(duration), 'second', ar, 'nom')}` : '▶ يعمل الآن ·';
 }
 
 /** The failure's name, or "فشل" when it has none. */

@@ -11,15 +11,16 @@ const DATA = catalogue();
 const SURAH_ITEMS = surahItems();
 
 const files = (list: string) => list.split(', ').map((f) => `${f}.mp3`);
-const morningFiles = files(`1, 2a, 2b, 2c, ${Array.from({ length: 22 }, (_, i) => i + 3).join(', ')}`);
-const morningCounts = [1, 3, 3, 3, 1, 1, 1, 4, 1, 3, 7, 1, 1, 3, 3, 1, 1, 1, 100, 10, 100, 3, 1, 100, 3, 10];
+// The morning list without 23.mp3, the evening's "أعوذ بكلمات الله التامات".
+const morningFiles = files(`1, 2a, 2b, 2c, ${Array.from({ length: 20 }, (_, i) => i + 3).join(', ')}, 24`);
+const morningCounts = [1, 3, 3, 3, 1, 1, 1, 4, 1, 3, 7, 1, 1, 3, 3, 1, 1, 1, 100, 10, 100, 3, 1, 100, 10];
 
 const EXPECTED: [CategoryKey, string, number[], (string | undefined)[]][] = [
   ['morning', 'أذكار الصباح', morningCounts, morningFiles],
   [
     'evening',
     'أذكار المساء',
-    [1, 3, 3, 3, 1, 1, 1, 1, 1, 1, 4, 1, 3, 7, 1, 1, 3, 3, 1, 1, 1, 100, 10, 3, 1, 100, 3, 10, 1],
+    [1, 3, 3, 3, 1, 1, 1, 1, 1, 1, 4, 1, 3, 7, 1, 1, 3, 3, 1, 1, 1, 100, 10, 1, 1, 100, 3, 10, 1],
     files(
       '1, 2a, 2b, 2c, ev1, e5, ev2, ev3, e10, e18, e19, ev4, 8, e13, ev5, e15, 12, e12, e16, ev6, ev7, e25, e20, e21, ev8, e23, 23, e22, e11',
     ),
@@ -27,17 +28,17 @@ const EXPECTED: [CategoryKey, string, number[], (string | undefined)[]][] = [
   [
     'sleep',
     'أذكار النوم',
-    [3, 3, 3, 1, 1, 1, 1, 1, 1, 33, 33, 34, 1, 1, 1, 1],
+    [3, 3, 3, 1, 1, 1, 1, 3, 1, 33, 33, 34, 1, 1, 1, 1],
     files('2a, 2b, 2c, n2, n3, n4, n5, n6, n7, n8a, n8b, n8c, n9, n10, n11, n13'),
   ],
   [
     'afterPrayer',
     'أذكار بعد الصلاة',
-    [3, 1, 1, 1, 33, 1, 1, 1, 1, 10, 1],
-    files('p1a, p1b, p2, p3, p4, 2a, 2b, 2c, p6, p7, p8'),
+    [3, 1, 1, 1, 33, 33, 33, 1, 1, 1, 1, 1, 10, 1],
+    files('p1a, p1b, p2, p3, n8a, n8b, n8c, 18, 2a, 2b, 2c, p6, p7, p8'),
   ],
   ['waking', 'أذكار الاستيقاظ', [1, 1, 1, 1], files('w1, w2, w3, w4')],
-  ['ruqyah', 'الرقية الشرعية', [...Array(10).fill(1), 3, 3, 3, 1, 1, 7, 3, 3], Array(18).fill(undefined)],
+  ['ruqyah', 'الرقية الشرعية', [...Array(10).fill(1), 3, 3, 3, 1, 1, 7, 1, 3], Array(18).fill(undefined)],
   ['general', 'أذكار متفرقة', [...Array(6).fill(10), 3, 100], files('18, g2, g3, 22, g5, 24, g7, g8')],
   ['voice', 'أذكار صوتية', morningCounts, morningFiles],
 ];
@@ -62,13 +63,13 @@ describe('the assembled remembrance catalogue', () => {
     }
   });
 
-  it('the protective surahs open sleep with count 3 and stand at after-prayer 6–8 with count 1', () => {
+  it('the protective surahs open sleep with count 3 and stand at after-prayer 9–11 with count 1', () => {
     const texts = SURAH_ITEMS.map((it) => it.t);
     expect(SURAH_ITEMS.map((it) => it.f)).toEqual(['2a.mp3', '2b.mp3', '2c.mp3']);
     expect(DATA.sleep.items.slice(0, 3).map((it) => [it.t, it.c, it.s])).toEqual(
       SURAH_ITEMS.map((it) => [it.t, 3, it.s]),
     );
-    expect(DATA.afterPrayer.items.slice(5, 8).map((it) => [it.t, it.c])).toEqual(texts.map((t) => [t, 1]));
+    expect(DATA.afterPrayer.items.slice(8, 11).map((it) => [it.t, it.c])).toEqual(texts.map((t) => [t, 1]));
   });
 
   it.each([

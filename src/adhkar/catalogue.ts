@@ -5,6 +5,7 @@
 // later steps look for items that earlier steps put in place.
 import {
   ADH_PACK,
+  AFTER_PRAYER_GLORIFICATION,
   AFTER_PRAYER_SPLIT,
   DATA as BASE_DATA,
   type CategoryKey,
@@ -37,7 +38,9 @@ export interface CatalogueSources {
 const copy = (item: DhikrItem): DhikrItem => ({ ...item });
 
 function packItem(p: PackItem, s: string): DhikrItem {
-  return { t: cleanNote(p.t), c: p.c, s, f: p.f };
+  const item: DhikrItem = { t: cleanNote(p.t), c: p.c, s, f: p.f };
+  if (p.note) item.note = p.note;
+  return item;
 }
 
 /** Replaces the first item with recording `f` by the given items; nothing when there is none. */
@@ -84,6 +87,9 @@ export function assembleCatalogue(src: CatalogueSources): Assembled {
     { ...AFTER_PRAYER_SPLIT.forgiveness, s: old.s },
     { ...AFTER_PRAYER_SPLIT.peace, s: old.s },
   ]);
+
+  // 5b. The glorification after prayer: each phrase thirty-three times, then the tahlil once to complete the hundred.
+  replaceByFile(afterPrayer, 'p4.mp3', (old) => AFTER_PRAYER_GLORIFICATION.map((g) => ({ ...g, s: old.s })));
 
   // 6. The recorded protective surahs.
   const morning = data.morning.items;

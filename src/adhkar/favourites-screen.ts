@@ -1,10 +1,12 @@
 // The favourites screen (`favorite`): four collapsible sections, surahs, verses, supplications and remembrances,
 // each shown only when its list holds something; entries that name nothing (a changed content, a hand-edited store)
 // are skipped. Surahs and verses need the Quran text; without it those two sections are left out.
+
 import { LIB, libFile } from '../../content/library';
-import { clear, h } from '../dom';
+import { appendList, clear, h } from '../dom';
 import { qOpen } from '../quran/install';
 import { loadQuran, type QuranText } from '../quran/text';
+import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
 import { registerScreen, type Screen } from '../shell/screen';
 import { type CategoryKey, catalogue } from './catalogue';
@@ -96,7 +98,7 @@ function litStar(label: string, onTap: (ev: Event) => void): HTMLElement {
 }
 
 function section(id: FavSection, title: string, count: number, cards: HTMLElement[]): HTMLElement {
-  const body = h('div', { class: 'fav-sec-body', hidden: !open.has(id) }, ...cards);
+  const body = appendList(h('div', { class: 'fav-sec-body', hidden: !open.has(id) }), cards);
   const head = h(
     'button',
     {
@@ -123,7 +125,7 @@ function surahCards(q: QuranText): HTMLElement[] {
       { class: 'fav-card opens', 'data-surah': s.n, onclick: () => qOpen(s.n) },
       litStar('حذف من المفضلة', (ev) => favRemoveS(s.n, ev)),
       h('div', { class: 'fav-title' }, surahName(s.name)),
-      h('div', { class: 'fav-line src' }, `${s.type} · ${AR(s.count)} آية`),
+      h('div', { class: 'fav-line src' }, `${s.type} · ${countPhrase(s.count, 'verse', AR, 'nom')}`),
     ),
   );
 }

@@ -7,6 +7,7 @@
 // screens skip them when they draw.
 
 import { setText } from '../dom';
+import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
 import { vibe } from '../shell/haptics';
 import { KEY } from '../shell/keys';
@@ -65,7 +66,7 @@ export function onFavouritesChange(fn: () => void): void {
 
 /** The home card line and the favourites top-bar count: the sum of the four list lengths, " عنصر". */
 export function renderFavsCount(): void {
-  const text = `${AR(favTotal())} عنصر`;
+  const text = countPhrase(favTotal(), 'item', AR, 'nom');
   setText('cnt-fav', text);
   setText('favorite-count', text);
 }
@@ -90,6 +91,14 @@ function flip(list: unknown[], has: (e: unknown) => boolean, entry: unknown): bo
   }
   list.push(entry);
   return true;
+}
+
+/**
+ * The notice of a change, said only when the list was stored: when the store refused it, its own notice says so
+ * (once a run) and nothing claims the favourite was kept.
+ */
+function saved(stored: boolean, text: string): void {
+  if (stored) miniToast(text);
 }
 
 function stopEvent(event?: Event): void {
@@ -126,8 +135,7 @@ export function toggleFav(k: string, i: number, event?: Event): void {
   lastToggle = now;
   const key = favKey(k, i);
   const added = flip(fav.favs, (e) => e === key, key);
-  miniToast(added ? '⭐ أُضيف للمفضلة' : '🗑️ حُذف من المفضلة');
-  store.set(KEY.favs, fav.favs);
+  saved(store.set(KEY.favs, fav.favs), added ? '⭐ أُضيف للمفضلة' : '🗑️ حُذف من المفضلة');
   changed();
   syncItemStar(k, i, added);
   vibe(12);
@@ -142,8 +150,7 @@ export function qIsFav(s: number, a: number): boolean {
 export function qToggleFav(s: number, a: number, event?: Event): void {
   stopEvent(event);
   const added = flip(fav.quran, (v) => isVerseFav(v) && v.s === s && v.a === a, { s, a });
-  miniToast(added ? '⭐ أُضيفت الآية' : '🗑️ حُذفت الآية');
-  store.set(KEY.favQuran, fav.quran);
+  saved(store.set(KEY.favQuran, fav.quran), added ? '⭐ أُضيفت الآية' : '🗑️ حُذفت الآية');
   changed();
   vibe(12);
 }
@@ -157,8 +164,7 @@ export function sIsFav(n: number): boolean {
 export function sToggleFav(n: number, event?: Event): void {
   stopEvent(event);
   const added = flip(fav.surah, (e) => e === n, n);
-  miniToast(added ? '⭐ أُضيفت السورة' : '🗑️ حُذفت السورة');
-  store.set(KEY.favSurah, fav.surah);
+  saved(store.set(KEY.favSurah, fav.surah), added ? '⭐ أُضيفت السورة' : '🗑️ حُذفت السورة');
   changed();
   vibe(12);
 }
@@ -173,8 +179,7 @@ export function dToggleFav(libKey: string, i: number, event?: Event): void {
   stopEvent(event);
   const key = favKey(libKey, i);
   const added = flip(fav.dua, (e) => e === key, key);
-  miniToast(added ? '⭐ أُضيف الدعاء' : '🗑️ حُذف الدعاء');
-  store.set(KEY.favDua, fav.dua);
+  saved(store.set(KEY.favDua, fav.dua), added ? '⭐ أُضيف الدعاء' : '🗑️ حُذف الدعاء');
   changed();
   document.querySelector(`[data-dfav="${CSS.escape(key)}"]`)?.classList.toggle('on', added);
   vibe(12);

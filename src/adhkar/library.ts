@@ -1,7 +1,9 @@
 // The library in the shared list screen: the names of Allah, the supplications and the hadiths. Supplications with a
 // recording come first; every entry keeps its stored position, which its star and its recording go by.
+
 import { LIB, type LibEntry, type LibKey, libFile } from '../../content/library';
 import { clear, h } from '../dom';
+import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
 import { screenBody, setScreenCount, setScreenTitle } from '../shell/frame';
 import { vibe } from '../shell/haptics';
@@ -108,7 +110,7 @@ export function openLib(key: string): void {
     if (card) frag.appendChild(card);
   }
   body.appendChild(frag);
-  setScreenCount('list', `${AR(lib.items.length)} عنصر`);
+  setScreenCount('list', countPhrase(lib.items.length, 'item', AR, 'nom'));
   stopRuqyah();
   go('list');
 }

@@ -52,15 +52,15 @@ describe('the list reader', () => {
     expect(byId('list-title')!.textContent).toBe('أذكار متفرقة');
     expect(byId('list-count')!.textContent).toBe('٨ أذكار');
     expect(cards()).toHaveLength(8);
-    expect(cardAt(7).querySelector('.dh-src')!.textContent).toBe(`${DATA.general.items[7]?.s} · يُقال ١٠٠ مرات`);
+    expect(cardAt(7).querySelector('.dh-src')!.textContent).toBe(`${DATA.general.items[7]?.s} · يُقال ١٠٠ مرة`);
     expect(counter(cardAt(0))).toBe('٠ من ١٠');
   });
 
-  it('says "مرة" for an item said once and uses Western digits when chosen', () => {
+  it('says "مرة واحدة" for an item said once and uses Western digits when chosen', () => {
     settings.numerals = 'en';
     openList('ruqyah');
-    expect(cardAt(0).querySelector('.dh-src')!.textContent).toBe('سورة الفاتحة · يُقال 1 مرة');
-    expect(byId('list-count')!.textContent).toBe('18 أذكار');
+    expect(cardAt(0).querySelector('.dh-src')!.textContent).toBe('سورة الفاتحة · يُقال مرة واحدة');
+    expect(byId('list-count')!.textContent).toBe('18 ذكرًا');
   });
 
   it('counts an item up to its count with pulses of 12 and 30 ms, then refuses with 8 ms', () => {
@@ -91,7 +91,7 @@ describe('the list reader', () => {
       // Nothing is recorded while an item is still to be said.
       if (at < all.length - 1) expect(localStorage.getItem('adhkar_daily')).toBeNull();
     }
-    expect(byId('cnt-morning')!.textContent).toBe('٢٦ من ٢٦');
+    expect(byId('cnt-morning')!.textContent).toBe('٢٥ من ٢٥');
     expect(byId('cnt-voice')).toBeNull();
     expect(Object.values(JSON.parse(localStorage.getItem('adhkar_daily') ?? '{}'))).toEqual([{ morning: true }]);
   });

@@ -3,6 +3,7 @@
 // day. Repeat mode, the ruqyah player and the daily-progress card live elsewhere and register themselves here.
 import '../styles/adhkar.css';
 import { byId, clear, h } from '../dom';
+import { countPhrase } from '../shell/count-phrase';
 import { isDayCountSource, reportListDone } from '../shell/day-counts';
 import { dailyTodayKey } from '../shell/days';
 import { AR } from '../shell/digits';
@@ -18,6 +19,7 @@ import { store } from '../shell/store';
 import { miniToast } from '../shell/toast';
 import { type CategoryKey, catalogue, type DhikrItem } from './catalogue';
 import { meaningBlock } from './meaning';
+import { repSourceLine } from './repeat-lines';
 
 // --- Hooks of the features that meet the list reader ----------------------------------------------------
 
@@ -59,8 +61,6 @@ export function setDailyCardRenderer(render: () => void): void {
 function isCategory(key: string): key is CategoryKey {
   return Object.hasOwn(catalogue(), key);
 }
-
-const timesWord = (c: number) => (c === 1 ? 'مرة' : 'مرات');
 
 function counterText(d: number, c: number): string {
   return `${AR(d)} من ${AR(c)}`;
@@ -192,7 +192,8 @@ function itemCard(key: CategoryKey, i: number, item: DhikrItem): HTMLElement {
     { class: 'dh-card', 'data-i': i },
     h('div', { class: 'dh-text adh-text', lang: 'ar', dir: 'rtl' }, withVerseEnds(item.t)),
     meaningBlock(item.t),
-    h('div', { class: 'dh-src src' }, `${item.s} · يُقال ${AR(item.c)} ${timesWord(item.c)}`),
+    h('div', { class: 'dh-src src' }, repSourceLine(item.s, item.c, AR)),
+    item.note ? h('div', { class: 'dh-note' }, item.note) : null,
     h(
       'div',
       { class: 'dh-row' },
@@ -240,7 +241,7 @@ export function openList(key: CategoryKey): void {
   body.appendChild(frag);
 
   updateCounts();
-  setScreenCount('list', `${AR(cat.items.length)} أذكار`);
+  setScreenCount('list', countPhrase(cat.items.length, 'dhikr', AR, 'nom'));
   go('list');
 }
 
@@ -250,18 +251,21 @@ export type DailyRecord = Record<string, Record<string, true>>;
 
 let daily: DailyRecord | null = null;
 
-function readDaily(): DailyRecord {
+/** A stored completion record, day by day: days and marks that are not what is written are left out. */
+export function readDailyRecord(stored: unknown): DailyRecord | null {
+  if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return null;
   const out: DailyRecord = {};
-  const stored = store.get<unknown>(KEY.daily, {});
-  if (stored && typeof stored === 'object' && !Array.isArray(stored)) {
-    for (const [day, keys] of Object.entries(stored)) {
-      if (day === '__proto__' || !keys || typeof keys !== 'object' || Array.isArray(keys)) continue;
-      const entry: Record<string, true> = {};
-      for (const [k, v] of Object.entries(keys)) if (k !== '__proto__' && v === true) entry[k] = true;
-      out[day] = entry;
-    }
+  for (const [day, keys] of Object.entries(stored)) {
+    if (day === '__proto__' || !keys || typeof keys !== 'object' || Array.isArray(keys)) continue;
+    const entry: Record<string, true> = {};
+    for (const [k, v] of Object.entries(keys)) if (k !== '__proto__' && v === true) entry[k] = true;
+    out[day] = entry;
   }
   return out;
+}
+
+function readDaily(): DailyRecord {
+  return readDailyRecord(store.get<unknown>(KEY.daily, {})) ?? {};
 }
 
 /** The completion record: day key to the categories completed that day. Read once, then kept in memory. */

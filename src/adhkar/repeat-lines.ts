@@ -1,5 +1,6 @@
 // Splitting a remembrance into the lines the repeat screen shows: verse separators become line breaks and the
 // basmala stands on a line of its own.
+import { countPhrase } from '../shell/count-phrase';
 
 /** Vowel marks, Quranic annotation marks and tatweel that may sit between the letters of a written basmala. */
 const MARKS = '[\\u064B-\\u065F\\u0670\\u06D6-\\u06ED\\u0640]*';
@@ -30,5 +31,5 @@ export function dhikrLines(text: string): string[] {
 
 /** The source line: the item's source, then how often it is said. */
 export function repSourceLine(s: string, c: number, ar: (n: number) => string): string {
-  return `${s} · يُقال ${ar(c)}${c === 1 ? ' مرة' : ' مرات'}`;
+  return `${s} · يُقال ${countPhrase(c, 'time', ar)}`;
 }

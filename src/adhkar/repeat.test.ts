@@ -73,7 +73,7 @@ describe('one count of the day', () => {
 
 describe('opening', () => {
   it.each([
-    ['a search hit at position 5', 'morning', 5, '٦ / ٢٦'],
+    ['a search hit at position 5', 'morning', 5, '٦ / ٢٥'],
     ['no start position', 'evening', undefined, '١ / ٢٩'],
     ['a position past the end', 'sleep', 99, '١٦ / ١٦'],
   ] as const)('from %s', (_name, key, start, pos) => {
@@ -103,7 +103,7 @@ describe('taps during playback', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(play).toHaveBeenCalledTimes(1);
     ended();
-    expect(text('repeat-count')).toBe('٣ / ٢٦');
+    expect(text('repeat-count')).toBe('٣ / ٢٥');
     expect(file()).toBe('2b.mp3');
     expect(play).toHaveBeenCalledTimes(2);
   });
@@ -114,7 +114,7 @@ describe('taps during playback', () => {
     ended();
     tapRepeat();
     tapRepeat(); // item complete: the tap moves on, and the recording goes with it
-    expect(text('repeat-count')).toBe('٣ / ٢٦');
+    expect(text('repeat-count')).toBe('٣ / ٢٥');
     expect(file()).toBe('2b.mp3');
   });
 });

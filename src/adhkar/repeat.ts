@@ -25,6 +25,8 @@ export const repState: { key: CategoryKey | null; i: number; rep: number } = { k
 interface RepeatView {
   fav: HTMLButtonElement;
   src: HTMLElement;
+  /** When the item is said, where its source ties it to a time. */
+  note: HTMLElement;
   text: HTMLElement;
   audioBlock: HTMLElement;
   play: HTMLButtonElement;
@@ -101,6 +103,7 @@ function build(body: HTMLElement, frameBar: Topbar | null): RepeatView {
   );
 
   const src = h('div', { id: 'rep-src', class: 'rep-src src' });
+  const note = h('div', { id: 'rep-note', class: 'rep-note', hidden: true });
   // The text box scrolls when an item is long: it takes the focus so that the keyboard can scroll it too.
   const text = h('div', { id: 'rep-text', class: 'rep-text adh-text', tabindex: '0' });
   const play = h(
@@ -142,8 +145,8 @@ function build(body: HTMLElement, frameBar: Topbar | null): RepeatView {
     h('button', { id: 'rep-prev', class: 'btn ghost', type: 'button', onclick: () => repeatStep(-1) }, '‹ السابق'),
     h('button', { id: 'rep-next', class: 'btn ghost', type: 'button', onclick: () => repeatStep(1) }, 'التالي ›'),
   );
-  body.append(h('div', { class: 'rep' }, src, text, audioBlock, star, nav));
-  view = { fav, src, text, audioBlock, play, barFill, need, rep };
+  body.append(h('div', { class: 'rep' }, src, note, text, audioBlock, star, nav));
+  view = { fav, src, note, text, audioBlock, play, barFill, need, rep };
   return view;
 }
 
@@ -172,6 +175,8 @@ export function renderRepeat(): void {
   setScreenTitle('repeat', cat.title);
   setScreenCount('repeat', `${AR(repState.i + 1)} / ${AR(cat.items.length)}`);
   v.src.textContent = repSourceLine(item.s, c, AR);
+  v.note.textContent = item.note ?? '';
+  v.note.hidden = !item.note;
   renderRepText(item.t);
   v.need.textContent = AR(c);
   v.rep.textContent = AR(repState.rep);

@@ -1,10 +1,12 @@
 // The home search's result area: the sections of what a query finds, each hit opening where it says. The field
 // and its pause in typing are in search-field.ts; while results are shown the home card grid is hidden, and they
 // stay until the query changes, also across screens.
+
 import { LIB } from '../../content/library';
 import { byId, clear, h } from '../dom';
 import { qOpen } from '../quran/install';
 import { loadQuran, type QuranText } from '../quran/text';
+import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
 import { catalogue } from './catalogue';
 import { cut } from './cut';
@@ -33,11 +35,13 @@ function drawResults(area: HTMLElement, r: SearchResults): void {
     area.appendChild(h('p', { class: 'hs-empty' }, 'ما لقيت نتائج للبحث 🤷'));
     return;
   }
-  area.appendChild(h('p', { class: 'hs-total' }, `${AR(r.total)} نتيجة`));
+  area.appendChild(h('p', { class: 'hs-total' }, countPhrase(r.total, 'result', AR, 'nom')));
   if (r.surahs.length) {
     area.appendChild(sectionTitle('📚 سور'));
     for (const s of r.surahs) {
-      area.appendChild(hit(surahName(s.name), `${s.type} · ${AR(s.count)} آية`, () => qOpen(s.n), 'hs-surah'));
+      area.appendChild(
+        hit(surahName(s.name), `${s.type} · ${countPhrase(s.count, 'verse', AR, 'nom')}`, () => qOpen(s.n), 'hs-surah'),
+      );
     }
   }
   if (r.verses.length) {

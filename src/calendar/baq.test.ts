@@ -15,14 +15,23 @@ describe('the enduring-deeds counters', () => {
     ['invalid JSON', '{"subhan":'],
     ['a list', '[3,1]'],
     ['text', '"3"'],
-    ['a count as text', '{"subhan":"3"}'],
-    ['a negative count', '{"subhan":3,"hamd":-1}'],
-    ['a fractional count', '{"subhan":2.5}'],
-    ['a huge count', JSON.stringify({ subhan: MAX_BQ_COUNT + 1 })],
     ['null', 'null'],
   ])('%s counts as empty', (_, text) => {
     localStorage.setItem(RAW_KEY.baq, text);
     expect(bqLoad()).toEqual({});
+  });
+
+  // 500 taps on one phrase survive a bad counter beside them.
+  it.each([
+    ['a count as text', '"3"'],
+    ['a negative count', '-1'],
+    ['a fractional count', '2.5'],
+    ['a huge count', String(MAX_BQ_COUNT + 1)],
+    ['1e308', '1e308'],
+    ['2^53 + 2', '9007199254740994'],
+  ])('%s is dropped alone', (_, bad) => {
+    localStorage.setItem(RAW_KEY.baq, `{"subhan":500,"hamd":${bad}}`);
+    expect(bqLoad()).toEqual({ subhan: 500 });
   });
 
   it('shows totals with the ar-EG digits and thousands separator', () => {

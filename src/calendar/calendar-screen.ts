@@ -1,10 +1,11 @@
 // The calendar screen (`cal`): one Hijri month as a grid, Sunday first, with the Gregorian dates, today's cell and
 // the month's occasions, browsed a month at a time. The month shown (`CAL_VIEW`) is kept for the rest of the run.
-// The header, Gregorian line, grid and occasion list are kept out of the English layer and the digit conversion:
-// their numbers always use the digits 0–9.
+// Every number follows the digit setting (Arabic-Indic digits by default in Arabic) and every text reaches the
+// English layer; the occasion lines are built in the interface language (a night says on which evening it begins).
 import '../styles/calendar.css';
 import { CAL_WEEKDAYS } from '../../content/calendar';
 import { h } from '../dom';
+import type { DateLang } from './dates';
 import { dailyScreen } from './entry';
 import { calFindStart, calHijri } from './hijri';
 import { type CalView, calHeader, calMonth, shiftView } from './month';
@@ -16,6 +17,12 @@ interface CalRefs {
   greg: HTMLElement;
   grid: HTMLElement;
   occ: HTMLElement;
+  irregular: HTMLElement;
+}
+
+/** The interface language of this start, as the page declares it. */
+function pageLang(): DateLang {
+  return document.documentElement.lang === 'en' ? 'en' : 'ar';
 }
 
 const screen = dailyScreen<CalRefs>('cal', build, () => calRender());
@@ -31,6 +38,11 @@ function build(body: HTMLElement): CalRefs {
   const greg = h('p', { id: 'cal-greg', class: 'cal-greg' });
   const grid = h('div', { id: 'cal-grid', class: 'cal-grid' });
   const occ = h('div', { id: 'cal-occ', class: 'cal-occ' });
+  const irregular = h(
+    'p',
+    { id: 'cal-irregular', class: 'cal-irregular', hidden: true },
+    'جدول أم القرى في سنواته الأولى غير منتظم: بعض أشهره أقصر أو أطول من المعتاد كما نُشر، ولا يُعرض يوم بعد الثلاثين — يليه أول الشهر التالي.',
+  );
   body.append(
     h(
       'div',
@@ -66,21 +78,16 @@ function build(body: HTMLElement): CalRefs {
       ...CAL_WEEKDAYS.map((w) => h('span', { class: 'cal-wd' }, w)),
     ),
     grid,
+    irregular,
     occ,
     h('footer', { class: 'cal-footer' }, 'التقويم أم القرى — المناسبات الدينية الهجرية 🌙'),
   );
-  return { header, greg, grid, occ };
+  return { header, greg, grid, occ, irregular };
 }
 
 function currentMonth(now: Date): CalView {
   const t = calHijri(now);
   return { y: t.y, m: t.m };
-}
-
-/** "1 رمضان" as the day and the month apart, so the month's name reaches the English layer on its own. */
-function dayOf(text: string): (string | Node)[] {
-  const m = /^(\S+) (.+)$/.exec(text);
-  return m ? [m[1] ?? '', ' ', h('span', null, m[2] ?? '')] : [text];
 }
 
 /** Draws the month of `CAL_VIEW` (today's month the first time). */
@@ -94,8 +101,9 @@ export function calRender(now: Date = new Date()): void {
     r.grid.replaceChildren(h('div', { class: 'cal-none' }, 'تعذّر حساب الشهر'));
     return;
   }
-  const month = calMonth(view, start, calHijri(now));
+  const month = calMonth(view, start, calHijri(now), pageLang());
   r.greg.textContent = month.gregLine;
+  r.irregular.hidden = !month.irregular;
 
   const cells: HTMLElement[] = [];
   for (let i = 0; i < month.lead; i++) cells.push(h('div', { class: 'cal-cell empty', 'aria-hidden': 'true' }));
@@ -118,12 +126,8 @@ export function calRender(now: Date = new Date()): void {
       'div',
       { class: 'cal-occ-row' },
       h('span', { class: 'cal-occ-icon', 'aria-hidden': 'true' }, '🕌'),
-      h(
-        'div',
-        { class: 'cal-occ-text' },
-        h('b', null, o.name),
-        h('small', null, ...dayOf(o.hijri), ' · ', ...dayOf(o.greg)),
-      ),
+      // The line is built in the interface language; its digits follow the digit setting.
+      h('div', { class: 'cal-occ-text' }, h('b', null, o.name), h('small', null, o.line)),
       h('span', { class: 'cal-occ-day' }, String(o.d)),
     ),
   );

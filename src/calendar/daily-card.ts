@@ -1,6 +1,8 @@
 // The home progress card "📊 تقدمك اليوم": how many categories were completed today and the streak of days with a
 // completion. Drawn at start-up and after each new completion, from the log it is handed.
+
 import { byId, h } from '../dom';
+import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
 import { type CompletionLog, dailyStreak, dailyToday } from './daily';
 
@@ -10,10 +12,10 @@ export function dailyCardText(k: number): (string | Node)[] {
   return [h('span', null, '✅ أكملت'), ` ${AR(k)} `, h('span', null, 'من الأذكار اليوم')];
 }
 
-/** "🔥 " s " يوم" (one day) or " أيام", nothing without a streak. */
+/** "🔥 " and the days ("يوم واحد", "يومان", "٣ أيام"), nothing without a streak. */
 export function dailyFlameText(s: number): (string | Node)[] {
   if (s <= 0) return [];
-  return [`🔥 ${AR(s)} `, h('span', null, s === 1 ? 'يوم' : 'أيام')];
+  return ['🔥 ', h('span', null, countPhrase(s, 'day', AR, 'nom'))];
 }
 
 export function renderDailyCard(log: CompletionLog, now: Date = new Date()): void {

@@ -54,9 +54,9 @@ describe('the Ramadan countdown', () => {
   it.each([
     [new Date(2025, 2, 1, 8), 0, 'رمضان مبارك 🌙'],
     [new Date(2025, 1, 28, 23), 1, 'غدًا 🌙'],
-    [new Date(2025, 1, 27, 1), 2, 'باقي 1 يوم'],
-    [new Date(2025, 1, 20, 12), 9, 'باقي 8 يوم'],
-    [new Date(2025, 2, 2, 12), 353, 'باقي 352 يوم'],
+    [new Date(2025, 1, 27, 1), 2, 'باقي يوم واحد'],
+    [new Date(2025, 1, 20, 12), 9, 'باقي 8 أيام'],
+    [new Date(2025, 2, 2, 12), 353, 'باقي 352 يومًا'],
   ])('%s: %d days, "%s"', (now, days, text) => {
     expect(daysToRamadan(now)).toBe(days);
     expect(ramadanText(days, latin)).toBe(text);

@@ -3,7 +3,9 @@
 // mark of the Hijri line), with the Hijri day, month and year from `calHijri`, so they show the published table's
 // date on days where the platform's conversion is wrong. Writing them here also keeps the platform's date
 // formatting, whose first use loads its locale data (about a tenth of a second on a slow phone), out of start-up.
+
 import { CAL_MONTHS } from '../../content/calendar';
+import { countPhrase } from '../shell/count-phrase';
 import { toArabicDigits } from '../shell/digits';
 import { addDays, calHijri } from './hijri';
 
@@ -16,7 +18,7 @@ const WEEKDAYS = {
 } as const;
 
 /** Hijri month names: the calendar's own in Arabic, the platform's transliteration in English. */
-const HIJRI_MONTHS: Record<DateLang, readonly string[]> = {
+export const HIJRI_MONTHS: Record<DateLang, readonly string[]> = {
   ar: CAL_MONTHS,
   en: [
     'Muharram',
@@ -34,7 +36,7 @@ const HIJRI_MONTHS: Record<DateLang, readonly string[]> = {
   ],
 };
 
-const GREGORIAN_MONTHS: Record<DateLang, readonly string[]> = {
+export const GREGORIAN_MONTHS: Record<DateLang, readonly string[]> = {
   ar: ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'],
   en: [
     'January',
@@ -90,5 +92,5 @@ export function daysToRamadan(now: Date = new Date()): number | null {
 export function ramadanText(i: number, num: (n: number) => string): string {
   if (i === 0) return 'رمضان مبارك 🌙';
   if (i === 1) return 'غدًا 🌙';
-  return `باقي ${num(i - 1)} يوم`;
+  return `باقي ${countPhrase(i - 1, 'day', num, 'nom')}`;
 }

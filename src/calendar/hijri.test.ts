@@ -1,6 +1,16 @@
 import { gregorianToHijri, hijriToGregorian } from '@tabby_ai/hijri-converter';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { addDays, calFindStart, calHijri, civilDay, HIJRI_FALLBACK, platformHijri, tableHijri } from './hijri';
+import {
+  addDays,
+  calFindStart,
+  calHijri,
+  civilDay,
+  HIJRI_FALLBACK,
+  irregularMonth,
+  MONTH_MAX_DAYS,
+  platformHijri,
+  tableHijri,
+} from './hijri';
 
 /** Local midday of a Gregorian date from the published table. */
 const local = (g: { year: number; month: number; day: number }) => new Date(g.year, g.month - 1, g.day, 12);
@@ -29,16 +39,52 @@ describe('calHijri against the published Umm al-Qura table', () => {
     expect(wrong).toEqual([]);
   });
 
-  it('agrees with the table on every day of its range, 1 August 1924 to 16 November 2077', () => {
+  // The published months of 31 days, and the months that begin a day early because of them (1349's passes its
+  // day on twice: Dhu al-Hijjah 1349 would have had 31 days in turn).
+  const THIRTY_FIRSTS = ['1345/5', '1348/11', '1349/11'];
+  const MOVED = ['1345/6', '1348/12', '1349/12', '1350/1'];
+
+  it('agrees with the table on every day of its range, 1 August 1924 to 16 November 2077, but for the days after the 30th', () => {
     const wrong: string[] = [];
+    const moved = new Set<string>();
     for (let day = civilDay(new Date(1924, 7, 1)); day <= civilDay(new Date(2077, 10, 16)); day++) {
       const g = new Date(day * 86_400_000);
       const want = gregorianToHijri({ year: g.getUTCFullYear(), month: g.getUTCMonth() + 1, day: g.getUTCDate() });
       const got = tableHijri(day);
-      if (!got || got.y !== want.year || got.m !== want.month || got.d !== want.day) wrong.push(g.toISOString());
+      if (got && got.y === want.year && got.m === want.month && got.d === want.day) continue;
+      // Off the published date only by the rule: the 31st is the next month's 1st, the days of a month begun early
+      // are one day on.
+      const next = want.month === 12 ? [want.year + 1, 1] : [want.year, want.month + 1];
+      const byRule =
+        (want.day === 31 && got?.y === next[0] && got?.m === next[1] && got?.d === 1) ||
+        (got?.y === want.year && got?.m === want.month && got?.d === want.day + 1) ||
+        (got?.d === 1 && got?.y === next[0] && got?.m === next[1]);
+      if (!byRule || !got) wrong.push(g.toISOString());
+      else moved.add(`${got.y}/${got.m}`);
       if (wrong.length > 5) break;
     }
     expect(wrong).toEqual([]);
+    expect([...moved]).toEqual(MOVED);
+  });
+
+  it('never gives a day past the 30th', () => {
+    const over: string[] = [];
+    for (let day = civilDay(new Date(1924, 7, 1)); day <= civilDay(new Date(2077, 10, 16)); day++) {
+      const got = tableHijri(day);
+      if (!got || got.d > MONTH_MAX_DAYS) over.push(String(day));
+    }
+    expect(over).toEqual([]);
+  });
+
+  it.each<[string, boolean]>([
+    ...THIRTY_FIRSTS.map((ym): [string, boolean] => [ym, true]),
+    ...MOVED.map((ym): [string, boolean] => [ym, true]),
+    ['1343/9', true], // 28 days as published
+    ['1345/7', false],
+    ['1446/9', false],
+  ])('%s is an irregular month of the early table: %s', (ym, irregular) => {
+    const [y, m] = ym.split('/').map(Number);
+    expect(irregularMonth(y ?? 0, m ?? 0)).toBe(irregular);
   });
 
   it.each([
@@ -50,7 +96,11 @@ describe('calHijri against the published Umm al-Qura table', () => {
     // The table's own early months of 28 and 31 days.
     [new Date(1925, 3, 23, 12), { y: 1343, m: 9, d: 28 }],
     [new Date(1925, 3, 24, 12), { y: 1343, m: 10, d: 1 }],
-    [new Date(1926, 11, 6, 12), { y: 1345, m: 5, d: 31 }],
+    // The published 31 Jumada I 1345 is drawn as the 1st of Jumada II, which then runs to its 30th.
+    [new Date(1926, 11, 5, 12), { y: 1345, m: 5, d: 30 }],
+    [new Date(1926, 11, 6, 12), { y: 1345, m: 6, d: 1 }],
+    [new Date(1927, 0, 4, 12), { y: 1345, m: 6, d: 30 }],
+    [new Date(1927, 0, 5, 12), { y: 1345, m: 7, d: 1 }],
   ])('%s is %o', (date, want) => {
     expect(calHijri(date)).toEqual(want);
   });

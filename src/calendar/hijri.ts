@@ -14,8 +14,11 @@ export const HIJRI_FALLBACK: Readonly<HijriDate> = { y: 1446, m: 1, d: 1 };
 
 const DAY_MS = 86_400_000;
 
-/** First day of every month of the table, in days since 1 January 1970, and the day after the last month. */
-const MONTH_STARTS: readonly number[] = (() => {
+/** Longest Hijri month drawn. */
+export const MONTH_MAX_DAYS = 30;
+
+/** First day of every month as the table publishes it, in days since 1 January 1970, and the day after the last. */
+const PUBLISHED_STARTS: readonly number[] = (() => {
   const starts = [UQ_FIRST_DAY];
   let day = UQ_FIRST_DAY;
   for (const year of UQ_YEARS) {
@@ -26,6 +29,17 @@ const MONTH_STARTS: readonly number[] = (() => {
   }
   return starts;
 })();
+
+/**
+ * The month starts the calendar uses: the published ones, except that no month runs past its 30th day. The early
+ * table (1343–1364 AH) has three months of 31 days; the day after their 30th is the 1st of the next month, which
+ * begins a day early and, where that would give it a 31st day in turn, passes one on to the month after it.
+ */
+const MONTH_STARTS: readonly number[] = PUBLISHED_STARTS.reduce<number[]>((starts, published, i) => {
+  const prev = starts[i - 1];
+  starts.push(prev === undefined ? published : Math.min(published, prev + MONTH_MAX_DAYS));
+  return starts;
+}, []);
 
 const LAST_YEAR = UQ_FIRST_YEAR + UQ_YEARS.length - 1;
 
@@ -49,11 +63,24 @@ export function tableHijri(day: number): HijriDate | null {
   return { y: UQ_FIRST_YEAR + Math.floor(lo / 12), m: (lo % 12) + 1, d: day - (MONTH_STARTS[lo] ?? 0) + 1 };
 }
 
+const monthIndex = (y: number, m: number) => (y - UQ_FIRST_YEAR) * 12 + m - 1;
+
+/**
+ * True for a month of the early table that does not run 29 or 30 days as published, or that begins a day before its
+ * published first day: the calendar says of such a month that the early table is irregular.
+ */
+export function irregularMonth(y: number, m: number): boolean {
+  if (tableMonthStart(y, m) === null) return false;
+  const i = monthIndex(y, m);
+  const length = (PUBLISHED_STARTS[i + 1] ?? 0) - (PUBLISHED_STARTS[i] ?? 0);
+  return length < 29 || length > MONTH_MAX_DAYS || MONTH_STARTS[i] !== PUBLISHED_STARTS[i];
+}
+
 /** The civil day number of 1 `m` `y` from the table, or null outside it. */
 export function tableMonthStart(y: number, m: number): number | null {
   if (!Number.isInteger(y) || !Number.isInteger(m) || m < 1 || m > 12) return null;
   if (y < UQ_FIRST_YEAR || y > LAST_YEAR) return null;
-  return MONTH_STARTS[(y - UQ_FIRST_YEAR) * 12 + m - 1] ?? null;
+  return MONTH_STARTS[monthIndex(y, m)] ?? null;
 }
 
 let platformFormat: Intl.DateTimeFormat | null | undefined;

@@ -1,8 +1,9 @@
 // One Hijri month as data for the calendar grid: the leading empty cells, one cell per day with its Gregorian
 // day/month, today and occasion marks, the occasions of the month and the Gregorian months it spans. All numbers
 // use the digits 0–9, whatever the numeral setting.
-import { CAL_MONTHS, CAL_OCC } from '../../content/calendar';
-import { addDays, calHijri, type HijriDate } from './hijri';
+import { CAL_MONTHS, CAL_NIGHTS, CAL_OCC } from '../../content/calendar';
+import { type DateLang, GREGORIAN_MONTHS, HIJRI_MONTHS } from './dates';
+import { addDays, calHijri, type HijriDate, irregularMonth } from './hijri';
 
 export interface CalView {
   y: number;
@@ -25,6 +26,9 @@ export interface CalOccasion {
   hijri: string;
   /** Gregorian date: numeric day and long month name (ar-EG, digits 0–9). */
   greg: string;
+  /** The line under the name, in the interface language: the Hijri date and the civil day, or for a night the
+   * evening it begins ("27 رمضان · تبدأ مساء 26 مارس"). */
+  line: string;
 }
 
 export interface CalMonth {
@@ -34,6 +38,8 @@ export interface CalMonth {
   occasions: CalOccasion[];
   /** "الموافق …" with the Gregorian month and year of the first day, and of the last when it differs. */
   gregLine: string;
+  /** A month of the early table that is irregular as published: the screen says so. */
+  irregular: boolean;
 }
 
 /** Hijri month name, space, year, space, era mark: "رمضان 1446 هـ". */
@@ -48,19 +54,25 @@ export function shiftView(view: CalView, n: number): CalView {
 }
 
 // Built on the first month drawn, not while the start page's script is evaluated (a first formatter is costly).
-let formats: { monthYear: Intl.DateTimeFormat; dayMonth: Intl.DateTimeFormat } | null = null;
+let monthYearFormat: Intl.DateTimeFormat | null = null;
 
-function gregorianFormats(): { monthYear: Intl.DateTimeFormat; dayMonth: Intl.DateTimeFormat } {
-  formats ??= {
-    monthYear: new Intl.DateTimeFormat('ar-EG-u-nu-latn', { month: 'long', year: 'numeric' }),
-    dayMonth: new Intl.DateTimeFormat('ar-EG-u-nu-latn', { day: 'numeric', month: 'long' }),
-  };
-  return formats;
+/** Numeric day and long month name, digits 0–9: "26 مارس", "26 March". */
+function dayMonth(day: Date, lang: DateLang): string {
+  return `${day.getDate()} ${GREGORIAN_MONTHS[lang][day.getMonth()] ?? ''}`;
 }
 
-/** The month of `view` starting on the civil day `start`; `today` marks today's cell. */
-export function calMonth(view: CalView, start: Date, today: HijriDate): CalMonth {
-  const { monthYear, dayMonth } = gregorianFormats();
+/** The line under an occasion's name; a night names the evening before its civil day, when it begins. */
+function occasionLine(h: HijriDate, day: Date, night: boolean, lang: DateLang): string {
+  const hijri = `${h.d} ${HIJRI_MONTHS[lang][h.m - 1] ?? ''}`;
+  if (!night) return `${hijri} · ${dayMonth(day, lang)}`;
+  const evening = dayMonth(addDays(day, -1), lang);
+  return lang === 'en' ? `${hijri} · begins the evening of ${evening}` : `${hijri} · تبدأ مساء ${evening}`;
+}
+
+/** The month of `view` starting on the civil day `start`; `today` marks today's cell; `lang` the occasion lines. */
+export function calMonth(view: CalView, start: Date, today: HijriDate, lang: DateLang = 'ar'): CalMonth {
+  monthYearFormat ??= new Intl.DateTimeFormat('ar-EG-u-nu-latn', { month: 'long', year: 'numeric' });
+  const monthYear = monthYearFormat;
   const cells: CalCell[] = [];
   const occasions: CalOccasion[] = [];
   let last = start;
@@ -69,7 +81,8 @@ export function calMonth(view: CalView, start: Date, today: HijriDate): CalMonth
     const h = calHijri(day);
     if (h.y !== view.y || h.m !== view.m) break;
     last = day;
-    const occasion = CAL_OCC[`${h.d}-${h.m}`] ?? null;
+    const key = `${h.d}-${h.m}`;
+    const occasion = CAL_OCC[key] ?? null;
     cells.push({
       d: h.d,
       greg: `${day.getDate()}/${day.getMonth() + 1}`,
@@ -81,7 +94,8 @@ export function calMonth(view: CalView, start: Date, today: HijriDate): CalMonth
         d: h.d,
         name: occasion,
         hijri: `${h.d} ${CAL_MONTHS[h.m - 1] ?? ''}`,
-        greg: dayMonth.format(day),
+        greg: dayMonth(day, 'ar'),
+        line: occasionLine(h, day, CAL_NIGHTS.has(key), lang),
       });
     }
   }
@@ -92,5 +106,6 @@ export function calMonth(view: CalView, start: Date, today: HijriDate): CalMonth
     cells,
     occasions,
     gregLine: first === end ? `الموافق ${first}` : `الموافق ${first} — ${end}`,
+    irregular: irregularMonth(view.y, view.m),
   };
 }

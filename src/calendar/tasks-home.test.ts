@@ -44,6 +44,9 @@ describe('counted tasks', () => {
     countSaidTask('tasbih', 5);
     expect(tjLoad().done.tasbih).toBe(100);
     expect(tjStreak().n).toBe(1);
-    expect(JSON.parse(localStorage.getItem(RAW_KEY.tasks) ?? '{}').pts).toBeCloseTo(20 + (4 * 15) / 11, 6);
+    expect(JSON.parse(localStorage.getItem(RAW_KEY.tasks) ?? '{}').pts).toBeCloseTo(
+      20 + (4 * 15) / (TJ_DEFS.find((d) => d.id === 'prayer')?.need ?? 0),
+      6,
+    );
   });
 });

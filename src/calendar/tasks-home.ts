@@ -1,7 +1,9 @@
 // The tasks' start-up part: the line of the home card "مهام اليوم" and the card that opens the tasks screen. The
 // screen itself (tasks-screen.ts) is a chunk of its own, drawn a moment after each entry once it has come.
+
 import { TJ_DEFS } from '../../content/tasks';
 import { byId, h } from '../dom';
+import { countPhrase } from '../shell/count-phrase';
 import { type DayCountSource, onListDone, onSaid } from '../shell/day-counts';
 import { AR } from '../shell/digits';
 import { hookList } from '../shell/hooks';
@@ -36,7 +38,7 @@ export function tjPaintHome(record: TaskRecord = tjLoad(), now: Date = new Date(
   const total = tjTotal(record);
   const streak = tjStreak(now);
   const line = h('b', null, h('span', null, '✅ مهام اليوم:'), ' ', `${AR(total.done)}/${AR(total.total)}`);
-  if (streak.n > 0) el.replaceChildren(line, ` · 🔥 ${AR(streak.n)} `, h('span', null, 'يوم'));
+  if (streak.n > 0) el.replaceChildren(line, ' · 🔥 ', h('span', null, countPhrase(streak.n, 'day', AR, 'nom')));
   else el.replaceChildren(line);
 }
 

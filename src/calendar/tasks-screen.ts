@@ -1,10 +1,11 @@
 // The tasks screen (`tasks`): the ring of today's completed tasks, the level and streak lines, the reward tree and
 // one row per task with its plus and minus buttons (a chunk of its own; the home card and its line are in
 // tasks-home.ts). Each step stores the record and redraws from it. Every number follows the digit setting, and
-// each line is put together from parts that the English layer knows.
+// each line is put together from parts that the English layer knows (a number and its noun by `countPhrase`).
 import '../styles/calendar.css';
 import { TJ_DEFS } from '../../content/tasks';
 import { h } from '../dom';
+import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
 import { vibe } from '../shell/haptics';
 import { dailyScreen } from './entry';
@@ -164,7 +165,7 @@ function treeRender(r: TasksRefs, points: number): void {
         AR(t.next.min),
       ]
     : [' ', h('span', null, '· وصلت أعلى مرحلة')];
-  r.tree.pts.replaceChildren(AR(Math.round(points)), ' ', h('span', null, 'نقطة'), ...tail);
+  r.tree.pts.replaceChildren(h('span', null, countPhrase(Math.round(points), 'point', AR, 'nom')), ...tail);
 }
 
 /** Draws the tasks screen from today's record (and first the daily portion and the reward tree). */
@@ -181,16 +182,15 @@ export function tjRender(now: Date = new Date()): void {
   r.pct.textContent = `${AR(pct)}%`;
   r.level.replaceChildren(
     h('span', null, 'مستوى'),
-    ` ${AR(taskLevel(total.pts))} · ${AR(Math.round(total.pts))} `,
-    h('span', null, 'نقطة'),
+    ` ${AR(taskLevel(total.pts))} · `,
+    h('span', null, countPhrase(Math.round(total.pts), 'point', AR, 'nom')),
   );
-  const flame = streak.n > 0 ? [` · 🔥 ${AR(streak.n)} `, h('span', null, 'يوم متتابع')] : [];
+  const flame =
+    streak.n > 0 ? [' · 🔥 ', h('span', null, `${countPhrase(streak.n, 'day', AR, 'nom')} على التوالي`)] : [];
   r.done.replaceChildren(
     h('span', null, 'أنجزت'),
     ` ${AR(total.done)} `,
-    h('span', null, 'من'),
-    ` ${AR(total.total)} `,
-    h('span', null, 'مهمة اليوم'),
+    h('span', null, `من ${countPhrase(total.total, 'task', AR)} اليوم`),
     ...flame,
   );
   for (const def of TJ_DEFS) {

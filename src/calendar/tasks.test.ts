@@ -31,22 +31,24 @@ function press(record: TaskRecord, id: string, times: number, n = 1) {
 beforeEach(() => localStorage.clear());
 
 describe('task steps', () => {
-  it('26 presses complete the morning task for 20 points, completing only on the 26th; a 27th changes nothing', () => {
-    const { record, steps } = press(fresh(), 'morning', 27);
-    expect(steps.map((s) => s.completed).indexOf(true)).toBe(25);
+  // The morning task's target is its list's length.
+  const morningNeed = TJ_DEFS.find((d) => d.id === 'morning')?.need ?? 0;
+
+  it('as many presses as the morning list holds complete its task for 20 points, completing only on the last; one more changes nothing', () => {
+    const { record, steps } = press(fresh(), 'morning', morningNeed + 1);
+    expect(steps.map((s) => s.completed).indexOf(true)).toBe(morningNeed - 1);
     expect(steps.filter((s) => s.completed)).toHaveLength(1);
-    expect(steps[26]?.changed).toBe(false);
-    expect(record.done.morning).toBe(26);
+    expect(steps[morningNeed]?.changed).toBe(false);
+    expect(record.done.morning).toBe(morningNeed);
     expect(record.pts).toBe(20);
     expect(tjTotal(record).done).toBe(1);
   });
 
-  it('a minus on a complete task takes its last step back: 25, about 19.23 points', () => {
-    const done = press(fresh(), 'morning', 26).record;
+  it('a minus on a complete task takes its last step back, and its share of the points', () => {
+    const done = press(fresh(), 'morning', morningNeed).record;
     const back = taskStep(done, 'morning', -1);
-    expect(back.record.done.morning).toBe(25);
-    expect(back.record.pts).toBeCloseTo(19.2308, 3);
-    expect(Math.round(back.record.pts)).toBe(19);
+    expect(back.record.done.morning).toBe(morningNeed - 1);
+    expect(back.record.pts).toBeCloseTo((20 * (morningNeed - 1)) / morningNeed, 6);
     expect(back.completed).toBe(false);
   });
 
@@ -86,18 +88,44 @@ describe('the stored task record', () => {
     ['invalid JSON', '{"date":'],
     ['an array', '[1,2]'],
     ['a number', '42'],
-    ['points as text', JSON.stringify({ date: '2026-03-07', done: {}, pts: '50' })],
-    ['negative points', JSON.stringify({ date: '2026-03-07', done: {}, pts: -5 })],
-    ['huge points', JSON.stringify({ date: '2026-03-07', done: {}, pts: MAX_POINTS * 10 })],
-    ['infinite points', '{"date":"2026-03-07","done":{},"pts":1e999}'],
-    ['a count over the need', JSON.stringify({ date: '2026-03-07', done: { sleep: 60 }, pts: 1 })],
-    ['a fractional count', JSON.stringify({ date: '2026-03-07', done: { sleep: 1.5 }, pts: 1 })],
-    ['a negative count', JSON.stringify({ date: '2026-03-07', done: { sleep: -1 }, pts: 1 })],
-    ['done as a list', JSON.stringify({ date: '2026-03-07', done: [3], pts: 1 })],
-    ['a date that is no day key', JSON.stringify({ date: 'yesterday', done: {}, pts: 1 })],
   ])('%s starts a fresh record with 0 points', (_, text) => {
     localStorage.setItem(RAW_KEY.tasks, text);
     expect(tjLoad(day(7))).toEqual({ date: '2026-03-07', done: {}, pts: 0 });
+  });
+
+  // One bad field is dropped; the points and counts that can be read are kept.
+  it.each([
+    ['points as text', { date: '2026-03-07', done: { sleep: 2 }, pts: '50' }, { sleep: 2 }, 0],
+    ['negative points', { date: '2026-03-07', done: { sleep: 2 }, pts: -5 }, { sleep: 2 }, 0],
+    ['huge points', { date: '2026-03-07', done: { sleep: 2 }, pts: MAX_POINTS * 10 }, { sleep: 2 }, 0],
+    ['a fractional count', { date: '2026-03-07', done: { sleep: 1.5, quran: 1 }, pts: 250 }, { quran: 1 }, 250],
+    ['a negative count', { date: '2026-03-07', done: { sleep: -1, quran: 1 }, pts: 250 }, { quran: 1 }, 250],
+    ['a count of 1e308', { date: '2026-03-07', done: { tasbih: 1e308, quran: 1 }, pts: 250 }, { quran: 1 }, 250],
+    ['done as a list', { date: '2026-03-07', done: [3], pts: 250 }, {}, 250],
+    ['a date that is no day key', { date: 'yesterday', done: { sleep: 2 }, pts: 250 }, {}, 250],
+  ])('%s: that field alone is dropped', (_, stored, done, pts) => {
+    localStorage.setItem(RAW_KEY.tasks, JSON.stringify(stored));
+    expect(tjLoad(day(7))).toEqual({ date: '2026-03-07', done, pts });
+  });
+
+  it('a whole count over the need (counted against a list that has since lost an item) stands as the task complete', () => {
+    const sleepNeed = TJ_DEFS.find((d) => d.id === 'sleep')?.need ?? 0;
+    localStorage.setItem(
+      RAW_KEY.tasks,
+      JSON.stringify({ date: '2026-03-07', done: { sleep: 60, quran: 1 }, pts: 250 }),
+    );
+    expect(tjLoad(day(7))).toEqual({ date: '2026-03-07', done: { sleep: sleepNeed, quran: 1 }, pts: 250 });
+  });
+
+  it('infinite points (1e999 in the text) are dropped, the counts kept', () => {
+    localStorage.setItem(RAW_KEY.tasks, '{"date":"2026-03-07","done":{"sleep":2},"pts":1e999}');
+    expect(tjLoad(day(7))).toEqual({ date: '2026-03-07', done: { sleep: 2 }, pts: 0 });
+  });
+
+  it('250 points and one bad count: the next step adds to the 250', () => {
+    localStorage.setItem(RAW_KEY.tasks, JSON.stringify({ date: '2026-03-07', done: { sleep: 'x' }, pts: 250 }));
+    const step = taskStep(tjLoad(day(7)), 'quran', 1);
+    expect(step.record.pts).toBe(275);
   });
 
   it('counts of tasks that do not exist are dropped, the rest kept', () => {

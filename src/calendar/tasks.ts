@@ -1,11 +1,12 @@
 // The task journal and the task streak. Today's counts per task live under "sv.tasks.v1" with the points gathered
 // over all days; the streak of consecutive days with a completed task lives under "sv.streak.v1". A stored value
-// that is not what these functions write (unreadable JSON, wrong types, negative or impossible numbers) is treated
-// as absent for that record alone.
+// that is not what these functions write (unreadable JSON, wrong types, negative or impossible numbers) is repaired
+// field by field: the bad field is dropped, the others are kept.
 import { type TaskDef, TJ_DEFS } from '../../content/tasks';
+import { countUpTo, isCount } from '../shell/counts';
 import { dailyTodayKey } from '../shell/days';
 import { RAW_KEY } from '../shell/keys';
-import { rawGetJson, rawSet } from '../shell/store';
+import { rawGetJson, rawSet, reportDroppedField } from '../shell/store';
 import { addDays } from './hijri';
 
 export interface TaskRecord {
@@ -31,29 +32,45 @@ export function taskDef(id: string): TaskDef | undefined {
   return TJ_DEFS.find((t) => t.id === id);
 }
 
-/** The stored task record when it is one, else null. Counts of unknown tasks are dropped. */
+/**
+ * The stored task record read field by field: a field that is not what `tjStore` writes is dropped (and said in the
+ * console) and the others are kept, so one bad count never takes the points with it. A record without a readable
+ * day belongs to no day (today starts afresh with its points). Null when it is no object or holds no readable field.
+ */
 export function readTaskRecord(value: unknown): TaskRecord | null {
   if (!isObject(value)) return null;
   const { date, done, pts } = value;
-  if (typeof date !== 'string' || !DAY_KEY.test(date)) return null;
-  if (typeof pts !== 'number' || !Number.isFinite(pts) || pts < 0 || pts > MAX_POINTS) return null;
-  if (!isObject(done)) return null;
+  const dateOk = typeof date === 'string' && DAY_KEY.test(date);
+  const ptsOk = typeof pts === 'number' && Number.isFinite(pts) && pts >= 0 && pts <= MAX_POINTS;
+  if (!dateOk) reportDroppedField(RAW_KEY.tasks, 'date');
+  if (!ptsOk) reportDroppedField(RAW_KEY.tasks, 'pts');
   const counts: Record<string, number> = {};
-  for (const def of TJ_DEFS) {
-    if (!Object.hasOwn(done, def.id)) continue;
-    const c = done[def.id];
-    if (typeof c !== 'number' || !Number.isInteger(c) || c < 0 || c > def.need) return null;
-    counts[def.id] = c;
-  }
-  return { date, done: counts, pts };
+  if (isObject(done)) {
+    for (const def of TJ_DEFS) {
+      if (!Object.hasOwn(done, def.id)) continue;
+      // A whole count above the target was counted against a longer list (a list can lose an item): it stands
+      // as the task complete, never as a count to drop.
+      const raw = done[def.id];
+      const c = isCount(raw) ? Math.min(raw, def.need) : null;
+      if (c === null) reportDroppedField(RAW_KEY.tasks, `done.${def.id}`);
+      else counts[def.id] = c;
+    }
+  } else reportDroppedField(RAW_KEY.tasks, 'done');
+  if (!dateOk && !ptsOk && !isObject(done)) return null;
+  return { date: dateOk ? date : '', done: counts, pts: ptsOk ? pts : 0 };
 }
 
+/** The stored streak read field by field; null when it is no object or neither field can be read. */
 export function readStreak(value: unknown): TaskStreak | null {
   if (!isObject(value)) return null;
   const { n, last } = value;
-  if (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > MAX_STREAK_DAYS) return null;
-  if (last !== undefined && last !== null && (typeof last !== 'string' || !DAY_KEY.test(last))) return null;
-  return { n, last: typeof last === 'string' ? last : null };
+  const nOk = countUpTo(n, MAX_STREAK_DAYS) !== null;
+  const lastOk = last === undefined || last === null || (typeof last === 'string' && DAY_KEY.test(last));
+  if (!nOk) reportDroppedField(RAW_KEY.streak, 'n');
+  if (!lastOk) reportDroppedField(RAW_KEY.streak, 'last');
+  if (!nOk && !lastOk) return null;
+  // A count without its day cannot go on: it is the day that says whether the streak still runs.
+  return { n: nOk && lastOk ? (n as number) : 0, last: lastOk && typeof last === 'string' ? last : null };
 }
 
 /** Today's task record: the stored one when it is today's, else a fresh day that keeps the stored points. */

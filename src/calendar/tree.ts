@@ -1,5 +1,7 @@
 // The reward tree: the stage reached by the task points and the way to the next one.
+
 import { TREE_STAGES, type TreeStage } from '../../content/baq';
+import { countPhrase } from '../shell/count-phrase';
 
 export interface TreeState {
   stage: TreeStage;
@@ -23,5 +25,5 @@ export function treeState(points: number): TreeState {
   const next = TREE_STAGES.find((s) => s.min > p) ?? null;
   const pct = next ? Math.min(100, Math.round((100 * (p - stage.min)) / (next.min - stage.min))) : 100;
   const tail = next ? ` · التالي: ${next.name} عند ${next.min}` : ' · وصلت أعلى مرحلة';
-  return { stage, next, pct, line: `${Math.round(p)} نقطة${tail}` };
+  return { stage, next, pct, line: `${countPhrase(Math.round(p), 'point', String, 'nom')}${tail}` };
 }

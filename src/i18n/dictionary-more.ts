@@ -3,8 +3,12 @@ import { A11Y_PAIRS } from './dict-a11y';
 import { ADHAN_PAIRS } from './dict-adhan';
 import { CALENDAR_PAIRS } from './dict-calendar';
 import { DAILY_USE_PAIRS } from './dict-daily-use';
+import { DATA_PAIRS } from './dict-data';
 import { LIBRARY_PAIRS } from './dict-library';
+import { MEMORISING_PAIRS } from './dict-memorising';
+import { OFFLINE_PAIRS } from './dict-offline';
 import { PRAYER_PAIRS } from './dict-prayer';
+import { REMEMBRANCE_NOTE_PAIRS } from './dict-remembrance-notes';
 import { SOURCE_PAIRS } from './dict-sources';
 import { STORE_PAIRS } from './dict-store';
 import { SUPPORT_ROWS } from './dict-support';
@@ -149,15 +153,19 @@ export const ADDITIONS: readonly Pair[] = [
   ...HOME_FRAME,
   ...NOTICES,
   ...UPDATE_PAIRS,
+  ...OFFLINE_PAIRS,
   ...RECITERS,
   ...SURAH_NAMES,
   ...PRAYER_PAIRS,
   ...DAILY_USE_PAIRS,
   ...SOURCE_PAIRS,
   ...STORE_PAIRS,
+  ...DATA_PAIRS,
   ...ADHAN_PAIRS,
   ...LIBRARY_PAIRS,
+  ...MEMORISING_PAIRS,
   ...SUPPORT_ROWS,
   ...CALENDAR_PAIRS,
   ...A11Y_PAIRS,
+  ...REMEMBRANCE_NOTE_PAIRS,
 ];

@@ -839,6 +839,10 @@ const RECITATION: readonly Pair[] = [
   ['⚙ تجهيز المحرك…', '⚙ Preparing the engine…'],
   ['🎙 يستمع أوفلاين…', '🎙 Listening offline…'],
   ['تعذّر تشغيل المحرك', "Couldn't start the engine"],
+  [
+    '⚠ نموذج التسميع أوفلاين غير صالح — أُوقفت المحاولة، أعد فتح المتابعة لاحقًا',
+    '⚠ The offline recitation model is invalid — stopped trying; open the follower again later',
+  ],
   ['(سيرفر)', '(server)'],
   ['🎙 يستمع… اقرأ', '🎙 Listening… recite'],
   ['⚠ تعذّر تشغيل المايك', "⚠ Couldn't start the microphone"],

@@ -10,7 +10,7 @@ import { EXCLUDED_SELECTOR } from '../shell/excluded';
 import { RAW_KEY } from '../shell/keys';
 import { pageStages, watchPage } from '../shell/page-watch';
 import { settingsSection } from '../shell/settings-screen';
-import { rawGet, rawSet } from '../shell/store';
+import { lastRefusalWasFull, rawGet, rawSet, tellRefused } from '../shell/store';
 
 /** The text rendering and its dictionary: a chunk of its own, fetched only when the interface is English. */
 type Translate = typeof import('./translate');
@@ -61,10 +61,17 @@ export function applyDirection(): void {
   root.classList.toggle('lang-en', en);
 }
 
-/** Stores the choice and restarts the interface in it; every screen is rebuilt from the store. */
+/**
+ * Stores the choice and restarts the interface in it; every screen is rebuilt from the store. A choice the store
+ * refuses would be lost by the restart: the interface stays as it is and the refusal is said.
+ */
 export function sarvaneSetLang(next: string): void {
-  lang = next === 'en' ? 'en' : 'ar';
-  rawSet(RAW_KEY.lang, lang);
+  const chosen = next === 'en' ? 'en' : 'ar';
+  if (!rawSet(RAW_KEY.lang, chosen)) {
+    tellRefused(lastRefusalWasFull(), true);
+    return;
+  }
+  lang = chosen;
   applyDirection();
   window.location.reload();
 }

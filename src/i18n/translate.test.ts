@@ -6,6 +6,36 @@ import { arToLatin, locationLine, patternTranslate, translateKey, translateText 
 
 const DATA = catalogue();
 
+describe('lines with a number and its noun in their Arabic wording', () => {
+  it.each([
+    ['سورة الفاتحة · يُقال مرة واحدة', 'Surah Al-Fatihah · said ١ time'],
+    ['سورة الفاتحة · يُقال مرتين', 'Surah Al-Fatihah · said ٢ times'],
+    ['سورة الفاتحة · يُقال ١٠٠ مرة', 'Surah Al-Fatihah · said ١٠٠ times'],
+    ['كل ٥ دقائق', 'Every ٥ minutes'],
+    ['كل دقيقتين', 'Every ٢ minutes'],
+    ['مفعّل — عدّاد دقيقتين', 'Enabled — 2 minute countdown'],
+    ['باقي يومان', '2 days left'],
+    ['باقي ١٥ يومًا', '15 days left'],
+    ['▶ يعمل الآن · ٥ ثوانٍ', '▶ Playing · ٥ seconds'],
+    ['مضى على الظهر: ساعتان و٥ دقائق', 'Since Dhuhr: ٢ hours ٥ minutes'],
+    ['مضى على الفجر: دقيقة واحدة', 'Since Fajr: ١ minute'],
+    ['مكية · ٧ آيات', 'Meccan · ٧ verses'],
+    ['١١٤ سورة · ٨ قراء', '١١٤ surahs · ٨ reciters'],
+    ['٢٥ ذكرًا', '٢٥ adhkar'],
+    ['عنصر واحد', '١ item'],
+    ['يومان', '٢ days'],
+  ])('"%s" → "%s"', (text, english) => {
+    expect(translateKey(text, 'ar')).toBe(english);
+  });
+
+  it.each([
+    ['يومان', 'en', '2 days'],
+    ['عنصر واحد', 'en', '1 item'],
+  ])('"%s" with numerals %s becomes "%s"', (text, numerals, english) => {
+    expect(translateText(text, numerals)).toBe(english);
+  });
+});
+
 describe('translateText', () => {
   it.each([
     [' الإعدادات ', 'ar', ' Settings '],
@@ -23,7 +53,7 @@ describe('translateText', () => {
     ['١٢ / ٣٣', 'en', '12 / 33'],
     ['15 دقيقة', 'en', '15 minutes'],
     ['3 ساعات', 'en', '3 hours'],
-    ['٣ ساعات', 'ar', null],
+    ['٣ ساعات', 'ar', '٣ hours'],
     ['12 دقيقة', 'en', '12 minutes'],
     ['قبل الأذان 10 دقائق', 'en', '10 minutes before the adhan'],
     [
@@ -241,6 +271,8 @@ describe('lines built at run time are rendered from translated parts', () => {
     ['سورة الفاتحة · يُقال ١ مرة', 'Surah Al-Fatihah · said ١ time'],
     ['سورة البقرة: ٢٥٥ — آية الكرسي · يُقال ١ مرة', 'Surah Al-Baqarah: ٢٥٥ — Ayat al-Kursi · said ١ time'],
     ['سورة الإخلاص · يُقال ٣ مرات', 'Surah Al-Ikhlas · said ٣ times'],
+    ['✅ تمت الاستعادة: الإعدادات، المفضلة، السبحة', '✅ Restored: Settings, Favorites, Tasbih'],
+    ['⚠️ لم يُستعد (شكله غير صالح): المهام', '⚠️ Not restored (unreadable): Tasks'],
   ])('%j becomes %j', (text, expected) => {
     expect(translateText(text, 'ar')).toBe(expected);
   });

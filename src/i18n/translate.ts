@@ -1,5 +1,7 @@
 // Text-level English rendering of the Arabic interface: whole-text dictionary first, then the pattern table
 // for lines the screens build at run time. Pure functions of the text; the page layer decides where they run.
+import type { CountUnit } from '../shell/count-phrase';
+import { countPhrasePattern, countPhraseToEnglish, readCountPhrase } from '../shell/count-phrase-read';
 import { DICT } from './dictionary';
 
 const AR_DIGITS = /[\u0660-\u0669]/g;
@@ -17,6 +19,14 @@ export function normKey(text: string): string {
 /** The dictionary's English for a text, or the text itself when the dictionary lacks it. */
 function D(x: string): string {
   return DICT.get(normKey(x)) ?? x;
+}
+
+/** A list of names joined by the Arabic comma, each in English, joined by commas. */
+function names(list: string): string {
+  return list
+    .split('، ')
+    .map((n) => D(n))
+    .join(', ');
 }
 
 /** "آية ١": a verse number after a surah's name. */
@@ -63,6 +73,24 @@ function groups(m: RegExpExecArray): Groups {
 }
 
 const W = arToLatin;
+
+/** A count phrase of the given units ("٥ دقائق", "مرتين", "يوم واحد"), as one group. */
+const P = (...units: CountUnit[]) => countPhrasePattern(...units);
+
+const toArabicIndicDigits = (text: string) => text.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));
+
+/**
+ * The English of a count phrase, written by the same function that writes it in Arabic ("2 times"), in the digits
+ * the phrase came in. A dual or "one" has none: its number is written like the interface's own numbers before the
+ * numeral choice is applied (Arabic-Indic, made 0–9 with Western numerals).
+ */
+function EN(phrase: string): string {
+  const en = countPhraseToEnglish(phrase) ?? phrase;
+  return /[0-9]/.test(phrase) ? en : toArabicIndicDigits(en);
+}
+
+/** The number of a count phrase, in digits 0–9. */
+const countOf = (phrase: string) => String(readCountPhrase(phrase)?.n ?? W(phrase));
 
 const GREGORIAN_MONTHS = [
   'يناير',
@@ -151,21 +179,39 @@ const ROWS: readonly Row[] = [
 const MORE_ROWS: readonly Row[] = [
   row(`📍 تعذّر تحديد موقعك — تُستخدم ${X}`, (m) => `📍 Couldn't find your location — using ${D(m[1])}`),
   // The source of a remembrance (a book or narrator, kept as written) and how often it is said.
-  row(
-    `${X} · يُقال ${N} (مرة|مرات)`,
-    (m) => `${surahRef(m[1]) ?? D(m[1])} · said ${m[2]} ${m[3] === 'مرة' ? 'time' : 'times'}`,
-  ),
+  row(`${X} · يُقال ${P('time')}`, (m) => `${surahRef(m[1]) ?? D(m[1])} · said ${EN(m[2])}`),
   row(`${X} · ${N} آية · صفحة ${N}`, (m) => `${D(m[1])} · ${m[2]} verses · page ${m[3]}`),
+  row(`${X} · ${P('verse')} · صفحة ${N}`, (m) => `${D(m[1])} · ${EN(m[2])} · page ${m[3]}`),
   row(`${N} سورة · ${N} قارئًا`, (m) => `${m[1]} surahs · ${m[2]} reciters`),
   row(
     `تم جدولة ${N} تنبيه — قبل كل صلاة بـ ١٠ دقائق`,
     (m) => `${m[1]} alerts scheduled — 10 minutes before each prayer`,
   ),
   row(`مضى على ([^:]+): ${X}`, (m) => `Since ${D(m[1])}: ${duration(m[2])}`),
+  // Lines with a number and its noun, in their new wording (the dual, "one", the plural after 3–10).
+  row(`كل ${P('minute')}`, (m) => `Every ${EN(m[1])}`),
+  row(`مفعّل — عدّاد ${P('minute')}`, (m) => `Enabled — ${countOf(m[1])} minute countdown`),
+  row(`باقي ${P('day')}`, (m) => `${W(EN(m[1]))} left`),
+  row(`▶ يعمل الآن · ${P('second')}`, (m) => `▶ Playing · ${EN(m[1])}`),
+  row(`تم ضبط التصحيح: ${P('minute')}`, (m) => `Correction set: ${EN(m[1])}`),
+  row(
+    `تم جدولة ${P('alert')} — قبل كل صلاة بـ ١٠ دقائق`,
+    (m) => `${EN(m[1])} scheduled — 10 minutes before each prayer`,
+  ),
+  row(`${P('surah')} · ${P('reciter')}`, (m) => `${EN(m[1])} · ${EN(m[2])}`),
+  row(`${X} · ${P('verse')}`, (m) => `${D(m[1])} · ${EN(m[2])}`),
+  // The tasks screen's lines, put together from parts ("أنجزت", "٣", "من ٧ مهام اليوم").
+  row(`من ${P('task')} اليوم`, (m) => `of ${EN(m[1])} today`),
+  row(`${P('day')} على التوالي`, (m) => `${EN(m[1])} in a row`),
+  // A number and its noun standing alone: the counts of the lists, the favourites, the results, the streaks.
+  row(P(), (m) => EN(m[1])),
   row(`جارٍ المعايرة… ${N}`, (m) => `Calibrating… ${m[1]}`),
   row(`سورة ${X}`, (m) => surahRef(m[0]) ?? `Surah ${D(m[1])}`),
   // The completion notice and the ruqyah player's status carry a title or a name built in at run time.
   row(`✅ أكملت ${X}`, (m) => `✅ Completed ${D(m[1])}`),
+  // A restore names what came back and what it could not read, each a list of names joined by "، ".
+  row(`✅ تمت الاستعادة: ${X}`, (m) => `✅ Restored: ${names(m[1])}`),
+  row(`⚠️ لم يُستعد \\(شكله غير صالح\\): ${X}`, (m) => `⚠️ Not restored (unreadable): ${names(m[1])}`),
   row(`▶ ${X} — يشتغل الآن`, (m) => `▶ ${D(m[1])} — playing now`),
   // The home clock: Western digits and AM/PM (the digit layer reshapes the digits when Arabic-Indic are chosen).
   row(`${CLOCK} (ص|م)`, (m) => `${W(m[1])} ${m[2] === 'ص' ? 'AM' : 'PM'}`),
@@ -191,16 +237,16 @@ const MORE_ROWS: readonly Row[] = [
   ),
 ];
 
-const DURATION = new RegExp(`^(?:${N} (ساعة|ساعات))?(?:^| و)?(?:${N} دقيقة)?$`, 'u');
+const DURATION = new RegExp(`^${P('hour', 'minute')}(?: و${P('minute')})?$`, 'u');
 
-/** "٢ ساعات و٥ دقيقة" → "٢ hours ٥ minutes"; digits as they came. Anything else is returned as it is. */
+/** "ساعتان و٥ دقائق" → "2 hours ٥ minutes"; digits as they came. Anything else is returned as it is. */
 function duration(text: string): string {
   const m = DURATION.exec(text);
-  if (!m || (!m[1] && !m[3])) return text;
-  const parts: string[] = [];
-  if (m[1]) parts.push(`${m[1]} ${m[2] === 'ساعة' ? 'hour' : 'hours'}`);
-  if (m[3]) parts.push(`${m[3]} minutes`);
-  return parts.join(' ');
+  if (!m?.[1]) return text;
+  return [m[1], m[2]]
+    .filter((p): p is string => !!p)
+    .map(EN)
+    .join(' ');
 }
 
 /** The position line: "📍 " with coordinates, source and city joined by " · ". */

@@ -3,9 +3,10 @@
 import '../styles/mosques.css';
 import { OVERPASS_MIRRORS } from '../config';
 import { byId, clear, h } from '../dom';
-import { defaultCity, getCoords } from '../prayer/location';
+import { defaultCity } from '../prayer/location';
 import { confirmAction, promptText } from '../shell/dialogs';
 import { KEY } from '../shell/keys';
+import { getPosition } from '../shell/position';
 import { qiblaHas, qiblaTry } from '../shell/qibla-service';
 import { registerScreen, type Screen } from '../shell/screen';
 import { store } from '../shell/store';
@@ -36,7 +37,7 @@ export function saveMyMosques(list: readonly SavedMosque[]): void {
 
 async function searchPosition(): Promise<{ lat: number; lon: number }> {
   try {
-    const c = await getCoords({ fresh: true, high: true });
+    const c = await getPosition({ fresh: true, high: true });
     if (Number.isFinite(c.lat) && Number.isFinite(c.lon)) return { lat: c.lat, lon: c.lon };
   } catch {
     /* no fix: the default city, silently */

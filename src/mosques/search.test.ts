@@ -1,11 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../shell/settings';
-import { askMirrors, type FetchLike } from './mirrors';
+import { askMirrors, type FetchLike, MIRROR_LIMIT_MS } from './mirrors';
 import {
   answerElements,
   directionsUrl,
   distanceText,
-  distKm,
   entriesFrom,
   entryLine,
   mosqueQuery,
@@ -50,20 +49,6 @@ describe('mosqueQuery', () => {
     const body = queryBody(q);
     expect(body.startsWith('data=%5Bout%3Ajson%5D')).toBe(true);
     expect(new URLSearchParams(body).get('data')).toBe(q);
-  });
-});
-
-describe('distKm', () => {
-  it('measures one degree of latitude as 111.19 km', () => {
-    expect(distKm(0, 0, 1, 0)).toBeCloseTo(111.195, 3);
-  });
-
-  it('a quarter of the equator is π/2 × 6371 km', () => {
-    expect(distKm(0, 0, 0, 90)).toBeCloseTo((Math.PI / 2) * 6371, 6);
-  });
-
-  it('pole to pole is half the circumference', () => {
-    expect(distKm(90, 0, -90, 0)).toBeCloseTo(Math.PI * 6371, 6);
   });
 });
 
@@ -190,6 +175,33 @@ describe('askMirrors', () => {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: 'data=Q',
     });
+  });
+
+  it('passes over a mirror that accepts the request and never answers, and cancels its request', async () => {
+    vi.useFakeTimers();
+    try {
+      let cancelled = false;
+      const calls: string[] = [];
+      const fn: FetchLike = (url, init) => {
+        calls.push(url);
+        if (calls.length === 1) {
+          init.signal?.addEventListener('abort', () => {
+            cancelled = true;
+          });
+          return new Promise(() => {});
+        }
+        return Promise.resolve({ text: async () => '{"elements":[1]}' });
+      };
+      const answer = askMirrors(mirrors, 'Q', fn);
+      await vi.advanceTimersByTimeAsync(MIRROR_LIMIT_MS - 1);
+      expect(calls).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await answer).toEqual({ elements: [1] });
+      expect(cancelled).toBe(true);
+      expect(calls).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('gives null when every mirror fails', async () => {

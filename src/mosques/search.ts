@@ -1,5 +1,7 @@
 // Pure pieces of the mosque finder: the map-data query, reading its answer, distances, merging the user's own
 // mosques into the found ones and the texts of a listed entry. No DOM and no network here.
+
+import { distanceKm } from '../shared/great-circle';
 import { AR } from '../shell/digits';
 
 export interface SavedMosque {
@@ -51,17 +53,6 @@ export function queryBody(query: string): string {
   return `data=${encodeURIComponent(query)}`;
 }
 
-const EARTH_KM = 6371;
-
-/** Haversine great-circle distance in kilometres. */
-export function distKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (lat2 - lat1) * rad;
-  const dLon = (lon2 - lon1) * rad;
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLon / 2) ** 2;
-  return 2 * EARTH_KM * Math.asin(Math.min(1, Math.sqrt(a)));
-}
-
 function num(v: unknown): number | null {
   return typeof v === 'number' && Number.isFinite(v) ? v : null;
 }
@@ -98,7 +89,7 @@ export function entriesFrom(elements: readonly unknown[], lat: number, lon: numb
     // The Arabic name where the map has one, else the name the map gives.
     const arName = tags && typeof tags['name:ar'] === 'string' ? tags['name:ar'].trim() : '';
     const tagName = arName || (tags && typeof tags.name === 'string' ? tags.name : '');
-    out.push({ name: tagName || UNNAMED_MOSQUE, lat: eLat, lon: eLon, d: distKm(lat, lon, eLat, eLon) });
+    out.push({ name: tagName || UNNAMED_MOSQUE, lat: eLat, lon: eLon, d: distanceKm(lat, lon, eLat, eLon) });
   }
   return out.sort((a, b) => a.d - b.d);
 }
@@ -109,7 +100,7 @@ export function withSaved(found: readonly MosqueEntry[], saved: readonly SavedMo
     name: m.name,
     lat: m.lat,
     lon: m.lon,
-    d: distKm(lat, lon, m.lat, m.lon),
+    d: distanceKm(lat, lon, m.lat, m.lon),
     mine: true,
     index,
   }));

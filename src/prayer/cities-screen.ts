@@ -4,9 +4,9 @@ import { byId, clear, h } from '../dom';
 import { closeDrawer, updateDrawer } from '../shell/drawer';
 import { vibe } from '../shell/haptics';
 import { go } from '../shell/navigation';
+import { choosePosition } from '../shell/position';
 import { saveSettings, settings } from '../shell/settings';
-import { setCoords } from './location';
-import { setPcoords, setPrayerData } from './state';
+import { setPrayerData } from './state';
 
 export const LABEL_DELAY_MS = 1200;
 
@@ -79,12 +79,11 @@ let labelTimer: ReturnType<typeof setTimeout> | undefined;
 
 /** Takes a catalogue city as the position in use and opens the prayer screen, which reloads for it. */
 export function selectCity(name: string, lat: number, lon: number): void {
-  setCoords({ lat, lon, src: 'manual', ts: Date.now() });
+  choosePosition({ lat, lon, src: 'manual', ts: Date.now(), city: name });
   settings.city = name;
   settings.cityLat = lat;
   settings.cityLon = lon;
   saveSettings();
-  setPcoords({ lat, lon });
   setPrayerData(null);
   vibe(20);
   go('prayer');
@@ -99,7 +98,7 @@ export function selectCity(name: string, lat: number, lon: number): void {
 /** The drawer's "تحديد موقعي (GPS)": forget the position and reload from a new fix; the chosen city stays set. */
 export function useMyLocation(): void {
   closeDrawer();
-  setCoords(null);
+  choosePosition(null);
   go('prayer');
 }
 

@@ -11,8 +11,10 @@ import {
   prayerDay,
   prayerSteps,
   SCHED,
+  solveDay,
   type Timings,
 } from './compute';
+import { zoneOffset } from './timetable-fixtures';
 
 function timesAt(lat: number, lon: number, y: number, m: number, d: number, tz: number): Timings {
   const s = prayerSteps(lat, lon, y, m, d, tz);
@@ -34,28 +36,7 @@ const fixed =
     tz;
 
 /** The offset in force at an instant in a named zone, read from the platform's zone database. */
-function zone(name: string): OffsetAt {
-  const fmt = new Intl.DateTimeFormat('en-US', {
-    timeZone: name,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-  });
-  return (ms) => {
-    const parts = fmt.formatToParts(new Date(ms));
-    const get = (t: string) => Number(parts.find((p) => p.type === t)?.value);
-    const wall = Date.UTC(get('year'), get('month') - 1, get('day'), get('hour'), get('minute'));
-    return (wall - Math.floor(ms / 60_000) * 60_000) / 3_600_000;
-  };
-}
-
-function minutes(t: string | null): number {
-  const [h = Number.NaN, m = Number.NaN] = (t ?? '').split(':').map(Number);
-  return h * 60 + m;
-}
+const zone = zoneOffset;
 
 describe('Makkah on 15 January 2024 at UTC+3, step by step', () => {
   const s = prayerSteps(21.4225, 39.8262, 2024, 1, 15, 3);
@@ -131,14 +112,52 @@ describe('whole days', () => {
   });
 
   it('computePrayerTimes takes the day from the date it is given and the offset of each time', () => {
+    // With the sun taken at each time's own instant the afternoon and sunset prayers are a minute later than
+    // the single evaluation's 16:18 and 19:50 above.
     expect(row(computePrayerTimes(31.9539, 35.9106, day(2024, 6, 21), fixed(3)))).toEqual([
       '03:51',
       '05:31',
       '12:38',
-      '16:18',
-      '19:50',
+      '16:19',
+      '19:51',
       '21:26',
     ]);
+  });
+
+  it.each([
+    // The single evaluation's examples, with the sun at each time's own instant; the moved minutes are noted.
+    [
+      'Makkah 2024-01-15 UTC+3 (sunset prayer +1)',
+      21.4225,
+      39.8262,
+      2024,
+      1,
+      15,
+      3,
+      ['05:43', '07:01', '12:30', '15:37', '18:04', '19:17'],
+    ],
+    [
+      'London 2024-06-21 UTC+1 (sunset prayer +1)',
+      51.5074,
+      -0.1278,
+      2024,
+      6,
+      21,
+      1,
+      [null, '04:43', '13:02', '17:25', '21:27', null],
+    ],
+    [
+      'Sydney 2024-12-21 UTC+11 (sunset prayer +1)',
+      -33.8688,
+      151.2093,
+      2024,
+      12,
+      21,
+      11,
+      ['03:56', '05:41', '12:53', '16:38', '20:11', '21:50'],
+    ],
+  ] as const)('%s', (_name, lat, lon, y, m, d, tz, expected) => {
+    expect(row(computePrayerTimes(lat, lon, day(y, m, d), fixed(tz)))).toEqual(expected);
   });
 
   it('one hour more of device offset moves every time one hour later', () => {
@@ -184,48 +203,52 @@ const LONDON = [51.5074, -0.1278, 'Europe/London'] as const;
 const STOCKHOLM = [59.3293, 18.0686, 'Europe/Stockholm'] as const;
 const REYKJAVIK = [64.1466, -21.9426, 'Atlantic/Reykjavik'] as const;
 
-describe('high latitudes: dawn and night prayer by the seventh of the night when twilight never ends', () => {
+describe('high latitudes with the auto rule: above 48° the seventh of the night bounds dawn and night prayer', () => {
   it.each([
-    ['London', LONDON, ['03:40', '04:43', '13:02', '17:25', '21:26', '22:25']],
+    ['London', LONDON, ['03:40', '04:43', '13:02', '17:25', '21:27', '22:25']],
     ['Stockholm', STOCKHOLM, ['02:45', '03:31', '12:50', '17:30', '22:13', '22:54']],
-    ['Reykjavik', REYKJAVIK, ['02:31', '02:55', '13:30', '18:22', '00:09', '00:28']],
-  ] as const)('%s on 21 June 2024', (_name, [lat, lon, tz], expected) => {
+    ['Reykjavik', REYKJAVIK, ['02:31', '02:55', '13:30', '18:23', '00:09', '00:28']],
+  ] as const)('%s on 21 June 2024, when 18° is never reached', (_name, [lat, lon, tz], expected) => {
     const method = computePrayerTimes(lat, lon, day(2024, 6, 21), zone(tz));
     expect(method.Fajr).toBeNull();
     expect(method.Isha).toBeNull();
     const shown = prayerDay(lat, lon, day(2024, 6, 21), zone(tz));
     expect(row(shown.timings)).toEqual(expected);
     expect(shown.approx).toEqual(['Fajr', 'Isha']);
+    expect(shown.rule).toBe('seventh');
     // The method's own times are untouched.
     for (const k of ['Sunrise', 'Dhuhr', 'Asr', 'Maghrib'] as const) expect(shown.timings[k]).toBe(method[k]);
   });
 
   it('the portion is a seventh of the night from sunset to sunrise', () => {
-    const s = prayerSteps(STOCKHOLM[0], STOCKHOLM[1], 2024, 6, 21, 2);
-    const night = 24 - 2 * s.haHorizon;
-    const { timings } = prayerDay(STOCKHOLM[0], STOCKHOLM[1], day(2024, 6, 21), fixed(2));
+    const { hoursUtc } = prayerDay(STOCKHOLM[0], STOCKHOLM[1], day(2024, 6, 21), fixed(0));
+    const sunset = solveDay(STOCKHOLM[0], STOCKHOLM[1], 2024, 6, 21, { method: 'fixed' }).hoursUtc.Maghrib - 5 / 60;
+    const night = 24 - (sunset - hoursUtc.Sunrise);
     expect(NIGHT_PORTION).toBe(1 / 7);
-    expect(minutes(timings.Fajr)).toBe(Math.round((s.noon - s.haHorizon - night / 7) * 60));
-    expect(minutes(timings.Isha)).toBe(Math.round((s.noon + s.haHorizon + night / 7) * 60));
+    expect(hoursUtc.Fajr).toBeCloseTo(hoursUtc.Sunrise - night / 7, 9);
+    expect(hoursUtc.Isha).toBeCloseTo(sunset + night / 7, 9);
+  });
+
+  it('London on 19 May 2024: the method still answers (dawn 01:41) but the bound keeps dawn at 03:52', () => {
+    const d = day(2024, 5, 19);
+    expect(computePrayerTimes(LONDON[0], LONDON[1], d, zone(LONDON[2])).Fajr).toBe('01:41');
+    const shown = prayerDay(LONDON[0], LONDON[1], d, zone(LONDON[2]));
+    expect(shown.timings.Fajr).toBe('03:52');
+    expect(shown.timings.Isha).toBe('22:02');
+    expect(shown.approx).toEqual(['Fajr', 'Isha']);
   });
 
   it.each([
-    ['London', LONDON, ['05:59', '08:04', '11:59', '13:38', '15:58', '17:58']],
-    ['Stockholm', STOCKHOLM, ['06:02', '08:43', '11:46', '12:42', '14:53', '17:30']],
-    ['Reykjavik', REYKJAVIK, ['07:54', '11:22', '13:26', '13:47', '15:34', '18:58']],
-  ] as const)('%s on 21 December 2024 is exactly the method', (_name, [lat, lon, tz], expected) => {
+    // Moved by the refinement from the single evaluation: London dawn 05:59 → 06:00, sunset prayer
+    // 15:58 → 15:59; Stockholm sunrise 08:43 → 08:44; Reykjavik sunrise 11:22 → 11:23, sunset prayer 15:34 → 15:35.
+    ['London', LONDON, ['06:00', '08:04', '11:59', '13:38', '15:59', '17:58'], []],
+    // Winter nights are long: a seventh of them is shorter than 18° twilight in Stockholm and Reykjavik.
+    ['Stockholm', STOCKHOLM, ['06:10', '08:44', '11:46', '12:42', '14:53', '17:22'], ['Fajr', 'Isha']],
+    ['Reykjavik', REYKJAVIK, ['08:32', '11:23', '13:26', '13:47', '15:35', '18:20'], ['Fajr', 'Isha']],
+  ] as const)('%s on 21 December 2024', (_name, [lat, lon, tz], expected, approx) => {
     const shown = prayerDay(lat, lon, day(2024, 12, 21), zone(tz));
-    expect(shown.approx).toEqual([]);
     expect(row(shown.timings)).toEqual(expected);
-    expect(shown.timings).toEqual(computePrayerTimes(lat, lon, day(2024, 12, 21), zone(tz)));
-  });
-
-  it('the last day the method answers keeps its own dawn, however early', () => {
-    // London on 19 May 2024: the sun still reaches 18° below the horizon, briefly.
-    const d = day(2024, 5, 19);
-    const shown = prayerDay(LONDON[0], LONDON[1], d, zone(LONDON[2]));
-    expect(shown.approx).toEqual([]);
-    expect(shown.timings).toEqual(computePrayerTimes(LONDON[0], LONDON[1], d, zone(LONDON[2])));
+    expect(shown.approx).toEqual(approx);
   });
 
   it('a midnight sun has no sunrise to measure the night from: nothing is invented', () => {
@@ -234,15 +257,29 @@ describe('high latitudes: dawn and night prayer by the seventh of the night when
     expect(shown.timings.Fajr).toBeNull();
     expect(shown.timings.Sunrise).toBeNull();
     expect(shown.timings.Isha).toBeNull();
+    // The sun stands high all day: its shadow still gives the afternoon.
+    expect(shown.timings.Asr).not.toBeNull();
+  });
+
+  it('polar night (Tromsø, 21 December) has no sunrise, sunset or afternoon prayer, but dawn, noon and night prayer', () => {
+    const shown = prayerDay(69.6492, 18.9553, day(2025, 12, 21), zone('Europe/Oslo'));
+    expect(shown.timings.Sunrise).toBeNull();
+    expect(shown.timings.Asr).toBeNull();
+    expect(shown.timings.Maghrib).toBeNull();
+    expect(shown.timings.Fajr).not.toBeNull();
+    expect(shown.timings.Dhuhr).not.toBeNull();
+    expect(shown.timings.Isha).not.toBeNull();
   });
 });
 
 describe('each time takes the UTC offset of its own instant', () => {
   it.each([
     // Summer time starts at 01:00 UTC on 29 March 2026: every time of the day is after it, at UTC+1.
-    ['summer time starts', 2026, 3, 29, 1, ['04:46', '06:43', '13:05', '16:34', '19:32', '21:24']],
+    // Moved by the refinement: afternoon 16:34 → 16:35, sunset prayer 19:32 → 19:34, night prayer 21:24 → 21:26.
+    ['summer time starts', 2026, 3, 29, 1, ['04:46', '06:43', '13:05', '16:35', '19:34', '21:26']],
     // It ends at 01:00 UTC on 25 October 2026: every time of the day is after it, at UTC+0.
-    ['summer time ends', 2026, 10, 25, 0, ['04:49', '06:41', '11:45', '14:17', '16:53', '18:40']],
+    // Moved: sunrise 06:41 → 06:42, afternoon 14:17 → 14:16, sunset prayer 16:53 → 16:52, night 18:40 → 18:39.
+    ['summer time ends', 2026, 10, 25, 0, ['04:49', '06:42', '11:45', '14:16', '16:52', '18:39']],
   ] as const)('London, the day %s, computed just after midnight', (_name, y, m, d, after, expected) => {
     const justAfterMidnight = day(y, m, d, 0, 1);
     const t = computePrayerTimes(LONDON[0], LONDON[1], justAfterMidnight, zone(LONDON[2]));

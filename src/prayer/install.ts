@@ -1,15 +1,26 @@
 // Wiring of the prayer feature to the shell: its two screens, the drawer entries, the home card and clock on
 // the one-second timer, the time-correction block of the settings, the start-up load and the day-change watch.
 import '../styles/prayer.css';
+import { METHODS, PRAYER_METHOD_IDS } from '../../content/prayer-methods';
 import { h } from '../dom';
 import { setDrawerAction, setDrawerLocationSource } from '../shell/drawer';
 import { everyOnce, onFocus, onSecond, onVisible } from '../shell/lifecycle';
 import { registerScreen } from '../shell/screen';
-import { settings } from '../shell/settings';
+import { saveSettings, settings } from '../shell/settings';
 import { settingsSection } from '../shell/settings-screen';
 import { mountCitiesScreen, openCities, useMyLocation } from './cities-screen';
+import type { AsrMethod, HighLatRule } from './compute';
+import { chosenAsr, chosenHighLat, chosenMethod, setHijriMonthSource } from './method-choice';
 import { startNextPrayerTimer, updateClock, updateNextPrayer } from './next-prayer';
 import { loadPrayer, mountPrayerScreen, setPrayerAdj } from './schedule';
+
+export const ASR_LABELS = { standard: 'الجمهور', hanafi: 'الحنفي' } as const satisfies Record<AsrMethod, string>;
+export const HIGH_LAT_LABELS = {
+  auto: 'تلقائي: سُبع الليل حدًّا فوق ٤٨°',
+  middle: 'منتصف الليل',
+  seventh: 'سُبع الليل',
+  angle: 'نسبة الزاوية',
+} as const satisfies Record<HighLatRule, string>;
 
 export const FIRST_LOAD_DELAY_MS = 800;
 export const WATCH_EVERY_MS = 60_000;
@@ -37,6 +48,67 @@ declare global {
   interface Window {
     __prayerWatch?: () => void;
   }
+}
+
+/** One choice row of the prayer settings: a label and a list; a change is saved and the times reloaded. */
+function choiceRow(
+  id: string,
+  label: string,
+  options: readonly { value: string; label: string }[],
+  current: string,
+  save: (value: string) => void,
+): HTMLElement {
+  const select = h(
+    'select',
+    {
+      id,
+      class: 'q-select prayer-select',
+      onchange: (e: Event) => {
+        save((e.target as HTMLSelectElement).value);
+        saveSettings();
+        void loadPrayer();
+      },
+    },
+    ...options.map((o) => h('option', { value: o.value, selected: o.value === current }, o.label)),
+  );
+  return h('label', { class: 'set-row prayer-choice', for: id }, h('span', { class: 'set-text' }, label), select);
+}
+
+function mountMethodRows(): void {
+  const body = settingsSection('acc-adhan');
+  body.appendChild(
+    h(
+      'div',
+      { id: 'prayer-method-block', class: 'set-block' },
+      choiceRow(
+        'prayer-method',
+        'طريقة الحساب',
+        PRAYER_METHOD_IDS.map((id) => ({ value: id, label: METHODS[id].name })),
+        chosenMethod(),
+        (v) => {
+          settings.prayerMethod = v;
+        },
+      ),
+      choiceRow(
+        'prayer-asr',
+        'حساب العصر',
+        (Object.keys(ASR_LABELS) as AsrMethod[]).map((v) => ({ value: v, label: ASR_LABELS[v] })),
+        chosenAsr(),
+        (v) => {
+          settings.asrMethod = v;
+        },
+      ),
+      choiceRow(
+        'prayer-highlat',
+        'الفجر والعشاء في خطوط العرض العليا',
+        (Object.keys(HIGH_LAT_LABELS) as HighLatRule[]).map((v) => ({ value: v, label: HIGH_LAT_LABELS[v] })),
+        chosenHighLat(),
+        (v) => {
+          settings.highLatRule = v;
+        },
+      ),
+    ),
+  );
 }
 
 function mountCorrection(): void {
@@ -72,8 +144,12 @@ function mountCorrection(): void {
   );
 }
 
-/** Hooks and screens; called while the main script registers the features' hooks. */
-export function installPrayer(): void {
+/**
+ * Hooks and screens; called while the main script registers the features' hooks. `hijriMonth` is the calendar's
+ * month of a day, for the night prayer of Ramadan.
+ */
+export function installPrayer(hijriMonth?: (day: Date) => number): void {
+  if (hijriMonth) setHijriMonthSource(hijriMonth);
   // The screen contract: each entry loads the times afresh (from any screen, every time); the city chooser is
   // drawn by `openCities` before it switches.
   registerScreen({ id: 'prayer', mount: mountPrayerScreen, enter: () => void loadPrayer() }).view();
@@ -81,6 +157,7 @@ export function installPrayer(): void {
   setDrawerAction('cities', openCities);
   setDrawerAction('loc', useMyLocation);
   setDrawerLocationSource(() => document.getElementById('prayer-city')?.textContent ?? '');
+  mountMethodRows();
   mountCorrection();
   onSecond(updateNextPrayer);
   onSecond(updateClock);

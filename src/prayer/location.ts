@@ -1,106 +1,14 @@
-// The one way to a position: the held one, else the web view's position service, else the native device
-// service. Also the default city, the nearest catalogue city and a short place name for a position.
+// Places for the prayer times: the default city, the nearest catalogue city and a short place name for a position.
+// The position itself has one owner, the shell (src/shell/position.ts).
 import { CITIES, type City, MAKKAH } from '../../content/cities';
 import { REVERSE_GEOCODE_BASE } from '../config';
+import { distanceKm } from '../shared/great-circle';
 import { KEY } from '../shell/keys';
-import { qibla, qiblaHas } from '../shell/qibla-service';
+import { outsideLine } from '../shell/outside-text';
 import { settings } from '../shell/settings';
 import { store } from '../shell/store';
-import { type Coords, checkPosition, isLatLon } from './position';
-import { setCsrc } from './state';
 
 export { CITIES };
-export type { Coords };
-
-export interface CoordsOptions {
-  fresh?: boolean;
-  high?: boolean;
-}
-
-/** The held position; read from the store on first use, null when none is known. */
-let held: Coords | null | undefined;
-
-/** The held position; a stored record that is no place on Earth is forgotten, as if none had been stored. */
-export function heldCoords(): Coords | null {
-  if (held === undefined) {
-    const stored = store.get<unknown>(KEY.coords, null);
-    held = checkPosition(stored);
-    if (held === null && stored !== null) store.set(KEY.coords, null);
-  }
-  return held;
-}
-
-/** Holds and stores a position record (null forgets it). */
-export function setCoords(c: Coords | null): void {
-  held = c;
-  store.set(KEY.coords, c);
-}
-
-/** Forgets the held record so the next read goes back to the store (start-up, tests). */
-export function reloadCoordsFromStore(): void {
-  held = undefined;
-}
-
-function roundAcc(v: unknown): number {
-  return typeof v === 'number' && Number.isFinite(v) ? Math.round(v) : 0;
-}
-
-function webPosition(high: boolean): Promise<Omit<Coords, 'ts'> | null> {
-  return new Promise((resolve) => {
-    const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined;
-    if (!geo || typeof geo.getCurrentPosition !== 'function') {
-      resolve(null);
-      return;
-    }
-    const timeout = high ? 20000 : 12000;
-    let done = false;
-    const finish = (v: Omit<Coords, 'ts'> | null) => {
-      if (done) return;
-      done = true;
-      clearTimeout(guard);
-      // Chromium drops a position request made in the same task that delivered the previous fix, so the
-      // caller's next request must come from a later task.
-      setTimeout(() => resolve(v), 0);
-    };
-    // The service's own time-out does not run while a permission prompt is open; this one always does.
-    const guard = setTimeout(() => finish(null), timeout + 2000);
-    try {
-      geo.getCurrentPosition(
-        (p) => {
-          const { latitude, longitude, accuracy } = p.coords;
-          if (!isLatLon(latitude, longitude)) finish(null);
-          else finish({ lat: latitude, lon: longitude, acc: roundAcc(accuracy), src: 'GPS' });
-        },
-        () => finish(null),
-        high
-          ? { enableHighAccuracy: true, timeout, maximumAge: 0 }
-          : { enableHighAccuracy: false, timeout, maximumAge: 600000 },
-      );
-    } catch {
-      finish(null);
-    }
-  });
-}
-
-async function nativePosition(): Promise<Omit<Coords, 'ts'> | null> {
-  if (!qiblaHas('getLocation')) return null;
-  // The answer comes from outside the page: every field is checked before it is used.
-  const r: { lat?: unknown; lon?: unknown; acc?: unknown } | undefined = await qibla('getLocation');
-  if (!r || typeof r !== 'object' || !isLatLon(r.lat, r.lon)) return null;
-  return { lat: r.lat, lon: r.lon as number, acc: roundAcc(r.acc), src: 'native' };
-}
-
-/** A position record; rejects with "denied" when neither source gives one (nothing is changed then). */
-export async function getCoords(opts: CoordsOptions = {}): Promise<Coords> {
-  const cur = heldCoords();
-  if (cur && !opts.fresh) return cur;
-  const fix = (await webPosition(!!opts.high)) ?? (await nativePosition());
-  if (!fix) throw 'denied';
-  const rec: Coords = { ...fix, ts: Date.now() };
-  setCoords(rec);
-  setCsrc(rec.src);
-  return rec;
-}
 
 export function deviceTimeZone(): string {
   try {
@@ -129,15 +37,6 @@ export function defaultCity(): City {
   return CITIES[defaultCityIndex()] ?? MAKKAH;
 }
 
-/** Great-circle distance in km (haversine, sphere of radius 6371 km). */
-export function _havKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const r = Math.PI / 180;
-  const dLat = (lat2 - lat1) * r;
-  const dLon = (lon2 - lon1) * r;
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * r) * Math.cos(lat2 * r) * Math.sin(dLon / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(a)));
-}
-
 export const NEAR_KM = 150;
 
 /** Name of the nearest catalogue city within 150 km (earlier entry on a tie), or null. */
@@ -145,7 +44,7 @@ export function nearestCityName(lat: number, lon: number): string | null {
   let best: City | null = null;
   let bestKm = Number.POSITIVE_INFINITY;
   for (const c of CITIES) {
-    const km = _havKm(lat, lon, c.lat, c.lon);
+    const km = distanceKm(lat, lon, c.lat, c.lon);
     if (km < bestKm) {
       bestKm = km;
       best = c;
@@ -162,7 +61,8 @@ function firstName(answer: unknown): string {
   const a = answer as Record<string, unknown>;
   for (const k of ['city', 'locality', 'principalSubdivision']) {
     const v = a[k];
-    if (typeof v === 'string' && v.trim()) return v.trim();
+    // Outside text: kept at one line's length before it is shown and stored.
+    if (typeof v === 'string' && v.trim()) return outsideLine(v.trim());
   }
   return '';
 }

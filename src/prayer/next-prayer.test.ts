@@ -39,8 +39,20 @@ describe('nextPrayerInfo', () => {
     expect(nextPrayerInfo(REYKJAVIK, now)).toEqual({ name, time, remaining, prevName, elapsed });
   });
 
-  it('shows the time text stripped to digits and colon', () => {
-    expect(nextPrayerInfo({ ...AMMAN, Dhuhr: '12:38 (EEST)' }, at(6, 0)).time).toBe('12:38');
+  it('reads each time strictly: what follows HH:MM is ignored, in the countdown and in the shown time', () => {
+    // "03:54 (+03)" once read as minute 5403 of hour 3: the wrong next prayer and a garbled countdown.
+    const t = { ...AMMAN, Fajr: '03:54 (+03)', Dhuhr: '12:38 (EEST)' };
+    expect(nextPrayerInfo(t, at(3, 0))).toMatchObject({ name: 'الفجر', time: '03:54', remaining: at(0, 54) });
+    expect(nextPrayerInfo(t, at(6, 0))?.time).toBe('12:38');
+  });
+
+  it('a time that is absent or refused is no prayer of the day: the next one is counted to', () => {
+    const polar = { ...AMMAN, Asr: null, Maghrib: 'soon' };
+    expect(nextPrayerInfo(polar, at(13, 0))).toMatchObject({ name: 'العشاء', prevName: 'الظهر' });
+  });
+
+  it('nothing to count to when no time can be read', () => {
+    expect(nextPrayerInfo({ Fajr: null, Dhuhr: '7' }, at(3, 0))).toBeNull();
   });
 });
 
@@ -57,10 +69,10 @@ describe('formatCountdown', () => {
 
 describe('elapsedLine', () => {
   it.each([
-    [at(1, 0), 'ar', 'مضى على الظهر: ١ ساعة'],
-    [at(2, 5), 'ar', 'مضى على الظهر: ٢ ساعات و٥ دقيقة'],
-    [at(0, 7, 40), 'ar', 'مضى على الظهر: ٧ دقيقة'],
-    [at(1, 30), 'en', 'مضى على الظهر: 1 ساعة و30 دقيقة'],
+    [at(1, 0), 'ar', 'مضى على الظهر: ساعة واحدة'],
+    [at(2, 5), 'ar', 'مضى على الظهر: ساعتان و٥ دقائق'],
+    [at(0, 7, 40), 'ar', 'مضى على الظهر: ٧ دقائق'],
+    [at(1, 30), 'en', 'مضى على الظهر: ساعة واحدة و30 دقيقة'],
   ])('%d seconds with %s numerals', (s, numerals, text) => {
     settings.numerals = numerals;
     expect(elapsedLine('الظهر', s)).toBe(text);

@@ -1,15 +1,19 @@
 // The next prayer and its countdown on the home card, the home clock, and the wall clock of a time zone.
 // The arithmetic is kept in pure functions; `updateNextPrayer` and `updateClock` only read and write the page.
+
 import { byId, clear, h } from '../dom';
+import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
 import { startSecondTimer } from '../shell/lifecycle';
 import { qibla, qiblaHas } from '../shell/qibla-service';
 import type { PrayerKey } from './compute';
-import { parseHM } from './offsets';
+import { readHM } from './offsets';
 import { prayerData } from './state';
 import { zoneFormat } from './zone-clock';
 
 const DAY_S = 86400;
+
+const two = (n: number) => String(n).padStart(2, '0');
 
 const FIVE: readonly { key: PrayerKey; name: string }[] = [
   { key: 'Fajr', name: 'الفجر' },
@@ -32,36 +36,32 @@ export interface NextPrayer {
  * The prayers follow each other through the day: far north in summer the sunset and night prayers can fall after
  * midnight (Reykjavik 00:09 and 00:28), and a time earlier than the prayer before it is read as after midnight.
  * The previous day's prayers are taken at today's times (as the night prayer before dawn is), so just after
- * midnight such late prayers of the evening before are still to come.
+ * midnight such late prayers of the evening before are still to come. A time that is absent (no afternoon in the
+ * polar night) or cannot be read strictly (`readHM`) is no prayer of the day; null when none can be read.
  */
-export function nextPrayerInfo(timings: Record<string, unknown>, nowSec: number): NextPrayer {
-  const at = (k: PrayerKey) => {
-    const { h, m } = parseHM(timings[k]);
-    return h * 3600 + m * 60;
-  };
-  const times: { name: string; t: number; key: PrayerKey }[] = [];
+export function nextPrayerInfo(timings: Record<string, unknown>, nowSec: number): NextPrayer | null {
+  const times: { name: string; t: number; time: string }[] = [];
   let last = -1;
   for (const p of FIVE) {
-    let t = at(p.key);
+    const hm = readHM(timings[p.key]);
+    if (!hm) continue;
+    let t = hm.h * 3600 + hm.m * 60;
     if (t < last) t += DAY_S;
     last = t;
-    times.push({ name: p.name, t, key: p.key });
+    times.push({ name: p.name, t, time: `${two(hm.h)}:${two(hm.m)}` });
   }
+  const first = times[0];
+  const final = times[times.length - 1];
+  if (!first || !final) return null;
   // Yesterday's five, then today's, in the order they fall.
   const candidates = [...times.map((p) => ({ ...p, t: p.t - DAY_S })), ...times];
-  let prev: { name: string; t: number } = { name: 'العشاء', t: at('Isha') - DAY_S };
+  let prev: { name: string; t: number } = { name: final.name, t: final.t - DAY_S };
   let next: { name: string; t: number; time: string } | null = null;
   for (const p of candidates) {
     if (p.t <= nowSec) prev = { name: p.name, t: p.t };
-    else if (!next) next = { name: p.name, t: p.t, time: String(timings[p.key] ?? '').replace(/[^0-9:]/g, '') };
+    else if (!next) next = p;
   }
-  if (!next) {
-    next = {
-      name: 'الفجر (غداً)',
-      t: at('Fajr') + DAY_S,
-      time: String(timings.Fajr ?? '').replace(/[^0-9:]/g, ''),
-    };
-  }
+  if (!next) next = { name: `${first.name} (غداً)`, t: first.t + DAY_S, time: first.time };
   let remaining = next.t - nowSec;
   if (remaining < 0) remaining += DAY_S;
   if (remaining > DAY_S) remaining %= DAY_S;
@@ -69,8 +69,6 @@ export function nextPrayerInfo(timings: Record<string, unknown>, nowSec: number)
   if (elapsed < 0) elapsed += DAY_S;
   return { name: next.name, time: next.time, remaining, prevName: prev.name, elapsed };
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** 59:05, or 2:03:04 once there are hours; Western digits (the page's digit layer converts them). */
 export function formatCountdown(seconds: number): string {
@@ -81,16 +79,17 @@ export function formatCountdown(seconds: number): string {
   return `${hh > 0 ? `${hh}:` : ''}${two(mm)}:${two(ss)}`;
 }
 
-/** "مضى على الظهر: ١ ساعة", "… ٢ ساعات و٥ دقيقة", "… ٧ دقيقة". */
+/** "مضى على الظهر: ساعة واحدة", "… ساعتان و٥ دقائق", "… ١٥ دقيقة". */
 export function elapsedLine(prevName: string, seconds: number): string {
   const total = Math.max(0, Math.floor(seconds / 60));
   const hh = Math.floor(total / 60);
   const mm = total % 60;
-  const hours = `${AR(hh)} ${hh === 1 ? 'ساعة' : 'ساعات'}`;
+  const hours = countPhrase(hh, 'hour', AR, 'nom');
+  const minutes = countPhrase(mm, 'minute', AR, 'nom');
   let text: string;
-  if (hh === 0) text = `${AR(mm)} دقيقة`;
+  if (hh === 0) text = minutes;
   else if (mm === 0) text = hours;
-  else text = `${hours} و${AR(mm)} دقيقة`;
+  else text = `${hours} و${minutes}`;
   return `مضى على ${prevName}: ${text}`;
 }
 
@@ -166,6 +165,10 @@ export function updateNextPrayer(): void {
   const wall = nowInTz(prayerData.meta?.timezone);
   const nowSec = wall.getHours() * 3600 + wall.getMinutes() * 60 + wall.getSeconds();
   const info = nextPrayerInfo(t, nowSec);
+  if (!info) {
+    card.hidden = true;
+    return;
+  }
   const r = cardRefs(card);
   card.hidden = false;
   r.name.textContent = info.name;

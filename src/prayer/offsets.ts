@@ -1,23 +1,34 @@
 // Minute arithmetic on HH:MM texts, the correction offsets learnt from the online timetable, and the user's
-// uniform correction. The offsets object is stored whole under "prayerOffsets" and replaced at every lesson.
+// uniform correction. The offsets are stored under "prayerOffsets": the fixed method's as the record's own keys
+// (the form earlier releases stored), every other method's under `byMethod`, each replaced at every lesson.
+import { PRAYER_METHOD_IDS, type PrayerMethodId } from '../../content/prayer-methods';
 import { KEY } from '../shell/keys';
 import { settings } from '../shell/settings';
 import { store } from '../shell/store';
 import { PRAYER_KEYS6, type PrayerKey, type Timings } from './compute';
+import { chosenMethod } from './method-choice';
 import { prayerData } from './state';
 
 export type PrayerOffsets = Partial<Record<PrayerKey, number>>;
 
-function intPart(part: string | undefined): number {
-  const n = Number.parseInt(part ?? '', 10);
-  return Number.isFinite(n) ? n : 0;
+/**
+ * A time text read strictly: two-digit hour and minute at the start ("03:54"), anything after them ignored
+ * ("03:54 (+03)" is 03:54), anything else refused (null): another digit straight after, an hour past 23, a minute
+ * past 59, other digits, no time at all.
+ */
+export function readHM(text: unknown): { h: number; m: number } | null {
+  if (typeof text !== 'string') return null;
+  const m = /^(\d{2}):(\d{2})(?!\d)/.exec(text);
+  if (!m) return null;
+  const h = Number(m[1]);
+  const min = Number(m[2]);
+  return h < 24 && min < 60 ? { h, m: min } : null;
 }
 
-/** Minutes since midnight of an "H:MM" text; a missing or non-numeric part (or a null time) reads as 0. */
+/** Minutes since midnight of a time text read strictly; NaN when it is refused. */
 export function _hmToMin(text: unknown): number {
-  if (text === null || text === undefined) return 0;
-  const [h, m] = String(text).split(':');
-  return intPart(h) * 60 + intPart(m);
+  const t = readHM(text);
+  return t ? t.h * 60 + t.m : Number.NaN;
 }
 
 /** HH:MM of a minute count, rounded and wrapped into one day. */
@@ -27,22 +38,66 @@ export function _minToHm(minutes: number): string {
   return `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
 }
 
-/** Hour and minute of a time text after dropping everything but digits and ":". */
-export function parseHM(text: unknown): { h: number; m: number } {
-  const clean = String(text ?? '').replace(/[^0-9:]/g, '');
-  const [h, m] = clean.split(':');
-  return { h: intPart(h), m: intPart(m) };
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
 }
 
-/** The stored offsets, or null when none were ever learnt (or what is stored is not an object). */
-export function getPrayerOffsets(): PrayerOffsets | null {
-  const v = store.get<unknown>(KEY.prayerOffsets, null);
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
-  return v as PrayerOffsets;
+/** Offsets as stored: the fixed method's at the top level (as earlier releases wrote them), the others by method. */
+export type StoredOffsets = PrayerOffsets & { byMethod?: Partial<Record<PrayerMethodId, PrayerOffsets>> };
+
+/** One method's offsets: each prayer's minutes when they are a finite number, the others dropped. */
+function readOwn(v: Record<string, unknown>): PrayerOffsets {
+  const out: PrayerOffsets = {};
+  for (const k of PRAYER_KEYS6) {
+    const d = v[k];
+    if (typeof d === 'number' && Number.isFinite(d)) out[k] = d;
+  }
+  return out;
 }
 
-export function savePrayerOffsets(off: PrayerOffsets): void {
-  store.set(KEY.prayerOffsets, off);
+/**
+ * The stored offsets record read field by field: a prayer's minutes that are not a finite number are dropped, and
+ * under `byMethod` only the methods of the table are kept. Null when the value is no object (none were ever learnt).
+ */
+export function readPrayerOffsets(v: unknown): StoredOffsets | null {
+  if (!isRecord(v)) return null;
+  const out: StoredOffsets = readOwn(v);
+  if (isRecord(v.byMethod)) {
+    const by: Partial<Record<PrayerMethodId, PrayerOffsets>> = {};
+    for (const id of PRAYER_METHOD_IDS) {
+      const own = Object.hasOwn(v.byMethod, id) ? v.byMethod[id] : undefined;
+      if (isRecord(own)) by[id] = readOwn(own);
+    }
+    if (Object.keys(by).length) out.byMethod = by;
+  }
+  return out;
+}
+
+function storedOffsets(): StoredOffsets | null {
+  return readPrayerOffsets(store.get<unknown>(KEY.prayerOffsets, null));
+}
+
+/** The offsets learnt for a method (default: the chosen one), or null when none were ever learnt for it. */
+export function getPrayerOffsets(method: PrayerMethodId = chosenMethod()): PrayerOffsets | null {
+  const v = storedOffsets();
+  if (!v) return null;
+  if (method === 'fixed') {
+    const { byMethod: _others, ...own } = v;
+    return own as PrayerOffsets;
+  }
+  return v.byMethod?.[method] ?? null;
+}
+
+/** Replaces the offsets of a method (default: the chosen one); the other methods' offsets are kept. */
+export function savePrayerOffsets(off: PrayerOffsets, method: PrayerMethodId = chosenMethod()): void {
+  const v = storedOffsets() ?? {};
+  const others = isRecord(v.byMethod) ? { ...v.byMethod } : {};
+  if (method === 'fixed') {
+    store.set(KEY.prayerOffsets, Object.keys(others).length ? { ...off, byMethod: others } : { ...off });
+    return;
+  }
+  const { byMethod: _b, ...fixed } = v;
+  store.set(KEY.prayerOffsets, { ...fixed, byMethod: { ...others, [method]: { ...off } } });
 }
 
 /** Offsets learnt from one timetable answer: timetable minus local minutes, kept when within ±5. */
@@ -70,20 +125,19 @@ export function applyPrayerOffsets(
   for (const k of PRAYER_KEYS6) {
     const time = t[k] ?? null;
     const d = offsetOf(off, k);
-    out[k] = time && d !== null ? _minToHm(_hmToMin(time) + d) : time;
+    out[k] = time && d !== null && readHM(time) ? _minToHm(_hmToMin(time) + d) : time;
   }
   return out;
 }
 
 /**
- * One time text shifted by the user's correction: the first "H:MM" or "HH:MM" in it, moved and wrapped into the
- * day; anything around the match is dropped. A text without such a match is returned as it is.
+ * One time text shifted by the user's correction: its HH:MM (read strictly), moved and wrapped into the day;
+ * anything after it is dropped. A text that is refused is returned as it is.
  */
 export function shiftTime(text: unknown, adj: number): unknown {
-  if (typeof text !== 'string') return text;
-  const m = /(\d{1,2}):(\d{2})/.exec(text);
-  if (!m) return text;
-  return _minToHm(Number(m[1]) * 60 + Number(m[2]) + adj);
+  const t = readHM(text);
+  if (!t) return text;
+  return _minToHm(t.h * 60 + t.m + adj);
 }
 
 /** The user's correction as whole minutes; 0 for none. Fractions round to the nearest minute. */

@@ -1,29 +1,56 @@
 // The day's prayer schedule: where the times come from (native service, online timetable, corrected local
 // computation), the user's correction, the six rows of the prayer screen, the failure panel, and the hand-over
 // to alert scheduling after every successful load.
+
 import { CITIES, MAKKAH } from '../../content/cities';
+import { countryMethod } from '../../content/prayer-countries';
+import type { PrayerMethodId } from '../../content/prayer-methods';
 import { TIMETABLE_BASE } from '../config';
 import { byId, clear, h } from '../dom';
+import { isLatLon, isStaleFix } from '../shared/position';
+import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
 import { hookList } from '../shell/hooks';
 import { isNativeApp } from '../shell/native';
+import { getPosition, heldPosition, lastFixSource } from '../shell/position';
 import { qibla, qiblaHas } from '../shell/qibla-service';
 import { saveSettings, settings } from '../shell/settings';
+import { TIMED_OUT, withTimeLimit } from '../shell/time-limit';
 import { miniToast } from '../shell/toast';
-import { PRAYER_KEYS6, type PrayerDay, prayerDay, SCHED, type Timings } from './compute';
-import { cityNameFor, defaultCityIndex, deviceTimeZone, getCoords, heldCoords, MY_PLACE } from './location';
+import {
+  type AsrMethod,
+  type BoundRule,
+  PRAYER_KEYS6,
+  type PrayerDay,
+  type PrayerKey,
+  prayerDay,
+  SCHED,
+  type Timings,
+} from './compute';
+import { cityNameFor, defaultCityIndex, deviceTimeZone, MY_PLACE } from './location';
+import {
+  chosenAsr,
+  chosenHighLat,
+  chosenMethod,
+  chosenOptions,
+  isRamadan,
+  methodChosen,
+  methodName,
+  methodNumber,
+} from './method-choice';
 import { nowInTz, startNextPrayerTimer } from './next-prayer';
 import {
   adjMinutes,
   applyPrayerAdj,
   applyPrayerOffsets,
   clampAdj,
+  getPrayerOffsets,
   learnOffsets,
-  parseHM,
+  readHM,
   savePrayerOffsets,
 } from './offsets';
-import { isLatLon, isStaleFix } from './position';
-import { csrc, type PrayerData, setPcoords, setPrayerData } from './state';
+import { type PrayerData, setPrayerData } from './state';
+import { timeWhy } from './why';
 import { cityAt, sameClock, zoneLine, zoneOffsetAt } from './zone-clock';
 
 export const TIMETABLE_TIMEOUT_MS = 5000;
@@ -52,16 +79,24 @@ function zoneOrDefault(): string {
   return deviceTimeZone() || 'Asia/Amman';
 }
 
-/** A time text the rows and the countdown can use: the first H:MM in it, a real time of day. */
+/** A time text the rows and the countdown can use: HH:MM at its start, read strictly. */
 function drawable(v: unknown): boolean {
-  if (typeof v !== 'string') return false;
-  const m = /(\d{1,2}):(\d{2})/.exec(v);
-  return !!m && Number(m[1]) < 24 && Number(m[2]) < 60;
+  return readHM(v) !== null;
 }
 
 function allDrawable(t: unknown): boolean {
   if (!t || typeof t !== 'object') return false;
   return PRAYER_KEYS6.every((k) => drawable((t as Record<string, unknown>)[k]));
+}
+
+/**
+ * A schedule that can be drawn: every time readable, or absent where the computation says the sun gives none
+ * that day (no sunrise, sunset or afternoon in the polar night); noon is always there.
+ */
+function scheduleDrawable(data: PrayerData): boolean {
+  const t = data.timings as Record<string, unknown>;
+  if (!drawable(t.Dhuhr)) return false;
+  return PRAYER_KEYS6.every((k) => drawable(t[k]) || (data.computed === true && t[k] === null));
 }
 
 function nonZero(v: unknown): v is number {
@@ -84,10 +119,18 @@ function dateForPath(d: Date): string {
   return `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()}`;
 }
 
-export function timetableUrl(lat: number, lon: number, day: Date, nowMs: number): string {
+/** The timetable request of a day, with the service's number of the method and, for the Hanafi afternoon, its school. */
+export function timetableUrl(
+  lat: number,
+  lon: number,
+  day: Date,
+  nowMs: number,
+  method: PrayerMethodId = chosenMethod(),
+  asr: AsrMethod = chosenAsr(),
+): string {
   return (
     `${TIMETABLE_BASE}/v1/timings/${dateForPath(day)}?latitude=${plainNumber(lat)}&longitude=${plainNumber(lon)}` +
-    `&method=23&_t=${nowMs}`
+    `&method=${methodNumber(method)}${asr === 'hanafi' ? '&school=1' : ''}&_t=${nowMs}`
   );
 }
 
@@ -114,8 +157,12 @@ function localData(local: PrayerDay, zone: string): PrayerData {
   const data: PrayerData = {
     timings: { ...(applyPrayerOffsets(local.timings) as Timings) },
     meta: { timezone: zone },
+    computed: true,
+    source: 'local',
+    learnt: { ...(getPrayerOffsets() ?? {}) },
   };
   if (local.approx.length) data.approx = [...local.approx];
+  if (local.rule) data.rule = local.rule;
   return data;
 }
 
@@ -126,26 +173,38 @@ function methodTimes(local: PrayerDay): Timings {
   return t;
 }
 
+/** The native prayer-times service's longest wait: past it the next source gives the times. */
+export const NATIVE_TIMES_LIMIT_MS = 5000;
+
+function followsDefaults(): boolean {
+  return chosenMethod() === 'fixed' && chosenAsr() === 'standard' && chosenHighLat() === 'auto';
+}
+
 /** Where the day's times come from, in order: native service, online timetable, corrected local computation. */
 async function decideSchedule(lat: number, lon: number): Promise<PrayerData | null> {
   // A catalogue city keeps its own clock; any other position is on the phone's.
   const zone = cityAt(lat, lon)?.zone ?? zoneOrDefault();
   const onPhoneClock = sameClock(zone, zoneOrDefault(), Date.now());
-  // The native service's times are on the phone's clock, as its alarms are: taken only when that is the clock.
-  if (onPhoneClock && qiblaHas('prayerTimes')) {
-    const nat: Record<string, unknown> | undefined = await qibla('prayerTimes', { lat, lon });
+  // The native service computes by one method of its own, on the phone's clock as its alarms are: its times
+  // stand only while the user follows the default method and rules and the place keeps the phone's clock; a
+  // chosen authority, shadow or high-latitude rule, or another zone's city, is computed here.
+  if (onPhoneClock && followsDefaults() && qiblaHas('prayerTimes')) {
+    const answer = await withTimeLimit(qibla('prayerTimes', { lat, lon }), NATIVE_TIMES_LIMIT_MS);
+    const nat: Record<string, unknown> | undefined = answer === TIMED_OUT ? undefined : answer;
     // Native times whose six values cannot all be read are passed over for the next source. The native
     // service's times are the ones its alarms sound at, and those alarms already carry the learnt offsets
     // (they are sent with every alarm request), so the offsets are not added a second time here.
     if (nat && typeof nat === 'object' && typeof nat.Fajr === 'string' && nat.Fajr && allDrawable(nat)) {
       const timings = Object.fromEntries(PRAYER_KEYS6.map((k) => [k, nat[k]])) as Timings;
-      return { timings, meta: { timezone: zoneOrDefault() } };
+      return { timings, meta: { timezone: zoneOrDefault() }, source: 'native' };
     }
   }
 
   // The day and the times of the place's own clock.
-  const local = prayerDay(lat, lon, nowInTz(zone), zoneOffsetAt(zone));
-  const answer = await fetchTimetable(lat, lon, nowInTz(zone));
+  const today = nowInTz(zone);
+  const local = prayerDay(lat, lon, today, zoneOffsetAt(zone), chosenOptions(isRamadan(today)));
+  lastDay = local;
+  const answer = await fetchTimetable(lat, lon, today);
   if (answer.ok) {
     const data = answer.data;
     const timings = data && typeof data === 'object' ? (data as { timings?: unknown }).timings : undefined;
@@ -154,10 +213,17 @@ async function decideSchedule(lat: number, lon: number): Promise<PrayerData | nu
     if (allDrawable(timings)) {
       const d = data as PrayerData;
       const method = methodTimes(local);
-      if (method.Fajr) savePrayerOffsets(learnOffsets(timings as Record<string, unknown>, method));
+      const learnt = learnOffsets(timings as Record<string, unknown>, method);
+      if (method.Fajr) savePrayerOffsets(learnt);
       const meta = d.meta && typeof d.meta === 'object' ? d.meta : {};
       const answered = typeof meta.timezone === 'string' && meta.timezone ? meta.timezone : zone;
-      return { ...d, timings: { ...(timings as Record<string, unknown>) }, meta: { ...meta, timezone: answered } };
+      return {
+        ...d,
+        timings: { ...(timings as Record<string, unknown>) },
+        meta: { ...meta, timezone: answered },
+        source: 'timetable',
+        learnt,
+      };
     }
   }
   return local.timings.Fajr ? localData(local, zone) : null;
@@ -166,7 +232,17 @@ async function decideSchedule(lat: number, lon: number): Promise<PrayerData | nu
 // --- The prayer screen -------------------------------------------------------------------------------------
 
 const NEXT_TAG = 'التالي';
-export const APPROX_NOTE = 'الفجر والعشاء تقريبيّان في هذه الأيام: لا يغيب الشفق هنا، فحُسبا بقاعدة سُبع الليل';
+/** The line under the times whenever a high-latitude rule changed dawn or the night prayer. */
+export const RULE_LINES = {
+  seventh: 'الفجر والعشاء بحساب سُبع الليل',
+  middle: 'الفجر والعشاء بحساب منتصف الليل',
+  angle: 'الفجر والعشاء بحساب نسبة الزاوية',
+} as const satisfies Record<BoundRule, string>;
+/** What an absent time shows (no sunrise, sunset or afternoon in the polar night). */
+export const NO_TIME = '—';
+
+/** The day last computed here (what the line under a tapped time explains). */
+let lastDay: PrayerDay | null = null;
 
 /** The badge's letter in the English interface (the stylesheet shows it there in place of the Arabic one). */
 const BADGE_EN = { Fajr: 'F', Sunrise: 'S', Dhuhr: 'D', Asr: 'A', Maghrib: 'M', Isha: 'I' } as const satisfies Record<
@@ -208,6 +284,7 @@ export function renderPrayer(data: PrayerData | null): void {
   const nowMin = now.getHours() * 60 + now.getMinutes();
   const t = data.timings as Record<string, unknown>;
   const frag = document.createDocumentFragment();
+  const why = h('p', { id: 'prayer-why', class: 'prayer-why', 'aria-live': 'polite', hidden: true });
   // The six rows are a list of their own, so a screen reader reads each prayer as one entry, apart.
   const rows = h('div', { class: 'prayer-rows', role: 'list' });
   frag.appendChild(rows);
@@ -215,13 +292,16 @@ export function renderPrayer(data: PrayerData | null): void {
   // A time earlier than the row before it falls after midnight (far north in summer).
   let last = -1;
   SCHED.forEach(({ key, name }) => {
-    const text = String(t[key] ?? '');
-    const { h: hh, m: mm } = parseHM(text);
-    let min = hh * 60 + mm;
-    if (min < last) min += 1440;
-    last = min;
-    const isNext = !tagged && min > nowMin;
-    if (isNext) tagged = true;
+    const hm = readHM(t[key]);
+    const text = hm ? String(t[key]) : NO_TIME;
+    let isNext = false;
+    if (hm) {
+      let min = hm.h * 60 + hm.m;
+      if (min < last) min += 1440;
+      last = min;
+      isNext = !tagged && min > nowMin;
+      if (isNext) tagged = true;
+    }
     const approx = data.approx?.includes(key) ? ' approx' : '';
     rows.appendChild(
       h(
@@ -229,17 +309,94 @@ export function renderPrayer(data: PrayerData | null): void {
         { class: `prayer-row p-${key}${isNext ? ' next' : ''}${approx}`, 'data-key': key, role: 'listitem' },
         h('span', { class: 'prayer-badge', 'aria-hidden': 'true', 'data-en': BADGE_EN[key] }, badgeLetter(name)),
         h('span', { class: 'prayer-name' }, name, isNext ? h('span', { class: 'prayer-tag' }, NEXT_TAG) : null),
-        h('span', { class: 'prayer-time' }, text),
+        // A tap on the time shows how it was made, in one line under the times.
+        h(
+          'button',
+          {
+            type: 'button',
+            class: 'prayer-time',
+            'aria-describedby': 'prayer-why',
+            onclick: () => showWhy(why, data, key, name),
+          },
+          text,
+        ),
       ),
     );
   });
-  if (data.approx?.length) frag.appendChild(h('p', { id: 'prayer-approx', class: 'prayer-approx' }, APPROX_NOTE));
+  if (data.rule) frag.appendChild(h('p', { id: 'prayer-approx', class: 'prayer-approx' }, RULE_LINES[data.rule]));
+  frag.appendChild(why);
+  if (whyKey) showWhy(why, data, whyKey.key, whyKey.name);
   clear(list);
   list.appendChild(frag);
 }
 
+/** The time whose line is shown; a redraw of the rows (another load) shows it again for the new schedule. */
+let whyKey: { key: PrayerKey; name: string } | null = null;
+
+function showWhy(el: HTMLElement, data: PrayerData, key: PrayerKey, name: string): void {
+  whyKey = { key, name };
+  clear(el);
+  el.append(...timeWhy(key, name, data, lastDay, chosenMethod(), adjMinutes(settings.prayerAdj)));
+  el.hidden = false;
+}
+
+// --- The one-time offer of the country's authority ----------------------------------------------------------
+
+/**
+ * Offers the method of the country the position is in, once: only on the prayer screen in front of the user, for
+ * a position that is known (a fix or a chosen place, not the fallback city), while the user has chosen no method,
+ * and only the first time an authority comes up. Nothing changes until the user says yes.
+ */
+function offerCountryMethod(lat: number, lon: number): void {
+  const host = byId('prayer-offer');
+  if (!host || !byId('prayer')?.classList.contains('active')) return;
+  const method = countryMethod(lat, lon);
+  if (!method || methodChosen() || settings.prayerMethodOffered !== undefined) return;
+  settings.prayerMethodOffered = method;
+  saveSettings();
+  const close = () => {
+    clear(host);
+    host.hidden = true;
+  };
+  clear(host);
+  host.append(
+    h(
+      'p',
+      { class: 'prayer-offer-text' },
+      h('span', null, 'مواقيت بلدك الرسمية:'),
+      ' ',
+      h('b', null, methodName(method)),
+      ' ',
+      h('span', null, '— استخدمها؟'),
+    ),
+    h(
+      'div',
+      { class: 'set-buttons' },
+      h(
+        'button',
+        {
+          id: 'prayer-offer-yes',
+          type: 'button',
+          class: 'btn',
+          onclick: () => {
+            settings.prayerMethod = method;
+            saveSettings();
+            const row = byId<HTMLSelectElement>('prayer-method');
+            if (row) row.value = method;
+            close();
+            void loadPrayer();
+          },
+        },
+        'نعم، استخدمها',
+      ),
+      h('button', { id: 'prayer-offer-no', type: 'button', class: 'btn ghost', onclick: close }, 'لا، شكرًا'),
+    ),
+  );
+  host.hidden = false;
+}
+
 function diagLine(lat: number, lon: number): string {
-  const src = csrc ?? 'مدينة محفوظة';
+  const src = lastFixSource() ?? 'مدينة محفوظة';
   const city = cityName();
   return `📍 ${AR(lat.toFixed(4))}, ${AR(lon.toFixed(4))} · ${src}${city ? ` · ${city}` : ''}`;
 }
@@ -250,7 +407,7 @@ async function placeLabel(lat: number, lon: number): Promise<void> {
   const city = cityName();
   let name = '';
   try {
-    name = csrc || !city ? await cityNameFor(lat, lon) : city;
+    name = lastFixSource() || !city ? await cityNameFor(lat, lon) : city;
   } catch {
     name = city || MY_PLACE;
   }
@@ -265,13 +422,15 @@ export async function loadPrayer(): Promise<void> {
   try {
     let lat: number;
     let lon: number;
+    let known = false;
     try {
-      const held = heldCoords();
-      const c = await getCoords(isStaleFix(held, Date.now()) ? { fresh: true } : undefined);
+      const held = heldPosition();
+      const c = await getPosition(isStaleFix(held, Date.now()) ? { fresh: true } : undefined);
       lat = c.lat;
       lon = c.lon;
+      known = true;
     } catch {
-      const stored = heldCoords();
+      const stored = heldPosition();
       const idx = defaultCityIndex();
       const fallback = CITIES[idx] ?? CITIES.find((c) => c.name === 'عمّان') ?? MAKKAH;
       const citySet = settings.city !== undefined && settings.city !== null && settings.city !== '';
@@ -281,12 +440,12 @@ export async function loadPrayer(): Promise<void> {
       lon = nonZero(stored?.lon) ? stored.lon : cityOk && nonZero(settings.cityLon) ? settings.cityLon : fallback.lon;
       miniToast(`📍 تعذّر تحديد موقعك — تُستخدم ${cityName() || fallback.name}`);
     }
-    setPcoords({ lat, lon });
     const diag = byId('prayer-diag');
     if (diag) diag.textContent = diagLine(lat, lon);
 
+    if (known) offerCountryMethod(lat, lon);
     const data = await decideSchedule(lat, lon);
-    if (!data || !allDrawable(data.timings)) throw new Error('no schedule');
+    if (!data || !scheduleDrawable(data)) throw new Error('no schedule');
     const clockOf = zoneLine(cityAt(lat, lon), zoneOrDefault(), Date.now());
     if (clockOf) data.clockOf = clockOf;
     setPrayerData(data);
@@ -306,7 +465,7 @@ export async function loadPrayer(): Promise<void> {
 export async function refreshPrayer(): Promise<void> {
   miniToast('🔄 جاري تحديث المواقيت…');
   try {
-    await getCoords({ fresh: true, high: true });
+    await getPosition({ fresh: true, high: true });
   } catch {
     /* the reload falls back as usual */
   }
@@ -318,7 +477,7 @@ export function setPrayerAdj(v: unknown): void {
   const n = clampAdj(v);
   settings.prayerAdj = n;
   saveSettings();
-  miniToast(`تم ضبط التصحيح: ${AR(n)} دقيقة`);
+  miniToast(`تم ضبط التصحيح: ${countPhrase(n, 'minute', AR, 'nom')}`);
   void loadPrayer();
 }
 
@@ -340,9 +499,8 @@ function drawClockLines(data: PrayerData): void {
   shift.replaceChildren(
     h('span', null, '⏱️ المواقيت معدّلة بتصحيحك:'),
     ' ',
-    h('bdi', null, `${adj > 0 ? '+' : '−'}${AR(Math.abs(adj))}`),
-    ' ',
-    h('span', null, 'دقيقة'),
+    h('bdi', null, adj > 0 ? '+' : '−'),
+    h('span', null, countPhrase(Math.abs(adj), 'minute', AR)),
     ' · ',
     h('span', null, 'الشروق بلا تعديل'),
   );
@@ -373,6 +531,7 @@ export function mountPrayerScreen(body: HTMLElement): void {
     // The raw position and its source: for finding faults, shown with the diagnostics switch only.
     h('div', { id: 'prayer-diag', class: 'prayer-diag diag-only' }),
     h('p', { id: 'prayer-shift', class: 'prayer-shift', hidden: true }),
+    h('div', { id: 'prayer-offer', class: 'prayer-offer', hidden: true }),
     h('div', { id: 'prayer-list', class: 'prayer-list' }),
     h(
       'button',

@@ -1,5 +1,6 @@
-// The schedule of the day and the run-time position values shared by the prayer and alert features.
-import type { PrayerKey, Timings } from './compute';
+// The schedule of the day, shared by the prayer and alert features. The position is the shell's (shell/position.ts).
+import type { BoundRule, PrayerKey, Timings } from './compute';
+import type { PrayerOffsets } from './offsets';
 
 /** The day's corrected schedule; `timings` may carry extra keys when the online timetable supplied it. */
 export interface PrayerData {
@@ -9,6 +10,14 @@ export interface PrayerData {
   approx?: PrayerKey[];
   /** "بتوقيت القاهرة" when the times are on a chosen city's clock that is not the phone's; absent otherwise. */
   clockOf?: string;
+  /** The high-latitude rule that changed a time of the computed day. */
+  rule?: BoundRule;
+  /** Computed on the device: a time may be null where the sun gives none that day. */
+  computed?: boolean;
+  /** Where the times come from. */
+  source?: 'native' | 'timetable' | 'local';
+  /** The timetable's corrections in force (learnt from this answer, or stored from an earlier one). */
+  learnt?: PrayerOffsets;
   [extra: string]: unknown;
 }
 
@@ -16,18 +25,4 @@ export let prayerData: PrayerData | null = null;
 
 export function setPrayerData(data: PrayerData | null): void {
   prayerData = data;
-}
-
-/** Latitude and longitude used by the last schedule load or city choice; null until one happens. */
-export let pcoords: { lat: number; lon: number } | null = null;
-
-export function setPcoords(value: { lat: number; lon: number } | null): void {
-  pcoords = value;
-}
-
-/** Source of the last successful device fix in this run ("GPS" or "native"); null until one succeeds. */
-export let csrc: string | null = null;
-
-export function setCsrc(value: string | null): void {
-  csrc = value;
 }

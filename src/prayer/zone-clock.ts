@@ -2,8 +2,8 @@
 // city's own clock, its zone from the catalogue; any other position is on the phone's clock. The offset of a
 // zone is read at each instant, so the day a clock changes has its two offsets.
 import { CITIES, type City } from '../../content/cities';
+import { ZONE_CLOCK_OPTIONS } from '../shared/zone-clock-options';
 import type { OffsetAt } from './compute';
-import { ZONE_CLOCK_OPTIONS } from './zone-clock-options';
 
 /** How close a position must be to a catalogue city's coordinates to be that city (degrees). */
 export const CITY_MATCH_DEG = 0.01;

@@ -2,18 +2,19 @@ import { describe, expect, it } from 'vitest';
 import {
   alignDiff,
   alignStep,
-  bearingTo,
   dialAngle,
   flipFix,
   KAABA,
   kaabaAngle,
   magnetHeading,
   nativeHeading,
+  nativeReading,
   norm360,
   qiblaFrom,
   readFix,
   readOrientation,
   smoothHeading,
+  trueHeading,
 } from './bearing';
 
 describe('qibla bearing from catalogue cities', () => {
@@ -30,23 +31,6 @@ describe('qibla bearing from catalogue cities', () => {
 
   it('is 0 at the Kaaba itself (مكة المكرمة)', () => {
     expect(qiblaFrom(KAABA.lat, KAABA.lon)).toBe(0);
-  });
-});
-
-describe('bearingTo', () => {
-  it.each([
-    ['due north', 0, 0, 10, 0, 0],
-    ['due east on the equator', 0, 0, 0, 10, 90],
-    ['due south', 10, 0, 0, 0, 180],
-    ['due west on the equator', 0, 10, 0, 0, 270],
-  ])('%s', (_n, lat1, lon1, lat2, lon2, expected) => {
-    expect(bearingTo(lat1, lon1, lat2, lon2)).toBeCloseTo(expected, 9);
-  });
-
-  it('stays within 0 ≤ b < 360 for points just west of north', () => {
-    const b = bearingTo(0, 0.0000001, 10, 0);
-    expect(b).toBeGreaterThanOrEqual(0);
-    expect(b).toBeLessThan(360);
   });
 });
 
@@ -219,5 +203,26 @@ describe('nativeHeading', () => {
     ['no payload', null, null],
   ])('%s → %s', (_n, data, expected) => {
     expect(nativeHeading(data)).toBe(expected);
+  });
+});
+
+describe('true and magnetic headings', () => {
+  it.each([
+    ['a heading alone is magnetic', { heading: 157 }, { heading: 157, magnetic: true }],
+    ['a true heading wins', { heading: 157, trueHeading: 177.5 }, { heading: 177.5, magnetic: false }],
+    ['a true heading of −1 means none', { heading: 157, trueHeading: -1 }, { heading: 157, magnetic: true }],
+    ['a true heading that is no number', { heading: 157, trueHeading: 'x' }, { heading: 157, magnetic: true }],
+    ['nothing', { trueHeading: null }, null],
+  ])('%s', (_n, data, expected) => {
+    expect(nativeReading(data)).toEqual(expected);
+  });
+
+  it.each([
+    ['magnetic, 20.5° west', { heading: 100, magnetic: true }, -20.5, 79.5],
+    ['magnetic, across north', { heading: 350, magnetic: true }, 13, 3],
+    ['magnetic, declination unknown', { heading: 42, magnetic: true }, null, 42],
+    ['true headings are left alone', { heading: 100, magnetic: false }, -20.5, 100],
+  ] as const)('%s', (_n, r, d, expected) => {
+    expect(trueHeading(r, d)).toBeCloseTo(expected, 9);
   });
 });

@@ -1,6 +1,8 @@
 // Pure compass arithmetic: the great-circle bearing to the Kaaba, heading smoothing across north, the alignment
 // test with its latch, the direction flip and the readings of the two web heading sources. No DOM, no clock.
 
+import { bearingTo } from '../shared/great-circle';
+
 export const KAABA = { lat: 21.4225, lon: 39.8262 } as const;
 
 /** Within this many degrees of the qibla the phone counts as facing it. */
@@ -18,16 +20,6 @@ export function norm360(a: number): number {
   const out = r < 0 ? r + 360 : r;
   // -0 and values that round up to exactly 360 both read as 0
   return out >= 360 || Object.is(out, -0) ? 0 : out;
-}
-
-/** Initial great-circle bearing from the first point to the second, degrees clockwise from true north. */
-export function bearingTo(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const p1 = lat1 * RAD;
-  const p2 = lat2 * RAD;
-  const dl = (lon2 - lon1) * RAD;
-  const y = Math.sin(dl) * Math.cos(p2);
-  const x = Math.cos(p1) * Math.sin(p2) - Math.sin(p1) * Math.cos(p2) * Math.cos(dl);
-  return norm360(Math.atan2(y, x) / RAD);
 }
 
 /** Bearing of the Kaaba from a position. */
@@ -91,13 +83,39 @@ export function readFix(value: unknown): 0 | 180 {
   return value === 180 ? 180 : 0;
 }
 
-/** The heading of a native "heading" event: a number (or numeric text); a missing or empty field is no reading. */
-export function nativeHeading(data: unknown): number | null {
+function numberField(data: unknown, field: string): number | null {
   if (typeof data !== 'object' || data === null) return null;
-  const raw = (data as { heading?: unknown }).heading;
+  const raw = (data as Record<string, unknown>)[field];
   if (typeof raw !== 'number' && !(typeof raw === 'string' && raw.trim() !== '')) return null;
   const v = Number(raw);
   return Number.isFinite(v) ? v : null;
+}
+
+/** The heading of a native "heading" event: a number (or numeric text); a missing or empty field is no reading. */
+export function nativeHeading(data: unknown): number | null {
+  return numberField(data, 'heading');
+}
+
+/** A heading as its source gives it: a magnetic one points at magnetic north and needs the declination. */
+export interface HeadingReading {
+  heading: number;
+  magnetic: boolean;
+}
+
+/**
+ * A native "heading" event: its `trueHeading` when the service gives one (measured from true north, 0 or more),
+ * else its `heading`, which the device's magnetometer measures from magnetic north.
+ */
+export function nativeReading(data: unknown): HeadingReading | null {
+  const t = numberField(data, 'trueHeading');
+  if (t !== null && t >= 0) return { heading: norm360(t), magnetic: false };
+  const m = nativeHeading(data);
+  return m === null ? null : { heading: m, magnetic: true };
+}
+
+/** The true heading of a reading: a magnetic one turned by the declination (east positive; unknown = 0). */
+export function trueHeading(r: HeadingReading, declination: number | null): number {
+  return norm360(r.magnetic ? r.heading + (declination ?? 0) : r.heading);
 }
 
 /** Heading of a magnetometer reading with both axes present, else null. */

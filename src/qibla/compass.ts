@@ -1,13 +1,15 @@
 // The qibla screen: the bearing of the Kaaba from the user's position and a live dial that turns with the
 // phone. Heading comes from the native service, else the web magnetometer, else orientation events; every
-// reading runs through applyHeading (smoothing, drawing, the alignment latch and its one vibration).
+// reading runs through applyHeading (smoothing, drawing, the alignment latch and its one vibration). The bearing
+// is from true north and those sources measure from magnetic north: a magnetic heading is turned by the
+// position's declination (World Magnetic Model) before it is drawn or compared, a true one is taken as it is.
 import '../styles/qibla.css';
 import { append, clear, h } from '../dom';
-import { getCoords } from '../prayer/location';
-import { AR } from '../shell/digits';
+import { AR, ARdecimal } from '../shell/digits';
 import { vibrateAlways } from '../shell/haptics';
 import { RAW_KEY } from '../shell/keys';
 import type { ListenerHandle } from '../shell/native';
+import { getPosition } from '../shell/position';
 import { onQiblaHeading, qiblaHas, qiblaPresent, qiblaTry } from '../shell/qibla-service';
 import { registerScreen } from '../shell/screen';
 import { saveSettings, settings } from '../shell/settings';
@@ -17,15 +19,18 @@ import {
   alignStep,
   dialAngle,
   flipFix,
+  type HeadingReading,
   kaabaAngle,
   magnetHeading,
-  nativeHeading,
+  nativeReading,
   qiblaFrom,
   readFix,
   readOrientation,
   shortestTurn,
   smoothHeading,
+  trueHeading,
 } from './bearing';
+import { magneticDeclination } from './declination';
 
 /** Web vibration pattern of the alignment signal, when the native one is not offered. */
 export const ALIGN_PATTERN = [70, 60, 70, 60, 140];
@@ -44,6 +49,8 @@ type MagnetometerCtor = new (options: { frequency: number }) => MagnetometerLike
 /** The compass state of the run. */
 export const qib = {
   qiblaBearing: null as number | null,
+  /** Magnetic declination of the position in degrees (east positive); null until a position is known. */
+  declination: null as number | null,
   smoothedHeading: null as number | null,
   compassOn: false,
   qiblaAligned: false,
@@ -64,6 +71,7 @@ interface QiblaView {
   arm: HTMLElement;
   mark: HTMLElement;
   info: HTMLElement;
+  decl: HTMLElement;
   src: HTMLElement;
   /** Unwrapped rotations actually applied, so a turn across north animates the short way round. */
   ringDeg: number;
@@ -170,6 +178,7 @@ function mount(body: HTMLElement): void {
   const mark = h('span', { id: 'qb-kaaba', class: 'qb-kaaba', 'aria-label': 'الكعبة' }, '🕋');
   const arm = h('div', { id: 'qb-arm', class: 'qb-arm none', 'data-angle': '0.0' }, mark);
   const info = h('div', { id: 'qibla-info', class: 'qb-info', 'aria-live': 'polite' });
+  const decl = h('div', { id: 'qb-decl', class: 'qb-decl', hidden: true });
   // The sensor's readings: for finding faults, shown with the diagnostics switch only.
   const src = h('div', { id: 'qb-src', class: 'qb-src diag-only' });
   body.append(
@@ -184,6 +193,7 @@ function mount(body: HTMLElement): void {
       ),
     ),
     info,
+    decl,
     src,
     h(
       'div',
@@ -193,16 +203,33 @@ function mount(body: HTMLElement): void {
       h('button', { id: 'qb-calib', class: 'btn ghost', type: 'button', onclick: calibOpen }, '🎯 معايرة البوصلة'),
     ),
   );
-  view = { ring, arm, mark, info, src, ringDeg: 0, armDeg: 0 };
+  view = { ring, arm, mark, info, decl, src, ringDeg: 0, armDeg: 0 };
 }
 
 // ---- bearing ---------------------------------------------------------------------------------------------
+
+/** "الانحراف المغناطيسي: ٢٠٫٥° غربًا": the declination to a tenth of a degree, east or west of true north. */
+function showDeclination(d: number | null): void {
+  if (!view) return;
+  clear(view.decl);
+  view.decl.hidden = d === null;
+  if (d === null) return;
+  const tenth = Math.round(d * 10) / 10;
+  append(
+    view.decl,
+    h('span', null, 'الانحراف المغناطيسي:'),
+    ' ',
+    h('bdi', null, `${ARdecimal(Math.abs(tenth).toFixed(1))}°`),
+    tenth === 0 ? null : ' ',
+    tenth === 0 ? null : h('span', null, tenth < 0 ? 'غربًا' : 'شرقًا'),
+  );
+}
 
 /** Computes the bearing from the current position and shows it on a north-up dial. */
 export async function initQibla(): Promise<void> {
   let pos: { lat: number; lon: number };
   try {
-    pos = await getCoords();
+    pos = await getPosition();
   } catch {
     qib.qiblaBearing = null;
     showMark(false);
@@ -217,6 +244,8 @@ export async function initQibla(): Promise<void> {
   }
   const b = qiblaFrom(pos.lat, pos.lon);
   qib.qiblaBearing = b;
+  qib.declination = magneticDeclination(pos.lat, pos.lon, new Date());
+  showDeclination(qib.declination);
   showBig(`${deg(b)}°`, 'اتجاه القبلة من الشمال');
   showMark(true);
   turnMark(b);
@@ -225,7 +254,20 @@ export async function initQibla(): Promise<void> {
 
 // ---- heading -----------------------------------------------------------------------------------------------
 
-/** Takes a raw heading, smooths it and redraws; on the qibla, vibrates once until the phone turns away. */
+/** A reading of a magnetic source, turned to true north by the position's declination. */
+function fromMagnetic(heading: number): number {
+  return trueHeading({ heading, magnetic: true }, qib.declination);
+}
+
+/** Takes a reading, turns a magnetic one to true north, smooths it and redraws. */
+function applyReading(r: HeadingReading): void {
+  applyHeading(trueHeading(r, qib.declination));
+}
+
+/**
+ * Takes a true heading, smooths it and redraws; on the qibla (true heading against true bearing), vibrates once
+ * until the phone turns away.
+ */
 export function applyHeading(heading: number): void {
   if (!Number.isFinite(heading)) return;
   const s = smoothHeading(qib.smoothedHeading, heading);
@@ -291,8 +333,8 @@ export function startNativeCompass(): boolean {
     removeNative();
     const handle = await onQiblaHeading((data: unknown) => {
       if (!qib.compassOn) return;
-      const hd = nativeHeading(data);
-      if (hd !== null) applyHeading(hd);
+      const r = nativeReading(data);
+      if (r !== null) applyReading(r);
     });
     if (token !== qib.nativeToken) {
       // A later start overtook this one; keep only its subscription.
@@ -330,7 +372,7 @@ export function startMagnetometer(): boolean {
     if (qib.magnet !== sensor) return;
     const raw = magnetHeading(sensor.x, sensor.y);
     if (raw === null) return;
-    const s = smoothHeading(qib.magnetSmoothed, raw);
+    const s = smoothHeading(qib.magnetSmoothed, fromMagnetic(raw));
     qib.magnetSmoothed = s;
     qib.smoothedHeading = s;
     turnDial(dialAngle(s));
@@ -371,7 +413,8 @@ function onOrientation(ev: Event): void {
   }
   const alpha = r.alpha === null ? '-' : AR(Math.round(r.alpha));
   setSource(`absolute=${r.absolute} · alpha=${alpha} · heading=${AR(Math.round(r.heading))}`);
-  applyHeading(r.heading);
+  // A compass heading field and an absolute alpha both come from the magnetometer: magnetic north.
+  applyHeading(fromMagnetic(r.heading));
 }
 
 function listenOrientation(): void {

@@ -30,6 +30,7 @@ import { saveSettings, settings } from '../shell/settings';
 import { miniToast } from '../shell/toast';
 import { basmala, opensWithBasmala } from './basmala';
 import { quranHooks, turnPage } from './hooks';
+import { mshHideApply, mshHideTool } from './mushaf-hide';
 import { buildPageMap, clampPage, MSH_TOTAL, type PageVerse, pageFontPx, verseWords } from './mushaf-map';
 import { storedMark, storedPage, syncMarkCard, syncResumeCard } from './page-cards';
 import { qQuranStyle } from './page-style';
@@ -146,6 +147,7 @@ export function mshRender(p: unknown): void {
   if (!view) return;
   wdMarkPage(page);
   view.host.replaceChildren(mshPageEl(page, buildMushaf()[page - 1] ?? []));
+  mshHideApply(view.host);
   view.jump.value = String(page);
   mshDrawn = true;
   mshSyncContinue();
@@ -305,6 +307,7 @@ function mount(body: HTMLElement, top: Topbar | null): MushafView {
   const host = h('div', { id: 'msh-host', class: 'msh-host' });
   body.append(
     h('p', { class: 'msh-hint' }, 'اسحب يمين/يسار أو استخدم الأسهم للتنقّل'),
+    h('div', { class: 'msh-toolrow' }, mshHideTool(host)),
     host,
     // The page row is a right-to-left book in either interface language: the previous page toward the right
     // edge, the next toward the left, as the swipes go. Each arrow is drawn as written (left to right), so "›"

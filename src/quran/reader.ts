@@ -7,8 +7,10 @@
 //
 // Playback is the shell's one player (`verse`): at the end of a verse the end-of-verse rule moves on; a failed
 // verse shows "▶" and nothing advances. A verse the download stored plays from the cache, so it plays offline.
+
 import { DEFAULT_RECITER, QURAN_RECITERS } from '../../content/reciters';
 import { h, QURAN_TEXT } from '../dom';
+import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
 import type { Topbar } from '../shell/frame';
 import { vibe } from '../shell/haptics';
@@ -20,9 +22,11 @@ import { miniToast } from '../shell/toast';
 import { QURAN_AUDIO_CACHE } from '../worker/caches';
 import { basmala, opensWithBasmala } from './basmala';
 import { quranHooks } from './hooks';
+import { memCancel, memPanel, memSyncSurah } from './memoriser-view';
 import { verseWords } from './mushaf-map';
 import { qQuranStyle } from './page-style';
 import { afterVerse, clampAyah, pageBlocks, reciterFor, repeatMode, verseUrl } from './reader-logic';
+import { downloadSurah } from './surah-download';
 import { READER_SWIPE } from './swipe';
 import { listenForSwipes } from './swipe-turns';
 import { loadQuran, QURAN, type Surah } from './text';
@@ -51,6 +55,8 @@ export let qAyah = 0;
 let qPlayer: Player | null = null;
 let qRepeatLeft: number | null = null;
 let qPreloaders: HTMLAudioElement[] = [];
+/** Set by the memoriser for the verse it plays: runs at the verse's end in place of the end-of-verse rule. */
+let qOnEnd: (() => void) | null = null;
 
 export const REPEAT_OPTIONS = [
   { v: 0, label: 'بدون تكرار' },
@@ -94,7 +100,7 @@ export function qSetReciter(id: string): void {
   saveSettings();
   qRenderReciters();
   vibe(10);
-  if (isPlaying()) qPlay(qAyah);
+  if (isPlaying()) qPlay(qAyah, qOnEnd ?? undefined);
 }
 
 // --- Repetition -----------------------------------------------------------------------------------------
@@ -140,7 +146,7 @@ export function qRenderSurah(): void {
   const frag = document.createDocumentFragment();
   const paper = qQuranStyle() === 'paper';
   pageBlocks(s).forEach((b, i) => {
-    const meta = `${s.type} · ${AR(s.count)} آية${i > 0 ? ` · صفحة ${AR(b.page)}` : ''}`;
+    const meta = `${s.type} · ${countPhrase(s.count, 'verse', AR, 'nom')}${i > 0 ? ` · صفحة ${AR(b.page)}` : ''}`;
     const verses = h('div', { class: 'q-verses quran-text', ...QURAN_TEXT });
     for (const a of b.ayahs) verses.append(verseEl(s, a), ' ');
     frag.append(
@@ -196,6 +202,13 @@ export function qHighlight(n: number): void {
 // --- Playback -------------------------------------------------------------------------------------------
 
 function onEnded(): void {
+  const then = qOnEnd;
+  if (then) {
+    qOnEnd = null;
+    setToggle('▶');
+    then();
+    return;
+  }
   const s = qSurah;
   if (!s) return;
   const step = afterVerse(qAyah, s.count, repeatMode(settings.quranRepeat), qRepeatLeft);
@@ -264,9 +277,13 @@ export function qPreloadNext(): void {
 /** The notice when a verse cannot be played. */
 export const VERSE_FAILED = '⚠️ تعذّر تشغيل الآية — تحقّق من الاتصال وحاول مرة أخرى';
 
-export function qPlay(n: number): void {
+/** Plays verse n; `ended` (the memoriser's) runs at its end instead of the end-of-verse rule. */
+export function qPlay(n: number, ended?: () => void): void {
   const s = qSurah;
   if (!s) return;
+  // A verse the user chose ends the memoriser's plan.
+  if (!ended) memCancel();
+  qOnEnd = ended ?? null;
   qAyah = clampAyah(n, s.count);
   const url = qUrl(s.n, qAyah);
   void playExclusive(player(), { key: url, url: () => cachedOrRemote(url) }, { from: 0 }).then((outcome) => {
@@ -303,6 +320,8 @@ export function qPlayAll(): void {
 }
 
 export function qStop(): void {
+  memCancel();
+  qOnEnd = null;
   qPlayer?.stop();
   clearPreloaders();
   setToggle('▶');
@@ -311,33 +330,12 @@ export function qStop(): void {
 
 // --- Download -------------------------------------------------------------------------------------------
 
-let dlRestore: ReturnType<typeof setTimeout> | undefined;
-
-/** Stores every verse of the open surah in the named cache, one after another, with a progress label. */
+/** Stores every verse of the open surah in the named cache, size first, with a progress bar and a cancel. */
 export async function qDownload(): Promise<void> {
   const s = qSurah;
   const btn = view?.download;
   if (!s || !btn) return;
-  const label = btn.dataset.label ?? btn.textContent ?? '';
-  btn.dataset.label = label;
-  clearTimeout(dlRestore);
-  try {
-    const cache = await caches.open(QURAN_AUDIO_CACHE);
-    for (let a = 1; a <= s.count; a++) {
-      const url = qUrl(s.n, a);
-      if (!(await cache.match(url))) {
-        const res = await fetch(url);
-        if (res.ok) await cache.put(url, res);
-      }
-      btn.textContent = `⬇ ${AR(a)}/${AR(s.count)}`;
-    }
-    btn.textContent = '✅ تم التنزيل';
-    dlRestore = setTimeout(() => {
-      btn.textContent = label;
-    }, 2500);
-  } catch {
-    btn.textContent = '⚠️ تعذّر التنزيل';
-  }
+  await downloadSurah({ button: btn, count: s.count, url: (a) => qUrl(s.n, a) });
 }
 
 // --- Page style -----------------------------------------------------------------------------------------
@@ -403,6 +401,7 @@ export async function qOpen(n: number, ayah?: number): Promise<void> {
   // The switch mounts the reader on its first entry; its controls are filled once it is there.
   go('quran-surah');
   if (view) view.title.textContent = s.name;
+  memSyncSurah(s.count);
   qRenderReciters();
   sSyncFavBtn();
   qSyncRepeatSelect();
@@ -533,6 +532,7 @@ function mount(body: HTMLElement, top: Topbar | null): ReaderView {
         favBtn,
       ),
     ),
+    memPanel({ count: () => qSurah?.count ?? 0, play: (n, ended) => qPlay(n, ended) }),
     verses,
     bar,
   );

@@ -1,6 +1,8 @@
 // The `quran` screen: hero, the continue-reading card, the two page-view cards, the filter and the 114 rows.
+
 import { QURAN_RECITERS } from '../../content/reciters';
 import { h } from '../dom';
+import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
 import { registerScreen, type Screen } from '../shell/screen';
 import { settings } from '../shell/settings';
@@ -27,7 +29,8 @@ let view: IndexView | null = null;
 export let qFilterText = '';
 
 export function qSyncHero(): void {
-  if (view) view.heroSub.textContent = `${AR(114)} سورة · ${AR(QURAN_RECITERS.length)} قارئًا`;
+  if (view)
+    view.heroSub.textContent = `${countPhrase(114, 'surah', AR, 'nom')} · ${countPhrase(QURAN_RECITERS.length, 'reciter', AR, 'nom')}`;
 }
 
 /** Surahs listed for a filter: all when empty; a folded-name match; or the surah number in Western digits. */
@@ -52,7 +55,7 @@ function rowEl(s: Surah): HTMLElement {
         'span',
         { class: 'q-row-main' },
         h('span', { class: 'q-row-name' }, s.name),
-        h('span', { class: 'q-row-sub' }, `${s.type} · ${AR(s.count)} آية`),
+        h('span', { class: 'q-row-sub' }, `${s.type} · ${countPhrase(s.count, 'verse', AR, 'nom')}`),
       ),
     ),
     fav

@@ -42,3 +42,55 @@ describe('loadQuran', () => {
     expect(a).toBe(b);
   });
 });
+
+describe('isQuranText', () => {
+  const good = () => JSON.parse(fileText);
+  it('takes the packaged file', async () => {
+    const { isQuranText } = await import('./text');
+    expect(isQuranText(good())).toBe(true);
+  });
+
+  it.each([
+    [
+      'a verse that is not text',
+      (q: { surahs: Record<string, unknown[]>[] }) => {
+        q.surahs[1]!.ayahs![254] = 7;
+      },
+    ],
+    [
+      'a name that is not text',
+      (q: { surahs: Record<string, unknown>[] }) => {
+        q.surahs[35]!.name = null;
+      },
+    ],
+    [
+      'a surah cut short',
+      (q: { surahs: Record<string, unknown[]>[] }) => {
+        q.surahs[1]!.ayahs!.length = 200;
+      },
+    ],
+    [
+      'a page outside the copy',
+      (q: { surahs: Record<string, unknown[]>[] }) => {
+        q.surahs[113]!.pages![0] = 605;
+      },
+    ],
+    [
+      'surahs out of order',
+      (q: { surahs: unknown[] }) => {
+        q.surahs.reverse();
+      },
+    ],
+    [
+      'a record that is not an object',
+      (q: { surahs: unknown[] }) => {
+        q.surahs[3] = 'x';
+      },
+    ],
+  ])('refuses %s', async (_name, spoil) => {
+    const { isQuranText } = await import('./text');
+    const q = good();
+    spoil(q);
+    expect(isQuranText(q)).toBe(false);
+  });
+});

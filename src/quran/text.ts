@@ -33,9 +33,41 @@ export function quranFileUrl(): string {
   return assetUrl(QURAN_FILE);
 }
 
-function isQuranText(v: unknown): v is QuranText {
+/** Verses in the whole text; a file with another number is cut short or is not this text. */
+export const VERSE_COUNT = 6236;
+/** Pages of the 604-page copy. */
+export const PAGE_COUNT = 604;
+
+const isText = (t: unknown): t is string => typeof t === 'string' && t.length > 0;
+const isPage = (p: unknown): p is number => Number.isInteger(p) && (p as number) >= 1 && (p as number) <= PAGE_COUNT;
+
+/** One surah record as every reader draws it: its number in place, names as text, a page for each verse. */
+function isSurah(r: unknown, i: number): r is Surah {
+  const s = r as Partial<Surah> | null;
+  return (
+    typeof s === 'object' &&
+    s !== null &&
+    s.n === i + 1 &&
+    isText(s.name) &&
+    typeof s.type === 'string' &&
+    Array.isArray(s.ayahs) &&
+    s.ayahs.length > 0 &&
+    s.count === s.ayahs.length &&
+    s.ayahs.every(isText) &&
+    Array.isArray(s.pages) &&
+    s.pages.length === s.ayahs.length &&
+    s.pages.every(isPage)
+  );
+}
+
+/**
+ * The file is refused whole unless every record is what the readers draw: a text cut short or a record with a
+ * verse or a name that is not text would otherwise throw halfway through drawing a screen.
+ */
+export function isQuranText(v: unknown): v is QuranText {
   const s = (v as QuranText | null)?.surahs;
-  return Array.isArray(s) && s.length === 114 && s.every((r) => Array.isArray(r?.ayahs) && Array.isArray(r?.pages));
+  if (!Array.isArray(s) || s.length !== 114 || !s.every(isSurah)) return false;
+  return s.reduce((n, r) => n + r.ayahs.length, 0) === VERSE_COUNT;
 }
 
 /**

@@ -1,7 +1,9 @@
 // The daily portion screen: the ring, today's count with its steppers, the full-reading bar and the way on to the
 // page view or the surah index. It comes with the other Quran screens' chunk and is mounted on its first entry;
 // the records and the home card line are in wird.ts, which start-up keeps.
+
 import { h } from '../dom';
+import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
 import { go } from '../shell/navigation';
 import { registerScreen, type Screen } from '../shell/screen';
@@ -30,8 +32,8 @@ function paint(v: WirdView, st: WirdRecord): void {
       h('span', null, 'تقدّم الختمة:'),
       ` ${AR(st.khatma)} `,
       h('span', null, 'من'),
-      ` ${AR(WIRD.total)} `,
-      h('span', null, 'صفحة'),
+      ' ',
+      h('span', null, countPhrase(WIRD.total, 'page', AR)),
       ` (${AR(kPct)}%)`,
     ),
   );
@@ -64,8 +66,8 @@ function mount(body: HTMLElement, openMushaf: () => void): WirdView {
       'div',
       { class: 'wd-bar-cap' },
       h('span', null, 'تقدّم الختمة'),
-      ` (${AR(WIRD.total)} `,
-      h('span', null, 'صفحة'),
+      ' (',
+      h('span', null, countPhrase(WIRD.total, 'page', AR)),
       ')',
     ),
     h('div', { class: 'wd-bar' }, bar),

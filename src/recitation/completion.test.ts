@@ -1,64 +1,143 @@
 import { describe, expect, it } from 'vitest';
-import { COMPLETION, completesOnFinal, completesOnIdle, type IdleState } from './completion';
+import {
+  COMPLETION,
+  type Current,
+  completesAfterSilence,
+  completesOnHearing,
+  decideOnWord,
+  type Heard,
+  isHeard,
+  leads,
+  needOf,
+} from './completion';
 
-describe('completesOnFinal', () => {
+// A verse of 40 letters' weight: its need is 40 less the larger of the share and one word's letters.
+const TOTAL = 40;
+const NEED = TOTAL - Math.max(COMPLETION.missShare * TOTAL, COMPLETION.missLetters);
+const heard = (over: Partial<Heard> = {}): Heard => ({
+  heard: 0,
+  total: TOTAL,
+  end: -1,
+  tailEnd: -1,
+  nearEnd: -1,
+  idle: 0,
+  ...over,
+});
+const cur = (over: Partial<Current> = {}): Current => ({ ...heard(), ptr: 0, words: 8, ...over });
+
+describe('needOf: the one tolerance', () => {
   it.each([
-    ['nothing aligned yet', { aligned: 0, words: 10, ratio: 0.9, hit: 9 }, false],
-    ['the share reached', { aligned: 1, words: 10, ratio: COMPLETION.onFinal.ratio, hit: 5 }, true],
-    ['just under the share, few words', { aligned: 1, words: 10, ratio: 0.54, hit: 2 }, false],
-    ['many words at the lower share', { aligned: 1, words: 10, ratio: 0.4, hit: 3 }, true],
-    ['many words under the lower share', { aligned: 1, words: 10, ratio: 0.39, hit: 3 }, false],
-    ['a short verse, two words', { aligned: 1, words: 4, ratio: 0.5, hit: 2 }, true],
-    ['a five-word verse, two words', { aligned: 1, words: 5, ratio: 0.4, hit: 2 }, false],
-  ])('%s → %s', (_name, state, expected) => {
-    expect(completesOnFinal(state)).toBe(expected);
+    ['a long verse may lose its share', 100, 100 * (1 - COMPLETION.missShare)],
+    ['a short verse may lose one word', 12, 12 - COMPLETION.missLetters],
+    ['a verse of one short word needs the least weight: its word', 4, COMPLETION.minLetters],
+    ['a verse of one long word is at least the least weight', 8, Math.max(8 - COMPLETION.missLetters, 3)],
+  ])('%s (%i letters → %d)', (_name, total, need) => {
+    expect(needOf(total)).toBeCloseTo(need, 10);
   });
 });
 
-describe('completesOnIdle', () => {
-  const base: IdleState = {
-    aligned: 0,
-    words: 10,
-    idleMs: 0,
-    heard: 0,
-    letters: false,
-    silentMs: 0,
-    ownWords: () => true,
-    bagHits: () => 0,
-  };
-  it.each<[string, Partial<IdleState>, boolean]>([
-    ['at the last word, 1.5 s is not past yet', { aligned: 9, idleMs: 1500 }, false],
-    ['at the last word, past 1.5 s', { aligned: 9, idleMs: 1501 }, true],
-    ['past 60 % of the words, past 3 s', { aligned: 6, idleMs: 3001 }, true],
-    ['just under 60 %, past 3 s', { aligned: 5, idleMs: 3001 }, false],
-    ['one word aligned, its own words heard, past 6 s', { aligned: 1, idleMs: 6001 }, true],
-    ['one word aligned, other words heard, past 6 s', { aligned: 1, idleMs: 6001, ownWords: () => false }, false],
-    [
-      'one word aligned, then 6 s of silence',
-      { aligned: 1, idleMs: 6001, silentMs: 6001, ownWords: () => false },
-      true,
-    ],
-    [
-      'nothing aligned, two found in any order, not this verse’s own words',
-      { idleMs: 5001, heard: 2, bagHits: () => 2, ownWords: () => false },
-      false,
-    ],
-    [
-      'nothing aligned, two heard, two found in any order, past 5 s',
-      { idleMs: 5001, heard: 2, bagHits: () => 2 },
-      true,
-    ],
-    ['nothing aligned, two heard, one found, past 5 s', { idleMs: 5001, heard: 2, bagHits: () => 1 }, false],
-    ['nothing aligned, one heard, past 5 s', { idleMs: 5001, heard: 1, bagHits: () => 2 }, false],
-    ['disjoined letters, something heard, past 2 s', { letters: true, heard: 1, idleMs: 2001 }, true],
-    ['disjoined letters, nothing heard', { letters: true, heard: 0, idleMs: 9000 }, false],
+describe('completesOnHearing', () => {
+  it.each<[string, Partial<Current>, boolean]>([
+    ['the chain ends on the last word with the need heard', { heard: NEED, end: NEED, ptr: 8 }, true],
+    ['the chain ends on the last word, a letter short', { heard: NEED, end: NEED - 1, ptr: 8 }, false],
+    ['the need heard but the last word not (a pause at 80 %)', { heard: 0.8 * TOTAL, end: -1, ptr: 6 }, false],
+    ['a pause at 30 %', { heard: 0.3 * TOTAL, ptr: 2 }, false],
+    ['a pause at 60 %', { heard: 0.6 * TOTAL, ptr: 5 }, false],
+    ['a similar verse: its opening and ending, not its middle', { heard: 0.55 * TOTAL, end: 0.55 * TOTAL }, false],
+    ['a verse without words', { words: 0, heard: NEED, end: NEED }, false],
   ])('%s → %s', (_name, over, expected) => {
-    expect(completesOnIdle({ ...base, ...over })).toBe(expected);
+    expect(completesOnHearing(cur(over))).toBe(expected);
+  });
+});
+
+describe('completesAfterSilence', () => {
+  const silent = COMPLETION.silenceMs + 1;
+  it.each<[string, Partial<Current>, number, boolean]>([
+    ['the chain reached the tail, silence long enough', { heard: NEED, tailEnd: NEED }, silent, true],
+    ['the chain reached the tail, silence too short', { heard: NEED, tailEnd: NEED }, COMPLETION.silenceMs, false],
+    ['the end of an utterance is a silence', { heard: NEED, tailEnd: NEED }, Number.POSITIVE_INFINITY, true],
+    ['a pause at 80 %: the tail not reached', { heard: 0.8 * TOTAL, tailEnd: -1 }, 8000, false],
+    ['a pause at 60 %, however long', { heard: 0.6 * TOTAL, tailEnd: -1 }, Number.POSITIVE_INFINITY, false],
+    ['one word heard, then silence (never from silence alone)', { heard: 5, ptr: 1 }, 60_000, false],
+  ])('%s → %s', (_name, over, ms, expected) => {
+    expect(completesAfterSilence(cur(over), ms)).toBe(expected);
+  });
+});
+
+describe('leads: another verse holds the reader', () => {
+  const f = COMPLETION.follow;
+  const enough = Math.min(needOf(TOTAL), Math.max(f.letters, f.share * TOTAL));
+  it.each<[string, Partial<Heard>, Partial<Heard>, boolean]>([
+    ['its opening heard while the current verse stands still', { heard: enough }, { heard: 0, idle: 3 }, true],
+    ['a little short of enough', { heard: enough - 1 }, { heard: 0, idle: 3 }, false],
+    ['the current verse still gaining', { heard: enough }, { heard: 0, idle: f.idleWords - 1 }, false],
+    ['the current verse begun: not led by enough', { heard: enough }, { heard: enough - f.lead + 1, idle: 3 }, false],
+    ['the current verse begun: led by enough', { heard: enough + 8 }, { heard: 8 - f.lead, idle: 3 }, true],
+    ['the current verse heard already: the reader went on', { heard: enough }, { heard: NEED, idle: 3 }, true],
+  ])('%s → %s', (_name, other, current, expected) => {
+    expect(leads(heard(other), heard(current))).toBe(expected);
+  });
+});
+
+describe('decideOnWord', () => {
+  const f = COMPLETION.follow;
+  const opening = heard({ heard: Math.max(f.letters, f.share * TOTAL) });
+  it.each<[string, Partial<Current>, { offset: number; e: Heard }[], ReturnType<typeof decideOnWord>]>([
+    ['its end heard: complete', { heard: NEED, end: NEED }, [{ offset: 1, e: opening }], { kind: 'complete' }],
+    [
+      'a skip: the next verse heard, this one barely begun, passed over',
+      { heard: 4, idle: 3 },
+      [{ offset: 1, e: opening }],
+      { kind: 'move', offset: 1, current: 'missed' },
+    ],
+    [
+      'a skip past the next verse: both passed over',
+      { idle: 3 },
+      [
+        { offset: 1, e: heard() },
+        { offset: 2, e: opening },
+      ],
+      { kind: 'move', offset: 2, current: 'missed' },
+    ],
+    [
+      'moving on after this verse was heard up to the word before its last (the last lost): recited',
+      { heard: NEED, nearEnd: NEED, idle: 3 },
+      [{ offset: 1, e: opening }],
+      { kind: 'move', offset: 1, current: 'recited' },
+    ],
+    [
+      'moving on with its need heard but not its last words: passed over',
+      { heard: NEED, nearEnd: -1, idle: 3 },
+      [{ offset: 1, e: opening }],
+      { kind: 'move', offset: 1, current: 'missed' },
+    ],
+    [
+      'a repeat of the verse before: followed there, nothing completes',
+      { idle: 3 },
+      [{ offset: -1, e: opening }],
+      { kind: 'again', offset: -1, done: false },
+    ],
+    [
+      'the repeat reached its end again',
+      { idle: 3 },
+      [{ offset: -1, e: heard({ heard: NEED, end: NEED }) }],
+      { kind: 'again', offset: -1, done: true },
+    ],
+    ['nothing leads: wait', { heard: 10, idle: 0 }, [{ offset: 1, e: heard({ heard: 3 }) }], { kind: 'none' }],
+  ])('%s', (_name, over, near, expected) => {
+    expect(decideOnWord(cur(over), near)).toEqual(expected);
   });
 
-  it('asks the costly order-free match only when the rule gets that far', () => {
-    let asked = 0;
-    completesOnIdle({ ...base, aligned: 9, idleMs: 2000, bagHits: () => ++asked });
-    expect(asked).toBe(0);
+  it('prefers the verse heard most when several lead', () => {
+    const d = decideOnWord(cur({ idle: 3 }), [
+      { offset: 1, e: opening },
+      { offset: 2, e: heard({ heard: opening.heard + 5 }) },
+    ]);
+    expect(d).toEqual({ kind: 'move', offset: 2, current: 'missed' });
+  });
+
+  it('isHeard is the need on any chain, wherever it ends', () => {
+    expect(isHeard(heard({ heard: NEED }))).toBe(true);
+    expect(isHeard(heard({ heard: NEED - 0.5 }))).toBe(false);
   });
 });

@@ -1,83 +1,125 @@
-// When the follower counts a verse as recited: the thresholds as one named table and the decisions as pure
-// functions of what was heard, so each rule can be read, tuned and tested on its own.
+// When the follower counts a verse as recited, passes over it, or follows the reader elsewhere on the page: the
+// thresholds as one named table and the decisions as pure functions of the evidence heard, so each rule can be
+// read, tuned and tested on its own.
+//
+// Evidence is the weight of a verse's words heard in the verse's own order (matching.ts, `VerseEvidence`): a word
+// weighs its letters, particles and the words the neighbouring verses share weigh nothing. Nothing here counts
+// time alone: silence only ends a verse whose last words were heard, and a verse nobody recited is never lit.
 
 export const COMPLETION = {
-  /** At the end of an utterance, the order-free match of the recent words against the verse. */
-  onFinal: {
-    /** This share of the verse's words heard, in any order. */
-    ratio: 0.55,
-    /** Or at least this many words heard … */
-    manyHits: 3,
-    /** … with this lower share. */
-    manyHitsRatio: 0.4,
-    /** Or, in a short verse of at most `shortWords` words, this many words heard. */
-    shortHits: 2,
-    shortWords: 4,
-  },
-  /** When the reciter stops: how long the follower waits before it moves on by itself. */
-  onIdle: {
-    /** At the last word (or past it). */
-    lastWordMs: 1500,
-    /** Past this share of the words. */
-    mostShare: 0.6,
-    mostMs: 3000,
-    /** Anything aligned at all, once this verse's own words were heard or nothing at all was heard for as long. */
-    startedMs: 6000,
-    silenceMs: 6000,
-    /** Nothing aligned, but the order-free match found `unalignedHits` words among `unalignedHeard` heard. */
-    unalignedMs: 5000,
-    unalignedHeard: 2,
-    unalignedHits: 2,
-    /** A verse of disjoined letters, once anything was heard. */
-    lettersMs: 2000,
-  },
+  /**
+   * The one tolerance for recognition errors, the same on every path: the weight of a verse that may go unheard
+   * in its order is this share of it, or one ordinary word's letters when that is more (a short verse may lose
+   * one word to the recogniser).
+   */
+  missShare: 0.3,
+  missLetters: 6,
+  /** However short the verse, at least this weight must be heard (a one-word verse is its word). */
+  minLetters: 3,
+  /**
+   * A heard word in the middle of the chain that is none of the verse's words costs this share of its letters
+   * (a similar verse says other words between the shared opening and ending).
+   */
+  gap: 1,
+  /** Silence (or the end of an utterance) this long ends a verse whose chain reached its tail (matching.ts). */
+  silenceMs: 1500,
+  /**
+   * Another verse of the page is where the reader is when this weight of it was heard in order (its share, at
+   * least `letters`, at most the verse's own need), the current verse gained nothing from the last `idleWords`
+   * heard words, and it leads the current verse by `lead` letters or the current verse was heard already.
+   */
+  follow: { share: 0.5, letters: 10, lead: 6, idleWords: 2 },
+  /** The verses around the current one that the follower listens for: one back (a repeat), two ahead (skips). */
+  back: 1,
+  ahead: 2,
 } as const;
 
-/** What the order-free match found at the end of an utterance. */
-export interface FinalState {
-  /** Words aligned in order so far (the pointer). */
-  aligned: number;
-  /** Words of the verse. */
-  words: number;
-  ratio: number;
-  hit: number;
-}
-
-export function completesOnFinal(s: FinalState): boolean {
-  const r = COMPLETION.onFinal;
-  if (s.aligned <= 0) return false;
-  return (
-    s.ratio >= r.ratio ||
-    (s.hit >= r.manyHits && s.ratio >= r.manyHitsRatio) ||
-    (s.hit >= r.shortHits && s.words <= r.shortWords)
-  );
-}
-
-/** Where the current verse stands when the one-second tick looks at it. */
-export interface IdleState {
-  aligned: number;
-  words: number;
-  idleMs: number;
-  /** Recent words heard (the history the follower keeps; a few of the previous verse's may remain). */
+/** What was heard of one verse, in its order. */
+export interface Heard {
+  /** The weight matched in order (the most so far). */
   heard: number;
-  /** The verse is disjoined letters (its words are letter names). */
-  letters: boolean;
-  /** Time since any text was heard at all. */
-  silentMs: number;
-  /** Enough of this verse's own words were heard, in its order (not only words any verse could supply). */
-  ownWords: () => boolean;
-  /** The order-free match's hits; asked only when the rule needs it (it is the costly part). */
-  bagHits: () => number;
+  /** The verse's whole weight. */
+  total: number;
+  /** The weight matched in order by a chain that ends on the verse's last word; below 0 when none does. */
+  end: number;
+  /** The same for a chain that ends in the verse's tail (its last tenth of words, at least the last word). */
+  tailEnd: number;
+  /** The same for a chain that ends on one of its last two words, however loosely matched. */
+  nearEnd: number;
+  /** Heard words since `heard` last rose. */
+  idle: number;
 }
 
-export function completesOnIdle(s: IdleState): boolean {
-  const r = COMPLETION.onIdle;
-  if (s.letters && s.heard > 0 && s.idleMs > r.lettersMs) return true;
-  const { aligned: p, words: n, idleMs: idle } = s;
-  return (
-    (p >= n - 1 && idle > r.lastWordMs) ||
-    (p >= Math.ceil(r.mostShare * n) && idle > r.mostMs) ||
-    (p > 0 && idle > r.startedMs && (s.ownWords() || s.silentMs > r.silenceMs)) ||
-    (p === 0 && idle > r.unalignedMs && s.heard >= r.unalignedHeard && s.ownWords() && s.bagHits() >= r.unalignedHits)
-  );
+/** The weight that must be heard in order for the verse to count as recited. */
+export function needOf(total: number): number {
+  const c = COMPLETION;
+  return Math.max(total - Math.max(c.missShare * total, c.missLetters), Math.min(total, c.minLetters));
+}
+
+/** Enough of the verse was heard in its order, wherever the chain ends. */
+export function isHeard(e: Heard): boolean {
+  return e.total > 0 && e.heard >= needOf(e.total);
+}
+
+/** Enough was heard in order, and the chain ends on the verse's last word. */
+export function endHeard(e: Heard): boolean {
+  return e.total > 0 && e.end >= needOf(e.total);
+}
+
+/** The current verse: its evidence and where the word-by-word pointer stands. */
+export interface Current extends Heard {
+  ptr: number;
+  words: number;
+}
+
+/** On hearing a word: enough was heard in order, and the chain ends on the verse's last word. */
+export function completesOnHearing(c: Current): boolean {
+  return c.words > 0 && endHeard(c);
+}
+
+/** After `silentMs` of silence (Infinity at the end of an utterance): enough heard, and the chain reached the tail. */
+export function completesAfterSilence(c: Current, silentMs: number): boolean {
+  return c.words > 0 && silentMs > COMPLETION.silenceMs && c.total > 0 && c.tailEnd >= needOf(c.total);
+}
+
+/**
+ * Another verse of the page holds the reader: enough of it heard in order while the current verse stands still,
+ * and either the current verse was heard already (the reader went on) or the other verse leads it well.
+ */
+export function leads(other: Heard, cur: Heard): boolean {
+  const f = COMPLETION.follow;
+  if (other.total <= 0) return false;
+  const enough = Math.min(needOf(other.total), Math.max(f.letters, f.share * other.total));
+  if (other.heard < enough || cur.idle < f.idleWords) return false;
+  return isHeard(cur) || other.heard >= cur.heard + f.lead;
+}
+
+/** A verse near the current one, by its distance from it (−1 the one before, 1 the next …). */
+export interface Near {
+  offset: number;
+  e: Heard;
+}
+
+export type Decision =
+  | { kind: 'none' }
+  | { kind: 'complete' }
+  /**
+   * The reader is on a later verse: the current one is recited when its need was heard in order up to one of its
+   * last two words (the recogniser may have lost its very last), otherwise passed over.
+   */
+  | { kind: 'move'; offset: number; current: 'recited' | 'missed' }
+  /** The reader repeats an earlier verse: followed there; `done` once its end was heard again. */
+  | { kind: 'again'; offset: number; done: boolean };
+
+/** What one heard word decides, from the evidence of the current verse and of the verses around it. */
+export function decideOnWord(cur: Current, near: readonly Near[]): Decision {
+  if (completesOnHearing(cur)) return { kind: 'complete' };
+  let best: Near | null = null;
+  for (const n of near) if (leads(n.e, cur) && (!best || n.e.heard > best.e.heard)) best = n;
+  if (!best) return { kind: 'none' };
+  if (best.offset > 0) {
+    const reachedEnd = cur.total > 0 && cur.nearEnd >= needOf(cur.total);
+    return { kind: 'move', offset: best.offset, current: reachedEnd ? 'recited' : 'missed' };
+  }
+  return { kind: 'again', offset: best.offset, done: endHeard(best.e) };
 }

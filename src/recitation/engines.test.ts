@@ -207,6 +207,24 @@ describe('Vosk', () => {
     expect(vosk.called('start')).toHaveLength(1);
   });
 
+  it('an invalid model is given up after its third try, with its notice, and the supervisor does not try it again', async () => {
+    const vosk = fakePlugin({
+      isReady: () => ({ ready: false }),
+      prepare: fail('MODEL_INVALID: missing conf'),
+      start: ok,
+    });
+    const { e } = await openWith({ Vosk: vosk.p });
+    await vi.advanceTimersByTimeAsync(10 * 800);
+    // Each try asks both model addresses.
+    expect(vosk.called('prepare')).toHaveLength(2 * e.INVALID_MODEL_TRIES);
+    expect(stat()).toBe(e.INVALID_MODEL_NOTICE);
+    e.mirSupervise();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(vosk.called('prepare')).toHaveLength(2 * e.INVALID_MODEL_TRIES);
+    expect(vosk.called('start')).toHaveLength(0);
+    expect(stat()).toBe(e.INVALID_MODEL_NOTICE);
+  });
+
   it('hearing nothing for 18 s restarts Vosk, and again after each further 18 s; the supervisor leaves it alone', async () => {
     const vosk = fakePlugin({ isReady: () => ({ ready: true, running: true }), start: ok, stop: ok });
     const { e } = await openWith({ Vosk: vosk.p });

@@ -61,6 +61,20 @@ export const SUPERVISE_MS = 1200;
 const SUPERVISE_GAP_MS = 2200;
 export const VOSK_SILENCE_MS = 18000;
 const INVALID_MODEL_RERUN_MS = 800;
+/**
+ * A model the offline recogniser calls invalid is tried this many times in one opening of the follower, then given
+ * up with its notice: each try may download the model again.
+ */
+export const INVALID_MODEL_TRIES = 3;
+export const INVALID_MODEL_NOTICE = '⚠ نموذج التسميع أوفلاين غير صالح — أُوقفت المحاولة، أعد فتح المتابعة لاحقًا';
+
+/** The invalid-model tries of the current opening of the follower. */
+let invalidModel = { session: -1, tries: 0 };
+
+/** The offline model was given up in this opening: nothing starts it again until the follower is opened anew. */
+function invalidModelGivenUp(): boolean {
+  return invalidModel.session === mirSession() && invalidModel.tries >= INVALID_MODEL_TRIES;
+}
 const LANG_CHECK_MS = 2500;
 const WHISPER_DEFAULT = { hop: 400, win: 2200, threads: 6 };
 const WHISPER_MIC = { hopMs: 900, windowMs: 3000, threads: 4 };
@@ -287,6 +301,10 @@ const VOSK_ENGINE: EngineAdapter = {
   usable: () => true,
   async start(vp, stale, session) {
     MIR.engine = 'vosk';
+    if (invalidModelGivenUp()) {
+      mirSetStat(INVALID_MODEL_NOTICE);
+      return 'taken';
+    }
     try {
       const r = await invokeOn<{ ready?: boolean }>(vp, 'isReady');
       if (stale()) return 'stale';
@@ -318,9 +336,13 @@ const VOSK_ENGINE: EngineAdapter = {
       const m = errMessage(e);
       mirSetStat(`⚠ ${m || 'تعذّر تشغيل المحرك'}`);
       if (m.includes('MODEL_INVALID')) {
-        setTimeout(() => {
-          if (MIR.on && mirSession() === session) void mirStartEngine();
-        }, INVALID_MODEL_RERUN_MS);
+        if (invalidModel.session !== session) invalidModel = { session, tries: 0 };
+        invalidModel.tries += 1;
+        if (invalidModel.tries >= INVALID_MODEL_TRIES) mirSetStat(INVALID_MODEL_NOTICE);
+        else
+          setTimeout(() => {
+            if (MIR.on && mirSession() === session) void mirStartEngine();
+          }, INVALID_MODEL_RERUN_MS);
       } else {
         mirSupervise();
       }
@@ -335,6 +357,10 @@ const VOSK_ENGINE: EngineAdapter = {
     paused();
   },
   async resume(vp) {
+    if (invalidModelGivenUp()) {
+      mirSetStat(INVALID_MODEL_NOTICE);
+      return;
+    }
     await invokeOn(vp, 'start');
     startedListening('🎙 يستمع أوفلاين…');
   },
@@ -534,7 +560,7 @@ export function mirSupervise(): void {
 /** Last step of each follower tick: a Vosk engine that heard nothing for 18 s is stopped and started again. */
 export function mirEngineWatch(): void {
   const vp = voskPlugin();
-  if (!MIR.on || MIR.engine !== 'vosk' || !vp) return;
+  if (!MIR.on || MIR.engine !== 'vosk' || !vp || invalidModelGivenUp()) return;
   const now = Date.now();
   if (MIR.lastText === 0) MIR.lastText = now;
   if (now - MIR.lastText <= VOSK_SILENCE_MS) return;

@@ -110,10 +110,16 @@ export function mirPanelHide(): void {
   document.body.classList.remove('mir-open');
 }
 
-/** Writes a text only when it changes: the panel is refreshed after every heard word, mostly with the same texts. */
+// The texts last written, by element: the panel is refreshed after every heard word, mostly with the same texts,
+// and comparing with what was written costs less than reading the page.
+const shown = new WeakMap<HTMLElement, string>();
+
+/** Writes a text only when it changes. */
 function show(id: string, text: string): void {
   const el = byId(id);
-  if (el && el.textContent !== text) el.textContent = text;
+  if (!el || shown.get(el) === text) return;
+  el.textContent = text;
+  shown.set(el, text);
 }
 
 export function mirSetStat(t: string): void {

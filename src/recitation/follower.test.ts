@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { h } from '../dom';
+import { verseWords } from '../quran/mushaf-map';
 import { settings } from '../shell/settings';
 import { itemAt } from '../test-support/present';
 import {
@@ -14,6 +15,7 @@ import {
   setFollowerHooks,
 } from './follower';
 import { mirFmt, mirMicState } from './follower-view';
+import { mirWords } from './matching';
 import { drawPage } from './test-page';
 import { verseText } from './test-quran';
 
@@ -22,11 +24,12 @@ const TEN = ['كتب', 'درس', 'قلم', 'باب', 'شمس', 'نهر', 'جبل
 const L = 'بتجحخدرزسشعغفقكلمنه';
 const THREE = (k: number) => [0, 1, 2].map((j) => (L.charAt(k) + L.charAt(j + 10)).repeat(2));
 const cls = (els: Element[], c: string) => els.map((e) => e.classList.contains(c));
-// Feeds a text and lets a deferred completion run.
-function recite(text: string, final = true): void {
+// Feeds a text and lets a deferred completion run (the painting shows each word 150 ms before the verse is lit).
+function recite(text: string, final = true, paintMs = 600): void {
   mirOnText(text, final);
-  vi.advanceTimersByTime(600);
+  vi.advanceTimersByTime(paintMs);
 }
+const WHOLE_VERSE_PAINT_MS = 2000;
 const stat = () => document.getElementById('mir-stat')?.textContent;
 const toast = () => document.getElementById('mini-toast')?.textContent;
 
@@ -104,13 +107,13 @@ describe('opening', () => {
   });
 });
 
-describe('idle and disjoined-letter completion', () => {
-  it('a one-word verse completes at the first tick after 1.5 s with nothing heard', () => {
+describe('completion from evidence, never from silence alone', () => {
+  it('a one-word verse waits for its word, however long the silence', () => {
     const v = drawPage([['كتب'], TEN]);
     mirOpen();
-    vi.advanceTimersByTime(1999);
+    vi.advanceTimersByTime(20_000);
     expect(cls(v, 'glow')).toEqual([false, false]);
-    vi.advanceTimersByTime(1);
+    recite('كتب');
     expect(cls(v, 'glow')).toEqual([true, false]);
     expect(cls(v, 'cur')).toEqual([false, true]);
   });
@@ -118,77 +121,169 @@ describe('idle and disjoined-letter completion', () => {
   // Two disjoined-letter openings from the text, set as one verse of two words.
   const letters = () => [verseText(42, 1), verseText(42, 2)];
 
-  it('a disjoined-letter verse waits for something heard, then completes after 2 s', () => {
+  it('a disjoined-letter verse completes when its letters are spelled, not on other words and silence', () => {
     const v = drawPage([letters(), TEN]);
     mirOpen();
-    vi.advanceTimersByTime(5000);
-    expect(cls(v, 'glow')).toEqual([false, false]);
     mirOnText('شيء', false);
-    vi.advanceTimersByTime(1000);
+    vi.advanceTimersByTime(10_000);
+    expect(cls(v, 'glow')).toEqual([false, false]);
+    recite('حا ميم عين سين قاف');
     expect(cls(v, 'glow')).toEqual([true, false]);
   });
 
-  it('after a recited verse, a disjoined-letter verse needs no speech: the kept words count', () => {
+  it('after a recited verse, a disjoined-letter verse is not lit by the words kept from it', () => {
     const v = drawPage([THREE(0), letters(), TEN]);
     mirOpen();
     recite(THREE(0).join(' '));
     expect(cls(v, 'glow')).toEqual([true, false, false]);
-    expect(MIR.hist).toHaveLength(3);
-    vi.advanceTimersByTime(2000);
+    vi.advanceTimersByTime(10_000);
     expect(cls(v, 'glow')).toEqual([true, false, false]);
-    vi.advanceTimersByTime(1000);
-    expect(cls(v, 'glow')).toEqual([true, true, false]);
   });
 
   it.each([
-    ['6 of 10 after 3 s', 6, 3000],
-    ['2 of 10 after 6 s', 2, 6000],
-  ])('a verse of 10 words with %s of silence completes', (_name, said, wait) => {
+    ['30 %', 3],
+    ['60 %', 6],
+    ['80 %', 8],
+  ])('a pause at %s of a verse completes nothing; the rest of it completes it', (_name, said) => {
     const v = drawPage([TEN, THREE(0)]);
     mirOpen();
-    vi.advanceTimersByTime(100);
     mirOnText(TEN.slice(0, said).join(' '), false);
-    expect(MIR.ptr).toBe(said);
-    // The tick after `wait` ms of silence completes; the one before does not.
-    vi.advanceTimersByTime(wait - 100);
-    expect(cls(v, 'glow')[0]).toBe(false);
-    vi.advanceTimersByTime(1000);
-    expect(cls(v, 'glow')[0]).toBe(true);
+    vi.advanceTimersByTime(8000);
+    mirOnText(TEN.slice(0, said).join(' '), true);
+    vi.advanceTimersByTime(8000);
+    expect(cls(v, 'glow')).toEqual([false, false]);
+    recite(TEN.slice(said).join(' '), false, WHOLE_VERSE_PAINT_MS);
+    expect(cls(v, 'glow')).toEqual([true, false]);
   });
 
-  it('with nothing aligned (its first word missed), the verse heard in its order completes after 5 s', () => {
-    const v = drawPage([TEN, THREE(0)]);
-    mirOpen();
-    mirOnText(TEN.slice(1, 6).join(' '), false);
-    expect(MIR.ptr).toBe(0);
-    vi.advanceTimersByTime(5000);
-    expect(cls(v, 'glow')[0]).toBe(false);
-    vi.advanceTimersByTime(1000);
-    expect(cls(v, 'glow')[0]).toBe(true);
-  });
-
-  it('one aligned word while other words keep coming: nothing completes until 6 s of silence', () => {
+  it('one aligned word and silence complete nothing', () => {
     const v = drawPage([TEN, THREE(0)]);
     mirOpen();
     mirOnText(TEN[0], true);
     expect(MIR.ptr).toBe(1);
-    for (let s = 0; s < 8; s++) {
-      vi.advanceTimersByTime(1000);
-      mirOnText(THREE(0)[s % 3], true);
-    }
+    vi.advanceTimersByTime(60_000);
     expect(cls(v, 'glow')[0]).toBe(false);
-    vi.advanceTimersByTime(5000);
+  });
+
+  it('its words out of order complete nothing; in order to the end they complete it', () => {
+    const seven = TEN.slice(0, 7);
+    const v = drawPage([seven, THREE(0)]);
+    mirOpen();
+    recite([seven[0], seven[5], seven[3], seven[6], 'زيد'].join(' '));
+    vi.advanceTimersByTime(10_000);
     expect(cls(v, 'glow')[0]).toBe(false);
-    vi.advanceTimersByTime(2500);
+    recite(seven.join(' '), true, WHOLE_VERSE_PAINT_MS);
     expect(cls(v, 'glow')[0]).toBe(true);
   });
 
-  it('with nothing aligned, two of its words out of order (as another verse may hold them) complete nothing', () => {
+  it('a recognition error or a lost word inside the verse is tolerated', () => {
     const v = drawPage([TEN, THREE(0)]);
     mirOpen();
-    mirOnText(`${TEN[5]} ${TEN[3]}`, false);
+    // A letter confused (قلم → كلم), and a word lost (بحر).
+    recite(['كتب', 'درس', 'كلم', 'باب', 'شمس', 'نهر', 'جبل', 'زرع', 'فجر'].join(' '), true, WHOLE_VERSE_PAINT_MS);
+    expect(cls(v, 'glow')).toEqual([true, false]);
+  });
+});
+
+describe('following the reader over a page of the text', () => {
+  // Page 2 as drawn: the disjoined letters, then four verses.
+  const page2 = () => drawPage([1, 2, 3, 4, 5].map((a) => verseWords(verseText(2, a))));
+  const said = (s: number, a: number) => mirWords(verseText(s, a)).join(' ');
+  const outcomes = () => MIR.outcomes.slice();
+  /** Recites the letters and verse 2 so that verse 3 (index 2) is current. */
+  function toVerse3(): void {
+    recite('الف لام ميم');
+    recite(said(2, 2), true, WHOLE_VERSE_PAINT_MS);
+    expect(MIR.idx).toBe(2);
+  }
+  type Step = string | { text: string; final?: boolean } | { waitMs: number };
+  function run(steps: Step[]): void {
+    for (const st of steps) {
+      if (typeof st === 'string') recite(st, true, WHOLE_VERSE_PAINT_MS);
+      else if ('waitMs' in st) vi.advanceTimersByTime(st.waitMs);
+      else recite(st.text, st.final ?? true, WHOLE_VERSE_PAINT_MS);
+    }
+  }
+  const first = (a: number, k: number) => mirWords(verseText(2, a)).slice(0, k).join(' ');
+
+  it.each<[string, () => Step[], string[]]>([
+    [
+      'a skip: verse 3 begun with two words, then verse 4 recited — 3 passed over, 4 recited',
+      () => [{ text: first(3, 2), final: false }, said(2, 4)],
+      ['recited', 'recited', 'missed', 'recited', 'pending'],
+    ],
+    [
+      'a skip past the next verse: verse 5 recited while 3 is current — 3 and 4 passed over',
+      () => [said(2, 5)],
+      ['recited', 'recited', 'missed', 'missed', 'recited'],
+    ],
+    [
+      'a repeat of verse 2 while 3 is current completes nothing; 3 recited after it completes',
+      () => [said(2, 2), { waitMs: 10_000 }],
+      ['recited', 'recited', 'pending', 'pending', 'pending'],
+    ],
+    [
+      'a pause at 60 % of verse 3, with the end of the utterance, completes nothing',
+      () => [{ text: first(3, 4), final: false }, { waitMs: 5000 }, { text: first(3, 4) }, { waitMs: 5000 }],
+      ['recited', 'recited', 'pending', 'pending', 'pending'],
+    ],
+  ])('%s', (_name, steps, expected) => {
+    page2();
+    mirOpen();
+    toVerse3();
+    run(steps());
+    expect(outcomes()).toEqual(expected);
+  });
+
+  it('after a repeat of the verse before, the current verse is followed afresh and completes when recited', () => {
+    const v = page2();
+    mirOpen();
+    toVerse3();
+    recite(said(2, 2), true, WHOLE_VERSE_PAINT_MS);
+    expect(cls(v, 'glow')).toEqual([true, true, false, false, false]);
+    expect(cls(v, 'cur')[2]).toBe(true);
+    recite(said(2, 3), true, WHOLE_VERSE_PAINT_MS);
+    expect(outcomes().slice(0, 3)).toEqual(['recited', 'recited', 'recited']);
+    expect(cls(v, 'cur')[3]).toBe(true);
+  });
+
+  it('a similar verse from elsewhere, sharing a long opening, does not complete the current one', () => {
+    // 2:47 opens with the seven words of 2:40 and goes on otherwise.
+    const v = drawPage([46, 47, 48].map((a) => verseWords(verseText(2, a))));
+    mirOpen();
+    recite(said(2, 46), true, WHOLE_VERSE_PAINT_MS);
+    expect(MIR.idx).toBe(1);
+    recite(said(2, 40), true, WHOLE_VERSE_PAINT_MS);
     vi.advanceTimersByTime(10_000);
-    expect(cls(v, 'glow')[0]).toBe(false);
+    expect(cls(v, 'glow')).toEqual([true, false, false]);
+    recite(said(2, 47), true, WHOLE_VERSE_PAINT_MS);
+    expect(cls(v, 'glow')).toEqual([true, true, false]);
+  });
+
+  it('a partial result the recogniser rewrites is taken back: a guessed ending lights nothing', () => {
+    const v = page2();
+    mirOpen();
+    toVerse3();
+    const words = mirWords(verseText(2, 3));
+    const last = words.length - 1;
+    // Jumps to the verse's last word, skipping the one before it …
+    mirOnText([...words.slice(0, last - 1), words[last]].join(' '), false);
+    // … and rewrites that guess before the true ending comes.
+    mirOnText(words.slice(0, last).join(' '), false);
+    vi.advanceTimersByTime(WHOLE_VERSE_PAINT_MS);
+    expect(cls(v, 'glow')[2]).toBe(false);
+    expect(itemAt(v, 2).querySelectorAll('.msh-w.miss')).toHaveLength(0);
+    recite(words.join(' '), false, WHOLE_VERSE_PAINT_MS);
+    expect(cls(v, 'glow')[2]).toBe(true);
+  });
+
+  it('a skipped verse carries its own mark, not the recited one', () => {
+    const v = page2();
+    mirOpen();
+    toVerse3();
+    recite(said(2, 4), true, WHOLE_VERSE_PAINT_MS);
+    expect(cls(v, 'missed')).toEqual([false, false, true, false, false]);
+    expect(cls(v, 'glow')).toEqual([true, true, false, true, false]);
   });
 });
 
@@ -216,19 +311,6 @@ describe('text intake', () => {
     expect(MIR.ptr).toBe(1);
     vi.advanceTimersByTime(900);
     expect(cls(v, 'glow')[0]).toBe(false);
-  });
-
-  it('on a final result completes by the bag: 4 of 7 words in any order', () => {
-    const seven = TEN.slice(0, 7);
-    const v = drawPage([seven, THREE(0)]);
-    mirOpen();
-    const heard = [seven[0], seven[5], seven[3], seven[6]];
-    mirOnText(heard.join(' '), false);
-    expect(MIR.ptr).toBe(1);
-    vi.advanceTimersByTime(900);
-    expect(cls(v, 'glow')[0]).toBe(false);
-    mirOnText([...heard, 'زيد'].join(' '), true);
-    expect(cls(v, 'glow')[0]).toBe(true);
   });
 
   it('paints recited and passed-over words and prompts the next one', () => {

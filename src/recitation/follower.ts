@@ -11,7 +11,15 @@ import { AR } from '../shell/digits';
 import { vibe } from '../shell/haptics';
 import { hookSlot } from '../shell/hooks';
 import { miniToast } from '../shell/toast';
-import { completesOnFinal, completesOnIdle } from './completion';
+import {
+  COMPLETION,
+  type Current,
+  completesAfterSilence,
+  completesOnHearing,
+  decideOnWord,
+  type Heard,
+  type Near,
+} from './completion';
 import {
   mirFmt,
   mirMicState,
@@ -25,15 +33,18 @@ import {
   mirWordEls,
 } from './follower-view';
 import {
+  type EvidenceState,
   mirAlignToken,
-  mirBag,
   mirEvidenceAdd,
-  mirEvidenceShare,
+  mirEvidenceRestore,
+  mirEvidenceSave,
   mirEvidenceStart,
+  mirLetterMask,
   mirMuqattaa,
   mirPhon,
   mirSpelledOk,
   mirWords,
+  type SharedWords,
   type VerseEvidence,
   type VerseMatch,
 } from './matching';
@@ -216,8 +227,18 @@ export function mirOpen(): void {
     outcomes: ayahs.map((): VerseOutcome => 'pending'),
     revealed: false,
   });
+  pageWords = ayahs.map((a) => mirValidEls(a).map((el) => mirPhon(el.textContent)));
+  wordVerses = new Map();
+  pageWords.forEach((words, i) => {
+    for (const w of words) {
+      const list = wordVerses.get(w) ?? [];
+      if (list[list.length - 1] !== i) list.push(i);
+      wordVerses.set(w, list);
+    }
+  });
+  againAt = -1;
   ayahs.forEach((a, i) => {
-    a.classList.remove('cur');
+    a.classList.remove('cur', 'again');
     paintOutcome(i);
   });
   for (const w of allWords()) w.classList.remove('seen', 'miss', 'on');
@@ -258,7 +279,8 @@ export function mirClose(): void {
   } catch {
     /* stopping is best effort; the follower closes regardless */
   }
-  for (const a of MIR.ayahs) a.classList.remove('cur');
+  for (const a of MIR.ayahs) a.classList.remove('cur', 'again');
+  againAt = -1;
   MIR.hist = [];
   mirPageBody()?.classList.remove('mihrab');
   mirPanelHide();
@@ -273,46 +295,241 @@ export function mirClose(): void {
   vibe(20);
 }
 
-/**
- * The share of this verse's own words (beyond what its neighbours share) that must have been heard in the verse's
- * order before a fallback completes it: the bag of words, the silence after a single aligned word, and the
- * order-free match at the start all took words that any verse could supply for this verse.
- */
-export const MIR_COVER_MIN = 0.4;
+// --- Evidence ----------------------------------------------------------------------------------------------
+// Every heard word is weighed against the current verse and against the verses around it (one back, two
+// ahead): the current verse completes from its own words heard in order, the reader is followed to a later verse
+// (the ones passed over are marked missed) or back to an earlier one (which completes nothing new).
 
-// Evidence of the current verse, from the words heard since it became current (and the few kept from before).
-let evidence: VerseEvidence = mirEvidenceStart([]);
+/** The folded words of every verse of the page, taken at opening. */
+let pageWords: string[][] = [];
+/** Evidence of the current verse and of the verses around it, by verse index, since the current verse started. */
+let evidence = new Map<number, VerseEvidence>();
+/** The earlier verse the reader is repeating, or -1. */
+let againAt = -1;
+/** Counts each fresh start of the evidence: a state kept before one is not put back after it. */
+let evidenceGen = 0;
 
-function heardThisVerse(): boolean {
-  return mirEvidenceShare(evidence) >= MIR_COVER_MIN;
+/** For each word of the page, the verses that hold it (built at opening). */
+let wordVerses = new Map<string, number[]>();
+
+/** Does a verse in `from`..`to` other than `i` hold word w? */
+function heldElsewhere(w: string, i: number, from: number, to: number): boolean {
+  for (const k of wordVerses.get(w) ?? []) if (k !== i && k >= from && k <= to) return true;
+  return false;
 }
 
-export function mirStartAyah(): void {
+/**
+ * The words that weigh nothing in verse i: for the current verse those its neighbours share; for a verse around
+ * it those any other verse listened for holds, so it weighs only what tells it from them.
+ */
+function sharedFor(i: number): SharedWords {
+  const [from, to] = i === MIR.idx ? [i - 1, i + 1] : [MIR.idx - COMPLETION.back - 1, MIR.idx + COMPLETION.ahead + 1];
+  return { has: (w) => heldElsewhere(w, i, from, to) };
+}
+
+/** The current verse tolerates the recogniser's errors; the verses around it are looked for in close matches. */
+function freshEvidence(i: number): VerseEvidence {
+  return mirEvidenceStart(pageWords[i] ?? [], sharedFor(i), COMPLETION.gap, i !== MIR.idx);
+}
+
+/** Evidence starts afresh for the verses around the current one, with `heard` taken in again. */
+function resetEvidence(heard: readonly string[] = []): void {
+  const next = new Map<number, VerseEvidence>();
+  for (let i = MIR.idx - COMPLETION.back; i <= MIR.idx + COMPLETION.ahead; i++) {
+    if (i < 0 || i >= MIR.ayahs.length) continue;
+    const e = freshEvidence(i);
+    for (const g of heard) mirEvidenceAdd(e, g);
+    next.set(i, e);
+  }
+  evidence = next;
+  evidenceGen += 1;
+}
+
+function heardOf(e: VerseEvidence | undefined): Heard {
+  if (!e) return { heard: 0, total: 0, end: -1, tailEnd: -1, nearEnd: -1, idle: Number.POSITIVE_INFINITY };
+  return {
+    heard: e.peak,
+    total: e.total,
+    end: e.end,
+    tailEnd: e.tailEnd,
+    nearEnd: e.nearEnd,
+    idle: e.heardCount - e.peakAt,
+  };
+}
+
+// A verse of disjoined letters is spelled, never matched word by word: its letters pass for too many short words.
+let lettersVerse = false;
+
+function currentState(): Current {
+  const e = lettersVerse ? undefined : evidence.get(MIR.idx);
+  return { ...heardOf(e), ptr: MIR.ptr, words: MIR.words.length };
+}
+
+function nearStates(): Near[] {
+  const out: Near[] = [];
+  for (const [i, e] of evidence) if (i !== MIR.idx) out.push({ offset: i - MIR.idx, e: heardOf(e) });
+  return out;
+}
+
+/** Marks the earlier verse the reader is repeating (or none with -1). */
+function setAgain(i: number): void {
+  if (againAt === i) return;
+  MIR.ayahs[againAt]?.classList.remove('again');
+  againAt = i;
+  MIR.ayahs[i]?.classList.add('again');
+}
+
+// --- Taking back a revised partial result --------------------------------------------------------------------
+// A recogniser may rewrite the last words of its growing utterance. Before each partial result's new words the
+// follower keeps what it knew; a rewrite restores the state from before the first rewritten word and hears the
+// rewritten words instead. A verse ended in between is not taken back.
+
+interface Snapshot {
+  /** Words of the utterance heard before this state. */
+  at: number;
+  idx: number;
+  ptr: number;
+  spoken: number;
+  progressAt: number;
+  marks: number[];
+  /** The length of the history (it only grows within an utterance but for its trimming to the last 90). */
+  histLen: number;
+  gen: number;
+  evidence: [VerseEvidence, EvidenceState][];
+  againAt: number;
+}
+
+/**
+ * A partial result that changes at most this many of the last words is a rewrite, taken back; one that shares less
+ * with the last (a sliding window of another engine) is taken as new words, as it always was.
+ */
+export const REVISED_WORDS_MAX = 3;
+const SNAPSHOTS_MAX = REVISED_WORDS_MAX + 1;
+let snapshots: Snapshot[] = [];
+
+function takeSnapshot(at: number): void {
+  // Only the current verse's evidence is kept: a rewritten word left in the evidence of the verses around it
+  // costs them a gap at most, and they only say where the reader went.
+  const ev: [VerseEvidence, EvidenceState][] = [];
+  const e = evidence.get(MIR.idx);
+  if (e) ev.push([e, mirEvidenceSave(e)]);
+  snapshots.push({
+    gen: evidenceGen,
+    at,
+    idx: MIR.idx,
+    ptr: MIR.ptr,
+    spoken: MIR.spoken,
+    progressAt: MIR.progressAt,
+    marks: MIR.marks.slice(),
+    histLen: MIR.hist.length,
+    evidence: ev,
+    againAt,
+  });
+  if (snapshots.length > SNAPSHOTS_MAX) snapshots.splice(0, snapshots.length - SNAPSHOTS_MAX);
+}
+
+/** Restores the latest state from at or before word `at` of the utterance; its position, or -1 when there is none. */
+function restoreSnapshot(at: number): number {
+  let k = snapshots.length - 1;
+  while (k >= 0 && (snapshots[k]?.at ?? 0) > at) k -= 1;
+  const snap = snapshots[k];
+  if (!snap || snap.idx !== MIR.idx || snap.gen !== evidenceGen) return -1;
+  snapshots.length = k;
+  Object.assign(MIR, { ptr: snap.ptr, spoken: snap.spoken, progressAt: snap.progressAt, marks: snap.marks });
+  if (MIR.hist.length > snap.histLen) MIR.hist.length = snap.histLen;
+  for (const [e, state] of snap.evidence) mirEvidenceRestore(e, state);
+  setAgain(snap.againAt);
+  // A completion waiting to be painted rested on the words taken back.
+  pending += 1;
+  MIR.completing = false;
+  for (const el of curEls) el.classList.remove('seen', 'miss');
+  MIR.painted = 0;
+  return snap.at;
+}
+
+/** Words of the current utterance heard so far (its length as the follower took it in). */
+let utterLen = 0;
+// Each deferred completion carries the number it was asked with; a later verse change or take-back drops it.
+let pending = 0;
+
+export function mirStartAyah(heard: readonly string[] = []): void {
   for (const a of MIR.ayahs) a.classList.remove('cur');
-  for (const w of allWords()) w.classList.remove('on', 'miss');
+  // Prompts and misheard marks only ever stand on the current verse's words.
+  for (const w of curEls) w.classList.remove('on', 'miss');
   MIR.ptr = 0;
   MIR.spoken = 0;
   const verse = current();
   curEls = [];
   promptEl = null;
+  snapshots = [];
+  sinceStart = [];
   if (!verse) return;
   curEls = mirValidEls(verse);
   MIR.words = curEls.map((el) => mirPhon(el.textContent));
-  // Words of the verses before and after: what the page shares is no evidence of this verse.
-  const shared = new Set(
-    [MIR.ayahs[MIR.idx - 1], MIR.ayahs[MIR.idx + 1]].flatMap((a) =>
-      a ? mirValidEls(a).map((el) => mirPhon(el.textContent)) : [],
-    ),
-  );
-  evidence = mirEvidenceStart(MIR.words, shared);
-  for (const g of MIR.hist) mirEvidenceAdd(evidence, g);
+  lettersVerse = mirMuqattaa(MIR);
+  resetEvidence(heard);
+  setAgain(-1);
   MIR.marks = MIR.words.map(() => 0);
   MIR.painted = 0;
   MIR.completing = false;
   MIR.progressAt = Date.now();
   verse.classList.add('cur');
-  mirScrollTo(verse);
+  // Scrolling waits for the intake to end: a verse reached in the middle of a text is scrolled to once.
+  const mine = session;
+  setTimeout(() => {
+    if (session === mine && current() === verse) mirScrollTo(verse);
+  }, 0);
 }
+
+/** The reader is on verse `MIR.idx + offset`: the current verse ends as `outcome`, those between as missed. */
+function moveOn(offset: number, outcome: 'recited' | 'missed', heard: string[]): void {
+  settleCurrent(outcome);
+  if (outcome === 'recited') for (const w of curEls) w.classList.add('seen');
+  for (let k = 1; k < offset; k++) {
+    MIR.idx += 1;
+    settleCurrent('missed');
+  }
+  MIR.idx += 1;
+  // The words that led here are taken in again: the new verse's evidence and its first words.
+  mirStartAyah(heard);
+  sinceStart = heard;
+  const now = Date.now();
+  for (const g of heard) mirAlignToken(MIR, g, now);
+  vibe(9);
+}
+
+/** One heard word: kept, weighed, aligned, and what it decides done. False when the rest of the text is dropped. */
+function hear(g: string, since: string[]): boolean {
+  MIR.hist.push(g);
+  if (MIR.hist.length > MIR_HIST_MAX) MIR.hist.splice(0, MIR.hist.length - MIR_HIST_MAX);
+  since.push(g);
+  const mg = mirLetterMask(g);
+  for (const e of evidence.values()) mirEvidenceAdd(e, g, mg);
+  mirAlignToken(MIR, g, Date.now());
+  const d = decideOnWord(currentState(), nearStates());
+  switch (d.kind) {
+    case 'none':
+      return true;
+    case 'complete':
+      mirComplete();
+      return false;
+    case 'move':
+      moveOn(d.offset, d.current, since.slice());
+      return true;
+    case 'again':
+      if (!d.done) {
+        setAgain(MIR.idx + d.offset);
+        return true;
+      }
+      // The repeat reached its end: the current verse starts again from here.
+      mirStartAyah();
+      since.length = 0;
+      return true;
+  }
+}
+
+// Words heard since the current verse started, in the current utterance (what a move hands the new verse).
+let sinceStart: string[] = [];
 
 /** Text intake from the engines; `isFinal` is true (or "final") at the end of an utterance. */
 export function mirOnText(txt: unknown, isFinal?: boolean | string): void {
@@ -322,36 +539,48 @@ export function mirOnText(txt: unknown, isFinal?: boolean | string): void {
   MIR.lastText = Date.now();
   const final = isFinal === true || isFinal === 'final';
 
-  // Engines resend the whole growing utterance in non-final results; only its new tail is processed.
+  // Engines resend the whole growing utterance in non-final results; only its new tail is processed, and a tail
+  // the engine rewrote is taken back first.
   let common = 0;
   const base = MIR.baseTokens;
   if (base) while (common < toks.length && common < base.length && toks[common] === base[common]) common += 1;
-  const fresh = toks.slice(common);
+  else utterLen = 0;
+  let from = common;
+  // A rewrite keeps the utterance's start: a text that shares no first word with the last is a new one.
+  if (base && common > 0 && common < utterLen && utterLen - common <= REVISED_WORDS_MAX) {
+    const at = restoreSnapshot(common);
+    if (at >= 0) from = at;
+  }
+  const fresh = toks.slice(from);
   MIR.baseTokens = final ? null : toks.slice();
-  if (fresh.length === 0) return;
+  utterLen = toks.length;
+  if (fresh.length === 0 && !final) return;
 
+  const idxBefore = MIR.idx;
+  if (!final) takeSnapshot(from);
+  let at = from;
   for (const g of fresh) {
     if (pageDone()) break;
-    MIR.hist.push(g);
-    mirEvidenceAdd(evidence, g);
-    if (MIR.hist.length > MIR_HIST_MAX) MIR.hist.splice(0, MIR.hist.length - MIR_HIST_MAX);
-    if (mirAlignToken(MIR, g, Date.now()) && mirAyahDone()) {
-      mirComplete();
-      break;
-    }
+    const idx = MIR.idx;
+    const goOn = hear(g, sinceStart);
+    at += 1;
+    if (!goOn) break;
+    // A verse changed in the middle of the text: what came before is no longer taken back.
+    if (MIR.idx !== idx && !final) takeSnapshot(at);
   }
 
   mirPaintTick();
 
-  if (!pageDone() && mirSpelledOk(MIR)) mirComplete();
+  if (!pageDone() && !MIR.completing && mirSpelledOk(MIR)) mirComplete();
 
-  // The bag of words on a final result, once the words heard are evidence of this verse in its order.
-  if (final && !pageDone() && MIR.ptr > 0 && heardThisVerse()) {
-    const { ratio, hit } = mirBag(MIR);
-    if (completesOnFinal({ aligned: MIR.ptr, words: MIR.words.length, ratio, hit })) mirComplete();
+  // The end of an utterance is a silence: it ends a verse whose last words were heard.
+  if (final && !pageDone() && !MIR.completing && completesAfterSilence(currentState(), Number.POSITIVE_INFINITY))
+    mirComplete();
+
+  if (final) {
+    if (MIR.hist.length > MIR_HIST_AFTER_FINAL) MIR.hist.splice(0, MIR.hist.length - MIR_HIST_AFTER_FINAL);
+    snapshots = [];
   }
-
-  if (final && MIR.hist.length > MIR_HIST_AFTER_FINAL) MIR.hist.splice(0, MIR.hist.length - MIR_HIST_AFTER_FINAL);
 
   if (pageDone()) {
     mirSetStat(DONE_TEXT);
@@ -361,17 +590,18 @@ export function mirOnText(txt: unknown, isFinal?: boolean | string): void {
 
   const last = MIR.hist.slice(-4).join(' ');
   const n = MIR.words.length;
-  if (MIR.ptr > 0) mirSetStat(`🎧 ${AR(Math.round((100 * MIR.ptr) / n))}% · ${last}`);
+  if (againAt >= 0) mirSetStat('↺ تكرار آية سابقة');
+  else if (MIR.ptr > 0) mirSetStat(`🎧 ${AR(Math.round((100 * MIR.ptr) / n))}% · ${last}`);
   else if (MIR.hist.length > 0) mirSetStat(`🎧 سمعت: ${last}`);
   mirSetEng(`${MIR.engine || '?'} · ${AR(MIR.ptr)}/${AR(n)} · ${AR(MIR.wcount)}`);
-  mirTick();
+  // The panel's clock and lamp change by the second and by verse: the tick after a text runs when a verse ended.
+  if (MIR.idx !== idxBefore) mirTick();
 }
 
+/** The current verse's own words were heard in order to its end (or the page is done). */
 export function mirAyahDone(): boolean {
   if (pageDone()) return true;
-  const n = MIR.words.length;
-  if (n === 0 || MIR.ptr < n) return false;
-  return MIR.spoken >= Math.min(2, n);
+  return completesOnHearing(currentState());
 }
 
 export function mirComplete(): void {
@@ -383,10 +613,11 @@ export function mirComplete(): void {
     MIR.completing = true;
     const mine = session;
     const at = MIR.idx;
+    const ask = ++pending;
     setTimeout(
       () => {
-        // A completion meant for a verse that was since skipped, hinted or closed is dropped.
-        if (session !== mine || MIR.idx !== at) return;
+        // A completion meant for a verse that was since skipped, hinted, closed or taken back is dropped.
+        if (session !== mine || MIR.idx !== at || ask !== pending) return;
         MIR.completing = false;
         mirComplete();
       },
@@ -395,6 +626,7 @@ export function mirComplete(): void {
     return;
   }
   MIR.completing = false;
+  pending += 1;
   settleCurrent('recited');
   for (const w of mirValidEls(verse)) {
     w.classList.add('seen');
@@ -450,17 +682,7 @@ export function mirTick(): void {
     if (MIR.on) hooks.watchdog.call();
     return;
   }
-  const idle = {
-    aligned: MIR.ptr,
-    words: MIR.words.length,
-    idleMs: Date.now() - MIR.progressAt,
-    heard: MIR.hist.length,
-    letters: mirMuqattaa(MIR),
-    silentMs: Date.now() - MIR.lastText,
-    ownWords: heardThisVerse,
-    bagHits: () => mirBag(MIR).hit,
-  };
-  if (completesOnIdle(idle)) {
+  if (!MIR.completing && completesAfterSilence(currentState(), Date.now() - MIR.lastText)) {
     mirComplete();
     return;
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MIR_COVER_MIN } from './follower';
+import { COMPLETION } from './completion';
 import {
   mirAlignToken,
   mirBag,
@@ -312,6 +312,41 @@ describe('evidence of this verse (in order, own words)', () => {
     const expected = mirWords(verseText(2, 255));
     const other = mirWords(verseText(3, 18));
     expect(mirBag(verse(expected, { hist: other })).hit).toBeGreaterThanOrEqual(3);
-    expect(mirCover(verse(expected, { hist: other }))).toBeLessThan(MIR_COVER_MIN);
+    expect(mirCover(verse(expected, { hist: other }))).toBeLessThan(1 - COMPLETION.missShare);
+  });
+});
+
+describe('evidence of a verse’s end', () => {
+  const SIX = ['كتاب', 'مبين', 'هدي', 'ورحمه', 'للعالمين', 'يعلمون'];
+  const heardAll = (words: readonly string[], hist: readonly string[], gap = 0) => {
+    const e = mirEvidenceStart(words, new Set(), gap);
+    for (const g of hist) mirEvidenceAdd(e, g);
+    return e;
+  };
+  const total = SIX.reduce((a, w) => a + w.length, 0);
+
+  it.each([
+    ['the whole verse: the chain ends on its last word', SIX, total],
+    ['the last word heard alone, without the words before it', ['كتاب', 'مبين', 'يعلمون'], -1],
+    ['its last word only loosely alike (two edits): no end', [...SIX.slice(0, 5), 'يعملون'], -1],
+    ['its last word with one letter confused: an end', [...SIX.slice(0, 5), 'يعلمين'], total],
+    ['the last two words run together: an end', [...SIX.slice(0, 4), 'للعالمينيعلمون'], total],
+  ])('%s', (_name, hist, end) => {
+    expect(heardAll(SIX, hist).end).toBe(end);
+  });
+
+  it('a chain up to the word before the last reaches the verse’s last two words', () => {
+    const e = heardAll(SIX, SIX.slice(0, 5));
+    expect(e.end).toBe(-1);
+    expect(e.nearEnd).toBe(total - (SIX[5] ?? '').length);
+  });
+
+  it('with a gap, a word that is none of the verse’s inside the chain costs its letters, capped', () => {
+    const inOrder = heardAll(SIX, SIX, 1).peak;
+    const withOther = heardAll(SIX, [...SIX.slice(0, 3), 'سبحان', ...SIX.slice(3)], 1).peak;
+    const withOwn = heardAll(SIX, [...SIX.slice(0, 3), 'مبين', ...SIX.slice(3)], 1).peak;
+    expect(inOrder).toBe(total);
+    expect(withOther).toBe(total - 5);
+    expect(withOwn).toBe(total);
   });
 });

@@ -1,7 +1,7 @@
 // The typed contract of the application's plugin "AdhanPrefs": the native prayer guard (its settings and the
 // commitment log) and the motion preferences of the native adhan. Every operation may be missing; callers test
 // with `adhanPrefsHas`, and every call resolves to undefined on failure instead of throwing.
-import { call, has, tryCall } from './native';
+import { nativeService, type OpArgs } from './native';
 
 export type MotionKey = 'flip' | 'shake' | 'volume' | 'media' | 'fullscreen';
 
@@ -16,21 +16,21 @@ export interface AdhanPrefsOps {
 
 export type AdhanPrefsOp = keyof AdhanPrefsOps;
 
-type Args<K extends AdhanPrefsOp> = AdhanPrefsOps[K]['args'] extends undefined ? [] : [AdhanPrefsOps[K]['args']];
+const service = nativeService<AdhanPrefsOps>('AdhanPrefs');
 
 export function adhanPrefsHas(op: AdhanPrefsOp): boolean {
-  return has('AdhanPrefs', op);
+  return service.has(op);
 }
 
 /** Calls one operation; undefined when it is missing or fails. */
 export function adhanPrefs<K extends AdhanPrefsOp>(
   op: K,
-  ...args: Args<K>
+  ...args: OpArgs<AdhanPrefsOps, K>
 ): Promise<AdhanPrefsOps[K]['result'] | undefined> {
-  return call<AdhanPrefsOps[K]['result']>('AdhanPrefs', op, args[0]);
+  return service.call(op, ...args);
 }
 
 /** Calls one operation and tells a missing operation from a failed one. */
-export function adhanPrefsTry<K extends AdhanPrefsOp>(op: K, ...args: Args<K>) {
-  return tryCall<AdhanPrefsOps[K]['result']>('AdhanPrefs', op, args[0]);
+export function adhanPrefsTry<K extends AdhanPrefsOp>(op: K, ...args: OpArgs<AdhanPrefsOps, K>) {
+  return service.try(op, ...args);
 }

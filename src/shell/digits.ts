@@ -25,3 +25,9 @@ export function AR(n: number | string): string {
   const text = String(n);
   return settings.numerals === 'en' ? text : toArabicDigits(text);
 }
+
+/** A decimal number in the chosen digit shapes, with the Arabic decimal separator "٫" under Arabic digits. */
+export function ARdecimal(n: number | string): string {
+  const text = AR(n);
+  return settings.numerals === 'en' ? text : text.replace('.', '٫');
+}

@@ -1,7 +1,9 @@
 // "Delete my data": removes everything the application keeps on the device (the store keys of the registry
-// and the recordings it kept), after a confirmation, and restarts as on a first start. The application's own
-// files in the offline cache stay, so it keeps opening without a network.
+// and the recordings it kept), after a confirmation, and restarts as on a first start. The offline worker drops
+// every cached copy too and stores the application's own files again from the network.
+import { dropCachedCopies } from '../update/offline-caches';
 import { AUDIO_CACHE, QURAN_AUDIO_CACHE } from '../worker/caches';
+import { confirmAction } from './dialogs';
 import { RAW_KEY } from './keys';
 
 const RAW_KEYS: ReadonlySet<string> = new Set(Object.values(RAW_KEY));
@@ -13,17 +15,12 @@ export function appKeys(keys: readonly string[]): string[] {
 
 export const ERASE_RELOAD_MS = 1200;
 
-function confirmed(text: string): boolean {
-  try {
-    return window.confirm(text);
-  } catch {
-    return false;
-  }
-}
-
-/** Removes the application's keys and kept recordings; false when the user kept them. */
+/** Removes the application's keys and kept recordings; false when the user kept them. The question goes through
+ * the dialogs module, so it reads in the interface language. */
 export async function eraseAppData(): Promise<boolean> {
-  if (!confirmed('حذف كل ما حفظه التطبيق على هذا الجهاز؟\nالمفضلة والإعدادات والعدّادات والسجل — لا يمكن التراجع.')) {
+  if (
+    !confirmAction('حذف كل ما حفظه التطبيق على هذا الجهاز؟\nالمفضلة والإعدادات والعدّادات والسجل — لا يمكن التراجع.')
+  ) {
     return false;
   }
   try {
@@ -41,5 +38,6 @@ export async function eraseAppData(): Promise<boolean> {
   } catch {
     /* no caches on this platform */
   }
+  await dropCachedCopies();
   return true;
 }

@@ -1,6 +1,7 @@
 // The install card of the web version and what its buttons do: the browser's install prompt where it offers one,
 // the steps by hand elsewhere, and inside an in-app browser the page address to copy into a real browser.
 import { byId, clear, h } from '../dom';
+import { notice, promptText } from './dialogs';
 import { closeInstallCard, hideCard, markInstalled, takeInstallPrompt } from './install-card';
 
 export function isIOS(ua: string = navigator.userAgent): boolean {
@@ -14,14 +15,6 @@ export function isInAppBrowser(ua: string = navigator.userAgent): boolean {
   return IN_APP_BROWSERS.some((m) => u.includes(m.toLowerCase()));
 }
 
-function notice(text: string): void {
-  try {
-    window.alert(text);
-  } catch {
-    /* no dialog here */
-  }
-}
-
 /** Inside an in-app browser: the page address to the clipboard, to open in a real browser. */
 async function copyLink(): Promise<void> {
   const url = location.href;
@@ -30,11 +23,7 @@ async function copyLink(): Promise<void> {
     notice('تم نسخ الرابط ✅\nافتحه في Chrome أو Safari');
   } catch {
     // The clipboard refused: the address in a field the user can copy from.
-    try {
-      window.prompt('انسخ الرابط وافتحه في Chrome', url);
-    } catch {
-      /* no dialog here */
-    }
+    promptText('انسخ الرابط وافتحه في Chrome', url);
   }
 }
 

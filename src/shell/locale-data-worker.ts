@@ -3,7 +3,7 @@
 // thread of the page, so once this worker has used them the main thread's first zone clock or number costs almost
 // nothing. The formats are the ones the home screen's first minutes use: the device's zone, the prayer clock's
 // wall time in a zone, and Arabic numbers and times.
-import { ZONE_CLOCK_OPTIONS } from '../prayer/zone-clock-options';
+import { ZONE_CLOCK_OPTIONS } from '../shared/zone-clock-options';
 
 const device = Intl.DateTimeFormat().resolvedOptions().timeZone;
 new Intl.DateTimeFormat('en-US', { timeZone: device || 'UTC', ...ZONE_CLOCK_OPTIONS }).format(0);

@@ -105,3 +105,39 @@ export function listenOn(p: object | undefined, event: string, cb: (data: never)
 export function isNativeApp(): boolean {
   return !!plugin('LocalNotifications');
 }
+
+/** A plugin's contract: each operation with its one options object (undefined for none) and its result. */
+export type ServiceOps<Ops> = { [K in keyof Ops]: { args: unknown; result: unknown } };
+
+/** The options an operation takes: none, or its one object. */
+export type OpArgs<Ops extends ServiceOps<Ops>, K extends keyof Ops> = Ops[K]['args'] extends undefined
+  ? []
+  : [Ops[K]['args']];
+
+/** A plugin typed by its contract: the one shape every native service of the application has. */
+export interface NativeService<Ops extends ServiceOps<Ops>> {
+  /** The plugin is there at all, whatever it offers. */
+  present(): boolean;
+  /** The plugin offers this operation. */
+  has(op: keyof Ops & string): boolean;
+  /** Calls one operation; undefined when it is missing or fails. */
+  call<K extends keyof Ops & string>(op: K, ...args: OpArgs<Ops, K>): Promise<Ops[K]['result'] | undefined>;
+  /** Calls one operation and tells a missing operation from a failed one, keeping the failure. */
+  try<K extends keyof Ops & string>(
+    op: K,
+    ...args: OpArgs<Ops, K>
+  ): Promise<{ ok: true; value: Ops[K]['result'] } | { ok: false; missing: boolean; error?: unknown }>;
+  /** Listens to one of its events; null when it has no events. */
+  listen<T>(event: string, cb: (data: T) => void): Promise<ListenerHandle | null>;
+}
+
+/** The typed service of plugin `name`. */
+export function nativeService<Ops extends ServiceOps<Ops>>(name: string): NativeService<Ops> {
+  return {
+    present: () => !!plugin(name),
+    has: (op) => has(name, op),
+    call: (op, ...args) => call(name, op, args[0] as object | undefined),
+    try: (op, ...args) => tryCall(name, op, args[0] as object | undefined),
+    listen: (event, cb) => listen(name, event, cb),
+  };
+}

@@ -51,15 +51,22 @@ describe('go', () => {
       Object.defineProperty(window, 'scrollY', { value: y, configurable: true });
       window.dispatchEvent(new Event('scroll'));
     };
+    const pageHeight = (px: number) =>
+      Object.defineProperty(document.documentElement, 'scrollHeight', { value: px, configurable: true });
+    pageHeight(window.innerHeight + 2000);
     go('prayer');
     expect(scrollTo).not.toHaveBeenCalled();
     scrollPage(640);
     go('home');
-    expect(scrollTo).toHaveBeenCalledTimes(1);
-    expect(scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' });
+    expect(scrollTo.mock.calls).toEqual([[{ top: 0, behavior: 'smooth' }]]);
     scrollPage(0);
     go('qibla');
     expect(scrollTo).toHaveBeenCalledTimes(1);
+    // A new screen shorter than where the page stood: straight to the top.
+    scrollPage(1600);
+    pageHeight(window.innerHeight + 72);
+    go('tasbih');
+    expect(scrollTo.mock.calls.slice(1)).toEqual([[{ top: 0, behavior: 'instant' }]]);
     scrollTo.mockRestore();
   });
 

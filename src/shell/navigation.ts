@@ -71,6 +71,14 @@ export function watchPageScroll(): void {
   );
 }
 
+function scrollBackToTop(): void {
+  const end = Math.max(0, document.documentElement.scrollHeight - window.innerHeight);
+  // A new screen shorter than where the page stood moves the page at once anyway (the browser clamps it to the new
+  // end), so it goes straight to the top: a smooth scroll started there is stopped by that clamp, or by the next
+  // layout that moves the end again, and leaves the screen part-way down (Chromium 156).
+  window.scrollTo({ top: 0, behavior: window.scrollY > end ? 'instant' : 'smooth' });
+}
+
 export function currentScreen(): ScreenId {
   return current;
 }
@@ -105,6 +113,6 @@ export function go(id: ScreenId): void {
   // Back to the top when the page is below it, once the new screen shows, so the smooth scroll runs on the layout
   // it ends in (started on the old screen's, it is clamped mid-way by a shorter new screen). The browser then lays
   // the new screen out inside the tap, which its frame would do anyway.
-  if (belowTop) guarded(() => window.scrollTo({ top: 0, behavior: 'smooth' }));
+  if (belowTop) guarded(scrollBackToTop);
   guarded(applyFontScale);
 }

@@ -1,7 +1,7 @@
 // The typed contract of the application's own native device service, the plugin "Qibla". Every operation
 // may be missing; callers test with `qiblaHas` and take their web fallback, and every call resolves to
 // undefined on failure instead of throwing.
-import { call, has, type ListenerHandle, listen, plugin, tryCall } from './native';
+import { type ListenerHandle, nativeService, type OpArgs } from './native';
 import type { PrayerKey } from './settings';
 
 export type TimingsText = Record<PrayerKey, string>;
@@ -72,32 +72,31 @@ export interface QiblaOps {
 
 export type QiblaOp = keyof QiblaOps;
 
+const service = nativeService<QiblaOps>('Qibla');
+
 export function qiblaHas(op: QiblaOp): boolean {
-  return has('Qibla', op);
+  return service.has(op);
 }
 
 /** True when the service exists at all, whatever it offers. */
 export function qiblaPresent(): boolean {
-  return !!plugin('Qibla');
+  return service.present();
 }
 
 /** Calls one operation; undefined when it is missing or fails. */
 export function qibla<K extends QiblaOp>(
   op: K,
-  ...args: QiblaOps[K]['args'] extends undefined ? [] : [QiblaOps[K]['args']]
+  ...args: OpArgs<QiblaOps, K>
 ): Promise<QiblaOps[K]['result'] | undefined> {
-  return call<QiblaOps[K]['result']>('Qibla', op, args[0]);
+  return service.call(op, ...args);
 }
 
 /** Calls one operation and tells a missing operation from a failed one. */
-export function qiblaTry<K extends QiblaOp>(
-  op: K,
-  ...args: QiblaOps[K]['args'] extends undefined ? [] : [QiblaOps[K]['args']]
-) {
-  return tryCall<QiblaOps[K]['result']>('Qibla', op, args[0]);
+export function qiblaTry<K extends QiblaOp>(op: K, ...args: OpArgs<QiblaOps, K>) {
+  return service.try(op, ...args);
 }
 
 /** Heading events of the compass (degrees), after `start`. */
 export function onQiblaHeading(cb: (e: { heading: number }) => void): Promise<ListenerHandle | null> {
-  return listen<{ heading: number }>('Qibla', 'heading', cb);
+  return service.listen<{ heading: number }>('heading', cb);
 }

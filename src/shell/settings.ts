@@ -20,6 +20,14 @@ export interface Settings {
   cityLat?: number;
   cityLon?: number;
   prayerAdj?: number;
+  /** The calculation method's id (`content/prayer-methods.ts`); absent or unknown = the fixed method. */
+  prayerMethod?: string;
+  /** The afternoon shadow: "standard" (absent or unknown) or "hanafi". */
+  asrMethod?: string;
+  /** Dawn and night prayer at high latitudes: "auto" (absent or unknown), "middle", "seventh" or "angle". */
+  highLatRule?: string;
+  /** The country authority's method the prayer screen has offered once (its id); absent = never offered. */
+  prayerMethodOffered?: string;
   adhan?: boolean;
   adhanSound?: string;
   preAdhan?: boolean;

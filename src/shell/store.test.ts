@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dailyTodayKey, todayKey } from './days';
 import { AR } from './digits';
 import { vibe } from './haptics';
 import { loadProgress, progress } from './progress';
 import { loadSettings, settings } from './settings';
-import { STORE_FULL_NOTICE, store } from './store';
+import { STORE_FULL_NOTICE, STORE_REFUSED_NOTICE, store } from './store';
+import { TOAST_MS, WARN_MS } from './toast';
 
 beforeEach(() => {
   localStorage.clear();
@@ -39,23 +40,82 @@ describe('store', () => {
     expect(() => store.set('settings', { a: 1 })).not.toThrow();
   });
 
-  it('a full store is told once per run, once the user acts; a store merely unavailable is not called full', () => {
-    const toast = () => document.getElementById('mini-toast');
-    const setItem = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+  it('a write says whether it was kept', () => {
+    expect(store.set('favs', ['a:1'])).toBe(true);
+    const spy = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
       throw new Error('denied');
     });
-    document.dispatchEvent(new Event('pointerdown'));
-    store.set('tasbih', { count: 1 });
-    expect(toast()?.textContent ?? '').not.toBe(STORE_FULL_NOTICE);
-    setItem.mockImplementation(() => {
-      throw new DOMException('full', 'QuotaExceededError');
+    expect(store.set('favs', ['a:2'])).toBe(false);
+    spy.mockRestore();
+    expect(localStorage.getItem('adhkar_favs')).toBe('["a:1"]');
+  });
+
+  it('a value with no JSON text is refused, not stored', () => {
+    const loop: Record<string, unknown> = {};
+    loop.self = loop;
+    expect(store.set('x', loop)).toBe(false);
+    expect(store.set('y', 10n)).toBe(false);
+    expect(localStorage.length).toBe(0);
+  });
+});
+
+describe('a refused write is told', () => {
+  const toast = () => document.getElementById('mini-toast')?.textContent ?? '';
+
+  // The notice is said once per run (the module's state): the run is a fresh import of the store.
+  let spy: { mockRestore(): void } | null = null;
+  const refuse = (error: unknown) => {
+    spy = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw error;
     });
-    store.set('tasbih', { count: 2 });
-    expect(toast()?.textContent).toBe(STORE_FULL_NOTICE);
-    toast()!.textContent = 'another notice';
-    store.set('tasbih', { count: 3 });
-    expect(toast()?.textContent).toBe('another notice');
-    setItem.mockRestore();
+  };
+  afterEach(() => spy?.mockRestore());
+
+  async function freshRun() {
+    document.getElementById('mini-toast')?.remove();
+    vi.resetModules();
+    const m = await import('./store');
+    const t = await import('./toast');
+    return { ...m, miniToast: t.miniToast };
+  }
+
+  it.each([
+    ['full', new DOMException('full', 'QuotaExceededError'), STORE_FULL_NOTICE],
+    ['blocked for another reason', new DOMException('denied', 'SecurityError'), STORE_REFUSED_NOTICE],
+  ])('%s: once per run, after the notice of the action, and not covered by the next notice', async (_, error, text) => {
+    const run = await freshRun();
+    refuse(error);
+    document.dispatchEvent(new Event('pointerdown'));
+    // The action writes, then says what it did: the refusal comes after it, once that notice has been read.
+    vi.useFakeTimers();
+    try {
+      run.store.set('daily', { x: 1 });
+      run.miniToast('✅ أكملت أذكار الصباح');
+      await Promise.resolve();
+      expect(toast()).toBe('✅ أكملت أذكار الصباح');
+      vi.advanceTimersByTime(TOAST_MS);
+      expect(toast()).toBe(text);
+      // Held: a notice asked for meanwhile comes after it.
+      run.miniToast('another notice');
+      expect(toast()).toBe(text);
+      vi.advanceTimersByTime(WARN_MS);
+      expect(toast()).toBe('another notice');
+      // Once a run.
+      run.store.set('daily', { x: 2 });
+      await Promise.resolve();
+      vi.advanceTimersByTime(TOAST_MS + WARN_MS);
+      expect(toast()).toBe('another notice');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('before the user has acted, the start-up writes refused say nothing', async () => {
+    const run = await freshRun();
+    refuse(new DOMException('full', 'QuotaExceededError'));
+    run.store.set('settings', { onboarded: true });
+    await Promise.resolve();
+    expect(document.getElementById('mini-toast')).toBeNull();
   });
 });
 

@@ -1,13 +1,13 @@
 // The local key/value store. Logical names are stored under "adhkar_" + name as JSON text. Reads never throw
-// (absent, empty, unparsable or unreadable gives the fallback); writes that the store refuses are ignored, and
-// a write refused because the store is full tells the user, once per run, that counts are not kept.
-import { miniToast } from './toast';
+// (absent, empty, unparsable or unreadable gives the fallback). A write says whether it was kept; a write the store
+// refuses, for any reason (full, unavailable, blocked), is told once per run: after the notice of the action that
+// wrote it (in a later microtask) and held so that no other notice covers it.
+import { warnToast } from './toast';
 
 const PREFIX = 'adhkar_';
 
 export const STORE_FULL_NOTICE = '⚠️ مساحة التخزين في الجهاز ممتلئة — العدّ لا يُحفظ';
-
-let fullTold = false;
+export const STORE_REFUSED_NOTICE = '⚠️ تعذّر الحفظ على الجهاز — ما تغيّره لا يُحفظ';
 
 /** The browser's refusal of a write for lack of space (named differently by older engines). */
 function isQuotaError(e: unknown): boolean {
@@ -18,7 +18,7 @@ function isQuotaError(e: unknown): boolean {
 
 /**
  * Whether the user has touched the page or pressed a key in this run. The start-up's own writes come before that;
- * the notice waits for a refused write after it, so it comes when the user counts and no start-up notice covers it.
+ * the notice waits for a refused write after it, so it comes when the user acts and no start-up notice covers it.
  */
 let userActed = false;
 if (typeof document !== 'undefined') {
@@ -28,10 +28,18 @@ if (typeof document !== 'undefined') {
   for (const type of ['pointerdown', 'keydown']) document.addEventListener(type, mark, { capture: true, once: true });
 }
 
-function tellStoreFull(): void {
-  if (fullTold || !userActed) return;
-  fullTold = true;
-  miniToast(STORE_FULL_NOTICE);
+let refusedTold = false;
+
+/**
+ * The notice for a refused write, once per run. `now`: the user's own action stops for it (a language switch that
+ * cannot be kept), so it is said at once, whether or not it was said before.
+ */
+export function tellRefused(full: boolean, now = false): void {
+  if (!now && (refusedTold || !userActed)) return;
+  refusedTold = true;
+  const text = full ? STORE_FULL_NOTICE : STORE_REFUSED_NOTICE;
+  if (now) warnToast(text);
+  else queueMicrotask(() => warnToast(text));
 }
 
 function storage(): Storage | null {
@@ -50,12 +58,26 @@ export function rawGet(key: string): string | null {
   }
 }
 
-export function rawSet(key: string, value: string): void {
+/** Why the last refused write was refused: true when the store was full. */
+let lastRefusalFull = false;
+
+/** Whether the last refused write was refused for lack of space. */
+export function lastRefusalWasFull(): boolean {
+  return lastRefusalFull;
+}
+
+/** Writes a raw key; false (and the notice, once) when the store did not keep it. */
+export function rawSet(key: string, value: string): boolean {
+  const s = storage();
   try {
-    storage()?.setItem(key, value);
+    if (!s) throw new Error('no store');
+    s.setItem(key, value);
+    return true;
   } catch (e) {
     // Full or unavailable: the value lives on in memory only.
-    if (isQuotaError(e)) tellStoreFull();
+    lastRefusalFull = isQuotaError(e);
+    tellRefused(lastRefusalFull);
+    return false;
   }
 }
 
@@ -78,17 +100,35 @@ export function rawGetJson<T>(key: string, fallback: T): T {
   }
 }
 
+const reported = new Set<string>();
+
+/**
+ * A stored record's field that its reader dropped (the record's other fields are kept): said in the console once
+ * per record and field in a run, so a repaired record is seen without flooding.
+ */
+export function reportDroppedField(record: string, field: string): void {
+  const id = `${record}.${field}`;
+  if (reported.has(id)) return;
+  reported.add(id);
+  try {
+    console.warn(`Sarvane: stored ${record}: field "${field}" is not readable and was dropped`);
+  } catch {
+    /* no console */
+  }
+}
+
 export const store = {
   get<T>(name: string, fallback: T): T {
     return rawGetJson(PREFIX + name, fallback);
   },
-  set(name: string, value: unknown): void {
+  /** Writes the JSON text of a value; false when it was not kept (a value that has no JSON text is refused). */
+  set(name: string, value: unknown): boolean {
     let text: string;
     try {
       text = JSON.stringify(value);
     } catch {
-      return;
+      return false;
     }
-    rawSet(PREFIX + name, text);
+    return rawSet(PREFIX + name, text);
   },
 };

@@ -2,7 +2,7 @@
 // in-app store update service "AppUpdate", and the application-lifecycle service "App" (its version and its
 // return-to-foreground events). A plugin or an operation may be missing; `tryCall` tells that apart from a
 // failure, which the update flows need (a missing updater means "do nothing", a failed download does not).
-import { has, type ListenerHandle, listen, tryCall } from './native';
+import { type ListenerHandle, nativeService, type OpArgs } from './native';
 
 export interface Bundle {
   id: string;
@@ -31,27 +31,35 @@ export interface AppUpdateOps {
   complete: { args: undefined; result: unknown };
 }
 
-type Args<T> = T extends undefined ? [] : [T];
-
-export function updaterPresent(): boolean {
-  return has('CapacitorUpdater', 'current');
+export interface AppOps {
+  getInfo: { args: undefined; result: { version?: unknown } };
+  exitApp: { args: undefined; result: unknown };
 }
 
-export function updater<K extends keyof UpdaterOps>(op: K, ...args: Args<UpdaterOps[K]['args']>) {
-  return tryCall<UpdaterOps[K]['result']>('CapacitorUpdater', op, args[0]);
+const updaterService = nativeService<UpdaterOps>('CapacitorUpdater');
+const storeService = nativeService<AppUpdateOps>('AppUpdate');
+/** The platform's application-lifecycle plugin: its version, its exit and its foreground and back-key events. */
+export const app = nativeService<AppOps>('App');
+
+export function updaterPresent(): boolean {
+  return updaterService.has('current');
+}
+
+export function updater<K extends keyof UpdaterOps & string>(op: K, ...args: OpArgs<UpdaterOps, K>) {
+  return updaterService.try(op, ...args);
 }
 
 export function storeUpdatePresent(): boolean {
-  return has('AppUpdate', 'check');
+  return storeService.has('check');
 }
 
-export function appUpdate<K extends keyof AppUpdateOps>(op: K, ...args: Args<AppUpdateOps[K]['args']>) {
-  return tryCall<AppUpdateOps[K]['result']>('AppUpdate', op, args[0]);
+export function appUpdate<K extends keyof AppUpdateOps & string>(op: K, ...args: OpArgs<AppUpdateOps, K>) {
+  return storeService.try(op, ...args);
 }
 
 /** The installed release's version from the lifecycle service; undefined when it cannot tell. */
 export async function installedVersion(): Promise<string | undefined> {
-  const r = await tryCall<{ version?: unknown }>('App', 'getInfo');
+  const r = await app.try('getInfo');
   const v = r.ok ? r.value?.version : undefined;
   return typeof v === 'string' && v.trim() ? v.trim() : undefined;
 }
@@ -59,8 +67,8 @@ export async function installedVersion(): Promise<string | undefined> {
 /** Runs `fn` on every return to the foreground: "resume", and "appStateChange" with `isActive` true. */
 export function onForeground(fn: () => void): Promise<(ListenerHandle | null)[]> {
   return Promise.all([
-    listen('App', 'resume', () => fn()),
-    listen<{ isActive?: boolean }>('App', 'appStateChange', (s) => {
+    app.listen('resume', () => fn()),
+    app.listen<{ isActive?: boolean }>('appStateChange', (s) => {
       if (s?.isActive === true) fn();
     }),
   ]);

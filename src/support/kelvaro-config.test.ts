@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KELVARO_CONFIG_URL } from '../config';
+import { OUTSIDE_LINE_MAX } from '../shell/outside-text';
 import {
   KELVARO_CACHE,
   KELVARO_DEFAULTS,
@@ -30,9 +31,16 @@ describe('parseKelvaroFile', () => {
     ['a data address', { enabled: true, url: 'data:text/html,<b>x</b>' }, true, '', ''],
     ['a relative address', { enabled: true, url: '/kelvaro' }, true, '', ''],
     ['a plain http address', { enabled: true, url: 'http://kelvaro.com' }, true, 'http://kelvaro.com', ''],
+    ['an address longer than any real one', { enabled: true, url: `https://k.com/${'a'.repeat(3000)}` }, true, '', ''],
   ])('%s', (_name, file, enabled, url, note) => {
     const r = parseKelvaroFile(file, NOW);
     expect(r?.config).toEqual({ enabled, url, note, ts: NOW });
+  });
+
+  it('a note of megabytes is kept at one line’s length, from the file and from an old cache alike', () => {
+    const huge = 'ن'.repeat(5_000_000);
+    expect(parseKelvaroFile({ enabled: false, note: huge }, NOW)?.config.note.length).toBe(OUTSIDE_LINE_MAX);
+    expect(mergeCached({ enabled: false, note: huge }).note.length).toBe(OUTSIDE_LINE_MAX);
   });
 
   it('keeps markup in the note as plain text to be shown literally', () => {

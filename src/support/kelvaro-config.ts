@@ -3,9 +3,11 @@
 // good file is cached, so an offline start shows what was last known; without one the defaults ("قريبًا") hold.
 //
 // A file that is not a JSON object, or whose `enabled`, `url` or `note` has the wrong type, is refused whole: what
-// is in memory stays. An address that is not http: or https: is dropped, which leaves the entry point closed.
+// is in memory stays. An address that is not http: or https: is dropped, which leaves the entry point closed; so
+// is one longer than any real address. The note is cut to one line's length before it is kept.
 import { KELVARO_CONFIG_URL } from '../config';
 import { hookList } from '../shell/hooks';
+import { OUTSIDE_ADDRESS_MAX, outsideLine } from '../shell/outside-text';
 import { store } from '../shell/store';
 import { webAddress } from './outside';
 
@@ -48,6 +50,11 @@ function optionalType(o: Fields, key: string, type: 'boolean' | 'string'): boole
   return o[key] === undefined || typeof o[key] === type;
 }
 
+/** A web address of a real length, else the empty text. */
+function remoteAddress(v: unknown): string {
+  return typeof v === 'string' && v.length <= OUTSIDE_ADDRESS_MAX ? webAddress(v) : '';
+}
+
 /**
  * Reads the remote file. Null when it is refused (not an object, or a field of the wrong type); else the
  * configuration with `ts` = now and the tuning handed to the recogniser.
@@ -57,9 +64,9 @@ export function parseKelvaroFile(data: unknown, now: number): { config: KelvaroC
   if (!optionalType(data, 'enabled', 'boolean')) return null;
   if (!optionalType(data, 'url', 'string') || !optionalType(data, 'note', 'string')) return null;
   const enabled = data.enabled === true;
-  const note = typeof data.note === 'string' ? data.note : enabled ? '' : KELVARO_SOON;
+  const note = typeof data.note === 'string' ? outsideLine(data.note) : enabled ? '' : KELVARO_SOON;
   return {
-    config: { enabled, url: webAddress(data.url), note, ts: now },
+    config: { enabled, url: remoteAddress(data.url), note, ts: now },
     tuning: {
       hop: tuningValue(data.whisperHop, WHISPER_TUNING_DEFAULTS.hop),
       win: tuningValue(data.whisperWin, WHISPER_TUNING_DEFAULTS.win),
@@ -73,8 +80,8 @@ export function mergeCached(cached: unknown): KelvaroConfig {
   const out: KelvaroConfig = { ...KELVARO_DEFAULTS };
   if (!isObject(cached)) return out;
   if (typeof cached.enabled === 'boolean') out.enabled = cached.enabled;
-  if (typeof cached.url === 'string') out.url = webAddress(cached.url);
-  if (typeof cached.note === 'string') out.note = cached.note;
+  if (typeof cached.url === 'string') out.url = remoteAddress(cached.url);
+  if (typeof cached.note === 'string') out.note = outsideLine(cached.note);
   if (typeof cached.ts === 'number' && Number.isFinite(cached.ts)) out.ts = cached.ts;
   return out;
 }

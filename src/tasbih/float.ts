@@ -2,6 +2,7 @@
 // a drag moves it, a long press closes it). Its count replaces the tasbih count each time the application
 // returns to the foreground.
 
+import { isCount } from '../shell/counts';
 import { reportSaid } from '../shell/day-counts';
 import { notice } from '../shell/dialogs';
 import { INSTALLED_ONLY_LINE } from '../shell/installed-only';
@@ -42,11 +43,14 @@ export async function toggleFloat(): Promise<void> {
   notice(STARTED);
 }
 
-/** Pulls the floating count back into the tasbih record; an answer without a usable count changes nothing. */
+/**
+ * Pulls the floating count back into the tasbih record; an answer without a count (text, a fraction, a negative,
+ * 1e308, 2^53 + 2) changes nothing.
+ */
 export async function floatSync(): Promise<void> {
   const answer = await tasbihFloat('getCount');
   const count = answer && typeof answer === 'object' ? answer.count : undefined;
-  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) return;
+  if (!isCount(count)) return;
   // What was said on the floating counter since counts toward the day's tasbih task too.
   if (count > tsb.count) reportSaid('tasbih', count - tsb.count);
   tsb.count = count;

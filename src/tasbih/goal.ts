@@ -1,11 +1,11 @@
 // The daily goal: one chosen phrase counted towards a daily target, each phrase with its own count per day under
 // "goals" (day key → goal key → count). Only today's entry is read or changed; past days stay as they were.
 import { GOALS, type GoalKey } from '../../content/goals';
-import { readCount } from '../shell/counts';
+import { isCount, readCount } from '../shell/counts';
 import { dailyTodayKey } from '../shell/days';
 import { KEY } from '../shell/keys';
 import type { Settings } from '../shell/settings';
-import { store } from '../shell/store';
+import { reportDroppedField, store } from '../shell/store';
 
 export type GoalCounts = Record<string, unknown>;
 
@@ -34,9 +34,32 @@ export function goalTarget(settings: Settings): number {
   return readCount(t) > 0 ? (t as number) : goalOf(settings).target;
 }
 
+const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * The stored goal counts read day by day and goal by goal: a day that is no day key or no object, and a count that
+ * is no count, are dropped (and said in the console), the others kept. Null when the value is no object.
+ */
+export function readGoals(stored: unknown): GoalCounts | null {
+  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return null;
+  const out: GoalCounts = {};
+  for (const [day, entry] of Object.entries(stored as Record<string, unknown>)) {
+    if (!DAY_KEY.test(day) || typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
+      reportDroppedField(KEY.goals, day);
+      continue;
+    }
+    const counts: Record<string, number> = {};
+    for (const [g, n] of Object.entries(entry as Record<string, unknown>)) {
+      if (isGoalKey(g) && isCount(n)) counts[g] = n;
+      else reportDroppedField(KEY.goals, `${day}.${g}`);
+    }
+    out[day] = counts;
+  }
+  return out;
+}
+
 function readAll(): GoalCounts {
-  const stored = store.get<unknown>(KEY.goals, {});
-  return typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? { ...(stored as GoalCounts) } : {};
+  return readGoals(store.get<unknown>(KEY.goals, {})) ?? {};
 }
 
 function todayEntry(all: GoalCounts, k: string): Record<string, unknown> {

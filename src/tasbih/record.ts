@@ -1,8 +1,8 @@
 // The tasbih record: phrase, count and goal, read once at start-up and written back whole after every change.
 import { TASBIH, TASBIH_GOALS, type TasbihGoal } from '../../content/tasbih';
-import { readCount } from '../shell/counts';
+import { isCount, readCount } from '../shell/counts';
 import { KEY } from '../shell/keys';
-import { store } from '../shell/store';
+import { reportDroppedField, store } from '../shell/store';
 
 export interface TasbihRecord {
   idx: number;
@@ -17,14 +17,25 @@ function isGoal(v: unknown): v is TasbihGoal {
   return (TASBIH_GOALS as readonly unknown[]).includes(v);
 }
 
-/** Reads a stored value field by field: a broken field falls back alone, so a valid count is never lost. */
-export function readTasbih(stored: unknown): TasbihRecord {
-  if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return { idx: 0, count: 0, goal: 33 };
+/**
+ * Reads a stored value field by field: a broken field falls back alone (and is said in the console), so a valid
+ * count is never lost. Null when the value is no object at all.
+ */
+export function readTasbihRecord(stored: unknown): TasbihRecord | null {
+  if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return null;
   const s = stored as Record<string, unknown>;
-  const idx = Number.isInteger(s.idx) && (s.idx as number) >= 0 && (s.idx as number) < TASBIH.length ? s.idx : 0;
-  const out: TasbihRecord = { idx: idx as number, count: readCount(s.count) };
+  const idxOk = Number.isInteger(s.idx) && (s.idx as number) >= 0 && (s.idx as number) < TASBIH.length;
+  if (!idxOk && s.idx !== undefined) reportDroppedField(KEY.tasbih, 'idx');
+  if (!isCount(s.count) && s.count !== undefined) reportDroppedField(KEY.tasbih, 'count');
+  const out: TasbihRecord = { idx: idxOk ? (s.idx as number) : 0, count: readCount(s.count) };
   if (isGoal(s.goal)) out.goal = s.goal;
+  else if (s.goal !== undefined) reportDroppedField(KEY.tasbih, 'goal');
   return out;
+}
+
+/** The record as the screen starts from: the stored one, field by field, or the first-start record. */
+export function readTasbih(stored: unknown): TasbihRecord {
+  return readTasbihRecord(stored) ?? { idx: 0, count: 0, goal: 33 };
 }
 
 export function loadTasbih(): void {

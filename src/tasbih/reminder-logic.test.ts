@@ -93,7 +93,7 @@ describe('rotation', () => {
 
 describe('lines', () => {
   it.each([
-    [5, 'كل <5> دقيقة'],
+    [5, 'كل <5> دقائق'],
     [45, 'كل <45> دقيقة'],
     [0, 'متوقف'],
   ])('interval %d reads %s', (m, text) => {

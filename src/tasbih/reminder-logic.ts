@@ -1,6 +1,8 @@
 // The dhikr reminders' rules, without a page: the stored interval and picks read defensively, the rotation
 // over the picked phrases, the texts of the status and count lines and of the native readiness check.
+
 import { DHIKR_TICKS, type DhikrTick } from '../../content/dhikr-ticks';
+import { countPhrase } from '../shell/count-phrase';
 
 export const MAX_EVERY = 720;
 /** The interval chips, in minutes; 0 is "إيقاف". */
@@ -49,7 +51,7 @@ export function nextDhikr(picks: readonly string[], position: number): DhikrTick
 }
 
 export function everyLine(m: number, ar: (n: number) => string): string {
-  return m > 0 ? `كل ${ar(m)} دقيقة` : 'متوقف';
+  return m > 0 ? `كل ${countPhrase(m, 'minute', ar)}` : 'متوقف';
 }
 
 export function pickCountLine(n: number, ar: (n: number) => string): string {

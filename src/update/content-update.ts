@@ -7,11 +7,11 @@ import { h } from '../dom';
 import { AR } from '../shell/digits';
 import { RAW_KEY } from '../shell/keys';
 import { rawGet, rawSet } from '../shell/store';
-import { updater } from '../shell/update-service';
+import { TIMED_OUT, withTimeLimit } from '../shell/time-limit';
+import { type Bundle, updater } from '../shell/update-service';
 import { banner } from './banner';
 import { isWifi, readMeta, sizeParts, type VersionMeta } from './content-meta';
 import { pageVersions, setVersionLabels } from './page-versions';
-import { TIMED_OUT, withTimeLimit } from './time-limit';
 
 export const OTA_MIN_GAP_MS = 5 * 60_000;
 export const OTA_DOWNLOAD_LIMIT_MS = 180_000;
@@ -142,7 +142,11 @@ export async function applyAndGo(meta: VersionMeta): Promise<void> {
     return;
   }
   const listed = await updater('list');
-  const bundle = listed.ok ? listed.value?.bundles?.find((b) => b?.version === meta.version) : undefined;
+  // The plugin's answer is outside data: a list that is not a list is treated as no bundle listed.
+  const bundles: unknown = listed.ok ? listed.value?.bundles : undefined;
+  const bundle = Array.isArray(bundles)
+    ? (bundles as (Bundle | null)[]).find((b) => b?.version === meta.version)
+    : undefined;
   if (bundle) {
     // The download did finish: set that bundle for the next opening, as a successful download does.
     if (bundle.id) await updater('next', { id: bundle.id });

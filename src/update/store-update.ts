@@ -3,9 +3,10 @@
 // (preferring the background download). A chunk of its own: store-update-install.ts builds the row, fills the
 // version labels and times the checks. Without the service (the web build) the checks do nothing and the row
 // says so.
+
+import { TIMED_OUT, withTimeLimit } from '../shell/time-limit';
 import { appUpdate, type StoreCheck, storeUpdatePresent } from '../shell/update-service';
 import { banner } from './banner';
-import { TIMED_OUT, withTimeLimit } from './time-limit';
 
 export const STORE_MIN_GAP_MS = 120_000;
 /** A check the service never answers counts as failed after this long. */

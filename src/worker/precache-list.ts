@@ -1,10 +1,12 @@
-// The files of this release that the worker stores at installation, relative to its scope: the start page
-// and every file the build emitted that the application uses. The build writes the list in (see
-// scripts/offline-worker-plugin.ts), so each release names its own files.
+// This release as the build wrote it in the worker file's first line (see scripts/offline-worker-plugin.ts):
+// its files with their hashes, and the static cache named after it.
+import { staticCacheName } from './caches';
+import type { Release } from './release';
 
-declare const __PRECACHE__: readonly string[];
+declare const self: { SARVANE_RELEASE?: Release };
 
-export const PRECACHE: readonly string[] = __PRECACHE__;
+/** The release of this worker; a worker file without its release line stores nothing. */
+export const RELEASE: Release = self.SARVANE_RELEASE ?? { id: 'unlisted', files: [] };
 
-/** The start page file: what a page or any other request falls back to when the network fails. */
-export const START_PAGE = 'index.html';
+/** The static cache of this release. */
+export const STATIC_CACHE = staticCacheName(RELEASE.id);

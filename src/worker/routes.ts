@@ -1,5 +1,11 @@
 // Which caching rule answers a request; the first rule that matches wins.
 
+/**
+ * How long a page waits for the network before the stored copy of the release answers (a network that accepts
+ * the request and never answers would otherwise keep the installed application from starting).
+ */
+export const PAGE_NETWORK_LIMIT_MS = 2500;
+
 export type Rule = 'page' | 'verse-audio' | 'audio' | 'other';
 
 export interface RequestLike {
@@ -8,7 +14,8 @@ export interface RequestLike {
   readonly headers: { get(name: string): string | null };
 }
 
-export function ruleFor(req: RequestLike, verseAudioHost: string): Rule {
+/** `recitationHosts`: the verse-audio archive and the short surahs' server, whose recordings are kept alike. */
+export function ruleFor(req: RequestLike, recitationHosts: readonly string[]): Rule {
   if (req.mode === 'navigate' || (req.headers.get('accept') ?? '').includes('text/html')) return 'page';
   let url: URL;
   try {
@@ -16,7 +23,7 @@ export function ruleFor(req: RequestLike, verseAudioHost: string): Rule {
   } catch {
     return 'other';
   }
-  if (url.host === verseAudioHost) return 'verse-audio';
+  if (recitationHosts.includes(url.host)) return 'verse-audio';
   if (req.url.includes('/audio/')) return 'audio';
   return 'other';
 }
@@ -27,12 +34,4 @@ export function ruleFor(req: RequestLike, verseAudioHost: string): Rule {
  */
 export function handled(method: string, url: string, cache: string = 'default'): boolean {
   return method === 'GET' && /^https?:/.test(url) && cache !== 'no-store';
-}
-
-/**
- * Names carrying a content hash (the build's scripts, styles and fonts) never change content under the same
- * name, so a new release need not fetch them again when the cache already holds them.
- */
-export function isHashedAsset(path: string): boolean {
-  return /(^|\/)assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/.test(path);
 }

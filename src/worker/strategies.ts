@@ -1,10 +1,17 @@
 // The caching strategies of the worker, one function per rule. Every failure of the cache or the network
 // ends in a stored copy, the stored start page, or the failure the page would have seen without a worker.
-import { STATIC_CACHE } from './caches';
-import { START_PAGE } from './precache-list';
+// Nothing is stored that is not what its request expects (answers.ts), and this release's static cache only
+// ever holds this release's files, so a start page from it always comes with its own scripts.
+import { isRecordingAnswer, isReleaseFile } from './answers';
+import { RELEASE, STATIC_CACHE } from './precache-list';
 import { sliceForRange } from './range';
+import { fileOf, type ReleaseFile, START_PAGE, scopePath } from './release';
+import { PAGE_NETWORK_LIMIT_MS } from './routes';
 
 declare let self: ServiceWorkerGlobalScope;
+
+/** Keeps the worker alive for work that outlasts the answer (storing a late page, a streamed recording). */
+export type KeepAlive = (work: Promise<unknown>) => void;
 
 /** An address relative to the worker's scope (the folder of the application). */
 export function inScope(path: string): string {
@@ -15,9 +22,9 @@ function isSameOrigin(url: string): boolean {
   return new URL(url).origin === self.location.origin;
 }
 
-/** A response worth keeping: a whole, successful answer (a partial or an error page never replaces a copy). */
-function storable(res: Response): boolean {
-  return res.status === 200 && (res.type === 'basic' || res.type === 'cors' || res.type === 'default');
+/** The release's entry for an address of the site, if it ships that file. */
+export function releaseFileFor(url: string): ReleaseFile | undefined {
+  return fileOf(RELEASE, scopePath(url, self.registration.scope));
 }
 
 async function putQuietly(cacheName: string, key: Request | string, res: Response): Promise<void> {
@@ -29,49 +36,73 @@ async function putQuietly(cacheName: string, key: Request | string, res: Respons
   }
 }
 
+/** Stores a network answer under the file's address when it is the release's file; the answer is not read. */
+async function keepIfReleaseFile(file: ReleaseFile, res: Response): Promise<void> {
+  // Cloned at once: the page may read the answer itself before the check is done.
+  const copy = res.clone();
+  if (await isReleaseFile(copy, file)) await putQuietly(STATIC_CACHE, inScope(file.path), copy);
+}
+
+async function fromStatic(path: string): Promise<Response | undefined> {
+  try {
+    return await (await caches.open(STATIC_CACHE)).match(inScope(path), { ignoreSearch: true, ignoreVary: true });
+  } catch {
+    return undefined;
+  }
+}
+
 async function startPage(): Promise<Response | undefined> {
-  try {
-    const cache = await caches.open(STATIC_CACHE);
-    return (await cache.match(inScope(START_PAGE))) ?? (await cache.match(inScope('./')));
-  } catch {
-    return undefined;
-  }
+  return fromStatic(START_PAGE);
 }
 
-/** A stored copy from any cache; packaged files also match when the page adds a version query ("?v="). */
-async function stored(req: Request): Promise<Response | undefined> {
-  try {
-    return await caches.match(req, { ignoreSearch: isSameOrigin(req.url), ignoreVary: true });
-  } catch {
-    return undefined;
-  }
-}
-
-/** Pages: the network first so that a new release arrives; offline, the stored page or the start page. */
-export async function networkFirstPage(req: Request): Promise<Response> {
-  try {
-    const res = await fetch(req);
-    if (storable(res)) await putQuietly(STATIC_CACHE, req, res.clone());
-    return res;
-  } catch (err) {
-    let copy: Response | undefined;
-    try {
-      copy = await (await caches.open(STATIC_CACHE)).match(req, { ignoreVary: true });
-    } catch {
-      copy = undefined;
-    }
-    const fallback = copy ?? (await startPage());
-    if (fallback) return fallback;
-    throw err;
-  }
+/** Resolves after `ms` with undefined (the worker's own timer: no page clock reaches it). */
+function after(ms: number): Promise<undefined> {
+  return new Promise((done) => setTimeout(() => done(undefined), ms));
 }
 
 /**
- * Recordings: cache first in their own cache. A recording packaged with this release is also found in the
- * static cache. A miss is fetched whole (without the player's byte range, so the copy can be stored), stored
- * when successful, and the player gets the range it asked for.
+ * Pages: the network first, so that a new release arrives, but only while it is quick. Past the time limit the
+ * stored copy of this release answers, and the network's answer, when it comes, refreshes the store for the
+ * next start. A network answer is stored only when it is this release's page (a newer release's page goes to
+ * the newer release's cache, never beside this release's scripts). Offline or on a host error: the stored
+ * page, else the start page.
  */
-export async function cacheFirstAudio(req: Request, cacheName: string): Promise<Response> {
+export async function networkFirstPage(req: Request, keep: KeepAlive): Promise<Response> {
+  const path = scopePath(req.url, self.registration.scope);
+  const file = fileOf(RELEASE, path);
+  const storedCopy = async () => (file ? await fromStatic(file.path) : undefined) ?? (await startPage());
+  const network = fetch(req);
+  // Registered first, so the copy is taken before anyone reads the answer.
+  keep(network.then((res) => (file ? keepIfReleaseFile(file, res) : undefined)).catch(() => undefined));
+  const first = await Promise.race([
+    network.then(
+      (res) => ({ res }),
+      (err: unknown) => ({ err }),
+    ),
+    after(PAGE_NETWORK_LIMIT_MS),
+  ]);
+  if (first === undefined) {
+    // The network is slow: the stored page when there is one, else keep waiting for the network.
+    const copy = await storedCopy();
+    if (copy) return copy;
+    return network;
+  }
+  if ('res' in first) {
+    if (first.res.ok) return first.res;
+    return (await storedCopy()) ?? first.res;
+  }
+  const copy = await storedCopy();
+  if (copy) return copy;
+  throw first.err;
+}
+
+/**
+ * Recordings: cache first, by address. A recording packaged with this release is found in the static cache. A
+ * miss is fetched whole (without the player's byte range, so the copy can be stored) and handed to the player
+ * as it arrives while a copy is stored, when it is a recording; a request for the middle of a file that is not
+ * stored goes to the network as it is.
+ */
+export async function cacheFirstAudio(req: Request, cacheName: string, keep: KeepAlive): Promise<Response> {
   const range = req.headers.get('range');
   let cache: Cache | undefined;
   try {
@@ -80,8 +111,12 @@ export async function cacheFirstAudio(req: Request, cacheName: string): Promise<
     cache = undefined;
   }
   if (!cache) return fetch(req);
-  const hit = (await cache.match(req.url)) ?? (await staticCopy(req));
+  // A recording packaged with the release is the release's copy only: an older copy kept by address would
+  // outlive the file that replaced it.
+  const packaged = isSameOrigin(req.url) ? releaseFileFor(req.url) : undefined;
+  const hit = packaged ? await fromStatic(packaged.path) : await cache.match(req.url);
   if (hit) return sliceForRange(range, hit);
+  if (range && !/^bytes=0-/.test(range.trim())) return fetch(req);
   let whole: Response;
   try {
     whole = await fetch(req.url, { mode: isSameOrigin(req.url) ? 'same-origin' : 'cors', credentials: 'omit' });
@@ -89,32 +124,35 @@ export async function cacheFirstAudio(req: Request, cacheName: string): Promise<
     // A host that refuses a cross-origin read still plays for the page; that answer is not stored.
     return fetch(req);
   }
-  if (!storable(whole)) return whole;
-  await putQuietly(cacheName, req.url, whole.clone());
-  return sliceForRange(range, whole);
-}
-
-async function staticCopy(req: Request): Promise<Response | undefined> {
-  if (!isSameOrigin(req.url)) return undefined;
-  try {
-    return await (await caches.open(STATIC_CACHE)).match(req.url, { ignoreSearch: true });
-  } catch {
-    return undefined;
+  if (packaged) {
+    // A packaged recording is checked against the release's list and kept with the release.
+    await keepIfReleaseFile(packaged, whole);
+    return whole;
   }
+  if (!isRecordingAnswer(whole) || !whole.body) return whole;
+  const [toPlayer, toCache] = whole.body.tee();
+  const headers = new Headers(whole.headers);
+  keep(putQuietly(cacheName, req.url, new Response(toCache, { status: 200, headers })));
+  return new Response(toPlayer, { status: 200, headers });
 }
 
 /**
- * Everything else: a stored copy from any cache, else the network (not stored), else the start page. The
- * start page stands in only for the site's own files: a failed request to an outside service (a timetable, a
- * geocoder) fails as it would without the worker instead of "succeeding" with a page of HTML.
+ * Everything else: this release's stored copy, else the network (a file of the release is stored when it is
+ * the listed one, which also repairs a copy the browser dropped), else the start page. The start page stands in
+ * only for the site's own files: a failed request to an outside service (a timetable, a geocoder) fails as it
+ * would without the worker instead of "succeeding" with a page of HTML.
  */
-export async function storedThenNetwork(req: Request): Promise<Response> {
-  const copy = await stored(req);
+export async function storedThenNetwork(req: Request, keep: KeepAlive): Promise<Response> {
+  const sameOrigin = isSameOrigin(req.url);
+  const file = sameOrigin ? releaseFileFor(req.url) : undefined;
+  const copy = file ? await fromStatic(file.path) : undefined;
   if (copy) return sliceForRange(req.headers.get('range'), copy);
   try {
-    return await fetch(req);
+    const res = await fetch(req);
+    if (file) keep(keepIfReleaseFile(file, res));
+    return res;
   } catch (err) {
-    const fallback = isSameOrigin(req.url) ? await startPage() : undefined;
+    const fallback = sameOrigin ? await startPage() : undefined;
     if (fallback) return fallback;
     throw err;
   }

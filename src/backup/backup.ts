@@ -1,9 +1,9 @@
-// The back-up row of the about section: export, restore, save as a file, open a file, and "delete my data". What
-// the buttons do is a chunk of its own (backup-actions.ts), fetched once the page has loaded and the browser is
-// idle; a tap before then waits for it.
+// The back-up row of the about section: export, restore, save as a file, open a file, "delete my data", and the
+// reminder when no back-up was kept for a month. What the buttons do is a chunk of its own (backup-actions.ts),
+// fetched once the page has loaded and the browser is idle; a tap before then waits for it.
 import { h } from '../dom';
-import { lazyChunk, withStarted } from './lazy-chunk';
-import { settingsSection } from './settings-screen';
+import { lazyChunk, withStarted } from '../shell/lazy-chunk';
+import { onFirstOpen, settingsSection } from '../shell/settings-screen';
 
 let box: HTMLTextAreaElement | null = null;
 
@@ -40,12 +40,16 @@ export function installBackup(): void {
     'aria-label': 'نص النسخة الاحتياطية',
     placeholder: 'الصق النص هنا ثم اضغط استعادة',
   });
+  // Said once a run: worked out when the section is first opened.
+  const reminder = h('p', { id: 'backup-due', class: 'backup-due', role: 'status', hidden: true });
+  onFirstOpen('acc-about', () => withStarted(actions, (m) => m.paintBackupReminder(reminder)));
   settingsSection('acc-about').append(
     h(
       'div',
       { id: 'backup-row', class: 'backup-row' },
       h('div', { class: 'backup-title' }, 'نسخ احتياطي 💾'),
-      h('div', { class: 'backup-sub' }, 'المفضلة والإعدادات'),
+      h('div', { class: 'backup-sub' }, 'الإعدادات والمفضلة والعدّادات والسجل'),
+      reminder,
       h(
         'div',
         { class: 'backup-buttons' },

@@ -1,12 +1,12 @@
 // The travel guide screen: rulings, supplications and practical tips, drawn when the screen is first entered (a
-// chunk of its own, see safar-install.ts).
+// chunk of its own, see install.ts).
 import { SAFAR_PASSAGES } from '../../content/generated/safar-passages';
 import { SAFAR_DUAS, SAFAR_RULINGS, SAFAR_TIPS, type SafarEntry, type SafarPiece } from '../../content/safar';
 import { h, QURAN_TEXT } from '../dom';
-import { drawerAction, hasDrawerAction } from './drawer';
-import { go } from './navigation';
-import { registerScreen } from './screen';
-import { accToggle } from './settings-screen';
+import { drawerAction, hasDrawerAction } from '../shell/drawer';
+import { go } from '../shell/navigation';
+import { registerScreen } from '../shell/screen';
+import { accToggle } from '../shell/settings-screen';
 
 /** The end-of-verse sign between two quoted verses, as a printed copy sets it (the passages join them with "*"). */
 const VERSE_END = ' \u06DD ';
