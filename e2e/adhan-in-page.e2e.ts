@@ -93,11 +93,11 @@ test('what passed before the page opened and a prayer switched off stay silent; 
   await openApp(page);
   await expect(page.locator('#np-name')).toHaveText('العصر');
   await page.clock.runFor(60_000);
-  // The afternoon prayer (16:18) is switched off; the sunset one (19:50) sounds with the default recording.
+  // The afternoon prayer (16:19) is switched off; the sunset one (19:51) sounds with the default recording.
   await page.clock.fastForward('03:40:00');
   await page.clock.runFor(5_000);
   expect(await files(page)).toEqual([]);
-  await page.clock.fastForward('03:31:00');
+  await page.clock.fastForward('03:32:00');
   await page.clock.runFor(5_000);
   await expect.poll(() => files(page)).toEqual(['adhan4.mp3']);
   expect(ADHAN_GRACE_S).toBeGreaterThanOrEqual(60);

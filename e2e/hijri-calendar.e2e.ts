@@ -126,12 +126,12 @@ test('an early month of the Umm al-Qura table: no day 31, the next month begins 
   await startAt(page, '1926-12-06T10:00:00+03:00');
   await openCalendar(page, 'جمادى الآخرة 1345 هـ');
   await expect(page.locator('#cal-grid .cal-cell.today')).toHaveAttribute('data-d', '1');
-  await expect(days(page).first()).toContainText('6/12');
+  await expect(days(page).first()).toContainText('٦/١٢');
   await expect(days(page)).toHaveCount(30);
   await expect(page.locator('#cal-irregular')).toBeVisible();
   await browse(page, -1, 'جمادى الأولى 1345 هـ');
   await expect(days(page)).toHaveCount(30);
-  await expect(days(page).last()).toContainText('5/12');
+  await expect(days(page).last()).toContainText('٥/١٢');
   await expect(page.locator('#cal-irregular')).toBeVisible();
   await browse(page, 2, 'رجب 1345 هـ');
   await expect(page.locator('#cal-irregular')).toBeHidden();

@@ -240,8 +240,8 @@ test('the dial’s letters stay upright when the dial turns', async ({ page }) =
   await at(page, AMMAN);
   await openQibla(page);
   await page.getByRole('button', { name: 'تشغيل البوصلة' }).click();
-  // Facing south: the dial turns half round.
-  await orientationUntil(page, 'deviceorientation', { webkitCompassHeading: 180 }, () =>
+  // Facing true south (the magnetic heading less the declination the dial adds): the dial turns half round.
+  await orientationUntil(page, 'deviceorientation', { webkitCompassHeading: 180 - AMMAN_DECL }, () =>
     expect(ring(page)).toHaveAttribute('data-angle', '180.0', { timeout: 100 }),
   );
   // Once the turn has run, each letter's rotation on the screen (its own, its slot's and the dial's) is none.

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { TJ_DEFS } from '../../content/tasks';
 import { readDailyRecord } from '../adhkar/list-reader';
 import { readBq } from '../calendar/baq';
 import { readStreak, readTaskRecord } from '../calendar/tasks';
@@ -18,12 +17,6 @@ describe('records are repaired field by field', () => {
       readTaskRecord,
       { date: '2026-03-07', done: { morning: 'x', quran: 1 }, pts: 250 },
       { date: '2026-03-07', done: { quran: 1 }, pts: 250 },
-    ],
-    [
-      'tasks: a count above a target that has since grown shorter stands as complete',
-      readTaskRecord,
-      { date: '2026-03-07', done: { morning: 9999, quran: 1 }, pts: 250 },
-      { date: '2026-03-07', done: { morning: TJ_DEFS.find((d) => d.id === 'morning')?.need, quran: 1 }, pts: 250 },
     ],
     [
       'tasks: points as text',

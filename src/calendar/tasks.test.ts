@@ -98,6 +98,7 @@ describe('the stored task record', () => {
     ['points as text', { date: '2026-03-07', done: { sleep: 2 }, pts: '50' }, { sleep: 2 }, 0],
     ['negative points', { date: '2026-03-07', done: { sleep: 2 }, pts: -5 }, { sleep: 2 }, 0],
     ['huge points', { date: '2026-03-07', done: { sleep: 2 }, pts: MAX_POINTS * 10 }, { sleep: 2 }, 0],
+    ['a count over the need', { date: '2026-03-07', done: { sleep: 60, quran: 1 }, pts: 250 }, { quran: 1 }, 250],
     ['a fractional count', { date: '2026-03-07', done: { sleep: 1.5, quran: 1 }, pts: 250 }, { quran: 1 }, 250],
     ['a negative count', { date: '2026-03-07', done: { sleep: -1, quran: 1 }, pts: 250 }, { quran: 1 }, 250],
     ['a count of 1e308', { date: '2026-03-07', done: { tasbih: 1e308, quran: 1 }, pts: 250 }, { quran: 1 }, 250],
@@ -106,15 +107,6 @@ describe('the stored task record', () => {
   ])('%s: that field alone is dropped', (_, stored, done, pts) => {
     localStorage.setItem(RAW_KEY.tasks, JSON.stringify(stored));
     expect(tjLoad(day(7))).toEqual({ date: '2026-03-07', done, pts });
-  });
-
-  it('a whole count over the need (counted against a list that has since lost an item) stands as the task complete', () => {
-    const sleepNeed = TJ_DEFS.find((d) => d.id === 'sleep')?.need ?? 0;
-    localStorage.setItem(
-      RAW_KEY.tasks,
-      JSON.stringify({ date: '2026-03-07', done: { sleep: 60, quran: 1 }, pts: 250 }),
-    );
-    expect(tjLoad(day(7))).toEqual({ date: '2026-03-07', done: { sleep: sleepNeed, quran: 1 }, pts: 250 });
   });
 
   it('infinite points (1e999 in the text) are dropped, the counts kept', () => {

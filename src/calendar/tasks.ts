@@ -3,7 +3,7 @@
 // that is not what these functions write (unreadable JSON, wrong types, negative or impossible numbers) is repaired
 // field by field: the bad field is dropped, the others are kept.
 import { type TaskDef, TJ_DEFS } from '../../content/tasks';
-import { countUpTo, isCount } from '../shell/counts';
+import { countUpTo } from '../shell/counts';
 import { dailyTodayKey } from '../shell/days';
 import { RAW_KEY } from '../shell/keys';
 import { rawGetJson, rawSet, reportDroppedField } from '../shell/store';
@@ -48,10 +48,7 @@ export function readTaskRecord(value: unknown): TaskRecord | null {
   if (isObject(done)) {
     for (const def of TJ_DEFS) {
       if (!Object.hasOwn(done, def.id)) continue;
-      // A whole count above the target was counted against a longer list (a list can lose an item): it stands
-      // as the task complete, never as a count to drop.
-      const raw = done[def.id];
-      const c = isCount(raw) ? Math.min(raw, def.need) : null;
+      const c = countUpTo(done[def.id], def.need);
       if (c === null) reportDroppedField(RAW_KEY.tasks, `done.${def.id}`);
       else counts[def.id] = c;
     }
