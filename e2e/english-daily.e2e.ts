@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { blockOutside, KNOWN_POSITION, openApp } from './helpers';
+import { blockOutside, KNOWN_POSITION, openApp, seedRawKeys } from './helpers';
 
 test.use(KNOWN_POSITION);
 
@@ -88,4 +88,17 @@ test('in Arabic no meaning is shown', async ({ page }) => {
   await page.locator('.home-card[data-card="ruqyah"]').click();
   await expect(page.locator('#list .dh-card').first().locator('.dh-text')).toBeVisible();
   await expect(page.locator('#list .dh-meaning')).toHaveCount(0);
+});
+
+test('in English the tasks screen reads its level, its count of the day and its streak in English', async ({ page }) => {
+  await page.clock.install({ time: new Date('2026-03-07T10:00:00+03:00') });
+  await seedRawKeys(page, {
+    'sv.tasks.v1': JSON.stringify({ date: '2026-03-07', done: { quran: 1 }, pts: 25 }),
+    'sv.streak.v1': JSON.stringify({ n: 2, last: '2026-03-07' }),
+  });
+  await openApp(page);
+  await page.locator('.home-card[data-card="tasks"]').click();
+  await expect(page.locator('#tasks.active')).toBeVisible();
+  await expect(page.locator('#tj-level')).toHaveText('Level 1 · 25 points');
+  await expect(page.locator('#tj-done')).toHaveText('Done 1 of 7 tasks today · 🔥 2 days in a row');
 });
