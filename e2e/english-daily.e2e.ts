@@ -90,7 +90,9 @@ test('in Arabic no meaning is shown', async ({ page }) => {
   await expect(page.locator('#list .dh-meaning')).toHaveCount(0);
 });
 
-test('in English the tasks screen reads its level, its count of the day and its streak in English', async ({ page }) => {
+test('in English the tasks screen reads its level, its count of the day and its streak in English', async ({
+  page,
+}) => {
   await page.clock.install({ time: new Date('2026-03-07T10:00:00+03:00') });
   await seedRawKeys(page, {
     'sv.tasks.v1': JSON.stringify({ date: '2026-03-07', done: { quran: 1 }, pts: 25 }),
