@@ -348,17 +348,23 @@ test.describe('the daily reminder when scheduling fails', () => {
 });
 
 test.describe('in a browser', () => {
-  test('every alert control answers with its notice and nothing changes', async ({ page }) => {
+  test('the installed application’s alert controls are disabled and say so; the adhan switch serves the open page', async ({
+    page,
+  }) => {
     await page.clock.setFixedTime(new Date('2024-06-21T20:00:00+03:00'));
     await timetable(page, 'offline');
-    const seen = dialogs(page);
+    dialogs(page);
     await openApp(page);
-    await page.locator('#menu-btn').click();
-    await page.locator('.drawer-item[data-cmd="adhan"]').click();
-    await expect.poll(() => seen).toEqual(['تنبيهات الأذان متاحة في نسخة APK فقط']);
-    expect((await storedJson<{ adhan?: boolean }>(page, 'adhkar_settings'))?.adhan).toBeUndefined();
     await openAdhanSettings(page);
-    await expect(page.locator('#adhan-native-rows')).toBeHidden();
+    for (const id of ['#tg-preadhan', '#adhan-test', '#adhan-stop-all', '#adhan-sys-settings']) {
+      await expect(page.locator(id), id).toBeDisabled();
+    }
+    await expect(page.locator('#tg-preadhan')).toHaveAttribute('aria-checked', 'false');
+    await expect(page.locator('#adhan-native-rows .installed-only-line').first()).toHaveText('متاح في التطبيق المثبّت');
+    await expect(page.locator('#adhan-web-note')).toHaveText(
+      'يعمل الأذان ما دامت الصفحة مفتوحة؛ للتنبيه والتطبيق مغلق استخدم ملف التقويم',
+    );
+    await expect(page.locator('#tg-adhan')).toBeEnabled();
     await expect(page.locator('#prayer-adj-block')).toBeVisible();
     await expect(page.locator('#acc-adhan-sum')).toHaveText('متوقف');
     await expect(page.locator('#acc-more-sum')).toHaveText('متوقف');

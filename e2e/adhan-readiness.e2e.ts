@@ -36,7 +36,7 @@ test('in a browser the sheet explains that it works in the installed application
   await openApp(page);
   await openSheet(page);
   await expect(page.locator('#adhan-ready-title')).toHaveText('🕌 جاهزية الأذان');
-  await expect(page.locator('#adhan-ready-rows')).toHaveText('ℹ️هذه الشاشة تعمل داخل نسخة APK فقط');
+  await expect(page.locator('#adhan-ready-rows')).toHaveText('ℹ️متاح في التطبيق المثبّت');
   await page.locator('#adhan-ready-done').click();
   await expect(page.locator('#adhan-ready')).toBeHidden();
   await expect(page.locator('#adhan-ready')).toHaveAttribute('inert', '');
@@ -183,14 +183,13 @@ test.describe('persistent adhan service', () => {
     expect((await simCalls(page, 'Qibla', 'setKeepAlive')).at(-1)?.options).toEqual({ on: true });
   });
 
-  test('in a browser the switch says it works in the application and stays on', async ({ page }) => {
+  test('in a browser the switch is disabled and off, says so and names no device', async ({ page }) => {
     await openApp(page);
     await openAdhanSettings(page);
     const sw = page.locator('#tg-keepalive');
-    await expect(sw).toHaveAttribute('aria-checked', 'true');
-    await sw.click();
-    await expect(page.locator('#mini-toast')).toHaveText('يعمل داخل التطبيق فقط');
-    await expect(sw).toHaveAttribute('aria-checked', 'true');
+    await expect(sw).toHaveAttribute('aria-checked', 'false');
+    await expect(sw).toBeDisabled();
+    await expect(page.locator('#keepalive-row .set-hint')).toHaveText('متاح في التطبيق المثبّت');
     expect((await stored<{ keepAlive?: boolean }>(page, 'settings'))?.keepAlive).toBeUndefined();
   });
 });

@@ -70,11 +70,13 @@ test('the adhan section builds its own rows on its first open, drawn from the re
   await page.locator('#acc-adhan .acc-head').click();
   await expect(chip(page, '2')).toHaveAttribute('aria-pressed', 'true');
   await expect(page.locator('#tg-keepalive')).toHaveAttribute('aria-checked', 'false');
-  // In their places: the keep-alive switch first, then the silence, the installed shell's rows (hidden in a
-  // browser) and the sound block, before the prayer-time rows that were there from the start.
+  // In their places: the keep-alive switch first, then the silence, the alert rows (in a browser the switch of
+  // the open page's adhan, the rest disabled) and the sound block, before the prayer-time rows that were there
+  // from the start.
   const ids = await page.locator('#acc-adhan-body > [id]').evaluateAll((els) => els.map((e) => e.id));
   expect(ids.slice(0, 4)).toEqual(['keepalive-row', 'silence-block', 'adhan-native-rows', 'adhan-sound-block']);
-  await expect(page.locator('#adhan-native-rows')).toBeHidden();
+  await expect(page.locator('#tg-adhan')).toBeEnabled();
+  await expect(page.locator('#adhan-test')).toBeDisabled();
   // Closed and opened again, nothing is built twice.
   await page.locator('#acc-adhan .acc-head').click();
   await page.locator('#acc-adhan .acc-head').click();
@@ -396,12 +398,10 @@ test.describe('native adhan banner', () => {
 });
 
 test.describe('one-minute native test', () => {
-  test('in a browser it says it needs the installed application', async ({ page }) => {
-    const seen = dialogs(page);
+  test('in a browser it is disabled', async ({ page }) => {
     await openApp(page);
     await openSoundBlock(page);
-    await page.locator('#adhan-test-native').click();
-    await expect.poll(() => seen).toEqual(['متاح في نسخة APK فقط']);
+    await expect(page.locator('#adhan-test-native')).toBeDisabled();
   });
 
   test('arranges the native adhan and prints the status lines', async ({ page }) => {

@@ -48,25 +48,26 @@ test.describe('first start', () => {
 test.describe('frame', () => {
   test('home cards, tab bar and drawer items stand in their order', async ({ page }) => {
     await openApp(page);
+    // The day's remembrances first, then the daily practice, reading and the library.
     await expect(page.locator('#home .card-title')).toHaveText([
-      'وردي اليوم',
-      'مهام اليوم',
-      'دليل السفر',
-      'ابدأ القراءة',
-      'الباقيات الصالحات',
-      'التقويم الهجري',
       'أذكار الصباح',
       'أذكار المساء',
-      'أذكار النوم',
       'أذكار بعد الصلاة',
+      'أذكار النوم',
       'أذكار الاستيقاظ',
-      'الرقية الشرعية',
       'أذكار متفرقة',
+      'وردي اليوم',
+      'مهام اليوم',
+      'ابدأ القراءة',
+      'عدّاد التسبيح',
+      'الرقية الشرعية',
+      'الباقيات الصالحات',
+      'التقويم الهجري',
+      'دليل السفر',
       'أسماء الله الحسنى',
       'أدعية مأثورة',
       'أحاديث مختارة',
       'قصار السور',
-      'عدّاد التسبيح',
       'المفضلة',
     ]);
     await expect(page.locator('#home .home-footer')).toHaveText('صُنع بحب — Sarvane 🌙');
@@ -123,10 +124,10 @@ test.describe('frame', () => {
     await page.waitForFunction(() => window.scrollY === 0);
   });
 
-  test('the tools box opens to the next-prayer card, which leads to the prayer screen', async ({ page }) => {
+  test('the next-prayer card shows at the top of the home once the times are loaded and leads to the prayer screen', async ({
+    page,
+  }) => {
     await openApp(page);
-    await expect(page.locator('#next-prayer-card')).toBeHidden();
-    await page.locator('#home-tools summary').click();
     await expect(page.locator('#next-prayer-card')).toBeVisible();
     await page.locator('#next-prayer-card').click();
     await expect(page.locator('#prayer.active')).toBeVisible();

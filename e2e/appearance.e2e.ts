@@ -126,6 +126,16 @@ test.describe('themes', () => {
     expect(await rootVar(page, '--gold')).toBe('#3FBF8F');
   });
 
+  test('on a new installation the first tap on the theme item changes the look', async ({ page }) => {
+    await openApp(page);
+    await page.locator('#menu-btn').click();
+    const item = page.locator('.drawer-item[data-cmd="theme"] .drawer-label');
+    await expect(item).toHaveText('شكل التطبيق: ذهبي');
+    await item.click();
+    await expect(item).toHaveText('شكل التطبيق: زمردي');
+    expect(await rootVar(page, '--gold')).toBe('#3FBF8F');
+  });
+
   test('a stored theme that is not a theme looks gold and is named gold', async ({ page }) => {
     await presetSettings(page, { fs: 1, vibe: true, numerals: 'ar', theme: 'purple' });
     await openApp(page);
@@ -190,5 +200,26 @@ test.describe('font scale and vibration', () => {
     await page.locator('#tg-vibe').click();
     await expect(page.locator('#tg-vibe')).toHaveAttribute('aria-checked', 'true');
     expect(await page.evaluate(() => (window as unknown as { __vibes: unknown[] }).__vibes)).toEqual([12]);
+  });
+});
+
+test.describe('the view section', () => {
+  test('holds the theme and the language where people look for them', async ({ page }) => {
+    await openApp(page);
+    await page.locator('#tab-settings').click();
+    await page.locator('#acc-view .acc-head').click();
+    await expect(page.locator('#theme-next')).toHaveText('🎨 ذهبي');
+    await page.locator('#theme-next').click();
+    await expect(page.locator('#theme-next')).toHaveText('🎨 زمردي');
+    expect(await rootVar(page, '--gold')).toBe('#3FBF8F');
+    await expect(page.locator('#lang-ar')).toHaveAttribute('aria-pressed', 'true');
+    const loaded = page.waitForEvent('load');
+    await page.locator('#lang-en').click();
+    await loaded;
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await page.locator('#tab-settings').click();
+    await page.locator('#acc-view .acc-head').click();
+    await expect(page.locator('#lang-en')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.locator('#theme-next')).toHaveText('🎨 Emerald');
   });
 });

@@ -285,7 +285,7 @@ test.describe('a complete back-up', () => {
     adhkar_goals: JSON.stringify({ '2026-03-07': { salat: 40 } }),
     adhkar_prayerOffsets: JSON.stringify({ Fajr: 2, Isha: -1 }),
     adhkar_myMosques: JSON.stringify([{ name: 'مسجد الحي', lat: 21.43, lon: 39.82, mine: true }]),
-    'sv.tasks.v1': JSON.stringify({ date: '2026-03-07', done: { morning: 26, quran: 1 }, pts: 250 }),
+    'sv.tasks.v1': JSON.stringify({ date: '2026-03-07', done: { morning: 20, quran: 1 }, pts: 250 }),
     'sv.streak.v1': JSON.stringify({ n: 12, last: '2026-03-07' }),
     'sv.baq.v1': JSON.stringify({ subhan: 500, akbar: 3 }),
     'sv.wird.v1': JSON.stringify({ date: '2026-03-07', today: 2, khatma: 300, target: 2 }),

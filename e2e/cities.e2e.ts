@@ -18,12 +18,12 @@ async function openCities(page: import('@playwright/test').Page): Promise<void> 
   await expect(page.locator('#cities.active')).toBeVisible();
 }
 
-test('the chooser lists the whole catalogue with coordinates', async ({ page }) => {
+test('the chooser lists the whole catalogue with each city’s country', async ({ page }) => {
   await openCities(page);
   await expect(page.locator('#cities-search')).toHaveAttribute('placeholder', '🔍 ابحث عن مدينة…');
   await expect(page.locator('#cities-list .city-item')).toHaveCount(68);
   await expect(page.locator('#cities-list .city-name').first()).toHaveText('🌍 مكة المكرمة');
-  await expectText(page.locator('#cities-list .city-coords').first(), '21.42, 39.83');
+  await expect(page.locator('#cities-list .city-country').first()).toHaveText('السعودية');
   await expect(page.locator('#cities-list .city-name').last()).toHaveText('🌍 ملبورن');
   await expect(page.locator('#cities-list .city-pick').first()).toHaveText('اختيار');
 });
@@ -38,6 +38,13 @@ test('the search is exact: عمان without the shadda finds nothing, " جدة "
   await expect(page.locator('#cities-list .city-name')).toHaveText(['🌍 جدة']);
   await search.fill('');
   await expect(page.locator('#cities-list .city-item')).toHaveCount(68);
+  // By its English name, in any case, and by its country.
+  await search.fill('cairo');
+  await expect(page.locator('#cities-list .city-name')).toHaveText(['🌍 القاهرة']);
+  await search.fill('Jordan');
+  await expect(page.locator('#cities-list .city-name')).toHaveText(['🌍 عمّان', '🌍 إربد', '🌍 الزرقاء', '🌍 العقبة']);
+  await search.fill('العراق');
+  await expect(page.locator('#cities-list .city-item')).toHaveCount(4);
 });
 
 test('choosing a city stores it, opens the prayer screen for it and names it in the drawer', async ({ page }) => {

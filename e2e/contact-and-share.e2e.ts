@@ -197,10 +197,12 @@ test.describe('follow-us screen', () => {
 test('in English the follow-us screen, the card and its notice read in English', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('sarvane_lang', 'en'));
   await openApp(page);
-  await page.locator('#home-tools summary').click();
   await expect(page.locator('#kelvaro-sub')).toHaveText('Coming soon');
-  await page.locator('#kelvaro-open').click();
+  await page.locator('#tab-settings').click();
+  await page.locator('#acc-about .acc-head').click();
+  await page.locator('#dev-apps').click();
   await expect(page.locator('#mini-toast')).toHaveText('🧩 Coming soon');
+  await page.locator('#tab-home').click();
   await drawerItem(page, 'social');
   await expect(page.locator('#social .social-label')).toHaveText([
     'Kelvaro — the Islamic clips platform 🌐',

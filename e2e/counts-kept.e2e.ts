@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { TOAST_MS, WARN_MS } from '../src/shell/toast';
 import { blockOutside, KNOWN_POSITION, openApp, stored } from './helpers';
 
 // What the user counted is kept, or they are told it is not; a stored count that is no count starts afresh.
@@ -126,8 +127,10 @@ test.describe('with the store full, nothing says saved when it was not', () => {
     await page.locator('#rep-star').click();
     // Whichever refused write came first: the completion is shown for its time and the full notice after it, or
     // the full notice is held for its time and the completion comes after it.
-    await expect.poll(() => notices(page)).toContain('✅ أكملت أذكار الاستيقاظ');
-    await expect.poll(() => notices(page)).toContain(FULL_NOTICE);
+    // The one that waits comes once the other's time is over.
+    const wait = { timeout: WARN_MS + TOAST_MS + 2000 };
+    await expect.poll(() => notices(page), wait).toContain('✅ أكملت أذكار الاستيقاظ');
+    await expect.poll(() => notices(page), wait).toContain(FULL_NOTICE);
     const said = await notices(page);
     expect(said.filter((t) => t === FULL_NOTICE)).toHaveLength(1);
     expect(said.filter((t) => t === '✅ أكملت أذكار الاستيقاظ')).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { blockOutside, KNOWN_POSITION, openApp, recordVibrations, seedRawKeys, vibrations } from './helpers';
+import { arDigits, blockOutside, KNOWN_POSITION, openApp, recordVibrations, seedRawKeys, vibrations } from './helpers';
 
 test.use({ timezoneId: 'Asia/Riyadh', ...KNOWN_POSITION });
 
@@ -25,90 +25,110 @@ async function press(page: Page, id: string, sign: '+' | '−', times: number): 
   for (let i = 0; i < times; i++) await button.click();
 }
 
-test('26 presses complete the morning task: 20 points, one pulse, the row lit, the streak begun; a 27th changes nothing', async ({
+test('the Quran page, which has no counter, is ticked by hand: 25 points, one pulse, the row lit, the streak begun; a second press changes nothing', async ({
   page,
 }) => {
   await openTasks(page);
-  await press(page, 'morning', '+', 25);
-  await expect(row(page, 'morning').locator('.tj-count')).toHaveText('25/26');
-  await expect(row(page, 'morning').locator('.tj-status')).toHaveText('ناقص 1');
+  await expect(row(page, 'quran').locator('.tj-count')).toHaveText('٠/١');
+  await expect(row(page, 'quran').locator('.tj-status')).toHaveText('ناقص ١');
   expect(await vibrations(page)).toEqual([]);
-  await press(page, 'morning', '+', 1);
-  await expect(row(page, 'morning')).toHaveClass(/done/);
-  await expect(row(page, 'morning').locator('.tj-status')).toHaveText('مكتمل ✓');
-  await expect(page.locator('#tj-level')).toHaveText('مستوى 1 · 20 نقطة');
-  await expect(page.locator('#tj-done')).toHaveText('أنجزت 1 من 7 مهام اليوم · 🔥 يوم واحد على التوالي');
+  await press(page, 'quran', '+', 1);
+  await expect(row(page, 'quran')).toHaveClass(/done/);
+  await expect(row(page, 'quran').locator('.tj-status')).toHaveText('مكتمل ✓');
+  await expect(page.locator('#tj-level')).toHaveText('مستوى ١ · ٢٥ نقطة');
+  await expect(page.locator('#tj-done')).toHaveText('أنجزت ١ من ٧ مهام اليوم · 🔥 يوم واحد على التوالي');
   await expect(page.locator('#tj-ring')).toHaveText('١٤%');
   expect(await vibrations(page)).toEqual([12]);
-  await press(page, 'morning', '+', 1);
-  await expect(row(page, 'morning').locator('.tj-count')).toHaveText('26/26');
-  expect(await raw(page, 'sv.tasks.v1')).toEqual({ date: TODAY, done: { morning: 26 }, pts: 20 });
+  await press(page, 'quran', '+', 1);
+  await expect(row(page, 'quran').locator('.tj-count')).toHaveText('١/١');
+  expect(await raw(page, 'sv.tasks.v1')).toEqual({ date: TODAY, done: { quran: 1 }, pts: 25 });
   expect(await raw(page, 'sv.streak.v1')).toEqual({ n: 1, last: TODAY });
   expect(await vibrations(page)).toEqual([12]);
   await expect(page.locator('#home-tasks-line')).toHaveText('✅ مهام اليوم: ١/٧ · 🔥 يوم واحد');
 
-  // One minus takes the last step back; the streak stays.
-  await press(page, 'morning', '−', 1);
-  await expect(row(page, 'morning').locator('.tj-count')).toHaveText('25/26');
-  await expect(row(page, 'morning').locator('.tj-status')).toHaveText('ناقص 1');
-  await expect(row(page, 'morning')).not.toHaveClass(/done/);
-  await expect(page.locator('#tj-level')).toHaveText('مستوى 1 · 19 نقطة');
-  expect((await raw(page, 'sv.tasks.v1')).pts).toBeCloseTo(19.2308, 3);
-  await expect(page.locator('#tj-done')).toHaveText('أنجزت 0 من 7 مهام اليوم · 🔥 يوم واحد على التوالي');
+  // One minus takes the step back; the streak stays.
+  await press(page, 'quran', '−', 1);
+  await expect(row(page, 'quran').locator('.tj-count')).toHaveText('٠/١');
+  await expect(row(page, 'quran')).not.toHaveClass(/done/);
+  await expect(page.locator('#tj-level')).toHaveText('مستوى ١ · ٠ نقطة');
+  await expect(page.locator('#tj-done')).toHaveText('أنجزت ٠ من ٧ مهام اليوم · 🔥 يوم واحد على التوالي');
 
   // A tap on the row outside its buttons does nothing.
-  await row(page, 'morning').locator('.tj-text').click();
+  await row(page, 'quran').locator('.tj-text').click();
   await expect(page.locator('#tasks.active')).toBeVisible();
-  await expect(row(page, 'morning').locator('.tj-count')).toHaveText('25/26');
+  await expect(row(page, 'quran').locator('.tj-count')).toHaveText('٠/١');
+});
+
+test('a task with its own counter has no buttons: its target is its list’s length and it says it is counted', async ({
+  page,
+}) => {
+  await openTasks(page);
+  for (const [id, need] of [
+    ['morning', 25],
+    ['evening', 29],
+    ['sleep', 16],
+    ['waking', 4],
+    ['prayer', 14],
+    ['tasbih', 100],
+  ] as const) {
+    await expect(row(page, id).locator('.tj-count')).toHaveText(arDigits(`0/${need}`));
+    await expect(row(page, id).locator('.tj-step')).toHaveCount(0);
+    await expect(row(page, id).locator('.tj-auto')).toHaveText('يُحسب تلقائيًا من العدّاد');
+  }
+  await expect(row(page, 'quran').locator('.tj-step')).toHaveCount(2);
 });
 
 test('all seven complete: 100 %, 120 points; the next day the counts are 0 and the points stay at level 2', async ({
   page,
 }) => {
-  const almost = { morning: 26, evening: 29, sleep: 6, waking: 4, prayer: 7, quran: 0, tasbih: 99 };
+  const almost = { morning: 25, evening: 29, sleep: 16, waking: 4, prayer: 14, quran: 0, tasbih: 99 };
   await seedRawKeys(page, { 'sv.tasks.v1': JSON.stringify({ date: TODAY, done: almost, pts: 95 - 0.2 }) });
   await openTasks(page);
-  await expect(page.locator('#tj-done')).toHaveText('أنجزت 5 من 7 مهام اليوم');
+  await expect(page.locator('#tj-done')).toHaveText('أنجزت ٥ من ٧ مهام اليوم');
   await press(page, 'quran', '+', 1);
-  await press(page, 'tasbih', '+', 1);
+  // The hundredth tasbih of the day, on the tasbih screen.
+  await page.locator('#tab-tasbih').click();
+  await page.locator('#tsb-ring').click();
+  await page.locator('#tab-home').click();
+  await page.locator('.home-card[data-card="tasks"]').click();
   await expect(page.locator('#tj-ring')).toHaveText('١٠٠%');
-  await expect(page.locator('#tj-level')).toHaveText('مستوى 2 · 120 نقطة');
+  await expect(page.locator('#tj-level')).toHaveText('مستوى ٢ · ١٢٠ نقطة');
   await expect(page.locator('.tj-row.done')).toHaveCount(7);
 
   await page.clock.setSystemTime(new Date('2026-03-08T07:00:00+03:00'));
   await page.locator('#tj-refresh').click();
   await expect(page.locator('.tj-row.done')).toHaveCount(0);
-  await expect(row(page, 'tasbih').locator('.tj-count')).toHaveText('0/100');
+  await expect(row(page, 'tasbih').locator('.tj-count')).toHaveText('٠/١٠٠');
   await expect(page.locator('#tj-ring')).toHaveText('٠%');
-  await expect(page.locator('#tj-level')).toHaveText('مستوى 2 · 120 نقطة');
-  await expect(page.locator('#tj-done')).toHaveText('أنجزت 0 من 7 مهام اليوم · 🔥 يوم واحد على التوالي');
+  await expect(page.locator('#tj-level')).toHaveText('مستوى ٢ · ١٢٠ نقطة');
+  await expect(page.locator('#tj-done')).toHaveText('أنجزت ٠ من ٧ مهام اليوم · 🔥 يوم واحد على التوالي');
 });
 
 test.describe('the task streak across days', () => {
   test('a task completed yesterday and one today: 2 days', async ({ page }) => {
     await seedRawKeys(page, { 'sv.streak.v1': JSON.stringify({ n: 1, last: '2026-03-06' }) });
     await openTasks(page);
-    await expect(page.locator('#tj-done')).toHaveText('أنجزت 0 من 7 مهام اليوم · 🔥 يوم واحد على التوالي');
+    await expect(page.locator('#tj-done')).toHaveText('أنجزت ٠ من ٧ مهام اليوم · 🔥 يوم واحد على التوالي');
     await press(page, 'quran', '+', 1);
-    await expect(page.locator('#tj-done')).toHaveText('أنجزت 1 من 7 مهام اليوم · 🔥 يومان على التوالي');
+    await expect(page.locator('#tj-done')).toHaveText('أنجزت ١ من ٧ مهام اليوم · 🔥 يومان على التوالي');
     await expect(page.locator('#home-tasks-line')).toHaveText('✅ مهام اليوم: ١/٧ · 🔥 يومان');
   });
 
   test('a gap of two days shows no flame until a task is completed, which starts again at 1', async ({ page }) => {
     await seedRawKeys(page, { 'sv.streak.v1': JSON.stringify({ n: 5, last: '2026-03-04' }) });
     await openTasks(page);
-    await expect(page.locator('#tj-done')).toHaveText('أنجزت 0 من 7 مهام اليوم');
+    await expect(page.locator('#tj-done')).toHaveText('أنجزت ٠ من ٧ مهام اليوم');
     await expect(page.locator('#home-tasks-line')).toHaveText('✅ مهام اليوم: ٠/٧');
     await press(page, 'quran', '+', 1);
-    await expect(page.locator('#tj-done')).toHaveText('أنجزت 1 من 7 مهام اليوم · 🔥 يوم واحد على التوالي');
+    await expect(page.locator('#tj-done')).toHaveText('أنجزت ١ من ٧ مهام اليوم · 🔥 يوم واحد على التوالي');
   });
 });
 
 test.describe('the reward tree', () => {
   for (const [pts, icon, name, pct, line] of [
-    [0, '🌱', 'بذرة', '0', '0 نقطة · التالي: شتلة عند 100'],
-    [250, '🌿', 'شتلة', '75', '250 نقطة · التالي: نبتة عند 300'],
-    [1200, '🌴', 'شجرة وارفة', '100', '1200 نقطة · وصلت أعلى مرحلة'],
+    [0, '🌱', 'بذرة', '0', '٠ نقطة · التالي: شتلة عند ١٠٠'],
+    [250, '🌿', 'شتلة', '75', '٢٥٠ نقطة · التالي: نبتة عند ٣٠٠'],
+    [1200, '🌴', 'شجرة وارفة', '100', '١٢٠٠ نقطة · وصلت أعلى مرحلة'],
   ] as const) {
     test(`${pts} points: ${name}, bar ${pct} %`, async ({ page }) => {
       await seedRawKeys(page, { 'sv.tasks.v1': JSON.stringify({ date: '2026-03-01', done: {}, pts }) });
@@ -173,12 +193,12 @@ test.describe('garbage in the stored task records', () => {
       const baq = JSON.stringify({ subhan: 3 });
       await seedRawKeys(page, { 'sv.tasks.v1': tasks, 'sv.streak.v1': streak, 'sv.baq.v1': baq });
       await openTasks(page);
-      await expect(page.locator('#tj-level')).toHaveText('مستوى 1 · 0 نقطة');
-      await expect(page.locator('#tj-done')).toHaveText('أنجزت 0 من 7 مهام اليوم');
-      await expect(row(page, 'morning').locator('.tj-count')).toHaveText('0/26');
+      await expect(page.locator('#tj-level')).toHaveText('مستوى ١ · ٠ نقطة');
+      await expect(page.locator('#tj-done')).toHaveText('أنجزت ٠ من ٧ مهام اليوم');
+      await expect(row(page, 'morning').locator('.tj-count')).toHaveText('٠/٢٥');
       await expect(page.locator('#tree-card .tree-name')).toHaveText('بذرة');
       await press(page, 'quran', '+', 1);
-      await expect(page.locator('#tj-done')).toHaveText('أنجزت 1 من 7 مهام اليوم · 🔥 يوم واحد على التوالي');
+      await expect(page.locator('#tj-done')).toHaveText('أنجزت ١ من ٧ مهام اليوم · 🔥 يوم واحد على التوالي');
       expect(await raw(page, 'sv.tasks.v1')).toEqual({ date: TODAY, done: { quran: 1 }, pts: 25 });
       expect(await page.evaluate(() => localStorage.getItem('sv.baq.v1'))).toBe(baq);
       await page.locator('#tab-home').click();

@@ -188,11 +188,17 @@ test('a garbled stored interval and pick list fall back to off and all phrases',
 });
 
 test.describe('readiness check', () => {
-  test('in a browser it says it works in the Android application', async ({ page }) => {
+  test('in a browser it says it works in the installed application, its buttons disabled, and names no platform', async ({
+    page,
+  }) => {
     await openApp(page);
     await openSection(page);
     await page.clock.runFor(120);
-    await expect(page.locator('#dhikr-check-lines')).toHaveText('الفحص متاح داخل تطبيق الأندرويد فقط');
+    await expect(page.locator('#dhikr-check-lines')).toHaveText('متاح في التطبيق المثبّت');
+    for (const id of ['#dhikr-check', '#dhikr-fix-exact', '#dhikr-fix-battery', '#dhikr-fix-notif']) {
+      await expect(page.locator(id), id).toBeDisabled();
+    }
+    await expect(page.locator('#acc-dhikr')).not.toContainText('أندرويد');
   });
 
   test('lines from the native status when the section opens; a failure says so; the fix buttons open the screens', async ({

@@ -51,11 +51,11 @@ test('source lines are whole English lines and stay as they are once translated'
   await page.locator('.home-card[data-card="ruqyah"]').click();
   await expect(page.locator('#list.active')).toBeVisible();
   const sources = page.locator('#list .dh-src');
-  await expect(sources.first()).toHaveText('Surah Al-Fatihah · said ١ time');
-  await expect(sources.nth(3)).toHaveText('Surah Al-Baqarah: ٢٥٥ — Ayat al-Kursi · said ١ time');
+  await expect(sources.first()).toHaveText('Surah Al-Fatihah · said 1 time');
+  await expect(sources.nth(3)).toHaveText('Surah Al-Baqarah: 255 — Ayat al-Kursi · said 1 time');
   await page.clock.runFor(3000);
   for (const text of await sources.allTextContents()) expect(text).not.toMatch(/سورة|يُقال/);
-  await expect(sources.first()).toHaveText('Surah Al-Fatihah · said ١ time');
+  await expect(sources.first()).toHaveText('Surah Al-Fatihah · said 1 time');
 });
 
 test.describe('the home clock', () => {

@@ -20,6 +20,14 @@ async function presetLang(page: Page, lang: string | null, extra: Record<string,
   );
 }
 
+/** A test: a text written into the page later shows as `expected`. */
+function laterTextBecomes(text: string, expected: string): void {
+  test(`a text written later, ${JSON.stringify(text)}, becomes ${JSON.stringify(expected)}`, async ({ page }) => {
+    await addText(page, 't', text);
+    await expect.poll(() => rawText(page, '#t')).toBe(expected);
+  });
+}
+
 /** Adds a text in an element of the home body and returns its id. */
 async function addText(page: Page, id: string, text: string, attrs: Record<string, string> = {}): Promise<void> {
   await page.evaluate(
@@ -100,16 +108,13 @@ test.describe('texts in English', () => {
     [' الإعدادات ', ' Settings '],
     ['🔔 جرّب', '🔔 Try'],
     ['⭐ الإعدادات', 'Settings'],
-    // Arabic-Indic digits are chosen here, so the digit layer reshapes the row's Western output.
-    ['٣ من ٢٦', '٣ of ٢٦'],
-    ['١٢ دقيقة', '١٢ minutes'],
-    ['من ٥', 'of ٥'],
+    // No digit style is chosen, so English shows Western digits, also in what the rows kept as they came.
+    ['٣ من ٢٦', '3 of 26'],
+    ['١٢ دقيقة', '12 minutes'],
+    ['من ٥', 'of 5'],
     ['مكة المكرمة · مدينة محفوظة', 'Makkah · Saved city'],
   ] as const) {
-    test(`a text written later, ${JSON.stringify(text)}, becomes ${JSON.stringify(expected)}`, async ({ page }) => {
-      await addText(page, 't', text);
-      await expect.poll(() => rawText(page, '#t')).toBe(expected);
-    });
+    laterTextBecomes(text, expected);
   }
 
   test('a rewritten text is translated again; attributes of added elements are translated', async ({ page }) => {
@@ -216,6 +221,24 @@ test.describe('excluded regions', () => {
       .evaluate((el) => [...el.children].filter((c) => c.id !== 'marker').map((c) => c.textContent));
     expect(later).toEqual([...Array(5).fill('الرئيسيةالتسبيح'), 'الرئيسيةالتسبيح']);
   });
+});
+
+test.describe('texts in English with Arabic-Indic digits chosen', () => {
+  test.beforeEach(async ({ page }) => {
+    await presetLang(page, 'en', {
+      adhkar_settings: JSON.stringify({ fs: 1, vibe: true, numerals: 'ar', numeralsChosen: true }),
+    });
+    await openApp(page);
+  });
+
+  for (const [text, expected] of [
+    // The digit layer reshapes the row's Western output.
+    ['٣ من ٢٦', '٣ of ٢٦'],
+    ['١٢ دقيقة', '١٢ minutes'],
+    ['من ٥', 'of ٥'],
+  ] as const) {
+    laterTextBecomes(text, expected);
+  }
 });
 
 test.describe('language switch', () => {

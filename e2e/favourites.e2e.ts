@@ -34,6 +34,7 @@ async function openFavourites(page: Page): Promise<void> {
 }
 
 test('a star on each kind of favourite, then the favourites screen with its four sections', async ({ page }) => {
+  // The page's clock, so the stars' guard against a double tap can be waited out without a fixed wait.
   await page.clock.install({ time: new Date('2024-06-21T10:00:00+03:00') });
   await start(page);
   await expect(page.locator('#cnt-fav')).toHaveText('٠ عنصر');
@@ -50,6 +51,7 @@ test('a star on each kind of favourite, then the favourites screen with its four
   await page.locator('.home-card[data-card="morning"]').click();
   await expect(page.locator('#rep-fav')).toBeVisible();
   await expect(page.locator('#rep-fav')).toHaveText('☆');
+  // The morning card stands first on the home screen: the second star can come within the double-tap guard.
   await pastGuard();
   await page.locator('#rep-fav').click();
   await expect(page.locator('#rep-fav')).toHaveText('★');

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { blockOutside, KNOWN_POSITION, openApp } from './helpers';
+import { arDigits, blockOutside, KNOWN_POSITION, openApp } from './helpers';
 
 test.use({ timezoneId: 'Asia/Riyadh', ...KNOWN_POSITION });
 
@@ -19,17 +19,20 @@ async function startAt(page: Page, time: string, settings?: Record<string, unkno
   await openApp(page);
 }
 
-async function openCalendar(page: Page, header: string): Promise<void> {
+/** The calendar's texts as shown: with Western digits only where the user picked them. */
+const shown = (text: string, western = false) => (western ? text : arDigits(text));
+
+async function openCalendar(page: Page, header: string, western = false): Promise<void> {
   await page.locator('#tab-cal').click();
   await expect(page.locator('#cal.active')).toBeVisible();
-  await expect(page.locator('#cal-header')).toHaveText(header);
+  await expect(page.locator('#cal-header')).toHaveText(shown(header, western));
 }
 
 /** Moves the calendar `n` months (negative: back) and waits for the header. */
 async function browse(page: Page, n: number, header: string): Promise<void> {
   const button = page.locator(n < 0 ? '#cal-prev' : '#cal-next');
   for (let i = 0; i < Math.abs(n); i++) await button.click();
-  await expect(page.locator('#cal-header')).toHaveText(header);
+  await expect(page.locator('#cal-header')).toHaveText(shown(header));
 }
 
 const days = (page: Page) => page.locator('#cal-grid .cal-cell:not(.empty)');
@@ -39,7 +42,7 @@ test('browsing from Dhu al-Hijjah forward shows Muharram of the next year, and b
   await startAt(page, '2025-05-30T10:00:00+03:00');
   await openCalendar(page, 'ذو الحجة 1446 هـ');
   await browse(page, 1, 'محرم 1447 هـ');
-  await expect(page.locator('#cal-greg')).toHaveText('الموافق يونيو 2025 — يوليو 2025');
+  await expect(page.locator('#cal-greg')).toHaveText('الموافق يونيو ٢٠٢٥ — يوليو ٢٠٢٥');
   await browse(page, -1, 'ذو الحجة 1446 هـ');
   await browse(page, -11, 'محرم 1446 هـ');
   await browse(page, -1, 'ذو الحجة 1445 هـ');
@@ -48,7 +51,7 @@ test('browsing from Dhu al-Hijjah forward shows Muharram of the next year, and b
   await page.locator('#tab-home').click();
   await openCalendar(page, 'صفر 1446 هـ');
   await page.locator('#cal-today').click();
-  await expect(page.locator('#cal-header')).toHaveText('ذو الحجة 1446 هـ');
+  await expect(page.locator('#cal-header')).toHaveText('ذو الحجة ١٤٤٦ هـ');
 });
 
 test('month shapes: Muharram 1446 starts on a Sunday with no empty cell, Ramadan 1446 on a Saturday with six; 29 and 30 days', async ({
@@ -58,17 +61,17 @@ test('month shapes: Muharram 1446 starts on a Sunday with no empty cell, Ramadan
   await openCalendar(page, 'رمضان 1446 هـ');
   await expect(empties(page)).toHaveCount(6);
   await expect(days(page)).toHaveCount(29);
-  await expect(days(page).first()).toContainText('1/3');
-  await expect(days(page).last()).toContainText('29/3');
-  await expect(page.locator('#cal-greg')).toHaveText('الموافق مارس 2025');
+  await expect(days(page).first()).toContainText('١/٣');
+  await expect(days(page).last()).toContainText('٢٩/٣');
+  await expect(page.locator('#cal-greg')).toHaveText('الموافق مارس ٢٠٢٥');
 
   await browse(page, -7, 'صفر 1446 هـ');
   await expect(days(page)).toHaveCount(30);
-  await expect(page.locator('#cal-greg')).toHaveText('الموافق أغسطس 2024 — سبتمبر 2024');
+  await expect(page.locator('#cal-greg')).toHaveText('الموافق أغسطس ٢٠٢٤ — سبتمبر ٢٠٢٤');
   await browse(page, -1, 'محرم 1446 هـ');
   await expect(empties(page)).toHaveCount(0);
   await expect(days(page)).toHaveCount(29);
-  await expect(days(page).first()).toContainText('7/7');
+  await expect(days(page).first()).toContainText('٧/٧');
 });
 
 test("today's cell is marked only in today's month of today's year", async ({ page }) => {
@@ -86,14 +89,14 @@ test('Ramadan marks days 1 and 27 and lists both with their Gregorian dates; Saf
   await startAt(page, '2025-03-15T10:00:00+03:00');
   await openCalendar(page, 'رمضان 1446 هـ');
   await expect(page.locator('#cal-grid .cal-cell.occ')).toHaveCount(2);
-  await expect(page.locator('#cal-grid .cal-cell.occ .cal-h')).toHaveText(['1', '27']);
+  await expect(page.locator('#cal-grid .cal-cell.occ .cal-h')).toHaveText(['١', '٢٧']);
   await expect(page.locator('#cal-grid .cal-cell.occ .cal-dot')).toHaveCount(2);
   const rows = page.locator('#cal-occ .cal-occ-row');
   await expect(page.locator('#cal-occ h3')).toHaveText('مناسبات هذا الشهر');
   await expect(rows.locator('b')).toHaveText(['بداية شهر رمضان', 'ليلة القدر (المرجّحة)']);
   // The night of the 27th begins at the sunset of the 26th.
-  await expect(rows.locator('small')).toHaveText(['1 رمضان · 1 مارس', '27 رمضان · تبدأ مساء 26 مارس']);
-  await expect(rows.locator('.cal-occ-day')).toHaveText(['1', '27']);
+  await expect(rows.locator('small')).toHaveText(['١ رمضان · ١ مارس', '٢٧ رمضان · تبدأ مساء ٢٦ مارس']);
+  await expect(rows.locator('.cal-occ-day')).toHaveText(['١', '٢٧']);
 
   await browse(page, -7, 'صفر 1446 هـ');
   await expect(page.locator('#cal-grid .cal-cell.occ')).toHaveCount(0);
@@ -123,12 +126,12 @@ test('an early month of the Umm al-Qura table: no day 31, the next month begins 
   await startAt(page, '1926-12-06T10:00:00+03:00');
   await openCalendar(page, 'جمادى الآخرة 1345 هـ');
   await expect(page.locator('#cal-grid .cal-cell.today')).toHaveAttribute('data-d', '1');
-  await expect(days(page).first()).toContainText('6/12');
+  await expect(days(page).first()).toContainText('٦/١٢');
   await expect(days(page)).toHaveCount(30);
   await expect(page.locator('#cal-irregular')).toBeVisible();
   await browse(page, -1, 'جمادى الأولى 1345 هـ');
   await expect(days(page)).toHaveCount(30);
-  await expect(days(page).last()).toContainText('5/12');
+  await expect(days(page).last()).toContainText('٥/١٢');
   await expect(page.locator('#cal-irregular')).toBeVisible();
   await browse(page, 2, 'رجب 1345 هـ');
   await expect(page.locator('#cal-irregular')).toBeHidden();
@@ -161,15 +164,16 @@ for (const [numerals, text] of [
     await expect(page.locator('#ramadan-text')).toHaveText(text);
   });
 
-  test(`the calendar keeps the digits 0–9 with the ${numerals} numerals`, async ({ page }) => {
+  test(`the calendar follows the ${numerals} numerals`, async ({ page }) => {
     await startAt(page, '2025-03-15T10:00:00+03:00', { fs: 1, vibe: true, numerals });
-    await openCalendar(page, 'رمضان 1446 هـ');
+    const western = numerals === 'en';
+    await openCalendar(page, 'رمضان 1446 هـ', western);
     // Let the page-wide digit pass run over the drawn month.
     await page.clock.runFor(2000);
-    const text = await page.locator('#cal-header, #cal-greg, #cal-grid, #cal-occ').allInnerTexts();
-    expect(text.join(' ')).toMatch(/1446/);
-    expect(text.join(' ')).not.toMatch(/[\u0660-\u0669]/);
-    await expect(days(page).nth(26)).toContainText('27');
+    const text = (await page.locator('#cal-header, #cal-greg, #cal-grid, #cal-occ').allInnerTexts()).join(' ');
+    if (western) expect(text).not.toMatch(/[\u0660-\u0669]/);
+    else expect(text).not.toMatch(/[0-9]/);
+    await expect(days(page).nth(26)).toContainText(shown('27', western));
   });
 }
 

@@ -27,10 +27,23 @@ async function serveSwitch(page: Page, body: unknown): Promise<Server> {
   return server;
 }
 
-/** Opens the tools box on the home screen, where the card lives. */
+/** Opens the tools box on the home screen, where the card lives while the product opens. */
 async function openTools(page: Page): Promise<void> {
   await page.locator('#home-tools summary').click();
   await expect(page.locator('#kelvaro-open')).toBeVisible();
+}
+
+/** Opens the about section, whose row is the entry point whatever the switch says. */
+async function openAboutRow(page: Page): Promise<void> {
+  await page.locator('#tab-settings').click();
+  await page.locator('#acc-about .acc-head').click();
+  await expect(page.locator('#dev-apps')).toBeVisible();
+}
+
+/** The home card while the product does not open: not there, so no teaser leads nowhere. */
+async function noCard(page: Page): Promise<void> {
+  await page.locator('#home-tools summary').click();
+  await expect(page.locator('#kelvaro-card')).toBeHidden();
 }
 
 /** Waits until the start-up fetch of the switch has been answered and applied. */
@@ -44,12 +57,12 @@ test.beforeEach(async ({ page }) => {
   await blockOutside(page);
 });
 
-test('first start offline: "قريبًا", and a tap says so', async ({ page }) => {
+test('first start offline: no home card; the settings row says "قريبًا"', async ({ page }) => {
   await openApp(page);
-  await openTools(page);
-  await expect(page.locator('#kelvaro-open .tool-title')).toHaveText('حوّل هذا الذكر إلى فيديو');
+  await noCard(page);
   await expect(page.locator('#kelvaro-sub')).toHaveText('قريبًا');
-  await page.locator('#kelvaro-open').click();
+  await openAboutRow(page);
+  await page.locator('#dev-apps').click();
   await expect(toast(page)).toHaveText('🧩 قريبًا');
   expect(await page.evaluate(() => localStorage.getItem('adhkar_kelvaroCfg'))).toBeNull();
 });
@@ -59,6 +72,7 @@ test('switched on with an address: opens it natively, and the next offline start
   const server = await serveSwitch(page, { enabled: true, url: KELVARO_APP, title: 'Kelvaro' });
   await openApp(page);
   await openTools(page);
+  await expect(page.locator('#kelvaro-open .tool-title')).toHaveText('حوّل هذا الذكر إلى فيديو');
   await expect(page.locator('#kelvaro-sub')).toHaveText('افتح Kelvaro 🎬');
   // Asked once, after load, with the time as "t" so no cache can answer.
   expect(server.asked).toHaveLength(1);
@@ -121,9 +135,10 @@ for (const [name, file, note] of [
     page.on('popup', () => popups++);
     await openApp(page);
     await switchLoaded(page);
-    await openTools(page);
+    await noCard(page);
     await expect(page.locator('#kelvaro-sub')).toHaveText(note);
-    await page.locator('#kelvaro-open').click();
+    await openAboutRow(page);
+    await page.locator('#dev-apps').click();
     await expect(toast(page)).toHaveText(`🧩 ${note}`);
     expect(await simCalls(page, 'Qibla', 'openUrl')).toHaveLength(0);
     expect(popups).toBe(0);
@@ -135,18 +150,24 @@ test('a long press reloads the switch and says what it is now', async ({ page })
   await page.route(`${KELVARO_CONFIG_URL}?*`, (route) => route.fulfill({ json: body }));
   await openApp(page);
   await switchLoaded(page);
-  await openTools(page);
+  await noCard(page);
   await expect(page.locator('#kelvaro-sub')).toHaveText('قريبًا');
 
+  // The settings row reloads it; switched on, the home card comes.
   body = { enabled: true, url: KELVARO_APP };
-  await page.locator('#kelvaro-open').click({ button: 'right' });
+  await openAboutRow(page);
+  await page.locator('#dev-apps').click({ button: 'right' });
   await expect(toast(page)).toHaveText('✅ Kelvaro مفعّل');
+  await page.locator('#tab-home').click();
+  await expect(page.locator('#kelvaro-open')).toBeVisible();
   await expect(page.locator('#kelvaro-sub')).toHaveText('افتح Kelvaro 🎬');
 
+  // The card's own long press; switched off, the card goes.
   body = { enabled: false, note: '' };
   await page.locator('#kelvaro-open').dispatchEvent('contextmenu');
   await expect(toast(page)).toHaveText('⏸️ Kelvaro قريبًا');
   await expect(page.locator('#kelvaro-sub')).toHaveText('قريبًا');
+  await expect(page.locator('#kelvaro-card')).toBeHidden();
 });
 
 test('the long press says it is reloading while the file is on its way', async ({ page }) => {
@@ -162,8 +183,8 @@ test('the long press says it is reloading while the file is on its way', async (
   });
   await openApp(page);
   await switchLoaded(page);
-  await openTools(page);
-  await page.locator('#kelvaro-open').click({ button: 'right' });
+  await openAboutRow(page);
+  await page.locator('#dev-apps').click({ button: 'right' });
   await expect(toast(page)).toHaveText('🔄 تحديث حالة Kelvaro…');
   release();
   await expect(toast(page)).toHaveText('⏸️ Kelvaro قريبًا');
@@ -194,9 +215,9 @@ test.describe('bad input keeps the cached configuration', () => {
     await serveSwitch(page, { enabled: false, note });
     await openApp(page);
     await switchLoaded(page);
-    await openTools(page);
     await expect(page.locator('#kelvaro-sub')).toHaveText(note);
-    await page.locator('#kelvaro-open').click();
+    await openAboutRow(page);
+    await page.locator('#dev-apps').click();
     await expect(toast(page)).toHaveText(`🧩 ${note}`);
     await expect(page.locator('#injected')).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { __pwned?: boolean }).__pwned)).toBeUndefined();

@@ -154,6 +154,19 @@ test('a saved mosque at 300 m sorts between found ones at 200 m and 400 m, and c
   await expect(items.nth(1).locator('.mq-del')).toHaveText('حذف');
   await expect(page.locator('#mosques-list .mq-del')).toHaveCount(1);
 
+  // Asked first: declined, the mosque stays; confirmed, it goes.
+  const asked: string[] = [];
+  page.once('dialog', (d) => {
+    asked.push(d.message());
+    void d.dismiss();
+  });
+  await items.nth(1).locator('.mq-del').click();
+  await expect.poll(() => asked).toEqual(['حذف هذا المسجد من مساجدك؟']);
+  await expect(names(page)).toHaveCount(3);
+  expect(await stored(page, 'myMosques')).toHaveLength(1);
+  const box = await items.nth(1).locator('.mq-del').boundingBox();
+  expect(box && box.width >= 44 && box.height >= 44).toBe(true);
+  page.once('dialog', (d) => void d.accept());
   await items.nth(1).locator('.mq-del').click();
   await expect(names(page)).toHaveText(['🕌 مسجد المئتين', '🕌 مسجد الأربعمئة']);
   expect(await stored(page, 'myMosques')).toEqual([]);

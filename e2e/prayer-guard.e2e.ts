@@ -119,23 +119,24 @@ test.describe('prayer guard', () => {
     expect((await lastGuardSet(page)) as { on: boolean }).toMatchObject({ on: false });
   });
 
-  test('without the plugin the controls say they work in the application and the log opens empty', async ({ page }) => {
+  test('in a browser the controls are disabled with the line that says so, and the log opens empty', async ({
+    page,
+  }) => {
     await openApp(page);
     await openSection(page, 'acc-guard');
     await expect(page.locator('#acc-guard-sum')).toHaveText('شاشة كاملة عند الأذان + عدّاد');
-    await page.locator('#guard-skips [data-skip="1"]').click();
-    await expect(page.locator('#mini-toast')).toHaveText('يعمل داخل التطبيق فقط');
+    await expect(page.locator('#guard-skips [data-skip="1"]')).toBeDisabled();
     await expect(page.locator('#guard-skips [aria-pressed="true"]')).toHaveCount(0);
-    await page.locator('#guard-mins').selectOption('20');
+    await expect(page.locator('#guard-mins')).toBeDisabled();
     await expect(page.locator('#guard-mins')).toHaveValue('8');
+    await expect(page.locator('#tg-guard')).toBeDisabled();
+    await expect(page.locator('#acc-guard .installed-only-line')).toHaveText('متاح في التطبيق المثبّت');
     await page.locator('#guard-log-open').click();
     await expect(page.locator('#guard-log-total')).toHaveText('عدد الصلوات المسجّلة: ٠');
     await expect(page.locator('#guard-log-counts')).toHaveText('لا يوجد سجل بعد');
     await expect(page.locator('#guard-log-empty')).toHaveText('لم تُسجّل أي صلاة بعد — اضغط «لقد صليت» في شاشة الحارس.');
     await page.keyboard.press('Escape');
     await expect(page.locator('#guard-log')).toHaveCount(0);
-    await page.locator('#tg-guard').click();
-    await expect(page.locator('#mini-toast')).toHaveText('يعمل داخل التطبيق فقط');
   });
 
   test('a failing or garbled guard answer leaves the section in its first state', async ({ page }) => {
@@ -205,14 +206,27 @@ test.describe('prayer silence', () => {
     await expect(page.locator('#silence-perm')).toBeHidden();
   });
 
-  test('in a browser the silence switch says it works in the application', async ({ page }) => {
+  test('in a browser the silence switch is disabled, off, with the line that says so', async ({ page }) => {
     await openApp(page);
     await openSection(page, 'acc-adhan');
-    await page.locator('#tg-silence').click();
-    await expect(page.locator('#mini-toast')).toHaveText('يعمل داخل التطبيق فقط');
+    await expect(page.locator('#tg-silence')).toBeDisabled();
     await expect(page.locator('#tg-silence')).toHaveAttribute('aria-checked', 'false');
+    await expect(page.locator('#silence-block .installed-only-line')).toHaveText('متاح في التطبيق المثبّت');
   });
 });
+
+const MOTION_IDS = ['flip', 'shake', 'volume', 'media', 'fullscreen'] as const;
+
+/** Opens the motion section with an unreadable stored value (seeded on the first load only). */
+async function openMotionWithGarbage(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('kelvaro_motion_v2', '{not json');
+  });
+  await openApp(page);
+  await openSection(page, 'acc-motion');
+}
 
 test.describe('motion preferences', () => {
   test('a stored object with flip false and shake a text: flip off, the rest on, all five pushed in order', async ({
@@ -269,20 +283,26 @@ test.describe('motion preferences', () => {
     await expect(page.locator('#tg-flip')).toHaveAttribute('aria-checked', 'false');
   });
 
-  test('without the plugin the switches still toggle and store their values; garbage stored reads as all on', async ({
+  test('in a browser the five switches are disabled and off, whatever is stored, with the line that says so', async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('kelvaro_motion_v2', '{not json');
-    });
-    await openApp(page);
-    await openSection(page, 'acc-motion');
-    for (const k of ['flip', 'shake', 'volume', 'media', 'fullscreen']) {
+    await openMotionWithGarbage(page);
+    for (const k of MOTION_IDS) {
+      await expect(page.locator(`#tg-${k}`)).toHaveAttribute('aria-checked', 'false');
+      await expect(page.locator(`#tg-${k}`)).toBeDisabled();
+    }
+    await expect(page.locator('#acc-motion .installed-only-line')).toHaveText('متاح في التطبيق المثبّت');
+    await expect(page.locator('#motion-fs-perm')).toBeHidden();
+  });
+
+  test('in the installed application garbage stored reads as all on, and a switch toggles and stores its value', async ({
+    page,
+  }) => {
+    await installShellSim(page, { plugins: {} });
+    await openMotionWithGarbage(page);
+    for (const k of MOTION_IDS) {
       await expect(page.locator(`#tg-${k}`)).toHaveAttribute('aria-checked', 'true');
     }
-    await expect(page.locator('#motion-fs-perm')).toBeHidden();
     await page.locator('#tg-shake').click();
     await expect(page.locator('#tg-shake')).toHaveAttribute('aria-checked', 'false');
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('kelvaro_motion_v2') ?? 'null'))).toMatchObject({

@@ -46,8 +46,9 @@ test.describe('Amman on 21 June 2024', () => {
     await expect(page.locator('#prayer-list .prayer-badge')).toHaveText(['ف', 'ش', 'ظ', 'ع', 'م', 'ع']);
     await expect(page.locator('#prayer-title')).toHaveText('مواقيت الصلاة');
     await expect(page.locator('#prayer-refresh')).toHaveText('🔄 تحديث');
+    // In a browser the note says what the adhan of the open page does and does not do.
     await expect(page.locator('#prayer .prayer-note')).toHaveText(
-      'الأذان يعمل والتطبيق مفتوح · للإشعارات فعّل تنبيهات النظام',
+      'يعمل الأذان ما دامت الصفحة مفتوحة؛ للتنبيه والتطبيق مغلق استخدم ملف التقويم',
     );
     await expect(page.locator('#prayer-city')).toHaveText('عمّان');
     await expectText(page.locator('#prayer-diag'), '📍 31.9539, 35.9106 · GPS');
@@ -105,7 +106,9 @@ test.describe('Amman on 21 June 2024', () => {
     }
   });
 
-  test('the user correction moves every time and the field stores a limited whole number', async ({ page }) => {
+  test('the user correction moves every prayer but not sunrise, the screen says so, and the field stores a limited whole number', async ({
+    page,
+  }) => {
     await timetable(page, 'offline');
     await openApp(page);
     await page.locator('#tab-settings').click();
@@ -121,7 +124,9 @@ test.describe('Amman on 21 June 2024', () => {
     await expect(page.locator('#mini-toast')).toHaveText('تم ضبط التصحيح: ٢٠ دقيقة');
     expect(await storedJson(page, 'adhkar_settings')).toMatchObject({ prayerAdj: 20 });
     await page.locator('#tab-prayer').click();
-    await expectTimes(page, ['04:11', '05:51', '12:58', '16:39', '20:11', '21:46']);
+    // Sunrise is the sun's: the end of the dawn prayer is not shown later than it is.
+    await expectTimes(page, ['04:11', '05:31', '12:58', '16:39', '20:11', '21:46']);
+    await expect(page.locator('#prayer-shift')).toHaveText('⏱️ المواقيت معدّلة بتصحيحك: +٢٠ دقيقة · الشروق بلا تعديل');
   });
 });
 

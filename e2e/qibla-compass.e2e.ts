@@ -95,8 +95,8 @@ test.describe('bearing', () => {
       await expect(ring(page)).toHaveAttribute('data-angle', '0.0');
       await expect(page.locator('#qb-ring .qb-tick')).toHaveCount(24);
       await expect(page.locator('#qb-ring .qb-tick.major')).toHaveCount(8);
-      await expect(page.locator('#qb-ring .qb-letter')).toHaveText(['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW']);
-      await expect(page.locator('#qb-ring .qb-letter.cardinal')).toHaveText(['N', 'E', 'S', 'W']);
+      await expect(page.locator('#qb-ring .qb-letter')).toHaveText(['ش', 'شق', 'ق', 'جق', 'ج', 'جغ', 'غ', 'شغ']);
+      await expect(page.locator('#qb-ring .qb-letter.cardinal')).toHaveText(['ش', 'ق', 'ج', 'غ']);
     });
   }
 
@@ -234,6 +234,33 @@ test.describe('orientation events', () => {
       await expectAngle(ring(page), c.dial);
     });
   }
+});
+
+test('the dial’s letters stay upright when the dial turns', async ({ page }) => {
+  await at(page, AMMAN);
+  await openQibla(page);
+  await page.getByRole('button', { name: 'تشغيل البوصلة' }).click();
+  // Facing true south (the magnetic heading less the declination the dial adds): the dial turns half round.
+  await orientationUntil(page, 'deviceorientation', { webkitCompassHeading: 180 - AMMAN_DECL }, () =>
+    expect(ring(page)).toHaveAttribute('data-angle', '180.0', { timeout: 100 }),
+  );
+  // Once the turn has run, each letter's rotation on the screen (its own, its slot's and the dial's) is none.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('#qb-ring .qb-letter-in')].map((el) => {
+          let turn = 0;
+          for (let e: HTMLElement | null = el; e && e.id !== 'qibla'; e = e.parentElement) {
+            const m = new DOMMatrix(
+              getComputedStyle(e).transform === 'none' ? undefined : getComputedStyle(e).transform,
+            );
+            turn += (Math.atan2(m.b, m.a) * 180) / Math.PI;
+          }
+          return Math.round(((turn % 360) + 540) % 360) - 180;
+        }),
+      ),
+    )
+    .toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
 });
 
 test('on the qibla the web vibration gives its pattern even with touch vibration off', async ({ page }) => {

@@ -65,7 +65,7 @@ test.describe('entry paths start the screens', () => {
     await openHome(page);
     await page.locator('.home-card[data-card="wird"]').click();
     await expect(page.locator('#wird')).toHaveClass(/active/);
-    await expect(page.locator('#wd-n')).toHaveText('0');
+    await expect(page.locator('#wd-n')).toHaveText('٠');
     await page.locator('#wd-open-mushaf').click();
     await expect(page.locator('#quran-page')).toHaveAttribute('data-page', '1');
   });
@@ -119,7 +119,7 @@ test.describe('a Quran screen entered before the chunk has come', () => {
     await expect(page.locator('#wird')).toHaveClass(/active/);
     await expect(page.locator('#wd-ring')).toHaveCount(0);
     await release();
-    await expect(page.locator('#wd-n')).toHaveText('0');
+    await expect(page.locator('#wd-n')).toHaveText('٠');
     await expect(page.locator('#wd-ring')).toHaveText('٠%');
   });
 
@@ -138,7 +138,7 @@ test.describe('a Quran screen entered before the chunk has come', () => {
     // came before it, and neither mounted the index nor read the text.
     await page.locator('#tab-home').click();
     await page.locator('.home-card[data-card="wird"]').click();
-    await expect(page.locator('#wd-n')).toHaveText('0');
+    await expect(page.locator('#wd-n')).toHaveText('٠');
     await expect(page.locator('#q-list')).toHaveCount(0);
     expect(textReads).toEqual([]);
     await page.locator('#tab-quran').click();

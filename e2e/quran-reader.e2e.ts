@@ -138,7 +138,7 @@ test('a verse that starts is remembered as the continue-reading position, in the
   await expect(page.locator('#q-last-sub')).toHaveText('الآية ١٠ من ١١٠');
   await page.evaluate(() => {
     const s = JSON.parse(localStorage.getItem('adhkar_settings') ?? '{}');
-    localStorage.setItem('adhkar_settings', JSON.stringify({ ...s, numerals: 'en' }));
+    localStorage.setItem('adhkar_settings', JSON.stringify({ ...s, numerals: 'en', numeralsChosen: true }));
   });
   await reloadApp(page);
   await page.locator('#tab-quran').click();
@@ -224,6 +224,14 @@ test('a verse downloaded through the reader plays with the network cut off', asy
   expect(first).toMatch(/^blob:/);
   await expect(page.locator('#qa-1')).toHaveClass(/\bcur\b/);
   expect(archive.requests.length).toBe(before);
+});
+
+test('a verse that cannot be played says so', async ({ page }) => {
+  await openSurah(page, 108);
+  await page.unroute(`${QURAN_AUDIO_BASE}**`);
+  await page.route(`${QURAN_AUDIO_BASE}**`, (route) => route.abort('internetdisconnected'));
+  await page.locator('#qa-1').click();
+  await expect(page.locator('#mini-toast')).toHaveText('⚠️ تعذّر تشغيل الآية — تحقّق من الاتصال وحاول مرة أخرى');
 });
 
 test('the page style switches between night and paper, with its notice', async ({ page }) => {

@@ -31,7 +31,7 @@ async function openWird(page: Page): Promise<void> {
   await expect(page.locator('#wird.active')).toBeVisible();
 }
 
-test('the opened page 1 and pages 5, 5, 6 count as 3: the ring, the summary in Western digits, the home line', async ({
+test('the opened page 1 and pages 5, 5, 6 count as 3: the ring, the summary in the interface digits, the home line', async ({
   page,
 }) => {
   await openApp(page);
@@ -39,10 +39,10 @@ test('the opened page 1 and pages 5, 5, 6 count as 3: the ring, the summary in W
   await drawPages(page, [5, 5, 6]);
   // Opening the page view drew the stored page 1 first: it counts as well.
   await openWird(page);
-  await expect(page.locator('#wd-n')).toHaveText('3');
+  await expect(page.locator('#wd-n')).toHaveText('٣');
   await expect(page.locator('#wd-ring')).toHaveText('١٠٠%');
-  await expect(page.locator('#wd-meta b')).toHaveText('وردك اليوم: 3 / 2 صفحة');
-  await expect(page.locator('#wd-meta small')).toHaveText('تقدّم الختمة: 3 من 604 صفحات (0%)');
+  await expect(page.locator('#wd-meta b')).toHaveText('وردك اليوم: ٣ / ٢ صفحة');
+  await expect(page.locator('#wd-meta small')).toHaveText('تقدّم الختمة: ٣ من ٦٠٤ صفحات (٠%)');
   await expect(page.locator('#wd-home')).toHaveText('📖 ٣/٢ صفحة اليوم');
   expect(await wird(page)).toEqual({ date: '2026-03-07', today: 3, khatma: 3, target: 2 });
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('sv.wird.pages') ?? 'null'))).toEqual({
@@ -59,7 +59,7 @@ test('a stored page 5 as resume page: pages 5, 5, 6 make exactly 2 and fill the 
   await openApp(page);
   await drawPages(page, [5, 6]);
   await openWird(page);
-  await expect(page.locator('#wd-n')).toHaveText('2');
+  await expect(page.locator('#wd-n')).toHaveText('٢');
   await expect(page.locator('#wd-ring')).toHaveText('١٠٠%');
   await expect(page.locator('#wd-ring')).toHaveCSS('--p', '100');
 });
@@ -72,10 +72,10 @@ test('"−" at 0 stays at 0; "+" and "−" move today and the full reading and a
   await openApp(page);
   await openWird(page);
   await page.locator('#wd-minus').click();
-  await expect(page.locator('#wd-n')).toHaveText('0');
+  await expect(page.locator('#wd-n')).toHaveText('٠');
   expect(await wird(page)).toMatchObject({ today: 0, khatma: 0 });
   await page.locator('#wd-plus').click();
-  await expect(page.locator('#wd-n')).toHaveText('1');
+  await expect(page.locator('#wd-n')).toHaveText('١');
   await expect(page.locator('#wd-ring')).toHaveText('٥٠%');
   expect(await vibrations(page)).toEqual([8, 8]);
 });
@@ -87,8 +87,8 @@ test('with 603 pages of the full reading, one more starts it again from 0', asyn
   });
   await openApp(page);
   await openWird(page);
-  await expect(page.locator('#wd-n')).toHaveText('0');
-  await expect(page.locator('#wd-meta small')).toHaveText('تقدّم الختمة: 603 من 604 صفحات (100%)');
+  await expect(page.locator('#wd-n')).toHaveText('٠');
+  await expect(page.locator('#wd-meta small')).toHaveText('تقدّم الختمة: ٦٠٣ من ٦٠٤ صفحات (١٠٠%)');
   await page.locator('#wd-plus').click();
   expect(await wird(page)).toEqual({ date: '2026-03-07', today: 1, khatma: 0, target: 2 });
   await expect(page.locator('#wd-bar-i')).toHaveAttribute('style', /width: 0%/);
@@ -100,29 +100,29 @@ test('clearing today keeps counted pages counted; a new page counts again; the n
   await openApp(page);
   await drawPages(page, [5, 6]);
   await openWird(page);
-  await expect(page.locator('#wd-n')).toHaveText('3');
+  await expect(page.locator('#wd-n')).toHaveText('٣');
   page.once('dialog', (d) => {
     expect(d.message()).toBe('تصفير ورد اليوم فقط؟');
     void d.accept();
   });
   await page.locator('#wd-clear').click();
-  await expect(page.locator('#wd-n')).toHaveText('0');
+  await expect(page.locator('#wd-n')).toHaveText('٠');
   await drawPages(page, [5]);
   await openWird(page);
-  await expect(page.locator('#wd-n')).toHaveText('0');
+  await expect(page.locator('#wd-n')).toHaveText('٠');
   await drawPages(page, [7]);
   await openWird(page);
-  await expect(page.locator('#wd-n')).toHaveText('1');
+  await expect(page.locator('#wd-n')).toHaveText('١');
   expect(await wird(page)).toMatchObject({ today: 1, khatma: 4 });
 
   page.once('dialog', (d) => void d.dismiss());
   await page.locator('#wd-clear').click();
-  await expect(page.locator('#wd-n')).toHaveText('1');
+  await expect(page.locator('#wd-n')).toHaveText('١');
 
   await page.clock.setSystemTime(new Date('2026-03-08T00:05:00+03:00'));
   await drawPages(page, [7]);
   await openWird(page);
-  await expect(page.locator('#wd-n')).toHaveText('1');
+  await expect(page.locator('#wd-n')).toHaveText('١');
   expect(await wird(page)).toEqual({ date: '2026-03-08', today: 1, khatma: 5, target: 2 });
 });
 

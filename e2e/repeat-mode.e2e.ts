@@ -106,10 +106,13 @@ test('the last item: completion notice once, the day recorded, later taps silent
   await page.clock.runFor(100);
   await expect(page.locator('#mini-toast.show')).toHaveCount(0);
   expect(await stored(page, 'daily')).toEqual({ '2026-03-07': { waking: true } });
-  // Counting in repeat mode leaves the list reader's counts and the home counters alone.
-  expect(await stored(page, 'progress')).toEqual({});
+  // What was said here is the day's one count: the list reader's counts, the home card and the task read it.
+  expect(await stored(page, 'progress')).toEqual({ waking: { '0': 1, '1': 1, '2': 1, '3': 1 } });
   await page.locator('#repeat .back').click();
-  await expect(page.locator('#cnt-waking')).toHaveText('٠ من ٤');
+  await expect(page.locator('#cnt-waking')).toHaveText('٤ من ٤');
+  await page.locator('.home-card[data-card="tasks"]').click();
+  await expect(page.locator('.tj-row[data-task="waking"] .tj-count')).toHaveText('٤/٤');
+  await expect(page.locator('.tj-row[data-task="waking"]')).toHaveClass(/done/);
 });
 
 test('hands-free: each recording plays as often as its item is said, 700 ms apart, then the next starts', async ({

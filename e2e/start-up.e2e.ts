@@ -184,9 +184,9 @@ test('the tasks card shows its line at once, and its screen is drawn once its ch
   await expect(page.locator('.tj-row')).toHaveCount(0);
   await release('tasks-screen');
   await expect(page.locator('.tj-row')).toHaveCount(7);
-  await expect(page.locator('#tj-done')).toHaveText('أنجزت 0 من 7 مهام اليوم');
-  await page.locator('.tj-row[data-task="morning"] .tj-plus').click();
-  await expect(page.locator('.tj-row[data-task="morning"] .tj-count')).toHaveText('1/26');
+  await expect(page.locator('#tj-done')).toHaveText('أنجزت ٠ من ٧ مهام اليوم');
+  await page.locator('.tj-row[data-task="quran"] .tj-plus').click();
+  await expect(page.locator('.tj-row[data-task="quran"] .tj-count')).toHaveText('١/١');
 });
 
 test('a back-up export tapped before its chunk has come is done once it comes', async ({ page }) => {

@@ -134,8 +134,22 @@ test('changing the phrase resets the count; changing the goal keeps it', async (
   expect(await vibrations(page)).toEqual([12, 12]);
 });
 
-test('reset sets the count to zero, keeps phrase and goal and gives a 20 ms pulse', async ({ page }) => {
+test('reset asks first; confirmed, it sets the count to zero, keeps phrase and goal and gives a 20 ms pulse', async ({
+  page,
+}) => {
   await openTasbih(page, undefined, { idx: 3, count: 7, goal: 99 });
+  const asked: string[] = [];
+  // Declined: the count stays.
+  page.once('dialog', (d) => {
+    asked.push(d.message());
+    void d.dismiss();
+  });
+  await page.locator('#tsb-reset').click();
+  await expect.poll(() => asked).toEqual(['تصفير عدّاد التسبيح؟ يعود العدد إلى صفر.']);
+  await expect(page.locator('#tsb-num')).toHaveText('٧');
+  expect(await stored(page, 'tasbih')).toEqual({ idx: 3, count: 7, goal: 99 });
+  expect(await vibrations(page)).toEqual([]);
+  page.once('dialog', (d) => void d.accept());
   await page.locator('#tsb-reset').click();
   await expect(page.locator('#tsb-num')).toHaveText('٠');
   await expect(page.locator('#tsb-phrase')).toHaveText('لَا إِلَهَ إِلَّا اللَّهُ');
@@ -155,7 +169,9 @@ test('with vibration off, taps and the goal give no pulse', async ({ page }) => 
   await openTasbih(page, { vibe: false }, { idx: 0, count: 31, goal: 33 });
   await tap(page, 3);
   await expect(page.locator('#tsb-progress')).toHaveText('٣٤ / ٣٣ ✅ تم');
+  page.once('dialog', (d) => void d.accept());
   await page.locator('#tsb-reset').click();
+  await expect(page.locator('#tsb-num')).toHaveText('٠');
   expect(await vibrations(page)).toEqual([]);
 });
 
@@ -171,4 +187,15 @@ test('the count, phrase and goal survive a reload; the tab opens the same screen
   await expect(page.locator('#tsb-phrase')).toHaveText('أَسْتَغْفِرُ اللَّهَ');
   await expect(page.locator('#tsb-progress')).toHaveText('٧ / ١٠٠');
   await expect(litBeads(page)).toHaveCount(2);
+});
+
+test('the tasbih counts toward the day’s task "تسبيح ١٠٠ مرة": the hundredth tap completes it', async ({ page }) => {
+  await openTasbih(page);
+  await tap(page, 100);
+  await expect(page.locator('#tsb-num')).toHaveText('١٠٠');
+  await page.locator('#tab-home').click();
+  await expect(page.locator('#home-tasks-line')).toHaveText(/١\/٧/);
+  await page.locator('.home-card[data-card="tasks"]').click();
+  await expect(page.locator('.tj-row[data-task="tasbih"] .tj-count')).toHaveText('١٠٠/١٠٠');
+  await expect(page.locator('.tj-row[data-task="tasbih"]')).toHaveClass(/done/);
 });

@@ -39,6 +39,7 @@ import { installSafar } from './safar/install';
 import { applyThemeSmart, installAppearance } from './shell/appearance-controls';
 import { installAudioGuard } from './shell/audio';
 import { installBackKey } from './shell/back-key';
+import { numeralsFollowLanguage } from './shell/digits';
 import { buildDrawer, closeDrawer, setDrawerAction } from './shell/drawer';
 import { applyFontScale } from './shell/font-scale';
 import { addScreenSections, buildFrame } from './shell/frame';
@@ -87,6 +88,8 @@ prepareI18n();
 carryStoredPositions();
 loadProgress();
 loadSettings();
+// The digits follow the interface language until the user picks a style.
+numeralsFollowLanguage(sarvaneLang());
 
 // The audio auto-resume guard, before any player exists, so that every player's pauses are seen.
 installAudioGuard();

@@ -5,14 +5,15 @@
 import { byId, clear, h } from '../dom';
 import { SCHED } from '../prayer/compute';
 import { getPrayerOffsets } from '../prayer/offsets';
-import type { ScheduleCoords } from '../prayer/schedule';
+import { type ScheduleCoords, WEB_ADHAN_NOTE } from '../prayer/schedule';
 import type { PrayerData } from '../prayer/state';
 import { countPhrase } from '../shell/count-phrase';
-import { notice } from '../shell/dialogs';
+import { confirmAction, notice } from '../shell/dialogs';
 import { updateDrawer } from '../shell/drawer';
 import { vibe } from '../shell/haptics';
 import { showEveningBanner } from '../shell/home';
 import { hookSlot } from '../shell/hooks';
+import { INSTALLED_ONLY_LINE } from '../shell/installed-only';
 import { isNativeApp } from '../shell/native';
 import { qibla, qiblaHas } from '../shell/qibla-service';
 import type { PrayerKey } from '../shell/settings';
@@ -124,9 +125,47 @@ function rescheduleIfOn(): void {
 
 // --- Master switch, pre-alert and chips -------------------------------------------------------------------
 
+/** Why the adhan switch of the web build asks for notifications, asked before the browser's own question. */
+export const WEB_NOTIFY_REASON =
+  'يُشغَّل الأذان في الصفحة المفتوحة عند وقت كل صلاة. هل تسمح للمتصفح بإشعار أيضًا، ليظهر لك التنبيه وأنت في تبويب آخر؟';
+export const WEB_ADHAN_ON = 'تم تفعيل الأذان ✅';
+
+/** Asks for the browser's notification permission when it has not been answered; true when allowed. */
+async function askWebNotifications(): Promise<boolean> {
+  try {
+    if (typeof Notification === 'undefined') return false;
+    if (Notification.permission === 'granted') return true;
+    if (Notification.permission === 'denied' || !confirmAction(WEB_NOTIFY_REASON)) return false;
+    return (await Notification.requestPermission()) === 'granted';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The web build's switch: the adhan of the open page (in-page.ts) on or off. Turning on asks, with its reason,
+ * for notifications; the adhan sounds in the open page whatever the answer.
+ */
+async function toggleWebAdhan(): Promise<void> {
+  if (settings.adhan === true) {
+    settings.adhan = false;
+    setSwitch('tg-adhan', false);
+    save();
+    updateDrawer();
+    return;
+  }
+  settings.adhan = true;
+  setSwitch('tg-adhan', true);
+  save();
+  updateDrawer();
+  await askWebNotifications();
+  vibe(30);
+  notice(`${WEB_ADHAN_ON}\n${WEB_ADHAN_NOTE}`);
+}
+
 export async function toggleAdhanAlerts(): Promise<void> {
   if (!isNativeApp()) {
-    notice('تنبيهات الأذان متاحة في نسخة APK فقط');
+    await toggleWebAdhan();
     return;
   }
   if (settings.adhan !== true) {
@@ -288,7 +327,7 @@ export function failureMessage(error: unknown): string {
 
 export async function testNotification(): Promise<void> {
   if (!isNativeApp()) {
-    notice('التجربة متاحة بنسخة APK');
+    notice(INSTALLED_ONLY_LINE);
     return;
   }
   if (!(await lnPermissionGranted())) {
@@ -316,7 +355,7 @@ export async function testNotification(): Promise<void> {
 
 export async function cancelAllNotifications(): Promise<void> {
   if (!isNativeApp()) {
-    notice('متاح في نسخة APK');
+    notice(INSTALLED_ONLY_LINE);
     return;
   }
   await lnCancel(await lnPendingIds());

@@ -1,9 +1,11 @@
 // The native adhan while the page is open: the banner over every screen while the native device service is
 // sounding an adhan (polled every 4000 ms and on every return to the application), its stop button, the
 // one-minute native test and the status lines it prints.
+
 import { byId, h } from '../dom';
 import { notice } from '../shell/dialogs';
 import { vibe } from '../shell/haptics';
+import { INSTALLED_ONLY_LINE } from '../shell/installed-only';
 import { everyOnce, onVisible } from '../shell/lifecycle';
 import { qibla, qiblaHas, qiblaTry } from '../shell/qibla-service';
 import { adhanStatusLine, pauseAdhanPlayer } from './player';
@@ -43,7 +45,7 @@ export function adhanPrint(st: NativeAdhanStatus): void {
 /** The settings chip "⏱️ جرّب الأذان بعد دقيقة": one native adhan 60 seconds later. */
 export async function testAdhanNow(): Promise<void> {
   if (!qiblaHas('testAdhan')) {
-    notice('متاح في نسخة APK فقط');
+    notice(INSTALLED_ONLY_LINE);
     return;
   }
   const r = await qiblaTry('testAdhan', { sec: 60 });

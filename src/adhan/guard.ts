@@ -6,6 +6,7 @@ import { appendList, byId, h } from '../dom';
 import { adhanPrefs, adhanPrefsHas, adhanPrefsTry } from '../shell/adhan-prefs-service';
 import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
+import { installedOnly, installedOnlyLine } from '../shell/installed-only';
 import { createModal, type Modal, modalTitle } from '../shell/modal';
 import { onEnter } from '../shell/navigation';
 import { setSettingsSummary, settingsSection } from '../shell/settings-screen';
@@ -234,8 +235,9 @@ export function startGuard(): void {
   body.append(
     row(
       'تفعيل الحارس عند الأذان',
-      switchControl('tg-guard', 'تفعيل الحارس عند الأذان', () => void guardToggle()),
+      installedOnly(switchControl('tg-guard', 'تفعيل الحارس عند الأذان', () => void guardToggle())),
     ),
+    installedOnlyLine() ?? '',
     row(
       'سجل الالتزام',
       h(
@@ -244,16 +246,24 @@ export function startGuard(): void {
         '📅 عرض',
       ),
     ),
-    row('مدة العدّاد', sel),
+    row('مدة العدّاد', installedOnly(sel)),
     h('div', { class: 'set-hint' }, 'استثناء من الحارس (لا تظهر الشاشة):'),
     h(
       'div',
       { id: 'guard-skips', class: 'chips prayer-chips' },
       ...SKIP_NAMES.map((name, i) =>
-        h(
-          'button',
-          { type: 'button', class: 'chip', 'data-skip': i, 'aria-pressed': 'false', onclick: () => guardSkipToggle(i) },
-          name,
+        installedOnly(
+          h(
+            'button',
+            {
+              type: 'button',
+              class: 'chip',
+              'data-skip': i,
+              'aria-pressed': 'false',
+              onclick: () => guardSkipToggle(i),
+            },
+            name,
+          ),
         ),
       ),
     ),

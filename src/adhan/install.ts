@@ -3,8 +3,9 @@
 import '../styles/prayer.css';
 import '../styles/adhan.css';
 import { h } from '../dom';
-import { onPrayerLoaded, setPrayerAdhanButton } from '../prayer/schedule';
+import { onPrayerLoaded, setPrayerAdhanButton, WEB_ADHAN_NOTE } from '../prayer/schedule';
 import { closeDrawer, setDrawerAction } from '../shell/drawer';
+import { installedOnly, installedOnlyLine } from '../shell/installed-only';
 import { afterLoad } from '../shell/lifecycle';
 import { isNativeApp } from '../shell/native';
 import { onEnter } from '../shell/navigation';
@@ -30,6 +31,7 @@ import {
 } from './alerts';
 import { installAdhanBanner } from './banner';
 import { installGuard } from './guard-install';
+import { installInPageAdhan } from './in-page';
 import { installKeepAlive, mountKeepAliveRow } from './keep-alive';
 import { installMotion } from './motion';
 import { adhanChoiceChanged, toggleAdhan } from './player';
@@ -59,44 +61,63 @@ function row(title: string, hint: string | null, ...controls: (HTMLElement | nul
  */
 function mountAdhanRows(): void {
   const body = settingsSection('acc-adhan');
+  const web = !isNativeApp();
   const native = h(
     'div',
-    { id: 'adhan-native-rows', class: 'set-block', hidden: !isNativeApp() },
+    { id: 'adhan-native-rows', class: 'set-block' },
     row(
       'تفعيل تنبيهات الأذان ⏰',
-      'المفتاح الرئيسي — يطلب الصلاحيات ويجدول الأذان',
+      web ? 'يطلب إذن الإشعارات ويشغّل الأذان في وقته' : 'المفتاح الرئيسي — يطلب الصلاحيات ويجدول الأذان',
       switchControl('tg-adhan', 'تفعيل تنبيهات الأذان', () => void toggleAdhanAlerts()),
     ),
+    // The web build says at once what its adhan does and does not do.
+    web ? h('p', { id: 'adhan-web-note', class: 'set-note' }, WEB_ADHAN_NOTE) : null,
     h('div', { class: 'set-title' }, 'تنبيه لكل صلاة'),
     h('div', { id: 'prayer-chips', class: 'chips prayer-chips' }),
-    row('تنبيه مسبق', 'قبل الأذان ١٠ دقائق', switchControl('tg-preadhan', 'تنبيه مسبق', togglePreAdhan)),
-    h('p', { class: 'set-note' }, 'عند وقت الأذان بالضبط يشتغل صوت الأذان كامل 🔊'),
+    row('تنبيه مسبق', 'قبل الأذان ١٠ دقائق', installedOnly(switchControl('tg-preadhan', 'تنبيه مسبق', togglePreAdhan))),
+    web ? installedOnlyLine() : h('p', { class: 'set-note' }, 'عند وقت الأذان بالضبط يشتغل صوت الأذان كامل 🔊'),
     row(
       'اختبار الإشعار',
       'بعد ٢٠ ثانية',
-      h('button', { id: 'adhan-test', type: 'button', class: 'btn', onclick: () => void testNotification() }, '🔔 جرّب'),
+      installedOnly(
+        h(
+          'button',
+          { id: 'adhan-test', type: 'button', class: 'btn', onclick: () => void testNotification() },
+          '🔔 جرّب',
+        ),
+      ),
     ),
     h('div', { class: 'set-title' }, 'إدارة التنبيهات'),
     h(
       'div',
       { class: 'set-buttons' },
-      h(
-        'button',
-        { id: 'adhan-stop-all', type: 'button', class: 'btn ghost', onclick: () => void cancelAllNotifications() },
-        '⏹ إيقاف كل التنبيهات',
+      installedOnly(
+        h(
+          'button',
+          { id: 'adhan-stop-all', type: 'button', class: 'btn ghost', onclick: () => void cancelAllNotifications() },
+          '⏹ إيقاف كل التنبيهات',
+        ),
       ),
-      h(
-        'button',
-        { id: 'adhan-sys-settings', type: 'button', class: 'btn ghost', onclick: openSystemNotifSettings },
-        '⚙️ إعدادات إشعارات النظام',
+      installedOnly(
+        h(
+          'button',
+          { id: 'adhan-sys-settings', type: 'button', class: 'btn ghost', onclick: openSystemNotifSettings },
+          '⚙️ إعدادات إشعارات النظام',
+        ),
       ),
     ),
-    h('p', { class: 'set-note' }, 'لإيقاف التنبيهات نهائياً: «إعدادات إشعارات النظام» → أوقف «الأذان» أو التطبيق كامل.'),
+    web
+      ? installedOnlyLine()
+      : h(
+          'p',
+          { class: 'set-note' },
+          'لإيقاف التنبيهات نهائياً: «إعدادات إشعارات النظام» → أوقف «الأذان» أو التطبيق كامل.',
+        ),
   );
   body.prepend(native);
   mountSoundBlock(showAdhanReady, native);
   mountSilenceRows(mountKeepAliveRow());
-  if (isNativeApp()) renderPrayerToggles();
+  renderPrayerToggles();
   syncAdhanToggles();
 }
 
@@ -131,6 +152,7 @@ export function installAdhan(): void {
   installReadiness();
   installGuard();
   installMotion();
+  installInPageAdhan();
   onPrayerLoaded((schedule, coords) => {
     takeSchedule(schedule, coords);
     void scheduleAdhan();

@@ -1,6 +1,7 @@
 // The persistent adhan service of the native side: its switch at the top of the adhan section, asserted
 // from the stored setting 1500 ms after every page load. Absent counts as on.
 import { h } from '../dom';
+import { INSTALLED_ONLY_LINE, installedHere, installedOnly } from '../shell/installed-only';
 import { afterLoad } from '../shell/lifecycle';
 import { qibla, qiblaHas } from '../shell/qibla-service';
 import { saveSettings, settings } from '../shell/settings';
@@ -48,9 +49,9 @@ export function mountKeepAliveRow(): HTMLElement {
       'div',
       { class: 'set-text' },
       h('div', { class: 'set-title' }, 'خدمة الأذان الدائمة 🛡️'),
-      h('div', { class: 'set-hint' }, 'تضمن الأذان في وقته على انفينكس/شاومي'),
+      h('div', { class: 'set-hint' }, installedHere() ? 'تضمن الأذان في وقته على انفينكس/شاومي' : INSTALLED_ONLY_LINE),
     ),
-    switchControl('tg-keepalive', 'خدمة الأذان الدائمة', toggleKeepAlive),
+    installedOnly(switchControl('tg-keepalive', 'خدمة الأذان الدائمة', toggleKeepAlive)),
   );
   settingsSection('acc-adhan').prepend(row);
   setSwitch('tg-keepalive', keepAliveOn());

@@ -4,6 +4,7 @@
 // values. The full-screen permission row shows only when the plugin reports the permission missing.
 import { h } from '../dom';
 import { adhanPrefs, adhanPrefsHas, type MotionKey } from '../shell/adhan-prefs-service';
+import { INSTALLED_ONLY_LINE, installedOnly, installedOnlyLine } from '../shell/installed-only';
 import { RAW_KEY } from '../shell/keys';
 import { setSettingsSummary, settingsSection } from '../shell/settings-screen';
 import { rawGet, rawSet } from '../shell/store';
@@ -49,6 +50,7 @@ export function installMotion(): void {
     const sw = switchControl(`tg-${k}`, MOTION_ROWS[k], () => motionToggle(k));
     sw.classList.add('on');
     sw.setAttribute('aria-checked', 'true');
+    installedOnly(sw);
     body.appendChild(
       h(
         'div',
@@ -66,7 +68,9 @@ export function installMotion(): void {
       h('button', { id: 'motion-fs-open', type: 'button', class: 'btn', onclick: openFsPerm }, 'تفعيل'),
     ),
   );
-  setSettingsSummary('acc-motion', 'مفعّلة افتراضيًا — يمكنك إيقاف أي واحدة');
+  const line = installedOnlyLine();
+  if (line) body.appendChild(line);
+  setSettingsSummary('acc-motion', line ? INSTALLED_ONLY_LINE : 'مفعّلة افتراضيًا — يمكنك إيقاف أي واحدة');
 }
 
 /** When the page is ready: paint the stored values, push all five, check the full-screen permission. */

@@ -1,5 +1,6 @@
 // The rows of the adhan readiness sheet, computed from the native status. Pure: the sheet draws what this
 // returns.
+import { INSTALLED_ONLY_LINE } from '../shell/installed-only';
 import type { NativeAdhanStatus } from './sounds';
 
 export type ReadinessAction = 'notif' | 'battery' | 'exact' | 'auto' | 'autoDone';
@@ -22,7 +23,7 @@ export const NO_NEXT = 'لا يوجد — افتح مواقيت الصلاة';
 export const APK_ONLY_ROW: ReadinessRow = {
   key: 'apk',
   icon: 'ℹ️',
-  title: 'هذه الشاشة تعمل داخل نسخة APK فقط',
+  title: INSTALLED_ONLY_LINE,
   hint: '',
   state: null,
   buttons: [],

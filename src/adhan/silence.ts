@@ -4,6 +4,7 @@
 import { byId, h } from '../dom';
 import { AR } from '../shell/digits';
 import { vibe } from '../shell/haptics';
+import { installedOnly, installedOnlyLine } from '../shell/installed-only';
 import { onVisible } from '../shell/lifecycle';
 import { qibla, qiblaHas } from '../shell/qibla-service';
 import { setSwitch, switchControl } from '../shell/switch';
@@ -98,8 +99,9 @@ export function mountSilenceRows(after: Element): void {
         h('div', { class: 'set-title' }, 'حارس الصلاة 🤫'),
         h('div', { class: 'set-hint' }, 'يصامت الجوال وقت الأذان ثم يرجع تلقائيًا'),
       ),
-      switchControl('tg-silence', 'حارس الصلاة 🤫', () => void toggleSilence()),
+      installedOnly(switchControl('tg-silence', 'حارس الصلاة 🤫', () => void toggleSilence())),
     ),
+    installedOnlyLine(),
     h(
       'div',
       { id: 'silence-mins', class: 'set-block', hidden: true },

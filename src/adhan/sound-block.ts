@@ -1,6 +1,8 @@
 // The adhan sound block of the settings: the four recording chips, the status line, the two test chips, the
 // readiness shortcut and the one-minute native test.
+
 import { h } from '../dom';
+import { installedOnly } from '../shell/installed-only';
 import { isPlaceholderRecording, PLACEHOLDER_MARK } from '../shell/recordings';
 import { settingsSection } from '../shell/settings-screen';
 import { testAdhanNow } from './banner';
@@ -39,7 +41,7 @@ export function mountSoundBlock(openReadiness: () => void, after?: Element | nul
       chip('adhan-test-makkah', '▶ جرّب أذان الحرم المكي', () => testAdhanSound('4')),
       chip('adhan-test-fajr', '▶ جرّب أذان الفجر', () => testAdhanSound(FAJR_TEST_ID)),
       chip('adhan-ready-open', '🛡️ جاهزية الأذان (إصلاح سريع)', openReadiness),
-      chip('adhan-test-native', '⏱️ جرّب الأذان بعد دقيقة', () => void testAdhanNow()),
+      installedOnly(chip('adhan-test-native', '⏱️ جرّب الأذان بعد دقيقة', () => void testAdhanNow())),
     ),
   );
   if (after) after.after(block);

@@ -82,15 +82,18 @@ describe('the list reader', () => {
     expect(byId('cnt-ruqyah')!.textContent).toBe('١ من ١٨');
   });
 
-  it('completing every morning item in the list fills the home counter but records no completion', () => {
+  it('completing every morning item in the list fills the home counter and records the completion at the last', () => {
     openList('morning');
-    for (const card of cards()) {
+    const all = cards();
+    for (const [at, card] of all.entries()) {
       const c = itemAt(DATA.morning.items, Number(card.dataset.i)).c;
       for (let n = 0; n < c; n++) tap(card);
+      // Nothing is recorded while an item is still to be said.
+      if (at < all.length - 1) expect(localStorage.getItem('adhkar_daily')).toBeNull();
     }
     expect(byId('cnt-morning')!.textContent).toBe('٢٥ من ٢٥');
     expect(byId('cnt-voice')).toBeNull();
-    expect(localStorage.getItem('adhkar_daily')).toBeNull();
+    expect(Object.values(JSON.parse(localStorage.getItem('adhkar_daily') ?? '{}'))).toEqual([{ morning: true }]);
   });
 
   it('draws the header a feature registered for its category first', () => {
@@ -145,9 +148,7 @@ describe('the completion record', () => {
     expect(redraw).toHaveBeenCalledTimes(1);
     markCategoryDone('goal');
     expect(toast.textContent).toBe('✅ أكملت الأذكار');
-    expect(JSON.parse(localStorage.getItem('adhkar_daily')!)).toEqual({
-      '2026-03-07': { morning: true, goal: true },
-    });
+    expect(JSON.parse(localStorage.getItem('adhkar_daily')!)['2026-03-07']).toEqual({ morning: true, goal: true });
     vi.useRealTimers();
   });
 

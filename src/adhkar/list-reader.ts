@@ -4,6 +4,7 @@
 import '../styles/adhkar.css';
 import { byId, clear, h } from '../dom';
 import { countPhrase } from '../shell/count-phrase';
+import { isDayCountSource, reportListDone } from '../shell/day-counts';
 import { dailyTodayKey } from '../shell/days';
 import { AR } from '../shell/digits';
 import { FAV_GLYPH, favStarAttrs, markFavStar } from '../shell/fav-star';
@@ -18,6 +19,7 @@ import { registerScreen } from '../shell/screen';
 import { store } from '../shell/store';
 import { miniToast } from '../shell/toast';
 import { type CategoryKey, catalogue, type DhikrItem } from './catalogue';
+import { meaningBlock } from './meaning';
 import { repSourceLine } from './repeat-lines';
 
 // --- Hooks of the features that meet the list reader ----------------------------------------------------
@@ -74,12 +76,46 @@ export function doneCount(key: CategoryKey): number {
   return catalogue()[key].items.filter((it, i) => countOf(key, i) >= it.c).length;
 }
 
+/** The home cards' counters, and the same numbers to the day's counts (the tasks follow them). */
 export function updateCounts(): void {
   const data = catalogue();
   for (const key of Object.keys(data) as CategoryKey[]) {
+    const done = doneCount(key);
     const el = byId(`cnt-${key}`);
-    if (el) el.textContent = `${AR(doneCount(key))} من ${AR(data[key].items.length)}`;
+    if (el) el.textContent = `${AR(done)} من ${AR(data[key].items.length)}`;
+    if (isDayCountSource(key)) reportListDone(key, done);
   }
+}
+
+/** Stores item `i` of category `key` at `n` said today (never lower than stored, never past its count). */
+function storeCount(key: CategoryKey, i: number, n: number): void {
+  let row = Object.hasOwn(progress, key) ? progress[key] : undefined;
+  if (!row) {
+    row = {};
+    progress[key] = row;
+  }
+  row[String(i)] = n;
+  saveProgress();
+}
+
+/** Once every item of a category is counted to the end today, the category is recorded as completed. */
+function markIfAllDone(key: CategoryKey): void {
+  const cat = catalogue()[key];
+  if (doneCount(key) === cat.items.length) markCategoryDone(key, cat.title);
+}
+
+/**
+ * Repeat mode's count: item `i` of `key` has been said `n` times today. Kept in the same day's counts as the list's
+ * taps, so the list, the home card and the task read one number.
+ */
+export function recordSaid(key: CategoryKey, i: number, n: number): void {
+  const item = catalogue()[key]?.items[i];
+  if (!item) return;
+  const next = Math.min(item.c, Math.floor(n));
+  if (next <= countOf(key, i)) return;
+  storeCount(key, i, next);
+  updateCounts();
+  if (next >= item.c) markIfAllDone(key);
 }
 
 function drawCardState(card: HTMLElement, d: number, c: number): void {
@@ -100,17 +136,12 @@ export function bump(key: CategoryKey, i: number, item: DhikrItem, card: HTMLEle
     return;
   }
   const next = cur + 1;
-  let row = Object.hasOwn(progress, key) ? progress[key] : undefined;
-  if (!row) {
-    row = {};
-    progress[key] = row;
-  }
-  row[String(i)] = next;
-  saveProgress();
+  storeCount(key, i, next);
   vibe(12);
   drawCardState(card, next, item.c);
   if (next >= item.c) vibe(30);
   updateCounts();
+  if (next >= item.c) markIfAllDone(key);
 }
 
 // --- The list -------------------------------------------------------------------------------------------
@@ -146,12 +177,21 @@ function favStar(f: ListFavourites, key: CategoryKey, i: number): HTMLElement {
   return star;
 }
 
+/** The end-of-verse mark that stands between the verses of a Quranic passage. */
+export const VERSE_END = '۝';
+
+/** A passage's verses, kept apart by "*" in the tables, shown with the end-of-verse mark between them. */
+export function withVerseEnds(text: string): string {
+  return text.replace(/\s*\*\s*/g, ` ${VERSE_END} `);
+}
+
 function itemCard(key: CategoryKey, i: number, item: DhikrItem): HTMLElement {
   const d = countOf(key, i);
   const card = h(
     'article',
     { class: 'dh-card', 'data-i': i },
-    h('div', { class: 'dh-text adh-text' }, item.t),
+    h('div', { class: 'dh-text adh-text', lang: 'ar', dir: 'rtl' }, withVerseEnds(item.t)),
+    meaningBlock(item.t),
     h('div', { class: 'dh-src src' }, repSourceLine(item.s, item.c, AR)),
     item.note ? h('div', { class: 'dh-note' }, item.note) : null,
     h(

@@ -1,6 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { onListDone } from '../shell/day-counts';
 import { buildFrame } from '../shell/frame';
 import { currentScreen } from '../shell/navigation';
+import { countOf, progress } from '../shell/progress';
+import { itemAt } from '../test-support/present';
+import { catalogue } from './catalogue';
 import {
   openRepeat,
   repeatStep,
@@ -21,6 +26,49 @@ const file = () => /([^/?]+)(\?|$)/.exec(audio().getAttribute('src') ?? '')?.[1]
 beforeAll(() => {
   buildFrame(document.body);
   startRepeat();
+});
+
+// Each test starts from a day with nothing said yet.
+beforeEach(() => {
+  for (const k of Object.keys(progress)) delete progress[k];
+  localStorage.clear();
+});
+
+describe('one count of the day', () => {
+  it('each tap counts the repetition said in the day’s counts; the list and the tasks read the same number', () => {
+    const reported: number[] = [];
+    const stop = onListDone((source, done) => {
+      if (source === 'waking') reported.push(done);
+    });
+    openRepeat('waking');
+    const items = catalogue().waking.items;
+    for (const [i, item] of items.entries()) {
+      for (let n = 1; n <= item.c; n++) {
+        tapRepeat();
+        expect(countOf('waking', i)).toBe(n);
+      }
+    }
+    expect(items.every((it, i) => countOf('waking', i) === it.c)).toBe(true);
+    // The home card's number went up item by item to the list's length.
+    expect(reported.at(-1)).toBe(items.length);
+    expect(Object.values(JSON.parse(localStorage.getItem('adhkar_daily') ?? '{}'))).toEqual([{ waking: true }]);
+    stop();
+  });
+
+  it('an item said partly in the list goes on from there, and a complete one shows its last repetition', () => {
+    const sleep1 = itemAt(catalogue().sleep.items, 0);
+    expect(sleep1.c).toBeGreaterThan(2);
+    progress.sleep = { '0': 2, '1': itemAt(catalogue().sleep.items, 1).c };
+    openRepeat('sleep');
+    expect(repState.rep).toBe(3);
+    expect(text('rep-rep')).toBe('٣');
+    repeatStep(1);
+    expect(repState.rep).toBe(itemAt(catalogue().sleep.items, 1).c);
+    // A tap on a complete item moves on without counting it twice.
+    tapRepeat();
+    expect(repState.i).toBe(2);
+    expect(countOf('sleep', 1)).toBe(itemAt(catalogue().sleep.items, 1).c);
+  });
 });
 
 describe('opening', () => {

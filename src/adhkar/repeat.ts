@@ -10,10 +10,12 @@ import { setScreenCount, setScreenTitle, type Topbar, topbar } from '../shell/fr
 import { vibe } from '../shell/haptics';
 import { go } from '../shell/navigation';
 import { createPlayer, type Player } from '../shell/player';
+import { countOf as saidToday } from '../shell/progress';
 import { registerScreen, type Screen } from '../shell/screen';
 import { sayIn, statusLine } from '../shell/status-line';
 import { type CategoryKey, catalogue, type DhikrItem } from './catalogue';
-import { markCategoryDone, openList } from './list-reader';
+import { markCategoryDone, openList, recordSaid } from './list-reader';
+import { meaningBlock } from './meaning';
 import { dhikrLines, isBasmala, repSourceLine } from './repeat-lines';
 import { REPLAY_GAP_MS } from './repeat-timing';
 
@@ -152,8 +154,10 @@ function build(body: HTMLElement, frameBar: Topbar | null): RepeatView {
 export function renderRepText(text: string): void {
   const v = mount();
   const lines = dhikrLines(text);
+  const meaning = meaningBlock(text);
   v.text.replaceChildren(
     ...lines.map((line) => h('div', { class: isBasmala(line) ? 'rep-line rep-basmala' : 'rep-line' }, line)),
+    ...(meaning ? [meaning] : []),
   );
   v.text.scrollTop = 0;
 }
@@ -229,8 +233,18 @@ export function showRepeat(key: CategoryKey, start = 0): void {
   cancelReplay();
   repState.key = key;
   repState.i = start || 0;
-  repState.rep = 1;
+  repState.rep = firstRep();
   renderRepeat();
+}
+
+/**
+ * The repetition to say next of the shown item: after what was already said of it today (in the list or here),
+ * at most its count; a complete item shows its last repetition, and a tap moves on.
+ */
+function firstRep(): number {
+  const item = currentItem();
+  if (!item || !repState.key) return 1;
+  return Math.min(countOf(item), saidToday(repState.key, repState.i) + 1);
 }
 
 export function openRepeat(key: CategoryKey, start = 0): void {
@@ -246,6 +260,8 @@ export function tapRepeat(): void {
   const item = currentItem();
   if (!cat || !item || !repState.key) return;
   const c = countOf(item);
+  // The repetition shown has now been said: it counts in the day's counts (the home card and the task read them).
+  recordSaid(repState.key, repState.i, repState.rep);
   if (repState.rep < c) {
     repState.rep += 1;
     vibe(repState.rep === c ? 60 : 12);
@@ -274,7 +290,7 @@ export function repeatStep(delta: number, keepPlaying = false): void {
   const wasPlaying = keepPlaying || isPlaying();
   cancelReplay();
   repState.i = next;
-  repState.rep = 1;
+  repState.rep = firstRep();
   renderRepeat();
   if (!(wasPlaying && loadItemAudio(true)) && player) {
     player.stop();

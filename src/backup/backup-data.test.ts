@@ -140,7 +140,7 @@ function seedEverything(): void {
   put('adhkar_goals', { '2026-03-07': { salat: 40 } });
   put('adhkar_prayerOffsets', { Fajr: 2, Isha: -1 });
   put('adhkar_myMosques', [{ name: 'مسجد الحي', lat: 31.95, lon: 35.91, mine: true }]);
-  put(RAW_KEY.tasks, { date: '2026-03-07', done: { morning: 26, quran: 1 }, pts: 250 });
+  put(RAW_KEY.tasks, { date: '2026-03-07', done: { morning: 20, quran: 1 }, pts: 250 });
   put(RAW_KEY.streak, { n: 12, last: '2026-03-07' });
   put(RAW_KEY.baq, { subhan: 500, akbar: 3 });
   put(RAW_KEY.wird, { date: '2026-03-07', today: 2, khatma: 300, target: 2 });

@@ -18,6 +18,8 @@ export const SETTINGS_FIELD_CHECKS = {
   fs: (v) => finite(v) && (v as number) > 0,
   vibe: bool,
   numerals: text,
+  numeralsChosen: bool,
+  diagnostics: bool,
   theme: text,
   autoDark: bool,
   onboarded: bool,

@@ -1,13 +1,12 @@
 // The calendar screen (`cal`): one Hijri month as a grid, Sunday first, with the Gregorian dates, today's cell and
 // the month's occasions, browsed a month at a time. The month shown (`CAL_VIEW`) is kept for the rest of the run.
-// The header, Gregorian line and grid are kept out of the English layer and the digit conversion: their numbers
-// always use the digits 0–9. The occasion list is in the interface language (a night says on which evening it
-// begins), its dates kept out of the digit conversion in the same way.
+// Every number follows the digit setting (Arabic-Indic digits by default in Arabic) and every text reaches the
+// English layer; the occasion lines are built in the interface language (a night says on which evening it begins).
 import '../styles/calendar.css';
 import { CAL_WEEKDAYS } from '../../content/calendar';
 import { h } from '../dom';
 import type { DateLang } from './dates';
-import { ARABIC_ONLY, dailyScreen } from './entry';
+import { dailyScreen } from './entry';
 import { calFindStart, calHijri } from './hijri';
 import { type CalView, calHeader, calMonth, shiftView } from './month';
 
@@ -26,9 +25,6 @@ function pageLang(): DateLang {
   return document.documentElement.lang === 'en' ? 'en' : 'ar';
 }
 
-/** The dates of the occasion rows keep the digits 0–9 in either language. */
-const DATE_MARK = { 'data-noi18n': '' } as const;
-
 const screen = dailyScreen<CalRefs>('cal', build, () => calRender());
 
 function mount(): CalRefs {
@@ -36,10 +32,12 @@ function mount(): CalRefs {
 }
 
 function build(body: HTMLElement): CalRefs {
-  const header = h('h2', { id: 'cal-header', class: 'cal-header', ...ARABIC_ONLY, 'aria-live': 'polite' });
-  const greg = h('p', { id: 'cal-greg', class: 'cal-greg', ...ARABIC_ONLY });
-  const grid = h('div', { id: 'cal-grid', class: 'cal-grid', 'data-noi18n': '' });
-  const occ = h('div', { id: 'cal-occ', class: 'cal-occ', ...(pageLang() === 'en' ? {} : ARABIC_ONLY) });
+  // The header, the Gregorian line, the grid and the occasions reach the digit layer (Arabic-Indic digits by
+  // default) and the English layer like every other text.
+  const header = h('h2', { id: 'cal-header', class: 'cal-header', 'aria-live': 'polite' });
+  const greg = h('p', { id: 'cal-greg', class: 'cal-greg' });
+  const grid = h('div', { id: 'cal-grid', class: 'cal-grid' });
+  const occ = h('div', { id: 'cal-occ', class: 'cal-occ' });
   const irregular = h(
     'p',
     { id: 'cal-irregular', class: 'cal-irregular', hidden: true },
@@ -128,8 +126,9 @@ export function calRender(now: Date = new Date()): void {
       'div',
       { class: 'cal-occ-row' },
       h('span', { class: 'cal-occ-icon', 'aria-hidden': 'true' }, '🕌'),
-      h('div', { class: 'cal-occ-text' }, h('b', null, o.name), h('small', DATE_MARK, o.line)),
-      h('span', { class: 'cal-occ-day', ...DATE_MARK }, String(o.d)),
+      // The line is built in the interface language; its digits follow the digit setting.
+      h('div', { class: 'cal-occ-text' }, h('b', null, o.name), h('small', null, o.line)),
+      h('span', { class: 'cal-occ-day' }, String(o.d)),
     ),
   );
   r.occ.replaceChildren(

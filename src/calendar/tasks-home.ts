@@ -1,11 +1,24 @@
 // The tasks' start-up part: the line of the home card "مهام اليوم" and the card that opens the tasks screen. The
 // screen itself (tasks-screen.ts) is a chunk of its own, drawn a moment after each entry once it has come.
 
+import { TJ_DEFS } from '../../content/tasks';
 import { byId, h } from '../dom';
 import { countPhrase } from '../shell/count-phrase';
+import { type DayCountSource, onListDone, onSaid } from '../shell/day-counts';
 import { AR } from '../shell/digits';
+import { hookList } from '../shell/hooks';
 import { openChunkFromHome } from './entry';
-import { type TaskRecord, tjLoad, tjStreak, tjTotal } from './tasks';
+import {
+  type StepResult,
+  type TaskRecord,
+  taskReach,
+  taskStep,
+  tjBump,
+  tjLoad,
+  tjStore,
+  tjStreak,
+  tjTotal,
+} from './tasks';
 
 let beforeRender: () => void = () => {};
 
@@ -29,6 +42,34 @@ export function tjPaintHome(record: TaskRecord = tjLoad(), now: Date = new Date(
   else el.replaceChildren(line);
 }
 
+const taskOf = (source: DayCountSource) => TJ_DEFS.find((d) => d.counter === source);
+
+/** What redraws when a counter moved a task (the tasks screen, once it is built). */
+const taskCounted = hookList();
+
+export const onTaskCounted = (fn: () => void) => taskCounted.add(fn);
+
+/** Keeps a counted step: stored, the home line repainted, and today a task day once the task is complete. */
+function keepStep(step: StepResult): void {
+  if (!step.changed) return;
+  tjStore(step.record);
+  if (step.complete) tjBump();
+  tjPaintHome(step.record);
+  taskCounted.run();
+}
+
+/** A remembrance list's items complete today: its task stands at that number. */
+export function countListTask(source: DayCountSource, done: number): void {
+  const def = taskOf(source);
+  if (def) keepStep(taskReach(tjLoad(), def.id, done));
+}
+
+/** Repetitions of a counter without a list (the tasbih): its task goes up by as many. */
+export function countSaidTask(source: DayCountSource, n: number): void {
+  const def = taskOf(source);
+  if (def && n > 0) keepStep(taskStep(tjLoad(), def.id, n));
+}
+
 export interface TasksInstall {
   /** Drawn first on every redraw of the tasks screen (the daily portion). */
   beforeRender?: () => void;
@@ -43,4 +84,6 @@ export function installTasks(opts: TasksInstall = {}): void {
   );
   drawBeforeTasks();
   tjPaintHome();
+  onListDone(countListTask);
+  onSaid(countSaidTask);
 }

@@ -1,14 +1,14 @@
 // The tasks screen (`tasks`): the ring of today's completed tasks, the level and streak lines, the reward tree and
 // one row per task with its plus and minus buttons (a chunk of its own; the home card and its line are in
-// tasks-home.ts). Each step stores the record and redraws from it. The meta lines, the tree card and the rows always use the digits 0–9; the ring's
-// percentage follows the numeral setting.
-import { countPhrase } from '../shell/count-phrase';
+// tasks-home.ts). Each step stores the record and redraws from it. Every number follows the digit setting, and
+// each line is put together from parts that the English layer knows (a number and its noun by `countPhrase`).
 import '../styles/calendar.css';
 import { TJ_DEFS } from '../../content/tasks';
 import { h } from '../dom';
+import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
 import { vibe } from '../shell/haptics';
-import { ARABIC_ONLY, dailyScreen } from './entry';
+import { dailyScreen } from './entry';
 import {
   countOf,
   type TaskRecord,
@@ -21,8 +21,11 @@ import {
   tjStreak,
   tjTotal,
 } from './tasks';
-import { drawBeforeTasks, tjPaintHome } from './tasks-home';
+import { drawBeforeTasks, onTaskCounted, tjPaintHome } from './tasks-home';
 import { treeState } from './tree';
+
+/** The line under a task that its counter counts. */
+export const TASK_COUNTED_NOTE = 'يُحسب تلقائيًا من العدّاد';
 
 /** Length of the pulse when a step completes a task. */
 export const TASK_DONE_VIBE_MS = 12;
@@ -43,6 +46,10 @@ interface TasksRefs {
 }
 
 const screen = dailyScreen<TasksRefs>('tasks', build, () => tjRender());
+// A counter that moves a task while the screen shows redraws it; otherwise its next entry does.
+onTaskCounted(() => {
+  if (document.getElementById('tasks')?.classList.contains('active')) tjRender();
+});
 
 function mount(): TasksRefs {
   return screen.view();
@@ -56,7 +63,7 @@ function treeCard(): TasksRefs['tree'] & { card: HTMLElement } {
   const pts = h('div', { class: 'tree-pts' });
   const card = h(
     'div',
-    { id: 'tree-card', class: 'tree-card', ...ARABIC_ONLY },
+    { id: 'tree-card', class: 'tree-card' },
     icon,
     h('div', { class: 'tree-body' }, name, line, h('div', { class: 'tree-bar' }, bar), pts),
   );
@@ -70,27 +77,52 @@ function build(body: HTMLElement): TasksRefs {
   const done = h('small', { id: 'tj-done', 'aria-live': 'polite' });
   const tree = treeCard();
   const rows = new Map<string, TaskRow>();
-  const list = h('div', { id: 'tj-list', class: 'tj-list', ...ARABIC_ONLY });
+  const list = h('div', { id: 'tj-list', class: 'tj-list' });
   for (const def of TJ_DEFS) {
     const status = h('small', { class: 'tj-status' });
     const count = h('span', { class: 'tj-count', 'aria-live': 'polite' });
-    const row = h(
-      'div',
-      { class: 'tj-row', 'data-task': def.id },
-      h('span', { class: 'tj-icon', 'aria-hidden': 'true' }, def.icon),
-      h('div', { class: 'tj-text' }, h('b', null, def.name), status),
-      h(
-        'button',
-        { type: 'button', class: 'tj-step tj-plus', 'aria-label': `+ ${def.name}`, onclick: () => tjAdd(def.id, 1) },
-        '+',
-      ),
-      count,
-      h(
-        'button',
-        { type: 'button', class: 'tj-step tj-minus', 'aria-label': `− ${def.name}`, onclick: () => tjAdd(def.id, -1) },
-        '−',
-      ),
-    );
+    // A task with its own counter is counted where it is said; only the others are ticked here by hand.
+    const row = def.counter
+      ? h(
+          'div',
+          { class: 'tj-row counted', 'data-task': def.id },
+          h('span', { class: 'tj-icon', 'aria-hidden': 'true' }, def.icon),
+          h(
+            'div',
+            { class: 'tj-text' },
+            h('b', null, def.name),
+            status,
+            h('small', { class: 'tj-auto' }, TASK_COUNTED_NOTE),
+          ),
+          count,
+        )
+      : h(
+          'div',
+          { class: 'tj-row', 'data-task': def.id },
+          h('span', { class: 'tj-icon', 'aria-hidden': 'true' }, def.icon),
+          h('div', { class: 'tj-text' }, h('b', null, def.name), status),
+          h(
+            'button',
+            {
+              type: 'button',
+              class: 'tj-step tj-plus',
+              'aria-label': `+ ${def.name}`,
+              onclick: () => tjAdd(def.id, 1),
+            },
+            '+',
+          ),
+          count,
+          h(
+            'button',
+            {
+              type: 'button',
+              class: 'tj-step tj-minus',
+              'aria-label': `− ${def.name}`,
+              onclick: () => tjAdd(def.id, -1),
+            },
+            '−',
+          ),
+        );
     rows.set(def.id, { row, status, count });
     list.appendChild(row);
   }
@@ -101,7 +133,7 @@ function build(body: HTMLElement): TasksRefs {
       h('h2', { class: 'tj-title' }, 'مهام اليوم'),
       h('button', { type: 'button', class: 'chip', id: 'tj-refresh', onclick: () => tjRender() }, '↻ تحديث'),
     ),
-    h('div', { class: 'tj-head' }, ring, h('div', { class: 'tj-meta', ...ARABIC_ONLY }, level, done)),
+    h('div', { class: 'tj-head' }, ring, h('div', { class: 'tj-meta' }, level, done)),
     tree.card,
     list,
     h(
@@ -121,7 +153,19 @@ function treeRender(r: TasksRefs, points: number): void {
   r.tree.line.textContent = t.stage.line;
   r.tree.bar.style.width = `${t.pct}%`;
   r.tree.bar.dataset.pct = String(t.pct);
-  r.tree.pts.textContent = t.line;
+  const tail = t.next
+    ? [
+        ' · ',
+        h('span', null, 'التالي:'),
+        ' ',
+        h('span', null, t.next.name),
+        ' ',
+        h('span', null, 'عند'),
+        ' ',
+        AR(t.next.min),
+      ]
+    : [' ', h('span', null, '· وصلت أعلى مرحلة')];
+  r.tree.pts.replaceChildren(h('span', null, countPhrase(Math.round(points), 'point', AR, 'nom')), ...tail);
 }
 
 /** Draws the tasks screen from today's record (and first the daily portion and the reward tree). */
@@ -136,17 +180,28 @@ export function tjRender(now: Date = new Date()): void {
   r.ring.style.setProperty('--p', String(pct));
   r.ring.setAttribute('aria-label', `${AR(pct)}%`);
   r.pct.textContent = `${AR(pct)}%`;
-  r.level.textContent = `مستوى ${taskLevel(total.pts)} · ${countPhrase(Math.round(total.pts), 'point', String, 'nom')}`;
-  const flame = streak.n > 0 ? ` · 🔥 ${countPhrase(streak.n, 'day', String, 'nom')} على التوالي` : '';
-  r.done.textContent = `أنجزت ${total.done} من ${countPhrase(total.total, 'task', String)} اليوم${flame}`;
+  r.level.replaceChildren(
+    h('span', null, 'مستوى'),
+    ` ${AR(taskLevel(total.pts))} · `,
+    h('span', null, countPhrase(Math.round(total.pts), 'point', AR, 'nom')),
+  );
+  const flame =
+    streak.n > 0 ? [' · 🔥 ', h('span', null, `${countPhrase(streak.n, 'day', AR, 'nom')} على التوالي`)] : [];
+  r.done.replaceChildren(
+    h('span', null, 'أنجزت'),
+    ` ${AR(total.done)} `,
+    h('span', null, `من ${countPhrase(total.total, 'task', AR)} اليوم`),
+    ...flame,
+  );
   for (const def of TJ_DEFS) {
     const row = r.rows.get(def.id);
     if (!row) continue;
     const c = countOf(record, def.id);
     const complete = c >= def.need;
     row.row.classList.toggle('done', complete);
-    row.status.textContent = complete ? 'مكتمل ✓' : `ناقص ${def.need - c}`;
-    row.count.textContent = `${c}/${def.need}`;
+    if (complete) row.status.textContent = 'مكتمل ✓';
+    else row.status.replaceChildren(h('span', null, 'ناقص'), ` ${AR(def.need - c)}`);
+    row.count.textContent = `${AR(c)}/${AR(def.need)}`;
   }
 }
 

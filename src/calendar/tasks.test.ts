@@ -31,22 +31,24 @@ function press(record: TaskRecord, id: string, times: number, n = 1) {
 beforeEach(() => localStorage.clear());
 
 describe('task steps', () => {
-  it('26 presses complete the morning task for 20 points, completing only on the 26th; a 27th changes nothing', () => {
-    const { record, steps } = press(fresh(), 'morning', 27);
-    expect(steps.map((s) => s.completed).indexOf(true)).toBe(25);
+  // The morning task's target is its list's length.
+  const morningNeed = TJ_DEFS.find((d) => d.id === 'morning')?.need ?? 0;
+
+  it('as many presses as the morning list holds complete its task for 20 points, completing only on the last; one more changes nothing', () => {
+    const { record, steps } = press(fresh(), 'morning', morningNeed + 1);
+    expect(steps.map((s) => s.completed).indexOf(true)).toBe(morningNeed - 1);
     expect(steps.filter((s) => s.completed)).toHaveLength(1);
-    expect(steps[26]?.changed).toBe(false);
-    expect(record.done.morning).toBe(26);
+    expect(steps[morningNeed]?.changed).toBe(false);
+    expect(record.done.morning).toBe(morningNeed);
     expect(record.pts).toBe(20);
     expect(tjTotal(record).done).toBe(1);
   });
 
-  it('a minus on a complete task takes its last step back: 25, about 19.23 points', () => {
-    const done = press(fresh(), 'morning', 26).record;
+  it('a minus on a complete task takes its last step back, and its share of the points', () => {
+    const done = press(fresh(), 'morning', morningNeed).record;
     const back = taskStep(done, 'morning', -1);
-    expect(back.record.done.morning).toBe(25);
-    expect(back.record.pts).toBeCloseTo(19.2308, 3);
-    expect(Math.round(back.record.pts)).toBe(19);
+    expect(back.record.done.morning).toBe(morningNeed - 1);
+    expect(back.record.pts).toBeCloseTo((20 * (morningNeed - 1)) / morningNeed, 6);
     expect(back.completed).toBe(false);
   });
 

@@ -134,6 +134,17 @@ export function taskStep(record: TaskRecord, id: string, n: number): StepResult 
   };
 }
 
+/**
+ * A counted task brought up to `count` (kept within 0…need) by its counter; a count below the stored one changes
+ * nothing, so nothing the user has already gathered today is taken back. Points follow as for the steps.
+ */
+export function taskReach(record: TaskRecord, id: string, count: number): StepResult {
+  const before = countOf(record, id);
+  const target = Math.floor(count);
+  if (!Number.isFinite(target) || target <= before) return taskStep(record, id, 0);
+  return taskStep(record, id, target - before);
+}
+
 function streakStored(): TaskStreak {
   return readStreak(rawGetJson<unknown>(RAW_KEY.streak, null)) ?? { n: 0, last: null };
 }

@@ -2,6 +2,7 @@
 import { A11Y_PAIRS } from './dict-a11y';
 import { ADHAN_PAIRS } from './dict-adhan';
 import { CALENDAR_PAIRS } from './dict-calendar';
+import { DAILY_USE_PAIRS } from './dict-daily-use';
 import { DATA_PAIRS } from './dict-data';
 import { LIBRARY_PAIRS } from './dict-library';
 import { MEMORISING_PAIRS } from './dict-memorising';
@@ -156,6 +157,7 @@ export const ADDITIONS: readonly Pair[] = [
   ...RECITERS,
   ...SURAH_NAMES,
   ...PRAYER_PAIRS,
+  ...DAILY_USE_PAIRS,
   ...SOURCE_PAIRS,
   ...STORE_PAIRS,
   ...DATA_PAIRS,

@@ -3,11 +3,13 @@
 // whatever a screen draws later is rendered in English too. Religious texts and regions marked
 // not-to-translate are never touched.
 
+import { h } from '../dom';
 import { dialogText } from '../shell/dialogs';
 import { setDrawerAction, setDrawerLabel } from '../shell/drawer';
 import { EXCLUDED_SELECTOR } from '../shell/excluded';
 import { RAW_KEY } from '../shell/keys';
 import { pageStages, watchPage } from '../shell/page-watch';
+import { settingsSection } from '../shell/settings-screen';
 import { lastRefusalWasFull, rawGet, rawSet, tellRefused } from '../shell/store';
 
 /** The text rendering and its dictionary: a chunk of its own, fetched only when the interface is English. */
@@ -286,6 +288,41 @@ export function i18nSettled(): Promise<void> {
 export function installLangItem(): void {
   setDrawerLabel('lang', langItemLabel);
   setDrawerAction('lang', sarvaneToggleLang);
+  installLangRow();
+}
+
+/** The language row of the settings' view section, where people look for it: one chip per language. */
+function installLangRow(): void {
+  try {
+    const now = sarvaneLang();
+    const chip = (id: string, lang: Lang, label: string) =>
+      h(
+        'button',
+        {
+          id,
+          type: 'button',
+          class: now === lang ? 'chip on' : 'chip',
+          'aria-pressed': String(now === lang),
+          lang,
+          // The language names stay as they are in either interface.
+          'data-noi18n': '',
+          onclick: () => {
+            if (sarvaneLang() !== lang) sarvaneSetLang(lang);
+          },
+        },
+        label,
+      );
+    settingsSection('acc-view').append(
+      h(
+        'div',
+        { id: 'lang-row', class: 'view-row' },
+        h('span', { class: 'view-label' }, 'اللغة'),
+        h('div', { class: 'view-ctl' }, chip('lang-ar', 'ar', 'العربية'), chip('lang-en', 'en', 'English')),
+      ),
+    );
+  } catch {
+    /* no settings screen in this page */
+  }
 }
 
 /** The translation layer's place in start-up: the drawer item, the direction, and the walk once ready. */

@@ -103,6 +103,10 @@ describe('patternTranslate', () => {
     ['١٢ / ٣٣', '12 / 33'],
     ['٢٤ أذكار', '24 adhkar'],
     ['٩ عنصر', '9 items'],
+    ['من ٧ مهام اليوم', 'of ٧ tasks today'],
+    ['من ١١ مهمة اليوم', 'of ١١ tasks today'],
+    ['يوم واحد على التوالي', '١ day in a row'],
+    ['يومان على التوالي', '٢ days in a row'],
     ['٢٠ نتيجة', '20 results'],
     ['١٢ مسجد', '12 mosques'],
     ['مفضلة: سورة البقرة', 'Favourite: Al-Baqarah'],
@@ -316,5 +320,16 @@ describe('a surah named as the Quran file writes it', () => {
   ])('%j becomes %j', (text, expected) => {
     expect(translateText(text, 'ar')).toBe(expected);
     expect(translateText(expected, 'ar')).toBeNull();
+  });
+});
+
+describe('the rows added for the country line', () => {
+  it.each([
+    ['المغرب', 'Maghrib'],
+    ['تونس', 'Tunis'],
+    ['المملكة المغربية', 'Morocco'],
+    ['مصر', 'Egypt'],
+  ])('%s stays %s', (ar, en) => {
+    expect(DICT.get(ar)).toBe(en);
   });
 });

@@ -192,6 +192,7 @@ const ROWS: readonly Row[] = [
   row(`${DD} كم`, (m) => `${m[1]} km`),
   row(`${X} · مسجدك`, (m) => `${m[1]} · Your mosque`),
   row(`${X} · مدينة محفوظة`, (m) => `${D(m[1])} · Saved city`),
+  row(`بتوقيت ${X}`, (m) => `${D(m[1])} time`),
 ];
 
 /**
@@ -222,6 +223,9 @@ const MORE_ROWS: readonly Row[] = [
   ),
   row(`${P('surah')} · ${P('reciter')}`, (m) => `${EN(m[1])} · ${EN(m[2])}`),
   row(`${X} · ${P('verse')}`, (m) => `${D(m[1])} · ${EN(m[2])}`),
+  // The tasks screen's lines, put together from parts ("أنجزت", "٣", "من ٧ مهام اليوم").
+  row(`من ${P('task')} اليوم`, (m) => `of ${EN(m[1])} today`),
+  row(`${P('day')} على التوالي`, (m) => `${EN(m[1])} in a row`),
   // A number and its noun standing alone: the counts of the lists, the favourites, the results, the streaks.
   row(P(), (m) => EN(m[1])),
   row(`جارٍ المعايرة… ${N}`, (m) => `Calibrating… ${m[1]}`),

@@ -4,7 +4,7 @@ import '../styles/mosques.css';
 import { OVERPASS_MIRRORS } from '../config';
 import { byId, clear, h } from '../dom';
 import { defaultCity } from '../prayer/location';
-import { promptText } from '../shell/dialogs';
+import { confirmAction, promptText } from '../shell/dialogs';
 import { AR } from '../shell/digits';
 import { KEY } from '../shell/keys';
 import { getPosition } from '../shell/position';
@@ -85,13 +85,11 @@ function entryView(e: MosqueEntry): HTMLElement {
     const index = e.index;
     links.appendChild(
       h(
-        'a',
+        'button',
         {
+          type: 'button',
           class: 'mq-del',
-          href: '#',
-          role: 'button',
           onclick: (ev: Event) => {
-            ev.preventDefault();
             ev.stopPropagation();
             delMyMosque(index);
           },
@@ -169,10 +167,14 @@ export async function addMyMosque(): Promise<void> {
   await loadMosques();
 }
 
-/** The link "حذف" of a saved mosque. */
+/** The question before a saved mosque is deleted. */
+export const DELETE_CONFIRM = 'حذف هذا المسجد من مساجدك؟';
+
+/** The button "حذف" of a saved mosque: asks first, as a slip beside "الاتجاهات" would lose it. */
 export function delMyMosque(i: number): void {
   const list = myMosques();
   if (!Number.isInteger(i) || i < 0 || i >= list.length) return;
+  if (!confirmAction(DELETE_CONFIRM)) return;
   list.splice(i, 1);
   saveMyMosques(list);
   void loadMosques();

@@ -81,6 +81,18 @@ describe('entriesFrom', () => {
     'garbage',
   ];
 
+  it.each([
+    [
+      'the Arabic name over the map name',
+      { name: 'King Hussein Mosque', 'name:ar': 'مسجد الملك حسين' },
+      'مسجد الملك حسين',
+    ],
+    ['the map name without an Arabic one', { name: 'Grand Mosque' }, 'Grand Mosque'],
+    ['the map name when the Arabic one is blank', { name: 'Grand Mosque', 'name:ar': '  ' }, 'Grand Mosque'],
+  ])('names a mosque by %s', (_n, tags, name) => {
+    expect(entriesFrom([{ type: 'node', id: 9, lat: 0, lon: 0, tags }], 0, 0)[0]?.name).toBe(name);
+  });
+
   it('drops elements without both coordinates, names unnamed ones, sorts nearest first', () => {
     const list = entriesFrom(els, 0, 0);
     expect(list.map((e) => e.name)).toEqual(['مسجد', 'Way mosque', '<b>x</b>', 'centre only']);

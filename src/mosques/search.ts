@@ -86,7 +86,9 @@ export function entriesFrom(elements: readonly unknown[], lat: number, lon: numb
     }
     if (eLat === null || eLon === null) continue;
     const tags = isRecord(el.tags) ? el.tags : null;
-    const tagName = tags && typeof tags.name === 'string' ? tags.name : '';
+    // The Arabic name where the map has one, else the name the map gives.
+    const arName = tags && typeof tags['name:ar'] === 'string' ? tags['name:ar'].trim() : '';
+    const tagName = arName || (tags && typeof tags.name === 'string' ? tags.name : '');
     out.push({ name: tagName || UNNAMED_MOSQUE, lat: eLat, lon: eLon, d: distanceKm(lat, lon, eLat, eLon) });
   }
   return out.sort((a, b) => a.d - b.d);

@@ -8,7 +8,11 @@ describe('filterCities', () => {
     [' جدة ', 1, 'جدة'],
     ['عمان', 0, null],
     ['عمّان', 1, 'عمّان'],
-    ['ال', 22, 'مكة المكرمة'],
+    // By name (22) or by a country whose name has it (Saudi Arabia, Iraq, Algeria …).
+    ['ال', 42, 'مكة المكرمة'],
+    ['cairo', 1, 'القاهرة'],
+    ['  Jordan ', 4, 'عمّان'],
+    ['مصر', 6, 'القاهرة'],
   ])('"%s" keeps %d entries, first %s', (q, n, first) => {
     const found = filterCities(q);
     expect(found).toHaveLength(n);

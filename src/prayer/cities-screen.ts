@@ -1,7 +1,6 @@
 // The city chooser: the whole catalogue, an exact search, and choosing a city as the position in use.
 import { CITIES, type City } from '../../content/cities';
 import { byId, clear, h } from '../dom';
-import { AR } from '../shell/digits';
 import { closeDrawer, updateDrawer } from '../shell/drawer';
 import { vibe } from '../shell/haptics';
 import { go } from '../shell/navigation';
@@ -11,10 +10,21 @@ import { setPrayerData } from './state';
 
 export const LABEL_DELAY_MS = 1200;
 
-/** Catalogue entries whose name holds the trimmed term as an exact character sequence. */
+/**
+ * Catalogue entries whose Arabic name holds the trimmed term as an exact character sequence, or whose English
+ * name or country (Arabic or English) holds it, English without regard to case.
+ */
 export function filterCities(q: string, list: readonly City[] = CITIES): City[] {
   const term = String(q ?? '').trim();
-  return term ? list.filter((c) => c.name.includes(term)) : [...list];
+  if (!term) return [...list];
+  const lower = term.toLowerCase();
+  return list.filter(
+    (c) =>
+      c.name.includes(term) ||
+      c.country.includes(term) ||
+      c.en.toLowerCase().includes(lower) ||
+      c.countryEn.toLowerCase().includes(lower),
+  );
 }
 
 export function renderCities(q: string): void {
@@ -34,7 +44,7 @@ export function renderCities(q: string): void {
           'div',
           { class: 'city-main' },
           h('div', { class: 'city-name', id: `city-name-${i}` }, `🌍 ${c.name}`),
-          h('div', { class: 'city-coords' }, `${AR(c.lat.toFixed(2))}, ${AR(c.lon.toFixed(2))}`),
+          h('div', { class: 'city-country' }, c.country),
         ),
         h(
           'button',

@@ -30,7 +30,7 @@ describe('the catalogue', () => {
   it('holds 68 cities with Makkah first and Amman at index 5', () => {
     expect(CITIES).toHaveLength(68);
     expect(CITIES[0]?.name).toBe('مكة المكرمة');
-    expect(CITIES[5]).toEqual({ name: 'عمّان', lat: 31.9539, lon: 35.9106 });
+    expect(CITIES[5]).toMatchObject({ name: 'عمّان', lat: 31.9539, lon: 35.9106, zone: 'Asia/Amman' });
     expect(CITIES[67]?.name).toBe('ملبورن');
   });
 });

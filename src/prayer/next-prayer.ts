@@ -2,7 +2,6 @@
 // The arithmetic is kept in pure functions; `updateNextPrayer` and `updateClock` only read and write the page.
 
 import { byId, clear, h } from '../dom';
-import { ZONE_CLOCK_OPTIONS } from '../shared/zone-clock-options';
 import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
 import { startSecondTimer } from '../shell/lifecycle';
@@ -11,6 +10,7 @@ import { tapCard } from '../shell/tap-card';
 import type { PrayerKey } from './compute';
 import { readHM } from './offsets';
 import { prayerData } from './state';
+import { zoneFormat } from './zone-clock';
 
 const DAY_S = 86400;
 
@@ -94,23 +94,11 @@ export function elapsedLine(prevName: string, seconds: number): string {
   return `مضى على ${prevName}: ${text}`;
 }
 
-/** One wall-clock formatter per zone: the clock asks every second, and building a formatter costs far more. */
-const zoneClocks = new Map<string, Intl.DateTimeFormat>();
-
-function zoneClock(zone: string): Intl.DateTimeFormat {
-  let f = zoneClocks.get(zone);
-  if (!f) {
-    f = new Intl.DateTimeFormat('en-US', { timeZone: zone, ...ZONE_CLOCK_OPTIONS });
-    zoneClocks.set(zone, f);
-  }
-  return f;
-}
-
 /** The current date and time as the wall clock of `zone`; the device's time without a zone or for an unknown one. */
 export function nowInTz(zone?: string | null, now: Date = new Date()): Date {
   if (!zone) return now;
   try {
-    const parts = zoneClock(zone).formatToParts(now);
+    const parts = zoneFormat(zone).formatToParts(now);
     const get = (t: string) => Number(parts.find((p) => p.type === t)?.value);
     const hour = get('hour') % 24;
     const d = new Date(get('year'), get('month') - 1, get('day'), hour, get('minute'), get('second'));
@@ -141,6 +129,7 @@ interface CardRefs {
   time: HTMLElement;
   countdown: HTMLElement;
   elapsed: HTMLElement;
+  zone: HTMLElement;
 }
 
 let refs: CardRefs | null = null;
@@ -156,9 +145,10 @@ function cardRefs(card: HTMLElement): CardRefs {
     time: h('span', { id: 'np-time', class: 'np-time' }),
     countdown: h('div', { id: 'np-countdown', class: 'np-countdown' }),
     elapsed: h('div', { id: 'np-elapsed', class: 'np-elapsed' }),
+    zone: h('span', { id: 'np-zone', class: 'np-zone' }),
   };
   card.append(
-    h('div', { class: 'np-label' }, '🕌 الصلاة القادمة'),
+    h('div', { class: 'np-head' }, h('span', { class: 'np-label' }, '🕌 الصلاة القادمة'), refs.zone),
     h('div', { class: 'np-row' }, refs.name, refs.time),
     refs.countdown,
     refs.elapsed,
@@ -188,6 +178,7 @@ export function updateNextPrayer(): void {
   r.time.textContent = info.time;
   r.countdown.textContent = formatCountdown(info.remaining);
   r.elapsed.textContent = elapsedLine(info.prevName, info.elapsed);
+  r.zone.textContent = prayerData.clockOf ?? '';
 
   const sig = `${info.name}|${info.time}`;
   if (sig !== lastWidget && qiblaHas('setWidget')) {

@@ -210,6 +210,14 @@ describe('applyPrayerAdj', () => {
     expect(prayerData?.timings).toMatchObject(expected);
   });
 
+  it('moves the five prayers and never sunrise', () => {
+    settings.prayerAdj = 7;
+    setPrayerData({ timings: { ...DAY }, meta: {} });
+    applyPrayerAdj();
+    expect(prayerData?.timings.Sunrise).toBe(DAY.Sunrise);
+    expect(prayerData?.timings.Dhuhr).not.toBe(DAY.Dhuhr);
+  });
+
   it('leaves missing and unreadable times as they are', () => {
     settings.prayerAdj = 3;
     setPrayerData({ timings: { ...DAY, Fajr: null, Isha: 'n/a' }, meta: {} });

@@ -159,7 +159,9 @@ export function applyPrayerAdj(): void {
   const adj = adjMinutes(settings.prayerAdj);
   if (!adj) return;
   const t = prayerData.timings as Record<string, unknown>;
+  // The user's correction brings the prayers in line with a mosque; sunrise is the sun's and stays, so the end of
+  // the dawn prayer is never shown later than it is.
   for (const k of PRAYER_KEYS6) {
-    if (t[k]) t[k] = shiftTime(t[k], adj);
+    if (k !== 'Sunrise' && t[k]) t[k] = shiftTime(t[k], adj);
   }
 }

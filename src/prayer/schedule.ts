@@ -11,6 +11,7 @@ import { isLatLon, isStaleFix } from '../shared/position';
 import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
 import { hookList } from '../shell/hooks';
+import { isNativeApp } from '../shell/native';
 import { getPosition, heldPosition, lastFixSource } from '../shell/position';
 import { qibla, qiblaHas } from '../shell/qibla-service';
 import { saveSettings, settings } from '../shell/settings';
@@ -19,7 +20,6 @@ import { miniToast } from '../shell/toast';
 import {
   type AsrMethod,
   type BoundRule,
-  deviceOffsetAt,
   PRAYER_KEYS6,
   type PrayerDay,
   type PrayerKey,
@@ -38,7 +38,7 @@ import {
   methodName,
   methodNumber,
 } from './method-choice';
-import { startNextPrayerTimer } from './next-prayer';
+import { nowInTz, startNextPrayerTimer } from './next-prayer';
 import {
   adjMinutes,
   applyPrayerAdj,
@@ -51,8 +51,13 @@ import {
 } from './offsets';
 import { type PrayerData, setPrayerData } from './state';
 import { timeWhy } from './why';
+import { cityAt, sameClock, zoneLine, zoneOffsetAt } from './zone-clock';
 
 export const TIMETABLE_TIMEOUT_MS = 5000;
+
+/** What the web build's adhan does and does not do, on the prayer screen and under the adhan switch. */
+export const WEB_ADHAN_NOTE = 'يعمل الأذان ما دامت الصفحة مفتوحة؛ للتنبيه والتطبيق مغلق استخدم ملف التقويم';
+export const APP_ADHAN_NOTE = 'الأذان يعمل والتطبيق مفتوح · للإشعارات فعّل تنبيهات النظام';
 
 /** The position a schedule was computed for. */
 export interface ScheduleCoords {
@@ -130,11 +135,15 @@ export function timetableUrl(
 }
 
 /** The timetable's `data`, or undefined when it cannot be reached within 5 s or its answer is unreadable. */
-async function fetchTimetable(lat: number, lon: number): Promise<{ ok: true; data: unknown } | { ok: false }> {
+async function fetchTimetable(
+  lat: number,
+  lon: number,
+  day: Date,
+): Promise<{ ok: true; data: unknown } | { ok: false }> {
   const ctl = new AbortController();
   const timer = setTimeout(() => ctl.abort(), TIMETABLE_TIMEOUT_MS);
   try {
-    const res = await fetch(timetableUrl(lat, lon, new Date(), Date.now()), { signal: ctl.signal, cache: 'no-store' });
+    const res = await fetch(timetableUrl(lat, lon, day, Date.now()), { signal: ctl.signal, cache: 'no-store' });
     const json = (await res.json()) as unknown;
     return { ok: true, data: json && typeof json === 'object' ? (json as { data?: unknown }).data : undefined };
   } catch {
@@ -144,10 +153,10 @@ async function fetchTimetable(lat: number, lon: number): Promise<{ ok: true; dat
   }
 }
 
-function localData(local: PrayerDay): PrayerData {
+function localData(local: PrayerDay, zone: string): PrayerData {
   const data: PrayerData = {
     timings: { ...(applyPrayerOffsets(local.timings) as Timings) },
-    meta: { timezone: zoneOrDefault() },
+    meta: { timezone: zone },
     computed: true,
     source: 'local',
     learnt: { ...(getPrayerOffsets() ?? {}) },
@@ -173,9 +182,13 @@ function followsDefaults(): boolean {
 
 /** Where the day's times come from, in order: native service, online timetable, corrected local computation. */
 async function decideSchedule(lat: number, lon: number): Promise<PrayerData | null> {
-  // The native service computes by one method of its own: its times stand only while the user follows the
-  // default method and rules; a chosen authority, shadow or high-latitude rule is computed here.
-  if (followsDefaults() && qiblaHas('prayerTimes')) {
+  // A catalogue city keeps its own clock; any other position is on the phone's.
+  const zone = cityAt(lat, lon)?.zone ?? zoneOrDefault();
+  const onPhoneClock = sameClock(zone, zoneOrDefault(), Date.now());
+  // The native service computes by one method of its own, on the phone's clock as its alarms are: its times
+  // stand only while the user follows the default method and rules and the place keeps the phone's clock; a
+  // chosen authority, shadow or high-latitude rule, or another zone's city, is computed here.
+  if (onPhoneClock && followsDefaults() && qiblaHas('prayerTimes')) {
     const answer = await withTimeLimit(qibla('prayerTimes', { lat, lon }), NATIVE_TIMES_LIMIT_MS);
     const nat: Record<string, unknown> | undefined = answer === TIMED_OUT ? undefined : answer;
     // Native times whose six values cannot all be read are passed over for the next source. The native
@@ -187,10 +200,11 @@ async function decideSchedule(lat: number, lon: number): Promise<PrayerData | nu
     }
   }
 
-  const now = new Date();
-  const local = prayerDay(lat, lon, now, deviceOffsetAt, chosenOptions(isRamadan(now)));
+  // The day and the times of the place's own clock.
+  const today = nowInTz(zone);
+  const local = prayerDay(lat, lon, today, zoneOffsetAt(zone), chosenOptions(isRamadan(today)));
   lastDay = local;
-  const answer = await fetchTimetable(lat, lon);
+  const answer = await fetchTimetable(lat, lon, today);
   if (answer.ok) {
     const data = answer.data;
     const timings = data && typeof data === 'object' ? (data as { timings?: unknown }).timings : undefined;
@@ -202,17 +216,17 @@ async function decideSchedule(lat: number, lon: number): Promise<PrayerData | nu
       const learnt = learnOffsets(timings as Record<string, unknown>, method);
       if (method.Fajr) savePrayerOffsets(learnt);
       const meta = d.meta && typeof d.meta === 'object' ? d.meta : {};
-      const zone = typeof meta.timezone === 'string' && meta.timezone ? meta.timezone : zoneOrDefault();
+      const answered = typeof meta.timezone === 'string' && meta.timezone ? meta.timezone : zone;
       return {
         ...d,
         timings: { ...(timings as Record<string, unknown>) },
-        meta: { ...meta, timezone: zone },
+        meta: { ...meta, timezone: answered },
         source: 'timetable',
         learnt,
       };
     }
   }
-  return local.timings.Fajr ? localData(local) : null;
+  return local.timings.Fajr ? localData(local, zone) : null;
 }
 
 // --- The prayer screen -------------------------------------------------------------------------------------
@@ -229,6 +243,12 @@ export const NO_TIME = '—';
 
 /** The day last computed here (what the line under a tapped time explains). */
 let lastDay: PrayerDay | null = null;
+
+/** The badge's letter in the English interface (the stylesheet shows it there in place of the Arabic one). */
+const BADGE_EN = { Fajr: 'F', Sunrise: 'S', Dhuhr: 'D', Asr: 'A', Maghrib: 'M', Isha: 'I' } as const satisfies Record<
+  (typeof SCHED)[number]['key'],
+  string
+>;
 
 function badgeLetter(name: string): string {
   return name.replace(/^ال/, '').charAt(0);
@@ -256,11 +276,11 @@ function showFailure(list: HTMLElement): void {
   );
 }
 
-/** Draws the six rows from the held schedule; the "التالي" tag follows the device clock at drawing time. */
+/** Draws the six rows from the held schedule; the "التالي" tag follows the schedule's clock at drawing time. */
 export function renderPrayer(data: PrayerData | null): void {
   const list = byId('prayer-list');
   if (!list || !data) return;
-  const now = new Date();
+  const now = nowInTz(data.meta?.timezone);
   const nowMin = now.getHours() * 60 + now.getMinutes();
   const t = data.timings as Record<string, unknown>;
   const frag = document.createDocumentFragment();
@@ -287,7 +307,7 @@ export function renderPrayer(data: PrayerData | null): void {
       h(
         'div',
         { class: `prayer-row p-${key}${isNext ? ' next' : ''}${approx}`, 'data-key': key, role: 'listitem' },
-        h('span', { class: 'prayer-badge', 'aria-hidden': 'true' }, badgeLetter(name)),
+        h('span', { class: 'prayer-badge', 'aria-hidden': 'true', 'data-en': BADGE_EN[key] }, badgeLetter(name)),
         h('span', { class: 'prayer-name' }, name, isNext ? h('span', { class: 'prayer-tag' }, NEXT_TAG) : null),
         // A tap on the time shows how it was made, in one line under the times.
         h(
@@ -426,9 +446,12 @@ export async function loadPrayer(): Promise<void> {
     if (known) offerCountryMethod(lat, lon);
     const data = await decideSchedule(lat, lon);
     if (!data || !scheduleDrawable(data)) throw new Error('no schedule');
+    const clockOf = zoneLine(cityAt(lat, lon), zoneOrDefault(), Date.now());
+    if (clockOf) data.clockOf = clockOf;
     setPrayerData(data);
     applyPrayerAdj();
     renderPrayer(data);
+    drawClockLines(data);
     startNextPrayerTimer();
     // Scheduling never undoes a load: each hook is guarded.
     loadedHooks.run(data, { lat, lon });
@@ -458,6 +481,31 @@ export function setPrayerAdj(v: unknown): void {
   void loadPrayer();
 }
 
+/** Says whose clock the times are on (when not the phone's) and that the user's correction shifts them. */
+function drawClockLines(data: PrayerData): void {
+  const zone = byId('prayer-zone');
+  if (zone) {
+    zone.textContent = data.clockOf ?? '';
+    zone.hidden = !data.clockOf;
+  }
+  const shift = byId('prayer-shift');
+  if (!shift) return;
+  const adj = adjMinutes(settings.prayerAdj);
+  shift.hidden = adj === 0;
+  if (adj === 0) {
+    clear(shift);
+    return;
+  }
+  shift.replaceChildren(
+    h('span', null, '⏱️ المواقيت معدّلة بتصحيحك:'),
+    ' ',
+    h('bdi', null, adj > 0 ? '+' : '−'),
+    h('span', null, countPhrase(Math.abs(adj), 'minute', AR)),
+    ' · ',
+    h('span', null, 'الشروق بلا تعديل'),
+  );
+}
+
 let adhanButtonAction: (() => void) | null = null;
 
 /** The adhan recordings feature registers what "🔊 تشغيل الأذان" plays; the button shows from then on. */
@@ -473,13 +521,16 @@ export function mountPrayerScreen(body: HTMLElement): void {
       'div',
       { class: 'prayer-head' },
       h('span', { id: 'prayer-city', class: 'prayer-city' }),
+      h('span', { id: 'prayer-zone', class: 'prayer-zone', hidden: true }),
       h(
         'button',
         { id: 'prayer-refresh', type: 'button', class: 'btn ghost', onclick: () => void refreshPrayer() },
         '🔄 تحديث',
       ),
     ),
-    h('div', { id: 'prayer-diag', class: 'prayer-diag' }),
+    // The raw position and its source: for finding faults, shown with the diagnostics switch only.
+    h('div', { id: 'prayer-diag', class: 'prayer-diag diag-only' }),
+    h('p', { id: 'prayer-shift', class: 'prayer-shift', hidden: true }),
     h('div', { id: 'prayer-offer', class: 'prayer-offer', hidden: true }),
     h('div', { id: 'prayer-list', class: 'prayer-list' }),
     h(
@@ -493,6 +544,6 @@ export function mountPrayerScreen(body: HTMLElement): void {
       },
       '🔊 تشغيل الأذان',
     ),
-    h('p', { class: 'prayer-note' }, 'الأذان يعمل والتطبيق مفتوح · للإشعارات فعّل تنبيهات النظام'),
+    h('p', { id: 'prayer-note', class: 'prayer-note' }, isNativeApp() ? APP_ADHAN_NOTE : WEB_ADHAN_NOTE),
   );
 }

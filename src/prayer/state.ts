@@ -8,6 +8,8 @@ export interface PrayerData {
   meta: { timezone?: string } & Record<string, unknown>;
   /** Keys whose times the high-latitude rule gave (the method has none for them that day); absent otherwise. */
   approx?: PrayerKey[];
+  /** "بتوقيت القاهرة" when the times are on a chosen city's clock that is not the phone's; absent otherwise. */
+  clockOf?: string;
   /** The high-latitude rule that changed a time of the computed day. */
   rule?: BoundRule;
   /** Computed on the device: a time may be null where the sun gives none that day. */

@@ -97,7 +97,10 @@ function turnTo(el: HTMLElement, prev: number, angle: number): number {
 }
 
 function turnDial(angle: number): void {
-  if (view) view.ringDeg = turnTo(view.ring, view.ringDeg, angle);
+  if (!view) return;
+  view.ringDeg = turnTo(view.ring, view.ringDeg, angle);
+  // The letters turn back by as much, so they stay upright whichever way the dial points.
+  view.ring.style.setProperty('--ring-turn', `${view.ringDeg}deg`);
 }
 
 function turnMark(angle: number): void {
@@ -132,6 +135,18 @@ function rotated<T extends HTMLElement>(el: T, a: number): T {
   return el;
 }
 
+/** The eight points of the dial from north clockwise: Arabic letters, and the Latin ones the English interface shows. */
+export const DIAL_LETTERS = [
+  ['ش', 'N'],
+  ['شق', 'NE'],
+  ['ق', 'E'],
+  ['جق', 'SE'],
+  ['ج', 'S'],
+  ['جغ', 'SW'],
+  ['غ', 'W'],
+  ['شغ', 'NW'],
+] as const;
+
 /** The dial: 24 ticks every 15° (longer at multiples of 45°) and eight letters kept upright on the dial. */
 export function buildCompassRing(ring: HTMLElement): void {
   const frag = document.createDocumentFragment();
@@ -139,10 +154,11 @@ export function buildCompassRing(ring: HTMLElement): void {
     const a = i * 15;
     frag.appendChild(rotated(h('span', { class: a % 45 === 0 ? 'qb-tick major' : 'qb-tick' }), a));
   }
-  const letters = ['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW'];
-  letters.forEach((l, i) => {
+  DIAL_LETTERS.forEach(([ar, en], i) => {
     const a = i * 45;
-    const inner = rotated(h('span', { class: 'qb-letter-in' }, l), -a);
+    // In English the stylesheet shows `data-en` in its place; the Arabic letter is left to no layer.
+    const inner = h('span', { class: 'qb-letter-in', 'data-en': en, 'data-noi18n': '' }, ar);
+    inner.style.transform = `rotate(calc(${-a}deg - var(--ring-turn, 0deg)))`;
     frag.appendChild(
       rotated(
         h(
@@ -166,7 +182,8 @@ function mount(body: HTMLElement): void {
   // Repainted on every reading: not a live region (the announcer says what changes).
   const info = h('div', { id: 'qibla-info', class: 'qb-info' });
   const decl = h('div', { id: 'qb-decl', class: 'qb-decl', hidden: true });
-  const src = h('div', { id: 'qb-src', class: 'qb-src' });
+  // The sensor's readings: for finding faults, shown with the diagnostics switch only.
+  const src = h('div', { id: 'qb-src', class: 'qb-src diag-only' });
   body.append(
     h(
       'div',

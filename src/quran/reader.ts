@@ -284,6 +284,9 @@ export function qPreloadNext(): void {
   qPlayer.warm(next);
 }
 
+/** The notice when a verse cannot be played. */
+export const VERSE_FAILED = '⚠️ تعذّر تشغيل الآية — تحقّق من الاتصال وحاول مرة أخرى';
+
 /** Plays verse n; `ended` (the memoriser's) runs at its end instead of the end-of-verse rule. */
 export function qPlay(n: number, ended?: () => void): void {
   const s = qSurah;
@@ -293,7 +296,10 @@ export function qPlay(n: number, ended?: () => void): void {
   qOnEnd = ended ?? null;
   qAyah = clampAyah(n, s.count);
   const url = qUrl(s.n, qAyah);
-  void playExclusive(player(), { key: url, url: () => cachedOrRemote(url) }, { from: 0 });
+  void playExclusive(player(), { key: url, url: () => cachedOrRemote(url) }, { from: 0 }).then((outcome) => {
+    // A verse that cannot be loaded (no connection, the archive missing it) says so instead of standing still.
+    if (outcome === 'failed') miniToast(VERSE_FAILED);
+  });
   qPreloadNext();
   qHighlight(qAyah);
   settings.lastRead = { s: s.n, a: qAyah };

@@ -24,18 +24,28 @@ function paint(v: WirdView, st: WirdRecord): void {
   v.ring.style.setProperty('--p', String(pct));
   v.ringPct.textContent = `${AR(pct)}%`;
   v.meta.replaceChildren(
-    h('b', null, `وردك اليوم: ${st.today} / ${st.target} صفحة`),
-    h('small', null, `تقدّم الختمة: ${st.khatma} من ${countPhrase(WIRD.total, 'page', String)} (${kPct}%)`),
+    // Put together from parts the English layer knows; every number follows the digit setting.
+    h('b', null, h('span', null, 'وردك اليوم:'), ` ${AR(st.today)} / ${AR(st.target)} `, h('span', null, 'صفحة')),
+    h(
+      'small',
+      null,
+      h('span', null, 'تقدّم الختمة:'),
+      ` ${AR(st.khatma)} `,
+      h('span', null, 'من'),
+      ' ',
+      h('span', null, countPhrase(WIRD.total, 'page', AR)),
+      ` (${AR(kPct)}%)`,
+    ),
   );
-  v.today.textContent = String(st.today);
+  v.today.textContent = AR(st.today);
   v.bar.style.width = `${kPct}%`;
 }
 
 function mount(body: HTMLElement, openMushaf: () => void): WirdView {
   const ringPct = h('span', { class: 'wd-ring-pct' }, `${AR(0)}%`);
   const ring = h('div', { id: 'wd-ring', class: 'ring wd-ring' }, ringPct);
-  const meta = h('div', { id: 'wd-meta', class: 'wd-meta', 'data-noi18n': '' });
-  const today = h('div', { id: 'wd-n', class: 'wd-n' }, '0');
+  const meta = h('div', { id: 'wd-meta', class: 'wd-meta' });
+  const today = h('div', { id: 'wd-n', class: 'wd-n' }, AR(0));
   const bar = h('div', { id: 'wd-bar-i', class: 'wd-bar-i' });
   body.append(
     h(
@@ -53,14 +63,21 @@ function mount(body: HTMLElement, openMushaf: () => void): WirdView {
         { type: 'button', class: 'wd-step', id: 'wd-minus', 'aria-label': 'صفحة أقل', onclick: () => wdAdd(-1) },
         '−',
       ),
-      h('div', { class: 'wd-big', 'data-noi18n': '' }, today, h('div', { class: 'wd-cap' }, 'صفحة اليوم')),
+      h('div', { class: 'wd-big' }, today, h('div', { class: 'wd-cap' }, 'صفحة اليوم')),
       h(
         'button',
         { type: 'button', class: 'wd-step', id: 'wd-plus', 'aria-label': 'صفحة أكثر', onclick: () => wdAdd(1) },
         '+',
       ),
     ),
-    h('div', { class: 'wd-bar-cap', 'data-noi18n': '' }, `تقدّم الختمة (${countPhrase(WIRD.total, 'page', String)})`),
+    h(
+      'div',
+      { class: 'wd-bar-cap' },
+      h('span', null, 'تقدّم الختمة'),
+      ' (',
+      h('span', null, countPhrase(WIRD.total, 'page', AR)),
+      ')',
+    ),
     h('div', { class: 'wd-bar' }, bar),
     h(
       'div',
@@ -72,7 +89,7 @@ function mount(body: HTMLElement, openMushaf: () => void): WirdView {
         'فهرس السور',
       ),
     ),
-    h('p', { class: 'wd-note', 'data-noi18n': '' }, 'اضبط هدفك اليومي من الإعدادات — كل صفحة تقرؤها تُضاف لتقدّم ختمتك.'),
+    h('p', { class: 'wd-note' }, 'اضبط هدفك اليومي من الإعدادات — كل صفحة تقرؤها تُضاف لتقدّم ختمتك.'),
     h('footer', { class: 'wd-footer' }, 'ورد القرآن — Sarvane 🌙'),
   );
   const v = { ring, ringPct, meta, today, bar };

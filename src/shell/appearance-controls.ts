@@ -33,7 +33,14 @@ export function cycleTheme(): void {
   saveSettings();
   applyThemeSmart(true);
   updateDrawer();
+  paintThemeButton();
   vibe(12);
+}
+
+/** The settings' theme button names the theme in force. */
+function paintThemeButton(): void {
+  const b = document.getElementById('theme-next');
+  b?.replaceChildren(h('span', { 'aria-hidden': 'true' }, '🎨'), ' ', h('span', null, themeOf(settings.theme).name));
 }
 
 export function toggleAutoDark(): void {
@@ -79,6 +86,8 @@ function row(label: string, ...controls: HTMLElement[]): HTMLElement {
 function buildViewSection(): void {
   const body = settingsSection('acc-view');
   body.append(
+    // The theme here as in the drawer: a tap moves to the next one.
+    row('شكل التطبيق', h('button', { id: 'theme-next', type: 'button', class: 'chip', onclick: cycleTheme })),
     row('الوضع الليلي التلقائي', switchControl('tg-autodark', 'الوضع الليلي التلقائي', toggleAutoDark)),
     row(
       'حجم الخط',
@@ -110,6 +119,7 @@ function buildViewSection(): void {
     ),
   );
   syncViewToggles();
+  paintThemeButton();
 }
 
 /**

@@ -33,8 +33,9 @@ describe('themes', () => {
     ['gold', 'emerald'],
     ['emerald', 'blue'],
     ['blue', 'gold'],
-    [undefined, 'gold'],
-    ['purple', 'gold'],
+    // Shown as gold, so the first tap goes on from gold.
+    [undefined, 'emerald'],
+    ['purple', 'emerald'],
   ])('after %s comes %s', (stored, next) => {
     expect(nextTheme(stored)).toBe(next);
   });

@@ -91,9 +91,12 @@ export function themeOf(key: unknown): Theme {
   return isThemeKey(key) ? THEMES[key] : THEMES.gold;
 }
 
-/** The key after the stored one in cycling order; an unknown or missing key counts as before gold. */
+/**
+ * The key after the stored one in cycling order. An unknown or missing key is shown as gold, so it counts as gold:
+ * the first tap of a new installation changes the look instead of choosing the one already shown.
+ */
 export function nextTheme(stored: unknown): ThemeKey {
-  if (!isThemeKey(stored)) return 'gold';
+  if (!isThemeKey(stored)) return nextTheme('gold');
   return THEME_ORDER[(THEME_ORDER.indexOf(stored) + 1) % THEME_ORDER.length] ?? 'gold';
 }
 

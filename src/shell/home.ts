@@ -1,10 +1,14 @@
-// The home screen: hero, evening banner, verse card, the tools box, the card grid and the footer.
+// The home screen, in the order people open the application for: a compact head (name, clock, the two dates),
+// the next prayer with its countdown, the search field, the evening banner, the card grid with the day's
+// remembrances first, then the verse of the day, the tools box, the install card and the footer with the credit.
 // Each card's tap is registered by the feature it opens; a card whose feature is not in this build is drawn
-// disabled rather than pretending to work.
+// disabled rather than pretending to work. A card's "جديد" badge shows until the card is first opened.
 import { byId, h, QURAN_TEXT } from '../dom';
 import { keyedSlots } from './hooks';
+import { KEY } from './keys';
 import { go } from './navigation';
 import { registerScreen } from './screen';
+import { store } from './store';
 
 export type HomeCardKey =
   | 'wird'
@@ -37,27 +41,53 @@ interface HomeCard {
   badge?: string;
 }
 
+/** The badge of a card that is new to the user; it goes once the card has been opened. */
+export const NEW_BADGE = 'جديد';
+
 export const HOME_CARDS: readonly HomeCard[] = [
-  { key: 'wird', icon: '📖', title: 'وردي اليوم', sub: '', subId: 'wd-home', badge: 'جديد' },
-  { key: 'tasks', icon: '✅', title: 'مهام اليوم', sub: '', subId: 'home-tasks-line', badge: 'جديد' },
-  { key: 'safar', icon: '✈️', title: 'دليل السفر', sub: 'أحكام القصر والجمع وأدعية السفر', badge: 'جديد' },
-  { key: 'read', icon: '📖', title: 'ابدأ القراءة', sub: 'سورة الفاتحة — ابدأ الآن', badge: 'قرآن' },
-  { key: 'baq', icon: '🕊️', title: 'الباقيات الصالحات', sub: 'بحر ذكر بعدّادات دائمة', badge: 'جديد' },
-  { key: 'cal', icon: '🗓️', title: 'التقويم الهجري', sub: 'المناسبات والأيام الفضلى', badge: 'جديد' },
+  // The day's remembrances first: they are what the home screen is opened for.
   { key: 'morning', icon: '☀️', title: 'أذكار الصباح', sub: '', subId: 'cnt-morning', badge: '🎧 صوت' },
   { key: 'evening', icon: '🌙', title: 'أذكار المساء', sub: '', subId: 'cnt-evening', badge: '🎧 صوت' },
-  { key: 'sleep', icon: '😴', title: 'أذكار النوم', sub: '', subId: 'cnt-sleep', badge: 'ليل' },
   { key: 'afterPrayer', icon: '🕌', title: 'أذكار بعد الصلاة', sub: '', subId: 'cnt-afterPrayer', badge: 'واجب' },
+  { key: 'sleep', icon: '😴', title: 'أذكار النوم', sub: '', subId: 'cnt-sleep', badge: 'ليل' },
   { key: 'waking', icon: '🌅', title: 'أذكار الاستيقاظ', sub: '', subId: 'cnt-waking', badge: 'فجر' },
-  { key: 'ruqyah', icon: '🛡️', title: 'الرقية الشرعية', sub: '', subId: 'cnt-ruqyah', badge: 'حفظ' },
   { key: 'general', icon: '📿', title: 'أذكار متفرقة', sub: '', subId: 'cnt-general', badge: 'ذكر' },
+  { key: 'wird', icon: '📖', title: 'وردي اليوم', sub: '', subId: 'wd-home', badge: NEW_BADGE },
+  { key: 'tasks', icon: '✅', title: 'مهام اليوم', sub: '', subId: 'home-tasks-line', badge: NEW_BADGE },
+  { key: 'read', icon: '📖', title: 'ابدأ القراءة', sub: 'سورة الفاتحة — ابدأ الآن', badge: 'قرآن' },
+  { key: 'tasbih', icon: '📿', title: 'عدّاد التسبيح', sub: 'اضغط واذكر الله' },
+  { key: 'ruqyah', icon: '🛡️', title: 'الرقية الشرعية', sub: '', subId: 'cnt-ruqyah', badge: 'حفظ' },
+  { key: 'baq', icon: '🕊️', title: 'الباقيات الصالحات', sub: 'بحر ذكر بعدّادات دائمة', badge: NEW_BADGE },
+  { key: 'cal', icon: '🗓️', title: 'التقويم الهجري', sub: 'المناسبات والأيام الفضلى', badge: NEW_BADGE },
+  { key: 'safar', icon: '✈️', title: 'دليل السفر', sub: 'أحكام القصر والجمع وأدعية السفر', badge: NEW_BADGE },
   { key: 'names', icon: '✨', title: 'أسماء الله الحسنى', sub: '٩٩ اسماً مع المعنى', badge: 'أسماء' },
   { key: 'duas', icon: '🤲', title: 'أدعية مأثورة', sub: '٣٠ دعاءً من القرآن والسنة', badge: 'دعاء' },
   { key: 'hadith', icon: '📜', title: 'أحاديث مختارة', sub: '٢٥ حديثاً صحيحاً', badge: 'سنة' },
   { key: 'surah', icon: '📖', title: 'قصار السور', sub: '', subId: 'home-surah-line' },
-  { key: 'tasbih', icon: '📿', title: 'عدّاد التسبيح', sub: 'اضغط واذكر الله' },
   { key: 'favorite', icon: '⭐', title: 'المفضلة', sub: '', subId: 'cnt-fav' },
 ];
+
+/** The cards the user has opened at least once (stored), whose "جديد" badge no longer shows. */
+function seenCards(): Set<string> {
+  const v = store.get<unknown>(KEY.homeSeen, []);
+  return new Set(Array.isArray(v) ? v.filter((k): k is string => typeof k === 'string') : []);
+}
+
+/** Whether a card still shows its badge: every badge but "جديد" always does; "جديد" only until first opened. */
+export function showsBadge(card: Pick<HomeCard, 'key' | 'badge'>, seen: ReadonlySet<string>): boolean {
+  if (!card.badge) return false;
+  return card.badge !== NEW_BADGE || !seen.has(card.key);
+}
+
+function markSeen(key: HomeCardKey): void {
+  const card = HOME_CARDS.find((c) => c.key === key);
+  if (card?.badge !== NEW_BADGE) return;
+  const seen = seenCards();
+  if (seen.has(key)) return;
+  seen.add(key);
+  store.set(KEY.homeSeen, [...seen]);
+  document.querySelector(`.home-card[data-card="${key}"] .card-badge`)?.remove();
+}
 
 const cardActions = keyedSlots<HomeCardKey, () => void>();
 
@@ -73,6 +103,7 @@ export function setHomeCardAction(key: HomeCardKey, action: () => void): void {
 }
 
 function cardTap(key: HomeCardKey): void {
+  if (cardActions.has(key)) markSeen(key);
   // Guarded: a failing action leaves the card where it is.
   cardActions.call(key);
 }
@@ -95,18 +126,46 @@ export function buildHome(): void {
 }
 
 function mountHome(body: HTMLElement): void {
-  const hero = h(
+  // One compact head: the name and the clock on one line, the two dates on the next.
+  const head = h(
     'div',
     { class: 'hero' },
-    h('img', { class: 'hero-logo', src: 'icon-192.png', alt: '', width: 72, height: 72 }),
-    h('h1', { class: 'hero-title' }, 'Sarvane'),
-    h('p', { class: 'hero-line' }, 'أذكار وقرآن — في جيبك'),
-    h('p', { class: 'hero-credit' }, HOME_CREDIT),
-    h('p', { class: 'hero-dedication' }, HOME_DEDICATION[0], h('br'), HOME_DEDICATION[1]),
-    h('p', { id: 'home-hijri', class: 'hero-date' }),
-    h('p', { id: 'home-greg', class: 'hero-date' }),
-    h('div', { id: 'home-clock', class: 'hero-clock' }),
+    h(
+      'div',
+      { class: 'hero-row' },
+      h('img', { class: 'hero-logo', src: 'icon-192.png', alt: '', width: 36, height: 36 }),
+      h(
+        'div',
+        { class: 'hero-name' },
+        h('h1', { class: 'hero-title' }, 'Sarvane'),
+        h('p', { class: 'hero-line' }, 'أذكار وقرآن — في جيبك'),
+      ),
+      h('div', { id: 'home-clock', class: 'hero-clock' }),
+    ),
+    h(
+      'div',
+      { class: 'hero-dates' },
+      h('p', { id: 'home-hijri', class: 'hero-date' }),
+      h('p', { id: 'home-greg', class: 'hero-date' }),
+    ),
   );
+
+  // The next prayer stands right under the head (hidden until the day's times are loaded); a tap opens the times.
+  const nextPrayer = h('div', {
+    id: 'next-prayer-card',
+    class: 'next-prayer-card',
+    hidden: true,
+    role: 'button',
+    tabindex: '0',
+    onclick: () => go('prayer'),
+    onkeydown: (e: Event) => {
+      const key = (e as KeyboardEvent).key;
+      if (key === 'Enter' || key === ' ') {
+        e.preventDefault();
+        go('prayer');
+      }
+    },
+  });
 
   const install = h('div', { id: 'install-card', class: 'install-card', hidden: true });
 
@@ -133,7 +192,6 @@ function mountHome(body: HTMLElement): void {
       'div',
       { class: 'tools-body' },
       h('div', { id: 'kelvaro-card', hidden: true }),
-      h('div', { id: 'next-prayer-card', class: 'next-prayer-card', hidden: true, onclick: () => go('prayer') }),
       h('div', { id: 'goal-card', hidden: true }),
       h('div', { id: 'daily-card', hidden: true }),
       h('div', { id: 'ramadan-card', hidden: true }),
@@ -142,6 +200,7 @@ function mountHome(body: HTMLElement): void {
 
   const search = h('div', { id: 'home-search', class: 'home-search', hidden: true });
 
+  const seen = seenCards();
   const grid = h('div', { id: 'home-grid', class: 'home-grid' });
   for (const c of HOME_CARDS) {
     const enabled = cardActions.has(c.key);
@@ -157,7 +216,7 @@ function mountHome(body: HTMLElement): void {
           tabindex: enabled ? null : '-1',
           onclick: () => cardTap(c.key),
         },
-        c.badge ? h('span', { class: 'card-badge' }, c.badge) : null,
+        showsBadge(c, seen) ? h('span', { class: 'card-badge' }, c.badge) : null,
         h('span', { class: 'card-icon', 'aria-hidden': 'true' }, c.icon),
         h('span', { class: 'card-title' }, c.title),
         h('span', { class: 'card-sub', id: c.subId ?? null }, c.sub),
@@ -165,8 +224,15 @@ function mountHome(body: HTMLElement): void {
     );
   }
 
+  // The credit and the dedication close the screen, above the footer, out of the way of the first screenful.
+  const credit = h(
+    'div',
+    { class: 'home-credit' },
+    h('p', { class: 'hero-credit' }, HOME_CREDIT),
+    h('p', { class: 'hero-dedication' }, HOME_DEDICATION[0], h('br'), HOME_DEDICATION[1]),
+  );
   const footer = h('footer', { class: 'home-footer' }, 'صُنع بحب — Sarvane 🌙');
-  body.append(hero, install, evening, verse, tools, search, grid, footer);
+  body.append(head, nextPrayer, search, evening, grid, verse, tools, install, credit, footer);
 }
 
 export function showEveningBanner(show: boolean): void {

@@ -25,6 +25,7 @@ export const KEY = {
   kelvaroCfg: 'kelvaroCfg',
   backupAt: 'backupAt',
   calendarAt: 'calendarAt',
+  homeSeen: 'homeSeen',
 } as const satisfies Record<string, string>;
 
 export type LogicalKey = (typeof KEY)[keyof typeof KEY];
@@ -73,6 +74,8 @@ export const KEY_OWNER = {
   // When this device last saved a back-up and last wrote the prayers' calendar file.
   backupAt: 'device',
   calendarAt: 'device',
+  // Which home cards this device has already opened (their "جديد" mark is shown until then).
+  homeSeen: 'device',
 } as const satisfies Record<keyof typeof KEY, KeyOwner>;
 
 /** Whose each raw key is. */

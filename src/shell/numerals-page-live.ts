@@ -39,6 +39,7 @@ export function paintNumChips(): void {
 
 export function setNumerals(next: string): void {
   settings.numerals = next === 'en' ? 'en' : 'ar';
+  settings.numeralsChosen = true;
   window.__sarvaneNumerals = settings.numerals as Numerals;
   saveSettings();
   paintNumChips();

@@ -1,7 +1,9 @@
 // The settings screen frame: collapsible sections whose bodies the features fill. A section stays hidden
 // until its feature claims it, so the screen never shows an empty control group.
+
 import { DATA_DELETION_URL, DATA_DELETION_URL_EN, PRIVACY_URL, PRIVACY_URL_EN } from '../config';
 import { byId, h } from '../dom';
+import { diagnosticsRow } from './diagnostics';
 import { vibe } from './haptics';
 import { type HookList, hookList, keyedSlots } from './hooks';
 import { registerScreen } from './screen';
@@ -109,22 +111,28 @@ function mountSettings(body: HTMLElement, version: string): void {
       h('p', { class: 'about-line' }, '📱 ', 'Sarvane', ' ', '— الإصدار', ' ', appVer()),
       h('p', { class: 'about-line' }, '🧩 المحتوى:', ' ', h('span', { class: 'content-ver' })),
     ),
+    // The two links on a row of their own, apart, each a full-size target.
     h(
-      'a',
-      { class: 'about-link', href: PRIVACY_URL, 'data-en-href': PRIVACY_URL_EN, target: '_blank', rel: 'noopener' },
-      'سياسة الخصوصية',
+      'div',
+      { class: 'about-links' },
+      h(
+        'a',
+        { class: 'about-link', href: PRIVACY_URL, 'data-en-href': PRIVACY_URL_EN, target: '_blank', rel: 'noopener' },
+        'سياسة الخصوصية',
+      ),
+      h(
+        'a',
+        {
+          class: 'about-link',
+          href: DATA_DELETION_URL,
+          'data-en-href': DATA_DELETION_URL_EN,
+          target: '_blank',
+          rel: 'noopener',
+        },
+        'حذف بياناتك',
+      ),
     ),
-    h(
-      'a',
-      {
-        class: 'about-link',
-        href: DATA_DELETION_URL,
-        'data-en-href': DATA_DELETION_URL_EN,
-        target: '_blank',
-        rel: 'noopener',
-      },
-      'حذف بياناتك',
-    ),
+    diagnosticsRow(),
   );
   body.appendChild(h('footer', { class: 'settings-footer' }, 'صُنع بحب — Sarvane v', appVer()));
 

@@ -8,6 +8,10 @@ export interface Settings {
   fs?: number;
   vibe?: boolean;
   numerals?: string;
+  /** True once the user has picked a digit style; until then the digits follow the interface language. */
+  numeralsChosen?: boolean;
+  /** Shows the lines meant for finding faults (raw position, sensor readings). */
+  diagnostics?: boolean;
   theme?: string;
   autoDark?: boolean;
   onboarded?: boolean;

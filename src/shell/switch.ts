@@ -18,6 +18,8 @@ export function switchControl(id: string, label: string, onTap: () => void): HTM
 export function setSwitch(id: string, on: boolean): void {
   const el = byId(id);
   if (!el) return;
+  // A switch that works only in the installed application never shows on in a browser.
+  if (el.dataset.installedOnly !== undefined) on = false;
   el.classList.toggle('on', on);
   el.setAttribute('aria-checked', String(on));
 }

@@ -16,8 +16,8 @@ let waiting: string | null = null;
 let warning: { text: string; timer: ReturnType<typeof setTimeout> } | null = null;
 
 export const TOAST_MS = 4000;
-/** How long a warning stays before the notices asked for under it are shown. */
-export const WARN_MS = 6000;
+/** How long a warning stays before the notices asked for under it are shown: as long as any notice. */
+export const WARN_MS = TOAST_MS;
 
 /** The notice on screen has had its time: the one waiting under a warning comes, else the notice goes. */
 function ended(): void {

@@ -12,7 +12,7 @@ import { go } from '../shell/navigation';
 import { settingsSection } from '../shell/settings-screen';
 import { shareApp, writeToMaker } from './contact';
 import { loadKelvaroConfig, useCachedKelvaro } from './kelvaro-config';
-import { mountKelvaroCard, openDevApps } from './kelvaro-entry';
+import { kelvaroForce, mountKelvaroCard, openDevApps } from './kelvaro-entry';
 import { outsideLink } from './outside';
 
 function row(title: string, control: HTMLElement): HTMLElement {
@@ -28,7 +28,14 @@ function mountAboutRows(): void {
   settingsSection('acc-about').append(
     h(
       'button',
-      { type: 'button', id: 'dev-apps', class: 'set-row set-row-btn', onclick: openDevApps },
+      {
+        type: 'button',
+        id: 'dev-apps',
+        class: 'set-row set-row-btn',
+        onclick: openDevApps,
+        // The long press that reloads the switch, also here where the entry stays while the home card is hidden.
+        oncontextmenu: (e: Event) => void kelvaroForce(e),
+      },
       h(
         'span',
         { class: 'set-text' },

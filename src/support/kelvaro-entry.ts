@@ -14,10 +14,15 @@ import { openOutside } from './outside';
 
 export const KELVARO_SUB_ID = 'kelvaro-sub';
 
-/** Updates the entry point's sub-line from the configuration in memory. */
+/**
+ * Updates the entry point from the configuration in memory: the home card shows only while the product opens
+ * (a card that only says "coming soon" is a teaser that does nothing); the settings row stays and says so.
+ */
 export function applyKelvaroUI(): void {
   const sub = byId(KELVARO_SUB_ID);
   if (sub) sub.textContent = kelvaroSubline(kelvaroCfg);
+  const host = byId('kelvaro-card');
+  if (host?.firstChild) host.hidden = !kelvaroOpenable(kelvaroCfg);
 }
 
 /** Tap on the card or the row: open the product when it is switched on with an address, else say it is coming. */
@@ -62,6 +67,6 @@ export function mountKelvaroCard(): void {
       h('span', { class: 'tool-arrow', 'aria-hidden': 'true' }, '‹'),
     ),
   );
-  host.hidden = false;
+  host.hidden = !kelvaroOpenable(kelvaroCfg);
   kelvaroChanged.add(applyKelvaroUI);
 }

@@ -3,7 +3,9 @@
 // returns to the foreground.
 
 import { isCount } from '../shell/counts';
+import { reportSaid } from '../shell/day-counts';
 import { notice } from '../shell/dialogs';
+import { INSTALLED_ONLY_LINE } from '../shell/installed-only';
 import { listen } from '../shell/native';
 import { tasbihFloat, tasbihFloatPresent, tasbihFloatTry } from '../shell/tasbih-float-service';
 import { saveTasbih, tsb } from './record';
@@ -20,7 +22,7 @@ function failureMessage(error: unknown): string {
 /** The button "📌 المسبحة العائمة فوق التطبيقات". */
 export async function toggleFloat(): Promise<void> {
   if (!tasbihFloatPresent()) {
-    notice('المسبحة العائمة تعمل في تطبيق أندرويد فقط.');
+    notice(INSTALLED_ONLY_LINE);
     return;
   }
   const can = await tasbihFloatTry('canDraw');
@@ -49,6 +51,8 @@ export async function floatSync(): Promise<void> {
   const answer = await tasbihFloat('getCount');
   const count = answer && typeof answer === 'object' ? answer.count : undefined;
   if (!isCount(count)) return;
+  // What was said on the floating counter since counts toward the day's tasbih task too.
+  if (count > tsb.count) reportSaid('tasbih', count - tsb.count);
   tsb.count = count;
   saveTasbih();
   renderTasbih();

@@ -7,6 +7,7 @@ import { byId, clear, h } from '../dom';
 import { notice } from '../shell/dialogs';
 import { AR } from '../shell/digits';
 import { vibe } from '../shell/haptics';
+import { INSTALLED_ONLY_LINE, installedHere, installedOnly, installedOnlyLine } from '../shell/installed-only';
 import { qibla, qiblaHas } from '../shell/qibla-service';
 import { saveSettings, settings } from '../shell/settings';
 import { onAccToggle, settingsSection } from '../shell/settings-screen';
@@ -96,7 +97,7 @@ export async function checkDhikr(): Promise<void> {
   const out = byId('dhikr-check-lines');
   if (!out) return;
   if (!qiblaHas('dhikrStatus')) {
-    out.textContent = 'الفحص متاح داخل تطبيق الأندرويد فقط';
+    out.textContent = INSTALLED_ONLY_LINE;
     return;
   }
   const answer = await qibla('dhikrStatus');
@@ -173,17 +174,20 @@ export function mountRemindersSection(): void {
           h('div', { class: 'set-title' }, 'تشغيل التذكير ١٠٠٪'),
           h('div', { class: 'set-hint' }, 'اضغط «فحص»'),
         ),
-        btn('dhikr-check', '🔄 فحص', () => void checkDhikr()),
+        installedOnly(btn('dhikr-check', '🔄 فحص', () => void checkDhikr())),
       ),
       h('div', { id: 'dhikr-check-lines', class: 'adhan-status', role: 'status' }),
       h(
         'div',
         { class: 'set-buttons' },
-        btn('dhikr-fix-exact', '⏰ دقة المنبه', () => void fixExact()),
-        btn('dhikr-fix-battery', '🔋 البطارية', () => void fixBattery()),
-        btn('dhikr-fix-notif', '🔔 الإشعارات', () => void fixNotif()),
+        installedOnly(btn('dhikr-fix-exact', '⏰ دقة المنبه', () => void fixExact())),
+        installedOnly(btn('dhikr-fix-battery', '🔋 البطارية', () => void fixBattery())),
+        installedOnly(btn('dhikr-fix-notif', '🔔 الإشعارات', () => void fixNotif())),
       ),
-      h('p', { class: 'set-note' }, 'أندرويد ١٣+ يمنع التذكيرات الدقيقة افتراضيًا — لازم تسمح بها مرة واحدة.'),
+      // Advice for the phone's own system only where the installed application runs on it.
+      installedHere()
+        ? h('p', { class: 'set-note' }, 'أندرويد ١٣+ يمنع التذكيرات الدقيقة افتراضيًا — لازم تسمح بها مرة واحدة.')
+        : installedOnlyLine(),
     ),
   );
   const every = dhikrEvery();

@@ -4,6 +4,8 @@
 import '../styles/tasbih.css';
 import { TASBIH, TASBIH_GOALS } from '../../content/tasbih';
 import { h } from '../dom';
+import { reportSaid } from '../shell/day-counts';
+import { confirmAction } from '../shell/dialogs';
 import { AR } from '../shell/digits';
 import { vibe } from '../shell/haptics';
 import { setHomeCardAction } from '../shell/home';
@@ -172,6 +174,7 @@ export function tapTasbih(): void {
   const v = mount();
   tsb.count = (tsb.count || 0) + 1;
   saveTasbih();
+  reportSaid('tasbih', 1);
   vibe();
   v.num.textContent = AR(tsb.count);
   pulse(v.num);
@@ -180,7 +183,12 @@ export function tapTasbih(): void {
   beadsPaint();
 }
 
+/** The question before the count is wiped. */
+export const RESET_CONFIRM = 'تصفير عدّاد التسبيح؟ يعود العدد إلى صفر.';
+
+/** The reset button: asks first, since a slip of the finger would wipe the count. */
 export function resetTasbih(): void {
+  if ((tsb.count || 0) > 0 && !confirmAction(RESET_CONFIRM)) return;
   tsb.count = 0;
   saveTasbih();
   renderTasbih();
