@@ -99,6 +99,7 @@ describe('the stored task record', () => {
     ['negative points', { date: '2026-03-07', done: { sleep: 2 }, pts: -5 }, { sleep: 2 }, 0],
     ['huge points', { date: '2026-03-07', done: { sleep: 2 }, pts: MAX_POINTS * 10 }, { sleep: 2 }, 0],
     ['a count over the need', { date: '2026-03-07', done: { sleep: 60, quran: 1 }, pts: 250 }, { quran: 1 }, 250],
+    ['a morning count over an earlier need', { date: '2026-03-07', done: { morning: 27 }, pts: 250 }, {}, 250],
     ['a fractional count', { date: '2026-03-07', done: { sleep: 1.5, quran: 1 }, pts: 250 }, { quran: 1 }, 250],
     ['a negative count', { date: '2026-03-07', done: { sleep: -1, quran: 1 }, pts: 250 }, { quran: 1 }, 250],
     ['a count of 1e308', { date: '2026-03-07', done: { tasbih: 1e308, quran: 1 }, pts: 250 }, { quran: 1 }, 250],
@@ -107,6 +108,12 @@ describe('the stored task record', () => {
   ])('%s: that field alone is dropped', (_, stored, done, pts) => {
     localStorage.setItem(RAW_KEY.tasks, JSON.stringify(stored));
     expect(tjLoad(day(7))).toEqual({ date: '2026-03-07', done, pts });
+  });
+
+  it('a morning count saved under the earlier need of 26 reads as the task done', () => {
+    localStorage.setItem(RAW_KEY.tasks, JSON.stringify({ date: '2026-03-07', done: { morning: 26 }, pts: 250 }));
+    const need = TJ_DEFS.find((t) => t.id === 'morning')?.need;
+    expect(tjLoad(day(7)).done).toEqual({ morning: need });
   });
 
   it('infinite points (1e999 in the text) are dropped, the counts kept', () => {

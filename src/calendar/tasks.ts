@@ -33,6 +33,12 @@ export function taskDef(id: string): TaskDef | undefined {
 }
 
 /**
+ * Needs that earlier releases had where a list has since become shorter (the morning list lost the evening's refuge,
+ * 26 → 25): a count saved today under the earlier need is the task done, not a count to drop.
+ */
+const EARLIER_NEED: Readonly<Partial<Record<string, number>>> = { morning: 26 };
+
+/**
  * The stored task record read field by field: a field that is not what `tjStore` writes is dropped (and said in the
  * console) and the others are kept, so one bad count never takes the points with it. A record without a readable
  * day belongs to no day (today starts afresh with its points). Null when it is no object or holds no readable field.
@@ -48,9 +54,9 @@ export function readTaskRecord(value: unknown): TaskRecord | null {
   if (isObject(done)) {
     for (const def of TJ_DEFS) {
       if (!Object.hasOwn(done, def.id)) continue;
-      const c = countUpTo(done[def.id], def.need);
+      const c = countUpTo(done[def.id], Math.max(def.need, EARLIER_NEED[def.id] ?? 0));
       if (c === null) reportDroppedField(RAW_KEY.tasks, `done.${def.id}`);
-      else counts[def.id] = c;
+      else counts[def.id] = Math.min(c, def.need);
     }
   } else reportDroppedField(RAW_KEY.tasks, 'done');
   if (!dateOk && !ptsOk && !isObject(done)) return null;

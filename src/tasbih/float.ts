@@ -2,11 +2,11 @@
 // a drag moves it, a long press closes it). Its count replaces the tasbih count each time the application
 // returns to the foreground.
 
+import { app } from '../shell/app-service';
 import { isCount } from '../shell/counts';
 import { reportSaid } from '../shell/day-counts';
 import { notice } from '../shell/dialogs';
 import { INSTALLED_ONLY_LINE } from '../shell/installed-only';
-import { listen } from '../shell/native';
 import { tasbihFloat, tasbihFloatPresent, tasbihFloatTry } from '../shell/tasbih-float-service';
 import { saveTasbih, tsb } from './record';
 import { renderTasbih, tasbihFloatButton } from './screen';
@@ -65,5 +65,5 @@ export function installFloat(): void {
   const button = tasbihFloatButton();
   button.addEventListener('click', () => void toggleFloat());
   button.hidden = false;
-  void listen('App', 'resume', () => void floatSync());
+  void app.listen('resume', () => void floatSync());
 }
