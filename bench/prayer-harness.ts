@@ -1,7 +1,7 @@
 // Bench harness of the prayer-time computation, bundled by bench/prayer.mjs and run in a Chromium page: one day's
 // six times by the single evaluation of the sun (the day's first value) and by the refined computation (the sun at
 // each time's own instant), in the fixed method and in an authority's method with its high-latitude bound.
-import { prayerDay, prayerSteps } from '../src/prayer/compute';
+import { prayerDay, prayerSteps } from '../src/shared/prayer-compute';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
 

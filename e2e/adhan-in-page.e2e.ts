@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { WEB_ADHAN_ON, WEB_NOTIFY_REASON } from '../src/adhan/alerts';
 import { ADHAN_GRACE_S } from '../src/adhan/in-page';
-import { WEB_ADHAN_NOTE } from '../src/prayer/schedule';
+import { WEB_ADHAN_NOTE } from '../src/shell/prayer-day';
 import { openAdhanSettings } from './adhan-steps';
 import { AMMAN, at, storedJson, timetable } from './fixtures/prayer/steps';
 import { blockOutside, dialogs, openApp, seedSettings } from './helpers';

@@ -3,10 +3,7 @@
 // system-settings shortcut and the start-up clean-up of left-over alert ids.
 
 import { byId, clear, h } from '../dom';
-import { SCHED } from '../prayer/compute';
-import { getPrayerOffsets } from '../prayer/offsets';
-import { type ScheduleCoords, WEB_ADHAN_NOTE } from '../prayer/schedule';
-import type { PrayerData } from '../prayer/state';
+import { SCHED } from '../shared/prayer-compute';
 import { countPhrase } from '../shell/count-phrase';
 import { confirmAction, notice } from '../shell/dialogs';
 import { updateDrawer } from '../shell/drawer';
@@ -15,6 +12,7 @@ import { showEveningBanner } from '../shell/home';
 import { hookSlot } from '../shell/hooks';
 import { INSTALLED_ONLY_LINE } from '../shell/installed-only';
 import { isNativeApp } from '../shell/native';
+import { learntOffsets, type PrayerData, type ScheduleCoords, WEB_ADHAN_NOTE } from '../shell/prayer-day';
 import { qibla, qiblaHas } from '../shell/qibla-service';
 import type { PrayerKey } from '../shell/settings';
 import { saveSettings, settings } from '../shell/settings';
@@ -80,7 +78,7 @@ export function setAdhanReadyOpener(fn: () => void): void {
 /** Sends the native alarm request where the native service schedules the adhan itself. */
 export async function scheduleNativeAdhan(lat: number, lon: number): Promise<void> {
   if (!qiblaHas('scheduleAdhan')) return;
-  await qibla('scheduleAdhan', nativeAdhanRequest(lat, lon, settings, getPrayerOffsets()));
+  await qibla('scheduleAdhan', nativeAdhanRequest(lat, lon, settings, learntOffsets()));
 }
 
 /** The schedule and position the prayer feature handed over with its last load (`onPrayerLoaded`). */

@@ -5,12 +5,12 @@
 // the browser slows to once a minute still sounds it, a little late; a moment crossed more than
 // `ADHAN_GRACE_S` ago (the device slept) does not sound any more, and nothing already past when the page opened
 // sounds.
-import { type PrayerKey, SCHED } from '../prayer/compute';
-import { nowInTz } from '../prayer/next-prayer';
-import { onPrayerLoaded } from '../prayer/schedule';
-import type { PrayerData } from '../prayer/state';
+
+import { type PrayerKey, SCHED } from '../shared/prayer-compute';
+import { nowInTz } from '../shared/zone-clock';
 import { installedHere } from '../shell/installed-only';
 import { onSecond } from '../shell/lifecycle';
+import { onPrayerLoaded, type PrayerData } from '../shell/prayer-day';
 import { settings } from '../shell/settings';
 import { playAdhanFile } from './player';
 import { adhanRecording, FAJR_ADHAN_FILE } from './sounds';

@@ -3,12 +3,12 @@
 import '../styles/prayer.css';
 import '../styles/adhan.css';
 import { h } from '../dom';
-import { onPrayerLoaded, setPrayerAdhanButton, WEB_ADHAN_NOTE } from '../prayer/schedule';
 import { closeDrawer, setDrawerAction } from '../shell/drawer';
 import { installedOnly, installedOnlyLine } from '../shell/installed-only';
 import { afterLoad } from '../shell/lifecycle';
 import { isNativeApp } from '../shell/native';
 import { onEnter } from '../shell/navigation';
+import { onPrayerLoaded, setPrayerAdhanButton, WEB_ADHAN_NOTE } from '../shell/prayer-day';
 import { settings } from '../shell/settings';
 import { onFirstOpen, onSyncAcc, settingsSection } from '../shell/settings-screen';
 import { switchControl } from '../shell/switch';

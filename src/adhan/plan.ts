@@ -1,8 +1,9 @@
 // What the alert scheduler sends, built without any platform call: the notification channels, the list of
 // local notifications for today and the next two days, and the request to the native alarm service.
-import type { PrayerKey } from '../prayer/compute';
-import { SCHED } from '../prayer/compute';
-import type { PrayerOffsets } from '../prayer/offsets';
+
+import type { PrayerKey } from '../shared/prayer-compute';
+import { SCHED } from '../shared/prayer-compute';
+import type { PrayerOffsets } from '../shell/prayer-day';
 import type { Settings } from '../shell/settings';
 
 export interface Channel {

@@ -3,11 +3,10 @@
 import '../styles/mosques.css';
 import { OVERPASS_MIRRORS } from '../config';
 import { byId, clear, h } from '../dom';
-import { defaultCity } from '../prayer/location';
 import { confirmAction, promptText } from '../shell/dialogs';
 import { AR } from '../shell/digits';
 import { KEY } from '../shell/keys';
-import { getPosition } from '../shell/position';
+import { defaultCity, getPosition } from '../shell/position';
 import { qiblaHas, qiblaTry } from '../shell/qibla-service';
 import { registerScreen, type Screen } from '../shell/screen';
 import { sayIn, statusLine } from '../shell/status-line';

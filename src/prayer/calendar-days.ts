@@ -3,13 +3,14 @@
 // by the chosen method and rules, with that method's learnt offsets and the user's correction, in the schedule's
 // zone. Pure but for the stored offsets and the settings it reads, so the calendar file can be built and tested
 // from a schedule.
+
+import { deviceOffsetAt, type OffsetAt, type PrayerKey, prayerDay } from '../shared/prayer-compute';
+import { nowInTz } from '../shared/zone-clock';
 import type { WallTime } from '../shell/calendar-file';
 import { zoneOffsetMinutes } from '../shell/calendar-file';
+import { deviceTimeZone } from '../shell/position';
 import { settings } from '../shell/settings';
-import { deviceOffsetAt, type OffsetAt, type PrayerKey, prayerDay } from './compute';
-import { deviceTimeZone } from './location';
 import { chosenOptions, isRamadan } from './method-choice';
-import { nowInTz } from './next-prayer';
 import { adjMinutes, applyPrayerOffsets, shiftTime } from './offsets';
 import type { PrayerData } from './state';
 

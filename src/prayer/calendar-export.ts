@@ -7,12 +7,11 @@ import { AR } from '../shell/digits';
 import { screenBody } from '../shell/frame';
 import { KEY } from '../shell/keys';
 import { lazyChunk } from '../shell/lazy-chunk';
+import { onPrayerLoaded, type PrayerData, type ScheduleCoords } from '../shell/prayer-day';
 import { saveTextFile } from '../shell/save-file';
 import { store } from '../shell/store';
 import { miniToast } from '../shell/toast';
 import { CALENDAR_DAYS, CALENDAR_DUE_DAYS, CALENDAR_FILE_NAME } from './calendar-limits';
-import { onPrayerLoaded, type ScheduleCoords } from './schedule';
-import type { PrayerData } from './state';
 
 const DAY_MS = 86_400_000;
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { prayerDay } from '../shared/prayer-compute';
 import { loadSettings, settings } from '../shell/settings';
 import { prayerDaysAhead } from './calendar-days';
 import { CALENDAR_DAYS, PRE_ALERT_MIN } from './calendar-limits';
 import { prayerCalendarText, prayerEvents, prayerUid } from './calendar-text';
-import { prayerDay } from './compute';
 import { _minToHm } from './offsets';
 import type { PrayerData } from './state';
 

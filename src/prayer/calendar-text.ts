@@ -2,11 +2,10 @@
 // shows (see calendar-days.ts), with an alarm at its time and, when the pre-alert is on, 10 minutes before; a
 // prayer whose alert is switched off keeps its event without alarms. UIDs are stable, so a newer import replaces.
 import { type CalendarEvent, writeCalendar } from '../shell/calendar-file';
+import type { PrayerData, ScheduleCoords } from '../shell/prayer-day';
 import { settings } from '../shell/settings';
 import { FIVE_PRAYERS, type FivePrayer, type PrayerDayTimes, prayerDaysAhead, scheduleZone } from './calendar-days';
 import { CALENDAR_DAYS, PRAYER_EVENT_MIN, PRE_ALERT_MIN } from './calendar-limits';
-import type { ScheduleCoords } from './schedule';
-import type { PrayerData } from './state';
 
 const NAMES: Record<'ar' | 'en', Record<FivePrayer, string>> = {
   ar: { Fajr: 'الفجر', Dhuhr: 'الظهر', Asr: 'العصر', Maghrib: 'المغرب', Isha: 'العشاء' },

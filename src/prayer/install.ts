@@ -3,15 +3,17 @@
 import '../styles/prayer.css';
 import { METHODS, PRAYER_METHOD_IDS } from '../../content/prayer-methods';
 import { h } from '../dom';
+import type { AsrMethod, HighLatRule } from '../shared/prayer-compute';
 import { setDrawerAction, setDrawerLocationSource } from '../shell/drawer';
 import { everyOnce, onFocus, onSecond, onVisible } from '../shell/lifecycle';
+import { provideLearntOffsets } from '../shell/prayer-day';
 import { registerScreen } from '../shell/screen';
 import { saveSettings, settings } from '../shell/settings';
 import { settingsSection } from '../shell/settings-screen';
 import { mountCitiesScreen, openCities, useMyLocation } from './cities-screen';
-import type { AsrMethod, HighLatRule } from './compute';
 import { chosenAsr, chosenHighLat, chosenMethod, setHijriMonthSource } from './method-choice';
 import { startNextPrayerTimer, updateClock, updateNextPrayer } from './next-prayer';
+import { getPrayerOffsets } from './offsets';
 import { loadPrayer, mountPrayerScreen, setPrayerAdj } from './schedule';
 
 export const ASR_LABELS = { standard: 'الجمهور', hanafi: 'الحنفي' } as const satisfies Record<AsrMethod, string>;
@@ -150,6 +152,8 @@ function mountCorrection(): void {
  */
 export function installPrayer(hijriMonth?: (day: Date) => number): void {
   if (hijriMonth) setHijriMonthSource(hijriMonth);
+  // The alerts ask the shell for the corrections in force; the chosen method's come from here.
+  provideLearntOffsets(() => getPrayerOffsets());
   // The screen contract: each entry loads the times afresh (from any screen, every time); the city chooser is
   // drawn by `openCities` before it switches.
   registerScreen({ id: 'prayer', mount: mountPrayerScreen, enter: () => void loadPrayer() }).view();

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { distanceKm } from '../shared/great-circle';
 import { OUTSIDE_LINE_MAX } from '../shell/outside-text';
-import { reloadPositionFromStore } from '../shell/position';
+import { defaultCityIndex, reloadPositionFromStore } from '../shell/position';
 import { settings } from '../shell/settings';
 import { itemAt } from '../test-support/present';
-import { CITIES, cityNameFor, defaultCityIndex, nearestCityName } from './location';
+import { CITIES, cityNameFor, nearestCityName } from './location';
 
 const realTz = Intl.DateTimeFormat.prototype.resolvedOptions;
 

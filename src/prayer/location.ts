@@ -1,41 +1,13 @@
-// Places for the prayer times: the default city, the nearest catalogue city and a short place name for a position.
-// The position itself has one owner, the shell (src/shell/position.ts).
-import { CITIES, type City, MAKKAH } from '../../content/cities';
+// Places for the prayer times: the nearest catalogue city and a short place name for a position. The position itself
+// and the default city to fall back on have one owner, the shell (src/shell/position.ts).
+import { CITIES, type City } from '../../content/cities';
 import { REVERSE_GEOCODE_BASE } from '../config';
 import { distanceKm } from '../shared/great-circle';
 import { KEY } from '../shell/keys';
 import { outsideLine } from '../shell/outside-text';
-import { settings } from '../shell/settings';
 import { store } from '../shell/store';
 
 export { CITIES };
-
-export function deviceTimeZone(): string {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || '';
-  } catch {
-    return '';
-  }
-}
-
-const AMMAN_ZONES = ['Asia/Amman', 'Asia/Gaza', 'Asia/Hebron'];
-
-/** The catalogue index to fall back on: the chosen city, else Amman in its three zones, else Makkah. */
-export function defaultCityIndex(): number {
-  const c = settings.city;
-  if (typeof c === 'number') return c;
-  if (typeof c === 'string' && c) {
-    const i = CITIES.findIndex((x) => x.name === c);
-    if (i >= 0) return i;
-  }
-  if (AMMAN_ZONES.includes(deviceTimeZone())) return 5;
-  return 0;
-}
-
-/** The catalogue city of `defaultCityIndex`; Makkah when a stored index points past the catalogue. */
-export function defaultCity(): City {
-  return CITIES[defaultCityIndex()] ?? MAKKAH;
-}
 
 export const NEAR_KM = 150;
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { COUNTRY_BOXES, countryMethod } from '../../content/prayer-countries';
 import { METHODS, PRAYER_METHOD_IDS } from '../../content/prayer-methods';
+import { prayerDay } from '../shared/prayer-compute';
 import { loadSettings, saveSettings, settings } from '../shell/settings';
-import { prayerDay } from './compute';
 import { chosenAsr, chosenHighLat, chosenMethod, chosenOptions, methodChosen, methodNumber } from './method-choice';
 
 const RAW = 'adhkar_settings';

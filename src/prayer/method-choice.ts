@@ -2,8 +2,14 @@
 // record. A stored value this release does not know reads as the default and is left as it is in the record, so
 // a later release that knows it finds it again.
 import { METHODS, PRAYER_METHOD_IDS, type PrayerMethodId } from '../../content/prayer-methods';
+import {
+  ASR_METHODS,
+  type AsrMethod,
+  type DayOptions,
+  HIGH_LAT_RULES,
+  type HighLatRule,
+} from '../shared/prayer-compute';
 import { settings } from '../shell/settings';
-import { ASR_METHODS, type AsrMethod, type DayOptions, HIGH_LAT_RULES, type HighLatRule } from './compute';
 
 function oneOf<T extends string>(list: readonly T[], v: unknown, fallback: T): T {
   return typeof v === 'string' && (list as readonly string[]).includes(v) ? (v as T) : fallback;

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { nowInTz } from '../shared/zone-clock';
 import { settings } from '../shell/settings';
-import { clockText, elapsedLine, formatCountdown, nextPrayerInfo, nowInTz } from './next-prayer';
+import { clockText, elapsedLine, formatCountdown, nextPrayerInfo } from './next-prayer';
 
 const AMMAN = { Fajr: '03:51', Sunrise: '05:31', Dhuhr: '12:38', Asr: '16:18', Maghrib: '19:50', Isha: '21:26' };
 const at = (h: number, m: number, s = 0) => h * 3600 + m * 60 + s;

@@ -2,15 +2,15 @@
 // The arithmetic is kept in pure functions; `updateNextPrayer` and `updateClock` only read and write the page.
 
 import { byId, clear, h } from '../dom';
+import type { PrayerKey } from '../shared/prayer-compute';
+import { nowInTz } from '../shared/zone-clock';
 import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
 import { startSecondTimer } from '../shell/lifecycle';
 import { qibla, qiblaHas } from '../shell/qibla-service';
 import { tapCard } from '../shell/tap-card';
-import type { PrayerKey } from './compute';
 import { readHM } from './offsets';
 import { prayerData } from './state';
-import { zoneFormat } from './zone-clock';
 
 const DAY_S = 86400;
 
@@ -92,20 +92,6 @@ export function elapsedLine(prevName: string, seconds: number): string {
   else if (mm === 0) text = hours;
   else text = `${hours} و${minutes}`;
   return `مضى على ${prevName}: ${text}`;
-}
-
-/** The current date and time as the wall clock of `zone`; the device's time without a zone or for an unknown one. */
-export function nowInTz(zone?: string | null, now: Date = new Date()): Date {
-  if (!zone) return now;
-  try {
-    const parts = zoneFormat(zone).formatToParts(now);
-    const get = (t: string) => Number(parts.find((p) => p.type === t)?.value);
-    const hour = get('hour') % 24;
-    const d = new Date(get('year'), get('month') - 1, get('day'), hour, get('minute'), get('second'));
-    return Number.isFinite(d.getTime()) ? d : now;
-  } catch {
-    return now;
-  }
 }
 
 /**

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { Timings } from '../shared/prayer-compute';
 import { settings } from '../shell/settings';
-import type { Timings } from './compute';
 import {
   _hmToMin,
   _minToHm,

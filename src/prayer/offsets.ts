@@ -2,14 +2,15 @@
 // uniform correction. The offsets are stored under "prayerOffsets": the fixed method's as the record's own keys
 // (the form earlier releases stored), every other method's under `byMethod`, each replaced at every lesson.
 import { PRAYER_METHOD_IDS, type PrayerMethodId } from '../../content/prayer-methods';
+import { PRAYER_KEYS6, type PrayerKey, type Timings } from '../shared/prayer-compute';
 import { KEY } from '../shell/keys';
+import type { PrayerOffsets } from '../shell/prayer-day';
 import { settings } from '../shell/settings';
 import { store } from '../shell/store';
-import { PRAYER_KEYS6, type PrayerKey, type Timings } from './compute';
 import { chosenMethod } from './method-choice';
 import { prayerData } from './state';
 
-export type PrayerOffsets = Partial<Record<PrayerKey, number>>;
+export type { PrayerOffsets };
 
 /**
  * A time text read strictly: two-digit hour and minute at the start ("03:54"), anything after them ignored

@@ -8,15 +8,6 @@ import type { PrayerMethodId } from '../../content/prayer-methods';
 import { TIMETABLE_BASE } from '../config';
 import { byId, clear, h } from '../dom';
 import { isLatLon, isStaleFix } from '../shared/position';
-import { countPhrase } from '../shell/count-phrase';
-import { AR } from '../shell/digits';
-import { hookList } from '../shell/hooks';
-import { isNativeApp } from '../shell/native';
-import { getPosition, heldPosition, lastFixSource } from '../shell/position';
-import { qibla, qiblaHas } from '../shell/qibla-service';
-import { saveSettings, settings } from '../shell/settings';
-import { TIMED_OUT, withTimeLimit } from '../shell/time-limit';
-import { miniToast } from '../shell/toast';
 import {
   type AsrMethod,
   type BoundRule,
@@ -26,8 +17,25 @@ import {
   prayerDay,
   SCHED,
   type Timings,
-} from './compute';
-import { cityNameFor, defaultCityIndex, deviceTimeZone, MY_PLACE } from './location';
+} from '../shared/prayer-compute';
+import { cityAt, nowInTz, sameClock, zoneLine, zoneOffsetAt } from '../shared/zone-clock';
+import { countPhrase } from '../shell/count-phrase';
+import { AR } from '../shell/digits';
+import { isNativeApp } from '../shell/native';
+import { defaultCityIndex, deviceTimeZone, getPosition, heldPosition, lastFixSource } from '../shell/position';
+import {
+  APP_ADHAN_NOTE,
+  onPrayerAdhanButton,
+  type PrayerData,
+  prayerAdhanButton,
+  runPrayerLoaded,
+  WEB_ADHAN_NOTE,
+} from '../shell/prayer-day';
+import { qibla, qiblaHas } from '../shell/qibla-service';
+import { saveSettings, settings } from '../shell/settings';
+import { TIMED_OUT, withTimeLimit } from '../shell/time-limit';
+import { miniToast } from '../shell/toast';
+import { cityNameFor, MY_PLACE } from './location';
 import {
   chosenAsr,
   chosenHighLat,
@@ -38,7 +46,7 @@ import {
   methodName,
   methodNumber,
 } from './method-choice';
-import { nowInTz, startNextPrayerTimer } from './next-prayer';
+import { startNextPrayerTimer } from './next-prayer';
 import {
   adjMinutes,
   applyPrayerAdj,
@@ -49,31 +57,10 @@ import {
   readHM,
   savePrayerOffsets,
 } from './offsets';
-import { type PrayerData, setPrayerData } from './state';
+import { setPrayerData } from './state';
 import { timeWhy } from './why';
-import { cityAt, sameClock, zoneLine, zoneOffsetAt } from './zone-clock';
 
 export const TIMETABLE_TIMEOUT_MS = 5000;
-
-/** What the web build's adhan does and does not do, on the prayer screen and under the adhan switch. */
-export const WEB_ADHAN_NOTE = 'يعمل الأذان ما دامت الصفحة مفتوحة؛ للتنبيه والتطبيق مغلق استخدم ملف التقويم';
-export const APP_ADHAN_NOTE = 'الأذان يعمل والتطبيق مفتوح · للإشعارات فعّل تنبيهات النظام';
-
-/** The position a schedule was computed for. */
-export interface ScheduleCoords {
-  lat: number;
-  lon: number;
-}
-
-const loadedHooks = hookList<[schedule: PrayerData, coords: ScheduleCoords]>();
-
-/**
- * Work that follows every successful load (alert scheduling), handed the day's corrected schedule and the
- * position in use: other features never read the prayer feature's own variables.
- */
-export function onPrayerLoaded(fn: (schedule: PrayerData, coords: ScheduleCoords) => void): void {
-  loadedHooks.add(fn);
-}
 
 function zoneOrDefault(): string {
   return deviceTimeZone() || 'Asia/Amman';
@@ -454,7 +441,7 @@ export async function loadPrayer(): Promise<void> {
     drawClockLines(data);
     startNextPrayerTimer();
     // Scheduling never undoes a load: each hook is guarded.
-    loadedHooks.run(data, { lat, lon });
+    runPrayerLoaded(data, { lat, lon });
     await placeLabel(lat, lon);
   } catch {
     showFailure(list);
@@ -506,16 +493,12 @@ function drawClockLines(data: PrayerData): void {
   );
 }
 
-let adhanButtonAction: (() => void) | null = null;
-
-/** The adhan recordings feature registers what "🔊 تشغيل الأذان" plays; the button shows from then on. */
-export function setPrayerAdhanButton(action: () => void): void {
-  adhanButtonAction = action;
-  const b = byId('prayer-adhan-play');
-  if (b) b.hidden = false;
-}
-
 export function mountPrayerScreen(body: HTMLElement): void {
+  // The adhan feature may give the button its action after the screen is drawn.
+  onPrayerAdhanButton(() => {
+    const b = byId('prayer-adhan-play');
+    if (b) b.hidden = false;
+  });
   body.append(
     h(
       'div',
@@ -539,8 +522,8 @@ export function mountPrayerScreen(body: HTMLElement): void {
         id: 'prayer-adhan-play',
         type: 'button',
         class: 'btn prayer-adhan-play',
-        hidden: adhanButtonAction === null,
-        onclick: () => adhanButtonAction?.(),
+        hidden: !prayerAdhanButton().ready,
+        onclick: () => prayerAdhanButton().tap(),
       },
       '🔊 تشغيل الأذان',
     ),

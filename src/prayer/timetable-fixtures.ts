@@ -1,7 +1,7 @@
 // Reading the published timetables kept beside the prayer code (`timetables/*.json`): their rows as minutes of
 // the local day, and the method each one follows. Used by the tests that hold the methods to those tables.
 import type { PrayerMethodId } from '../../content/prayer-methods';
-import type { AsrMethod, OffsetAt, PrayerKey } from './compute';
+import type { AsrMethod, OffsetAt, PrayerKey } from '../shared/prayer-compute';
 
 export interface TimetableFile {
   params: { latitude: number; longitude: number; timezone: string; method: string; madhab: string };

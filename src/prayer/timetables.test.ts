@@ -4,7 +4,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { PRAYER_KEYS6, prayerDay } from './compute';
+import { PRAYER_KEYS6, prayerDay } from '../shared/prayer-compute';
 import {
   FILE_KEYS,
   FILE_METHODS,

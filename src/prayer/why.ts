@@ -3,8 +3,8 @@
 // and the user's own shift. Built of parts that each have their English row, numbers through `AR`.
 import type { PrayerMethodId } from '../../content/prayer-methods';
 import { h } from '../dom';
+import type { BoundRule, PrayerDay, PrayerKey, TimeBasis } from '../shared/prayer-compute';
 import { AR, ARdecimal } from '../shell/digits';
-import type { BoundRule, PrayerDay, PrayerKey, TimeBasis } from './compute';
 import { methodName } from './method-choice';
 import type { PrayerData } from './state';
 

@@ -2,10 +2,12 @@
 // user chose — read from the store once; every feature reads it here, asks here for a fresh fix and hears here
 // when it changes. A fix comes from the web view's position service, else the native device service, each within
 // its time limit; an answer that is no place on Earth counts as none.
+import { CITIES, type City, MAKKAH } from '../../content/cities';
 import { checkPosition, isLatLon, type Position } from '../shared/position';
 import { hookList } from './hooks';
 import { KEY } from './keys';
 import { qibla, qiblaHas } from './qibla-service';
+import { settings } from './settings';
 import { store } from './store';
 import { TIMED_OUT, withTimeLimit } from './time-limit';
 
@@ -127,4 +129,34 @@ export async function getPosition(opts: PositionOptions = {}): Promise<Position>
   lastFix = rec.src;
   choosePosition(rec);
   return rec;
+}
+
+// --- The city to fall back on ----------------------------------------------------------------------------
+
+/** The phone's time zone, or the empty text where the platform cannot tell. */
+export function deviceTimeZone(): string {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone || '';
+  } catch {
+    return '';
+  }
+}
+
+const AMMAN_ZONES = ['Asia/Amman', 'Asia/Gaza', 'Asia/Hebron'];
+
+/** The catalogue index to fall back on: the chosen city, else Amman in its three zones, else Makkah. */
+export function defaultCityIndex(): number {
+  const c = settings.city;
+  if (typeof c === 'number') return c;
+  if (typeof c === 'string' && c) {
+    const i = CITIES.findIndex((x) => x.name === c);
+    if (i >= 0) return i;
+  }
+  if (AMMAN_ZONES.includes(deviceTimeZone())) return 5;
+  return 0;
+}
+
+/** The catalogue city of `defaultCityIndex`; Makkah when a stored index points past the catalogue. */
+export function defaultCity(): City {
+  return CITIES[defaultCityIndex()] ?? MAKKAH;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { zoneOffset } from '../prayer/timetable-fixtures';
 import {
   _ha,
   _hm,
@@ -13,8 +14,7 @@ import {
   SCHED,
   solveDay,
   type Timings,
-} from './compute';
-import { zoneOffset } from './timetable-fixtures';
+} from './prayer-compute';
 
 function timesAt(lat: number, lon: number, y: number, m: number, d: number, tz: number): Timings {
   const s = prayerSteps(lat, lon, y, m, d, tz);

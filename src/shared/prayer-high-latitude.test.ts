@@ -1,7 +1,7 @@
 // Dawn and night prayer at high latitudes with each rule: day to day they move no more than the sky does, and
 // each rule gives the share of the night it names.
 import { describe, expect, it } from 'vitest';
-import { AUTO_BOUND_LATITUDE, type HighLatRule, NIGHT_PORTION, type PrayerKey, solveDay } from './compute';
+import { AUTO_BOUND_LATITUDE, type HighLatRule, NIGHT_PORTION, type PrayerKey, solveDay } from './prayer-compute';
 
 const DAYS: [number, number, number][] = [];
 for (let t = Date.UTC(2025, 0, 1); t <= Date.UTC(2026, 0, 1); t += 86_400_000) {

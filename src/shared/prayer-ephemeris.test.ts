@@ -2,7 +2,7 @@
 // cities from 64° N to 55° S, every day of 2025, every time within a minute wherever both have it.
 import { Body, Equator, MakeTime, Observer, SearchAltitude, SearchHourAngle } from 'astronomy-engine';
 import { describe, expect, it } from 'vitest';
-import { asrAltitude, HORIZON, PRAYER_KEYS6, type PrayerKey, prayerSteps, solveDay } from './compute';
+import { asrAltitude, HORIZON, PRAYER_KEYS6, type PrayerKey, prayerSteps, solveDay } from './prayer-compute';
 
 const CITIES: readonly [string, number, number][] = [
   ['Reykjavik', 64.1466, -21.9426],

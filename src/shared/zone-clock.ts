@@ -2,8 +2,8 @@
 // city's own clock, its zone from the catalogue; any other position is on the phone's clock. The offset of a
 // zone is read at each instant, so the day a clock changes has its two offsets.
 import { CITIES, type City } from '../../content/cities';
-import { ZONE_CLOCK_OPTIONS } from '../shared/zone-clock-options';
-import type { OffsetAt } from './compute';
+import type { OffsetAt } from './prayer-compute';
+import { ZONE_CLOCK_OPTIONS } from './zone-clock-options';
 
 /** How close a position must be to a catalogue city's coordinates to be that city (degrees). */
 export const CITY_MATCH_DEG = 0.01;
@@ -54,4 +54,18 @@ export function sameClock(a: string, b: string, ms: number): boolean {
 export function zoneLine(city: City | undefined, deviceZone: string, ms: number): string {
   if (!city || !deviceZone || sameClock(city.zone, deviceZone, ms)) return '';
   return `بتوقيت ${city.name}`;
+}
+
+/** The current date and time as the wall clock of `zone`; the device's time without a zone or for an unknown one. */
+export function nowInTz(zone?: string | null, now: Date = new Date()): Date {
+  if (!zone) return now;
+  try {
+    const parts = zoneFormat(zone).formatToParts(now);
+    const get = (t: string) => Number(parts.find((p) => p.type === t)?.value);
+    const hour = get('hour') % 24;
+    const d = new Date(get('year'), get('month') - 1, get('day'), hour, get('minute'), get('second'));
+    return Number.isFinite(d.getTime()) ? d : now;
+  } catch {
+    return now;
+  }
 }
