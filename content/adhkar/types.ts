@@ -1,4 +1,5 @@
 // Shapes of the remembrance tables.
+import type { BaseCategoryKey } from './categories';
 
 /** One remembrance: text with full vowel marks, how often it is said, its source line, its recording. */
 export interface DhikrItem {
@@ -28,6 +29,6 @@ export interface PackItem {
   note?: string;
 }
 
-export const CATEGORY_KEYS = ['morning', 'evening', 'sleep', 'afterPrayer', 'waking', 'ruqyah', 'general'] as const;
-export type BaseCategoryKey = (typeof CATEGORY_KEYS)[number];
+export { CATEGORY_KEYS } from './categories';
+export type { BaseCategoryKey };
 export type CategoryKey = BaseCategoryKey | 'voice';

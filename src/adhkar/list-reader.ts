@@ -2,6 +2,7 @@
 // counts in `progress`, the completion counters of the home cards and the record of categories completed per
 // day. Repeat mode, the ruqyah player and the daily-progress card live elsewhere and register themselves here.
 import '../styles/adhkar.css';
+import { categoriesOpening } from '../../content/adhkar/categories';
 import { byId, clear, h } from '../dom';
 import { countPhrase } from '../shell/count-phrase';
 import { isDayCountSource, reportListDone } from '../shell/day-counts';
@@ -294,7 +295,7 @@ export function markCategoryDone(key: string, title?: string): void {
 
 // --- Start-up -------------------------------------------------------------------------------------------
 
-/** The home card whose list opens from here (the others open through the library); the counters: `updateCounts`. */
+/** The home cards whose lists open here (the others open in repeat mode); the counters: `updateCounts`. */
 export function installListReader(): void {
-  setHomeCardAction('ruqyah', () => openList('ruqyah'));
+  for (const key of categoriesOpening('list')) setHomeCardAction(key, () => openList(key));
 }

@@ -1,14 +1,13 @@
 // Repeat mode's start-up part: the home cards and the list reader open it, and the favourites register with it.
 // The screen itself (repeat.ts, its counting and its recording) is a chunk of its own, built on first entry: a
 // category opened before the chunk has come switches to the screen at once and is drawn when the chunk is there.
+import { categoriesOpening } from '../../content/adhkar/categories';
 import { setHomeCardAction } from '../shell/home';
 import { lazyScreen } from '../shell/lazy-screen';
 import { go } from '../shell/navigation';
 import { type CategoryKey, catalogue } from './catalogue';
 import { setRepeatOpener } from './list-reader';
 import type { RepeatFavourites } from './repeat';
-
-const HOME_CATEGORIES = ['morning', 'evening', 'sleep', 'afterPrayer', 'waking', 'general'] as const;
 
 /** The category and position asked for before the chunk had come. */
 let asked: { key: CategoryKey; start: number } | null = null;
@@ -46,5 +45,5 @@ export function setRepeatFavourites(f: RepeatFavourites): void {
 
 export function installRepeat(): void {
   setRepeatOpener(openRepeat);
-  for (const key of HOME_CATEGORIES) setHomeCardAction(key, () => openRepeat(key));
+  for (const key of categoriesOpening('repeat')) setHomeCardAction(key, () => openRepeat(key));
 }

@@ -3,6 +3,7 @@
 // remembrances first, then the verse of the day, the tools box, the install card and the footer with the credit.
 // Each card's tap is registered by the feature it opens; a card whose feature is not in this build is drawn
 // disabled rather than pretending to work. A card's "جديد" badge shows until the card is first opened.
+import { type BaseCategoryKey, CATEGORY_KEYS, categoryRow } from '../../content/adhkar/categories';
 import { byId, h, QURAN_TEXT } from '../dom';
 import { keyedSlots } from './hooks';
 import { KEY } from './keys';
@@ -11,19 +12,13 @@ import { registerScreen } from './screen';
 import { store } from './store';
 
 export type HomeCardKey =
+  | BaseCategoryKey
   | 'wird'
   | 'tasks'
   | 'safar'
   | 'read'
   | 'baq'
   | 'cal'
-  | 'morning'
-  | 'evening'
-  | 'sleep'
-  | 'afterPrayer'
-  | 'waking'
-  | 'ruqyah'
-  | 'general'
   | 'names'
   | 'duas'
   | 'hadith'
@@ -44,19 +39,25 @@ interface HomeCard {
 /** The badge of a card that is new to the user; it goes once the card has been opened. */
 export const NEW_BADGE = 'جديد';
 
+/** A remembrance list's card, from its row: its counter ("٠ من ٢٦") is the sub-line `cnt-<key>`. */
+function listCard(key: BaseCategoryKey): HomeCard {
+  const row = categoryRow(key);
+  return { key, icon: row.icon, title: row.title, sub: '', subId: `cnt-${key}`, badge: row.badge };
+}
+
+/** Where the lists stand on the home: the day's first, in this order; the ruqyah among the tools. */
+const DAY_LISTS = ['morning', 'evening', 'afterPrayer', 'sleep', 'waking', 'general'] as const;
+const TOOL_LISTS = ['ruqyah'] as const;
+const placed: readonly string[] = [...DAY_LISTS, ...TOOL_LISTS];
+
 export const HOME_CARDS: readonly HomeCard[] = [
   // The day's remembrances first: they are what the home screen is opened for.
-  { key: 'morning', icon: '☀️', title: 'أذكار الصباح', sub: '', subId: 'cnt-morning', badge: '🎧 صوت' },
-  { key: 'evening', icon: '🌙', title: 'أذكار المساء', sub: '', subId: 'cnt-evening', badge: '🎧 صوت' },
-  { key: 'afterPrayer', icon: '🕌', title: 'أذكار بعد الصلاة', sub: '', subId: 'cnt-afterPrayer', badge: 'واجب' },
-  { key: 'sleep', icon: '😴', title: 'أذكار النوم', sub: '', subId: 'cnt-sleep', badge: 'ليل' },
-  { key: 'waking', icon: '🌅', title: 'أذكار الاستيقاظ', sub: '', subId: 'cnt-waking', badge: 'فجر' },
-  { key: 'general', icon: '📿', title: 'أذكار متفرقة', sub: '', subId: 'cnt-general', badge: 'ذكر' },
+  ...DAY_LISTS.map(listCard),
   { key: 'wird', icon: '📖', title: 'وردي اليوم', sub: '', subId: 'wd-home', badge: NEW_BADGE },
   { key: 'tasks', icon: '✅', title: 'مهام اليوم', sub: '', subId: 'home-tasks-line', badge: NEW_BADGE },
   { key: 'read', icon: '📖', title: 'ابدأ القراءة', sub: 'سورة الفاتحة — ابدأ الآن', badge: 'قرآن' },
   { key: 'tasbih', icon: '📿', title: 'عدّاد التسبيح', sub: 'اضغط واذكر الله' },
-  { key: 'ruqyah', icon: '🛡️', title: 'الرقية الشرعية', sub: '', subId: 'cnt-ruqyah', badge: 'حفظ' },
+  ...TOOL_LISTS.map(listCard),
   { key: 'baq', icon: '🕊️', title: 'الباقيات الصالحات', sub: 'بحر ذكر بعدّادات دائمة', badge: NEW_BADGE },
   { key: 'cal', icon: '🗓️', title: 'التقويم الهجري', sub: 'المناسبات والأيام الفضلى', badge: NEW_BADGE },
   { key: 'safar', icon: '✈️', title: 'دليل السفر', sub: 'أحكام القصر والجمع وأدعية السفر', badge: NEW_BADGE },
@@ -65,6 +66,8 @@ export const HOME_CARDS: readonly HomeCard[] = [
   { key: 'hadith', icon: '📜', title: 'أحاديث مختارة', sub: '٢٥ حديثاً صحيحاً', badge: 'سنة' },
   { key: 'surah', icon: '📖', title: 'قصار السور', sub: '', subId: 'home-surah-line' },
   { key: 'favorite', icon: '⭐', title: 'المفضلة', sub: '', subId: 'cnt-fav' },
+  // A list added to the table and not placed above comes at the end, so it is never left without a card.
+  ...CATEGORY_KEYS.filter((k) => !placed.includes(k)).map(listCard),
 ];
 
 /** The cards the user has opened at least once (stored), whose "جديد" badge no longer shows. */

@@ -1,0 +1,55 @@
+import { describe, expect, it, vi } from 'vitest';
+
+// A list added as one row of the category table gets everything a list has: its home card, its card's tap into
+// repeat mode, its place in the catalogue and its counter — with no other file changed.
+vi.mock('../../content/adhkar/categories', async (real) => {
+  const table = await real<typeof import('../../content/adhkar/categories')>();
+  const rows = [
+    ...table.CATEGORIES,
+    { key: 'fixture', title: 'أذكار التجربة', icon: '🧪', badge: 'تجربة', opens: 'repeat' },
+  ] as unknown as typeof table.CATEGORIES;
+  return {
+    ...table,
+    CATEGORIES: rows,
+    CATEGORY_KEYS: rows.map((c) => c.key),
+    categoryRow: (key: string) => rows.find((c) => c.key === key),
+    categoriesOpening: (opens: string) => rows.filter((c) => c.opens === opens).map((c) => c.key),
+  };
+});
+
+const KEY = 'fixture' as never;
+
+describe('a list added as a row of the category table', () => {
+  it('has its home card, with its counter as the sub-line', async () => {
+    const { HOME_CARDS } = await import('../shell/home');
+    expect(HOME_CARDS.find((c) => c.key === KEY)).toEqual({
+      key: 'fixture',
+      icon: '🧪',
+      title: 'أذكار التجربة',
+      sub: '',
+      subId: 'cnt-fixture',
+      badge: 'تجربة',
+    });
+  });
+
+  it('is a category of the catalogue, with its title', async () => {
+    const { catalogue } = await import('./catalogue');
+    expect(catalogue()[KEY]).toMatchObject({ title: 'أذكار التجربة' });
+  });
+
+  it('its card opens repeat mode', async () => {
+    const { installRepeat } = await import('./repeat-install');
+    const { openHomeCard } = await import('../shell/home');
+    const { currentScreen } = await import('../shell/navigation');
+    installRepeat();
+    openHomeCard(KEY);
+    expect(currentScreen()).toBe('repeat');
+  });
+
+  it('its counter is drawn with the others', async () => {
+    document.body.append(Object.assign(document.createElement('span'), { id: 'cnt-fixture' }));
+    const { updateCounts } = await import('./list-reader');
+    updateCounts();
+    expect(document.getElementById('cnt-fixture')?.textContent).toBe('٠ من ٠');
+  });
+});
