@@ -447,6 +447,8 @@ test.describe('Johannesburg, where the compass strays 20° west', () => {
   });
 
   test('a service that reports true north is taken as it is', async ({ page }) => {
+    // The bearing is drawn once the position has come.
+    await expect.poll(async () => Number(await arm(page).getAttribute('data-angle'))).toBeGreaterThan(0);
     const bearing = Number(await arm(page).getAttribute('data-angle'));
     await page.getByRole('button', { name: 'تشغيل البوصلة' }).click();
     await expect.poll(async () => (await simCalls(page, 'Qibla', 'addListener')).length).toBe(1);

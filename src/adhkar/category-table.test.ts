@@ -21,12 +21,12 @@ const KEY = 'fixture' as never;
 
 describe('a list added as a row of the category table', () => {
   it('has its home card, with its counter as the sub-line', async () => {
-    const { HOME_CARDS } = await import('../shell/home');
-    expect(HOME_CARDS.find((c) => c.key === KEY)).toEqual({
+    await import('./list-reader');
+    const { homeCards } = await import('../shell/home');
+    expect(homeCards().find((c) => c.key === KEY)).toEqual({
       key: 'fixture',
       icon: '🧪',
       title: 'أذكار التجربة',
-      sub: '',
       subId: 'cnt-fixture',
       badge: 'تجربة',
     });

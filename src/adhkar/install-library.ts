@@ -4,7 +4,7 @@
 // own (library-chunk.ts).
 import '../styles/home-library.css';
 import { setQuranFavourites } from '../quran/hooks';
-import { setHomeCardAction } from '../shell/home';
+import { homeCard, setHomeCardAction } from '../shell/home';
 import { lazyChunk, withStarted } from '../shell/lazy-chunk';
 import { enterOnceStarted } from '../shell/lazy-screen';
 import { go } from '../shell/navigation';
@@ -23,6 +23,11 @@ import { setRepeatFavourites } from './repeat-install';
 import { installHomeSearch } from './search-field';
 import { installShortSurahs } from './short-surahs';
 import { installVerseOfDay } from './verse-of-day';
+
+homeCard({ key: 'names', icon: '✨', title: 'أسماء الله الحسنى', sub: '٩٩ اسماً مع المعنى', badge: 'أسماء' });
+homeCard({ key: 'duas', icon: '🤲', title: 'أدعية مأثورة', sub: '٣٠ دعاءً من القرآن والسنة', badge: 'دعاء' });
+homeCard({ key: 'hadith', icon: '📜', title: 'أحاديث مختارة', sub: '٢٥ حديثاً صحيحاً', badge: 'سنة' });
+homeCard({ key: 'favorite', icon: '⭐', title: 'المفضلة', subId: 'cnt-fav' });
 
 const chunk = lazyChunk(
   () => import('./library-chunk'),

@@ -2,7 +2,7 @@
 // counts in `progress`, the completion counters of the home cards and the record of categories completed per
 // day. Repeat mode, the ruqyah player and the daily-progress card live elsewhere and register themselves here.
 import '../styles/adhkar.css';
-import { categoriesOpening } from '../../content/adhkar/categories';
+import { CATEGORIES, categoriesOpening } from '../../content/adhkar/categories';
 import { byId, clear, h } from '../dom';
 import { countPhrase } from '../shell/count-phrase';
 import { isDayCountSource, reportListDone } from '../shell/day-counts';
@@ -11,7 +11,7 @@ import { AR } from '../shell/digits';
 import { FAV_GLYPH, favStarAttrs, markFavStar } from '../shell/fav-star';
 import { setScreenCount, setScreenTitle } from '../shell/frame';
 import { vibe } from '../shell/haptics';
-import { setHomeCardAction } from '../shell/home';
+import { homeCard, setHomeCardAction } from '../shell/home';
 import { hookSlot, keyedSlots } from '../shell/hooks';
 import { KEY } from '../shell/keys';
 import { go } from '../shell/navigation';
@@ -22,6 +22,11 @@ import { miniToast } from '../shell/toast';
 import { type CategoryKey, catalogue, type DhikrItem } from './catalogue';
 import { meaningBlock } from './meaning';
 import { repSourceLine } from './repeat-lines';
+
+// Each list's home card, from its row of the category table; its counter ("٠ من ٢٦") is the card's sub-line.
+for (const row of CATEGORIES) {
+  homeCard({ key: row.key, icon: row.icon, title: row.title, badge: row.badge, subId: `cnt-${row.key}` });
+}
 
 // --- Hooks of the features that meet the list reader ----------------------------------------------------
 

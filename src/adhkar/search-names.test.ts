@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import '../test-support/home-cards';
 import { SURAH_NAMES } from '../../content/surah-names';
 import { VERSE_NAMES } from '../../content/verse-names';
 import { normAr } from '../quran/norm';

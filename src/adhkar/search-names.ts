@@ -6,7 +6,7 @@ import { SAFAR_DUAS } from '../../content/safar';
 import { SURAH_NAMES } from '../../content/surah-names';
 import { VERSE_NAMES, type VerseName } from '../../content/verse-names';
 import { normAr } from '../quran/norm';
-import { HOME_CARDS, type HomeCardKey } from '../shell/home';
+import { type HomeCardKey, homeCards } from '../shell/home';
 import { SCREENS, type ScreenId, TABS } from '../shell/screen-table';
 
 /** What the search needs to know of the Quran: how many verses each surah has, and its heading name. */
@@ -215,7 +215,7 @@ export type Place =
 /** The names of the application's own places: home cards (lists, libraries, tools), screens and tabs, travel supplications. */
 function allPlaces(): Place[] {
   const out: Place[] = [];
-  for (const c of HOME_CARDS) out.push({ kind: 'card', name: c.title, card: c.key });
+  for (const c of homeCards()) out.push({ kind: 'card', name: c.title, card: c.key });
   for (const t of TABS) out.push({ kind: 'screen', name: t.label, screen: t.screen });
   for (const s of SCREENS) if (s.title && s.id !== 'home') out.push({ kind: 'screen', name: s.title, screen: s.id });
   out.push({ kind: 'safar', name: 'أدعية السفر' });

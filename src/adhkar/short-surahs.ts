@@ -8,10 +8,12 @@ import { notice } from '../shell/dialogs';
 import { AR } from '../shell/digits';
 import type { Topbar } from '../shell/frame';
 import { vibe } from '../shell/haptics';
-import { setHomeCardAction } from '../shell/home';
+import { homeCard, setHomeCardAction } from '../shell/home';
 import { go } from '../shell/navigation';
 import { createPlayer, type Player } from '../shell/player';
 import { registerScreen } from '../shell/screen';
+
+homeCard({ key: 'surah', icon: '📖', title: 'قصار السور', subId: 'home-surah-line' });
 
 export const LOAD_FAILED = 'تعذّر تحميل التلاوة — تحقق من الإنترنت';
 

@@ -6,6 +6,7 @@ import { byId, h } from '../dom';
 import { countPhrase } from '../shell/count-phrase';
 import { type DayCountSource, onListDone, onSaid } from '../shell/day-counts';
 import { AR } from '../shell/digits';
+import { homeCard, NEW_BADGE } from '../shell/home';
 import { hookList } from '../shell/hooks';
 import { openChunkFromHome } from './entry';
 import {
@@ -19,6 +20,8 @@ import {
   tjStreak,
   tjTotal,
 } from './tasks';
+
+homeCard({ key: 'tasks', icon: '✅', title: 'مهام اليوم', subId: 'home-tasks-line', badge: NEW_BADGE });
 
 let beforeRender: () => void = () => {};
 

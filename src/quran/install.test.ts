@@ -26,7 +26,11 @@ vi.mock('../shell/navigation', () => ({
   go: shell.go,
   onEnter: shell.onEnter,
 }));
-vi.mock('../shell/home', () => ({ setHomeCardAction: () => {} }));
+vi.mock('../shell/home', () => ({
+  NEW_BADGE: 'جديد',
+  homeCard: () => ({ setSub: () => {}, setBadge: () => {}, enable: () => {} }),
+  setHomeCardAction: () => {},
+}));
 vi.mock('../shell/lifecycle', () => ({ afterLoad: () => {} }));
 vi.mock('../shell/toast', () => ({ miniToast: (t: string) => shell.toasts.push(t) }));
 

@@ -4,11 +4,14 @@
 // the entry of each screen until then (fetch the chunk, then enter), the home cards and the home portion line; the
 // screens' styles come with the chunk.
 // The text itself is read only when a Quran screen first needs it.
-import { setHomeCardAction } from '../shell/home';
+import { homeCard, NEW_BADGE, setHomeCardAction } from '../shell/home';
 import { lazyChunk, withStarted } from '../shell/lazy-chunk';
 import { enterOnceStarted } from '../shell/lazy-screen';
 import { go } from '../shell/navigation';
 import { wdRender } from './wird';
+
+homeCard({ key: 'wird', icon: '📖', title: 'وردي اليوم', subId: 'wd-home', badge: NEW_BADGE });
+homeCard({ key: 'read', icon: '📖', title: 'ابدأ القراءة', sub: 'سورة الفاتحة — ابدأ الآن', badge: 'قرآن' });
 
 /** The screens the chunk holds. */
 export const QURAN_SCREENS = ['quran', 'quran-surah', 'mushaf', 'wird'] as const;

@@ -3,7 +3,7 @@
 // remembrances first, then the verse of the day, the tools box, the install card and the footer with the credit.
 // Each card's tap is registered by the feature it opens; a card whose feature is not in this build is drawn
 // disabled rather than pretending to work. A card's "جديد" badge shows until the card is first opened.
-import { type BaseCategoryKey, CATEGORY_KEYS, categoryRow } from '../../content/adhkar/categories';
+import type { BaseCategoryKey } from '../../content/adhkar/categories';
 import { byId, h, QURAN_TEXT } from '../dom';
 import { keyedSlots } from './hooks';
 import { KEY } from './keys';
@@ -26,49 +26,96 @@ export type HomeCardKey =
   | 'tasbih'
   | 'favorite';
 
-interface HomeCard {
+/** A card as its feature registers it: what it shows. The shell keeps where it stands and its ids. */
+export interface HomeCardSpec {
   key: HomeCardKey;
   icon: string;
   title: string;
-  /** Fixed sub-line, or the id of the element a feature fills. */
-  sub: string;
+  /** Fixed sub-line (a feature that fills it later gives `subId` and writes through the handle). */
+  sub?: string;
+  /** The id of the sub-line element, where the tests and the page-wide layers find it ("cnt-morning"). */
   subId?: string;
   badge?: string;
+}
+
+/** What a feature does with its card after registering it. */
+export interface HomeCardHandle {
+  /** The card's sub-line. */
+  setSub(text: string): void;
+  /** Its badge; null takes it away. */
+  setBadge(text: string | null): void;
+  /** Its tap; the card is enabled from then on. */
+  enable(onTap: () => void): void;
 }
 
 /** The badge of a card that is new to the user; it goes once the card has been opened. */
 export const NEW_BADGE = 'جديد';
 
-/** A remembrance list's card, from its row: its counter ("٠ من ٢٦") is the sub-line `cnt-<key>`. */
-function listCard(key: BaseCategoryKey): HomeCard {
-  const row = categoryRow(key);
-  return { key, icon: row.icon, title: row.title, sub: '', subId: `cnt-${key}`, badge: row.badge };
+/**
+ * Where the cards stand, in order: the day's remembrances first (they are what the home screen is opened for),
+ * then the daily tools, the Quran, the libraries and the favourites. A key registered by no feature of this build
+ * has no card.
+ */
+export const HOME_PLACES = [
+  'morning',
+  'evening',
+  'afterPrayer',
+  'sleep',
+  'waking',
+  'general',
+  'wird',
+  'tasks',
+  'read',
+  'tasbih',
+  'ruqyah',
+  'baq',
+  'cal',
+  'safar',
+  'names',
+  'duas',
+  'hadith',
+  'surah',
+  'favorite',
+] as const satisfies readonly HomeCardKey[];
+
+const specs = new Map<HomeCardKey, HomeCardSpec>();
+
+/** The registered cards in their places (a list added to the category table and not placed comes last). */
+export function homeCards(): HomeCardSpec[] {
+  const placed: readonly HomeCardKey[] = HOME_PLACES;
+  const order = [...placed, ...[...specs.keys()].filter((k) => !placed.includes(k))];
+  return order.flatMap((k) => {
+    const spec = specs.get(k);
+    return spec ? [spec] : [];
+  });
 }
 
-/** Where the lists stand on the home: the day's first, in this order; the ruqyah among the tools. */
-const DAY_LISTS = ['morning', 'evening', 'afterPrayer', 'sleep', 'waking', 'general'] as const;
-const TOOL_LISTS = ['ruqyah'] as const;
-const placed: readonly string[] = [...DAY_LISTS, ...TOOL_LISTS];
+function cardEl(key: HomeCardKey): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  return document.querySelector<HTMLElement>(`.home-card[data-card="${key}"]`);
+}
 
-export const HOME_CARDS: readonly HomeCard[] = [
-  // The day's remembrances first: they are what the home screen is opened for.
-  ...DAY_LISTS.map(listCard),
-  { key: 'wird', icon: '📖', title: 'وردي اليوم', sub: '', subId: 'wd-home', badge: NEW_BADGE },
-  { key: 'tasks', icon: '✅', title: 'مهام اليوم', sub: '', subId: 'home-tasks-line', badge: NEW_BADGE },
-  { key: 'read', icon: '📖', title: 'ابدأ القراءة', sub: 'سورة الفاتحة — ابدأ الآن', badge: 'قرآن' },
-  { key: 'tasbih', icon: '📿', title: 'عدّاد التسبيح', sub: 'اضغط واذكر الله' },
-  ...TOOL_LISTS.map(listCard),
-  { key: 'baq', icon: '🕊️', title: 'الباقيات الصالحات', sub: 'بحر ذكر بعدّادات دائمة', badge: NEW_BADGE },
-  { key: 'cal', icon: '🗓️', title: 'التقويم الهجري', sub: 'المناسبات والأيام الفضلى', badge: NEW_BADGE },
-  { key: 'safar', icon: '✈️', title: 'دليل السفر', sub: 'أحكام القصر والجمع وأدعية السفر', badge: NEW_BADGE },
-  { key: 'names', icon: '✨', title: 'أسماء الله الحسنى', sub: '٩٩ اسماً مع المعنى', badge: 'أسماء' },
-  { key: 'duas', icon: '🤲', title: 'أدعية مأثورة', sub: '٣٠ دعاءً من القرآن والسنة', badge: 'دعاء' },
-  { key: 'hadith', icon: '📜', title: 'أحاديث مختارة', sub: '٢٥ حديثاً صحيحاً', badge: 'سنة' },
-  { key: 'surah', icon: '📖', title: 'قصار السور', sub: '', subId: 'home-surah-line' },
-  { key: 'favorite', icon: '⭐', title: 'المفضلة', sub: '', subId: 'cnt-fav' },
-  // A list added to the table and not placed above comes at the end, so it is never left without a card.
-  ...CATEGORY_KEYS.filter((k) => !placed.includes(k)).map(listCard),
-];
+/**
+ * Registers a card: its feature calls this as its module loads, so the home is drawn whole in its first frame; a
+ * card registered after the home was drawn is added in its place.
+ */
+export function homeCard(spec: HomeCardSpec): HomeCardHandle {
+  specs.set(spec.key, spec);
+  const grid = typeof document === 'undefined' ? null : byId('home-grid');
+  if (grid && !cardEl(spec.key)) placeCard(grid, spec);
+  return {
+    setSub: (text) => {
+      const sub = cardEl(spec.key)?.querySelector('.card-sub');
+      if (sub) sub.textContent = text;
+    },
+    setBadge: (text) => {
+      const el = cardEl(spec.key);
+      el?.querySelector('.card-badge')?.remove();
+      if (el && text) el.prepend(h('span', { class: 'card-badge' }, text));
+    },
+    enable: (onTap) => setHomeCardAction(spec.key, onTap),
+  };
+}
 
 /** The cards the user has opened at least once (stored), whose "جديد" badge no longer shows. */
 function seenCards(): Set<string> {
@@ -77,13 +124,13 @@ function seenCards(): Set<string> {
 }
 
 /** Whether a card still shows its badge: every badge but "جديد" always does; "جديد" only until first opened. */
-export function showsBadge(card: Pick<HomeCard, 'key' | 'badge'>, seen: ReadonlySet<string>): boolean {
+export function showsBadge(card: Pick<HomeCardSpec, 'key' | 'badge'>, seen: ReadonlySet<string>): boolean {
   if (!card.badge) return false;
   return card.badge !== NEW_BADGE || !seen.has(card.key);
 }
 
 function markSeen(key: HomeCardKey): void {
-  const card = HOME_CARDS.find((c) => c.key === key);
+  const card = specs.get(key);
   if (card?.badge !== NEW_BADGE) return;
   const seen = seenCards();
   if (seen.has(key)) return;
@@ -122,6 +169,31 @@ export const HOME_DEDICATION = [
   'صدقةٌ جاريةٌ عن أرواح من رحلوا من أهلنا',
   'وعن كلّ من أعان على هذا العمل — تقبّل الله منّا ومنكم',
 ];
+
+/** Draws a card into the grid, in its place among those already there. */
+function placeCard(grid: HTMLElement, c: HomeCardSpec): void {
+  const enabled = cardActions.has(c.key);
+  const el = h(
+    'button',
+    {
+      type: 'button',
+      class: enabled ? 'home-card' : 'home-card pending',
+      'data-card': c.key,
+      'aria-disabled': enabled ? null : 'true',
+      // A card whose feature is not there yet is skipped by the keyboard.
+      tabindex: enabled ? null : '-1',
+      onclick: () => cardTap(c.key),
+    },
+    showsBadge(c, seenCards()) ? h('span', { class: 'card-badge' }, c.badge) : null,
+    h('span', { class: 'card-icon', 'aria-hidden': 'true' }, c.icon),
+    h('span', { class: 'card-title' }, c.title),
+    h('span', { class: 'card-sub', id: c.subId ?? null }, c.sub ?? ''),
+  );
+  const order = homeCards().map((x) => x.key);
+  const after = order.slice(order.indexOf(c.key) + 1);
+  const next = [...grid.children].find((n) => after.includes((n as HTMLElement).dataset.card as HomeCardKey));
+  grid.insertBefore(el, next ?? null);
+}
 
 export function buildHome(): void {
   // The screen contract: built once at start-up; the cards and lines are updated by their features.
@@ -203,29 +275,8 @@ function mountHome(body: HTMLElement): void {
 
   const search = h('div', { id: 'home-search', class: 'home-search', hidden: true });
 
-  const seen = seenCards();
   const grid = h('div', { id: 'home-grid', class: 'home-grid' });
-  for (const c of HOME_CARDS) {
-    const enabled = cardActions.has(c.key);
-    grid.appendChild(
-      h(
-        'button',
-        {
-          type: 'button',
-          class: enabled ? 'home-card' : 'home-card pending',
-          'data-card': c.key,
-          'aria-disabled': enabled ? null : 'true',
-          // A card whose feature is not there yet is skipped by the keyboard.
-          tabindex: enabled ? null : '-1',
-          onclick: () => cardTap(c.key),
-        },
-        showsBadge(c, seen) ? h('span', { class: 'card-badge' }, c.badge) : null,
-        h('span', { class: 'card-icon', 'aria-hidden': 'true' }, c.icon),
-        h('span', { class: 'card-title' }, c.title),
-        h('span', { class: 'card-sub', id: c.subId ?? null }, c.sub),
-      ),
-    );
-  }
+  for (const c of homeCards()) placeCard(grid, c);
 
   // The credit and the dedication close the screen, above the footer, out of the way of the first screenful.
   const credit = h(

@@ -8,10 +8,12 @@ import { reportSaid } from '../shell/day-counts';
 import { confirmAction } from '../shell/dialogs';
 import { AR } from '../shell/digits';
 import { vibe } from '../shell/haptics';
-import { setHomeCardAction } from '../shell/home';
+import { homeCard, setHomeCardAction } from '../shell/home';
 import { go } from '../shell/navigation';
 import { registerScreen } from '../shell/screen';
 import { beadFill, chipGoal, loadTasbih, progressLine, saveTasbih, tsb } from './record';
+
+homeCard({ key: 'tasbih', icon: '📿', title: 'عدّاد التسبيح', sub: 'اضغط واذكر الله' });
 
 export const BEAD_COUNT = 33;
 const PULSE_MS = 180;
