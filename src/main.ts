@@ -40,7 +40,7 @@ import { applyThemeSmart, installAppearance } from './shell/appearance-controls'
 import { installAudioGuard } from './shell/audio';
 import { installBackKey } from './shell/back-key';
 import { numeralsFollowLanguage } from './shell/digits';
-import { buildDrawer, closeDrawer, setDrawerAction } from './shell/drawer';
+import { buildDrawer, closeDrawer, drawerItem } from './shell/drawer';
 import { applyFontScale } from './shell/font-scale';
 import { addScreenSections, buildFrame } from './shell/frame';
 import { buildHome, showEveningBanner } from './shell/home';
@@ -112,9 +112,14 @@ step(() => {
   // The font scale and the theme before the first paint, so the home screen is never drawn in the wrong one.
   applyFontScale();
   applyThemeSmart(true);
-  setDrawerAction('about', () => {
-    closeDrawer();
-    go('settings');
+  drawerItem({
+    cmd: 'about',
+    icon: 'ℹ️',
+    label: () => 'عن التطبيق',
+    onTap: () => {
+      closeDrawer();
+      go('settings');
+    },
   });
   installSafar();
 });

@@ -3,7 +3,7 @@
 import '../styles/prayer.css';
 import '../styles/adhan.css';
 import { h } from '../dom';
-import { closeDrawer, setDrawerAction } from '../shell/drawer';
+import { closeDrawer, drawerItem } from '../shell/drawer';
 import { installedOnly, installedOnlyLine } from '../shell/installed-only';
 import { afterLoad } from '../shell/lifecycle';
 import { isNativeApp } from '../shell/native';
@@ -140,13 +140,23 @@ export function installAdhan(): void {
   mountReminderRow();
   installKeepAlive();
   setPrayerAdhanButton(toggleAdhan);
-  setDrawerAction('adhan', () => {
-    closeDrawer();
-    void toggleAdhanAlerts();
+  drawerItem({
+    cmd: 'adhan',
+    icon: '🎙️',
+    label: () => (settings.adhan === true ? 'تنبيهات الأذان: مفعّلة ✅' : 'تنبيهات الأذان'),
+    onTap: () => {
+      closeDrawer();
+      void toggleAdhanAlerts();
+    },
   });
-  setDrawerAction('sound', () => {
-    toggleAdhanSound();
-    adhanChoiceChanged();
+  drawerItem({
+    cmd: 'sound',
+    icon: '🔊',
+    label: () => `صوت الأذان: ${settings.adhanSound === 'short' ? 'نغمة قصيرة' : 'أذان كامل'}`,
+    onTap: () => {
+      toggleAdhanSound();
+      adhanChoiceChanged();
+    },
   });
   installAdhanBanner();
   installReadiness();

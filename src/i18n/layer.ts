@@ -5,7 +5,7 @@
 
 import { h } from '../dom';
 import { dialogText } from '../shell/dialogs';
-import { setDrawerAction, setDrawerLabel } from '../shell/drawer';
+import { drawerItem } from '../shell/drawer';
 import { EXCLUDED_SELECTOR } from '../shell/excluded';
 import { RAW_KEY } from '../shell/keys';
 import { pageStages, watchPage } from '../shell/page-watch';
@@ -286,8 +286,7 @@ export function i18nSettled(): Promise<void> {
 
 /** The drawer's language item: its label names the other language; a tap switches to it. */
 export function installLangItem(): void {
-  setDrawerLabel('lang', langItemLabel);
-  setDrawerAction('lang', sarvaneToggleLang);
+  drawerItem({ cmd: 'lang', icon: '🌐', label: langItemLabel, onTap: sarvaneToggleLang });
   installLangRow();
 }
 

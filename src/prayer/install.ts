@@ -4,7 +4,7 @@ import '../styles/prayer.css';
 import { METHODS, PRAYER_METHOD_IDS } from '../../content/prayer-methods';
 import { h } from '../dom';
 import type { AsrMethod, HighLatRule } from '../shared/prayer-compute';
-import { setDrawerAction, setDrawerLocationSource } from '../shell/drawer';
+import { drawerItem, setDrawerLocationSource } from '../shell/drawer';
 import { everyOnce, onFocus, onSecond, onVisible } from '../shell/lifecycle';
 import { provideLearntOffsets } from '../shell/prayer-day';
 import { registerScreen } from '../shell/screen';
@@ -158,8 +158,8 @@ export function installPrayer(hijriMonth?: (day: Date) => number): void {
   // drawn by `openCities` before it switches.
   registerScreen({ id: 'prayer', mount: mountPrayerScreen, enter: () => void loadPrayer() }).view();
   registerScreen({ id: 'cities', mount: mountCitiesScreen }).view();
-  setDrawerAction('cities', openCities);
-  setDrawerAction('loc', useMyLocation);
+  drawerItem({ cmd: 'cities', icon: '🌍', label: () => 'اختر المدينة', onTap: openCities });
+  drawerItem({ cmd: 'loc', icon: '🔍', label: () => 'تحديد موقعي (GPS)', onTap: useMyLocation });
   setDrawerLocationSource(() => document.getElementById('prayer-city')?.textContent ?? '');
   mountMethodRows();
   mountCorrection();

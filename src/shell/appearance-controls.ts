@@ -3,7 +3,7 @@
 import '../styles/appearance.css';
 import { h } from '../dom';
 import { currentTheme, nextFontScale, nextTheme, THEME_KEYS, themeLabel, themeOf } from './appearance';
-import { setDrawerAction, setDrawerLabel, updateDrawer } from './drawer';
+import { drawerItem, updateDrawer } from './drawer';
 import { applyFontScale } from './font-scale';
 import { vibe } from './haptics';
 import { onSecond, onVisible } from './lifecycle';
@@ -132,8 +132,7 @@ export function installAppearance(): void {
   } catch {
     /* no settings screen in this page */
   }
-  setDrawerLabel('theme', () => themeLabel(settings.theme));
-  setDrawerAction('theme', cycleTheme);
+  drawerItem({ cmd: 'theme', icon: '🎨', label: () => themeLabel(settings.theme), onTap: cycleTheme });
   onEnter('settings', syncViewToggles);
   onSecond(() => applyThemeSmart());
   onVisible('resume', () => applyThemeSmart());

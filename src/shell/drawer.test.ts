@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { buildDrawer, openDrawer, setDrawerAction, setDrawerLabel, updateDrawer } from './drawer';
+import { buildDrawer, drawerItem, openDrawer, setDrawerLabel, updateDrawer } from './drawer';
 
 const entries = () =>
   [...document.querySelectorAll('#drawer-items > li')].map((li) =>
@@ -15,9 +15,11 @@ describe('drawer items', () => {
 
   it('lists only the items that have a command, in the menu order, whatever the order they registered in', async () => {
     expect(entries()).toEqual([]);
-    setDrawerAction('about', () => {});
-    setDrawerAction('mail', () => {});
-    setDrawerAction('cities', () => {});
+    const item = (cmd: 'about' | 'mail' | 'cities') =>
+      drawerItem({ cmd, icon: '•', label: () => cmd, onTap: () => {} });
+    item('about');
+    item('mail');
+    item('cities');
     // Drawn once for all three, when the task's own work is done.
     expect(entries()).toEqual([]);
     await Promise.resolve();
@@ -26,7 +28,7 @@ describe('drawer items', () => {
 
   it('writes a new label in place: the focused entry stays the same element and keeps the focus', () => {
     let theme = 'شكل التطبيق: ذهبي';
-    setDrawerAction('theme', () => {});
+    drawerItem({ cmd: 'theme', icon: '🎨', label: () => 'شكل التطبيق', onTap: () => {} });
     setDrawerLabel('theme', () => theme);
     openDrawer();
     const button = document.querySelector<HTMLElement>('.drawer-item[data-cmd="theme"]');

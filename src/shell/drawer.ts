@@ -1,5 +1,5 @@
-// The side drawer: a menu button opens it over a dimmed backdrop. Each item runs the command its feature
-// registered; an item whose feature has not registered a command stays hidden.
+// The side drawer: a menu button opens it over a dimmed backdrop. Each item is registered by its feature
+// (`drawerItem`: its icon, label and command); the drawer keeps their places and draws those registered.
 import { byId, h } from '../dom';
 import { keyedSlots } from './hooks';
 import { createModal, type Modal } from './modal';
@@ -19,34 +19,43 @@ export type DrawerCommand =
   | 'lang'
   | 'about';
 
-interface DrawerItem {
+/** An item as its feature registers it: its icon, its label (read afresh at each drawing) and what it does. */
+export interface DrawerItemSpec {
   cmd: DrawerCommand;
   icon: string;
   label: () => string;
-  separated?: boolean;
+  onTap: () => void;
 }
 
+/**
+ * Where the items stand, in order; a separator stands before "about". An item that no feature of this build
+ * registers has no row.
+ */
+export const DRAWER_PLACES = [
+  'cities',
+  'loc',
+  'adhan',
+  'sound',
+  'mosques',
+  'theme',
+  'social',
+  'mail',
+  'bug',
+  'idea',
+  'lang',
+  'about',
+] as const satisfies readonly DrawerCommand[];
+const SEPARATED_BEFORE: readonly DrawerCommand[] = ['about'];
+
+const items = new Map<DrawerCommand, { icon: string; label: () => string }>();
 const labels = new Map<DrawerCommand, () => string>();
 const actions = keyedSlots<DrawerCommand, () => void>();
 
-const ITEMS: DrawerItem[] = [
-  { cmd: 'cities', icon: '🌍', label: () => 'اختر المدينة' },
-  { cmd: 'loc', icon: '🔍', label: () => 'تحديد موقعي (GPS)' },
-  { cmd: 'adhan', icon: '🎙️', label: () => (settings.adhan === true ? 'تنبيهات الأذان: مفعّلة ✅' : 'تنبيهات الأذان') },
-  {
-    cmd: 'sound',
-    icon: '🔊',
-    label: () => `صوت الأذان: ${settings.adhanSound === 'short' ? 'نغمة قصيرة' : 'أذان كامل'}`,
-  },
-  { cmd: 'mosques', icon: '🕌', label: () => 'المساجد القريبة' },
-  { cmd: 'theme', icon: '🎨', label: () => 'شكل التطبيق' },
-  { cmd: 'social', icon: '👥', label: () => 'تابعنا' },
-  { cmd: 'mail', icon: '✉️', label: () => 'راسلنا' },
-  { cmd: 'bug', icon: '🐞', label: () => 'بلّغ عن خطأ' },
-  { cmd: 'idea', icon: '💡', label: () => 'اقترح ميزة' },
-  { cmd: 'lang', icon: '🌐', label: () => 'English' },
-  { cmd: 'about', icon: 'ℹ️', label: () => 'عن التطبيق', separated: true },
-];
+/** Registers a drawer item and what it does; the item shows from then on. */
+export function drawerItem(spec: DrawerItemSpec): void {
+  items.set(spec.cmd, { icon: spec.icon, label: spec.label });
+  setDrawerAction(spec.cmd, spec.onTap);
+}
 
 let updateQueued = false;
 
@@ -63,8 +72,8 @@ function queueUpdate(): void {
   });
 }
 
-/** Registers what a drawer item does; the item shows from then on. */
-export function setDrawerAction(cmd: DrawerCommand, action: () => void): void {
+/** Replaces what a registered item does. */
+function setDrawerAction(cmd: DrawerCommand, action: () => void): void {
   actions.set(cmd, action);
   queueUpdate();
 }
@@ -139,8 +148,8 @@ export function buildDrawer(root: HTMLElement): void {
 /** Each item's row, built the first time it shows and kept: the separator before it (if any) and its entry. */
 const rows = new Map<DrawerCommand, { nodes: HTMLElement[]; label: HTMLElement }>();
 
-function itemRow(item: DrawerItem): { nodes: HTMLElement[]; label: HTMLElement } {
-  let row = rows.get(item.cmd);
+function itemRow(cmd: DrawerCommand, icon: string): { nodes: HTMLElement[]; label: HTMLElement } {
+  let row = rows.get(cmd);
   if (!row) {
     const label = h('span', { class: 'drawer-label' });
     const entry = h(
@@ -148,14 +157,15 @@ function itemRow(item: DrawerItem): { nodes: HTMLElement[]; label: HTMLElement }
       null,
       h(
         'button',
-        { type: 'button', class: 'drawer-item', 'data-cmd': item.cmd, onclick: () => drawerAction(item.cmd) },
-        h('span', { class: 'drawer-icon', 'aria-hidden': 'true' }, item.icon),
+        { type: 'button', class: 'drawer-item', 'data-cmd': cmd, onclick: () => drawerAction(cmd) },
+        h('span', { class: 'drawer-icon', 'aria-hidden': 'true' }, icon),
         label,
       ),
     );
-    const nodes = item.separated ? [h('li', { class: 'drawer-sep', 'aria-hidden': 'true' }), entry] : [entry];
+    const separated = SEPARATED_BEFORE.includes(cmd);
+    const nodes = separated ? [h('li', { class: 'drawer-sep', 'aria-hidden': 'true' }), entry] : [entry];
     row = { nodes, label };
-    rows.set(item.cmd, row);
+    rows.set(cmd, row);
   }
   return row;
 }
@@ -169,10 +179,11 @@ export function updateDrawer(): void {
   const list = byId('drawer-items');
   if (!list) return;
   const wanted: HTMLElement[] = [];
-  for (const item of ITEMS) {
-    if (!actions.has(item.cmd)) continue;
-    const row = itemRow(item);
-    const text = (labels.get(item.cmd) ?? item.label)();
+  for (const cmd of DRAWER_PLACES) {
+    const item = items.get(cmd);
+    if (!item || !actions.has(cmd)) continue;
+    const row = itemRow(cmd, item.icon);
+    const text = (labels.get(cmd) ?? item.label)();
     if (row.label.textContent !== text) row.label.textContent = text;
     wanted.push(...row.nodes);
   }

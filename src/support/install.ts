@@ -5,7 +5,7 @@
 import '../styles/support.css';
 import { STORE_PAGE_URL } from '../config';
 import { h } from '../dom';
-import { closeDrawer, setDrawerAction } from '../shell/drawer';
+import { closeDrawer, drawerItem } from '../shell/drawer';
 import { lazyScreen } from '../shell/lazy-screen';
 import { afterLoad } from '../shell/lifecycle';
 import { go } from '../shell/navigation';
@@ -64,13 +64,18 @@ function part(fn: () => void): void {
 
 export function installSupport(): void {
   useCachedKelvaro();
-  setDrawerAction('social', () => {
-    closeDrawer();
-    go('social');
+  drawerItem({
+    cmd: 'social',
+    icon: '👥',
+    label: () => 'تابعنا',
+    onTap: () => {
+      closeDrawer();
+      go('social');
+    },
   });
-  setDrawerAction('mail', () => void writeToMaker('mail'));
-  setDrawerAction('bug', () => void writeToMaker('bug'));
-  setDrawerAction('idea', () => void writeToMaker('idea'));
+  drawerItem({ cmd: 'mail', icon: '✉️', label: () => 'راسلنا', onTap: () => void writeToMaker('mail') });
+  drawerItem({ cmd: 'bug', icon: '🐞', label: () => 'بلّغ عن خطأ', onTap: () => void writeToMaker('bug') });
+  drawerItem({ cmd: 'idea', icon: '💡', label: () => 'اقترح ميزة', onTap: () => void writeToMaker('idea') });
   part(mountKelvaroCard);
   part(mountAboutRows);
   lazyScreen(
