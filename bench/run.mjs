@@ -34,10 +34,15 @@ function startPageScripts() {
 /** Loads of each page in the start-up figures (BENCH_RUNS overrides it, for a quicker run). */
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
 
+/** The tabs the start-up figures tap: their screens are built in the static copy, so its tap shows the same. */
+const TAPPED_TABS = ['settings', 'tasbih'];
+
 /**
  * Writes the static copy of the home beside the build: the application's own page once start-up is over (its DOM,
  * the theme on the root, the same stylesheets and fonts), without its scripts; only a tap on a tab shows that tab's
- * screen (static-home.js). Returns its file name in the build folder.
+ * screen (static-home.js). The screens the figures tap are entered once before the copy is taken (the application
+ * builds a screen on its first entry), so the same tap on the copy shows the same screen, not an empty section.
+ * Returns its file name in the build folder.
  */
 async function writeStaticHome(browser, base) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar' });
@@ -45,6 +50,13 @@ async function writeStaticHome(browser, base) {
   await page.goto(base);
   await page.waitForSelector('#home.active .home-card');
   await page.waitForFunction(() => document.documentElement.dataset.startup === 'done');
+  for (const tab of TAPPED_TABS) {
+    await page.locator(`#tab-${tab}`).click();
+    await page.waitForSelector(`#${tab}.active`);
+  }
+  await page.locator('#tab-home').click();
+  await page.waitForSelector('#home.active .home-card');
+  await page.evaluate(() => window.scrollTo(0, 0));
   await page.evaluate(() => document.fonts.ready);
   const html = await page.evaluate(() => {
     const doc = /** @type {HTMLElement} */ (document.documentElement.cloneNode(true));
@@ -282,7 +294,7 @@ try {
   );
   staticHome = await writeStaticHome(browser, base);
   const STATIC = [`${base}${staticHome}`, '#home.active .home-card'];
-  const tasbih = { tab: 'tasbih' };
+  const tasbih = { tab: TAPPED_TABS[1] };
   const [inApp, inPlain, inCards, inAppFinger, inPlainFinger, inCardsFinger, inStatic, inStaticFinger] = await rounds(
     [APP, PLAIN, CARDS, [...APP, finger], [...PLAIN, finger], [...CARDS, finger], STATIC, [...STATIC, finger]],
     (...page) => inPageLoad(browser, ...page),
