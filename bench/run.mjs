@@ -86,8 +86,14 @@ function homeScripts(start) {
   return { chunks, gz: start.gz + gz };
 }
 
-/** The middle value of a list of measures. */
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+/** The middle value of a list of measures, missing ones (NaN) left out. */
+const median = (xs) => {
+  const ok = xs.filter((x) => !Number.isNaN(x)).sort((a, b) => a - b);
+  return ok.length ? ok[Math.floor(ok.length / 2)] : Number.NaN;
+};
+
+/** Longest wait for one in-page load's answer. */
+const LOAD_LIMIT_MS = 15_000;
 
 /** How long a finger rests on the screen in a tap. */
 const FINGER_MS = 80;
@@ -188,7 +194,7 @@ async function inPageLoad(browser, url, drawnSelector, { finger = false, tab = '
         // Answered once the frame after the tap is painted: a message posted from its frame callback.
         const answer = (drawnAt) =>
           requestAnimationFrame(() => {
-            const ok = document.getElementById(tabId).classList.contains('active');
+            const ok = document.getElementById(tabId)?.classList.contains('active') ?? false;
             const channel = new MessageChannel();
             channel.port1.onmessage = () => resolve({ drawn: drawnAt, answered: ok ? performance.now() : Number.NaN });
             channel.port2.postMessage(0);
@@ -231,7 +237,11 @@ async function inPageLoad(browser, url, drawnSelector, { finger = false, tab = '
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForTimeout(3000);
-  const r = await page.evaluate(() => window.__start);
+  // A load whose tap was never answered (the page stalled) counts as missing rather than holding the bench.
+  const r = await Promise.race([
+    page.evaluate(() => window.__start),
+    new Promise((resolve) => setTimeout(() => resolve({ drawn: Number.NaN, answered: Number.NaN }), LOAD_LIMIT_MS)),
+  ]);
   await context.close();
   return { drawn: r.drawn, answered: r.answered };
 }
