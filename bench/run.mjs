@@ -266,8 +266,9 @@ async function rounds(pages, loadOnce, runs = RUNS) {
 function printRows(title, rows) {
   console.log(`\n${title}`);
   for (const r of rows) {
+    const note = r.note ? `   (${r.note})` : '';
     const base =
-      r.baseline === undefined ? '' : `   (baseline ${fmt(r.baseline)} ${r.unit}${r.note ? `, ${r.note}` : ''})`;
+      r.baseline === undefined ? note : `   (baseline ${fmt(r.baseline)} ${r.unit}${r.note ? `, ${r.note}` : ''})`;
     console.log(`  ${r.name.padEnd(58)} ${fmt(r.value).padStart(10)} ${r.unit}${base}`);
   }
 }
