@@ -8,6 +8,10 @@ interface Window {
   __long: number[];
   /** Durations of the long animation frames (a task with its style and layout) since the page started (run.mjs). */
   __frames: number[];
+  /** Times the answer to the next swipe until page `want` is painted (page-turn.mjs). */
+  __turn: (want: number) => Promise<{ ms: number; frames: number; queued: number; event: number }>;
+  /** Answers swipes with a page drawn by the bench itself, for the baselines; returns its remover (page-turn.mjs). */
+  __baselineTurn: (pages: unknown, kind: string, font: string, justify: boolean) => () => void;
   /** The recitation harness, bundled and added to the page by recitation.mjs. */
   MirBench: { run: (quran: unknown, pages: readonly number[], rates: readonly number[]) => unknown };
   /** Start time and duration of each long task since the page started (search.mjs). */

@@ -1,16 +1,30 @@
 // Quran figures: the first read of the text file (fetch, parse, index drawn) beside a bare fetch and JSON.parse
 // of the same file; drawing surah 2 in the reader and one page of the page view, each beside inserting the same
-// verse texts as bare text. Medians of several runs in one page, no CPU slow-down.
+// verse texts as bare text. Each figure ends when the frame that shows the result is painted. Medians of several
+// runs in one page, no CPU slow-down (the page turns of page-turn.mjs run at 4×).
 
 const RUNS = 7;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-/** Installed in every bench page: waits until `test()` holds, then one more frame; resolves to ms since `start`. */
+/**
+ * Installed in every bench page: waits for the first frame in which `test()` holds and resolves, in ms since
+ * `start`, once that frame is painted: a message posted from the frame's animation-frame callback runs after the
+ * frame's style, layout and paint.
+ */
 function installSettle() {
+  const afterPaint = () =>
+    new Promise((r) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => r(undefined);
+      channel.port2.postMessage(0);
+    });
   window.__settle = async (start, test) => {
     for (;;) {
       await new Promise((r) => requestAnimationFrame(r));
-      if (test()) return performance.now() - start;
+      if (test()) {
+        await afterPaint();
+        return performance.now() - start;
+      }
     }
   };
 }

@@ -1,10 +1,11 @@
 // Benchmarks: figures printed beside a baseline measured in the same run, in headless Chromium.
 // Run with `npm run bench` (it builds the site first).
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { BROWSER_ARGS } from './page-turn.mjs';
 import { serve } from './serve.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -30,8 +31,69 @@ function startPageScripts() {
   return { files: files.length, raw, gz };
 }
 
-/** The middle value of a list of measures. */
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+/** Loads of each page in the start-up figures (BENCH_RUNS overrides it, for a quicker run). */
+const RUNS = Number(process.env.BENCH_RUNS) || 7;
+
+/** The tabs the start-up figures tap: their screens are built in the static copy, so its tap shows the same. */
+const TAPPED_TABS = ['settings', 'tasbih'];
+
+/**
+ * Writes the static copy of the home beside the build: the application's own page once start-up is over (its DOM,
+ * the theme on the root, the same stylesheets and fonts), without its scripts; only a tap on a tab shows that tab's
+ * screen (static-home.js). The screens the figures tap are entered once before the copy is taken (the application
+ * builds a screen on its first entry), so the same tap on the copy shows the same screen, not an empty section.
+ * Returns its file name in the build folder.
+ */
+async function writeStaticHome(browser, base) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar' });
+  const page = await context.newPage();
+  await page.goto(base);
+  await page.waitForSelector('#home.active .home-card');
+  await page.waitForFunction(() => document.documentElement.dataset.startup === 'done');
+  for (const tab of TAPPED_TABS) {
+    await page.locator(`#tab-${tab}`).click();
+    await page.waitForSelector(`#${tab}.active`);
+  }
+  await page.locator('#tab-home').click();
+  await page.waitForSelector('#home.active .home-card');
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await page.evaluate(() => document.fonts.ready);
+  const html = await page.evaluate(() => {
+    const doc = /** @type {HTMLElement} */ (document.documentElement.cloneNode(true));
+    for (const el of doc.querySelectorAll('script, link[rel="modulepreload"]')) el.remove();
+    doc.removeAttribute('data-startup');
+    const script = document.createElement('script');
+    script.src = 'bench/static-home.js';
+    doc.querySelector('body')?.append(script);
+    return `<!doctype html>\n${doc.outerHTML}`;
+  });
+  await context.close();
+  const name = 'bench-static-home.html';
+  writeFileSync(join(dist, name), html);
+  return name;
+}
+
+/** The most script the home may need before it is drawn: 60 KB of gzip. */
+const HOME_SCRIPT_LIMIT = 60 * 1000;
+
+/** Chunks the home screen asks for while it is drawn: the verse of the day's verses. */
+const HOME_CHUNKS = [/^verses-[\w-]+\.js$/];
+
+/** The start page's scripts and the chunks the home asks for before it is drawn, gzip. */
+function homeScripts(start) {
+  const chunks = readdirSync(join(dist, 'assets')).filter((f) => HOME_CHUNKS.some((re) => re.test(f)));
+  const gz = chunks.reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, 'assets', f)), { level: 9 }).length, 0);
+  return { chunks, gz: start.gz + gz };
+}
+
+/** The middle value of a list of measures, missing ones (NaN) left out. */
+const median = (xs) => {
+  const ok = xs.filter((x) => !Number.isNaN(x)).sort((a, b) => a - b);
+  return ok.length ? ok[Math.floor(ok.length / 2)] : Number.NaN;
+};
+
+/** Longest wait for one in-page load's answer. */
+const LOAD_LIMIT_MS = 15_000;
 
 /** How long a finger rests on the screen in a tap. */
 const FINGER_MS = 80;
@@ -69,10 +131,13 @@ async function homeLoad(browser, url, drawnSelector, { finger = false } = {}) {
     ([finger, fingerMs]) =>
       new Promise((resolve) => {
         const tab = document.getElementById('tab-settings');
+        // The frame after the tap, measured once it is painted (a message posted from its frame callback).
         const shown = (from) =>
           requestAnimationFrame(() => {
             const ok = document.getElementById('settings').classList.contains('active');
-            resolve(ok ? performance.now() - from : Number.NaN);
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve(ok ? performance.now() - from : Number.NaN);
+            channel.port2.postMessage(0);
           });
         if (!finger) {
           const start = performance.now();
@@ -120,20 +185,23 @@ async function homeLoad(browser, url, drawnSelector, { finger = false } = {}) {
  * thread are not counted, for the application or for the baselines. One load: the drawn time and the time from
  * navigation start until the tap was answered.
  */
-async function inPageLoad(browser, url, drawnSelector, { finger = false } = {}) {
+async function inPageLoad(browser, url, drawnSelector, { finger = false, tab = 'settings' } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar' });
   const page = await context.newPage();
   await page.addInitScript(
-    ([selector, finger, fingerMs]) => {
+    ([selector, finger, fingerMs, tabId]) => {
       window.__start = new Promise((resolve) => {
+        // Answered once the frame after the tap is painted: a message posted from its frame callback.
         const answer = (drawnAt) =>
           requestAnimationFrame(() => {
-            const ok = document.getElementById('settings').classList.contains('active');
-            resolve({ drawn: drawnAt, answered: ok ? performance.now() : Number.NaN });
+            const ok = document.getElementById(tabId)?.classList.contains('active') ?? false;
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve({ drawn: drawnAt, answered: ok ? performance.now() : Number.NaN });
+            channel.port2.postMessage(0);
           });
         const tap = () => {
           const drawnAt = performance.now();
-          const tab = document.getElementById('tab-settings');
+          const tab = document.getElementById(`tab-${tabId}`);
           if (!finger) {
             tab.click();
             answer(drawnAt);
@@ -163,13 +231,17 @@ async function inPageLoad(browser, url, drawnSelector, { finger = false } = {}) 
         seen.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
       });
     },
-    [drawnSelector, finger, FINGER_MS],
+    [drawnSelector, finger, FINGER_MS, tab],
   );
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url, { waitUntil: 'commit' });
   await page.waitForTimeout(3000);
-  const r = await page.evaluate(() => window.__start);
+  // A load whose tap was never answered (the page stalled) counts as missing rather than holding the bench.
+  const r = await Promise.race([
+    page.evaluate(() => window.__start),
+    new Promise((resolve) => setTimeout(() => resolve({ drawn: Number.NaN, answered: Number.NaN }), LOAD_LIMIT_MS)),
+  ]);
   await context.close();
   return { drawn: r.drawn, answered: r.answered };
 }
@@ -178,7 +250,7 @@ async function inPageLoad(browser, url, drawnSelector, { finger = false } = {}) 
  * Loads the pages in turn, one load of each per round, the first page of a round moving on by one each time, so
  * that a slow minute of the machine falls on every page alike; the median of each figure, page by page.
  */
-async function rounds(pages, loadOnce, runs = 7) {
+async function rounds(pages, loadOnce, runs = RUNS) {
   const loads = pages.map(() => []);
   for (let i = 0; i < runs; i++) {
     for (let k = 0; k < pages.length; k++) {
@@ -194,12 +266,9 @@ async function rounds(pages, loadOnce, runs = 7) {
 function printRows(title, rows) {
   console.log(`\n${title}`);
   for (const r of rows) {
+    const note = r.note ? `   (${r.note})` : '';
     const base =
-      r.baseline === undefined
-        ? r.note
-          ? `   (${r.note})`
-          : ''
-        : `   (baseline ${fmt(r.baseline)} ${r.unit}${r.note ? `, ${r.note}` : ''})`;
+      r.baseline === undefined ? note : `   (baseline ${fmt(r.baseline)} ${r.unit}${r.note ? `, ${r.note}` : ''})`;
     console.log(`  ${r.name.padEnd(58)} ${fmt(r.value).padStart(10)} ${r.unit}${base}`);
   }
 }
@@ -213,8 +282,15 @@ const server = await serve({ '/bench/': join(root, 'bench'), '/': dist });
 const base = `http://127.0.0.1:${server.address().port}/`;
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--no-first-run',
+    '--disable-sync',
+    ...BROWSER_ARGS,
+  ],
 });
+let staticHome = '';
 
 try {
   const js = startPageScripts();
@@ -227,14 +303,69 @@ try {
     [APP, PLAIN, CARDS, [...APP, finger], [...CARDS, finger]],
     (...page) => homeLoad(browser, ...page),
   );
-  const [inApp, inPlain, inCards, inAppFinger, inPlainFinger, inCardsFinger] = await rounds(
-    [APP, PLAIN, CARDS, [...APP, finger], [...PLAIN, finger], [...CARDS, finger]],
+  staticHome = await writeStaticHome(browser, base);
+  const STATIC = [`${base}${staticHome}`, '#home.active .home-card'];
+  const tasbih = { tab: TAPPED_TABS[1] };
+  const [inApp, inPlain, inCards, inAppFinger, inPlainFinger, inCardsFinger, inStatic, inStaticFinger] = await rounds(
+    [APP, PLAIN, CARDS, [...APP, finger], [...PLAIN, finger], [...CARDS, finger], STATIC, [...STATIC, finger]],
+    (...page) => inPageLoad(browser, ...page),
+  );
+  const [inAppTasbih, inStaticTasbih] = await rounds(
+    [
+      [...APP, tasbih],
+      [...STATIC, tasbih],
+    ],
     (...page) => inPageLoad(browser, ...page),
   );
   const ratio = (a, b) => `×${(a / b).toFixed(2)}`;
   const beside = (a, plain, cards) =>
     `plain static page, ${ratio(a, plain)}; same cards ${fmt(cards)} ms, ${ratio(a, cards)}`;
-  printRows('Start page (Arabic, CPU slowed 4×, median of 7 loads, the pages loaded in turn)', [
+  const home = homeScripts(js);
+  printRows("Start page beside its static copy (the home's DOM after start-up, same styles and fonts, no script)", [
+    {
+      name: 'home drawn, measured in the page, to the paint',
+      value: inApp.drawn,
+      unit: 'ms',
+      baseline: inStatic.drawn,
+      note: `static copy of the home, ${ratio(inApp.drawn, inStatic.drawn)}; plain static page ${fmt(inPlain.drawn)} ms`,
+    },
+    {
+      name: 'first tap (settings tab): from the drawn home to the screen painted',
+      value: inApp.answered - inApp.drawn,
+      unit: 'ms',
+      baseline: inStatic.answered - inStatic.drawn,
+      note: `the same tap on the static copy, ${ratio(inApp.answered - inApp.drawn, inStatic.answered - inStatic.drawn)}`,
+    },
+    {
+      name: 'first tap (tasbih tab): from the drawn home to the screen painted',
+      value: inAppTasbih.answered - inAppTasbih.drawn,
+      unit: 'ms',
+      baseline: inStaticTasbih.answered - inStaticTasbih.drawn,
+      note: `the same tap on the static copy, ${ratio(inAppTasbih.answered - inAppTasbih.drawn, inStaticTasbih.answered - inStaticTasbih.drawn)}`,
+    },
+    {
+      name: 'home drawn and a tap answered (settings tab), to the paint',
+      value: inApp.answered,
+      unit: 'ms',
+      baseline: inStatic.answered,
+      note: `static copy of the home, ${ratio(inApp.answered, inStatic.answered)}; plain static page ${fmt(inPlain.answered)} ms`,
+    },
+    {
+      name: 'home drawn and a finger tap answered, to the paint',
+      value: inAppFinger.answered,
+      unit: 'ms',
+      baseline: inStaticFinger.answered,
+      note: `down at drawn, up ${FINGER_MS} ms later; static copy, ${ratio(inAppFinger.answered, inStaticFinger.answered)}`,
+    },
+    {
+      name: 'script the home needs before it is drawn, gzip',
+      value: home.gz,
+      unit: 'B',
+      baseline: HOME_SCRIPT_LIMIT,
+      note: `limit; the start page's scripts ${js.gz} B and the chunks the home asks for first (${home.chunks.join(', ') || 'none'}) ${home.gz - js.gz} B`,
+    },
+  ]);
+  printRows(`Start page (Arabic, CPU slowed 4×, median of ${RUNS} loads, the pages loaded in turn)`, [
     { name: `JavaScript of the start page (${js.files} files), raw`, value: js.raw, unit: 'B' },
     { name: 'JavaScript of the start page, gzip', value: js.gz, unit: 'B' },
     {
@@ -343,6 +474,7 @@ try {
       ? []
       : [
           ['quran.mjs', 'benchQuran', 'Quran'],
+          ['page-turn.mjs', 'benchPageTurn', 'Page turns of the page view (CPU slowed 4×, to the paint)'],
           ['recitation.mjs', 'benchRecitation', 'Recitation follower'],
           ['numerals.mjs', 'benchNumerals', 'Page-wide digits'],
           ['search.mjs', 'benchSearch', 'Home search over the verses'],
@@ -359,4 +491,5 @@ try {
 } finally {
   await browser.close();
   server.close();
+  if (staticHome) rmSync(join(dist, staticHome), { force: true });
 }

@@ -33,6 +33,7 @@ import { basmala, opensWithBasmala } from './basmala';
 import { quranHooks, turnPage } from './hooks';
 import { mshHideApply, mshHideTool } from './mushaf-hide';
 import { buildPageMap, clampPage, MSH_TOTAL, type PageVerse, pageFontPx, verseWords } from './mushaf-map';
+import { pageAhead } from './page-ahead';
 import { storedMark, storedPage, syncMarkCard, syncResumeCard } from './page-cards';
 import { qQuranStyle } from './page-style';
 import { PAGE_SWIPE } from './swipe';
@@ -68,9 +69,18 @@ export function buildMushaf(): PageVerse[][] {
   return map;
 }
 
+/** The next and previous pages, built at idle so that a turn only swaps one in (page-ahead.ts). */
+const ahead = pageAhead({
+  first: 1,
+  last: MSH_TOTAL,
+  build: (p) => mshPageEl(p, buildMushaf()[p - 1] ?? []),
+  look: () => `${qQuranStyle()} ${AR(0)}`,
+});
+
 /** Called when the text has been read: the map is rebuilt, and a page drawn before the text came is redrawn. */
 export function mshTextLoaded(): void {
   MSH_PAGES = null;
+  ahead.clear();
   if (mshDrawn) mshRender(mshCur);
   else {
     mshSyncMark();
@@ -147,13 +157,15 @@ export function mshRender(p: unknown): void {
   saveSettings();
   if (!view) return;
   wdMarkPage(page);
-  view.host.replaceChildren(mshPageEl(page, buildMushaf()[page - 1] ?? []));
+  view.host.replaceChildren(ahead.take(page) ?? mshPageEl(page, buildMushaf()[page - 1] ?? []));
+  // The hide mode marks the page once it is in place, whether it was built ahead or now.
   mshHideApply(view.host);
   view.jump.value = String(page);
   sayIn('msh-say', `صفحة ${AR(page)} من ${AR(MSH_TOTAL)}`);
   mshDrawn = true;
   mshSyncContinue();
   mshSyncMark();
+  ahead.around(page);
 }
 
 export function mshStep(d: number): void {
