@@ -7,14 +7,11 @@ import '../styles/qibla.css';
 import { append, clear, h } from '../dom';
 import { AR, ARdecimal } from '../shell/digits';
 import { vibrateAlways } from '../shell/haptics';
-import { RAW_KEY } from '../shell/keys';
-import { createModal, type Modal } from '../shell/modal';
 import type { ListenerHandle } from '../shell/native';
 import { getPosition } from '../shell/position';
 import { onQiblaHeading, qiblaHas, qiblaPresent, qiblaTry } from '../shell/qibla-service';
 import { registerScreen } from '../shell/screen';
 import { saveSettings, settings } from '../shell/settings';
-import { rawSet } from '../shell/store';
 import { miniToast } from '../shell/toast';
 import { alignAnnouncer, sayAligned } from './announce';
 import {
@@ -32,13 +29,12 @@ import {
   smoothHeading,
   trueHeading,
 } from './bearing';
+import { calibOpen } from './calibration';
 import { magneticDeclination } from './declination';
 
 /** Web vibration pattern of the alignment signal, when the native one is not offered. */
 export const ALIGN_PATTERN = [70, 60, 70, 60, 140];
 const MAGNET_HZ = 15;
-const CALIB_SECONDS = 5;
-const CALIB_CLOSE_MS = 1200;
 
 interface MagnetometerLike extends EventTarget {
   x?: number | null;
@@ -63,9 +59,6 @@ export const qib = {
   magnet: null as MagnetometerLike | null,
   magnetSmoothed: null as number | null,
   orientationListening: false,
-  calibTimer: undefined as ReturnType<typeof setInterval> | undefined,
-  calibCloseTimer: undefined as ReturnType<typeof setTimeout> | undefined,
-  calibLeft: 0,
 };
 
 interface QiblaView {
@@ -81,7 +74,6 @@ interface QiblaView {
 }
 
 let view: QiblaView | null = null;
-let overlay: { root: HTMLElement; status: HTMLElement; modal: Modal } | null = null;
 
 // ---- drawing -------------------------------------------------------------------------------------------
 
@@ -204,7 +196,11 @@ function mount(body: HTMLElement): void {
       { class: 'qb-actions' },
       h('button', { id: 'qb-start', class: 'btn', type: 'button', onclick: () => enableCompass() }, 'تشغيل البوصلة'),
       h('button', { id: 'qb-flip', class: 'btn ghost', type: 'button', onclick: flipCompass }, '↔️ تصحيح الاتجاه'),
-      h('button', { id: 'qb-calib', class: 'btn ghost', type: 'button', onclick: calibOpen }, '🎯 معايرة البوصلة'),
+      h(
+        'button',
+        { id: 'qb-calib', class: 'btn ghost', type: 'button', onclick: startCalibration },
+        '🎯 معايرة البوصلة',
+      ),
     ),
   );
   view = { ring, arm, mark, info, decl, src, ringDeg: 0, armDeg: 0 };
@@ -468,84 +464,10 @@ export function flipCompass(): void {
   if (qib.smoothedHeading !== null) applyHeading(qib.smoothedHeading);
 }
 
-// ---- calibration -----------------------------------------------------------------------------------------
-
-function calibStatus(text: string): void {
-  if (overlay) overlay.status.textContent = text;
-}
-
-function stopCalibTimers(): void {
-  clearInterval(qib.calibTimer);
-  clearTimeout(qib.calibCloseTimer);
-  qib.calibTimer = undefined;
-  qib.calibCloseTimer = undefined;
-}
-
-function figureEight(): SVGSVGElement {
-  const ns = 'http://www.w3.org/2000/svg';
-  const svg = document.createElementNS(ns, 'svg');
-  svg.setAttribute('viewBox', '0 0 200 100');
-  svg.setAttribute('class', 'calib-eight');
-  svg.setAttribute('aria-hidden', 'true');
-  const path = document.createElementNS(ns, 'path');
-  path.setAttribute(
-    'd',
-    'M100 50 C130 10 190 10 190 50 C190 90 130 90 100 50 C70 10 10 10 10 50 C10 90 70 90 100 50 Z',
-  );
-  svg.appendChild(path);
-  return svg;
-}
-
-function mountOverlay(): void {
-  if (overlay) return;
-  const status = h('div', { id: 'calib-status', class: 'calib-status', 'aria-live': 'polite' });
-  const title = h('h2', { id: 'calib-title' }, 'معايرة البوصلة');
-  const root = h(
-    'div',
-    { id: 'calib-overlay', class: 'calib-overlay', hidden: true },
-    h(
-      'div',
-      { class: 'calib-box' },
-      title,
-      h('p', { class: 'calib-help' }, 'حرّك هاتفك في الهواء على شكل ∞ (رقم 8) لمدة ٥ ثوانٍ — ثم ثبّته أفقيًا.'),
-      h('div', { class: 'calib-anim' }, figureEight(), h('span', { class: 'calib-phone' }, '📱')),
-      status,
-      h('button', { id: 'calib-done', class: 'btn', type: 'button', onclick: () => calibClose(true) }, 'تم'),
-    ),
-  );
-  document.body.appendChild(root);
-  // Closed by its button, Escape, the back key or a screen switch: its timers stop with it.
-  const modal = createModal({ root, title, onClose: stopCalibTimers });
-  overlay = { root, status, modal };
-}
-
-/** The button "🎯 معايرة البوصلة": starts the compass and a five-second guided figure-eight. */
-export function calibOpen(): void {
+/** The button "🎯 معايرة البوصلة": the compass runs while the user moves the phone. */
+function startCalibration(): void {
   enableCompass();
-  mountOverlay();
-  if (!overlay) return;
-  stopCalibTimers();
-  overlay.modal.open();
-  qib.calibLeft = CALIB_SECONDS;
-  calibStatus(`جارٍ المعايرة… ${AR(qib.calibLeft)}`);
-  qib.calibTimer = setInterval(() => {
-    qib.calibLeft -= 1;
-    if (qib.calibLeft > 0) {
-      calibStatus(`جارٍ المعايرة… ${AR(qib.calibLeft)}`);
-      return;
-    }
-    calibStatus('انتهت المعايرة ✓');
-    clearInterval(qib.calibTimer);
-    qib.calibTimer = undefined;
-    qib.calibCloseTimer = setTimeout(() => calibClose(true), CALIB_CLOSE_MS);
-  }, 1000);
-}
-
-/** Hides the overlay; a completed calibration stores its time. */
-export function calibClose(ok: boolean): void {
-  stopCalibTimers();
-  overlay?.modal.close();
-  if (ok) rawSet(RAW_KEY.calib, String(Date.now()));
+  calibOpen();
 }
 
 // ---- installation ------------------------------------------------------------------------------------------
