@@ -5,8 +5,9 @@
 // .q-medal; then .q-spacer. A verse .qa holds .ayah (its words but the last) and a .qa-tail that keeps the last
 // word and the number .qa-num on one line.
 //
-// Playback is the shell's one player (`verse`): at the end of a verse the end-of-verse rule moves on; a failed
-// verse shows "▶" and nothing advances. A verse the download stored plays from the cache, so it plays offline.
+// This module is the reader's view and its opening; the position is `reading` (reader-state.ts) and the playback
+// is reader-audio.ts: the shell's one player (`verse`), where at the end of a verse the end-of-verse rule moves on,
+// a failed verse shows "▶" and nothing advances, and a verse the download stored plays from the cache.
 
 import { DEFAULT_RECITER, QURAN_RECITERS } from '../../content/reciters';
 import { h, QURAN_TEXT } from '../dom';
@@ -16,18 +17,31 @@ import { FAV_GLYPH, favStarAttrs, favStarName, markFavStar } from '../shell/fav-
 import type { Topbar } from '../shell/frame';
 import { vibe } from '../shell/haptics';
 import { currentScreen, go } from '../shell/navigation';
-import { createPlayer, type Player, playExclusive } from '../shell/player';
 import { registerScreen, type Screen } from '../shell/screen';
 import { saveSettings, settings } from '../shell/settings';
 import { miniToast } from '../shell/toast';
-import { QURAN_AUDIO_CACHE } from '../worker/caches';
 import { basmala, opensWithBasmala } from './basmala';
 import { quranHooks } from './hooks';
-import { memCancel, memPanel, memSyncSurah } from './memoriser-view';
+import { memPanel, memSyncSurah } from './memoriser-view';
 import { verseWords } from './mushaf-map';
 import { qQuranStyle } from './page-style';
-import { afterVerse, clampAyah, pageBlocks, reciterFor, repeatMode, verseUrl } from './reader-logic';
+import {
+  player,
+  qNext,
+  qPlay,
+  qPlayAll,
+  qPrev,
+  qReciterId,
+  qStop,
+  qToggle,
+  qUrl,
+  replayCurrent,
+  resetRepeat,
+  setAudioView,
+} from './reader-audio';
+import { clampAyah, pageBlocks, repeatMode } from './reader-logic';
 import { LATER_CLASS, releaseBlocks } from './reader-release';
+import { reading } from './reader-state';
 import { downloadSurah } from './surah-download';
 import { READER_SWIPE } from './swipe';
 import { listenForSwipes } from './swipe-turns';
@@ -52,13 +66,6 @@ interface ReaderView {
 /** The reader's elements once it is mounted. */
 let view: ReaderView | null = null;
 
-export let qSurah: Surah | null = null;
-export let qAyah = 0;
-let qPlayer: Player | null = null;
-let qRepeatLeft: number | null = null;
-/** Set by the memoriser for the verse it plays: runs at the verse's end in place of the end-of-verse rule. */
-let qOnEnd: (() => void) | null = null;
-
 export const REPEAT_OPTIONS = [
   { v: 0, label: 'بدون تكرار' },
   { v: 1, label: 'مرة إضافية' },
@@ -69,15 +76,6 @@ export const REPEAT_OPTIONS = [
 
 // --- Reciters -------------------------------------------------------------------------------------------
 
-export function qReciterId(): string {
-  return reciterFor(settings.quranReciter).id;
-}
-
-export function qUrl(n: number, a: number): string {
-  return verseUrl(reciterFor(settings.quranReciter), n, a);
-}
-
-/** The bar shows the stored reciter's name; with an id that is not in the table it stays empty. */
 function reciterLabel(): string {
   if (settings.quranReciter === undefined) return DEFAULT_RECITER.name;
   return QURAN_RECITERS.find((r) => r.id === settings.quranReciter)?.name ?? '';
@@ -92,16 +90,12 @@ export function qRenderReciters(): void {
   view.rec.textContent = reciterLabel();
 }
 
-function isPlaying(): boolean {
-  return qPlayer?.state() === 'playing';
-}
-
 export function qSetReciter(id: string): void {
   settings.quranReciter = id;
   saveSettings();
   qRenderReciters();
   vibe(10);
-  if (isPlaying()) qPlay(qAyah, qOnEnd ?? undefined);
+  replayCurrent();
 }
 
 // --- Repetition -----------------------------------------------------------------------------------------
@@ -109,7 +103,7 @@ export function qSetReciter(id: string): void {
 export function qSetRepeat(v: unknown): void {
   settings.quranRepeat = repeatMode(v);
   saveSettings();
-  qRepeatLeft = null;
+  resetRepeat();
   vibe(10);
 }
 
@@ -158,7 +152,7 @@ function verseEl(s: Surah, a: number): HTMLElement {
 
 export function qRenderSurah(): void {
   const body = view?.body;
-  const s = qSurah;
+  const s = reading.surah;
   if (!body || !s) return;
   const frag = document.createDocumentFragment();
   const paper = qQuranStyle() === 'paper';
@@ -194,7 +188,7 @@ export function qRenderSurah(): void {
   body.replaceChildren(frag);
   releaseBlocks(body.querySelectorAll<HTMLElement>('.q-page'));
   qBar(true);
-  qHighlight(qAyah);
+  qHighlight(reading.ayah);
 }
 
 export function qBar(show: boolean): void {
@@ -208,7 +202,7 @@ function setToggle(text: '▶' | '⏸'): void {
 }
 
 export function qHighlight(n: number): void {
-  if (!view || !qSurah) return;
+  if (!view || !reading.surah) return;
   const body = view.body;
   for (const el of body.querySelectorAll('.qa.cur')) el.classList.remove('cur');
   const el = body.querySelector<HTMLElement>(`#qa-${n}`);
@@ -220,129 +214,17 @@ export function qHighlight(n: number): void {
       /* an element not laid out yet */
     }
   }
-  view.pos.textContent = `الآية ${AR(n)} من ${AR(qSurah.count)}`;
+  view.pos.textContent = `الآية ${AR(n)} من ${AR(reading.surah.count)}`;
 }
 
-// --- Playback -------------------------------------------------------------------------------------------
-
-function onEnded(): void {
-  const then = qOnEnd;
-  if (then) {
-    qOnEnd = null;
-    setToggle('▶');
-    then();
-    return;
-  }
-  const s = qSurah;
-  if (!s) return;
-  const step = afterVerse(qAyah, s.count, repeatMode(settings.quranRepeat), qRepeatLeft);
-  qRepeatLeft = step.repeatLeft;
-  if (step.play === null) setToggle('▶');
-  else qPlay(step.play);
-}
-
-function player(): Player {
-  if (qPlayer) return qPlayer;
-  const p = createPlayer({ name: 'verse', id: 'q-audio', preload: 'auto', interrupt: () => qStop() });
-  p.subscribe(({ state, event }) => {
-    if (event === 'ended') onEnded();
-    else setToggle(state === 'playing' || state === 'loading' ? '⏸' : '▶');
-  });
-  qPlayer = p;
-  return p;
-}
-
-/**
- * The verse from the reader's download when it is there (a blob address of the cached copy), else the archive's
- * address: a downloaded surah plays with no network at all.
- */
-async function cachedOrRemote(url: string): Promise<string> {
-  try {
-    // Looked up by name: opening the cache would create it, empty, after a new release of the worker removed it.
-    const hit = await caches.match(url, { cacheName: QURAN_AUDIO_CACHE });
-    if (hit) return URL.createObjectURL(await hit.blob());
-  } catch {
-    /* no cache storage here: the archive */
-  }
-  return url;
-}
-
-/** Warms the next two verses: a request that fills the platform's web cache, and the player's hidden copies. */
-export function qPreloadNext(): void {
-  const s = qSurah;
-  if (!s || !qPlayer) return;
-  const next: string[] = [];
-  for (let a = qAyah + 1; a <= Math.min(s.count, qAyah + 2); a++) {
-    const url = qUrl(s.n, a);
-    try {
-      fetch(url, { mode: 'no-cors', cache: 'force-cache' }).catch(() => {});
-    } catch {
-      /* no fetch here */
-    }
-    next.push(url);
-  }
-  qPlayer.warm(next);
-}
-
-/** The notice when a verse cannot be played. */
-export const VERSE_FAILED = '⚠️ تعذّر تشغيل الآية — تحقّق من الاتصال وحاول مرة أخرى';
-
-/** Plays verse n; `ended` (the memoriser's) runs at its end instead of the end-of-verse rule. */
-export function qPlay(n: number, ended?: () => void): void {
-  const s = qSurah;
-  if (!s) return;
-  // A verse the user chose ends the memoriser's plan.
-  if (!ended) memCancel();
-  qOnEnd = ended ?? null;
-  qAyah = clampAyah(n, s.count);
-  const url = qUrl(s.n, qAyah);
-  void playExclusive(player(), { key: url, url: () => cachedOrRemote(url) }, { from: 0 }).then((outcome) => {
-    // A verse that cannot be loaded (no connection, the archive missing it) says so instead of standing still.
-    if (outcome === 'failed') miniToast(VERSE_FAILED);
-  });
-  qPreloadNext();
-  qHighlight(qAyah);
-  settings.lastRead = { s: s.n, a: qAyah };
-  saveSettings();
-}
-
-export function qToggle(): void {
-  const p = qPlayer;
-  if (!p || p.source() === null) {
-    qPlay(qAyah || 1);
-    return;
-  }
-  if (p.isActive()) p.pause();
-  else void p.play();
-}
-
-export function qNext(): void {
-  if (qSurah && qAyah + 1 <= qSurah.count) qPlay(qAyah + 1);
-}
-
-export function qPrev(): void {
-  if (qAyah > 1) qPlay(qAyah - 1);
-}
-
-export function qPlayAll(): void {
-  qRepeatLeft = null;
-  qPlay(1);
-}
-
-export function qStop(): void {
-  memCancel();
-  qOnEnd = null;
-  qPlayer?.stop();
-  qPlayer?.warm([]);
-  setToggle('▶');
-  qBar(false);
-}
+// Playback shows itself through the view's three functions.
+setAudioView({ toggle: setToggle, highlight: qHighlight, bar: qBar });
 
 // --- Download -------------------------------------------------------------------------------------------
 
 /** Stores every verse of the open surah in the named cache, size first, with a progress bar and a cancel. */
 export async function qDownload(): Promise<void> {
-  const s = qSurah;
+  const s = reading.surah;
   const btn = view?.download;
   if (!s || !btn) return;
   await downloadSurah({ button: btn, count: s.count, url: (a) => qUrl(s.n, a) });
@@ -384,10 +266,10 @@ function sSyncFavBtn(): void {
   const btn = view?.favBtn;
   const fav = quranHooks.fav;
   if (!btn) return;
-  btn.hidden = !fav || !qSurah;
-  if (fav && qSurah) {
-    btn.setAttribute('aria-label', favStarName(`سورة ${qSurah.name}`));
-    markFavStar(btn, fav.sIsFav(qSurah.n));
+  btn.hidden = !fav || !reading.surah;
+  if (fav && reading.surah) {
+    btn.setAttribute('aria-label', favStarName(`سورة ${reading.surah.name}`));
+    markFavStar(btn, fav.sIsFav(reading.surah.n));
   }
 }
 
@@ -408,9 +290,9 @@ export async function qOpen(n: number, ayah?: number): Promise<void> {
   if (waited && currentScreen() !== from) return;
   const s = QURAN?.surahs.find((x) => x.n === n);
   if (!s) return;
-  qSurah = s;
-  qAyah = clampAyah(ayah, s.count);
-  qRepeatLeft = null;
+  reading.surah = s;
+  reading.ayah = clampAyah(ayah, s.count);
+  resetRepeat();
   // The switch mounts the reader on its first entry; its controls are filled once it is there.
   go('quran-surah');
   if (view) view.title.textContent = s.name;
@@ -420,14 +302,14 @@ export async function qOpen(n: number, ayah?: number): Promise<void> {
   qSyncRepeatSelect();
   qRenderSurah();
   // From verse 1 the view rests at the top; a later start verse stays where marking it scrolled it.
-  if (qAyah === 1) window.scrollTo({ top: 0 });
+  if (reading.ayah === 1) window.scrollTo({ top: 0 });
 }
 
 /** Redraws what depends on the optional hooks (stars, share buttons). */
 export function qSyncHooks(): void {
   syncShareButtons();
   sSyncFavBtn();
-  if (qSurah && currentScreen() === 'quran-surah') qRenderSurah();
+  if (reading.surah && currentScreen() === 'quran-surah') qRenderSurah();
 }
 
 // --- Mounting -------------------------------------------------------------------------------------------
@@ -435,7 +317,7 @@ export function qSyncHooks(): void {
 function onBodyClick(e: Event): void {
   const target = e.target as Element | null;
   const star = target?.closest?.<HTMLElement>('.q-star');
-  const s = qSurah;
+  const s = reading.surah;
   if (star && s) {
     e.stopPropagation();
     quranHooks.fav?.qToggleFav(s.n, Number(star.dataset.star));
@@ -450,7 +332,7 @@ function mount(body: HTMLElement, top: Topbar | null): ReaderView {
   const title = h('span', { id: 'q-title' }, 'سورة');
   top?.title.replaceChildren(title);
   const share = () => {
-    if (qSurah && qAyah) quranHooks.share?.(qSurah.n, qAyah);
+    if (reading.surah && reading.ayah) quranHooks.share?.(reading.surah.n, reading.ayah);
   };
   const reciter = h('select', {
     id: 'q-reciter',
@@ -475,7 +357,7 @@ function mount(body: HTMLElement, top: Topbar | null): ReaderView {
       class: 'q-icon',
       hidden: true,
       onclick: () => {
-        if (qSurah) quranHooks.fav?.sToggleFav(qSurah.n);
+        if (reading.surah) quranHooks.fav?.sToggleFav(reading.surah.n);
         sSyncFavBtn();
       },
     },
@@ -563,7 +445,7 @@ function mount(body: HTMLElement, top: Topbar | null): ReaderView {
         favBtn,
       ),
     ),
-    memPanel({ count: () => qSurah?.count ?? 0, play: (n, ended) => qPlay(n, ended) }),
+    memPanel({ count: () => reading.surah?.count ?? 0, play: (n, ended) => qPlay(n, ended) }),
     verses,
     bar,
   );

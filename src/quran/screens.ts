@@ -14,7 +14,8 @@ import { installVerseShare } from './verse-share';
 import { registerWird } from './wird-screen';
 
 export { mshOpen } from './mushaf';
-export { qOpen, qStop } from './reader';
+export { qOpen } from './reader';
+export { qStop } from './reader-audio';
 
 function syncHooks(): void {
   qSyncHooks();

@@ -7,7 +7,7 @@ import { createModal, type Modal } from '../shell/modal';
 import { qiblaHas, qiblaTry } from '../shell/qibla-service';
 import { miniToast } from '../shell/toast';
 import { setVerseShare } from './hooks';
-import { qSurah } from './reader';
+import { reading } from './reader-state';
 import { dataUrlToBlob, drawVerseImage } from './verse-image';
 import { nativeSaveName, VERSE_FILES, verseShareTitle } from './verse-layout';
 
@@ -18,7 +18,7 @@ let lastSaveAt = 0;
 
 /** Draws verse n of the open surah and opens the preview; without an open surah it does nothing. */
 export async function shareAyah(n: number): Promise<void> {
-  const s = qSurah;
+  const s = reading.surah;
   if (!s) return;
   const num = AR(n);
   const url = await drawVerseImage({ surahName: s.name, num, text: s.ayahs[n - 1] ?? '' });
