@@ -20,7 +20,7 @@ export type DrawerCommand =
   | 'about';
 
 /** An item as its feature registers it: its icon, its label (read afresh at each drawing) and what it does. */
-export interface DrawerItemSpec {
+export interface DrawerItemRow {
   cmd: DrawerCommand;
   icon: string;
   label: () => string;
@@ -52,9 +52,9 @@ const labels = new Map<DrawerCommand, () => string>();
 const actions = keyedSlots<DrawerCommand, () => void>();
 
 /** Registers a drawer item and what it does; the item shows from then on. */
-export function drawerItem(spec: DrawerItemSpec): void {
-  items.set(spec.cmd, { icon: spec.icon, label: spec.label });
-  setDrawerAction(spec.cmd, spec.onTap);
+export function drawerItem(row: DrawerItemRow): void {
+  items.set(row.cmd, { icon: row.icon, label: row.label });
+  setDrawerAction(row.cmd, row.onTap);
 }
 
 let updateQueued = false;

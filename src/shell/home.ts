@@ -27,7 +27,7 @@ export type HomeCardKey =
   | 'favorite';
 
 /** A card as its feature registers it: what it shows. The shell keeps where it stands and its ids. */
-export interface HomeCardSpec {
+export interface HomeCardRow {
   key: HomeCardKey;
   icon: string;
   title: string;
@@ -78,15 +78,15 @@ export const HOME_PLACES = [
   'favorite',
 ] as const satisfies readonly HomeCardKey[];
 
-const specs = new Map<HomeCardKey, HomeCardSpec>();
+const cardRows = new Map<HomeCardKey, HomeCardRow>();
 
 /** The registered cards in their places (a list added to the category table and not placed comes last). */
-export function homeCards(): HomeCardSpec[] {
+export function homeCards(): HomeCardRow[] {
   const placed: readonly HomeCardKey[] = HOME_PLACES;
-  const order = [...placed, ...[...specs.keys()].filter((k) => !placed.includes(k))];
+  const order = [...placed, ...[...cardRows.keys()].filter((k) => !placed.includes(k))];
   return order.flatMap((k) => {
-    const spec = specs.get(k);
-    return spec ? [spec] : [];
+    const card = cardRows.get(k);
+    return card ? [card] : [];
   });
 }
 
@@ -99,21 +99,21 @@ function cardEl(key: HomeCardKey): HTMLElement | null {
  * Registers a card: its feature calls this as its module loads, so the home is drawn whole in its first frame; a
  * card registered after the home was drawn is added in its place.
  */
-export function homeCard(spec: HomeCardSpec): HomeCardHandle {
-  specs.set(spec.key, spec);
+export function homeCard(card: HomeCardRow): HomeCardHandle {
+  cardRows.set(card.key, card);
   const grid = typeof document === 'undefined' ? null : byId('home-grid');
-  if (grid && !cardEl(spec.key)) placeCard(grid, spec);
+  if (grid && !cardEl(card.key)) placeCard(grid, card);
   return {
     setSub: (text) => {
-      const sub = cardEl(spec.key)?.querySelector('.card-sub');
+      const sub = cardEl(card.key)?.querySelector('.card-sub');
       if (sub) sub.textContent = text;
     },
     setBadge: (text) => {
-      const el = cardEl(spec.key);
+      const el = cardEl(card.key);
       el?.querySelector('.card-badge')?.remove();
       if (el && text) el.prepend(h('span', { class: 'card-badge' }, text));
     },
-    enable: (onTap) => setHomeCardAction(spec.key, onTap),
+    enable: (onTap) => setHomeCardAction(card.key, onTap),
   };
 }
 
@@ -124,13 +124,13 @@ function seenCards(): Set<string> {
 }
 
 /** Whether a card still shows its badge: every badge but "جديد" always does; "جديد" only until first opened. */
-export function showsBadge(card: Pick<HomeCardSpec, 'key' | 'badge'>, seen: ReadonlySet<string>): boolean {
+export function showsBadge(card: Pick<HomeCardRow, 'key' | 'badge'>, seen: ReadonlySet<string>): boolean {
   if (!card.badge) return false;
   return card.badge !== NEW_BADGE || !seen.has(card.key);
 }
 
 function markSeen(key: HomeCardKey): void {
-  const card = specs.get(key);
+  const card = cardRows.get(key);
   if (card?.badge !== NEW_BADGE) return;
   const seen = seenCards();
   if (seen.has(key)) return;
@@ -171,7 +171,7 @@ export const HOME_DEDICATION = [
 ];
 
 /** Draws a card into the grid, in its place among those already there. */
-function placeCard(grid: HTMLElement, c: HomeCardSpec): void {
+function placeCard(grid: HTMLElement, c: HomeCardRow): void {
   const enabled = cardActions.has(c.key);
   const el = h(
     'button',
