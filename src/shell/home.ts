@@ -170,10 +170,10 @@ export const HOME_DEDICATION = [
   'وعن كلّ من أعان على هذا العمل — تقبّل الله منّا ومنكم',
 ];
 
-/** Draws a card into the grid, in its place among those already there. */
-function placeCard(grid: HTMLElement, c: HomeCardRow): void {
+/** A card's element; `seen` is the set of cards already opened once (their "جديد" badge is gone). */
+function cardElement(c: HomeCardRow, seen: ReadonlySet<string>): HTMLElement {
   const enabled = cardActions.has(c.key);
-  const el = h(
+  return h(
     'button',
     {
       type: 'button',
@@ -184,15 +184,19 @@ function placeCard(grid: HTMLElement, c: HomeCardRow): void {
       tabindex: enabled ? null : '-1',
       onclick: () => cardTap(c.key),
     },
-    showsBadge(c, seenCards()) ? h('span', { class: 'card-badge' }, c.badge) : null,
+    showsBadge(c, seen) ? h('span', { class: 'card-badge' }, c.badge) : null,
     h('span', { class: 'card-icon', 'aria-hidden': 'true' }, c.icon),
     h('span', { class: 'card-title' }, c.title),
     h('span', { class: 'card-sub', id: c.subId ?? null }, c.sub ?? ''),
   );
+}
+
+/** A card registered once the grid is drawn goes in its place among those already there. */
+function placeCard(grid: HTMLElement, c: HomeCardRow): void {
   const order = homeCards().map((x) => x.key);
   const after = order.slice(order.indexOf(c.key) + 1);
   const next = [...grid.children].find((n) => after.includes((n as HTMLElement).dataset.card as HomeCardKey));
-  grid.insertBefore(el, next ?? null);
+  grid.insertBefore(cardElement(c, seenCards()), next ?? null);
 }
 
 export function buildHome(): void {
@@ -276,7 +280,8 @@ function mountHome(body: HTMLElement): void {
   const search = h('div', { id: 'home-search', class: 'home-search', hidden: true });
 
   const grid = h('div', { id: 'home-grid', class: 'home-grid' });
-  for (const c of homeCards()) placeCard(grid, c);
+  const seen = seenCards();
+  for (const c of homeCards()) grid.appendChild(cardElement(c, seen));
 
   // The credit and the dedication close the screen, above the footer, out of the way of the first screenful.
   const credit = h(
