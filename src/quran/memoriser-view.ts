@@ -104,12 +104,6 @@ export function memCancel(): void {
   setState('idle');
   showLine([]);
 }
-
-/** Is a plan under way? */
-export function memActive(): boolean {
-  return run !== null;
-}
-
 function options(values: readonly number[], label: (n: number) => string, selected: number): HTMLOptionElement[] {
   return values.map((n) => h('option', { value: n, selected: n === selected }, label(n)));
 }

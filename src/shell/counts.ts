@@ -7,7 +7,7 @@
 export const MAX_COUNT = Number.MAX_SAFE_INTEGER;
 
 export function isCount(v: unknown): v is number {
-  return Number.isSafeInteger(v) && (v as number) >= 0;
+  return Number.isInteger(v) && (v as number) >= 0 && (v as number) <= MAX_COUNT;
 }
 
 /** A count read back: the value when it is a count, else 0 (it starts afresh). */

@@ -37,8 +37,3 @@ export function installedOnlyLine(): HTMLElement | null {
   if (installedHere()) return null;
   return h('p', { class: 'set-note installed-only-line' }, INSTALLED_ONLY_LINE);
 }
-
-/** Whether a control was marked installed-only in this browser. */
-export function isInstalledOnly(el: Element): boolean {
-  return el instanceof HTMLElement && el.dataset.installedOnly !== undefined;
-}

@@ -159,10 +159,6 @@ export function closeAllModals(): void {
   while (stack.length) stack[stack.length - 1]?.modal.close(false);
 }
 
-export function anyModalOpen(): boolean {
-  return stack.length > 0;
-}
-
 /** Escape closes the modal on top, once for the whole page. */
 function installModalKeys(): void {
   document.addEventListener('keydown', (ev) => {
