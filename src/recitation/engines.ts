@@ -6,6 +6,7 @@
 // policy (device-retry.ts, carried out in device-recogniser.ts). What listening is doing is one phase
 // (listen-phase.ts), changed only by `listen(event)` (engine-state.ts). Restart timers re-check that the follower
 // is open (and, where said, that nothing listens), so a late timer never starts a second engine.
+import type { Recogniser } from '../shell/recogniser-service';
 import { miniToast } from '../shell/toast';
 import { recPlugin } from './device-recogniser';
 import {
@@ -49,7 +50,7 @@ export async function mirStartEngine(): Promise<void> {
  * What the button acts on: the engine in use when its plugin is there, else Vosk when present, else the device
  * recogniser started plainly; nothing without any recogniser.
  */
-function micTarget(): { ops: MicOps; p: object } | null {
+function micTarget(): { ops: MicOps; p: Recogniser } | null {
   for (const engine of [ENGINES.find((e) => e.kind === MIR.engine), VOSK_ENGINE]) {
     const p = engine?.plugin();
     if (engine && p) return { ops: engine, p };
