@@ -1,20 +1,49 @@
-// The meaning in English of a remembrance, shown under the Arabic in the English interface. Each row is the
-// published wording of a named translation, never our own paraphrase; a remembrance without a row here shows its
-// Arabic alone. A row's `ar` is the remembrance's text exactly as the catalogue holds it (the Quranic ones come
-// from the passage map, so they match whatever list they stand in).
+// The meaning in English of every remembrance of the lists, shown under the Arabic in the English interface. The
+// Quranic passages that stand whole in the lists (Al-Fatihah, the Throne Verse and the three protective surahs)
+// carry the published wording of Saheeh International. Every other row is this application's own rendering of
+// the meaning from the Arabic, in plain modern English, with any words added for the sense in [brackets], and its
+// source says so and names the narration (or the surah and verses) the text comes from. A row's `ar` is the
+// remembrance's text exactly as the catalogue holds it: taken from the catalogue by its list and recording, or
+// from the Quranic passage map, never typed here.
+import { catalogue } from '../../src/adhkar/catalogue';
 import { AYAT_AL_KURSI, FALAQ, IKHLAS, NAS, QP } from './quran-texts';
+import type { CategoryKey } from './types';
 
 export interface Meaning {
   /** The remembrance text it renders, as the catalogue holds it. */
   ar: string;
   en: string;
-  /** Where the English is taken from. */
+  /** Where the English is taken from, or that it is our own rendering, and where the text comes from. */
   source: string;
 }
 
 export const SAHIH_INTERNATIONAL = 'Saheeh International, The Qur’an: English Meanings (1997)';
 
-export const MEANINGS: readonly Meaning[] = [
+/** The opening of every source line of our own rendering. */
+export const OWN_RENDERING = 'Meaning rendered by Sarvane from the Arabic';
+
+/** Our rendering of a remembrance the narration `ref` teaches. */
+const hadith = (ref: string): string => `${OWN_RENDERING}; hadith: ${ref}`;
+
+/** Our rendering of Quranic verses, `ref` the surah and verses, with the narration that teaches them where there is one. */
+const quran = (ref: string, narration?: string): string =>
+  `${OWN_RENDERING}; Quran, ${ref}${narration ? `; hadith: ${narration}` : ''}`;
+
+/** The text of the item of list `key` with recording `f`, as the catalogue holds it ('' where there is none). */
+const at = (key: CategoryKey, f: string): string => catalogue()[key].items.find((it) => it.f === f)?.t ?? '';
+
+/** The text of the ruqyah item that begins with `start` ('' where there is none). */
+const ruqyah = (start: string): string => catalogue().ruqyah.items.find((it) => it.t.startsWith(start))?.t ?? '';
+
+const KURSI_EN =
+  'Allah — there is no deity except Him, the Ever-Living, the Sustainer of [all] existence. Neither drowsiness overtakes Him nor sleep. To Him belongs whatever is in the heavens and whatever is on the earth. Who is it that can intercede with Him except by His permission? He knows what is [presently] before them and what will be after them, and they encompass not a thing of His knowledge except for what He wills. His Kursi extends over the heavens and the earth, and their preservation tires Him not. And He is the Most High, the Most Great.';
+
+/** The witness of the One, said alone and as the opening of longer remembrances. */
+const TAHLIL_EN =
+  'There is no deity except Allah, alone, with no partner. His is the dominion and His is the praise, and He has power over all things.';
+
+/** The published translation of the passages recited whole. */
+const QURAN_PUBLISHED: Meaning[] = [
   {
     ar: QP['1:1-7'],
     en: 'In the name of Allah, the Entirely Merciful, the Especially Merciful. [All] praise is [due] to Allah, Lord of the worlds — the Entirely Merciful, the Especially Merciful, Sovereign of the Day of Recompense. It is You we worship and You we ask for help. Guide us to the straight path — the path of those upon whom You have bestowed favor, not of those who have evoked [Your] anger or of those who are astray.',
@@ -22,7 +51,7 @@ export const MEANINGS: readonly Meaning[] = [
   },
   {
     ar: AYAT_AL_KURSI,
-    en: 'Allah — there is no deity except Him, the Ever-Living, the Sustainer of [all] existence. Neither drowsiness overtakes Him nor sleep. To Him belongs whatever is in the heavens and whatever is on the earth. Who is it that can intercede with Him except by His permission? He knows what is [presently] before them and what will be after them, and they encompass not a thing of His knowledge except for what He wills. His Kursi extends over the heavens and the earth, and their preservation tires Him not. And He is the Most High, the Most Great.',
+    en: KURSI_EN,
     source: `${SAHIH_INTERNATIONAL}, Al-Baqarah 255`,
   },
   {
@@ -41,6 +70,117 @@ export const MEANINGS: readonly Meaning[] = [
     source: `${SAHIH_INTERNATIONAL}, An-Nas 1–6`,
   },
 ];
+
+/** The morning remembrances (each said in the evening too where the evening list holds the same words). */
+const MORNING: Meaning[] = [
+  {
+    ar: at('morning', '1.mp3'),
+    en: `I seek refuge in Allah from Satan, the accursed. ${KURSI_EN}`,
+    source: `The seeking of refuge: ${OWN_RENDERING}; the Throne Verse: ${SAHIH_INTERNATIONAL}, Al-Baqarah 255; hadith: al-Nasa'i, 'Amal al-Yawm wa al-Laylah; al-Hakim, al-Mustadrak 1/562`,
+  },
+  {
+    ar: at('morning', '3.mp3'),
+    en: 'We have entered the morning, and the dominion has entered the morning belonging to Allah, and all praise is for Allah. There is no deity except Allah, alone, with no partner. His is the dominion and His is the praise, and He has power over all things. My Lord, I ask You for the good of what is in this day and the good of what comes after it, and I seek refuge in You from the evil of what is in this day and the evil of what comes after it. My Lord, I seek refuge in You from laziness and the ills of old age. My Lord, I seek refuge in You from a punishment in the Fire and a punishment in the grave.',
+    source: hadith('Sahih Muslim 2723'),
+  },
+  {
+    ar: at('morning', '4.mp3'),
+    en: 'O Allah, by You we enter the morning and by You we enter the evening, by You we live and by You we die, and to You is the resurrection.',
+    source: hadith("Jami' al-Tirmidhi 3391"),
+  },
+  {
+    ar: at('morning', '5.mp3'),
+    en: 'O Allah, You are my Lord; there is no deity except You. You created me, and I am Your servant, and I keep to Your covenant and Your promise as far as I am able. I seek refuge in You from the evil of what I have done. I acknowledge before You Your favour upon me, and I acknowledge my sin, so forgive me, for none forgives sins except You.',
+    source: hadith('Sahih al-Bukhari 6306'),
+  },
+  {
+    ar: at('morning', '6.mp3'),
+    en: 'O Allah, I have entered the morning calling You to witness, and calling to witness the bearers of Your Throne, Your angels and all Your creation, that You are Allah; there is no deity except You, alone, with no partner; and that Muhammad is Your servant and Your Messenger.',
+    source: hadith('Sunan Abi Dawud 5069'),
+  },
+  {
+    ar: at('morning', '7.mp3'),
+    en: 'O Allah, whatever blessing is with me this morning, or with any of Your creation, is from You alone, with no partner; so Yours is the praise and Yours is the thanks.',
+    source: hadith('Sunan Abi Dawud 5073'),
+  },
+  {
+    ar: at('morning', '8.mp3'),
+    en: 'O Allah, grant me well-being in my body. O Allah, grant me well-being in my hearing. O Allah, grant me well-being in my sight. There is no deity except You. O Allah, I seek refuge in You from disbelief and from poverty, and I seek refuge in You from the punishment of the grave. There is no deity except You.',
+    source: hadith('Sunan Abi Dawud 5090'),
+  },
+  {
+    ar: at('morning', '9.mp3'),
+    en: 'Allah is sufficient for me; there is no deity except Him. Upon Him I rely, and He is the Lord of the Great Throne.',
+    source: quran('At-Tawbah 129', 'Sunan Abi Dawud 5081'),
+  },
+  {
+    ar: at('morning', '10.mp3'),
+    en: 'O Allah, I ask You for pardon and well-being in this world and the Hereafter. O Allah, I ask You for pardon and well-being in my religion and my worldly life, my family and my wealth. O Allah, cover my faults and calm my fears. O Allah, guard me from before me and from behind me, from my right and from my left, and from above me; and I seek refuge in Your greatness from being taken unawares from beneath me.',
+    source: hadith('Sunan Abi Dawud 5074; Sunan Ibn Majah 3871'),
+  },
+  {
+    ar: at('morning', '11.mp3'),
+    en: 'O Allah, Knower of the unseen and the seen, Originator of the heavens and the earth, Lord and Sovereign of all things: I bear witness that there is no deity except You. I seek refuge in You from the evil of my own soul, and from the evil of Satan and his [call to] associating [partners with You], and from doing wrong against myself or bringing it upon a Muslim.',
+    source: hadith("Sunan Abi Dawud 5067; Jami' al-Tirmidhi 3392, 3529"),
+  },
+  {
+    ar: at('morning', '12.mp3'),
+    en: 'In the name of Allah, with whose name nothing on the earth or in the heaven can cause harm, and He is the All-Hearing, the All-Knowing.',
+    source: hadith("Sunan Abi Dawud 5088; Jami' al-Tirmidhi 3388"),
+  },
+  {
+    ar: at('morning', '13.mp3'),
+    en: 'I am pleased with Allah as [my] Lord, with Islam as [my] religion, and with Muhammad (Allah bless him and give him peace) as [my] Prophet.',
+    source: hadith("Sunan Abi Dawud; Jami' al-Tirmidhi 3389"),
+  },
+  {
+    ar: at('morning', '14.mp3'),
+    en: 'O Ever-Living, O Sustainer of all, by Your mercy I call for help: set right all my affairs, and do not leave me to myself for the blink of an eye.',
+    source: hadith('al-Hakim, al-Mustadrak 1/545'),
+  },
+  {
+    ar: at('morning', '15.mp3'),
+    en: 'We have entered the morning, and the dominion has entered the morning belonging to Allah, Lord of the worlds. O Allah, I ask You for the good of this day: its opening, its victory, its light, its blessing and its guidance; and I seek refuge in You from the evil of what is in it and the evil of what comes after it.',
+    source: hadith('Sunan Abi Dawud 5084'),
+  },
+  {
+    ar: at('morning', '16.mp3'),
+    en: 'We have entered the morning upon the natural way of Islam, upon the word of sincere devotion, upon the religion of our Prophet Muhammad (Allah bless him and give him peace), and upon the creed of our father Abraham, upright [in faith], a Muslim, and he was not of those who associate partners [with Allah].',
+    source: hadith('Musnad Ahmad 3/406'),
+  },
+  {
+    ar: at('morning', '17.mp3'),
+    en: 'Glory be to Allah, and praise be to Him.',
+    source: hadith('Sahih Muslim 2692'),
+  },
+  {
+    ar: at('morning', '18.mp3'),
+    en: TAHLIL_EN,
+    source: hadith("Sahih al-Bukhari 3293; Sahih Muslim 2691, 597; al-Nasa'i, 'Amal al-Yawm wa al-Laylah 24"),
+  },
+  {
+    ar: at('morning', '20.mp3'),
+    en: 'Glory be to Allah, and praise be to Him, as many times as the number of His creation, as much as pleases Him, as much as the weight of His Throne, and as much as the ink of His words.',
+    source: hadith('Sahih Muslim 2726'),
+  },
+  {
+    ar: at('morning', '21.mp3'),
+    en: 'O Allah, I ask You for knowledge that benefits, provision that is good, and deeds that are accepted.',
+    source: hadith('Sunan Ibn Majah 925'),
+  },
+  {
+    ar: at('morning', '22.mp3'),
+    en: 'I seek the forgiveness of Allah, and I turn to Him in repentance.',
+    source: hadith('Sahih al-Bukhari; Sahih Muslim 2702'),
+  },
+  {
+    ar: at('morning', '24.mp3'),
+    en: 'O Allah, send blessings and peace upon our Prophet Muhammad.',
+    source: hadith("al-Tabarani (Majma' al-Zawa'id 10/120)"),
+  },
+];
+
+export const MEANINGS: readonly Meaning[] = [...QURAN_PUBLISHED, ...MORNING];
 
 const byText = new Map(MEANINGS.map((m) => [m.ar, m]));
 
