@@ -180,7 +180,76 @@ const MORNING: Meaning[] = [
   },
 ];
 
-export const MEANINGS: readonly Meaning[] = [...QURAN_PUBLISHED, ...MORNING];
+/** The evening remembrances whose words differ from the morning's. */
+const EVENING: Meaning[] = [
+  {
+    ar: at('evening', 'ev1.mp3'),
+    en: 'We have entered the evening, and the dominion has entered the evening belonging to Allah, and all praise is for Allah. There is no deity except Allah, alone, with no partner. His is the dominion and His is the praise, and He has power over all things. My Lord, I ask You for the good of what is in this night and the good of what comes after it, and I seek refuge in You from the evil of what is in this night and the evil of what comes after it. My Lord, I seek refuge in You from laziness and the ills of old age. My Lord, I seek refuge in You from a punishment in the Fire and a punishment in the grave.',
+    source: hadith('Sahih Muslim 2723'),
+  },
+  {
+    ar: at('evening', 'e5.mp3'),
+    en: 'O Allah, by You we enter the evening and by You we enter the morning, by You we live and by You we die, and to You is the final return.',
+    source: hadith("Jami' al-Tirmidhi 3391"),
+  },
+  {
+    ar: QP['2:285-286'],
+    en: 'The Messenger has believed in what was sent down to him from his Lord, and [so have] the believers. All of them have believed in Allah, His angels, His books and His messengers, [saying,] “We make no distinction between any of His messengers.” And they say, “We hear and we obey. [We ask] Your forgiveness, our Lord, and to You is the final return.” Allah does not burden a soul beyond what it can bear. For it is [the good] it has earned, and against it is [the evil] it has incurred. “Our Lord, do not take us to task if we forget or fall into error. Our Lord, and do not lay upon us a burden like that which You laid upon those before us. Our Lord, and do not load us with what we have no strength to bear. And pardon us, and forgive us, and have mercy on us. You are our Protector, so grant us victory over the disbelieving people.”',
+    source: quran('Al-Baqarah 285–286', 'Sahih al-Bukhari 5009; Sahih Muslim 808'),
+  },
+  {
+    ar: at('evening', 'e10.mp3'),
+    en: 'O Allah, I seek refuge in You from worry and grief, from helplessness and laziness, from miserliness and cowardice, from the burden of debt and from being overpowered by men.',
+    source: hadith('Sahih al-Bukhari 6369'),
+  },
+  {
+    ar: at('evening', 'e18.mp3'),
+    en: 'O Allah, I seek refuge in You from the passing of Your blessing, from the turning away of the well-being You have given, from the suddenness of Your punishment, and from all Your displeasure.',
+    source: hadith('Sahih Muslim 2739'),
+  },
+  {
+    ar: at('evening', 'e19.mp3'),
+    en: 'O Allah, I have entered the evening calling You to witness, and calling to witness the bearers of Your Throne, Your angels and all Your creation, that You are Allah; there is no deity except You, alone, with no partner; and that Muhammad is Your servant and Your Messenger.',
+    source: hadith('Sunan Abi Dawud 5069'),
+  },
+  {
+    ar: at('evening', 'ev4.mp3'),
+    en: 'O Allah, whatever blessing is with me this evening, or with any of Your creation, is from You alone, with no partner; so Yours is the praise and Yours is the thanks.',
+    source: hadith('Sunan Abi Dawud 5073'),
+  },
+  {
+    ar: at('evening', 'ev6.mp3'),
+    en: 'We have entered the evening, and the dominion has entered the evening belonging to Allah, Lord of the worlds. O Allah, I ask You for the good of this night: its opening, its victory, its light, its blessing and its guidance; and I seek refuge in You from the evil of what is in it and the evil of what comes after it.',
+    source: hadith('Sunan Abi Dawud 5084'),
+  },
+  {
+    ar: at('evening', 'ev7.mp3'),
+    en: 'We have entered the evening upon the natural way of Islam, upon the word of sincere devotion, upon the religion of our Prophet Muhammad (Allah bless him and give him peace), and upon the creed of our father Abraham, upright [in faith], a Muslim, and he was not of those who associate partners [with Allah].',
+    source: hadith('Musnad Ahmad 3/406'),
+  },
+  {
+    ar: at('evening', 'e21.mp3'),
+    en: 'O Allah, I seek refuge in You from associating anything with You while I know it, and I ask Your forgiveness for what I do not know.',
+    source: hadith('Musnad Ahmad 4/403'),
+  },
+  {
+    ar: at('evening', 'ev8.mp3'),
+    en: 'O Allah, I ask You for guidance, mindfulness [of You], chastity and freedom from want.',
+    source: hadith('Sahih Muslim 2721'),
+  },
+  {
+    ar: at('evening', '23.mp3'),
+    en: 'I seek refuge in the perfect words of Allah from the evil of what He has created.',
+    source: hadith('Sahih Muslim 2709; Musnad Ahmad 2/290'),
+  },
+  {
+    ar: at('evening', 'e11.mp3'),
+    en: 'O Allah, set right for me my religion, which is the safeguard of my affairs; set right for me my worldly life, in which is my livelihood; and set right for me my Hereafter, to which is my return. Make life an increase for me in every good, and make death a rest for me from every evil.',
+    source: hadith('Sahih Muslim 2720'),
+  },
+];
+
+export const MEANINGS: readonly Meaning[] = [...QURAN_PUBLISHED, ...MORNING, ...EVENING];
 
 const byText = new Map(MEANINGS.map((m) => [m.ar, m]));
 
