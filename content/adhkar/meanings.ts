@@ -249,7 +249,121 @@ const EVENING: Meaning[] = [
   },
 ];
 
-export const MEANINGS: readonly Meaning[] = [...QURAN_PUBLISHED, ...MORNING, ...EVENING];
+/** Before sleep. */
+const SLEEP: Meaning[] = [
+  {
+    ar: at('sleep', 'n4.mp3'),
+    en: 'In Your name, my Lord, I lay down my side, and by You I raise it. If You take my soul, have mercy on it; and if You send it back, guard it with that with which You guard Your righteous servants.',
+    source: hadith('Sahih al-Bukhari 6320; Sahih Muslim 2714'),
+  },
+  {
+    ar: at('sleep', 'n5.mp3'),
+    en: 'O Allah, You created my soul and You take it in death; its death and its life are Yours. If You keep it alive, guard it; and if You cause it to die, forgive it. O Allah, I ask You for well-being.',
+    source: hadith('Sahih Muslim 2712'),
+  },
+  {
+    ar: at('sleep', 'n6.mp3'),
+    en: 'O Allah, protect me from Your punishment on the Day You raise up Your servants.',
+    source: hadith('Sunan Abi Dawud 5045'),
+  },
+  {
+    ar: at('sleep', 'n7.mp3'),
+    en: 'In Your name, O Allah, I die and I live.',
+    source: hadith('Sahih al-Bukhari 6324'),
+  },
+  {
+    ar: at('sleep', 'n8a.mp3'),
+    en: 'Glory be to Allah.',
+    source: hadith('Sahih al-Bukhari 3705; Sahih Muslim 2727, 597'),
+  },
+  {
+    ar: at('sleep', 'n8b.mp3'),
+    en: 'All praise is for Allah.',
+    source: hadith('Sahih al-Bukhari 3705; Sahih Muslim 2727, 597'),
+  },
+  {
+    ar: at('sleep', 'n8c.mp3'),
+    en: 'Allah is the Greatest.',
+    source: hadith('Sahih al-Bukhari 3705; Sahih Muslim 2727, 597'),
+  },
+  {
+    ar: at('sleep', 'n9.mp3'),
+    en: 'O Allah, Lord of the seven heavens and Lord of the earth, and Lord of the Great Throne, our Lord and the Lord of all things, Splitter of the grain and the date-stone, Revealer of the Torah, the Gospel and the Criterion: I seek refuge in You from the evil of everything whose forelock You hold. O Allah, You are the First, and there is nothing before You; You are the Last, and there is nothing after You; You are the Manifest, and there is nothing above You; You are the Hidden, and there is nothing beyond You. Settle our debt for us, and free us from poverty.',
+    source: hadith('Sahih Muslim 2713'),
+  },
+  {
+    ar: at('sleep', 'n10.mp3'),
+    en: 'All praise is for Allah, who has fed us and given us drink, who has sufficed us and sheltered us; for how many there are who have none to suffice them and none to give them shelter.',
+    source: hadith('Sahih Muslim 2715'),
+  },
+  {
+    ar: at('sleep', 'n13.mp3'),
+    en: 'O Allah, I have submitted myself to You, entrusted my affair to You, turned my face to You, and leaned my back upon You, in hope of You and in awe of You. There is no refuge and no escape from You except to You. I believe in Your Book which You have sent down, and in Your Prophet whom You have sent.',
+    source: hadith('Sahih al-Bukhari 6313; Sahih Muslim 2710'),
+  },
+];
+
+/** After the prayer's closing salutation. */
+const AFTER_PRAYER: Meaning[] = [
+  {
+    ar: at('afterPrayer', 'p1a.mp3'),
+    en: 'I seek the forgiveness of Allah.',
+    source: hadith('Sahih Muslim 591'),
+  },
+  {
+    ar: at('afterPrayer', 'p1b.mp3'),
+    en: 'O Allah, You are Peace, and from You is peace. Blessed are You, O Possessor of majesty and honour.',
+    source: hadith('Sahih Muslim 591'),
+  },
+  {
+    ar: at('afterPrayer', 'p2.mp3'),
+    en: `${TAHLIL_EN} O Allah, none can withhold what You give, and none can give what You withhold, and the fortune of one who has fortune avails him nothing against You.`,
+    source: hadith('Sahih al-Bukhari 844; Sahih Muslim 593'),
+  },
+  {
+    ar: at('afterPrayer', 'p3.mp3'),
+    en: `${TAHLIL_EN} There is no might and no power except by Allah. There is no deity except Allah, and we worship none but Him. His is the blessing, His is the bounty, and His is the excellent praise. There is no deity except Allah; [we are] sincere to Him in religion, even though the disbelievers dislike it.`,
+    source: hadith('Sahih Muslim 594'),
+  },
+  {
+    ar: at('afterPrayer', 'p7.mp3'),
+    en: 'There is no deity except Allah, alone, with no partner. His is the dominion and His is the praise; He gives life and causes death, and He has power over all things.',
+    source: hadith("Jami' al-Tirmidhi 3474"),
+  },
+];
+
+/** On waking. */
+const WAKING: Meaning[] = [
+  {
+    ar: at('waking', 'w1.mp3'),
+    en: 'All praise is for Allah, who gave us life after He had caused us to die, and to Him is the resurrection.',
+    source: hadith('Sahih al-Bukhari 6312'),
+  },
+  {
+    ar: at('waking', 'w2.mp3'),
+    en: `${TAHLIL_EN} Glory be to Allah, all praise is for Allah, there is no deity except Allah, and Allah is the Greatest; and there is no might and no power except by Allah, the Most High, the Most Great. My Lord, forgive me.`,
+    source: hadith('Sahih al-Bukhari 1154'),
+  },
+  {
+    ar: at('waking', 'w3.mp3'),
+    en: 'All praise is for Allah, who has given me well-being in my body, returned my soul to me, and permitted me to remember Him.',
+    source: hadith("Jami' al-Tirmidhi 3401"),
+  },
+  {
+    ar: QP['3:190-200'],
+    en: 'Indeed, in the creation of the heavens and the earth and the alternation of the night and the day are signs for those of understanding — those who remember Allah standing, sitting and [lying] on their sides, and reflect on the creation of the heavens and the earth: “Our Lord, You did not create this in vain. Glory be to You! So protect us from the punishment of the Fire. Our Lord, whomever You admit into the Fire You have disgraced, and the wrongdoers will have no helpers. Our Lord, we have heard a caller calling to faith, [saying,] ‘Believe in your Lord,’ and we have believed. Our Lord, so forgive us our sins, remove from us our misdeeds, and take us [in death] among the righteous. Our Lord, and grant us what You promised us through Your messengers, and do not disgrace us on the Day of Resurrection. Indeed, You do not break [Your] promise.” And their Lord answered them: “I do not let the deed of any doer among you be lost, whether male or female; you are of one another. So those who emigrated, and were driven out of their homes, and were harmed in My way, and fought and were killed — I will surely remove from them their misdeeds, and I will surely admit them into gardens beneath which rivers flow, as a reward from Allah; and with Allah is the best reward.” Let not the going to and fro of those who disbelieve throughout the land deceive you. [It is] a small enjoyment; then their abode is Hell, and wretched is the resting place. But those who were mindful of their Lord will have gardens beneath which rivers flow, abiding in them forever, a welcome from Allah; and what is with Allah is best for the righteous. And indeed, among the People of the Book are those who believe in Allah and in what was sent down to you and what was sent down to them, humbling themselves before Allah; they do not sell the verses of Allah for a small price. Those will have their reward with their Lord. Indeed, Allah is swift in reckoning. O you who have believed, be patient, and outdo [others] in patience, and stand firm, and be mindful of Allah, so that you may succeed.',
+    source: quran("Al 'Imran 190–200", 'Sahih al-Bukhari 4569'),
+  },
+];
+
+export const MEANINGS: readonly Meaning[] = [
+  ...QURAN_PUBLISHED,
+  ...MORNING,
+  ...EVENING,
+  ...SLEEP,
+  ...AFTER_PRAYER,
+  ...WAKING,
+];
 
 const byText = new Map(MEANINGS.map((m) => [m.ar, m]));
 
