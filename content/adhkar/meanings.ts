@@ -356,6 +356,89 @@ const WAKING: Meaning[] = [
   },
 ];
 
+/** The verses and supplications of the lawful ruqyah not already above. */
+const RUQYAH: Meaning[] = [
+  {
+    ar: QP['2:1-5'],
+    en: 'Alif, Lam, Mim. That is the Book, about which there is no doubt, a guidance for those who are mindful [of Allah] — who believe in the unseen, establish prayer, and spend out of what We have provided for them; and who believe in what has been sent down to you and what was sent down before you, and of the Hereafter they are certain. It is they who are upon guidance from their Lord, and it is they who are the successful.',
+    source: quran('Al-Baqarah 1–5'),
+  },
+  {
+    ar: QP['2:102'],
+    en: 'And they followed what the devils recited during the reign of Solomon. Solomon did not disbelieve, but the devils disbelieved, teaching people magic and what was sent down to the two angels at Babylon, Harut and Marut. Yet the two did not teach anyone without first saying, “We are only a trial, so do not disbelieve.” And from the two they learned that by which they part a man from his wife. But they harm no one through it except by the permission of Allah. And they learn what harms them and does not benefit them. And they certainly knew that whoever bought it would have no share in the Hereafter. And wretched is that for which they sold themselves, if only they knew.',
+    source: quran('Al-Baqarah 102'),
+  },
+  {
+    ar: QP['7:117-122'],
+    en: 'And We inspired Moses, “Throw your staff,” and at once it swallowed up what they were falsely contriving. So the truth was established, and what they had been doing came to nothing. So they were overcome there and turned back humbled. And the magicians fell down in prostration. They said, “We believe in the Lord of the worlds, the Lord of Moses and Aaron.”',
+    source: quran("Al-A'raf 117–122"),
+  },
+  {
+    ar: QP['10:79-82'],
+    en: 'And Pharaoh said, “Bring me every learned magician.” And when the magicians came, Moses said to them, “Throw whatever you will throw.” And when they had thrown, Moses said, “What you have brought is magic. Allah will surely bring it to nothing. Indeed, Allah does not set right the work of those who spread corruption. And Allah establishes the truth by His words, even though the criminals dislike it.”',
+    source: quran('Yunus 79–82'),
+  },
+  {
+    ar: QP['20:65-70'],
+    en: 'They said, “O Moses, either you throw, or we will be the first to throw.” He said, “Rather, you throw.” And suddenly their ropes and their staffs seemed to him, by their magic, to be moving swiftly. So Moses sensed a fear within himself. We said, “Do not fear. Indeed, it is you who will be uppermost. And throw what is in your right hand; it will swallow up what they have made. What they have made is only the trick of a magician, and the magician does not succeed wherever he comes.” So the magicians were thrown down in prostration. They said, “We believe in the Lord of Aaron and Moses.”',
+    source: quran('Ta-Ha 65–70'),
+  },
+  {
+    ar: QP['23:115-118'],
+    en: 'Did you think that We created you without purpose, and that you would not be returned to Us? So exalted is Allah, the Sovereign, the Truth. There is no deity except Him, Lord of the Noble Throne. And whoever calls upon another deity along with Allah, for which he has no proof — his reckoning is only with his Lord. Indeed, the disbelievers will not succeed. And say, “My Lord, forgive and have mercy, and You are the best of those who show mercy.”',
+    source: quran("Al-Mu'minun 115–118"),
+  },
+  {
+    ar: QP['59:21-24'],
+    en: 'Had We sent down this Quran upon a mountain, you would have seen it humbled and split apart from fear of Allah. And these examples We set forth for people, that they may reflect. He is Allah, other than whom there is no deity, Knower of the unseen and the seen. He is the All-Merciful, the Most Merciful. He is Allah, other than whom there is no deity, the Sovereign, the Holy, the Perfect in Peace, the Giver of Security, the Watchful Guardian, the Almighty, the Compeller, the Supreme in Greatness. Exalted is Allah above whatever they associate with Him. He is Allah, the Creator, the Originator, the Fashioner. His are the most beautiful names. Whatever is in the heavens and the earth glorifies Him, and He is the Almighty, the All-Wise.',
+    source: quran('Al-Hashr 21–24'),
+  },
+  {
+    ar: ruqyah('بِسْمِ اللَّهِ أَرْقِيكَ'),
+    en: 'In the name of Allah I recite over you [for your healing], from everything that harms you, from the evil of every soul or envious eye. May Allah heal you; in the name of Allah I recite over you.',
+    source: hadith('Sahih Muslim 2186'),
+  },
+  {
+    ar: ruqyah('اللَّهُمَّ رَبَّ النَّاسِ'),
+    en: 'O Allah, Lord of mankind, remove the harm and heal [him], for You are the Healer. There is no healing but Your healing, a healing that leaves no illness behind.',
+    source: hadith('Sahih al-Bukhari 5743; Sahih Muslim 2191'),
+  },
+  {
+    ar: ruqyah('أَسْأَلُ اللَّهَ الْعَظِيمَ'),
+    en: 'I ask Allah the Great, Lord of the Great Throne, to heal you.',
+    source: hadith("Sunan Abi Dawud 3106; Jami' al-Tirmidhi 2083"),
+  },
+  {
+    ar: ruqyah('أُعِيذُكَ بِكَلِمَاتِ اللَّهِ التَّامَّةِ'),
+    en: 'I commit you to the protection of the perfect words of Allah, from every devil and every venomous creature, and from every harmful eye.',
+    source: hadith('Sahih al-Bukhari 3371'),
+  },
+];
+
+/** Remembrances for any time of the day not already above; the narration as the list names it. */
+const GENERAL: Meaning[] = [
+  {
+    ar: at('general', 'g2.mp3'),
+    en: 'Glory be to Allah, all praise is for Allah, there is no deity except Allah, and Allah is the Greatest.',
+    source: hadith('Sahih Muslim'),
+  },
+  {
+    ar: at('general', 'g3.mp3'),
+    en: 'Glory be to Allah, and praise be to Him; glory be to Allah, the Most Great.',
+    source: hadith('Sahih al-Bukhari; Sahih Muslim'),
+  },
+  {
+    ar: at('general', 'g5.mp3'),
+    en: 'There is no might and no power except by Allah.',
+    source: hadith('Sahih al-Bukhari; Sahih Muslim'),
+  },
+  {
+    ar: at('general', 'g7.mp3'),
+    en: 'O Allah, You are Pardoning and You love to pardon, so pardon me.',
+    source: hadith("Jami' al-Tirmidhi; Sunan Ibn Majah"),
+  },
+];
+
 export const MEANINGS: readonly Meaning[] = [
   ...QURAN_PUBLISHED,
   ...MORNING,
@@ -363,6 +446,8 @@ export const MEANINGS: readonly Meaning[] = [
   ...SLEEP,
   ...AFTER_PRAYER,
   ...WAKING,
+  ...RUQYAH,
+  ...GENERAL,
 ];
 
 const byText = new Map(MEANINGS.map((m) => [m.ar, m]));
