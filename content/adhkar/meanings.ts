@@ -370,7 +370,7 @@ const RUQYAH: Meaning[] = [
   },
   {
     ar: QP['7:117-122'],
-    en: 'And We inspired Moses, “Throw your staff,” and at once it swallowed up what they were falsely contriving. So the truth was established, and what they had been doing came to nothing. So they were overcome there and turned back humbled. And the magicians fell down in prostration. They said, “We believe in the Lord of the worlds, the Lord of Moses and Aaron.”',
+    en: 'And We inspired Moses, “Throw your staff,” and at once it swallowed up what they were falsely contriving. So the truth was established, and what they had been doing came to nothing. So they were overcome there and turned back humbled. And the magicians were thrown down in prostration. They said, “We believe in the Lord of the worlds, the Lord of Moses and Aaron.”',
     source: quran("Al-A'raf 117–122"),
   },
   {
@@ -400,7 +400,7 @@ const RUQYAH: Meaning[] = [
   },
   {
     ar: ruqyah('اللَّهُمَّ رَبَّ النَّاسِ'),
-    en: 'O Allah, Lord of mankind, remove the harm and heal [him], for You are the Healer. There is no healing but Your healing, a healing that leaves no illness behind.',
+    en: 'O Allah, Lord of mankind, remove the harm and heal him, for You are the Healer. There is no healing but Your healing, a healing that leaves no illness behind.',
     source: hadith('Sahih al-Bukhari 5743; Sahih Muslim 2191'),
   },
   {
