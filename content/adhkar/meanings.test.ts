@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { catalogue } from '../../src/adhkar/catalogue';
 import { CATEGORIES } from './categories';
 import { MEANINGS, meaningOf, OWN_RENDERING, SAHIH_INTERNATIONAL } from './meanings';
+import { FALAQ, IKHLAS, NAS, QP } from './quran-texts';
 
 const DATA = catalogue();
 
@@ -28,12 +29,18 @@ describe('the English meanings', () => {
     expect(meaningOf(t)).toBeDefined();
   });
 
+  const passages: string[] = [...Object.values(QP), IKHLAS, FALAQ, NAS];
+
+  // A Quranic passage names its surah and verses; any other text, the narration that teaches it.
   it.each(
     MEANINGS.map((m) => [m.source, m] as const),
-  )('%s: a published translation, or our own rendering with the source of its text', (source) => {
-    if (source.startsWith(SAHIH_INTERNATIONAL)) return;
+  )('%s: a published translation, or our own rendering naming where its text comes from', (source, m) => {
+    if (source.startsWith(SAHIH_INTERNATIONAL)) {
+      expect(passages).toContain(m.ar);
+      return;
+    }
     expect(source).toContain(OWN_RENDERING);
-    expect(source).toMatch(/; (hadith|Quran), \S|; hadith: \S/);
+    expect(source).toMatch(passages.includes(m.ar) ? /; Quran, \S/ : /; hadith: \S/);
   });
 
   it('a text without a row has no meaning', () => {

@@ -2,9 +2,11 @@
 // Quranic passages that stand whole in the lists (Al-Fatihah, the Throne Verse and the three protective surahs)
 // carry the published wording of Saheeh International. Every other row is this application's own rendering of
 // the meaning from the Arabic, in plain modern English, with any words added for the sense in [brackets], and its
-// source says so and names the narration (or the surah and verses) the text comes from. A row's `ar` is the
-// remembrance's text exactly as the catalogue holds it: taken from the catalogue by its list and recording, or
-// from the Quranic passage map, never typed here.
+// source says so and names where the text comes from: the surah and verses, or the narration as the lists cite it
+// (with the collection's number where sources.test.ts holds the item against it). A row's `ar` is the remembrance's
+// text exactly as the catalogue holds it: taken from the catalogue by its list and recording (a ruqyah supplication,
+// which has no recording, by its opening words), or from the Quranic passage map; never typed here. The table is
+// its own chunk, fetched only in the English interface (src/adhkar/meaning.ts).
 import { catalogue } from '../../src/adhkar/catalogue';
 import { AYAT_AL_KURSI, FALAQ, IKHLAS, NAS, QP } from './quran-texts';
 import type { CategoryKey } from './types';
