@@ -23,7 +23,7 @@ const heard = (over: Partial<Heard> = {}): Heard => ({
   idle: 0,
   ...over,
 });
-const cur = (over: Partial<Current> = {}): Current => ({ ...heard(), ptr: 0, words: 8, ...over });
+const cur = (over: Partial<Current> = {}): Current => ({ ...heard(), ptr: 0, words: 8, told: true, ...over });
 
 describe('needOf: the one tolerance', () => {
   it.each([

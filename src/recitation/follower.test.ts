@@ -30,6 +30,14 @@ function recite(text: string, final = true, paintMs = 600): void {
   vi.advanceTimersByTime(paintMs);
 }
 const WHOLE_VERSE_PAINT_MS = 2000;
+/** Draws verses of the packaged Quran by key ("2:147"), with their keys, as the page view draws them. */
+function drawVerses(keys: readonly string[]): HTMLElement[] {
+  const words = keys.map((k) => {
+    const [s, a] = k.split(':').map(Number);
+    return verseWords(verseText(s ?? 0, a ?? 0));
+  });
+  return drawPage(words, keys);
+}
 const stat = () => document.getElementById('mir-stat')?.textContent;
 const toast = () => document.getElementById('mini-toast')?.textContent;
 
@@ -187,7 +195,7 @@ describe('completion from evidence, never from silence alone', () => {
 
 describe('following the reader over a page of the text', () => {
   // Page 2 as drawn: the disjoined letters, then four verses.
-  const page2 = () => drawPage([1, 2, 3, 4, 5].map((a) => verseWords(verseText(2, a))));
+  const page2 = () => drawVerses(['2:1', '2:2', '2:3', '2:4', '2:5']);
   const said = (s: number, a: number) => mirWords(verseText(s, a)).join(' ');
   const outcomes = () => MIR.outcomes.slice();
   /** Recites the letters and verse 2 so that verse 3 (index 2) is current. */
@@ -249,7 +257,7 @@ describe('following the reader over a page of the text', () => {
 
   it('a similar verse from elsewhere, sharing a long opening, does not complete the current one', () => {
     // 2:47 opens with the seven words of 2:40 and goes on otherwise.
-    const v = drawPage([46, 47, 48].map((a) => verseWords(verseText(2, a))));
+    const v = drawVerses(['2:46', '2:47', '2:48']);
     mirOpen();
     recite(said(2, 46), true, WHOLE_VERSE_PAINT_MS);
     expect(MIR.idx).toBe(1);

@@ -7,6 +7,7 @@
 // from the data, never from the page. When a verse counts as recited is completion.ts. The speech
 // engines live in engines.ts and reach the follower only through `mirOnText` and the record; the follower reaches
 // them through the hooks they register (`setFollowerHooks`), so neither module imports the other's internals.
+import { VERSE_TWINS } from '../../content/generated/verse-twins';
 import { AR } from '../shell/digits';
 import { vibe } from '../shell/haptics';
 import { hookSlot } from '../shell/hooks';
@@ -14,8 +15,8 @@ import { miniToast } from '../shell/toast';
 import {
   COMPLETION,
   type Current,
-  completesAfterSilence,
   completesOnHearing,
+  decideAfterSilence,
   decideOnWord,
   type Heard,
   type Near,
@@ -48,6 +49,7 @@ import {
   type VerseEvidence,
   type VerseMatch,
 } from './matching';
+import { type Twin, tellsApart } from './twins';
 
 export { mirFmt, mirSetStat };
 
@@ -360,9 +362,17 @@ function heardOf(e: VerseEvidence | undefined): Heard {
 // A verse of disjoined letters is spelled, never matched word by word: its letters pass for too many short words.
 let lettersVerse = false;
 
+// The current verse's near twins elsewhere in the Quran that no heard word has told apart yet.
+let untold: readonly Twin[] = [];
+
+/** A heard word tells the current verse from the twins it can. */
+function tellTwins(g: string): void {
+  if (untold.length) untold = untold.filter((t) => !tellsApart(t, g));
+}
+
 function currentState(): Current {
   const e = lettersVerse ? undefined : evidence.get(MIR.idx);
-  return { ...heardOf(e), ptr: MIR.ptr, words: MIR.words.length };
+  return { ...heardOf(e), ptr: MIR.ptr, words: MIR.words.length, told: untold.length === 0 };
 }
 
 function nearStates(): Near[] {
@@ -397,6 +407,7 @@ interface Snapshot {
   gen: number;
   evidence: [VerseEvidence, EvidenceState][];
   againAt: number;
+  untold: readonly Twin[];
 }
 
 /**
@@ -424,6 +435,7 @@ function takeSnapshot(at: number): void {
     histLen: MIR.hist.length,
     evidence: ev,
     againAt,
+    untold,
   });
   if (snapshots.length > SNAPSHOTS_MAX) snapshots.splice(0, snapshots.length - SNAPSHOTS_MAX);
 }
@@ -439,6 +451,7 @@ function restoreSnapshot(at: number): number {
   if (MIR.hist.length > snap.histLen) MIR.hist.length = snap.histLen;
   for (const [e, state] of snap.evidence) mirEvidenceRestore(e, state);
   setAgain(snap.againAt);
+  untold = snap.untold;
   // A completion waiting to be painted rested on the words taken back.
   pending += 1;
   MIR.completing = false;
@@ -460,6 +473,7 @@ export function mirStartAyah(heard: readonly string[] = []): void {
   MIR.spoken = 0;
   const verse = current();
   curEls = [];
+  untold = [];
   promptEl = null;
   snapshots = [];
   sinceStart = [];
@@ -467,6 +481,8 @@ export function mirStartAyah(heard: readonly string[] = []): void {
   curEls = mirValidEls(verse);
   MIR.words = curEls.map((el) => mirPhon(el.textContent));
   lettersVerse = mirMuqattaa(MIR);
+  untold = VERSE_TWINS[verse.dataset.key ?? ''] ?? [];
+  for (const g of heard) tellTwins(g);
   resetEvidence(heard);
   setAgain(-1);
   MIR.marks = MIR.words.map(() => 0);
@@ -505,6 +521,7 @@ function hear(g: string, since: string[]): boolean {
   since.push(g);
   const mg = mirLetterMask(g);
   for (const e of evidence.values()) mirEvidenceAdd(e, g, mg);
+  tellTwins(g);
   mirAlignToken(MIR, g, Date.now());
   const d = decideOnWord(currentState(), nearStates());
   switch (d.kind) {
@@ -515,6 +532,11 @@ function hear(g: string, since: string[]): boolean {
       return false;
     case 'move':
       moveOn(d.offset, d.current, since.slice());
+      return true;
+    case 'twin':
+      // What was heard is the twin: the verse starts again, from the next word on.
+      mirStartAyah();
+      since.length = 0;
       return true;
     case 'again':
       if (!d.done) {
@@ -574,8 +596,7 @@ export function mirOnText(txt: unknown, isFinal?: boolean | string): void {
   if (!pageDone() && !MIR.completing && mirSpelledOk(MIR)) mirComplete();
 
   // The end of an utterance is a silence: it ends a verse whose last words were heard.
-  if (final && !pageDone() && !MIR.completing && completesAfterSilence(currentState(), Number.POSITIVE_INFINITY))
-    mirComplete();
+  if (final && !pageDone() && !MIR.completing) afterSilence(Number.POSITIVE_INFINITY);
 
   if (final) {
     if (MIR.hist.length > MIR_HIST_AFTER_FINAL) MIR.hist.splice(0, MIR.hist.length - MIR_HIST_AFTER_FINAL);
@@ -669,6 +690,20 @@ export function mirPaintTick(): void {
   promptEl?.classList.add('on');
 }
 
+/** What `silentMs` of silence decides for the current verse; true when it completed. */
+function afterSilence(silentMs: number): boolean {
+  switch (decideAfterSilence(currentState(), silentMs)) {
+    case 'none':
+      return false;
+    case 'twin':
+      mirStartAyah();
+      return false;
+    case 'complete':
+      mirComplete();
+      return true;
+  }
+}
+
 export function mirTick(): void {
   const total = MIR.ayahs.length;
   const glow = litCount();
@@ -682,10 +717,7 @@ export function mirTick(): void {
     if (MIR.on) hooks.watchdog.call();
     return;
   }
-  if (!MIR.completing && completesAfterSilence(currentState(), Date.now() - MIR.lastText)) {
-    mirComplete();
-    return;
-  }
+  if (!MIR.completing && afterSilence(Date.now() - MIR.lastText)) return;
   hooks.watchdog.call();
 }
 
