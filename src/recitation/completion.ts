@@ -118,7 +118,7 @@ export function leads(other: Heard, cur: Heard): boolean {
   if (other.total <= 0) return false;
   const enough = Math.min(needOf(other.total), Math.max(f.letters, f.share * other.total));
   if (other.heard < enough || cur.idle < f.idleWords) return false;
-  return isHeard(cur) || other.heard >= cur.heard + f.lead;
+  return isHeard(cur) || other.heard >= cur.heard + f.lead || endHeard(other);
 }
 
 /** A verse near the current one, by its distance from it (−1 the one before, 1 the next …). */

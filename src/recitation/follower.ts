@@ -649,7 +649,7 @@ export function mirComplete(): void {
   MIR.completing = false;
   pending += 1;
   settleCurrent('recited');
-  for (const w of mirValidEls(verse)) {
+  for (const w of curEls) {
     w.classList.add('seen');
     w.classList.remove('on');
   }

@@ -13,6 +13,7 @@ import {
   mirEvidenceStart,
   mirMatchClose,
   mirMuqattaa,
+  mirSkel,
   mirWeight,
   mirWords,
   recLev,
@@ -69,8 +70,10 @@ export function wordsApart(a: readonly string[], b: readonly string[]): Apart[] 
   while (i < n || j < m) {
     if (i < n && j < m && same(a[i], b[j]) && (lcs[i]?.[j] ?? 0) === (lcs[i + 1]?.[j + 1] ?? 0) + 1) {
       close(false);
-      // Alike but not the same word: a place of its own, where the closer match tells them apart.
-      if (a[i] !== b[j]) out.push({ a: [a[i] ?? ''], b: [b[j] ?? ''], opens: false, ends: false });
+      // Alike but other letters (not only long vowels or their seats, where copies write one word two ways, as
+      // الامسال and الامسل): a place of its own, where the closer match tells them apart.
+      if (mirSkel(a[i] ?? '') !== mirSkel(b[j] ?? ''))
+        out.push({ a: [a[i] ?? ''], b: [b[j] ?? ''], opens: false, ends: false });
       i += 1;
       j += 1;
     } else if (j >= m || (i < n && (lcs[i + 1]?.[j] ?? 0) >= (lcs[i]?.[j + 1] ?? 0))) cur.a.push(a[i++] ?? '');
@@ -133,9 +136,14 @@ export function twinOf(own: readonly string[], other: readonly string[]): Twin |
     if (!theirs.includes(w)) theirs.push(w);
   };
   for (const w of places.flatMap(inPlace)) add(w);
-  for (const m of candidates) for (const x of [...own, ...other]) if (x !== m && mirMatchClose(m, x)) add(x);
+  for (const m of candidates)
+    for (const x of [...own.filter((w) => !candidates.includes(w)), ...other])
+      if (x !== m && mirMatchClose(m, x)) add(x);
   const mine = candidates.filter(
-    (m, k) => candidates.indexOf(m) === k && !other.some((x) => tellsApart({ mine: [m], theirs }, x)),
+    (m, k) =>
+      candidates.indexOf(m) === k &&
+      tellsApart({ mine: [m], theirs }, m) &&
+      !other.some((x) => tellsApart({ mine: [m], theirs }, x)),
   );
   return mine.length ? { mine, theirs } : null;
 }
@@ -143,8 +151,8 @@ export function twinOf(own: readonly string[], other: readonly string[]): Twin |
 /**
  * The near twins of every verse. A twin is another verse, not the same words, whose recitation would complete this
  * one (weighed alone, or as on its page), and from which a word of its own tells it (a verse whose words all stand
- * in the other, in order, is recited by reciting it: nothing tells them apart). Twins told apart by the same words
- * are one, their words in place gathered. Spelled-letter verses are matched by their letters and have no twins.
+ * in the other, in order, is recited by reciting it: nothing tells them apart). Spelled-letter verses are matched
+ * by their letters and have no twins.
  */
 export function buildTwins(verses: readonly TwinSource[]): Record<string, Twin[]> {
   const words = verses.map((v) => mirWords(v.text));
@@ -171,20 +179,24 @@ export function buildTwins(verses: readonly TwinSource[]): Record<string, Twin[]
     for (const w of distinct)
       for (const k of holding.get(w) ?? []) if (k !== i) sharing.set(k, (sharing.get(k) ?? 0) + 1);
     const onPage = neighbours(i);
-    const byMine = new Map<string, Twin & { theirs: string[] }>();
+    const twins = new Map<string, Twin>();
     for (const [k, count] of sharing) {
       const other = words[k] ?? [];
       if (count < SHARED_MIN * distinct.size || other.join(' ') === own.join(' ')) continue;
       if (!passesFor(own, other) && !passesFor(own, other, onPage)) continue;
       const t = twinOf(own, other);
       if (!t) continue;
+      // Twins told apart by the same words are one, the words in their place gathered, while each of those words
+      // still tells (it is none of the words gathered).
       const id = t.mine.join(' ');
-      const twin = byMine.get(id) ?? { mine: t.mine, theirs: [] };
-      for (const w of t.theirs) if (!twin.theirs.includes(w)) twin.theirs.push(w);
-      byMine.set(id, twin);
+      const same = twins.get(id);
+      const theirs = same ? [...new Set([...same.theirs, ...t.theirs])] : t.theirs;
+      if (!same) twins.set(id, t);
+      else if (t.mine.every((m) => tellsApart({ mine: [m], theirs }, m))) twins.set(id, { mine: t.mine, theirs });
+      else twins.set(`${id}|${t.theirs.join(' ')}`, t);
     }
     const key = verses[i]?.key;
-    if (key && byMine.size) out[key] = [...byMine.values()];
+    if (key && twins.size) out[key] = [...twins.values()];
   });
   return out;
 }
