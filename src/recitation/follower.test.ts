@@ -5,6 +5,7 @@ import { settings } from '../shell/settings';
 import { itemAt } from '../test-support/present';
 import {
   MIR,
+  MIR_TICK_MS,
   mirClose,
   mirHint,
   mirOnText,
@@ -204,12 +205,12 @@ describe('following the reader over a page of the text', () => {
     recite(said(2, 2), true, WHOLE_VERSE_PAINT_MS);
     expect(MIR.idx).toBe(2);
   }
-  type Step = string | { text: string; final?: boolean } | { waitMs: number };
+  type Step = string | { text: string; final?: boolean; paintMs?: number } | { waitMs: number };
   function run(steps: Step[]): void {
     for (const st of steps) {
       if (typeof st === 'string') recite(st, true, WHOLE_VERSE_PAINT_MS);
       else if ('waitMs' in st) vi.advanceTimersByTime(st.waitMs);
-      else recite(st.text, st.final ?? true, WHOLE_VERSE_PAINT_MS);
+      else recite(st.text, st.final ?? true, st.paintMs ?? WHOLE_VERSE_PAINT_MS);
     }
   }
   const first = (a: number, k: number) => mirWords(verseText(2, a)).slice(0, k).join(' ');
@@ -266,6 +267,38 @@ describe('following the reader over a page of the text', () => {
     expect(cls(v, 'glow')).toEqual([true, false, false]);
     recite(said(2, 47), true, WHOLE_VERSE_PAINT_MS);
     expect(cls(v, 'glow')).toEqual([true, true, false]);
+  });
+
+  describe('a near-identical verse from elsewhere (26:124 names another prophet where 26:106 names Noah)', () => {
+    const page = () => drawVerses(['26:105', '26:106', '26:107']);
+    const ownWord = () => mirWords(verseText(26, 106)).find((w) => !mirWords(verseText(26, 124)).includes(w)) ?? '';
+    it.each<[string, () => Step[], boolean]>([
+      ['the twin recited, then the silence', () => [said(26, 124), { waitMs: 10_000 }], false],
+      [
+        'the twin as a growing partial result',
+        () => [{ text: said(26, 124), final: false }, { waitMs: 10_000 }],
+        false,
+      ],
+      ['the twin, then only the word that tells them apart', () => [said(26, 124), ownWord()], false],
+      [
+        'the twin and that word in one growing utterance',
+        () => [
+          { text: said(26, 124), final: false, paintMs: MIR_TICK_MS / 2 },
+          { text: `${said(26, 124)} ${ownWord()}`, final: false },
+        ],
+        false,
+      ],
+      ['the twin, then the verse itself', () => [said(26, 124), said(26, 106)], true],
+      ['the verse itself', () => [said(26, 106)], true],
+    ])('%s → lit %s', (_name, steps, lit) => {
+      const v = page();
+      mirOpen();
+      recite(said(26, 105), true, WHOLE_VERSE_PAINT_MS);
+      expect(MIR.idx).toBe(1);
+      run(steps());
+      expect(cls(v, 'glow')[1]).toBe(lit);
+      expect(MIR.outcomes[1]).toBe(lit ? 'recited' : 'pending');
+    });
   });
 
   it('a partial result the recogniser rewrites is taken back: a guessed ending lights nothing', () => {

@@ -29,9 +29,6 @@ export interface Twin {
   theirs: readonly string[];
 }
 
-/** Near twins by verse key ("26:106"); a verse without any has no entry. Words are folded (`mirWords`). */
-export type TwinTable = Readonly<Record<string, readonly Twin[]>>;
-
 /** Where two verses part, along one longest common order of their words: what each says between the same words. */
 export interface Apart {
   /** Words of the first verse between two common words (or before the first, or after the last) … */
