@@ -71,7 +71,7 @@ describe('mirPhon', () => {
   it.each([
     ['marks between letters join them', 'كَـتَـابٌ'],
     ['every kind of white space and non-letter is one space', '\u00a0كتاب\u2003،\t«قلم»\ufeff 12 abc ذَكَرَ\n'],
-    ['a wasla and seats at word edges', ' ٱلظُّلُمَٰتِ  إِلَى  ٱلنُّورِۚ '],
+    ['a packaged verse spaced oddly', ` ${verseText(2, 257).replace(/ /g, '\u00a0 ')}\t`],
     ['letters beyond the Arabic block', 'کتاب ی ڤ 😀 قلم'],
     ['nothing but marks and spaces', ' ۖ ۚ  '],
   ])('one pass and steps agree: %s', (_name, t) => {

@@ -1,6 +1,6 @@
 // Near twins: verses elsewhere in the Quran that say almost the same words, so closely that reciting one would
 // pass for the other within the tolerance for recognition errors (26:106 and 26:124 differ only in the prophet's
-// name; 37:85 asks "ماذا" where 26:70 asks "ما"). A reciter who mixes such verses up has not recited the verse in
+// name; 37:85 has a longer question word where 26:70 has a shorter one). A reciter who mixes such verses up has not recited the verse in
 // front of them, and the one word the tolerance would wave through is the one that tells them apart. So a verse
 // with near twins completes only once one of its own distinguishing words was heard, more like it than like any
 // word the twin says in its place.
@@ -67,8 +67,8 @@ export function wordsApart(a: readonly string[], b: readonly string[]): Apart[] 
   while (i < n || j < m) {
     if (i < n && j < m && same(a[i], b[j]) && (lcs[i]?.[j] ?? 0) === (lcs[i + 1]?.[j + 1] ?? 0) + 1) {
       close(false);
-      // Alike but other letters (not only long vowels or their seats, where copies write one word two ways, as
-      // الامسال and الامسل): a place of its own, where the closer match tells them apart.
+      // Alike but other letters (not only long vowels or their seats: the text writes some words two ways in two
+      // places): a place of its own, where the closer match tells them apart.
       if (mirSkel(a[i] ?? '') !== mirSkel(b[j] ?? ''))
         out.push({ a: [a[i] ?? ''], b: [b[j] ?? ''], opens: false, ends: false });
       i += 1;
