@@ -149,6 +149,18 @@ describe('decideOnWord', () => {
     ],
     ['nothing leads: wait', { heard: 10, idle: 0 }, [{ offset: 1, e: heard({ heard: 3 }) }], { kind: 'none' }],
     [
+      'a verse further ahead than the near ones, heard in its opening only: not where the reader is',
+      { idle: 3 },
+      [{ offset: COMPLETION.near + 1, e: opening }],
+      { kind: 'none' },
+    ],
+    [
+      'a verse further ahead heard whole to its end: followed there, those between passed over',
+      { idle: 3 },
+      [{ offset: COMPLETION.near + 1, e: heard({ heard: NEED, end: NEED }) }],
+      { kind: 'move', offset: COMPLETION.near + 1, current: 'missed' },
+    ],
+    [
       'a near twin recited to the end of this verse: start afresh, nothing completes',
       { heard: NEED, end: NEED, told: false },
       [{ offset: 1, e: opening }],

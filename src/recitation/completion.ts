@@ -29,9 +29,15 @@ export const COMPLETION = {
    * heard words, and it leads the current verse by `lead` letters or the current verse was heard already.
    */
   follow: { share: 0.5, letters: 10, lead: 6, idleWords: 2 },
-  /** The verses around the current one that the follower listens for: one back (a repeat), two ahead (skips). */
+  /**
+   * The verses around the current one that the follower listens for: one back (a repeat), three ahead (skips). A
+   * verse further ahead than `near` holds the reader only once it was heard whole, to its end (a reader who left
+   * a verse unfinished two back, then passed over another, is found again; a verse that far only opening alike
+   * is not taken for where the reader is).
+   */
   back: 1,
-  ahead: 2,
+  ahead: 3,
+  near: 2,
 } as const;
 
 /** What was heard of one verse, in its order. */
@@ -148,7 +154,10 @@ export type Decision =
 export function decideOnWord(cur: Current, near: readonly Near[]): Decision {
   if (endsOnHearing(cur)) return cur.told ? { kind: 'complete' } : { kind: 'twin' };
   let best: Near | null = null;
-  for (const n of near) if (leads(n.e, cur) && (!best || n.e.heard > best.e.heard)) best = n;
+  for (const n of near) {
+    if (n.offset > COMPLETION.near && !endHeard(n.e)) continue;
+    if (leads(n.e, cur) && (!best || n.e.heard > best.e.heard)) best = n;
+  }
   if (!best) return { kind: 'none' };
   if (best.offset > 0) {
     const reachedEnd = cur.told && cur.total > 0 && cur.nearEnd >= needOf(cur.total);

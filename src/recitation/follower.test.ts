@@ -244,6 +244,15 @@ describe('following the reader over a page of the text', () => {
     expect(outcomes()).toEqual(expected);
   });
 
+  it('a verse three on, recited whole, is where the reader is: the three before it passed over', () => {
+    page2();
+    mirOpen();
+    recite('الف لام ميم');
+    expect(MIR.idx).toBe(1);
+    recite(said(2, 5), true, WHOLE_VERSE_PAINT_MS);
+    expect(outcomes()).toEqual(['recited', 'missed', 'missed', 'missed', 'recited']);
+  });
+
   it('after a repeat of the verse before, the current verse is followed afresh and completes when recited', () => {
     const v = page2();
     mirOpen();

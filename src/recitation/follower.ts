@@ -298,7 +298,7 @@ export function mirClose(): void {
 }
 
 // --- Evidence ----------------------------------------------------------------------------------------------
-// Every heard word is weighed against the current verse and against the verses around it (one back, two
+// Every heard word is weighed against the current verse and against the verses around it (one back, three
 // ahead): the current verse completes from its own words heard in order, the reader is followed to a later verse
 // (the ones passed over are marked missed) or back to an earlier one (which completes nothing new).
 
