@@ -79,6 +79,7 @@ describe('tellsApart: a heard word against one twin', () => {
     ['the own word with a letter confused by sound', noah, own.replace('ح', 'ه'), true],
     ['the own word run together with the next', noah, own + (words('26:106')[5] ?? ''), true],
     ['a word of both verses', noah, words('26:106')[0] ?? '', false],
+    ['the own word under the article: another word', noah, `ال${own}`, false],
     ['the longer question word of 37:85', which, only('37:85', '26:70'), true],
     ['the shorter one of 26:70', which, only('26:70', '37:85'), false],
   ])('%s → %s', (_name, t, g, expected) => {

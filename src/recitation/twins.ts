@@ -186,9 +186,9 @@ export function buildTwins(verses: readonly TwinSource[]): Record<string, Twin[]
       // Twins told apart by the same words are one, the words in their place gathered, while each of those words
       // still tells (it is none of the words gathered).
       const id = t.mine.join(' ');
-      const same = twins.get(id);
-      const theirs = same ? [...new Set([...same.theirs, ...t.theirs])] : t.theirs;
-      if (!same) twins.set(id, t);
+      const known = twins.get(id);
+      const theirs = known ? [...new Set([...known.theirs, ...t.theirs])] : t.theirs;
+      if (!known) twins.set(id, t);
       else if (t.mine.every((m) => tellsApart({ mine: [m], theirs }, m))) twins.set(id, { mine: t.mine, theirs });
       else twins.set(`${id}|${t.theirs.join(' ')}`, t);
     }
@@ -198,19 +198,26 @@ export function buildTwins(verses: readonly TwinSource[]): Record<string, Twin[]
   return out;
 }
 
+/** What may stand before a word and leave it the same word in another form: a joined particle and the article. */
+const PREFIXES_RE = /^[وفبكل]{0,2}(ال)?$/;
+
+/** Does g run word w together with a neighbour (w whole at its start, or at its end after more than a prefix)? */
+function runsTogether(w: string, g: string): boolean {
+  if (g.length < w.length + 2) return false;
+  return g.startsWith(w) || (g.endsWith(w) && !PREFIXES_RE.test(g.slice(0, g.length - w.length)));
+}
+
 /**
  * Does heard word g tell the verse from this twin? It is one of the verse's own distinguishing words, closely
  * (`mirMatchClose`) and closer than to any word the twin says in its place, or it runs such a word together with
- * a neighbour (the word whole at its start or end) and holds none of the twin's.
+ * a neighbour and holds none of the twin's.
  */
 export function tellsApart(t: Twin, g: string): boolean {
   for (const m of t.mine) {
     if (mirMatchClose(m, g)) {
       const d = recLev(m, g);
       if (t.theirs.every((x) => recLev(x, g) > d)) return true;
-    } else if (g.length > m.length + 1 && (g.startsWith(m) || g.endsWith(m))) {
-      if (!t.theirs.some((x) => x.length > 2 && (g.startsWith(x) || g.endsWith(x)))) return true;
-    }
+    } else if (runsTogether(m, g) && !t.theirs.some((x) => x.length > 2 && runsTogether(x, g))) return true;
   }
   return false;
 }
