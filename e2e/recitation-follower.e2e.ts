@@ -427,6 +427,33 @@ test.describe('only what was recited lights up', () => {
     await expect(el(page, 2)).toHaveClass(/\bglow\b/);
   });
 
+  // Verses elsewhere in the Quran one word apart from a verse of the page: reciting them lights nothing.
+  for (const [p, mine, twin] of [
+    [273, '16:55', '29:66'],
+    [23, '2:147', '3:60'],
+  ] as const)
+    test(`on page ${p}, ${twin} recited while ${mine} is current lights nothing; ${mine} itself lights`, async ({
+      page,
+    }) => {
+      const onPage = pageKeys(p);
+      const i = onPage.indexOf(mine);
+      const verseEl = page.locator(`.msh-ayah[data-key="${mine}"]`);
+      await sim(page, { Tarteel: TARTEEL_PLUGIN });
+      await page.clock.install();
+      await openPage(page, p);
+      await openFollower(page);
+      await page.clock.runFor(400);
+      for (const k of onPage.slice(0, i)) await say(page, heard(verse(k)));
+      await expect(verseEl).toHaveClass(/\bcur\b/);
+      await say(page, heard(verse(twin)));
+      await page.clock.runFor(10_000);
+      await expect(verseEl).toHaveClass(/\bcur\b/);
+      await expect(page.locator('.msh-ayah.glow')).toHaveCount(i);
+      await say(page, heard(verse(mine)));
+      await expect(verseEl).toHaveClass(/\bglow\b/);
+      await expect(page.locator('.msh-ayah.missed')).toHaveCount(0);
+    });
+
   test('a repeat of the verse before does not complete the next one', async ({ page }) => {
     await toThird(page);
     await say(page, heard(verse(at(1))));

@@ -4,6 +4,7 @@ import {
   type Current,
   completesAfterSilence,
   completesOnHearing,
+  decideAfterSilence,
   decideOnWord,
   type Heard,
   isHeard,
@@ -23,7 +24,7 @@ const heard = (over: Partial<Heard> = {}): Heard => ({
   idle: 0,
   ...over,
 });
-const cur = (over: Partial<Current> = {}): Current => ({ ...heard(), ptr: 0, words: 8, ...over });
+const cur = (over: Partial<Current> = {}): Current => ({ ...heard(), ptr: 0, words: 8, told: true, ...over });
 
 describe('needOf: the one tolerance', () => {
   it.each([
@@ -45,6 +46,7 @@ describe('completesOnHearing', () => {
     ['a pause at 60 %', { heard: 0.6 * TOTAL, ptr: 5 }, false],
     ['a similar verse: its opening and ending, not its middle', { heard: 0.55 * TOTAL, end: 0.55 * TOTAL }, false],
     ['a verse without words', { words: 0, heard: NEED, end: NEED }, false],
+    ['a near-identical verse: its end heard, its twin not told apart', { heard: NEED, end: NEED, told: false }, false],
   ])('%s → %s', (_name, over, expected) => {
     expect(completesOnHearing(cur(over))).toBe(expected);
   });
@@ -59,8 +61,18 @@ describe('completesAfterSilence', () => {
     ['a pause at 80 %: the tail not reached', { heard: 0.8 * TOTAL, tailEnd: -1 }, 8000, false],
     ['a pause at 60 %, however long', { heard: 0.6 * TOTAL, tailEnd: -1 }, Number.POSITIVE_INFINITY, false],
     ['one word heard, then silence (never from silence alone)', { heard: 5, ptr: 1 }, 60_000, false],
+    ['the tail reached, its twin not told apart', { heard: NEED, tailEnd: NEED, told: false }, silent, false],
   ])('%s → %s', (_name, over, ms, expected) => {
     expect(completesAfterSilence(cur(over), ms)).toBe(expected);
+  });
+
+  it.each<[string, Partial<Current>, number, ReturnType<typeof decideAfterSilence>]>([
+    ['the tail reached: complete', { heard: NEED, tailEnd: NEED }, silent, 'complete'],
+    ['a twin recited to its end: start afresh', { heard: NEED, tailEnd: NEED, told: false }, silent, 'twin'],
+    ['a twin begun, silence: nothing', { heard: 0.6 * TOTAL, told: false }, silent, 'none'],
+    ['the tail reached, silence too short', { heard: NEED, tailEnd: NEED }, COMPLETION.silenceMs, 'none'],
+  ])('decideAfterSilence: %s', (_name, over, ms, expected) => {
+    expect(decideAfterSilence(cur(over), ms)).toBe(expected);
   });
 });
 
@@ -74,6 +86,18 @@ describe('leads: another verse holds the reader', () => {
     ['the current verse begun: not led by enough', { heard: enough }, { heard: enough - f.lead + 1, idle: 3 }, false],
     ['the current verse begun: led by enough', { heard: enough + 8 }, { heard: 8 - f.lead, idle: 3 }, true],
     ['the current verse heard already: the reader went on', { heard: enough }, { heard: NEED, idle: 3 }, true],
+    [
+      'a short verse heard whole to its end, though the current verse was begun with more',
+      { heard: needOf(12), total: 12, end: needOf(12) },
+      { heard: needOf(12), idle: 3 },
+      true,
+    ],
+    [
+      'a short verse heard as much, but not to its end',
+      { heard: needOf(12), total: 12 },
+      { heard: needOf(12), idle: 3 },
+      false,
+    ],
   ])('%s → %s', (_name, other, current, expected) => {
     expect(leads(heard(other), heard(current))).toBe(expected);
   });
@@ -124,6 +148,30 @@ describe('decideOnWord', () => {
       { kind: 'again', offset: -1, done: true },
     ],
     ['nothing leads: wait', { heard: 10, idle: 0 }, [{ offset: 1, e: heard({ heard: 3 }) }], { kind: 'none' }],
+    [
+      'a verse further ahead than the near ones, heard in its opening only: not where the reader is',
+      { idle: 3 },
+      [{ offset: COMPLETION.near + 1, e: opening }],
+      { kind: 'none' },
+    ],
+    [
+      'a verse further ahead heard whole to its end: followed there, those between passed over',
+      { idle: 3 },
+      [{ offset: COMPLETION.near + 1, e: heard({ heard: NEED, end: NEED }) }],
+      { kind: 'move', offset: COMPLETION.near + 1, current: 'missed' },
+    ],
+    [
+      'a near twin recited to the end of this verse: start afresh, nothing completes',
+      { heard: NEED, end: NEED, told: false },
+      [{ offset: 1, e: opening }],
+      { kind: 'twin' },
+    ],
+    [
+      'moving on from a verse heard to its end but its twin not told apart: passed over',
+      { heard: NEED, nearEnd: NEED, idle: 3, told: false },
+      [{ offset: 1, e: opening }],
+      { kind: 'move', offset: 1, current: 'missed' },
+    ],
   ])('%s', (_name, over, near, expected) => {
     expect(decideOnWord(cur(over), near)).toEqual(expected);
   });

@@ -29,9 +29,15 @@ export const COMPLETION = {
    * heard words, and it leads the current verse by `lead` letters or the current verse was heard already.
    */
   follow: { share: 0.5, letters: 10, lead: 6, idleWords: 2 },
-  /** The verses around the current one that the follower listens for: one back (a repeat), two ahead (skips). */
+  /**
+   * The verses around the current one that the follower listens for: one back (a repeat), three ahead (skips). A
+   * verse further ahead than `near` holds the reader only once it was heard whole, to its end (a reader who left
+   * a verse unfinished two back, then passed over another, is found again; a verse that far only opening alike
+   * is not taken for where the reader is).
+   */
   back: 1,
-  ahead: 2,
+  ahead: 3,
+  near: 2,
 } as const;
 
 /** What was heard of one verse, in its order. */
@@ -70,16 +76,43 @@ export function endHeard(e: Heard): boolean {
 export interface Current extends Heard {
   ptr: number;
   words: number;
+  /**
+   * Every near twin of the verse elsewhere in the Quran (twins.ts) was told apart by a heard word of the verse's
+   * own; true for a verse without twins. The tolerance never waves through the word that tells them apart.
+   */
+  told: boolean;
 }
 
-/** On hearing a word: enough was heard in order, and the chain ends on the verse's last word. */
-export function completesOnHearing(c: Current): boolean {
+/** Enough was heard in order and the chain ends on the verse's last word, twins aside. */
+function endsOnHearing(c: Current): boolean {
   return c.words > 0 && endHeard(c);
 }
 
-/** After `silentMs` of silence (Infinity at the end of an utterance): enough heard, and the chain reached the tail. */
-export function completesAfterSilence(c: Current, silentMs: number): boolean {
+/** Silence long enough after a chain that reached the tail with enough heard, twins aside. */
+function endsAfterSilence(c: Current, silentMs: number): boolean {
   return c.words > 0 && silentMs > COMPLETION.silenceMs && c.total > 0 && c.tailEnd >= needOf(c.total);
+}
+
+/** On hearing a word: enough was heard in order, the chain ends on the verse's last word, and no twin is left. */
+export function completesOnHearing(c: Current): boolean {
+  return c.told && endsOnHearing(c);
+}
+
+/**
+ * After `silentMs` of silence (Infinity at the end of an utterance): enough heard, the chain reached the tail, and
+ * no twin is left.
+ */
+export function completesAfterSilence(c: Current, silentMs: number): boolean {
+  return c.told && endsAfterSilence(c, silentMs);
+}
+
+/**
+ * What a silence decides: complete the verse, or start it afresh when what ended was the recitation of a near
+ * twin (its end heard, nothing of its own that tells it from the twin: the words heard count for nothing).
+ */
+export function decideAfterSilence(c: Current, silentMs: number): 'complete' | 'twin' | 'none' {
+  if (!endsAfterSilence(c, silentMs)) return 'none';
+  return c.told ? 'complete' : 'twin';
 }
 
 /**
@@ -91,7 +124,7 @@ export function leads(other: Heard, cur: Heard): boolean {
   if (other.total <= 0) return false;
   const enough = Math.min(needOf(other.total), Math.max(f.letters, f.share * other.total));
   if (other.heard < enough || cur.idle < f.idleWords) return false;
-  return isHeard(cur) || other.heard >= cur.heard + f.lead;
+  return isHeard(cur) || other.heard >= cur.heard + f.lead || endHeard(other);
 }
 
 /** A verse near the current one, by its distance from it (−1 the one before, 1 the next …). */
@@ -105,20 +138,29 @@ export type Decision =
   | { kind: 'complete' }
   /**
    * The reader is on a later verse: the current one is recited when its need was heard in order up to one of its
-   * last two words (the recogniser may have lost its very last), otherwise passed over.
+   * last two words (the recogniser may have lost its very last) and its twins were told apart, otherwise passed
+   * over.
    */
   | { kind: 'move'; offset: number; current: 'recited' | 'missed' }
   /** The reader repeats an earlier verse: followed there; `done` once its end was heard again. */
-  | { kind: 'again'; offset: number; done: boolean };
+  | { kind: 'again'; offset: number; done: boolean }
+  /**
+   * The reader recited a near twin of the verse: its end was heard without a word that tells it from the twin. The
+   * verse starts afresh (the twin's words would otherwise stand in its evidence), nothing completes.
+   */
+  | { kind: 'twin' };
 
 /** What one heard word decides, from the evidence of the current verse and of the verses around it. */
 export function decideOnWord(cur: Current, near: readonly Near[]): Decision {
-  if (completesOnHearing(cur)) return { kind: 'complete' };
+  if (endsOnHearing(cur)) return cur.told ? { kind: 'complete' } : { kind: 'twin' };
   let best: Near | null = null;
-  for (const n of near) if (leads(n.e, cur) && (!best || n.e.heard > best.e.heard)) best = n;
+  for (const n of near) {
+    if (n.offset > COMPLETION.near && !endHeard(n.e)) continue;
+    if (leads(n.e, cur) && (!best || n.e.heard > best.e.heard)) best = n;
+  }
   if (!best) return { kind: 'none' };
   if (best.offset > 0) {
-    const reachedEnd = cur.total > 0 && cur.nearEnd >= needOf(cur.total);
+    const reachedEnd = cur.told && cur.total > 0 && cur.nearEnd >= needOf(cur.total);
     return { kind: 'move', offset: best.offset, current: reachedEnd ? 'recited' : 'missed' };
   }
   return { kind: 'again', offset: best.offset, done: endHeard(best.e) };

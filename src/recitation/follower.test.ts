@@ -5,6 +5,7 @@ import { settings } from '../shell/settings';
 import { itemAt } from '../test-support/present';
 import {
   MIR,
+  MIR_TICK_MS,
   mirClose,
   mirHint,
   mirOnText,
@@ -30,6 +31,14 @@ function recite(text: string, final = true, paintMs = 600): void {
   vi.advanceTimersByTime(paintMs);
 }
 const WHOLE_VERSE_PAINT_MS = 2000;
+/** Draws verses of the packaged Quran by key ("2:147"), with their keys, as the page view draws them. */
+function drawVerses(keys: readonly string[]): HTMLElement[] {
+  const words = keys.map((k) => {
+    const [s, a] = k.split(':').map(Number);
+    return verseWords(verseText(s ?? 0, a ?? 0));
+  });
+  return drawPage(words, keys);
+}
 const stat = () => document.getElementById('mir-stat')?.textContent;
 const toast = () => document.getElementById('mini-toast')?.textContent;
 
@@ -187,7 +196,7 @@ describe('completion from evidence, never from silence alone', () => {
 
 describe('following the reader over a page of the text', () => {
   // Page 2 as drawn: the disjoined letters, then four verses.
-  const page2 = () => drawPage([1, 2, 3, 4, 5].map((a) => verseWords(verseText(2, a))));
+  const page2 = () => drawVerses(['2:1', '2:2', '2:3', '2:4', '2:5']);
   const said = (s: number, a: number) => mirWords(verseText(s, a)).join(' ');
   const outcomes = () => MIR.outcomes.slice();
   /** Recites the letters and verse 2 so that verse 3 (index 2) is current. */
@@ -196,12 +205,12 @@ describe('following the reader over a page of the text', () => {
     recite(said(2, 2), true, WHOLE_VERSE_PAINT_MS);
     expect(MIR.idx).toBe(2);
   }
-  type Step = string | { text: string; final?: boolean } | { waitMs: number };
+  type Step = string | { text: string; final?: boolean; paintMs?: number } | { waitMs: number };
   function run(steps: Step[]): void {
     for (const st of steps) {
       if (typeof st === 'string') recite(st, true, WHOLE_VERSE_PAINT_MS);
       else if ('waitMs' in st) vi.advanceTimersByTime(st.waitMs);
-      else recite(st.text, st.final ?? true, WHOLE_VERSE_PAINT_MS);
+      else recite(st.text, st.final ?? true, st.paintMs ?? WHOLE_VERSE_PAINT_MS);
     }
   }
   const first = (a: number, k: number) => mirWords(verseText(2, a)).slice(0, k).join(' ');
@@ -235,6 +244,15 @@ describe('following the reader over a page of the text', () => {
     expect(outcomes()).toEqual(expected);
   });
 
+  it('a verse three on, recited whole, is where the reader is: the three before it passed over', () => {
+    page2();
+    mirOpen();
+    recite('الف لام ميم');
+    expect(MIR.idx).toBe(1);
+    recite(said(2, 5), true, WHOLE_VERSE_PAINT_MS);
+    expect(outcomes()).toEqual(['recited', 'missed', 'missed', 'missed', 'recited']);
+  });
+
   it('after a repeat of the verse before, the current verse is followed afresh and completes when recited', () => {
     const v = page2();
     mirOpen();
@@ -249,7 +267,7 @@ describe('following the reader over a page of the text', () => {
 
   it('a similar verse from elsewhere, sharing a long opening, does not complete the current one', () => {
     // 2:47 opens with the seven words of 2:40 and goes on otherwise.
-    const v = drawPage([46, 47, 48].map((a) => verseWords(verseText(2, a))));
+    const v = drawVerses(['2:46', '2:47', '2:48']);
     mirOpen();
     recite(said(2, 46), true, WHOLE_VERSE_PAINT_MS);
     expect(MIR.idx).toBe(1);
@@ -258,6 +276,38 @@ describe('following the reader over a page of the text', () => {
     expect(cls(v, 'glow')).toEqual([true, false, false]);
     recite(said(2, 47), true, WHOLE_VERSE_PAINT_MS);
     expect(cls(v, 'glow')).toEqual([true, true, false]);
+  });
+
+  describe('a near-identical verse from elsewhere (26:124 names another prophet where 26:106 names Noah)', () => {
+    const page = () => drawVerses(['26:105', '26:106', '26:107']);
+    const ownWord = () => mirWords(verseText(26, 106)).find((w) => !mirWords(verseText(26, 124)).includes(w)) ?? '';
+    it.each<[string, () => Step[], boolean]>([
+      ['the twin recited, then the silence', () => [said(26, 124), { waitMs: 10_000 }], false],
+      [
+        'the twin as a growing partial result',
+        () => [{ text: said(26, 124), final: false }, { waitMs: 10_000 }],
+        false,
+      ],
+      ['the twin, then only the word that tells them apart', () => [said(26, 124), ownWord()], false],
+      [
+        'the twin and that word in one growing utterance',
+        () => [
+          { text: said(26, 124), final: false, paintMs: MIR_TICK_MS / 2 },
+          { text: `${said(26, 124)} ${ownWord()}`, final: false },
+        ],
+        false,
+      ],
+      ['the twin, then the verse itself', () => [said(26, 124), said(26, 106)], true],
+      ['the verse itself', () => [said(26, 106)], true],
+    ])('%s → lit %s', (_name, steps, lit) => {
+      const v = page();
+      mirOpen();
+      recite(said(26, 105), true, WHOLE_VERSE_PAINT_MS);
+      expect(MIR.idx).toBe(1);
+      run(steps());
+      expect(cls(v, 'glow')[1]).toBe(lit);
+      expect(MIR.outcomes[1]).toBe(lit ? 'recited' : 'pending');
+    });
   });
 
   it('a partial result the recogniser rewrites is taken back: a guessed ending lights nothing', () => {

@@ -8,6 +8,7 @@
 // engines live in engines.ts (their adapters in engine-adapters.ts) and reach the follower only through
 // `mirOnText` and the record; the follower reaches
 // them through the hooks they register (`setFollowerHooks`), so neither module imports the other's internals.
+import { VERSE_TWINS } from '../../content/generated/verse-twins';
 import { AR } from '../shell/digits';
 import { vibe } from '../shell/haptics';
 import { hookSlot } from '../shell/hooks';
@@ -15,8 +16,8 @@ import { miniToast } from '../shell/toast';
 import {
   COMPLETION,
   type Current,
-  completesAfterSilence,
   completesOnHearing,
+  decideAfterSilence,
   decideOnWord,
   type Heard,
   type Near,
@@ -49,6 +50,7 @@ import {
   type VerseEvidence,
   type VerseMatch,
 } from './matching';
+import { type Twin, tellsApart } from './twins';
 
 export { mirFmt, mirSetStat };
 
@@ -297,7 +299,7 @@ export function mirClose(): void {
 }
 
 // --- Evidence ----------------------------------------------------------------------------------------------
-// Every heard word is weighed against the current verse and against the verses around it (one back, two
+// Every heard word is weighed against the current verse and against the verses around it (one back, three
 // ahead): the current verse completes from its own words heard in order, the reader is followed to a later verse
 // (the ones passed over are marked missed) or back to an earlier one (which completes nothing new).
 
@@ -361,9 +363,17 @@ function heardOf(e: VerseEvidence | undefined): Heard {
 // A verse of disjoined letters is spelled, never matched word by word: its letters pass for too many short words.
 let lettersVerse = false;
 
+// The current verse's near twins elsewhere in the Quran that no heard word has told apart yet.
+let untold: readonly Twin[] = [];
+
+/** A heard word tells the current verse from the twins it can. */
+function tellTwins(g: string): void {
+  if (untold.length) untold = untold.filter((t) => !tellsApart(t, g));
+}
+
 function currentState(): Current {
   const e = lettersVerse ? undefined : evidence.get(MIR.idx);
-  return { ...heardOf(e), ptr: MIR.ptr, words: MIR.words.length };
+  return { ...heardOf(e), ptr: MIR.ptr, words: MIR.words.length, told: untold.length === 0 };
 }
 
 function nearStates(): Near[] {
@@ -398,6 +408,7 @@ interface Snapshot {
   gen: number;
   evidence: [VerseEvidence, EvidenceState][];
   againAt: number;
+  untold: readonly Twin[];
 }
 
 /**
@@ -425,6 +436,7 @@ function takeSnapshot(at: number): void {
     histLen: MIR.hist.length,
     evidence: ev,
     againAt,
+    untold,
   });
   if (snapshots.length > SNAPSHOTS_MAX) snapshots.splice(0, snapshots.length - SNAPSHOTS_MAX);
 }
@@ -440,6 +452,7 @@ function restoreSnapshot(at: number): number {
   if (MIR.hist.length > snap.histLen) MIR.hist.length = snap.histLen;
   for (const [e, state] of snap.evidence) mirEvidenceRestore(e, state);
   setAgain(snap.againAt);
+  untold = snap.untold;
   // A completion waiting to be painted rested on the words taken back.
   pending += 1;
   MIR.completing = false;
@@ -461,6 +474,7 @@ export function mirStartAyah(heard: readonly string[] = []): void {
   MIR.spoken = 0;
   const verse = current();
   curEls = [];
+  untold = [];
   promptEl = null;
   snapshots = [];
   sinceStart = [];
@@ -468,6 +482,8 @@ export function mirStartAyah(heard: readonly string[] = []): void {
   curEls = mirValidEls(verse);
   MIR.words = curEls.map((el) => mirPhon(el.textContent));
   lettersVerse = mirMuqattaa(MIR);
+  untold = VERSE_TWINS[verse.dataset.key ?? ''] ?? [];
+  for (const g of heard) tellTwins(g);
   resetEvidence(heard);
   setAgain(-1);
   MIR.marks = MIR.words.map(() => 0);
@@ -506,6 +522,7 @@ function hear(g: string, since: string[]): boolean {
   since.push(g);
   const mg = mirLetterMask(g);
   for (const e of evidence.values()) mirEvidenceAdd(e, g, mg);
+  tellTwins(g);
   mirAlignToken(MIR, g, Date.now());
   const d = decideOnWord(currentState(), nearStates());
   switch (d.kind) {
@@ -516,6 +533,11 @@ function hear(g: string, since: string[]): boolean {
       return false;
     case 'move':
       moveOn(d.offset, d.current, since.slice());
+      return true;
+    case 'twin':
+      // What was heard is the twin: the verse starts again, from the next word on.
+      mirStartAyah();
+      since.length = 0;
       return true;
     case 'again':
       if (!d.done) {
@@ -575,8 +597,7 @@ export function mirOnText(txt: unknown, isFinal?: boolean | string): void {
   if (!pageDone() && !MIR.completing && mirSpelledOk(MIR)) mirComplete();
 
   // The end of an utterance is a silence: it ends a verse whose last words were heard.
-  if (final && !pageDone() && !MIR.completing && completesAfterSilence(currentState(), Number.POSITIVE_INFINITY))
-    mirComplete();
+  if (final && !pageDone() && !MIR.completing) afterSilence(Number.POSITIVE_INFINITY);
 
   if (final) {
     if (MIR.hist.length > MIR_HIST_AFTER_FINAL) MIR.hist.splice(0, MIR.hist.length - MIR_HIST_AFTER_FINAL);
@@ -629,7 +650,7 @@ export function mirComplete(): void {
   MIR.completing = false;
   pending += 1;
   settleCurrent('recited');
-  for (const w of mirValidEls(verse)) {
+  for (const w of curEls) {
     w.classList.add('seen');
     w.classList.remove('on');
   }
@@ -670,6 +691,20 @@ export function mirPaintTick(): void {
   promptEl?.classList.add('on');
 }
 
+/** What `silentMs` of silence decides for the current verse; true when it completed. */
+function afterSilence(silentMs: number): boolean {
+  switch (decideAfterSilence(currentState(), silentMs)) {
+    case 'none':
+      return false;
+    case 'twin':
+      mirStartAyah();
+      return false;
+    case 'complete':
+      mirComplete();
+      return true;
+  }
+}
+
 export function mirTick(): void {
   const total = MIR.ayahs.length;
   const glow = litCount();
@@ -683,10 +718,7 @@ export function mirTick(): void {
     if (MIR.on) hooks.watchdog.call();
     return;
   }
-  if (!MIR.completing && completesAfterSilence(currentState(), Date.now() - MIR.lastText)) {
-    mirComplete();
-    return;
-  }
+  if (!MIR.completing && afterSilence(Date.now() - MIR.lastText)) return;
   hooks.watchdog.call();
 }
 

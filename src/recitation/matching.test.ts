@@ -18,7 +18,7 @@ import {
   recNorm,
   type VerseMatch,
 } from './matching';
-import { verseText } from './test-quran';
+import { testQuran, verseText } from './test-quran';
 
 function verse(words: string[], over: Partial<VerseMatch> = {}): VerseMatch {
   return { words, marks: words.map(() => 0), ptr: 0, spoken: 0, progressAt: 0, hist: [], ...over };
@@ -57,6 +57,25 @@ describe('mirPhon', () => {
     ['ض and د', 'ضرب', 'درب'],
   ])('makes %s identical', (_name, a, b) => {
     expect(mirPhon(a)).toBe(mirPhon(b));
+  });
+
+  // The fold as its steps read: normalise, then replace the letters confused by sound (and the seats again).
+  const stepByStep = (t: string) =>
+    recNorm(t).replace(/[ذظ]/g, 'ز').replace(/ث/g, 'س').replace(/ض/g, 'د').replace(/ط/g, 'ت').replace(/ص/g, 'س');
+
+  it('folds every packaged verse as its steps do, in one pass', () => {
+    const all = testQuran().flatMap((s) => s.ayahs);
+    expect(all.filter((t) => mirPhon(t) !== stepByStep(t))).toEqual([]);
+  });
+
+  it.each([
+    ['marks between letters join them', 'كَـتَـابٌ'],
+    ['every kind of white space and non-letter is one space', '\u00a0كتاب\u2003،\t«قلم»\ufeff 12 abc ذَكَرَ\n'],
+    ['a packaged verse spaced oddly', ` ${verseText(2, 257).replace(/ /g, '\u00a0 ')}\t`],
+    ['letters beyond the Arabic block', 'کتاب ی ڤ 😀 قلم'],
+    ['nothing but marks and spaces', ' ۖ ۚ  '],
+  ])('one pass and steps agree: %s', (_name, t) => {
+    expect(mirPhon(t)).toBe(stepByStep(t));
   });
 
   it('splits folded words at spaces and drops pause marks standing alone', () => {

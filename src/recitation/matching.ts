@@ -41,18 +41,60 @@ export function recNorm(t: unknown): string {
   return seats(s.replace(MARKS_RE, '')).replace(NOT_LETTER_RE, ' ').replace(SPACES_RE, ' ').trim();
 }
 
-/** `recNorm` plus the fold of letters that recognisers confuse by sound. */
+// The fold in one pass (it runs on every partial result a recogniser sends): for each character below U+0700,
+// what it becomes — nothing (a mark), a break between words, or a letter; every other character is a break.
+const DROP = 0;
+const BREAK = 1;
+const FOLD = new Uint16Array(0x0700).fill(BREAK);
+for (let c = 0x0621; c <= 0x064a; c++) FOLD[c] = c;
+for (const [from, to] of [
+  ['أإآٱ', 'ا'],
+  ['ى', 'ي'],
+  ['ؤ', 'و'],
+  ['ئ', 'ي'],
+  ['ة', 'ه'],
+  ['ذظ', 'ز'],
+  ['ثص', 'س'],
+  ['ض', 'د'],
+  ['ط', 'ت'],
+] as const)
+  for (const c of from) FOLD[c.charCodeAt(0)] = to.charCodeAt(0);
+for (const [lo, hi] of [
+  [0x0610, 0x061a],
+  [0x064b, 0x065f],
+  [0x0670, 0x0670],
+  [0x06d6, 0x06ed],
+  [0x0640, 0x0640],
+] as const)
+  for (let c = lo; c <= hi; c++) FOLD[c] = DROP;
+
+/**
+ * `recNorm` plus the fold of letters that recognisers confuse by sound (ذ ظ → ز, ث ص → س, ض → د, ط → ت), in one
+ * pass: marks dropped, seats and folded letters replaced, anything else a single space between words.
+ */
 export function mirPhon(t: unknown): string {
-  return seats(
-    recNorm(t).replace(/[ذظ]/g, 'ز').replace(/ث/g, 'س').replace(/ض/g, 'د').replace(/ط/g, 'ت').replace(/ص/g, 'س'),
-  );
+  const s = t === null || t === undefined ? '' : String(t);
+  let out = '';
+  let gap = false;
+  for (let i = 0; i < s.length; i++) {
+    const c = s.charCodeAt(i);
+    const f = c < 0x0700 ? (FOLD[c] ?? BREAK) : BREAK;
+    if (f === DROP) continue;
+    if (f === BREAK) {
+      gap = true;
+      continue;
+    }
+    if (gap && out !== '') out += ' ';
+    gap = false;
+    out += String.fromCharCode(f);
+  }
+  return out;
 }
 
 /** The words of a folded text: split at single spaces, empty pieces dropped. */
 export function mirWords(t: unknown): string[] {
-  return mirPhon(t)
-    .split(' ')
-    .filter((w) => w !== '');
+  const folded = mirPhon(t);
+  return folded === '' ? [] : folded.split(' ');
 }
 
 /** Consonant skeleton: long vowels and their seats removed. */

@@ -1,7 +1,11 @@
 // Test-only: a drawn page as the page view builds it, verse elements `msh-ayah` with their word elements.
 import { h } from '../dom';
 
-export function drawPage(verses: string[][]): HTMLElement[] {
+/**
+ * Draws verses of the given words. Each verse carries its key in `keys`, or a key no verse of the Quran has
+ * ("0:1", "0:2" …): made-up words have no twins elsewhere.
+ */
+export function drawPage(verses: string[][], keys: readonly string[] = []): HTMLElement[] {
   document.getElementById('msh-body')?.remove();
   const body = h('div', { id: 'msh-body' });
   verses.forEach((words, i) => {
@@ -9,7 +13,7 @@ export function drawPage(verses: string[][]): HTMLElement[] {
     body.append(
       h(
         'span',
-        { class: 'msh-ayah', 'data-key': `1:${i + 1}` },
+        { class: 'msh-ayah', 'data-key': keys[i] ?? `0:${i + 1}` },
         h(
           'span',
           { class: 'msh-words' },
