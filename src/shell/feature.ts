@@ -166,6 +166,7 @@ export function defineFeature<M>(d: FeatureDescriptor<M>): Feature<M> {
   for (const card of d.cards ?? []) if ('title' in card) homeCard(cardRow(card));
 
   return {
+    ...chunk,
     id: d.id,
     install() {
       for (const screen of d.screens ?? []) holdEntry(screen);
@@ -173,9 +174,7 @@ export function defineFeature<M>(d: FeatureDescriptor<M>): Feature<M> {
       for (const item of d.drawer ?? []) {
         const onTap = tap(item);
         drawerItem({
-          cmd: item.cmd,
-          icon: item.icon,
-          label: item.label,
+          ...item,
           onTap: () => {
             closeDrawer();
             onTap();
@@ -184,8 +183,6 @@ export function defineFeature<M>(d: FeatureDescriptor<M>): Feature<M> {
       }
       if (d.prefetch ?? true) chunk.prefetchAfterLoad();
     },
-    started: chunk.started,
-    load: chunk.load,
     run: (fn) => run(fn),
     open,
     onStart(fn) {
