@@ -26,6 +26,9 @@ const ENTRIES = [
   { name: 'the Hijri calendar', open: ['#tab-cal'], ready: '#cal-grid .cal-cell' },
   { name: 'the enduring deeds', open: ['.home-card[data-card="baq"]'], ready: '#bq-list' },
   { name: 'the travel guide', open: ['.home-card[data-card="safar"]'], ready: '#safar-city' },
+  // A card whose tap goes on in the chunk: repeat mode drawn at the tapped list, a library opened by the chunk.
+  { name: 'repeat mode', open: ['.home-card[data-card="sleep"]'], ready: '#repeat-title:has-text("أذكار النوم")' },
+  { name: 'the library of names', open: ['.home-card[data-card="names"]'], ready: '#list-body .lib-card' },
 ] as const;
 
 for (const entry of ENTRIES) {

@@ -8,7 +8,10 @@ import { pathToFileURL } from 'node:url';
 const ROOT = new URL('..', import.meta.url).pathname;
 const SRC = join(ROOT, 'src');
 
-/** Every rule: what it finds in a line (comments and strings of other lines are not read), where it may be. */
+/**
+ * Every rule: what it finds in a line (comments and strings of other lines are not read), where it may be; a rule
+ * on `imports` reads each import whole, however many lines it spans.
+ */
 export const RULES = [
   {
     name: 'markup',
@@ -31,8 +34,16 @@ export const RULES = [
   {
     name: 'plugin call',
     find: /import\s*\{[^}]*\b(call|tryCall|listen|plugin|has|invokeOn|listenOn)\b[^}]*\}\s*from\s*['"](\.\.\/shell|\.)\/native['"]/,
+    imports: true,
     allowed: [/^src\/shell\/[\w-]+-service\.ts$/, 'src/shell/native.ts'],
     say: 'native plugins are reached through their typed service (nativeService in src/shell/native.ts)',
+  },
+  {
+    name: 'lazy chunk',
+    find: /import\s*\{[^}]*\blazyChunk\b[^}]*\}\s*from/,
+    imports: true,
+    allowed: ['src/shell/feature.ts'],
+    say: 'a chunk of its own is declared with defineFeature (src/shell/feature.ts), which holds its ways in until it starts',
   },
 ];
 
@@ -62,7 +73,7 @@ export function violations(files) {
     const joined = withoutComments(text).replace(/import\s*\{[^}]*\}/g, (m) => m.replace(/\s+/g, ' '));
     for (const rule of RULES) {
       if (isAllowed(rule, file)) continue;
-      const body = rule.name === 'plugin call' ? joined.split('\n') : lines;
+      const body = rule.imports ? joined.split('\n') : lines;
       body.forEach((line, i) => {
         if (rule.find.test(line)) out.push(`${file}:${i + 1} ${rule.name}: ${rule.say}`);
       });

@@ -15,6 +15,8 @@ describe('the conventions check', () => {
     ['system dialog', 'src/mosques/x.ts', "alert('done');"],
     ['plugin call', 'src/adhan/x.ts', "import { call, has } from '../shell/native';"],
     ['plugin call', 'src/shell/back-key.ts', "import {\n  call,\n  listen,\n} from './native';"],
+    ['lazy chunk', 'src/quran/install.ts', "import { lazyChunk } from '../shell/lazy-chunk';"],
+    ['lazy chunk', 'src/shell/install-card.ts', "import {\n  freshAddress,\n  lazyChunk,\n} from './lazy-chunk';"],
   ])('finds a planted %s in %s', (rule, file, text) => {
     expect(found(file, text)).toEqual([rule]);
   });
@@ -26,6 +28,7 @@ describe('the conventions check', () => {
     ['a comment', 'src/quran/x.ts', '// never el.innerHTML = x, never new Audio()'],
     ['the install prompt', 'src/shell/install-card.ts', 'await offered.prompt();\n  prompt(): Promise<void>;'],
     ['a facility test', 'src/adhan/x.ts', "import { isNativeApp } from '../shell/native';"],
+    ['the feature descriptor', 'src/shell/feature.ts', "import { lazyChunk } from './lazy-chunk';"],
   ])('lets %s through', (_name, file, text) => {
     expect(found(file, text)).toEqual([]);
   });

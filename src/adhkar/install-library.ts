@@ -4,10 +4,7 @@
 // own (library-chunk.ts).
 import '../styles/home-library.css';
 import { setQuranFavourites } from '../quran/hooks';
-import { homeCard, setHomeCardAction } from '../shell/home';
-import { lazyChunk, withStarted } from '../shell/lazy-chunk';
-import { enterOnceStarted } from '../shell/lazy-screen';
-import { go } from '../shell/navigation';
+import { defineFeature } from '../shell/feature';
 import {
   isFav,
   loadFavourites,
@@ -24,21 +21,35 @@ import { installHomeSearch } from './search-field';
 import { installShortSurahs } from './short-surahs';
 import { installVerseOfDay } from './verse-of-day';
 
-homeCard({ key: 'names', icon: '✨', title: 'أسماء الله الحسنى', sub: '٩٩ اسماً مع المعنى', badge: 'أسماء' });
-homeCard({ key: 'duas', icon: '🤲', title: 'أدعية مأثورة', sub: '٣٠ دعاءً من القرآن والسنة', badge: 'دعاء' });
-homeCard({ key: 'hadith', icon: '📜', title: 'أحاديث مختارة', sub: '٢٥ حديثاً صحيحاً', badge: 'سنة' });
-homeCard({ key: 'favorite', icon: '⭐', title: 'المفضلة', subId: 'cnt-fav' });
+type Library = typeof import('./library-chunk');
+const openLib = (key: 'names' | 'duas' | 'hadith') => (m: Library) => m.openLib(key);
 
-const chunk = lazyChunk(
-  () => import('./library-chunk'),
-  (m) => m.startFavourites(),
-);
-
-type Chunk = typeof import('./library-chunk');
-
-function withLibrary(fn: (m: Chunk) => void): void {
-  withStarted(chunk, fn);
-}
+const library = defineFeature({
+  id: 'library',
+  load: () => import('./library-chunk'),
+  start: (m) => m.startFavourites(),
+  screens: [{ id: 'favorite', first: (m) => m.enterFavourites() }],
+  cards: [
+    {
+      key: 'names',
+      icon: '✨',
+      title: 'أسماء الله الحسنى',
+      sub: '٩٩ اسماً مع المعنى',
+      badge: 'أسماء',
+      run: openLib('names'),
+    },
+    {
+      key: 'duas',
+      icon: '🤲',
+      title: 'أدعية مأثورة',
+      sub: '٣٠ دعاءً من القرآن والسنة',
+      badge: 'دعاء',
+      run: openLib('duas'),
+    },
+    { key: 'hadith', icon: '📜', title: 'أحاديث مختارة', sub: '٢٥ حديثاً صحيحاً', badge: 'سنة', run: openLib('hadith') },
+    { key: 'favorite', icon: '⭐', title: 'المفضلة', subId: 'cnt-fav', opens: 'favorite' },
+  ],
+});
 
 /** Reads the four favourite lists and lights the stars of the list reader, repeat mode and the Quran screens. */
 export function installFavourites(): void {
@@ -50,22 +61,17 @@ export function installFavourites(): void {
 
 /** The library cards, the short-surah list, the verse of the day, the favourites screen and the search field. */
 export function installLibraryScreens(): void {
-  for (const key of ['names', 'duas', 'hadith'] as const) {
-    setHomeCardAction(key, () => withLibrary((m) => m.openLib(key)));
-  }
+  library.install();
   installShortSurahs();
   installVerseOfDay();
-  enterOnceStarted(chunk, 'favorite', (m) => m.enterFavourites());
-  setHomeCardAction('favorite', () => go('favorite'));
   renderFavsCount();
   // Quietly: getting ready is no reason for a notice when the chunk cannot be fetched; the search itself says so.
   installHomeSearch(
-    (query) => withLibrary((m) => void m.doSearch(query)),
+    (query) => library.run((m) => void m.doSearch(query)),
     () =>
-      void chunk.load().then(
+      void library.load().then(
         (m) => m.prepareSearch(),
         () => {},
       ),
   );
-  chunk.prefetchAfterLoad();
 }

@@ -4,17 +4,14 @@
 // when the card is installed: the card shows once they have come, and an entry of the screen waits for them.
 import type { DailyVerse } from '../../content/verses';
 import { byId, h } from '../dom';
-import { lazyChunk, withStarted } from '../shell/lazy-chunk';
+import { defineFeature } from '../shell/feature';
 import { afterLoad } from '../shell/lifecycle';
 import { go } from '../shell/navigation';
 import { registerScreen } from '../shell/screen';
 
 const DAY_MS = 86_400_000;
 
-const verses = lazyChunk(
-  () => import('../../content/verses'),
-  () => {},
-);
+const verses = defineFeature({ id: 'verses', load: () => import('../../content/verses'), prefetch: false });
 
 /** Whole days since the Unix epoch, modulo the number of verses. */
 export function dailyIndex(now: number, count: number): number {
@@ -40,7 +37,7 @@ const verseScreen = registerScreen<VerseView>({
     return { text, ref };
   },
   // Each entry writes the day's verse once the verses have come (at once when they have).
-  enter: () => withStarted(verses, (m) => showVerse(m.VERSES)),
+  enter: () => verses.run((m) => showVerse(m.VERSES)),
 });
 
 /** Writes the verse of the day into the home card (showing it) and the verse screen. */

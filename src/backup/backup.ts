@@ -2,7 +2,7 @@
 // reminder when no back-up was kept for a month. What the buttons do is a chunk of its own (backup-actions.ts),
 // fetched once the page has loaded and the browser is idle; a tap before then waits for it.
 import { h } from '../dom';
-import { lazyChunk, withStarted } from '../shell/lazy-chunk';
+import { defineFeature } from '../shell/feature';
 import { onFirstOpen, settingsSection } from '../shell/settings-screen';
 
 let box: HTMLTextAreaElement | null = null;
@@ -12,15 +12,12 @@ export function pasteBox(): HTMLTextAreaElement | null {
   return box;
 }
 
-const actions = lazyChunk(
-  () => import('./backup-actions'),
-  () => {},
-);
+const actions = defineFeature({ id: 'backup', load: () => import('./backup-actions') });
 
 type Actions = typeof import('./backup-actions');
 
 /** A button's action: at once when the chunk is there, else once it has come. */
-const act = (fn: (m: Actions) => void) => () => withStarted(actions, fn);
+const act = (fn: (m: Actions) => void) => () => actions.run(fn);
 
 export function installBackup(): void {
   const picker = h('input', {
@@ -28,7 +25,7 @@ export function installBackup(): void {
     id: 'backup-file',
     accept: 'application/json,.json,text/plain',
     hidden: true,
-    onchange: (e: Event) => withStarted(actions, (m) => void m.openBackupFile(e.target as HTMLInputElement)),
+    onchange: (e: Event) => actions.run((m) => void m.openBackupFile(e.target as HTMLInputElement)),
   });
   box = h('textarea', {
     id: 'backup-box',
@@ -42,7 +39,7 @@ export function installBackup(): void {
   });
   // Said once a run: worked out when the section is first opened.
   const reminder = h('p', { id: 'backup-due', class: 'backup-due', role: 'status', hidden: true });
-  onFirstOpen('acc-about', () => withStarted(actions, (m) => m.paintBackupReminder(reminder)));
+  onFirstOpen('acc-about', () => actions.run((m) => m.paintBackupReminder(reminder)));
   settingsSection('acc-about').append(
     h(
       'div',
@@ -92,5 +89,5 @@ export function installBackup(): void {
       ),
     ),
   );
-  actions.prefetchAfterLoad();
+  actions.install();
 }

@@ -1,8 +1,7 @@
 // How the calendar, tasks and enduring-deeds screens are opened (the home card switches to the screen, and every
 // entry, card or tab, draws it a moment after the switch) and how they mark their Arabic-only regions.
-import { setHomeCardAction } from '../shell/home';
-import { lazyScreen } from '../shell/lazy-screen';
-import { go } from '../shell/navigation';
+import { defineFeature, type Feature } from '../shell/feature';
+import type { HomeCardRow } from '../shell/home';
 import { registerScreen, type Screen } from '../shell/screen';
 import type { ScreenId } from '../shell/screen-table';
 
@@ -21,21 +20,19 @@ export function dailyScreen<V>(id: DailyScreen, build: (body: HTMLElement) => V,
   return registerScreen({ id, mount: build, enter: () => setTimeout(draw, DRAW_DELAY_MS) });
 }
 
-/** Its home card goes to it. */
-export function openFromHome(id: DailyScreen): void {
-  setHomeCardAction(id, () => go(id));
-}
-
 /**
- * The same for a screen whose code is a chunk of its own (its module registers the screen): the home card at
- * start-up, the first entry drawn once the chunk has come.
+ * One of the three as a feature whose code is a chunk of its own (its module registers the screen): its home card,
+ * which goes to the screen, and the first entry drawn once the chunk has come.
  */
-export function openChunkFromHome<M>(id: DailyScreen, fetchModule: () => Promise<M>, draw: (m: M) => void): void {
-  lazyScreen(
-    id,
-    fetchModule,
-    () => {},
-    (m) => setTimeout(() => draw(m), DRAW_DELAY_MS),
-  );
-  openFromHome(id);
+export function dailyFeature<M>(
+  card: HomeCardRow & { key: DailyScreen },
+  load: () => Promise<M>,
+  draw: (m: M) => void,
+): Feature<M> {
+  return defineFeature({
+    id: card.key,
+    load,
+    screens: [{ id: card.key, first: (m) => setTimeout(() => draw(m), DRAW_DELAY_MS) }],
+    cards: [{ ...card, opens: card.key }],
+  });
 }

@@ -1,23 +1,23 @@
 // The calendar and the enduring-deeds screens are chunks of their own: start-up keeps their home cards, and each
 // screen is drawn a moment after every entry once its chunk has come.
-import { homeCard, NEW_BADGE } from '../shell/home';
-import { openChunkFromHome } from './entry';
+import { NEW_BADGE } from '../shell/home';
+import { dailyFeature } from './entry';
 
-homeCard({ key: 'baq', icon: '🕊️', title: 'الباقيات الصالحات', sub: 'بحر ذكر بعدّادات دائمة', badge: NEW_BADGE });
-homeCard({ key: 'cal', icon: '🗓️', title: 'التقويم الهجري', sub: 'المناسبات والأيام الفضلى', badge: NEW_BADGE });
+const baq = dailyFeature(
+  { key: 'baq', icon: '🕊️', title: 'الباقيات الصالحات', sub: 'بحر ذكر بعدّادات دائمة', badge: NEW_BADGE },
+  () => import('./baq-screen'),
+  (m) => m.bqRender(),
+);
+const cal = dailyFeature(
+  { key: 'cal', icon: '🗓️', title: 'التقويم الهجري', sub: 'المناسبات والأيام الفضلى', badge: NEW_BADGE },
+  () => import('./calendar-screen'),
+  (m) => m.calRender(),
+);
 
 export function installCalendar(): void {
-  openChunkFromHome(
-    'cal',
-    () => import('./calendar-screen'),
-    (m) => m.calRender(),
-  );
+  cal.install();
 }
 
 export function installBaq(): void {
-  openChunkFromHome(
-    'baq',
-    () => import('./baq-screen'),
-    (m) => m.bqRender(),
-  );
+  baq.install();
 }

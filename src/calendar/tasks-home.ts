@@ -6,9 +6,9 @@ import { byId, h } from '../dom';
 import { countPhrase } from '../shell/count-phrase';
 import { type DayCountSource, onListDone, onSaid } from '../shell/day-counts';
 import { AR } from '../shell/digits';
-import { homeCard, NEW_BADGE } from '../shell/home';
+import { NEW_BADGE } from '../shell/home';
 import { hookList } from '../shell/hooks';
-import { openChunkFromHome } from './entry';
+import { dailyFeature } from './entry';
 import {
   type StepResult,
   type TaskRecord,
@@ -21,7 +21,11 @@ import {
   tjTotal,
 } from './tasks';
 
-homeCard({ key: 'tasks', icon: '✅', title: 'مهام اليوم', subId: 'home-tasks-line', badge: NEW_BADGE });
+const tasks = dailyFeature(
+  { key: 'tasks', icon: '✅', title: 'مهام اليوم', subId: 'home-tasks-line', badge: NEW_BADGE },
+  () => import('./tasks-screen'),
+  (m) => m.tjRender(),
+);
 
 let beforeRender: () => void = () => {};
 
@@ -80,11 +84,7 @@ export interface TasksInstall {
 
 export function installTasks(opts: TasksInstall = {}): void {
   beforeRender = opts.beforeRender ?? (() => {});
-  openChunkFromHome(
-    'tasks',
-    () => import('./tasks-screen'),
-    (m) => m.tjRender(),
-  );
+  tasks.install();
   drawBeforeTasks();
   tjPaintHome();
   onListDone(countListTask);

@@ -1,24 +1,23 @@
 // Wires the nearby-mosques screen to the shell. The screen and its search are a chunk of their own, built on first
 // entry; start-up keeps the drawer entry, which opens the screen and searches once the chunk is there.
-import { closeDrawer, drawerItem } from '../shell/drawer';
-import { withStarted } from '../shell/lazy-chunk';
-import { lazyScreen } from '../shell/lazy-screen';
-import { go } from '../shell/navigation';
+import { defineFeature } from '../shell/feature';
+
+const mosques = defineFeature({
+  id: 'mosques',
+  load: () => import('./screen'),
+  start: (m) => m.startMosques(),
+  screens: [{ id: 'mosques' }],
+  drawer: [
+    {
+      cmd: 'mosques',
+      icon: '🕌',
+      label: () => 'المساجد القريبة',
+      opens: 'mosques',
+      run: (m) => void m.loadMosques(),
+    },
+  ],
+});
 
 export function installMosques(): void {
-  const chunk = lazyScreen(
-    'mosques',
-    () => import('./screen'),
-    (m) => m.startMosques(),
-  );
-  drawerItem({
-    cmd: 'mosques',
-    icon: '🕌',
-    label: () => 'المساجد القريبة',
-    onTap: () => {
-      closeDrawer();
-      go('mosques');
-      withStarted(chunk, (m) => void m.loadMosques());
-    },
-  });
+  mosques.install();
 }

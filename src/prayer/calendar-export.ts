@@ -4,9 +4,9 @@
 import '../styles/prayer-calendar.css';
 import { h } from '../dom';
 import { AR } from '../shell/digits';
+import { defineFeature } from '../shell/feature';
 import { screenBody } from '../shell/frame';
 import { KEY } from '../shell/keys';
-import { lazyChunk } from '../shell/lazy-chunk';
 import { onPrayerLoaded, type PrayerData, type ScheduleCoords } from '../shell/prayer-day';
 import { saveTextFile } from '../shell/save-file';
 import { store } from '../shell/store';
@@ -16,10 +16,7 @@ import { CALENDAR_DAYS, CALENDAR_DUE_DAYS, CALENDAR_FILE_NAME } from './calendar
 const DAY_MS = 86_400_000;
 
 /** The file's writer: a chunk of its own, fetched at idle once the page has loaded. */
-const writer = lazyChunk(
-  () => import('./calendar-text'),
-  () => {},
-);
+const writer = defineFeature({ id: 'calendar-file', load: () => import('./calendar-text') });
 
 let shown: { schedule: PrayerData; coords: ScheduleCoords } | null = null;
 let note: HTMLElement | null = null;
@@ -72,5 +69,5 @@ export function installPrayerCalendar(): void {
     shown = { schedule, coords };
     paintNote();
   });
-  writer.prefetchAfterLoad();
+  writer.install();
 }

@@ -1,12 +1,14 @@
 // Wires the qibla screen to the shell. The compass (screen, sensors, calibration guide) is a chunk of its own,
 // built on first entry; start-up keeps its entry.
-import { lazyScreen } from '../shell/lazy-screen';
+import { defineFeature } from '../shell/feature';
+
+const qibla = defineFeature({
+  id: 'qibla',
+  load: () => import('./compass'),
+  start: (m) => m.startQibla(),
+  screens: [{ id: 'qibla', first: (m) => void m.initQibla() }],
+});
 
 export function installQibla(): void {
-  lazyScreen(
-    'qibla',
-    () => import('./compass'),
-    (m) => m.startQibla(),
-    (m) => void m.initQibla(),
-  );
+  qibla.install();
 }

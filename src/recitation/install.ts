@@ -3,30 +3,22 @@
 // device goes offline. Drawing a page and leaving the page view close it — synchronously once loaded; before
 // that it has never been open.
 import { setMushafFollower } from '../quran/hooks';
-import { lazyChunk } from '../shell/lazy-chunk';
+import { defineFeature } from '../shell/feature';
 import { stopOnGo } from '../shell/navigation';
-import { miniToast } from '../shell/toast';
 
-const chunk = lazyChunk(
-  () => import('./live'),
-  (m) => m.startFollowerModule(),
-);
+const follower = defineFeature({
+  id: 'follower',
+  load: () => import('./live'),
+  start: (m) => m.startFollowerModule(),
+});
 
 function close(): void {
-  chunk.started()?.mirClose();
+  follower.started()?.mirClose();
 }
 
 export function installRecitation(): void {
-  setMushafFollower({
-    open: () => {
-      chunk.load().then(
-        (m) => m.mirOpen(),
-        () => miniToast('تعذّر التحميل — تحقق من الإنترنت'),
-      );
-    },
-    close,
-  });
+  setMushafFollower({ open: () => follower.run((m) => m.mirOpen()), close });
   // Listening goes on only while the page view is shown: leaving it closes the follower (and its microphone).
   stopOnGo('follower', ['mushaf'], close);
-  chunk.prefetchAfterLoad();
+  follower.install();
 }

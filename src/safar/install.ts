@@ -1,16 +1,25 @@
 // Wires the travel guide to the shell: its home card at start-up; the screen and its content are a chunk of
 // their own, built when the screen is first entered.
-import { homeCard, NEW_BADGE, setHomeCardAction } from '../shell/home';
-import { lazyScreen } from '../shell/lazy-screen';
-import { go } from '../shell/navigation';
+import { defineFeature } from '../shell/feature';
+import { NEW_BADGE } from '../shell/home';
 
-homeCard({ key: 'safar', icon: '✈️', title: 'دليل السفر', sub: 'أحكام القصر والجمع وأدعية السفر', badge: NEW_BADGE });
+const safar = defineFeature({
+  id: 'safar',
+  load: () => import('./safar-screen'),
+  start: (m) => m.startSafar(),
+  screens: [{ id: 'safar' }],
+  cards: [
+    {
+      key: 'safar',
+      icon: '✈️',
+      title: 'دليل السفر',
+      sub: 'أحكام القصر والجمع وأدعية السفر',
+      badge: NEW_BADGE,
+      opens: 'safar',
+    },
+  ],
+});
 
 export function installSafar(): void {
-  setHomeCardAction('safar', () => go('safar'));
-  lazyScreen(
-    'safar',
-    () => import('./safar-screen'),
-    (m) => m.startSafar(),
-  );
+  safar.install();
 }

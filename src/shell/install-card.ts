@@ -3,8 +3,8 @@
 // itself and its buttons are a chunk of their own (install-card-view.ts), fetched when the card is to show.
 import '../styles/update.css';
 import { byId } from '../dom';
+import { defineFeature } from './feature';
 import { RAW_KEY } from './keys';
-import { lazyChunk } from './lazy-chunk';
 import { isNativePlatform } from './native';
 import { rawGet, rawSet } from './store';
 
@@ -19,10 +19,7 @@ export interface InstallPrompt extends Event {
 let deferred: InstallPrompt | null = null;
 let closed = false;
 
-const view = lazyChunk(
-  () => import('./install-card-view'),
-  () => {},
-);
+const view = defineFeature({ id: 'install-card', load: () => import('./install-card-view'), prefetch: false });
 
 export function isStandalone(): boolean {
   try {

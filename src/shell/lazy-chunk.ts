@@ -1,12 +1,10 @@
-// A feature's heavy code as a chunk of its own: fetched once the page has loaded and the browser is idle, so it
-// stays off the start-up path (the home screen answers first) yet is there when the device goes offline, and
-// started once, on first need. A failed fetch is forgotten so that the next need asks again — at a fresh address:
-// a browser may keep a failed module import as failed for the life of the page (the module map holds the failure),
-// so asking for the same address again would fail without a request.
+// The engine of a feature's chunk (features declare theirs with `defineFeature`, feature.ts, never with this
+// directly): fetched once the page has loaded and the browser is idle, so it stays off the start-up path (the home
+// screen answers first) yet is there when the device goes offline, and started once, on first need. A failed
+// fetch is forgotten so that the next need asks again — at a fresh address: a browser may keep a failed module
+// import as failed for the life of the page (the module map holds the failure), so asking for the same address
+// again would fail without a request.
 import { afterLoad } from './lifecycle';
-import { currentScreen } from './navigation';
-import type { ScreenId } from './screen-table';
-import { miniToast } from './toast';
 
 export interface LazyChunk<M> {
   /** The started module, or null until it is. */
@@ -123,23 +121,4 @@ export function lazyChunk<M>(fetchModule: () => Promise<M>, start: (m: M) => voi
       return loading;
     },
   };
-}
-
-/**
- * Runs fn with the started module: at once when it is, else once the chunk has come — unless the user has left
- * screen `from` (the screen they are on when this is called) meanwhile: a late chunk never pulls them anywhere. A
- * chunk that cannot be fetched says so.
- */
-export function withStarted<M>(chunk: LazyChunk<M>, fn: (m: M) => void, from: ScreenId = currentScreen()): void {
-  const m = chunk.started();
-  if (m) {
-    if (currentScreen() === from) fn(m);
-    return;
-  }
-  chunk.load().then(
-    (loaded) => {
-      if (currentScreen() === from) fn(loaded);
-    },
-    () => miniToast('تعذّر التحميل — تحقق من الإنترنت'),
-  );
 }

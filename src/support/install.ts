@@ -5,10 +5,9 @@
 import '../styles/support.css';
 import { STORE_PAGE_URL } from '../config';
 import { h } from '../dom';
-import { closeDrawer, drawerItem } from '../shell/drawer';
-import { lazyScreen } from '../shell/lazy-screen';
+import { drawerItem } from '../shell/drawer';
+import { defineFeature } from '../shell/feature';
 import { afterLoad } from '../shell/lifecycle';
-import { go } from '../shell/navigation';
 import { settingsSection } from '../shell/settings-screen';
 import { shareApp, writeToMaker } from './contact';
 import { loadKelvaroConfig, useCachedKelvaro } from './kelvaro-config';
@@ -53,6 +52,15 @@ function mountAboutRows(): void {
   );
 }
 
+/** The follow-us screen: a chunk of its own, opened from the drawer. */
+const social = defineFeature({
+  id: 'social',
+  load: () => import('./social-screen'),
+  start: (m) => m.mountSocialScreen(),
+  screens: [{ id: 'social' }],
+  drawer: [{ cmd: 'social', icon: '👥', label: () => 'تابعنا', opens: 'social' }],
+});
+
 /** Runs one part of the wiring; a part that fails (a frame element missing) never stops the others. */
 function part(fn: () => void): void {
   try {
@@ -64,24 +72,11 @@ function part(fn: () => void): void {
 
 export function installSupport(): void {
   useCachedKelvaro();
-  drawerItem({
-    cmd: 'social',
-    icon: '👥',
-    label: () => 'تابعنا',
-    onTap: () => {
-      closeDrawer();
-      go('social');
-    },
-  });
+  social.install();
   drawerItem({ cmd: 'mail', icon: '✉️', label: () => 'راسلنا', onTap: () => void writeToMaker('mail') });
   drawerItem({ cmd: 'bug', icon: '🐞', label: () => 'بلّغ عن خطأ', onTap: () => void writeToMaker('bug') });
   drawerItem({ cmd: 'idea', icon: '💡', label: () => 'اقترح ميزة', onTap: () => void writeToMaker('idea') });
   part(mountKelvaroCard);
   part(mountAboutRows);
-  lazyScreen(
-    'social',
-    () => import('./social-screen'),
-    (m) => m.mountSocialScreen(),
-  );
   afterLoad(() => void loadKelvaroConfig());
 }

@@ -8,8 +8,8 @@ import type { DhikrTick } from '../../content/dhikr-ticks';
 import { byId, h } from '../dom';
 import { assetUrl } from '../shell/audio';
 import { AR } from '../shell/digits';
+import { defineFeature } from '../shell/feature';
 import { vibe } from '../shell/haptics';
-import { lazyScreen } from '../shell/lazy-screen';
 import { afterLoad } from '../shell/lifecycle';
 import { createPlayer, type Player } from '../shell/player';
 import { qibla, qiblaHas, qiblaPresent } from '../shell/qibla-service';
@@ -153,14 +153,18 @@ export function setDhikrEvery(minutes: unknown, atStart = false): void {
   if (m > 0) showDhikr();
 }
 
+/** The section's controls: a chunk of their own, built on the first entry of the settings screen. */
+const remindersSection = defineFeature({
+  id: 'reminders',
+  load: () => import('./reminders-section'),
+  start: (m) => m.mountRemindersSection(),
+  screens: [{ id: 'settings' }],
+});
+
 /** Hooks and the settings section; called while the features register. */
 export function installReminders(): void {
   settingsSection('acc-dhikr');
-  lazyScreen(
-    'settings',
-    () => import('./reminders-section'),
-    (m) => m.mountRemindersSection(),
-  );
+  remindersSection.install();
   onSyncAcc(() => setSettingsSummary('acc-dhikr', everyLine(dhikrEvery(), AR)));
   afterLoad(() => setTimeout(syncOverlayMinutes, NATIVE_SYNC_AFTER_LOAD_MS));
 }

@@ -2,7 +2,7 @@
 // automatic check (4 s after start and on returns to the foreground). The checks themselves are a chunk of their
 // own (store-update.ts): fetched at start-up where the store service is, else on the first tap of the row.
 import { h } from '../dom';
-import { lazyChunk, withStarted } from '../shell/lazy-chunk';
+import { defineFeature } from '../shell/feature';
 import { settingsSection } from '../shell/settings-screen';
 import { installedVersion, onForeground, storeUpdatePresent } from '../shell/update-service';
 import { pageVersions, setVersionLabels } from './page-versions';
@@ -10,10 +10,7 @@ import { pageVersions, setVersionLabels } from './page-versions';
 export const STORE_FIRST_CHECK_MS = 4000;
 export const STORE_RESUME_DELAY_MS = 1500;
 
-const checks = lazyChunk(
-  () => import('./store-update'),
-  () => {},
-);
+const checks = defineFeature({ id: 'store-update', load: () => import('./store-update'), prefetch: false });
 
 /** The version labels: the page's attributes at once, then the installed release's version when it arrives. */
 function fillVersionLabels(): void {
@@ -27,7 +24,7 @@ function fillVersionLabels(): void {
 
 function buildCheckRow(): void {
   const status = h('span', { id: 'update-status', class: 'update-status', 'aria-live': 'polite' }, 'اضغط للفحص');
-  const check = () => withStarted(checks, (m) => void m.qsCheckUpdates(status));
+  const check = () => checks.run((m) => void m.qsCheckUpdates(status));
   settingsSection('acc-about').append(
     h(
       'button',
