@@ -4,15 +4,12 @@
 // block that is filled when it comes (and removed where the table has no row, or the chunk cannot be fetched).
 import type { Meaning } from '../../content/adhkar/meanings';
 import { h } from '../dom';
-import { lazyChunk } from '../shell/lazy-chunk';
+import { defineFeature } from '../shell/feature';
 import { afterLoad } from '../shell/lifecycle';
 
 type MeaningsTable = typeof import('../../content/adhkar/meanings');
 
-const table = lazyChunk<MeaningsTable>(
-  () => import('../../content/adhkar/meanings'),
-  () => {},
-);
+const table = defineFeature<MeaningsTable>({ id: 'meanings', load: () => import('../../content/adhkar/meanings') });
 
 /** Whether the interface is English (the English layer marks the page so before anything is drawn). */
 function english(): boolean {
@@ -21,7 +18,7 @@ function english(): boolean {
 
 // In English the table is fetched once the page has loaded, so it is there before a list is first opened.
 afterLoad(() => {
-  if (english()) table.prefetchAfterLoad();
+  if (english()) table.install();
 });
 
 function fill(block: HTMLElement, m: Meaning): HTMLElement {

@@ -7,6 +7,7 @@ import { h } from '../dom';
 import { dialogText } from '../shell/dialogs';
 import { drawerItem } from '../shell/drawer';
 import { EXCLUDED_SELECTOR } from '../shell/excluded';
+import { defineFeature } from '../shell/feature';
 import { RAW_KEY } from '../shell/keys';
 import { pageStages, watchPage } from '../shell/page-watch';
 import { settingsSection } from '../shell/settings-screen';
@@ -15,7 +16,10 @@ import { lastRefusalWasFull, rawGet, rawSet, tellRefused } from '../shell/store'
 /** The text rendering and its dictionary: a chunk of its own, fetched only when the interface is English. */
 type Translate = typeof import('./translate');
 let tr: Translate | null = null;
-let trLoading: Promise<Translate | null> | null = null;
+let prepared = false;
+
+/** The English rendering, a chunk of its own fetched only in English (again at a fresh address after a failure). */
+const rendering = defineFeature<Translate>({ id: 'english', load: () => import('./translate'), prefetch: false });
 
 export type Lang = 'ar' | 'en';
 
@@ -223,26 +227,23 @@ const WAIT_LIMIT_MS = 4000;
  * that it arrives while the screens are being built. In Arabic nothing is fetched.
  */
 export function prepareI18n(): void {
-  if (sarvaneLang() !== 'en' || trLoading) return;
+  if (sarvaneLang() !== 'en' || prepared) return;
+  prepared = true;
   document.documentElement.classList.add(WAIT_CLASS);
   // A fetch that hangs never keeps the page hidden: past this time it shows, and is translated when it comes.
   setTimeout(() => document.documentElement.classList.remove(WAIT_CLASS), WAIT_LIMIT_MS);
   void loadEnglish();
 }
 
-/** Fetches the English rendering once; a failed fetch is forgotten so that the next call asks again. */
+/** Fetches the English rendering once; after a failed fetch the next call asks again, at a fresh address. */
 export function loadEnglish(): Promise<Translate | null> {
-  trLoading ??= import('./translate').then(
+  return rendering.load().then(
     (m) => {
       tr = m;
       return m;
     },
-    () => {
-      trLoading = null;
-      return null;
-    },
+    () => null,
   );
-  return trLoading;
 }
 
 function translatePage(): void {
