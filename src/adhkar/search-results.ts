@@ -9,6 +9,7 @@ import { loadQuran, type QuranText } from '../quran/text';
 import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
 import { openHomeCard } from '../shell/home';
+import { hookList } from '../shell/hooks';
 import { currentScreen, go } from '../shell/navigation';
 import { accToggle } from '../shell/settings-screen';
 import { taskPoster } from '../shell/task-queue';
@@ -236,18 +237,14 @@ export async function doSearch(query: string): Promise<void> {
   drawResults(area, searchRest(part));
 }
 
-let nextTaskResolve: (() => void)[] = [];
-const postNextTask = taskPoster(() => {
-  const waiting = nextTaskResolve;
-  nextTaskResolve = [];
-  for (const resolve of waiting) resolve();
-});
+const nextTaskWaiting = hookList();
+const postNextTask = taskPoster(() => nextTaskWaiting.drain());
 
 /** Resolves in a task of its own. */
 function nextTask(): Promise<void> {
   return new Promise((resolve) => {
-    nextTaskResolve.push(resolve);
-    if (nextTaskResolve.length === 1) postNextTask();
+    nextTaskWaiting.add(resolve);
+    if (nextTaskWaiting.size() === 1) postNextTask();
   });
 }
 
