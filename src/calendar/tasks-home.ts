@@ -7,7 +7,7 @@ import { countPhrase } from '../shell/count-phrase';
 import { type DayCountSource, onListDone, onSaid } from '../shell/day-counts';
 import { AR } from '../shell/digits';
 import { homeCard, NEW_BADGE } from '../shell/home';
-import { hookList } from '../shell/hooks';
+import { hookList, hookSlot } from '../shell/hooks';
 import { openChunkFromHome } from './entry';
 import {
   type StepResult,
@@ -23,15 +23,12 @@ import {
 
 homeCard({ key: 'tasks', icon: '✅', title: 'مهام اليوم', subId: 'home-tasks-line', badge: NEW_BADGE });
 
-let beforeRender: () => void = () => {};
+const beforeRender = hookSlot<() => void>();
 
 /** What every redraw of the tasks screen draws first (the daily portion); a failure there stops nothing. */
 export function drawBeforeTasks(): void {
-  try {
-    beforeRender();
-  } catch {
-    /* the daily portion redraws on its own next time */
-  }
+  // Guarded: the daily portion redraws on its own next time.
+  beforeRender.call();
 }
 
 /** The line of the home card: today's complete tasks of seven, and the flame while the streak runs. */
@@ -79,7 +76,7 @@ export interface TasksInstall {
 }
 
 export function installTasks(opts: TasksInstall = {}): void {
-  beforeRender = opts.beforeRender ?? (() => {});
+  beforeRender.set(opts.beforeRender ?? null);
   openChunkFromHome(
     'tasks',
     () => import('./tasks-screen'),
