@@ -1,7 +1,7 @@
 // The side drawer: a menu button opens it over a dimmed backdrop. Each item is registered by its feature
 // (`drawerItem`: its icon, label and command); the drawer keeps their places and draws those registered.
 import { byId, h } from '../dom';
-import { keyedSlots } from './hooks';
+import { hookSlot, keyedSlots } from './hooks';
 import { createModal, type Modal } from './modal';
 import { settings } from './settings';
 
@@ -89,9 +89,9 @@ export function setDrawerLabel(cmd: DrawerCommand, label: () => string): void {
 }
 
 /** Location line provider: the chosen city, else what the prayer screen shows, else "موقعك". */
-let locationText: () => string = () => '';
+const locationText = hookSlot<() => string>();
 export function setDrawerLocationSource(fn: () => string): void {
-  locationText = fn;
+  locationText.set(fn);
 }
 
 export function buildDrawer(root: HTMLElement): void {
@@ -193,12 +193,8 @@ export function updateDrawer(): void {
   const loc = byId('drawer-loc');
   if (loc) {
     const city = typeof settings.city === 'string' && settings.city ? settings.city : '';
-    let fromScreen = '';
-    try {
-      fromScreen = locationText().trim();
-    } catch {
-      fromScreen = '';
-    }
+    // Guarded: a source that fails says nothing.
+    const fromScreen = (locationText.call() ?? '').trim();
     loc.textContent = `📍 ${city || fromScreen || 'موقعك'}`;
   }
 }
