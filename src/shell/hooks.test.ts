@@ -93,6 +93,18 @@ describe('keyedHooks', () => {
     expect(seen).toEqual(['prayer1']);
     expect(hooks.size('home')).toBe(1);
   });
+
+  it("drain runs only the key's callbacks, once", () => {
+    const seen: string[] = [];
+    const hooks = keyedHooks<'a' | 'b'>();
+    hooks.add('a', () => seen.push('a'));
+    hooks.add('b', () => seen.push('b'));
+    hooks.drain('a');
+    hooks.drain('a');
+    hooks.run('b');
+    expect(seen).toEqual(['a', 'b']);
+    expect(hooks.size('a')).toBe(0);
+  });
 });
 
 describe('keyedSlots', () => {

@@ -91,6 +91,8 @@ export function hookSlot<F extends (...args: never[]) => unknown>(): HookSlot<F>
 export interface KeyedHooks<K, A extends unknown[]> {
   add(key: K, fn: (...args: A) => unknown): () => void;
   run(key: K, ...args: A): void;
+  /** Runs the key's callbacks once and empties its list (the list's `drain`). */
+  drain(key: K, ...args: A): void;
   size(key: K): number;
 }
 
@@ -107,6 +109,7 @@ export function keyedHooks<K, A extends unknown[] = []>(): KeyedHooks<K, A> {
   return {
     add: (key, fn) => listOf(key).add(fn),
     run: (key, ...args) => lists.get(key)?.run(...args),
+    drain: (key, ...args) => lists.get(key)?.drain(...args),
     size: (key) => lists.get(key)?.size() ?? 0,
   };
 }

@@ -5,7 +5,7 @@ import { DATA_DELETION_URL, DATA_DELETION_URL_EN, PRIVACY_URL, PRIVACY_URL_EN } 
 import { byId, h } from '../dom';
 import { diagnosticsRow } from './diagnostics';
 import { vibe } from './haptics';
-import { type HookList, hookList, keyedSlots } from './hooks';
+import { hookList, keyedHooks, keyedSlots } from './hooks';
 import { registerScreen } from './screen';
 
 export type SettingsSectionId =
@@ -30,7 +30,7 @@ const SECTIONS: { id: SettingsSectionId; icon: string; title: string }[] = [
 const toggleHooks = keyedSlots<string, () => void>();
 const summaryRefreshers = hookList();
 /** Parts of a section's body built when the section is first opened, by section. */
-const firstOpenBuilds = new Map<string, HookList<[]>>();
+const firstOpenBuilds = keyedHooks<string>();
 
 /**
  * Builds part of a section's body when the section is first opened, just before it shows (at once when it is open
@@ -42,9 +42,7 @@ export function onFirstOpen(id: SettingsSectionId, build: () => void): void {
     build();
     return;
   }
-  const builds = firstOpenBuilds.get(id) ?? hookList();
-  builds.add(build);
-  firstOpenBuilds.set(id, builds);
+  firstOpenBuilds.add(id, build);
 }
 
 /** Extra work when a collapsible section opens or closes (the reminder check of "acc-dhikr"). */
@@ -68,9 +66,7 @@ export function accToggle(id: string): void {
   const open = !sec.classList.contains('open');
   if (open) {
     // Guarded, one by one: a part that fails to build leaves the rest of the section as it is.
-    const builds = firstOpenBuilds.get(id);
-    firstOpenBuilds.delete(id);
-    builds?.run();
+    firstOpenBuilds.drain(id);
   }
   sec.classList.toggle('open', open);
   sec.querySelector('.acc-head')?.setAttribute('aria-expanded', String(open));
