@@ -48,7 +48,7 @@ export const DRAWER_PLACES = [
 const SEPARATED_BEFORE: readonly DrawerCommand[] = ['about'];
 
 const items = new Map<DrawerCommand, { icon: string; label: () => string }>();
-const labels = new Map<DrawerCommand, () => string>();
+const labels = keyedSlots<DrawerCommand, () => string>();
 const actions = keyedSlots<DrawerCommand, () => void>();
 
 /** Registers a drawer item and what it does; the item shows from then on. */
@@ -183,7 +183,8 @@ export function updateDrawer(): void {
     const item = items.get(cmd);
     if (!item || !actions.has(cmd)) continue;
     const row = itemRow(cmd, item.icon);
-    const text = (labels.get(cmd) ?? item.label)();
+    // A replaced label that fails to say itself gives the item's own.
+    const text = labels.call(cmd) ?? item.label();
     if (row.label.textContent !== text) row.label.textContent = text;
     wanted.push(...row.nodes);
   }
