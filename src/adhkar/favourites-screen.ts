@@ -275,5 +275,5 @@ export function startFavourites(): void {
 }
 
 function favouritesBody(): HTMLElement {
-  return favouritesScreen().view().body;
+  return favouritesScreen().refs().body;
 }

@@ -231,7 +231,7 @@ export function openList(key: CategoryKey): void {
   if (!isCategory(key)) return;
   const cat = catalogue()[key];
   setScreenTitle('list', cat.title);
-  const body = listScreen.view();
+  const body = listScreen.refs();
   clear(body);
 
   // Guarded: a failing header leaves the list drawn without it.

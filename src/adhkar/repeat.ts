@@ -69,7 +69,7 @@ let screen: Screen<RepeatView> | null = null;
 
 function mount(): RepeatView {
   screen ??= registerScreen<RepeatView>({ id: 'repeat', mount: build });
-  return screen.view();
+  return screen.refs();
 }
 
 function build(body: HTMLElement, frameBar: Topbar | null): RepeatView {

@@ -51,7 +51,7 @@ function showVerse(list: readonly DailyVerse[]): void {
   const cardText = byId('verse-card-text');
   if (cardText) cardText.textContent = verse.t;
   if (card) card.hidden = false;
-  const v = verseScreen.view();
+  const v = verseScreen.refs();
   v.text.textContent = verse.t;
   v.ref.textContent = verse.s;
 }

@@ -20,7 +20,7 @@ interface BaqRefs {
 const screen = dailyScreen<BaqRefs>('baq', build, () => bqRender());
 
 function mount(): BaqRefs {
-  return screen.view();
+  return screen.refs();
 }
 
 function build(body: HTMLElement): BaqRefs {

@@ -28,7 +28,7 @@ function pageLang(): DateLang {
 const screen = dailyScreen<CalRefs>('cal', build, () => calRender());
 
 function mount(): CalRefs {
-  return screen.view();
+  return screen.refs();
 }
 
 function build(body: HTMLElement): CalRefs {

@@ -52,7 +52,7 @@ onTaskCounted(() => {
 });
 
 function mount(): TasksRefs {
-  return screen.view();
+  return screen.refs();
 }
 
 function treeCard(): TasksRefs['tree'] & { card: HTMLElement } {

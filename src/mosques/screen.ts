@@ -199,5 +199,5 @@ let screen: Screen<{ list: HTMLElement }> | null = null;
  */
 export function startMosques(): void {
   screen ??= registerMosquesScreen();
-  screen.view();
+  screen.refs();
 }

@@ -43,7 +43,7 @@ function section(id: string, title: string, sub: string, ...content: Node[]): HT
 
 export function buildSafar(passage: (key: string) => string): void {
   // The screen contract: fixed content, built once at start-up.
-  registerScreen({ id: 'safar', mount: (body) => mountSafar(body, passage) }).view();
+  registerScreen({ id: 'safar', mount: (body) => mountSafar(body, passage) }).refs();
 }
 
 function mountSafar(body: HTMLElement, passage: (key: string) => string): void {

@@ -201,7 +201,7 @@ function placeCard(grid: HTMLElement, c: HomeCardRow): void {
 
 export function buildHome(): void {
   // The screen contract: built once at start-up; the cards and lines are updated by their features.
-  registerScreen({ id: 'home', mount: mountHome }).view();
+  registerScreen({ id: 'home', mount: mountHome }).refs();
 }
 
 function mountHome(body: HTMLElement): void {

@@ -76,7 +76,7 @@ export function accToggle(id: string): void {
 
 export function buildSettings(version: string): void {
   // The screen contract: the frame of the sections, built once; each feature fills its own section.
-  registerScreen({ id: 'settings', mount: (body) => mountSettings(body, version) }).view();
+  registerScreen({ id: 'settings', mount: (body) => mountSettings(body, version) }).refs();
 }
 
 function mountSettings(body: HTMLElement, version: string): void {
