@@ -11,7 +11,7 @@ import { AR } from '../shell/digits';
 import { openHomeCard } from '../shell/home';
 import { hookList } from '../shell/hooks';
 import { currentScreen, go } from '../shell/navigation';
-import { accToggle } from '../shell/settings-screen';
+import { toggleAcc } from '../shell/settings-screen';
 import { taskPoster } from '../shell/task-queue';
 import { catalogue } from './catalogue';
 import { cut } from './cut';
@@ -87,7 +87,7 @@ function openPlace(p: Place): void {
     case 'safar':
       go('safar');
       whenBuilt(SAFAR_DUAS_SECTION, (sec) => {
-        if (!sec.classList.contains('open')) accToggle(SAFAR_DUAS_SECTION);
+        if (!sec.classList.contains('open')) toggleAcc(sec);
       });
       return;
     default: {

@@ -6,7 +6,7 @@ import { h, QURAN_TEXT } from '../dom';
 import { drawerAction, hasDrawerAction } from '../shell/drawer';
 import { go } from '../shell/navigation';
 import { registerScreen } from '../shell/screen';
-import { accToggle } from '../shell/settings-screen';
+import { toggleAcc } from '../shell/settings-screen';
 
 /** The end-of-verse sign between two quoted verses, as a printed copy sets it (the passages join them with "*"). */
 const VERSE_END = ' \u06DD ';
@@ -28,17 +28,18 @@ function entry(e: SafarEntry, scripture: boolean, passage: (key: string) => stri
 }
 
 function section(id: string, title: string, sub: string, ...content: Node[]): HTMLElement {
-  return h(
+  const sec: HTMLElement = h(
     'div',
     { id, class: 'acc' },
     h(
       'button',
-      { type: 'button', class: 'acc-head', 'aria-expanded': 'false', onclick: () => accToggle(id) },
+      { type: 'button', class: 'acc-head', 'aria-expanded': 'false', onclick: () => toggleAcc(sec) },
       h('span', { class: 'acc-title' }, title),
       h('span', { class: 'acc-sum' }, sub),
     ),
     h('div', { class: 'acc-body' }, ...content),
   );
+  return sec;
 }
 
 export function buildSafar(passage: (key: string) => string): void {
