@@ -19,7 +19,7 @@ import { surahName } from './favourites-screen';
 import { openLib } from './library';
 import { openRepeat } from './repeat-install';
 import { type SearchResults, searchAll, searchQuranPart, searchRest, warmSearch } from './search';
-import { searchTerm, setSearchStatus, showResults } from './search-field';
+import { searchField, searchTerm, setSearchStatus, showResults } from './search-field';
 import { prepareVerseIndex, verseIndexOf, whenIndexed } from './search-index';
 import type { Place } from './search-names';
 import type { VerseRecord } from './verse-index';
@@ -212,7 +212,7 @@ function quranName(n: number): string {
 
 /** Runs the search for a query and fills the result area; the search that finishes last fills it. */
 export async function doSearch(query: string): Promise<void> {
-  const area = byId('hs-results');
+  const area = searchField()?.results;
   if (!area) return;
   if (searchTerm(query) === null) {
     showResults(false);
@@ -228,7 +228,7 @@ export async function doSearch(query: string): Promise<void> {
     /* without the text the surah and verse sections are left out */
   }
   // The query may have changed back to too short while the text was read.
-  const input = byId<HTMLInputElement>('hs-input');
+  const input = searchField()?.input;
   if (input && searchTerm(input.value) === null) return;
   // In two tasks, the Quran first, then the rest and the drawing: each stays short on a slow phone.
   const part = searchQuranPart(query, index ? quranText : null, index);
