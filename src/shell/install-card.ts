@@ -2,7 +2,7 @@
 // shell, never in an installed (standalone) page, and never again once the application was installed. The card
 // itself and its buttons are a chunk of their own (install-card-view.ts), fetched when the card is to show.
 import '../styles/update.css';
-import { byId } from '../dom';
+import { homeRefs } from './home';
 import { RAW_KEY } from './keys';
 import { lazyChunk } from './lazy-chunk';
 import { isNativePlatform } from './native';
@@ -38,7 +38,7 @@ export function hasInstalled(): boolean {
 }
 
 export function hideCard(): void {
-  const card = byId('install-card');
+  const card = homeRefs()?.install;
   if (card) card.hidden = true;
 }
 
