@@ -1,6 +1,6 @@
 // The side drawer: a menu button opens it over a dimmed backdrop. Each item is registered by its feature
 // (`drawerItem`: its icon, label and command); the drawer keeps their places and draws those registered.
-import { byId, h } from '../dom';
+import { h } from '../dom';
 import { hookSlot, keyedSlots } from './hooks';
 import { createModal, type Modal } from './modal';
 import { settings } from './settings';
@@ -94,6 +94,9 @@ export function setDrawerLocationSource(fn: () => string): void {
   locationText.set(fn);
 }
 
+/** The drawer's list and location line, once it is built. */
+let drawn: { list: HTMLElement; loc: HTMLElement } | null = null;
+
 export function buildDrawer(root: HTMLElement): void {
   const menu = h(
     'button',
@@ -110,11 +113,14 @@ export function buildDrawer(root: HTMLElement): void {
   );
   const backdrop = h('div', { id: 'drawer-backdrop', class: 'drawer-backdrop', onclick: closeDrawer });
   const title = h('h2', { id: 'drawer-title', class: 'drawer-title' }, 'Sarvane');
+  const loc = h('div', { id: 'drawer-loc', class: 'drawer-loc' });
+  const list = h('ul', { id: 'drawer-items', class: 'drawer-items' });
+  drawn = { list, loc };
   const panel = h(
     'aside',
     { id: 'drawer', class: 'drawer', 'aria-hidden': 'true', 'aria-labelledby': 'drawer-title', role: 'dialog' },
-    h('div', { class: 'drawer-head' }, title, h('div', { id: 'drawer-loc', class: 'drawer-loc' })),
-    h('ul', { id: 'drawer-items', class: 'drawer-items' }),
+    h('div', { class: 'drawer-head' }, title, loc),
+    list,
   );
   // The backdrop and the panel are one layer, so the backdrop stays tappable while the page behind is inert.
   const layer = h('div', { id: 'drawer-layer' }, backdrop, panel);
@@ -176,8 +182,8 @@ function itemRow(cmd: DrawerCommand, icon: string): { nodes: HTMLElement[]; labe
  * its label changes.
  */
 export function updateDrawer(): void {
-  const list = byId('drawer-items');
-  if (!list) return;
+  if (!drawn) return;
+  const { list, loc } = drawn;
   const wanted: HTMLElement[] = [];
   for (const cmd of DRAWER_PLACES) {
     const item = items.get(cmd);
@@ -191,13 +197,10 @@ export function updateDrawer(): void {
   const current = list.children;
   if (current.length !== wanted.length || wanted.some((node, i) => current[i] !== node))
     list.replaceChildren(...wanted);
-  const loc = byId('drawer-loc');
-  if (loc) {
-    const city = typeof settings.city === 'string' && settings.city ? settings.city : '';
-    // Guarded: a source that fails says nothing.
-    const fromScreen = (locationText.call() ?? '').trim();
-    loc.textContent = `📍 ${city || fromScreen || 'موقعك'}`;
-  }
+  const city = typeof settings.city === 'string' && settings.city ? settings.city : '';
+  // Guarded: a source that fails says nothing.
+  const fromScreen = (locationText.call() ?? '').trim();
+  loc.textContent = `📍 ${city || fromScreen || 'موقعك'}`;
 }
 
 export function drawerAction(cmd: DrawerCommand): void {
