@@ -2,7 +2,8 @@
 // source line of a remembrance, the clock), on the home cards' corner labels, and on the language of Quran text.
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { blockOutside, KNOWN_POSITION, openApp } from './helpers';
+import { firstPage, surah, verseText } from './fixtures/quran/archive';
+import { arDigits, blockOutside, KNOWN_POSITION, openApp } from './helpers';
 
 const STREAM = readFileSync(new URL('./fixtures/audio/stream-8s.mp3', import.meta.url));
 
@@ -96,6 +97,59 @@ test('Quran text is marked Arabic and right to left in English', async ({ page }
   await expect(verses).toHaveAttribute('dir', 'rtl');
   await page.locator('#tab-quran').click();
   await page.locator('#q-mushaf-btn').click();
-  await expect(page.locator('#quran-page')).toHaveAttribute('lang', 'ar');
-  await expect(page.locator('#quran-page')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('#msh-body')).toHaveAttribute('lang', 'ar');
+  await expect(page.locator('#msh-body')).toHaveAttribute('dir', 'rtl');
+});
+
+async function openPageView(page: Page): Promise<void> {
+  await page.locator('#tab-quran').click();
+  await page.locator('#q-mushaf-btn').click();
+  await expect(page.locator('#mushaf.active #msh-body')).toBeVisible();
+}
+
+async function jumpTo(page: Page, p: number): Promise<void> {
+  await page.locator('#msh-jump').fill(String(p));
+  await page.locator('#msh-jump').dispatchEvent('change');
+  await expect(page.locator('#quran-page')).toHaveAttribute('data-page', String(p));
+}
+
+test("the page view's header reads in English, in Western digits, while the Quran text stays as written", async ({
+  page,
+}) => {
+  await inEnglish(page);
+  await openPageView(page);
+  const head = page.locator('#quran-page .msh-head');
+  await expect(head.locator('.msh-head-name')).toHaveText('Surah Al-Fatihah');
+  await expect(head.locator('.msh-head-meta')).toHaveText('Page 1 of 604');
+  await expect(head).toHaveCSS('direction', 'ltr');
+  await expect(page.locator('#msh-body .msh-opening-text')).toHaveText(verseText(1, 1));
+  await page.locator('#msh-next').click();
+  await expect(head.locator('.msh-head-name')).toHaveText('Surah Al-Baqarah');
+  await expect(head.locator('.msh-head-meta')).toHaveText('Page 2 of 604');
+  // The next page, which the view may have built ahead at idle and only swaps in, reads in English too.
+  await page.locator('#msh-next').click();
+  await expect(head.locator('.msh-head-meta')).toHaveText('Page 3 of 604');
+  await jumpTo(page, firstPage(3));
+  await expect(head.locator('.msh-head-name')).toHaveText("Surah Ali 'Imran");
+  await expect(page.locator('#msh-body')).toHaveAttribute('lang', 'ar');
+  await expect(page.locator('#msh-body')).toHaveCSS('direction', 'rtl');
+});
+
+test("the page view's header keeps the digits the user chose in English", async ({ page }) => {
+  await inEnglish(page, { numeralsChosen: true });
+  await openPageView(page);
+  await expect(page.locator('#quran-page .msh-head-meta')).toHaveText('Page ١ of ٦٠٤');
+  await expect(page.locator('#quran-page .msh-head-name')).toHaveText('Surah Al-Fatihah');
+});
+
+test("in Arabic the page view's header is the Arabic it is built in", async ({ page }) => {
+  await openApp(page);
+  await openPageView(page);
+  const head = page.locator('#quran-page .msh-head');
+  await expect(head.locator('.msh-head-name')).toHaveText(`سورة ${surah(1).name}`);
+  await expect(head.locator('.msh-head-meta')).toHaveText('صفحة ١ من ٦٠٤');
+  await expect(head).toHaveCSS('direction', 'rtl');
+  await jumpTo(page, firstPage(3));
+  await expect(head.locator('.msh-head-name')).toHaveText(`سورة ${surah(3).name}`);
+  await expect(head.locator('.msh-head-meta')).toHaveText(`صفحة ${arDigits(firstPage(3))} من ٦٠٤`);
 });

@@ -82,6 +82,36 @@ test('a remembrance with a sourced translation shows its English meaning under t
   await expect(page.locator('#rep-text .dh-meaning-text')).toContainText('Lord of the worlds');
 });
 
+test('a hadith remembrance shows our rendering of its meaning under the Arabic, with the narration, in repeat mode and in the list', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.locator('.home-card[data-card="morning"]').click();
+  await expect(page.locator('#repeat.active')).toBeVisible();
+  // The fifth morning remembrance, "أَصْبَحْنَا وَأَصْبَحَ الْمُلْكُ لِلَّهِ…" (Muslim 2723).
+  for (let i = 0; i < 4; i++) await page.locator('#rep-next').click();
+  const meaning = page.locator('#rep-text .dh-meaning');
+  await expect(meaning.locator('.dh-meaning-text')).toHaveText(/^We have entered the morning, and the dominion/);
+  await expect(meaning.locator('.dh-meaning-src')).toHaveText(
+    'Meaning rendered by Sarvane from the Arabic; hadith: Sahih Muslim 2723',
+  );
+  // Under the Arabic: the last line of the Arabic text comes before it.
+  expect(
+    await page.evaluate(() => {
+      const line = [...document.querySelectorAll('#rep-text .rep-line')].at(-1);
+      const block = document.querySelector('#rep-text .dh-meaning');
+      return !!line && !!block && !!(line.compareDocumentPosition(block) & Node.DOCUMENT_POSITION_FOLLOWING);
+    }),
+  ).toBe(true);
+  await expect(page.locator('#rep-text .rep-line').first()).toContainText('أَصْبَحْنَا');
+  await page.locator('#rep-text-btn').click();
+  const card = page.locator('#list .dh-card').nth(4);
+  await expect(card.locator('.dh-text')).toContainText('أَصْبَحْنَا وَأَصْبَحَ الْمُلْكُ لِلَّهِ');
+  await expect(card.locator('.dh-meaning-src')).toHaveText(
+    'Meaning rendered by Sarvane from the Arabic; hadith: Sahih Muslim 2723',
+  );
+});
+
 test('in Arabic no meaning is shown', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('sarvane_lang', 'ar'));
   await openApp(page);

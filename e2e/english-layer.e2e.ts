@@ -184,7 +184,7 @@ test.describe('excluded regions', () => {
           box.append(el);
         }
         const qp = document.createElement('div');
-        qp.id = 'quran-page';
+        qp.id = 'msh-body';
         qp.textContent = 'الرئيسية';
         box.append(qp);
         document.body.append(box);
@@ -195,7 +195,7 @@ test.describe('excluded regions', () => {
     const early = await page.locator('#early').evaluate((el) => ({
       text: [...el.querySelectorAll('span')].map((s) => s.textContent),
       labels: [...el.children].map((c) => c.getAttribute('aria-label')),
-      page: el.querySelector('#quran-page')!.textContent,
+      page: el.querySelector('#msh-body')!.textContent,
     }));
     expect(early.text).toEqual(Array(5).fill('الإعدادات'));
     expect(early.labels).toEqual([...Array(5).fill('الإعدادات'), null]);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { NATIVE_TIMES_LIMIT_MS } from '../src/prayer/schedule';
+import { NATIVE_TIMES_LIMIT_MS } from '../src/prayer/schedule-source';
 import { NATIVE_POSITION_LIMIT_MS } from '../src/shell/position';
 import { deviceShell } from './adhan-steps';
 import { AMMAN, AMMAN_LOCAL, at, expectTimes, timetable } from './fixtures/prayer/steps';

@@ -1,7 +1,8 @@
 // The remembrance lists, one row each, in the order the search visits them. Every list of their keys is derived from
 // here: the catalogue's categories, the lists' home cards (icon, title, badge, and the counter `cnt-<key>` in their
 // sub-line), and what a tap on a card opens (repeat mode, or the list reader). Adding a list is its row here, its
-// items (`DATA` in base.ts or a recording pack) and the English row of its title.
+// items (`DATA` in base.ts or a recording pack), the English row of its title and the meanings of its new texts
+// (meanings.ts).
 
 /** What a tap on a list's home card opens: repeat mode (item by item, with its counter) or the list reader. */
 export type CategoryOpens = 'repeat' | 'list';

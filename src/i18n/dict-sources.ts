@@ -1,13 +1,14 @@
-// English of the source lines: the surahs named in them (every surah, from its heading name and its usual Latin
-// name), the titles beside them, the collections a narration is "رواه" from, and the travel guide's references.
-// Numbers stay in the digits they came in, as the rest of a source line does.
+// English of the source lines: the surahs named in them (every surah, from its heading name and its English name
+// in surah-names-en.ts, so a surah reads the same on every screen), the titles beside them, the collections a
+// narration is "رواه" from, and the travel guide's references. Numbers stay in the digits they came in, as the
+// rest of a source line does.
 import { SURAH_TITLES } from '../../content/generated/surah-titles';
-import { SURAH_NAMES } from '../../content/surah-names';
 import type { Pair } from './dictionary';
+import { SURAH_NAMES_EN } from './surah-names-en';
 
-/** Each surah's heading name without vowel marks ("البقرة") and its usual Latin name ("Al-Baqarah"). */
+/** Each surah's heading name without vowel marks ("البقرة") and its English name ("Al-Baqarah"), one per surah. */
 export const SURAH_LATIN: ReadonlyMap<string, string> = new Map(
-  SURAH_TITLES.map((title, k) => [title, SURAH_NAMES[k]?.latin[0] ?? title] as const),
+  SURAH_TITLES.map((title) => [title, SURAH_NAMES_EN.get(title) ?? title] as const),
 );
 
 const SURAHS: readonly Pair[] = [...SURAH_LATIN].map(([title, latin]) => [`سورة ${title}`, `Surah ${latin}`]);

@@ -1,9 +1,12 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { LIB } from '../../content/library';
 import { SAFAR_DUAS, SAFAR_RULINGS } from '../../content/safar';
 import { catalogue } from '../adhkar/catalogue';
 import { repSourceLine } from '../adhkar/repeat-lines';
+import { SURAH_NAMES_EN } from './surah-names-en';
 import { translateKey } from './translate';
 
 const ARABIC_LETTER = /[\u0621-\u064A]/u;
@@ -46,5 +49,24 @@ describe('source lines in English', () => {
       const en = translateKey(line, 'ar') ?? '';
       expect(translateKey(en, 'ar') ?? en).toBe(en);
     }
+  });
+});
+
+describe("a surah's heading in English", () => {
+  const file = JSON.parse(readFileSync(join(process.cwd(), 'public/quran/quran.json'), 'utf8')) as {
+    surahs: { n: number; name: string }[];
+  };
+  const english = [...SURAH_NAMES_EN.values()];
+
+  // The heading as the reader and the page view write it: "سورة " and the name of the Quran file, vowel marks and all.
+  it.each(file.surahs.map((s) => [s.n, s.name] as const))('surah %i (%s) reads its one English name', (n, name) => {
+    expect(translateKey(`سورة ${name}`, 'ar')).toBe(`Surah ${english[n - 1]}`);
+  });
+
+  it.each([
+    [3, "Ali 'Imran"],
+    [80, "'Abasa"],
+  ])('surah %i is "%s"', (n, name) => {
+    expect(english[n - 1]).toBe(name);
   });
 });

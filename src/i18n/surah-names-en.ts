@@ -4,7 +4,7 @@
 export const SURAH_NAMES_EN: ReadonlyMap<string, string> = new Map([
   ['الفاتحة', 'Al-Fatihah'],
   ['البقرة', 'Al-Baqarah'],
-  ['آل عمران', "Al 'Imran"],
+  ['آل عمران', "Ali 'Imran"],
   ['النساء', "An-Nisa'"],
   ['المائدة', "Al-Ma'idah"],
   ['الأنعام', "Al-An'am"],
@@ -81,7 +81,7 @@ export const SURAH_NAMES_EN: ReadonlyMap<string, string> = new Map([
   ['المرسلات', 'Al-Mursalat'],
   ['النبإ', "An-Naba'"],
   ['النازعات', "An-Nazi'at"],
-  ['عبس', 'Abasa'],
+  ['عبس', "'Abasa"],
   ['التكوير', 'At-Takwir'],
   ['الانفطار', 'Al-Infitar'],
   ['المطففين', 'Al-Mutaffifin'],

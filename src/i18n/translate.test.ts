@@ -110,7 +110,7 @@ describe('patternTranslate', () => {
     ['٢٠ نتيجة', '20 results'],
     ['١٢ مسجد', '12 mosques'],
     ['مفضلة: سورة البقرة', 'Favourite: Al-Baqarah'],
-    ['مفضلة: سورة آلِ عِمْرَانَ', "Favourite: Al 'Imran"],
+    ['مفضلة: سورة آلِ عِمْرَانَ', "Favourite: Ali 'Imran"],
     ['مفضلة: آية ٢٥٥', 'Favourite: verse 255'],
     ['مفضلة: الذكر ٣', 'Favourite: remembrance 3'],
     ['تشغيل الآية ٧', 'Play verse 7'],

@@ -1,64 +1,32 @@
 // The qibla screen: the bearing of the Kaaba from the user's position and a live dial that turns with the
-// phone. Heading comes from the native service, else the web magnetometer, else orientation events; every
-// reading runs through applyHeading (smoothing, drawing, the alignment latch and its one vibration). The bearing
-// is from true north and those sources measure from magnetic north: a magnetic heading is turned by the
-// position's declination (World Magnetic Model) before it is drawn or compared, a true one is taken as it is.
+// phone. The heading comes from the first source the device offers (heading-sources.ts: the native service, the
+// web magnetometer, the orientation events), turned to true north by the position's declination (World Magnetic
+// Model) and smoothed there; every heading then runs through showHeading (drawing, the alignment latch and its
+// one vibration), compared with the bearing, which is from true north too. The calibration guide is
+// calibration.ts.
 import '../styles/qibla.css';
 import { append, clear, h } from '../dom';
 import { AR, ARdecimal } from '../shell/digits';
 import { vibrateAlways } from '../shell/haptics';
-import type { ListenerHandle } from '../shell/native';
 import { getPosition } from '../shell/position';
-import { onQiblaHeading, qiblaHas, qiblaPresent, qiblaTry } from '../shell/qibla-service';
+import { qiblaHas, qiblaTry } from '../shell/qibla-service';
 import { registerScreen } from '../shell/screen';
 import { saveSettings, settings } from '../shell/settings';
 import { miniToast } from '../shell/toast';
 import { alignAnnouncer, sayAligned } from './announce';
-import {
-  alignStep,
-  dialAngle,
-  flipFix,
-  type HeadingReading,
-  kaabaAngle,
-  magnetHeading,
-  nativeReading,
-  qiblaFrom,
-  readFix,
-  readOrientation,
-  shortestTurn,
-  smoothHeading,
-  trueHeading,
-} from './bearing';
+import { alignStep, dialAngle, flipFix, kaabaAngle, qiblaFrom, readFix, shortestTurn } from './bearing';
 import { calibOpen } from './calibration';
 import { magneticDeclination } from './declination';
+import { type HeadingSink, headingState, startHeading } from './heading-sources';
 
 /** Web vibration pattern of the alignment signal, when the native one is not offered. */
 export const ALIGN_PATTERN = [70, 60, 70, 60, 140];
-const MAGNET_HZ = 15;
 
-interface MagnetometerLike extends EventTarget {
-  x?: number | null;
-  y?: number | null;
-  start(): void;
-  stop(): void;
-}
-type MagnetometerCtor = new (options: { frequency: number }) => MagnetometerLike;
-
-/** The compass state of the run. */
+/** The qibla state of the run (the heading's is `headingState`). */
 export const qib = {
   qiblaBearing: null as number | null,
-  /** Magnetic declination of the position in degrees (east positive); null until a position is known. */
-  declination: null as number | null,
-  smoothedHeading: null as number | null,
-  compassOn: false,
   qiblaAligned: false,
   HEADING_FIX: 0 as 0 | 180,
-  nativeHandle: null as ListenerHandle | null,
-  /** Bumped on every native start, so a subscription that resolves late never doubles the current one. */
-  nativeToken: 0,
-  magnet: null as MagnetometerLike | null,
-  magnetSmoothed: null as number | null,
-  orientationListening: false,
 };
 
 interface QiblaView {
@@ -244,8 +212,8 @@ export async function initQibla(): Promise<void> {
   }
   const b = qiblaFrom(pos.lat, pos.lon);
   qib.qiblaBearing = b;
-  qib.declination = magneticDeclination(pos.lat, pos.lon, new Date());
-  showDeclination(qib.declination);
+  headingState.declination = magneticDeclination(pos.lat, pos.lon, new Date());
+  showDeclination(headingState.declination);
   showBig(`${deg(b)}°`, 'اتجاه القبلة من الشمال');
   showMark(true);
   turnMark(b);
@@ -254,24 +222,11 @@ export async function initQibla(): Promise<void> {
 
 // ---- heading -----------------------------------------------------------------------------------------------
 
-/** A reading of a magnetic source, turned to true north by the position's declination. */
-function fromMagnetic(heading: number): number {
-  return trueHeading({ heading, magnetic: true }, qib.declination);
-}
-
-/** Takes a reading, turns a magnetic one to true north, smooths it and redraws. */
-function applyReading(r: HeadingReading): void {
-  applyHeading(trueHeading(r, qib.declination));
-}
-
 /**
- * Takes a true heading, smooths it and redraws; on the qibla (true heading against true bearing), vibrates once
+ * Takes a smoothed true heading and redraws; on the qibla (true heading against true bearing), vibrates once
  * until the phone turns away.
  */
-export function applyHeading(heading: number): void {
-  if (!Number.isFinite(heading)) return;
-  const s = smoothHeading(qib.smoothedHeading, heading);
-  qib.smoothedHeading = s;
+function showHeading(s: number): void {
   // The dial is true whatever the position: it only needs the heading.
   turnDial(dialAngle(s));
   const b = qib.qiblaBearing;
@@ -301,6 +256,16 @@ export function applyHeading(heading: number): void {
   }
 }
 
+/** The screen's side of the heading sources. */
+const SINK: HeadingSink = {
+  heading: showHeading,
+  turn(s) {
+    turnDial(dialAngle(s));
+    if (qib.qiblaBearing !== null) turnMark(kaabaAngle(qib.qiblaBearing, s));
+  },
+  source: setSource,
+};
+
 /** The alignment signal; it ignores the touch-vibration switch. */
 export function vibrateNow(): void {
   if (qiblaHas('vibrate')) {
@@ -312,147 +277,10 @@ export function vibrateNow(): void {
   vibrateAlways(ALIGN_PATTERN);
 }
 
-function removeNative(): void {
-  const old = qib.nativeHandle;
-  qib.nativeHandle = null;
-  try {
-    void old?.remove();
-  } catch {
-    /* already gone */
-  }
-}
-
-/** The native service's heading; counts as started whenever the service exists. */
-export function startNativeCompass(): boolean {
-  if (!qiblaPresent()) return false;
-  setSource('🧭 حساس الجوال الأصلي');
-  qib.smoothedHeading = null;
-  const token = ++qib.nativeToken;
-  void (async () => {
-    const started = await qiblaTry('start');
-    if (!started.ok || token !== qib.nativeToken) return;
-    removeNative();
-    const handle = await onQiblaHeading((data: unknown) => {
-      if (!qib.compassOn) return;
-      const r = nativeReading(data);
-      if (r !== null) applyReading(r);
-    });
-    if (token !== qib.nativeToken) {
-      // A later start overtook this one; keep only its subscription.
-      try {
-        void handle?.remove();
-      } catch {
-        /* ignored */
-      }
-      return;
-    }
-    removeNative();
-    qib.nativeHandle = handle;
-  })();
-  return true;
-}
-
-/** The web magnetometer at 15 readings a second; it turns the dial and the mark but never signals alignment. */
-export function startMagnetometer(): boolean {
-  const Ctor = (window as unknown as { Magnetometer?: MagnetometerCtor }).Magnetometer;
-  if (typeof Ctor !== 'function') return false;
-  let sensor: MagnetometerLike;
-  try {
-    sensor = new Ctor({ frequency: MAGNET_HZ });
-  } catch {
-    return false;
-  }
-  try {
-    qib.magnet?.stop();
-  } catch {
-    /* the old sensor is dropped anyway */
-  }
-  qib.magnet = sensor;
-  qib.magnetSmoothed = null;
-  sensor.addEventListener('reading', () => {
-    if (qib.magnet !== sensor) return;
-    const raw = magnetHeading(sensor.x, sensor.y);
-    if (raw === null) return;
-    const s = smoothHeading(qib.magnetSmoothed, fromMagnetic(raw));
-    qib.magnetSmoothed = s;
-    qib.smoothedHeading = s;
-    turnDial(dialAngle(s));
-    if (qib.qiblaBearing !== null) turnMark(kaabaAngle(qib.qiblaBearing, s));
-    setSource(`Magnetometer · heading=${AR(Math.round(s))}`);
-  });
-  sensor.addEventListener('error', (ev) => {
-    const err = (ev as Event & { error?: { name?: string } }).error;
-    setSource(`Magnetometer error: ${err?.name ?? ''}`);
-  });
-  try {
-    sensor.start();
-  } catch {
-    qib.magnet = null;
-    return false;
-  }
-  return true;
-}
-
-function screenAngle(): number {
-  try {
-    const a = screen.orientation?.angle;
-    if (typeof a === 'number') return a;
-  } catch {
-    /* fall through to the older property */
-  }
-  const legacy = (window as unknown as { orientation?: number }).orientation;
-  return typeof legacy === 'number' ? legacy : 0;
-}
-
-function onOrientation(ev: Event): void {
-  if (!qib.compassOn) return;
-  const r = readOrientation(ev as DeviceOrientationEvent & { webkitCompassHeading?: number }, screenAngle());
-  if (r.kind === 'none') return;
-  if (r.kind === 'relative') {
-    setSource(`⚠️ حساس غير مطلق (absolute=false) — alpha=${AR(Math.round(r.alpha))}`);
-    return;
-  }
-  const alpha = r.alpha === null ? '-' : AR(Math.round(r.alpha));
-  setSource(`absolute=${r.absolute} · alpha=${alpha} · heading=${AR(Math.round(r.heading))}`);
-  // A compass heading field and an absolute alpha both come from the magnetometer: magnetic north.
-  applyHeading(fromMagnetic(r.heading));
-}
-
-function listenOrientation(): void {
-  if (qib.orientationListening) return;
-  qib.orientationListening = true;
-  window.addEventListener('deviceorientationabsolute', onOrientation);
-  window.addEventListener('deviceorientation', onOrientation);
-}
-
-function startOrientation(): void {
-  const DOE = (window as unknown as { DeviceOrientationEvent?: { requestPermission?: () => Promise<string> } })
-    .DeviceOrientationEvent;
-  if (DOE && typeof DOE.requestPermission === 'function') {
-    DOE.requestPermission().then(
-      (state) => {
-        if (state === 'granted') listenOrientation();
-        else miniToast('لم يتم السماح بحساس الاتجاه');
-      },
-      () => miniToast('لم يتم السماح بحساس الاتجاه'),
-    );
-    return;
-  }
-  if (DOE || 'ondeviceorientation' in window) {
-    listenOrientation();
-    return;
-  }
-  miniToast('جهازك ما يدعم البوصلة');
-}
-
 /** The button "تشغيل البوصلة": the first heading source the device offers. */
 export function enableCompass(): void {
   if (qib.qiblaBearing === null || qib.qiblaBearing === 0) void initQibla();
-  qib.compassOn = true;
-  qib.smoothedHeading = null;
-  if (startNativeCompass()) return;
-  if (startMagnetometer()) return;
-  startOrientation();
+  startHeading(SINK);
 }
 
 /** The button "↔️ تصحيح الاتجاه": for sensors that report the opposite direction. */
@@ -461,7 +289,7 @@ export function flipCompass(): void {
   settings.headingFix = qib.HEADING_FIX;
   saveSettings();
   miniToast(qib.HEADING_FIX === 180 ? '↔️ عُكس اتجاه البوصلة' : '🧭 الاتجاه الافتراضي');
-  if (qib.smoothedHeading !== null) applyHeading(qib.smoothedHeading);
+  if (headingState.smoothed !== null) showHeading(headingState.smoothed);
 }
 
 /** The button "🎯 معايرة البوصلة": the compass runs while the user moves the phone. */

@@ -1,13 +1,14 @@
 // The page view: one page of the 604-page copy at a time, turned by buttons, swipes, arrow keys and a jump box,
 // with a bookmark and a resume position.
 //
-// Structure of a drawn page (the live recitation follower and the browser tests rely on it):
+// Structure of a drawn page (the live recitation follower and the browser tests rely on it). The header is
+// interface text, which the English layer renders in English; only the Quran text (#msh-body) is kept as written.
 //
 //   #msh-host
 //     #quran-page.msh-page.night|.paper [data-page="<p>"]
 //       .msh-head  > .msh-head-name ("سورة " + name of the first verse's surah, or "المصحف")
 //                    .msh-head-meta ("صفحة " + p + " من ٦٠٤")
-//       #msh-body.msh-body.quran-text   (font size by verse count × the font scale)
+//       #msh-body.msh-body.quran-text[lang=ar][dir=rtl]   (font size by verse count × the font scale)
 //         .msh-title [data-s]           "سورة " + name, where a surah starts after the first one on the page
 //         .msh-basmala [data-s]         where verse 1 of a surah other than 1 and 9 stands
 //         .msh-opening [data-key="1:1"] the opening verse as a centred line: .msh-opening-text + .msh-ros
@@ -115,7 +116,7 @@ export function mshPageEl(p: number, verses: readonly PageVerse[]): HTMLElement 
     h('div', { class: 'msh-head-name' }, verses[0] ? `سورة ${verses[0].name}` : 'المصحف'),
     h('div', { class: 'msh-head-meta' }, `صفحة ${AR(p)} من ${AR(MSH_TOTAL)}`),
   );
-  const body = h('div', { id: 'msh-body', class: 'msh-body quran-text' });
+  const body = h('div', { id: 'msh-body', class: 'msh-body quran-text', ...QURAN_TEXT });
   body.style.fontSize = `calc(${pageFontPx(verses.length)}px * var(--fs))`;
   if (!verses.length) body.append(h('p', { class: 'msh-empty' }, 'لا توجد بيانات لهذه الصفحة'));
   const frag = document.createDocumentFragment();
@@ -141,7 +142,7 @@ export function mshPageEl(p: number, verses: readonly PageVerse[]): HTMLElement 
     frag.append(ayahEl(v), ' ');
   });
   body.append(frag);
-  return h('div', { id: 'quran-page', class: `msh-page ${qQuranStyle()}`, 'data-page': p, ...QURAN_TEXT }, head, body);
+  return h('div', { id: 'quran-page', class: `msh-page ${qQuranStyle()}`, 'data-page': p }, head, body);
 }
 
 /** Draws page p (clamped) and makes it the current page. */

@@ -41,11 +41,13 @@ async function openWith(plugins: Record<string, Record<string, unknown>>, pages 
   window.Capacitor = { isNativePlatform: () => true, Plugins: plugins };
   const f = await import('./follower');
   const e = await import('./engines');
+  const a = await import('./engine-adapters');
+  const d = await import('./device-recogniser');
   e.installEngines();
   drawPage(pages);
   f.mirOpen();
   await vi.advanceTimersByTimeAsync(350);
-  return { f, e };
+  return { f, e, a, d };
 }
 
 beforeEach(() => {
@@ -213,16 +215,16 @@ describe('Vosk', () => {
       prepare: fail('MODEL_INVALID: missing conf'),
       start: ok,
     });
-    const { e } = await openWith({ Vosk: vosk.p });
+    const { e, a } = await openWith({ Vosk: vosk.p });
     await vi.advanceTimersByTimeAsync(10 * 800);
     // Each try asks both model addresses.
-    expect(vosk.called('prepare')).toHaveLength(2 * e.INVALID_MODEL_TRIES);
-    expect(stat()).toBe(e.INVALID_MODEL_NOTICE);
+    expect(vosk.called('prepare')).toHaveLength(2 * a.INVALID_MODEL_TRIES);
+    expect(stat()).toBe(a.INVALID_MODEL_NOTICE);
     e.mirSupervise();
     await vi.advanceTimersByTimeAsync(20_000);
-    expect(vosk.called('prepare')).toHaveLength(2 * e.INVALID_MODEL_TRIES);
+    expect(vosk.called('prepare')).toHaveLength(2 * a.INVALID_MODEL_TRIES);
     expect(vosk.called('start')).toHaveLength(0);
-    expect(stat()).toBe(e.INVALID_MODEL_NOTICE);
+    expect(stat()).toBe(a.INVALID_MODEL_NOTICE);
   });
 
   it('hearing nothing for 18 s restarts Vosk, and again after each further 18 s; the supervisor leaves it alone', async () => {
@@ -341,7 +343,7 @@ describe('device recogniser', () => {
 
   it('with the follower closed, a language error after the online retry shows the language overlay', async () => {
     const tarteel = fakePlugin({ available: () => ({ available: true }), start: ok, stop: ok });
-    const { f, e } = await openWith({ Tarteel: tarteel.p });
+    const { f, d } = await openWith({ Tarteel: tarteel.p });
     // The first language error is retried online; the next one, with the follower closed, is not.
     tarteel.fire('speechState', { type: 'error', value: 'lang_unavailable' });
     await vi.advanceTimersByTimeAsync(0);
@@ -350,7 +352,7 @@ describe('device recogniser', () => {
     tarteel.fire('speechState', { type: 'error', value: 'no_recognizer' });
     expect(document.getElementById('rec-lang')?.hidden).toBe(false);
     expect(document.querySelector('.rec-lang-title')?.textContent).toBe('🎙️ اللغة العربية غير مثبّتة أوفلاين');
-    await e.recCheckLang();
+    await d.recCheckLang();
     expect(tarteel.called('start').at(-1)).toEqual({ lang: 'ar-SA' });
     await vi.advanceTimersByTimeAsync(2500);
     expect(document.getElementById('rec-lang')?.hidden).toBe(true);

@@ -5,7 +5,8 @@
 // elements happens at most every 140 ms (and after each intake), so bursts of words cause one repaint. Each
 // verse's outcome (`MIR.outcomes`) is data too, painted to the classes `glow` and `missed`; the counts are read
 // from the data, never from the page. When a verse counts as recited is completion.ts. The speech
-// engines live in engines.ts and reach the follower only through `mirOnText` and the record; the follower reaches
+// engines live in engines.ts (their adapters in engine-adapters.ts) and reach the follower only through
+// `mirOnText` and the record; the follower reaches
 // them through the hooks they register (`setFollowerHooks`), so neither module imports the other's internals.
 import { AR } from '../shell/digits';
 import { vibe } from '../shell/haptics';

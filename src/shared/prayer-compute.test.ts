@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { zoneOffset } from '../prayer/timetable-fixtures';
 import {
-  _ha,
   _hm,
-  _julian,
-  _sun,
   computePrayerTimes,
   NIGHT_PORTION,
   type OffsetAt,
@@ -15,6 +12,7 @@ import {
   solveDay,
   type Timings,
 } from './prayer-compute';
+import { _ha, _julian, _sun } from './sun-almanac';
 
 function timesAt(lat: number, lon: number, y: number, m: number, d: number, tz: number): Timings {
   const s = prayerSteps(lat, lon, y, m, d, tz);

@@ -1,16 +1,19 @@
-// On-device prayer times. The sun's place comes from a short almanac (declination and equation of time for an
-// instant); each time is found at its own instant: the day's single evaluation gives a first value, and the sun is
-// evaluated again at that instant until the time moves less than a second (two or three rounds). One evaluation
-// per day is off by up to 3 minutes at sunset in Reykjavik and by 16–27 minutes for the night prayer in the weeks
-// where 18° twilight starts or stops, because the sun of midnight is used for an event 15–23 hours later.
+// On-device prayer times. The sun's place comes from a short almanac (sun-almanac.ts: declination and equation of time
+// for an instant); each time is found at its own instant: the day's single evaluation gives a first value, and the sun
+// is evaluated again at that instant until the time moves less than a second (two or three rounds). One evaluation per
+// day is off by up to 3 minutes at sunset in Reykjavik and by 16–27 minutes for the night prayer in the weeks where 18°
+// twilight starts or stops, because the sun of midnight is used for an event 15–23 hours later.
 //
 // A method (`content/prayer-methods.ts`) gives the twilight angles or intervals, the afternoon shadow and the
-// authority's precaution minutes; a high-latitude rule bounds dawn and night prayer where twilight is long or never
-// ends. Pure: the caller passes the day; each time is an instant that takes the UTC offset in force at that instant,
-// so the day a clock changes has its times on the right side of the change. Nothing here reads storage.
+// authority's precaution minutes, or the seasonal curves of one authority (seasonal-twilight.ts); a high-latitude rule
+// bounds dawn and night prayer where twilight is long or never ends. Pure: the caller passes the day; each time is an
+// instant that takes the UTC offset in force at that instant, so the day a clock changes has its times on the right
+// side of the change. Nothing here reads storage.
 
 import { METHODS, type MethodRules, type PrayerMethodId } from '../../content/prayer-methods';
 import type { PrayerKey } from '../shell/settings';
+import { daysSinceSolstice, seasonalDawnMinutes, seasonalNightMinutes } from './seasonal-twilight';
+import { _dtr, _ha, _julian, _rtd, _sun } from './sun-almanac';
 
 export type { PrayerKey };
 
@@ -51,56 +54,6 @@ export const HIGH_LAT_RULES = ['auto', 'middle', 'seventh', 'angle'] as const;
 export type HighLatRule = (typeof HIGH_LAT_RULES)[number];
 export const ASR_METHODS = ['standard', 'hanafi'] as const;
 export type AsrMethod = (typeof ASR_METHODS)[number];
-
-export function _dtr(deg: number): number {
-  return (deg * Math.PI) / 180;
-}
-
-export function _rtd(rad: number): number {
-  return (rad * 180) / Math.PI;
-}
-
-/** Julian day at 0 h UT of a Gregorian date (always ends in .5). */
-export function _julian(y: number, m: number, d: number): number {
-  let yy = y;
-  let mm = m;
-  if (mm <= 2) {
-    yy -= 1;
-    mm += 12;
-  }
-  const A = Math.floor(yy / 100);
-  const B = 2 - A + Math.floor(A / 4);
-  return Math.floor(365.25 * (yy + 4716)) + Math.floor(30.6001 * (mm + 1)) + d + B - 1524.5;
-}
-
-/** Declination (degrees) and equation of time (hours, in [-12, 12)) for a Julian day. */
-export function _sun(jd: number): { decl: number; eqt: number } {
-  // `%` keeps the sign of the dividend, so days before 2000 give negative angles; sin/cos do not mind and the
-  // equation of time is normalised at the end.
-  const D = jd - 2451545.0;
-  const g = (357.529 + 0.98560028 * D) % 360;
-  const q = (280.459 + 0.98564736 * D) % 360;
-  const L = (q + 1.915 * Math.sin(_dtr(g)) + 0.02 * Math.sin(_dtr(2 * g))) % 360;
-  const e = 23.439 - 0.00000036 * D;
-  const RA = _rtd(Math.atan2(Math.cos(_dtr(e)) * Math.sin(_dtr(L)), Math.cos(_dtr(L)))) / 15;
-  const decl = _rtd(Math.asin(Math.sin(_dtr(e)) * Math.sin(_dtr(L))));
-  let eqt = q / 15 - RA;
-  eqt = ((((eqt + 12) % 24) + 24) % 24) - 12;
-  return { decl, eqt };
-}
-
-/**
- * Hour angle in hours (0–12) at which the sun's centre stands at `angle` degrees; NaN when it never does.
- * A quotient that rounding alone pushes past ±1 (by less than 1e-12) is clamped so the edge day keeps its time.
- */
-export function _ha(angle: number, lat: number, decl: number): number {
-  const c =
-    (Math.sin(_dtr(angle)) - Math.sin(_dtr(lat)) * Math.sin(_dtr(decl))) / (Math.cos(_dtr(lat)) * Math.cos(_dtr(decl)));
-  if (!Number.isFinite(c)) return Number.NaN;
-  const EPS = 1e-12;
-  if (c > 1 + EPS || c < -1 - EPS) return Number.NaN;
-  return _rtd(Math.acos(Math.min(1, Math.max(-1, c)))) / 15;
-}
 
 /** Hours as HH:MM, rounded to the nearest minute (halves up), wrapped into one day; null for no time. */
 export function _hm(hours: number): string | null {
@@ -216,47 +169,6 @@ function refine(t0: number, next: (t: number) => number): number {
     t = n;
   }
   return t;
-}
-
-/** Days since the winter solstice of the latitude's hemisphere, as the Moonsighting Committee counts them. */
-export function daysSinceSolstice(y: number, m: number, d: number, lat: number): number {
-  const dayOfYear = Math.round((Date.UTC(y, m - 1, d) - Date.UTC(y, 0, 1)) / 86_400_000) + 1;
-  const leap = (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
-  const len = leap ? 366 : 365;
-  if (lat >= 0) {
-    const n = dayOfYear + 10;
-    return n >= len ? n - len : n;
-  }
-  const n = dayOfYear - (leap ? 173 : 172);
-  return n < 0 ? n + len : n;
-}
-
-/** Minutes between dawn and sunrise, or sunset and the night prayer, along the committee's seasonal curve. */
-function seasonalMinutes(dyy: number, a: number, b: number, c: number, dd: number): number {
-  if (dyy < 91) return a + ((b - a) / 91) * dyy;
-  if (dyy < 137) return b + ((c - b) / 46) * (dyy - 91);
-  if (dyy < 183) return c + ((dd - c) / 46) * (dyy - 137);
-  if (dyy < 229) return dd + ((c - dd) / 46) * (dyy - 183);
-  if (dyy < 275) return c + ((b - c) / 46) * (dyy - 229);
-  return b + ((a - b) / 91) * (dyy - 275);
-}
-
-/** The committee's dawn: minutes before sunrise, growing with latitude and season. */
-export function seasonalDawnMinutes(lat: number, dyy: number): number {
-  const L = Math.abs(lat);
-  return seasonalMinutes(
-    dyy,
-    75 + (28.65 / 55) * L,
-    75 + (19.44 / 55) * L,
-    75 + (32.74 / 55) * L,
-    75 + (48.1 / 55) * L,
-  );
-}
-
-/** The committee's night prayer (general twilight): minutes after sunset. */
-export function seasonalNightMinutes(lat: number, dyy: number): number {
-  const L = Math.abs(lat);
-  return seasonalMinutes(dyy, 75 + (25.6 / 55) * L, 75 + (2.05 / 55) * L, 75 - (9.21 / 55) * L, 75 + (6.14 / 55) * L);
 }
 
 /** The share of the night a bound rule gives dawn (before sunrise) or the night prayer (after sunset). */

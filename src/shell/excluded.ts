@@ -2,7 +2,7 @@
 // marked `data-noi18n`. Neither the English layer nor the page-wide digit layer changes anything inside them, and
 // the browser tests of the English layer skip them by the same list.
 export const EXCLUDED_REGIONS = [
-  '#quran-page',
+  '#msh-body',
   '.ayah',
   '.adh-text',
   '.adhtext',
