@@ -42,20 +42,28 @@ function section(id: string, title: string, sub: string, ...content: Node[]): HT
   return sec;
 }
 
-export function buildSafar(passage: (key: string) => string): void {
-  // The screen contract: fixed content, built once at start-up.
-  registerScreen({ id: 'safar', mount: (body) => mountSafar(body, passage) }).refs();
+/** The guide's refs: the buttons that open the city chooser (its own and the tip's). */
+interface SafarRefs {
+  cityButtons: HTMLElement[];
 }
 
-function mountSafar(body: HTMLElement, passage: (key: string) => string): void {
+export function buildSafar(passage: (key: string) => string): void {
+  // The screen contract: fixed content, built once when the chunk starts; render shows the city buttons.
+  registerScreen({ id: 'safar', mount: (body) => mountSafar(body, passage), render: paintCityButtons }).refs();
+}
+
+function mountSafar(body: HTMLElement, passage: (key: string) => string): SafarRefs {
   const openCities = () => drawerAction('cities');
+  const cityButtons: HTMLElement[] = [];
   const tipAction: Record<(typeof SAFAR_TIPS)[number]['action'], () => void> = {
     cities: openCities,
     qibla: () => go('qibla'),
     settings: () => go('settings'),
   };
+  const city = h('button', { id: 'safar-city', type: 'button', class: 'chip', onclick: openCities }, 'تغيير المدينة');
+  cityButtons.push(city);
   body.append(
-    h('button', { id: 'safar-city', type: 'button', class: 'chip', onclick: openCities }, 'تغيير المدينة'),
+    city,
     section(
       'acc-safar-rules',
       'أحكام الصلاة في السفر',
@@ -72,22 +80,21 @@ function mountSafar(body: HTMLElement, passage: (key: string) => string): void {
       'acc-safar-tips',
       'تنبيهات عملية',
       'القبلة · المواقيت · الأذان',
-      ...SAFAR_TIPS.map((t) =>
-        h(
-          'div',
-          { class: 'safar-tip' },
-          h('span', null, t.text),
-          h(
-            'button',
-            { type: 'button', class: 'btn ghost', 'data-tip': t.action, onclick: tipAction[t.action] },
-            t.button,
-          ),
-        ),
-      ),
+      ...SAFAR_TIPS.map((t) => {
+        const button = h(
+          'button',
+          { type: 'button', class: 'btn ghost', 'data-tip': t.action, onclick: tipAction[t.action] },
+          t.button,
+        );
+        if (t.action === 'cities') cityButtons.push(button);
+        return h('div', { class: 'safar-tip' }, h('span', null, t.text), button);
+      }),
     ),
     h('footer', { class: 'home-footer' }, 'دليل المسافر — Sarvane 🌙'),
   );
-  syncSafarCityButtons();
+  const refs = { cityButtons };
+  paintCityButtons(refs);
+  return refs;
 }
 
 /** Builds the screen with the verses from the packaged passages. */
@@ -96,8 +103,7 @@ export function startSafar(): void {
 }
 
 /** The city buttons work once the city chooser is installed; until then they stay hidden. */
-export function syncSafarCityButtons(): void {
+function paintCityButtons({ cityButtons }: SafarRefs): void {
   const ready = hasDrawerAction('cities');
-  for (const el of document.querySelectorAll<HTMLElement>('#safar-city, #safar [data-tip="cities"]'))
-    el.hidden = !ready;
+  for (const el of cityButtons) el.hidden = !ready;
 }
