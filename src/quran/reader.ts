@@ -21,7 +21,7 @@ import { registerScreen, type Screen } from '../shell/screen';
 import { saveSettings, settings } from '../shell/settings';
 import { miniToast } from '../shell/toast';
 import { basmala, opensWithBasmala } from './basmala';
-import { quranHooks } from './hooks';
+import { quranHooks, verseShare } from './hooks';
 import { memPanel, memSyncSurah } from './memoriser-view';
 import { verseWords } from './mushaf-map';
 import { qQuranStyle } from './page-style';
@@ -274,7 +274,7 @@ function sSyncFavBtn(): void {
 }
 
 function syncShareButtons(): void {
-  for (const b of view?.shareBtns ?? []) b.hidden = !quranHooks.share;
+  for (const b of view?.shareBtns ?? []) b.hidden = !verseShare.get();
 }
 
 /** Opens surah n at verse `ayah` (1 by default). */
@@ -332,7 +332,7 @@ function mount(body: HTMLElement, top: Topbar | null): ReaderView {
   const title = h('span', { id: 'q-title' }, 'سورة');
   top?.title.replaceChildren(title);
   const share = () => {
-    if (reading.surah && reading.ayah) quranHooks.share?.(reading.surah.n, reading.ayah);
+    if (reading.surah && reading.ayah) verseShare.call(reading.surah.n, reading.ayah);
   };
   const reciter = h('select', {
     id: 'q-reciter',
