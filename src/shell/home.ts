@@ -90,9 +90,11 @@ export function homeCards(): HomeCardRow[] {
   });
 }
 
+/** Each card's element, kept when the grid draws it. */
+const cardEls = new Map<HomeCardKey, HTMLElement>();
+
 function cardEl(key: HomeCardKey): HTMLElement | null {
-  if (typeof document === 'undefined') return null;
-  return document.querySelector<HTMLElement>(`.home-card[data-card="${key}"]`);
+  return cardEls.get(key) ?? null;
 }
 
 /**
@@ -136,7 +138,7 @@ function markSeen(key: HomeCardKey): void {
   if (seen.has(key)) return;
   seen.add(key);
   store.set(KEY.homeSeen, [...seen]);
-  document.querySelector(`.home-card[data-card="${key}"] .card-badge`)?.remove();
+  cardEl(key)?.querySelector('.card-badge')?.remove();
 }
 
 const cardActions = keyedSlots<HomeCardKey, () => void>();
@@ -144,7 +146,7 @@ const cardActions = keyedSlots<HomeCardKey, () => void>();
 /** Registers a card's tap and enables the card. */
 export function setHomeCardAction(key: HomeCardKey, action: () => void): void {
   cardActions.set(key, action);
-  const card = document.querySelector<HTMLElement>(`.home-card[data-card="${key}"]`);
+  const card = cardEl(key);
   if (card) {
     card.classList.remove('pending');
     card.removeAttribute('aria-disabled');
@@ -173,7 +175,7 @@ export const HOME_DEDICATION = [
 /** A card's element; `seen` is the set of cards already opened once (their "جديد" badge is gone). */
 function cardElement(c: HomeCardRow, seen: ReadonlySet<string>): HTMLElement {
   const enabled = cardActions.has(c.key);
-  return h(
+  const el = h(
     'button',
     {
       type: 'button',
@@ -189,6 +191,8 @@ function cardElement(c: HomeCardRow, seen: ReadonlySet<string>): HTMLElement {
     h('span', { class: 'card-title' }, c.title),
     h('span', { class: 'card-sub', id: c.subId ?? null }, c.sub ?? ''),
   );
+  cardEls.set(c.key, el);
+  return el;
 }
 
 /** A card registered once the grid is drawn goes in its place among those already there. */
