@@ -10,6 +10,7 @@ import { setText } from '../dom';
 import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
 import { markFavStar } from '../shell/fav-star';
+import { setScreenCount } from '../shell/frame';
 import { vibe } from '../shell/haptics';
 import { hookList } from '../shell/hooks';
 import { KEY } from '../shell/keys';
@@ -70,7 +71,7 @@ export function onFavouritesChange(fn: () => void): void {
 export function renderFavsCount(): void {
   const text = countPhrase(favTotal(), 'item', AR, 'nom');
   setText('cnt-fav', text);
-  setText('favorite-count', text);
+  setScreenCount('favorite', text);
 }
 
 function changed(): void {
