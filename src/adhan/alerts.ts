@@ -8,7 +8,7 @@ import { countPhrase } from '../shell/count-phrase';
 import { confirmAction, notice } from '../shell/dialogs';
 import { updateDrawer } from '../shell/drawer';
 import { vibe } from '../shell/haptics';
-import { showEveningBanner } from '../shell/home';
+import { homeRefs, showEveningBanner } from '../shell/home';
 import { hookSlot } from '../shell/hooks';
 import { INSTALLED_ONLY_LINE } from '../shell/installed-only';
 import { isNativeApp } from '../shell/native';
@@ -309,7 +309,7 @@ export async function toggleReminder(): Promise<void> {
   }
   setReminder(true);
   try {
-    byId('evening-banner')?.scrollIntoView({ behavior: 'smooth', block: 'center' });
+    homeRefs()?.evening.scrollIntoView({ behavior: 'smooth', block: 'center' });
   } catch {
     /* scrolling is a courtesy */
   }

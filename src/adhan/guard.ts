@@ -2,7 +2,7 @@
 // "لقد صليت", which records the prayer in a commitment log. Served by the plugin AdhanPrefs; the web side keeps
 // nothing of it and shows what the plugin reports. The guard section of the settings and the log view: a chunk of
 // its own, built when the settings screen is first entered (guard-install.ts keeps the section's head).
-import { appendList, byId, h } from '../dom';
+import { appendList, h } from '../dom';
 import { adhanPrefs, adhanPrefsHas, adhanPrefsTry } from '../shell/adhan-prefs-service';
 import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
@@ -29,12 +29,15 @@ const SKIP_NAMES = ['الفجر', 'الظهر', 'العصر', 'المغرب', '�
 /** Exemptions of Fajr, Dhuhr, Asr, Maghrib and Isha; replaced by the plugin's whenever it reports some. */
 const guardSkips: boolean[] = [false, false, false, false, false];
 
+/** The section's controls, once they are built: the switch, the minutes selector and the exemption chips. */
+let controls: { toggle: HTMLElement; sel: HTMLSelectElement; skips: HTMLElement[] } | null = null;
+
 function guardSwitchOn(): boolean {
-  return byId('tg-guard')?.getAttribute('aria-checked') === 'true';
+  return controls?.toggle.getAttribute('aria-checked') === 'true';
 }
 
 function minsSelect(): HTMLSelectElement | null {
-  return byId<HTMLSelectElement>('guard-mins');
+  return controls?.sel ?? null;
 }
 
 /** The selector's minutes; 8 when it holds no usable value. */
@@ -44,11 +47,11 @@ export function guardMinsValue(raw: string | undefined): number {
 }
 
 export function guardPaintSkips(): void {
-  document.querySelectorAll<HTMLElement>('#guard-skips [data-skip]').forEach((chip) => {
+  for (const chip of controls?.skips ?? []) {
     const on = guardSkips[Number(chip.dataset.skip)] === true;
     chip.classList.toggle('on', on);
     chip.setAttribute('aria-pressed', String(on));
-  });
+  }
 }
 
 export function guardRender(st: unknown): void {
@@ -232,11 +235,25 @@ export function startGuard(): void {
   );
   sel.value = String(GUARD_DEFAULT_MINS);
   sel.addEventListener('change', () => void guardSetMins(sel.value));
-  body.append(
-    row(
-      'تفعيل الحارس عند الأذان',
-      installedOnly(switchControl('tg-guard', 'تفعيل الحارس عند الأذان', () => void guardToggle())),
+  const toggle = switchControl('tg-guard', 'تفعيل الحارس عند الأذان', () => void guardToggle());
+  const skips = SKIP_NAMES.map((name, i) =>
+    installedOnly(
+      h(
+        'button',
+        {
+          type: 'button',
+          class: 'chip',
+          'data-skip': i,
+          'aria-pressed': 'false',
+          onclick: () => guardSkipToggle(i),
+        },
+        name,
+      ),
     ),
+  );
+  controls = { toggle, sel, skips };
+  body.append(
+    row('تفعيل الحارس عند الأذان', installedOnly(toggle)),
     installedOnlyLine() ?? '',
     row(
       'سجل الالتزام',
@@ -248,25 +265,7 @@ export function startGuard(): void {
     ),
     row('مدة العدّاد', installedOnly(sel)),
     h('div', { class: 'set-hint' }, 'استثناء من الحارس (لا تظهر الشاشة):'),
-    h(
-      'div',
-      { id: 'guard-skips', class: 'chips prayer-chips' },
-      ...SKIP_NAMES.map((name, i) =>
-        installedOnly(
-          h(
-            'button',
-            {
-              type: 'button',
-              class: 'chip',
-              'data-skip': i,
-              'aria-pressed': 'false',
-              onclick: () => guardSkipToggle(i),
-            },
-            name,
-          ),
-        ),
-      ),
-    ),
+    h('div', { id: 'guard-skips', class: 'chips prayer-chips' }, ...skips),
     h(
       'p',
       { class: 'set-note' },

@@ -35,11 +35,13 @@ export function openFsPerm(): void {
   void adhanPrefs('openFullScreenSettings');
 }
 
+/** The row asking for the full-screen permission, once the section is built. */
+let fsPerm: HTMLElement | null = null;
+
 async function checkFullScreen(): Promise<void> {
   if (!adhanPrefsHas('fullScreenStatus')) return;
   const st = await adhanPrefs('fullScreenStatus');
-  const row = document.getElementById('motion-fs-perm');
-  if (row && st && typeof st === 'object') row.hidden = st.allowed !== false;
+  if (fsPerm && st && typeof st === 'object') fsPerm.hidden = st.allowed !== false;
 }
 
 /** The section's rows, drawn on until the stored values are painted. */
@@ -60,14 +62,13 @@ export function installMotion(): void {
       ),
     );
   }
-  body.appendChild(
-    h(
-      'div',
-      { id: 'motion-fs-perm', class: 'set-row', hidden: true },
-      h('div', { class: 'set-text' }, h('div', { class: 'set-title' }, 'صلاحية الشاشة الكاملة غير مفعّلة')),
-      h('button', { id: 'motion-fs-open', type: 'button', class: 'btn', onclick: openFsPerm }, 'تفعيل'),
-    ),
+  fsPerm = h(
+    'div',
+    { id: 'motion-fs-perm', class: 'set-row', hidden: true },
+    h('div', { class: 'set-text' }, h('div', { class: 'set-title' }, 'صلاحية الشاشة الكاملة غير مفعّلة')),
+    h('button', { id: 'motion-fs-open', type: 'button', class: 'btn', onclick: openFsPerm }, 'تفعيل'),
   );
+  body.appendChild(fsPerm);
   const line = installedOnlyLine();
   if (line) body.appendChild(line);
   setSettingsSummary('acc-motion', line ? INSTALLED_ONLY_LINE : 'مفعّلة افتراضيًا — يمكنك إيقاف أي واحدة');

@@ -1,7 +1,7 @@
 // Prayer silence: at each adhan the native side switches the phone to silent for a chosen number of minutes,
 // which needs the system's do-not-disturb access. The web side keeps no state of it: the rows show what the
 // native side reports, read again after every change and on every return to the application.
-import { byId, h } from '../dom';
+import { h } from '../dom';
 import { AR } from '../shell/digits';
 import { vibe } from '../shell/haptics';
 import { installedOnly, installedOnlyLine } from '../shell/installed-only';
@@ -38,16 +38,19 @@ async function silenceStatus(): Promise<SilenceStatus | null> {
   return readSilence(await qibla('dndStatus'));
 }
 
+/** The rows' elements the status repaints, once they are built. */
+let rows: { mins: HTMLElement; chips: HTMLElement[]; perm: HTMLElement } | null = null;
+
 /** Paints the switch, the duration chips and the permission row from the native status. */
 export async function refreshSilenceUI(): Promise<void> {
   const st = await silenceStatus();
   if (!st) return;
   setSwitch('tg-silence', st.enabled);
-  const mins = byId('silence-mins');
-  if (mins) mins.hidden = !st.enabled;
-  const perm = byId('silence-perm');
-  if (perm) perm.hidden = !(st.enabled && !st.granted);
-  for (const chip of document.querySelectorAll<HTMLElement>('#silence-mins [data-min]')) {
+  if (!rows) return;
+  const { mins, chips, perm } = rows;
+  mins.hidden = !st.enabled;
+  perm.hidden = !(st.enabled && !st.granted);
+  for (const chip of chips) {
     const on = Number(chip.dataset.min) === st.minutes;
     chip.classList.toggle('on', on);
     chip.setAttribute('aria-pressed', String(on));
@@ -87,6 +90,32 @@ export async function setSilenceMin(m: number): Promise<void> {
 
 /** The rows, placed after the given element of the adhan section. */
 export function mountSilenceRows(after: Element): void {
+  const chips = SILENCE_CHIPS.map((m) =>
+    h(
+      'button',
+      {
+        type: 'button',
+        class: 'chip',
+        'data-min': m,
+        'aria-pressed': 'false',
+        onclick: () => void setSilenceMin(m),
+      },
+      `${AR(m)} د`,
+    ),
+  );
+  const mins = h(
+    'div',
+    { id: 'silence-mins', class: 'set-block', hidden: true },
+    h('div', { class: 'set-hint' }, 'مدة الصامت بعد الأذان'),
+    h('div', { class: 'chips prayer-chips' }, ...chips),
+  );
+  const perm = h(
+    'div',
+    { id: 'silence-perm', class: 'set-row', hidden: true },
+    h('div', { class: 'set-hint' }, 'إذن «عدم الإزعاج» مطلوب لتحويل الصامت'),
+    h('button', { id: 'silence-perm-open', type: 'button', class: 'btn', onclick: openDndPerm }, 'تفعيل'),
+  );
+  rows = { mins, chips, perm };
   const block = h(
     'div',
     { id: 'silence-block', class: 'set-block' },
@@ -102,34 +131,8 @@ export function mountSilenceRows(after: Element): void {
       installedOnly(switchControl('tg-silence', 'حارس الصلاة 🤫', () => void toggleSilence())),
     ),
     installedOnlyLine(),
-    h(
-      'div',
-      { id: 'silence-mins', class: 'set-block', hidden: true },
-      h('div', { class: 'set-hint' }, 'مدة الصامت بعد الأذان'),
-      h(
-        'div',
-        { class: 'chips prayer-chips' },
-        ...SILENCE_CHIPS.map((m) =>
-          h(
-            'button',
-            {
-              type: 'button',
-              class: 'chip',
-              'data-min': m,
-              'aria-pressed': 'false',
-              onclick: () => void setSilenceMin(m),
-            },
-            `${AR(m)} د`,
-          ),
-        ),
-      ),
-    ),
-    h(
-      'div',
-      { id: 'silence-perm', class: 'set-row', hidden: true },
-      h('div', { class: 'set-hint' }, 'إذن «عدم الإزعاج» مطلوب لتحويل الصامت'),
-      h('button', { id: 'silence-perm-open', type: 'button', class: 'btn', onclick: openDndPerm }, 'تفعيل'),
-    ),
+    mins,
+    perm,
   );
   after.after(block);
   setTimeout(() => void refreshSilenceUI(), Math.max(0, SILENCE_FIRST_REFRESH_MS - performance.now()));

@@ -46,10 +46,13 @@ describe('a list added as a row of the category table', () => {
     expect(currentScreen()).toBe('repeat');
   });
 
-  it('its counter is drawn with the others', async () => {
-    document.body.append(Object.assign(document.createElement('span'), { id: 'cnt-fixture' }));
+  it('its counter is drawn with the others, on its card', async () => {
+    const { buildFrame } = await import('../shell/frame');
+    const { buildHome } = await import('../shell/home');
+    buildFrame(document.body);
+    buildHome();
     const { updateCounts } = await import('./list-reader');
     updateCounts();
-    expect(document.getElementById('cnt-fixture')?.textContent).toBe('٠ من ٠');
+    expect(document.querySelector('.home-card[data-card="fixture"] #cnt-fixture')?.textContent).toBe('٠ من ٠');
   });
 });

@@ -74,17 +74,17 @@ export function favItems(): { key: CategoryKey; i: number }[] {
 
 export function favRemoveS(n: number, event?: Event): void {
   sToggleFav(n, event);
-  void renderFavorites();
+  renderFavorites();
 }
 
 export function favRemoveQ(s: number, a: number, event?: Event): void {
   qToggleFav(s, a, event);
-  void renderFavorites();
+  renderFavorites();
 }
 
 export function favRemoveD(libKey: string, i: number, event?: Event): void {
   dToggleFav(libKey, i, event);
-  void renderFavorites();
+  renderFavorites();
 }
 
 // --- drawing --------------------------------------------------------------------------------------------
@@ -220,11 +220,14 @@ function emptyState(): HTMLElement {
 
 let drawToken = 0;
 
-/** Draws the favourites screen from the four lists. */
-export async function renderFavorites(): Promise<void> {
+/** Draws the favourites screen from the four lists (the screen's render). */
+export function renderFavorites(): void {
+  favouritesScreen().render();
+}
+
+async function paintFavourites({ body }: FavouritesRefs): Promise<void> {
   const token = ++drawToken;
   renderFavsCount();
-  const body = favouritesBody();
   if (!fav.favs.length && !fav.quran.length && !fav.surah.length && !fav.dua.length) {
     body.replaceChildren(emptyState());
     return;
@@ -258,22 +261,28 @@ export async function renderFavorites(): Promise<void> {
 /** Entry of the screen: every section closed, the lists drawn afresh. */
 export function enterFavourites(): void {
   open.clear();
-  void renderFavorites();
+  renderFavorites();
 }
 
-let favScreen: Screen<{ body: HTMLElement }> | null = null;
+interface FavouritesRefs {
+  /** The screen's body: it holds the sections. */
+  body: HTMLElement;
+}
 
-/** The screen's contract, registered once; its body holds the sections. */
-function favouritesScreen(): Screen<{ body: HTMLElement }> {
-  favScreen ??= registerScreen({ id: 'favorite', mount: (body) => ({ body }), enter: enterFavourites });
+let favScreen: Screen<FavouritesRefs> | null = null;
+
+/** The screen's contract, registered once: render draws the sections from the lists. */
+function favouritesScreen(): Screen<FavouritesRefs> {
+  favScreen ??= registerScreen({
+    id: 'favorite',
+    mount: (body) => ({ body }),
+    render: (refs) => void paintFavourites(refs),
+    enter: enterFavourites,
+  });
   return favScreen;
 }
 
 /** Registers the screen when the library chunk is started, so that its entries after that draw it. */
 export function startFavourites(): void {
   favouritesScreen();
-}
-
-function favouritesBody(): HTMLElement {
-  return favouritesScreen().view().body;
 }

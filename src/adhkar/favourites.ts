@@ -10,7 +10,9 @@ import { setText } from '../dom';
 import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
 import { markFavStar } from '../shell/fav-star';
+import { setScreenCount } from '../shell/frame';
 import { vibe } from '../shell/haptics';
+import { hookList } from '../shell/hooks';
 import { KEY } from '../shell/keys';
 import { store } from '../shell/store';
 import { miniToast } from '../shell/toast';
@@ -58,29 +60,24 @@ export function favTotal(): number {
   return fav.favs.length + fav.quran.length + fav.surah.length + fav.dua.length;
 }
 
-const changeListeners: (() => void)[] = [];
+const changeListeners = hookList();
 
 /** Runs after every change of a list (the favourites screen's count). */
 export function onFavouritesChange(fn: () => void): void {
-  changeListeners.push(fn);
+  changeListeners.add(fn);
 }
 
 /** The home card line and the favourites top-bar count: the sum of the four list lengths, " عنصر". */
 export function renderFavsCount(): void {
   const text = countPhrase(favTotal(), 'item', AR, 'nom');
   setText('cnt-fav', text);
-  setText('favorite-count', text);
+  setScreenCount('favorite', text);
 }
 
 function changed(): void {
   renderFavsCount();
-  for (const fn of changeListeners) {
-    try {
-      fn();
-    } catch {
-      /* a listener that fails leaves the lists as they are */
-    }
-  }
+  // Each guarded: a listener that fails leaves the lists as they are.
+  changeListeners.run();
 }
 
 /** Adds the entry when absent, else removes it; true when it was added. */

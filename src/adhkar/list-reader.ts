@@ -3,7 +3,7 @@
 // day. Repeat mode, the ruqyah player and the daily-progress card live elsewhere and register themselves here.
 import '../styles/adhkar.css';
 import { CATEGORIES, categoriesOpening } from '../../content/adhkar/categories';
-import { byId, clear, h } from '../dom';
+import { clear, h } from '../dom';
 import { countPhrase } from '../shell/count-phrase';
 import { isDayCountSource, reportListDone } from '../shell/day-counts';
 import { dailyTodayKey } from '../shell/days';
@@ -11,7 +11,7 @@ import { AR } from '../shell/digits';
 import { FAV_GLYPH, favStarAttrs, markFavStar } from '../shell/fav-star';
 import { setScreenCount, setScreenTitle } from '../shell/frame';
 import { vibe } from '../shell/haptics';
-import { homeCard, setHomeCardAction } from '../shell/home';
+import { type HomeCardHandle, homeCard, setHomeCardAction } from '../shell/home';
 import { hookSlot, keyedSlots } from '../shell/hooks';
 import { KEY } from '../shell/keys';
 import { go } from '../shell/navigation';
@@ -24,9 +24,12 @@ import { meaningBlock } from './meaning';
 import { repSourceLine } from './repeat-lines';
 
 // Each list's home card, from its row of the category table; its counter ("٠ من ٢٦") is the card's sub-line.
-for (const row of CATEGORIES) {
-  homeCard({ key: row.key, icon: row.icon, title: row.title, badge: row.badge, subId: `cnt-${row.key}` });
-}
+const listCards = new Map<CategoryKey, HomeCardHandle>(
+  CATEGORIES.map((row) => [
+    row.key,
+    homeCard({ key: row.key, icon: row.icon, title: row.title, badge: row.badge, subId: `cnt-${row.key}` }),
+  ]),
+);
 
 // --- Hooks of the features that meet the list reader ----------------------------------------------------
 
@@ -87,8 +90,7 @@ export function updateCounts(): void {
   const data = catalogue();
   for (const key of Object.keys(data) as CategoryKey[]) {
     const done = doneCount(key);
-    const el = byId(`cnt-${key}`);
-    if (el) el.textContent = `${AR(done)} من ${AR(data[key].items.length)}`;
+    listCards.get(key)?.setSub(`${AR(done)} من ${AR(data[key].items.length)}`);
     if (isDayCountSource(key)) reportListDone(key, done);
   }
 }
@@ -231,7 +233,7 @@ export function openList(key: CategoryKey): void {
   if (!isCategory(key)) return;
   const cat = catalogue()[key];
   setScreenTitle('list', cat.title);
-  const body = listScreen.view();
+  const body = listScreen.refs();
   clear(body);
 
   // Guarded: a failing header leaves the list drawn without it.

@@ -45,7 +45,6 @@ export interface RepeatFavourites {
 
 let favourites: RepeatFavourites | null = null;
 
-let view: RepeatView | null = null;
 let player: Player | null = null;
 let replayTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -69,7 +68,12 @@ let screen: Screen<RepeatView> | null = null;
 
 function mount(): RepeatView {
   screen ??= registerScreen<RepeatView>({ id: 'repeat', mount: build });
-  return screen.view();
+  return screen.refs();
+}
+
+/** The screen's refs once it is built; before that there is nothing to paint. */
+function mounted(): RepeatView | null {
+  return screen?.isMounted() ? screen.refs() : null;
 }
 
 function build(body: HTMLElement, frameBar: Topbar | null): RepeatView {
@@ -147,8 +151,7 @@ function build(body: HTMLElement, frameBar: Topbar | null): RepeatView {
     h('button', { id: 'rep-next', class: 'btn ghost', type: 'button', onclick: () => repeatStep(1) }, 'التالي ›'),
   );
   body.append(h('div', { class: 'rep' }, statusLine('rep-say'), src, note, text, audioBlock, star, nav));
-  view = { fav, src, note, text, audioBlock, play, barFill, need, rep };
-  return view;
+  return { fav, src, note, text, audioBlock, play, barFill, need, rep };
 }
 
 export function renderRepText(text: string): void {
@@ -200,6 +203,7 @@ export function setRepeatFavourites(f: RepeatFavourites): void {
 
 /** Lights the star when the shown item is a favourite ("★" in the accent colour), else "☆" in the muted one. */
 export function syncRepFav(): void {
+  const view = mounted();
   if (!view) return;
   const { fav } = view;
   fav.hidden = !favourites || !repState.key;
@@ -302,10 +306,12 @@ export function repeatStep(delta: number, keepPlaying = false): void {
 // ---- the recording ------------------------------------------------------------------------------------
 
 export function setRepBtn(playing: boolean): void {
+  const view = mounted();
   if (view) view.play.textContent = playing ? PAUSE_LABEL : PLAY_LABEL;
 }
 
 function setBar(fraction: number): void {
+  const view = mounted();
   if (view) view.barFill.style.width = `${Math.max(0, Math.min(1, fraction)) * 100}%`;
 }
 

@@ -1,7 +1,8 @@
 // The home search field. Every change cancels a pending search and schedules one 220 ms later, so only a pause in
 // typing searches; a query shorter than two folded letters shows the card grid again without searching.
-import { byId, clear, h } from '../dom';
+import { clear, h } from '../dom';
 import { normAr } from '../quran/norm';
+import { homeRefs } from '../shell/home';
 import { sayIn, statusLine } from '../shell/status-line';
 
 /** The pause in typing after which the search runs. */
@@ -26,12 +27,25 @@ export function searchTerm(query: string): string | null {
 
 let timer: ReturnType<typeof setTimeout> | undefined;
 
+/** The field and its result area, once they are in the home. */
+export interface SearchFieldRefs {
+  input: HTMLInputElement;
+  results: HTMLElement;
+}
+
+let field: SearchFieldRefs | null = null;
+
+/** The field's elements; null before the field is in place. */
+export function searchField(): SearchFieldRefs | null {
+  return field;
+}
+
 /** Shows the result area in place of the card grid, or empties it and shows the grid again. */
 export function showResults(show: boolean): void {
-  const grid = byId('home-grid');
+  const grid = homeRefs()?.grid;
   if (grid) grid.hidden = show;
-  const area = byId('hs-results');
-  if (!area) return;
+  if (!field) return;
+  const area = field.results;
   area.hidden = !show;
   if (!show) {
     clear(area);
@@ -62,8 +76,8 @@ export function searchAdhkar(value: string, run: (query: string) => void): void 
  * typed in, so the index is being built while the keyboard opens.
  */
 export function installHomeSearch(run: (query: string) => void, prepare: () => void = () => {}): void {
-  const host = byId('home-search');
-  if (!host || byId('hs-input')) return;
+  const host = homeRefs()?.search;
+  if (!host || field) return;
   const input = h('input', {
     id: 'hs-input',
     class: 'hs-input',
@@ -81,6 +95,8 @@ export function installHomeSearch(run: (query: string) => void, prepare: () => v
     prepare();
   };
   for (const type of ['pointerdown', 'focus', 'input'] as const) input.addEventListener(type, getReady);
-  host.append(input, statusLine('hs-status'), h('div', { id: 'hs-results', class: 'hs-results', hidden: true }));
+  const results = h('div', { id: 'hs-results', class: 'hs-results', hidden: true });
+  field = { input, results };
+  host.append(input, statusLine('hs-status'), results);
   host.hidden = false;
 }

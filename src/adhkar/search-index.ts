@@ -3,6 +3,7 @@
 // keystrokes in between are still answered at once; or, asked for without hurry, in slices when the browser is
 // idle. The index is kept for the life of the page.
 import type { QuranText } from '../quran/text';
+import { hookList } from '../shell/hooks';
 import { taskPoster } from '../shell/task-queue';
 import { type IndexBuild, startVerseIndex, type VerseRecord } from './verse-index';
 
@@ -16,8 +17,8 @@ let build: IndexBuild | null = null;
 let builtFrom: QuranText | null = null;
 let urgent = false;
 let idleAsked = false;
-const waiting: ((index: VerseRecord[]) => void)[] = [];
-const idleWaiting: ((index: VerseRecord[]) => void)[] = [];
+const waiting = hookList<[index: VerseRecord[]]>();
+const idleWaiting = hookList<[index: VerseRecord[]]>();
 
 /**
  * The searches waiting for the index go on in a task of their own, not at the end of the slice that finished it:
@@ -25,14 +26,14 @@ const idleWaiting: ((index: VerseRecord[]) => void)[] = [];
  */
 const postFinished = taskPoster(() => {
   const index = build?.done() ? build.index : null;
-  if (index) for (const resolve of waiting.splice(0)) resolve(index);
-  if (index && idleWaiting.length) postIdleFinished();
+  if (index) waiting.drain(index);
+  if (index && idleWaiting.size()) postIdleFinished();
 });
 
 /** Those who only wanted to know go on after the searches, in a task of their own again. */
 const postIdleFinished = taskPoster(() => {
   const index = build?.done() ? build.index : null;
-  if (index) for (const resolve of idleWaiting.splice(0)) resolve(index);
+  if (index) idleWaiting.drain(index);
 });
 
 function finished(_b: IndexBuild): void {
@@ -93,7 +94,7 @@ export function prepareVerseIndex(quran: QuranText, soon = false): void {
 export function verseIndexOf(quran: QuranText): Promise<VerseRecord[]> {
   const b = begin(quran);
   if (b.done()) return Promise.resolve(b.index);
-  const ready = new Promise<VerseRecord[]>((resolve) => waiting.push(resolve));
+  const ready = new Promise<VerseRecord[]>((resolve) => waiting.add(resolve));
   hurry();
   return ready;
 }
@@ -102,7 +103,7 @@ export function verseIndexOf(quran: QuranText): Promise<VerseRecord[]> {
 export function whenIndexed(quran: QuranText): Promise<VerseRecord[]> {
   const b = begin(quran);
   if (b.done()) return Promise.resolve(b.index);
-  return new Promise((resolve) => idleWaiting.push(resolve));
+  return new Promise((resolve) => idleWaiting.add(resolve));
 }
 
 /** The complete index, or null while it is not (for the benchmark and tests). */

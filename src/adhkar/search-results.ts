@@ -9,8 +9,9 @@ import { loadQuran, type QuranText } from '../quran/text';
 import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
 import { openHomeCard } from '../shell/home';
+import { hookList } from '../shell/hooks';
 import { currentScreen, go } from '../shell/navigation';
-import { accToggle } from '../shell/settings-screen';
+import { toggleAcc } from '../shell/settings-screen';
 import { taskPoster } from '../shell/task-queue';
 import { catalogue } from './catalogue';
 import { cut } from './cut';
@@ -18,7 +19,7 @@ import { surahName } from './favourites-screen';
 import { openLib } from './library';
 import { openRepeat } from './repeat-install';
 import { type SearchResults, searchAll, searchQuranPart, searchRest, warmSearch } from './search';
-import { searchTerm, setSearchStatus, showResults } from './search-field';
+import { searchField, searchTerm, setSearchStatus, showResults } from './search-field';
 import { prepareVerseIndex, verseIndexOf, whenIndexed } from './search-index';
 import type { Place } from './search-names';
 import type { VerseRecord } from './verse-index';
@@ -86,7 +87,7 @@ function openPlace(p: Place): void {
     case 'safar':
       go('safar');
       whenBuilt(SAFAR_DUAS_SECTION, (sec) => {
-        if (!sec.classList.contains('open')) accToggle(SAFAR_DUAS_SECTION);
+        if (!sec.classList.contains('open')) toggleAcc(sec);
       });
       return;
     default: {
@@ -211,7 +212,7 @@ function quranName(n: number): string {
 
 /** Runs the search for a query and fills the result area; the search that finishes last fills it. */
 export async function doSearch(query: string): Promise<void> {
-  const area = byId('hs-results');
+  const area = searchField()?.results;
   if (!area) return;
   if (searchTerm(query) === null) {
     showResults(false);
@@ -227,7 +228,7 @@ export async function doSearch(query: string): Promise<void> {
     /* without the text the surah and verse sections are left out */
   }
   // The query may have changed back to too short while the text was read.
-  const input = byId<HTMLInputElement>('hs-input');
+  const input = searchField()?.input;
   if (input && searchTerm(input.value) === null) return;
   // In two tasks, the Quran first, then the rest and the drawing: each stays short on a slow phone.
   const part = searchQuranPart(query, index ? quranText : null, index);
@@ -236,18 +237,14 @@ export async function doSearch(query: string): Promise<void> {
   drawResults(area, searchRest(part));
 }
 
-let nextTaskResolve: (() => void)[] = [];
-const postNextTask = taskPoster(() => {
-  const waiting = nextTaskResolve;
-  nextTaskResolve = [];
-  for (const resolve of waiting) resolve();
-});
+const nextTaskWaiting = hookList();
+const postNextTask = taskPoster(() => nextTaskWaiting.drain());
 
 /** Resolves in a task of its own. */
 function nextTask(): Promise<void> {
   return new Promise((resolve) => {
-    nextTaskResolve.push(resolve);
-    if (nextTaskResolve.length === 1) postNextTask();
+    nextTaskWaiting.add(resolve);
+    if (nextTaskWaiting.size() === 1) postNextTask();
   });
 }
 

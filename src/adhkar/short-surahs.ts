@@ -3,7 +3,7 @@
 // `PLAYER_RULES`); only its own buttons stop it.
 import { SURAHS } from '../../content/short-surahs';
 import { SHORT_SURAH_BASE, SHORT_SURAH_RECITER, SHORT_SURAH_SITE } from '../config';
-import { byId, h, setText } from '../dom';
+import { h } from '../dom';
 import { notice } from '../shell/dialogs';
 import { AR } from '../shell/digits';
 import type { Topbar } from '../shell/frame';
@@ -11,9 +11,9 @@ import { vibe } from '../shell/haptics';
 import { homeCard, setHomeCardAction } from '../shell/home';
 import { go } from '../shell/navigation';
 import { createPlayer, type Player } from '../shell/player';
-import { registerScreen } from '../shell/screen';
+import { registerScreen, type Screen } from '../shell/screen';
 
-homeCard({ key: 'surah', icon: '📖', title: 'قصار السور', subId: 'home-surah-line' });
+const card = homeCard({ key: 'surah', icon: '📖', title: 'قصار السور', subId: 'home-surah-line' });
 
 export const LOAD_FAILED = 'تعذّر تحميل التلاوة — تحقق من الإنترنت';
 
@@ -44,9 +44,7 @@ function surahPlayer(): Player {
 }
 
 /** Draws the list: the playing surah's row marked, with "⏸"; the others with "▶". */
-export function renderSurah(): void {
-  const list = byId('ss-list');
-  if (!list) return;
+function paintSurah({ list }: SurahView): void {
   for (const row of list.querySelectorAll<HTMLElement>('.ss-row')) {
     const n = Number(row.dataset.n);
     const on = n === ss.playing;
@@ -101,12 +99,16 @@ function mountSurahScreen(body: HTMLElement, bar: Topbar | null): SurahView {
   return { list };
 }
 
-let registered = false;
+let screen: Screen<SurahView> | null = null;
+
+/** Draws the list once it is built: before the first entry a change of the player has no row to paint. */
+function renderSurah(): void {
+  if (screen?.isMounted()) screen.render();
+}
 
 export function installShortSurahs(): void {
-  // The list is built on the first entry and drawn on each; before that, a change of the player has no row to paint.
-  if (!registered) registerScreen({ id: 'surah', mount: mountSurahScreen, render: renderSurah });
-  registered = true;
-  setText('home-surah-line', `بصوت ${SHORT_SURAH_RECITER}`);
+  // The list is built on the first entry and drawn on each.
+  screen ??= registerScreen({ id: 'surah', mount: mountSurahScreen, render: paintSurah });
+  card.setSub(`بصوت ${SHORT_SURAH_RECITER}`);
   setHomeCardAction('surah', () => go('surah'));
 }

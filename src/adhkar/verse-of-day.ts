@@ -3,8 +3,9 @@
 // whatever their time zones. The verses are a chunk of their own (content/verses.ts with its passages), asked for
 // when the card is installed: the card shows once they have come, and an entry of the screen waits for them.
 import type { DailyVerse } from '../../content/verses';
-import { byId, h } from '../dom';
+import { h } from '../dom';
 import { defineFeature } from '../shell/feature';
+import { homeRefs } from '../shell/home';
 import { afterLoad } from '../shell/lifecycle';
 import { go } from '../shell/navigation';
 import { registerScreen } from '../shell/screen';
@@ -44,18 +45,20 @@ const verseScreen = registerScreen<VerseView>({
 function showVerse(list: readonly DailyVerse[]): void {
   const verse = list[dailyIndex(Date.now(), list.length)];
   if (!verse) return;
-  const card = byId('verse-card');
-  const cardText = byId('verse-card-text');
-  if (cardText) cardText.textContent = verse.t;
-  if (card) card.hidden = false;
-  const v = verseScreen.view();
+  const home = homeRefs();
+  if (home) {
+    home.verseText.textContent = verse.t;
+    home.verse.hidden = false;
+  }
+  const v = verseScreen.refs();
   v.text.textContent = verse.t;
   v.ref.textContent = verse.s;
 }
 
 export function installVerseOfDay(): void {
-  const card = byId('verse-card');
-  if (card) {
+  const home = homeRefs();
+  if (home) {
+    const card = home.verse;
     card.setAttribute('role', 'button');
     card.setAttribute('tabindex', '0');
     card.addEventListener('click', () => go('verse'));
@@ -65,9 +68,9 @@ export function installVerseOfDay(): void {
         go('verse');
       }
     });
+    home.verseText.setAttribute('lang', 'ar');
+    home.verseText.setAttribute('dir', 'rtl');
   }
-  byId('verse-card-text')?.setAttribute('lang', 'ar');
-  byId('verse-card-text')?.setAttribute('dir', 'rtl');
   // The verses come once the page has loaded: asking for a chunk costs a few milliseconds that the start-up
   // steps, or a tap that finishes them, need not wait for.
   afterLoad(() =>

@@ -17,10 +17,10 @@ interface BaqRefs {
   counts: Map<BqId, HTMLElement>;
 }
 
-const screen = dailyScreen<BaqRefs>('baq', build, () => bqRender());
+const screen = dailyScreen<BaqRefs>('baq', build, (r) => paintBaq(r));
 
 function mount(): BaqRefs {
-  return screen.view();
+  return screen.refs();
 }
 
 function build(body: HTMLElement): BaqRefs {
@@ -63,7 +63,10 @@ function build(body: HTMLElement): BaqRefs {
 }
 
 export function bqRender(): void {
-  const r = mount();
+  paintBaq(mount());
+}
+
+function paintBaq(r: BaqRefs): void {
   const counters = bqLoad();
   r.total.textContent = bqFormat(bqTotal(counters));
   for (const { id } of BQ_ITEMS) {

@@ -25,10 +25,10 @@ function pageLang(): DateLang {
   return document.documentElement.lang === 'en' ? 'en' : 'ar';
 }
 
-const screen = dailyScreen<CalRefs>('cal', build, () => calRender());
+const screen = dailyScreen<CalRefs>('cal', build, (r) => paintCal(r));
 
 function mount(): CalRefs {
-  return screen.view();
+  return screen.refs();
 }
 
 function build(body: HTMLElement): CalRefs {
@@ -92,7 +92,10 @@ function currentMonth(now: Date): CalView {
 
 /** Draws the month of `CAL_VIEW` (today's month the first time). */
 export function calRender(now: Date = new Date()): void {
-  const r = mount();
+  paintCal(mount(), now);
+}
+
+function paintCal(r: CalRefs, now: Date = new Date()): void {
   const view = CAL_VIEW ?? currentMonth(now);
   CAL_VIEW = view;
   r.header.textContent = calHeader(view);

@@ -1,9 +1,10 @@
 // The home progress card "📊 تقدمك اليوم": how many categories were completed today and the streak of days with a
 // completion. Drawn at start-up and after each new completion, from the log it is handed.
 
-import { byId, h } from '../dom';
+import { h } from '../dom';
 import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
+import { homeRefs } from '../shell/home';
 import { type CompletionLog, dailyStreak, dailyToday } from './daily';
 
 /** "✅ أكملت " k " من الأذكار اليوم", in parts that the English layer finds in its dictionary. */
@@ -19,7 +20,7 @@ export function dailyFlameText(s: number): (string | Node)[] {
 }
 
 export function renderDailyCard(log: CompletionLog, now: Date = new Date()): void {
-  const card = byId('daily-card');
+  const card = homeRefs()?.daily;
   if (!card) return;
   card.className = 'daily-card';
   card.replaceChildren(

@@ -15,9 +15,15 @@ export const ARABIC_ONLY = { 'data-noi18n': '', lang: 'ar', dir: 'rtl' } as cons
 
 type DailyScreen = Extract<ScreenId, 'cal' | 'tasks' | 'baq'>;
 
-/** The screen contract of one of the three: built on first need, drawn 30 ms after every entry. */
-export function dailyScreen<V>(id: DailyScreen, build: (body: HTMLElement) => V, draw: () => void): Screen<V> {
-  return registerScreen({ id, mount: build, enter: () => setTimeout(draw, DRAW_DELAY_MS) });
+/** The screen contract of one of the three: built on first need, painted in render 30 ms after every entry. */
+export function dailyScreen<V>(id: DailyScreen, build: (body: HTMLElement) => V, paint: (refs: V) => void): Screen<V> {
+  const screen: Screen<V> = registerScreen({
+    id,
+    mount: build,
+    render: paint,
+    enter: () => setTimeout(() => screen.render(), DRAW_DELAY_MS),
+  });
+  return screen;
 }
 
 /**

@@ -7,7 +7,7 @@ import { countPhrase } from '../shell/count-phrase';
 import { type DayCountSource, onListDone, onSaid } from '../shell/day-counts';
 import { AR } from '../shell/digits';
 import { NEW_BADGE } from '../shell/home';
-import { hookList } from '../shell/hooks';
+import { hookList, hookSlot } from '../shell/hooks';
 import { dailyFeature } from './entry';
 import {
   type StepResult,
@@ -27,15 +27,12 @@ const tasks = dailyFeature(
   (m) => m.tjRender(),
 );
 
-let beforeRender: () => void = () => {};
+const beforeRender = hookSlot<() => void>();
 
 /** What every redraw of the tasks screen draws first (the daily portion); a failure there stops nothing. */
 export function drawBeforeTasks(): void {
-  try {
-    beforeRender();
-  } catch {
-    /* the daily portion redraws on its own next time */
-  }
+  // Guarded: the daily portion redraws on its own next time.
+  beforeRender.call();
 }
 
 /** The line of the home card: today's complete tasks of seven, and the flame while the streak runs. */
@@ -83,7 +80,7 @@ export interface TasksInstall {
 }
 
 export function installTasks(opts: TasksInstall = {}): void {
-  beforeRender = opts.beforeRender ?? (() => {});
+  beforeRender.set(opts.beforeRender ?? null);
   tasks.install();
   drawBeforeTasks();
   tjPaintHome();

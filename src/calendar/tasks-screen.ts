@@ -8,6 +8,7 @@ import { h } from '../dom';
 import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
 import { vibe } from '../shell/haptics';
+import { currentScreen } from '../shell/navigation';
 import { dailyScreen } from './entry';
 import {
   countOf,
@@ -45,14 +46,14 @@ interface TasksRefs {
   rows: Map<string, TaskRow>;
 }
 
-const screen = dailyScreen<TasksRefs>('tasks', build, () => tjRender());
+const screen = dailyScreen<TasksRefs>('tasks', build, (r) => paintTasks(r));
 // A counter that moves a task while the screen shows redraws it; otherwise its next entry does.
 onTaskCounted(() => {
-  if (document.getElementById('tasks')?.classList.contains('active')) tjRender();
+  if (currentScreen() === 'tasks') screen.render();
 });
 
 function mount(): TasksRefs {
-  return screen.view();
+  return screen.refs();
 }
 
 function treeCard(): TasksRefs['tree'] & { card: HTMLElement } {
@@ -170,8 +171,11 @@ function treeRender(r: TasksRefs, points: number): void {
 
 /** Draws the tasks screen from today's record (and first the daily portion and the reward tree). */
 export function tjRender(now: Date = new Date()): void {
+  paintTasks(mount(), now);
+}
+
+function paintTasks(r: TasksRefs, now: Date = new Date()): void {
   drawBeforeTasks();
-  const r = mount();
   const record = tjLoad(now);
   const total = tjTotal(record);
   const streak = tjStreak(now);

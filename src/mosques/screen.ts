@@ -2,7 +2,7 @@
 // mosques (kept on the device) sorted among them. Opened from the side drawer, which also starts the search.
 import '../styles/mosques.css';
 import { OVERPASS_MIRRORS } from '../config';
-import { byId, clear, h } from '../dom';
+import { clear, h } from '../dom';
 import { confirmAction, promptText } from '../shell/dialogs';
 import { AR } from '../shell/digits';
 import { KEY } from '../shell/keys';
@@ -56,7 +56,6 @@ function say(text: string): void {
 }
 
 function panel(list: HTMLElement, big: string, small?: string): void {
-  say(big);
   clear(list);
   list.appendChild(
     h(
@@ -120,16 +119,34 @@ function drawList(list: HTMLElement, entries: readonly MosqueEntry[]): void {
     ),
   );
   for (const e of entries) frag.appendChild(entryView(e));
-  say(`${AR(entries.length)} مسجد`);
   clear(list);
   list.appendChild(frag);
 }
 
+/** What the list shows: a panel with a line (and a smaller one), or the mosques found. */
+type MosquesShown = { kind: 'panel'; big: string; small?: string } | { kind: 'list'; entries: readonly MosqueEntry[] };
+
+const SEARCHING: MosquesShown = { kind: 'panel', big: 'جاري البحث عن المساجد القريبة…', small: 'قد يأخذ لحظات' };
+const FAILED: MosquesShown = { kind: 'panel', big: 'تعذّر جلب المساجد', small: 'تحقق من الإنترنت والموقع' };
+
+let shown: MosquesShown = SEARCHING;
+
+function paintMosques({ list }: MosquesRefs): void {
+  if (shown.kind === 'panel') panel(list, shown.big, shown.small);
+  else drawList(list, shown.entries);
+}
+
+/** Shows `next` and says it once (the panel's line, or how many were found). */
+function show(next: MosquesShown): void {
+  shown = next;
+  screen?.render();
+  say(next.kind === 'panel' ? next.big : `${AR(next.entries.length)} مسجد`);
+}
+
 /** Searches around the user (or the default city) and draws the list; the later of two searches draws last. */
 export async function loadMosques(): Promise<void> {
-  const list = byId(LIST_ID);
-  if (!list) return;
-  panel(list, 'جاري البحث عن المساجد القريبة…', 'قد يأخذ لحظات');
+  if (!screen) return;
+  show(SEARCHING);
   try {
     const { lat, lon } = await searchPosition();
     let answer = await askMirrors(OVERPASS_MIRRORS, mosqueQuery(NEAR_RADIUS_M, lat, lon), pageFetch);
@@ -137,17 +154,17 @@ export async function loadMosques(): Promise<void> {
       answer = await askMirrors(OVERPASS_MIRRORS, mosqueQuery(WIDE_RADIUS_M, lat, lon), pageFetch);
     }
     if (answer === null) {
-      panel(list, 'تعذّر جلب المساجد', 'تحقق من الإنترنت والموقع');
+      show(FAILED);
       return;
     }
     const found = entriesFrom(answerElements(answer) ?? [], lat, lon);
     if (found.length === 0) {
-      panel(list, 'ما لقيت مساجد قريبة — تأكد من إذن الموقع أو جرّب لاحقًا');
+      show({ kind: 'panel', big: 'ما لقيت مساجد قريبة — تأكد من إذن الموقع أو جرّب لاحقًا' });
       return;
     }
-    drawList(list, withSaved(found, myMosques(), lat, lon));
+    show({ kind: 'list', entries: withSaved(found, myMosques(), lat, lon) });
   } catch {
-    panel(list, 'تعذّر جلب المساجد', 'تحقق من الإنترنت والموقع');
+    show(FAILED);
   }
 }
 
@@ -179,8 +196,15 @@ export function delMyMosque(i: number): void {
   void loadMosques();
 }
 
-/** The screen contract: the list and its source line, built once; the drawer's entry searches and fills it. */
-function registerMosquesScreen(): Screen<{ list: HTMLElement }> {
+interface MosquesRefs {
+  list: HTMLElement;
+}
+
+/**
+ * The screen contract: the list and its source line, built once; render paints what the last search left (the
+ * drawer's entry searches and fills it).
+ */
+function registerMosquesScreen(): Screen<MosquesRefs> {
   return registerScreen({
     id: 'mosques',
     mount(body) {
@@ -188,10 +212,11 @@ function registerMosquesScreen(): Screen<{ list: HTMLElement }> {
       body.append(statusLine('mq-status'), list, h('p', { class: 'mq-note' }, 'المصدر: OpenStreetMap — مجاني ومفتوح'));
       return { list };
     },
+    render: paintMosques,
   });
 }
 
-let screen: Screen<{ list: HTMLElement }> | null = null;
+let screen: Screen<MosquesRefs> | null = null;
 
 /**
  * Registers and builds the screen once, when the chunk is started (not when the idle prefetch evaluates it); the
@@ -199,5 +224,5 @@ let screen: Screen<{ list: HTMLElement }> | null = null;
  */
 export function startMosques(): void {
   screen ??= registerMosquesScreen();
-  screen.view();
+  screen.refs();
 }

@@ -1,11 +1,13 @@
 // The city chooser: the whole catalogue, an exact search, and choosing a city as the position in use.
 import { CITIES, type City } from '../../content/cities';
-import { byId, clear, h } from '../dom';
+import { clear, h } from '../dom';
 import { closeDrawer, updateDrawer } from '../shell/drawer';
 import { vibe } from '../shell/haptics';
 import { go } from '../shell/navigation';
 import { choosePosition } from '../shell/position';
+import { registerScreen, type Screen } from '../shell/screen';
 import { saveSettings, settings } from '../shell/settings';
+import { prayerScreen } from './schedule';
 import { setPrayerData } from './state';
 
 export const LABEL_DELAY_MS = 1200;
@@ -27,10 +29,15 @@ export function filterCities(q: string, list: readonly City[] = CITIES): City[] 
   );
 }
 
-export function renderCities(q: string): void {
-  const box = byId('cities-list');
-  if (!box) return;
-  const found = filterCities(q);
+/** The elements of the city chooser: the search field and the list it filters. */
+interface CitiesRefs {
+  search: HTMLInputElement;
+  list: HTMLElement;
+}
+
+/** Draws the catalogue entries the search field's term finds. */
+function renderCities({ search, list: box }: CitiesRefs): void {
+  const found = filterCities(search.value);
   const frag = document.createDocumentFragment();
   for (const [i, c] of found.entries()) {
     const pick = () => selectCity(c.name, c.lat, c.lon);
@@ -67,12 +74,11 @@ export function renderCities(q: string): void {
   box.appendChild(frag);
 }
 
+/** The drawer's "اختر المدينة": the chooser with an empty search (each entry draws it). */
 export function openCities(): void {
   closeDrawer();
+  citiesScreen().refs().search.value = '';
   go('cities');
-  const input = byId<HTMLInputElement>('cities-search');
-  if (input) input.value = '';
-  renderCities('');
 }
 
 let labelTimer: ReturnType<typeof setTimeout> | undefined;
@@ -89,8 +95,7 @@ export function selectCity(name: string, lat: number, lon: number): void {
   go('prayer');
   clearTimeout(labelTimer);
   labelTimer = setTimeout(() => {
-    const label = byId('prayer-city');
-    if (label) label.textContent = name;
+    prayerScreen().refs().city.textContent = name;
     updateDrawer();
   }, LABEL_DELAY_MS);
 }
@@ -102,14 +107,26 @@ export function useMyLocation(): void {
   go('prayer');
 }
 
-export function mountCitiesScreen(body: HTMLElement): void {
-  const input = h('input', {
-    id: 'cities-search',
-    class: 'cities-search',
-    type: 'search',
-    placeholder: '🔍 ابحث عن مدينة…',
-    autocomplete: 'off',
-  });
-  input.addEventListener('input', () => renderCities(input.value));
-  body.append(input, h('div', { id: 'cities-list', class: 'cities-list' }));
+function mountCitiesScreen(body: HTMLElement): CitiesRefs {
+  const refs: CitiesRefs = {
+    search: h('input', {
+      id: 'cities-search',
+      class: 'cities-search',
+      type: 'search',
+      placeholder: '🔍 ابحث عن مدينة…',
+      autocomplete: 'off',
+    }),
+    list: h('div', { id: 'cities-list', class: 'cities-list' }),
+  };
+  refs.search.addEventListener('input', () => renderCities(refs));
+  body.append(refs.search, refs.list);
+  return refs;
+}
+
+let screen: Screen<CitiesRefs> | null = null;
+
+/** The city chooser, registered on the first call (the prayer feature's install). */
+export function citiesScreen(): Screen<CitiesRefs> {
+  screen ??= registerScreen({ id: 'cities', mount: mountCitiesScreen, render: renderCities });
+  return screen;
 }

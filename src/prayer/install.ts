@@ -7,14 +7,13 @@ import type { AsrMethod, HighLatRule } from '../shared/prayer-compute';
 import { drawerItem, setDrawerLocationSource } from '../shell/drawer';
 import { everyOnce, onFocus, onSecond, onVisible } from '../shell/lifecycle';
 import { provideLearntOffsets } from '../shell/prayer-day';
-import { registerScreen } from '../shell/screen';
 import { saveSettings, settings } from '../shell/settings';
 import { settingsSection } from '../shell/settings-screen';
-import { mountCitiesScreen, openCities, useMyLocation } from './cities-screen';
+import { citiesScreen, openCities, useMyLocation } from './cities-screen';
 import { chosenAsr, chosenHighLat, chosenMethod, setHijriMonthSource } from './method-choice';
 import { startNextPrayerTimer, updateClock, updateNextPrayer } from './next-prayer';
 import { getPrayerOffsets } from './offsets';
-import { loadPrayer, mountPrayerScreen, setPrayerAdj } from './schedule';
+import { loadPrayer, prayerScreen, setPrayerAdj } from './schedule';
 
 export const ASR_LABELS = { standard: 'الجمهور', hanafi: 'الحنفي' } as const satisfies Record<AsrMethod, string>;
 export const HIGH_LAT_LABELS = {
@@ -154,13 +153,13 @@ export function installPrayer(hijriMonth?: (day: Date) => number): void {
   if (hijriMonth) setHijriMonthSource(hijriMonth);
   // The alerts ask the shell for the corrections in force; the chosen method's come from here.
   provideLearntOffsets(() => getPrayerOffsets());
-  // The screen contract: each entry loads the times afresh (from any screen, every time); the city chooser is
-  // drawn by `openCities` before it switches.
-  registerScreen({ id: 'prayer', mount: mountPrayerScreen, enter: () => void loadPrayer() }).view();
-  registerScreen({ id: 'cities', mount: mountCitiesScreen }).view();
+  // The screen contract: each entry of the prayer screen loads the times afresh (from any screen, every time);
+  // each entry of the city chooser draws it.
+  prayerScreen().refs();
+  citiesScreen().refs();
   drawerItem({ cmd: 'cities', icon: '🌍', label: () => 'اختر المدينة', onTap: openCities });
   drawerItem({ cmd: 'loc', icon: '🔍', label: () => 'تحديد موقعي (GPS)', onTap: useMyLocation });
-  setDrawerLocationSource(() => document.getElementById('prayer-city')?.textContent ?? '');
+  setDrawerLocationSource(() => prayerScreen().refs().city.textContent ?? '');
   mountMethodRows();
   mountCorrection();
   onSecond(updateNextPrayer);

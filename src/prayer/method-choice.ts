@@ -9,6 +9,7 @@ import {
   HIGH_LAT_RULES,
   type HighLatRule,
 } from '../shared/prayer-compute';
+import { hookSlot } from '../shell/hooks';
 import { settings } from '../shell/settings';
 
 function oneOf<T extends string>(list: readonly T[], v: unknown, fallback: T): T {
@@ -46,18 +47,15 @@ export function methodName(id: PrayerMethodId): string {
   return METHODS[id].name;
 }
 
-let hijriMonth: ((day: Date) => number) | null = null;
+const hijriMonth = hookSlot<(day: Date) => number>();
 
 /** The calendar feature's month of a day (Umm al-Qura), handed over at start-up: Ramadan moves a night prayer. */
 export function setHijriMonthSource(fn: (day: Date) => number): void {
-  hijriMonth = fn;
+  hijriMonth.set(fn);
 }
 
 /** Whether a day falls in Ramadan by the calendar feature's month (false until it is handed over). */
 export function isRamadan(day: Date): boolean {
-  try {
-    return hijriMonth?.(day) === 9;
-  } catch {
-    return false;
-  }
+  // Guarded: a calendar that fails says no month, so not Ramadan.
+  return hijriMonth.call(day) === 9;
 }

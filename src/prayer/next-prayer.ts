@@ -1,11 +1,12 @@
 // The next prayer and its countdown on the home card, the home clock, and the wall clock of a time zone.
 // The arithmetic is kept in pure functions; `updateNextPrayer` and `updateClock` only read and write the page.
 
-import { byId, clear, h } from '../dom';
+import { clear, h } from '../dom';
 import type { PrayerKey } from '../shared/prayer-compute';
 import { nowInTz } from '../shared/zone-clock';
 import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
+import { homeRefs } from '../shell/home';
 import { startSecondTimer } from '../shell/lifecycle';
 import { qibla, qiblaHas } from '../shell/qibla-service';
 import { tapCard } from '../shell/tap-card';
@@ -106,7 +107,7 @@ export function clockText(now: Date): string {
 }
 
 export function updateClock(): void {
-  const el = byId('home-clock');
+  const el = homeRefs()?.clock;
   if (el) el.textContent = clockText(new Date());
 }
 
@@ -144,7 +145,7 @@ function cardRefs(card: HTMLElement): CardRefs {
 
 /** Redraws the home next-prayer card from the held schedule (hidden without one). */
 export function updateNextPrayer(): void {
-  const card = byId('next-prayer-card');
+  const card = homeRefs()?.nextPrayer;
   if (!card) return;
   const t = prayerData?.timings;
   if (!prayerData || !t) {

@@ -12,6 +12,7 @@ import { cityAt, nowInTz, zoneLine } from '../shared/zone-clock';
 import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
 import { isNativeApp } from '../shell/native';
+import { currentScreen } from '../shell/navigation';
 import { defaultCityIndex, getPosition, heldPosition, lastFixSource } from '../shell/position';
 import {
   APP_ADHAN_NOTE,
@@ -21,6 +22,7 @@ import {
   runPrayerLoaded,
   WEB_ADHAN_NOTE,
 } from '../shell/prayer-day';
+import { registerScreen, type Screen } from '../shell/screen';
 import { saveSettings, settings } from '../shell/settings';
 import { miniToast } from '../shell/toast';
 import { cityNameFor, MY_PLACE } from './location';
@@ -85,10 +87,8 @@ function showFailure(list: HTMLElement): void {
   );
 }
 
-/** Draws the six rows from the held schedule; the "التالي" tag follows the schedule's clock at drawing time. */
-export function renderPrayer(data: PrayerData | null): void {
-  const list = byId('prayer-list');
-  if (!list || !data) return;
+/** Draws the six rows of a schedule; the "التالي" tag follows the schedule's clock at drawing time. */
+function renderRows(list: HTMLElement, data: PrayerData): void {
   const now = nowInTz(data.meta?.timezone);
   const nowMin = now.getHours() * 60 + now.getMinutes();
   const t = data.timings as Record<string, unknown>;
@@ -156,9 +156,8 @@ function showWhy(el: HTMLElement, data: PrayerData, key: PrayerKey, name: string
  * a position that is known (a fix or a chosen place, not the fallback city), while the user has chosen no method,
  * and only the first time an authority comes up. Nothing changes until the user says yes.
  */
-function offerCountryMethod(lat: number, lon: number): void {
-  const host = byId('prayer-offer');
-  if (!host || !byId('prayer')?.classList.contains('active')) return;
+function offerCountryMethod(host: HTMLElement, lat: number, lon: number): void {
+  if (currentScreen() !== 'prayer') return;
   const method = countryMethod(lat, lon);
   if (!method || methodChosen() || settings.prayerMethodOffered !== undefined) return;
   settings.prayerMethodOffered = method;
@@ -210,9 +209,7 @@ function diagLine(lat: number, lon: number): string {
   return `📍 ${AR(lat.toFixed(4))}, ${AR(lon.toFixed(4))} · ${src}${city ? ` · ${city}` : ''}`;
 }
 
-async function placeLabel(lat: number, lon: number): Promise<void> {
-  const el = byId('prayer-city');
-  if (!el) return;
+async function placeLabel(el: HTMLElement, lat: number, lon: number): Promise<void> {
   const city = cityName();
   let name = '';
   try {
@@ -223,11 +220,36 @@ async function placeLabel(lat: number, lon: number): Promise<void> {
   el.textContent = name || MY_PLACE;
 }
 
+/** What the prayer screen's list shows: the placeholder while a load runs, the failure panel, or a schedule. */
+type PrayerShown = { kind: 'loading' } | { kind: 'failed' } | { kind: 'day'; data: PrayerData };
+
+let shown: PrayerShown = { kind: 'loading' };
+
+function show(next: PrayerShown): void {
+  shown = next;
+  prayerScreen().render();
+}
+
+/** Paints what the list shows; a schedule with the lines of whose clock it is and of the user's correction. */
+function paintPrayer(refs: PrayerRefs): void {
+  switch (shown.kind) {
+    case 'loading':
+      showPlaceholder(refs.list);
+      return;
+    case 'failed':
+      showFailure(refs.list);
+      return;
+    case 'day':
+      renderRows(refs.list, shown.data);
+      drawClockLines(refs, shown.data);
+      return;
+  }
+}
+
 /** Loads and draws the day's schedule; the last load to finish decides what is shown. */
 export async function loadPrayer(): Promise<void> {
-  const list = byId('prayer-list');
-  if (!list) return;
-  showPlaceholder(list);
+  const refs = prayerScreen().refs();
+  show({ kind: 'loading' });
   try {
     let lat: number;
     let lon: number;
@@ -249,24 +271,22 @@ export async function loadPrayer(): Promise<void> {
       lon = nonZero(stored?.lon) ? stored.lon : cityOk && nonZero(settings.cityLon) ? settings.cityLon : fallback.lon;
       miniToast(`📍 تعذّر تحديد موقعك — تُستخدم ${cityName() || fallback.name}`);
     }
-    const diag = byId('prayer-diag');
-    if (diag) diag.textContent = diagLine(lat, lon);
+    refs.diag.textContent = diagLine(lat, lon);
 
-    if (known) offerCountryMethod(lat, lon);
+    if (known) offerCountryMethod(refs.offer, lat, lon);
     const data = await decideSchedule(lat, lon);
     if (!data || !scheduleDrawable(data)) throw new Error('no schedule');
     const clockOf = zoneLine(cityAt(lat, lon), zoneOrDefault(), Date.now());
     if (clockOf) data.clockOf = clockOf;
     setPrayerData(data);
     applyPrayerAdj();
-    renderPrayer(data);
-    drawClockLines(data);
+    show({ kind: 'day', data });
     startNextPrayerTimer();
     // Scheduling never undoes a load: each hook is guarded.
     runPrayerLoaded(data, { lat, lon });
-    await placeLabel(lat, lon);
+    await placeLabel(refs.city, lat, lon);
   } catch {
-    showFailure(list);
+    show({ kind: 'failed' });
   }
 }
 
@@ -291,14 +311,9 @@ export function setPrayerAdj(v: unknown): void {
 }
 
 /** Says whose clock the times are on (when not the phone's) and that the user's correction shifts them. */
-function drawClockLines(data: PrayerData): void {
-  const zone = byId('prayer-zone');
-  if (zone) {
-    zone.textContent = data.clockOf ?? '';
-    zone.hidden = !data.clockOf;
-  }
-  const shift = byId('prayer-shift');
-  if (!shift) return;
+function drawClockLines({ zone, shift }: PrayerRefs, data: PrayerData): void {
+  zone.textContent = data.clockOf ?? '';
+  zone.hidden = !data.clockOf;
   const adj = adjMinutes(settings.prayerAdj);
   shift.hidden = adj === 0;
   if (adj === 0) {
@@ -315,40 +330,81 @@ function drawClockLines(data: PrayerData): void {
   );
 }
 
-export function mountPrayerScreen(body: HTMLElement): void {
+/** The elements of the prayer screen its code updates. */
+export interface PrayerRefs {
+  /** The place the times are for. */
+  city: HTMLElement;
+  /** Whose clock the times are on, when not the phone's. */
+  zone: HTMLElement;
+  /** The raw position and its source (diagnostics only). */
+  diag: HTMLElement;
+  /** The line saying the user's correction shifts the times. */
+  shift: HTMLElement;
+  /** The one-time offer of the country's authority. */
+  offer: HTMLElement;
+  /** The six rows, the placeholder or the failure panel. */
+  list: HTMLElement;
+}
+
+function mountPrayerScreen(body: HTMLElement): PrayerRefs {
+  const refs: PrayerRefs = {
+    city: h('span', { id: 'prayer-city', class: 'prayer-city' }),
+    zone: h('span', { id: 'prayer-zone', class: 'prayer-zone', hidden: true }),
+    // The raw position and its source: for finding faults, shown with the diagnostics switch only.
+    diag: h('div', { id: 'prayer-diag', class: 'prayer-diag diag-only' }),
+    shift: h('p', { id: 'prayer-shift', class: 'prayer-shift', hidden: true }),
+    offer: h('div', { id: 'prayer-offer', class: 'prayer-offer', hidden: true }),
+    list: h('div', { id: 'prayer-list', class: 'prayer-list' }),
+  };
+  const adhanPlay = h(
+    'button',
+    {
+      id: 'prayer-adhan-play',
+      type: 'button',
+      class: 'btn prayer-adhan-play',
+      hidden: !prayerAdhanButton().ready,
+      onclick: () => prayerAdhanButton().tap(),
+    },
+    '🔊 تشغيل الأذان',
+  );
   // The adhan feature may give the button its action after the screen is drawn.
   onPrayerAdhanButton(() => {
-    const b = byId('prayer-adhan-play');
-    if (b) b.hidden = false;
+    adhanPlay.hidden = false;
   });
   body.append(
     h(
       'div',
       { class: 'prayer-head' },
-      h('span', { id: 'prayer-city', class: 'prayer-city' }),
-      h('span', { id: 'prayer-zone', class: 'prayer-zone', hidden: true }),
+      refs.city,
+      refs.zone,
       h(
         'button',
         { id: 'prayer-refresh', type: 'button', class: 'btn ghost', onclick: () => void refreshPrayer() },
         '🔄 تحديث',
       ),
     ),
-    // The raw position and its source: for finding faults, shown with the diagnostics switch only.
-    h('div', { id: 'prayer-diag', class: 'prayer-diag diag-only' }),
-    h('p', { id: 'prayer-shift', class: 'prayer-shift', hidden: true }),
-    h('div', { id: 'prayer-offer', class: 'prayer-offer', hidden: true }),
-    h('div', { id: 'prayer-list', class: 'prayer-list' }),
-    h(
-      'button',
-      {
-        id: 'prayer-adhan-play',
-        type: 'button',
-        class: 'btn prayer-adhan-play',
-        hidden: !prayerAdhanButton().ready,
-        onclick: () => prayerAdhanButton().tap(),
-      },
-      '🔊 تشغيل الأذان',
-    ),
+    refs.diag,
+    refs.shift,
+    refs.offer,
+    refs.list,
+    adhanPlay,
     h('p', { id: 'prayer-note', class: 'prayer-note' }, isNativeApp() ? APP_ADHAN_NOTE : WEB_ADHAN_NOTE),
   );
+  return refs;
+}
+
+let screen: Screen<PrayerRefs> | null = null;
+
+/**
+ * The prayer screen, registered on the first call (the prayer feature's install): each entry loads the times
+ * afresh (from any screen, every time); render paints what the load left.
+ */
+export function prayerScreen(): Screen<PrayerRefs> {
+  screen ??= registerScreen({
+    id: 'prayer',
+    mount: mountPrayerScreen,
+    render: paintPrayer,
+    enter: () => void loadPrayer(),
+  });
+  return screen;
 }

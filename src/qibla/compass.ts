@@ -306,5 +306,5 @@ function startCalibration(): void {
  */
 export function startQibla(): void {
   qib.HEADING_FIX = readFix(settings.headingFix);
-  registerScreen({ id: 'qibla', mount, enter: () => void initQibla() }).view();
+  registerScreen({ id: 'qibla', mount, enter: () => void initQibla() }).refs();
 }

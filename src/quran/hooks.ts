@@ -21,9 +21,11 @@ export interface FollowerHooks {
 
 export const quranHooks: {
   fav: FavouriteHooks | null;
-  share: ((s: number, a: number) => void) | null;
   follower: FollowerHooks | null;
-} = { fav: null, share: null, follower: null };
+} = { fav: null, follower: null };
+
+/** Shares verse `a` of surah `s` (the sharing feature's); the reader's share buttons show once it is filled. */
+export const verseShare = hookSlot<(s: number, a: number) => void>();
 
 const changeListeners = hookList();
 
@@ -49,7 +51,7 @@ export function setQuranFavourites(h: FavouriteHooks): void {
 }
 
 export function setVerseShare(fn: (s: number, a: number) => void): void {
-  quranHooks.share = fn;
+  verseShare.set(fn);
   changed();
 }
 

@@ -1,6 +1,7 @@
 // The surah reader's playback: the verse playing on the shell's one player (`verse`), the end-of-verse rule with
 // its whole-surah repetition, the verses warmed ahead, and a downloaded verse played from the cache (so it plays
 // offline). The reader's view is told what to show through `setAudioView`; the position is `reading`.
+import { hookSlot } from '../shell/hooks';
 import { createPlayer, type Player, playExclusive } from '../shell/player';
 import { saveSettings, settings } from '../shell/settings';
 import { miniToast } from '../shell/toast';
@@ -26,7 +27,7 @@ export function setAudioView(v: AudioView): void {
 let qPlayer: Player | null = null;
 let qRepeatLeft: number | null = null;
 /** Set by the memoriser for the verse it plays: runs at the verse's end in place of the end-of-verse rule. */
-let qOnEnd: (() => void) | null = null;
+const qOnEnd = hookSlot<() => void>();
 
 /** A new surah or repetition mode starts its repetition count afresh. */
 export function resetRepeat(): void {
@@ -35,7 +36,7 @@ export function resetRepeat(): void {
 
 /** Plays the current verse again with the new reciter, keeping the memoriser's end handler. */
 export function replayCurrent(): void {
-  if (isPlaying()) qPlay(reading.ayah, qOnEnd ?? undefined);
+  if (isPlaying()) qPlay(reading.ayah, qOnEnd.get() ?? undefined);
 }
 
 export function qReciterId(): string {
@@ -53,9 +54,9 @@ export function isPlaying(): boolean {
 }
 
 function onEnded(): void {
-  const then = qOnEnd;
+  const then = qOnEnd.get();
   if (then) {
-    qOnEnd = null;
+    qOnEnd.set(null);
     shown.toggle('▶');
     then();
     return;
@@ -121,7 +122,7 @@ export function qPlay(n: number, ended?: () => void): void {
   if (!s) return;
   // A verse the user chose ends the memoriser's plan.
   if (!ended) memCancel();
-  qOnEnd = ended ?? null;
+  qOnEnd.set(ended ?? null);
   reading.ayah = clampAyah(n, s.count);
   const url = qUrl(s.n, reading.ayah);
   void playExclusive(player(), { key: url, url: () => cachedOrRemote(url) }, { from: 0 }).then((outcome) => {
@@ -159,7 +160,7 @@ export function qPlayAll(): void {
 
 export function qStop(): void {
   memCancel();
-  qOnEnd = null;
+  qOnEnd.set(null);
   qPlayer?.stop();
   qPlayer?.warm([]);
   shown.toggle('▶');

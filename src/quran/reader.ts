@@ -21,7 +21,7 @@ import { registerScreen, type Screen } from '../shell/screen';
 import { saveSettings, settings } from '../shell/settings';
 import { miniToast } from '../shell/toast';
 import { basmala, opensWithBasmala } from './basmala';
-import { quranHooks } from './hooks';
+import { quranHooks, verseShare } from './hooks';
 import { memPanel, memSyncSurah } from './memoriser-view';
 import { verseWords } from './mushaf-map';
 import { qQuranStyle } from './page-style';
@@ -63,8 +63,12 @@ interface ReaderView {
   rec: HTMLElement;
 }
 
-/** The reader's elements once it is mounted. */
-let view: ReaderView | null = null;
+let screen: Screen<ReaderView> | null = null;
+
+/** The reader's refs once it is mounted (before its first entry there is nothing to fill). */
+function mounted(): ReaderView | null {
+  return screen?.isMounted() ? screen.refs() : null;
+}
 
 export const REPEAT_OPTIONS = [
   { v: 0, label: 'بدون تكرار' },
@@ -82,6 +86,7 @@ function reciterLabel(): string {
 }
 
 export function qRenderReciters(): void {
+  const view = mounted();
   if (!view) return;
   const sel = view.reciter;
   const current = qReciterId();
@@ -107,8 +112,13 @@ export function qSetRepeat(v: unknown): void {
   vibe(10);
 }
 
+function paintRepeatSelect({ repeat }: ReaderView): void {
+  repeat.value = String(repeatMode(settings.quranRepeat));
+}
+
 export function qSyncRepeatSelect(): void {
-  if (view) view.repeat.value = String(repeatMode(settings.quranRepeat));
+  const view = mounted();
+  if (view) paintRepeatSelect(view);
 }
 
 // --- Drawing --------------------------------------------------------------------------------------------
@@ -151,7 +161,7 @@ function verseEl(s: Surah, a: number): HTMLElement {
 }
 
 export function qRenderSurah(): void {
-  const body = view?.body;
+  const body = mounted()?.body;
   const s = reading.surah;
   if (!body || !s) return;
   const frag = document.createDocumentFragment();
@@ -192,16 +202,19 @@ export function qRenderSurah(): void {
 }
 
 export function qBar(show: boolean): void {
+  const view = mounted();
   if (view) view.bar.hidden = !show;
 }
 
 function setToggle(text: '▶' | '⏸'): void {
+  const view = mounted();
   if (!view) return;
   view.toggle.textContent = text;
   view.toggle.setAttribute('aria-label', text === '▶' ? 'تشغيل' : 'إيقاف مؤقت');
 }
 
 export function qHighlight(n: number): void {
+  const view = mounted();
   if (!view || !reading.surah) return;
   const body = view.body;
   for (const el of body.querySelectorAll('.qa.cur')) el.classList.remove('cur');
@@ -225,7 +238,7 @@ setAudioView({ toggle: setToggle, highlight: qHighlight, bar: qBar });
 /** Stores every verse of the open surah in the named cache, size first, with a progress bar and a cancel. */
 export async function qDownload(): Promise<void> {
   const s = reading.surah;
-  const btn = view?.download;
+  const btn = mounted()?.download;
   if (!s || !btn) return;
   await downloadSurah({ button: btn, count: s.count, url: (a) => qUrl(s.n, a) });
 }
@@ -243,6 +256,7 @@ export function qToggleQuranStyle(): void {
 // --- Moving by page block -------------------------------------------------------------------------------
 
 export function qPages(): HTMLElement[] {
+  const view = mounted();
   return view ? Array.from(view.body.querySelectorAll<HTMLElement>('.q-page')) : [];
 }
 
@@ -263,7 +277,7 @@ export function qPageStep(dir: number): void {
 // --- Opening --------------------------------------------------------------------------------------------
 
 function sSyncFavBtn(): void {
-  const btn = view?.favBtn;
+  const btn = mounted()?.favBtn;
   const fav = quranHooks.fav;
   if (!btn) return;
   btn.hidden = !fav || !reading.surah;
@@ -273,8 +287,13 @@ function sSyncFavBtn(): void {
   }
 }
 
+function paintShareButtons({ shareBtns }: ReaderView): void {
+  for (const b of shareBtns) b.hidden = !verseShare.get();
+}
+
 function syncShareButtons(): void {
-  for (const b of view?.shareBtns ?? []) b.hidden = !quranHooks.share;
+  const view = mounted();
+  if (view) paintShareButtons(view);
 }
 
 /** Opens surah n at verse `ayah` (1 by default). */
@@ -295,6 +314,7 @@ export async function qOpen(n: number, ayah?: number): Promise<void> {
   resetRepeat();
   // The switch mounts the reader on its first entry; its controls are filled once it is there.
   go('quran-surah');
+  const view = mounted();
   if (view) view.title.textContent = s.name;
   memSyncSurah(s.count);
   qRenderReciters();
@@ -332,7 +352,7 @@ function mount(body: HTMLElement, top: Topbar | null): ReaderView {
   const title = h('span', { id: 'q-title' }, 'سورة');
   top?.title.replaceChildren(title);
   const share = () => {
-    if (reading.surah && reading.ayah) quranHooks.share?.(reading.surah.n, reading.ayah);
+    if (reading.surah && reading.ayah) verseShare.call(reading.surah.n, reading.ayah);
   };
   const reciter = h('select', {
     id: 'q-reciter',
@@ -449,9 +469,21 @@ function mount(body: HTMLElement, top: Topbar | null): ReaderView {
     verses,
     bar,
   );
-  view = { title, reciter, repeat, download, favBtn, shareBtns: [...shareBtns], body: verses, bar, toggle, pos, rec };
-  qSyncRepeatSelect();
-  syncShareButtons();
+  const view: ReaderView = {
+    title,
+    reciter,
+    repeat,
+    download,
+    favBtn,
+    shareBtns: [...shareBtns],
+    body: verses,
+    bar,
+    toggle,
+    pos,
+    rec,
+  };
+  paintRepeatSelect(view);
+  paintShareButtons(view);
   // The verse player exists from here on, so leaving the reader stops it by its rule from the start.
   player();
   // A page block turns on a quick, long, flat swipe, though not one that starts on the player bar or a star.
@@ -469,5 +501,6 @@ function mount(body: HTMLElement, top: Topbar | null): ReaderView {
  * switch, so that marking the start verse scrolls after the switch has scrolled to the top.
  */
 export function registerReader(): Screen<ReaderView> {
-  return registerScreen({ id: 'quran-surah', mount });
+  screen = registerScreen({ id: 'quran-surah', mount });
+  return screen;
 }

@@ -23,15 +23,23 @@ interface IndexView {
   list: HTMLElement;
 }
 
-/** The index's elements once it is mounted. */
-let view: IndexView | null = null;
+let screen: Screen<IndexView> | null = null;
+
+/** The index's refs once it is mounted (nothing to draw before its first entry). */
+function mounted(): IndexView | null {
+  return screen?.isMounted() ? screen.refs() : null;
+}
 
 /** The filter as typed (untrimmed); it survives leaving the screen. */
 export let qFilterText = '';
 
+function paintHero({ heroSub }: IndexView): void {
+  heroSub.textContent = `${countPhrase(114, 'surah', AR, 'nom')} · ${countPhrase(QURAN_RECITERS.length, 'reciter', AR, 'nom')}`;
+}
+
 export function qSyncHero(): void {
-  if (view)
-    view.heroSub.textContent = `${countPhrase(114, 'surah', AR, 'nom')} · ${countPhrase(QURAN_RECITERS.length, 'reciter', AR, 'nom')}`;
+  const view = mounted();
+  if (view) paintHero(view);
 }
 
 /** Surahs listed for a filter: all when empty; a folded-name match; or the surah number in Western digits. */
@@ -75,6 +83,7 @@ function rowEl(s: Surah): HTMLElement {
 }
 
 export function qRenderList(): void {
+  const view = mounted();
   if (!view || !QURAN) return;
   const frag = document.createDocumentFragment();
   const found = qMatches(QURAN.surahs, qFilterText);
@@ -90,6 +99,7 @@ export function qFilter(v: string | null | undefined): void {
 }
 
 export function qRenderLast(): void {
+  const view = mounted();
   if (!view) return;
   const lr = settings.lastRead;
   const s = QURAN && lr && typeof lr.s === 'number' ? QURAN.surahs.find((x) => x.n === lr.s) : undefined;
@@ -107,7 +117,7 @@ export function qContinue(): void {
 
 export async function renderQuranList(): Promise<void> {
   qSyncHero();
-  const list = view?.list;
+  const list = mounted()?.list;
   if (!list) return;
   if (!QURAN) {
     list.replaceChildren(h('p', { class: 'q-loading' }, 'جاري تحميل المصحف…'));
@@ -202,24 +212,27 @@ function mount(body: HTMLElement): IndexView {
     list,
     h('footer', { class: 'q-footer' }, 'القرآن الكريم — ١١٤ سورة'),
   );
-  view = { heroSub, last: last.card, lastName: last.title, lastSub: last.sub, list };
+  const view: IndexView = { heroSub, last: last.card, lastName: last.title, lastSub: last.sub, list };
   attachPageCards({ resume: resume.card, resumeSub: resume.sub, mark: mark.card, markSub: mark.sub });
-  qSyncHero();
+  paintHero(view);
   syncMarkCard();
   return view;
 }
 
 /**
- * The index's screen contract. Each entry draws the list (reading the text on first need) and, without waiting
- * for it, brings the page view's resume card up to date.
+ * The index's screen contract. Render draws the list (reading the text on first need); each entry renders and,
+ * without waiting for the text, brings the page view's resume card up to date.
  */
 export function registerSurahIndex(): Screen<IndexView> {
-  return registerScreen({
+  const index: Screen<IndexView> = registerScreen({
     id: 'quran',
     mount,
+    render: () => void renderQuranList(),
     enter() {
-      void renderQuranList();
+      index.render();
       syncResumeCard();
     },
   });
+  screen = index;
+  return index;
 }

@@ -37,42 +37,59 @@ export function mirFmt(s: number): string {
   return `${String(Math.floor(t / 60)).padStart(2, '0')}:${String(t % 60).padStart(2, '0')}`;
 }
 
+/** The panel's elements the follower writes into, taken when it is built. */
+interface PanelRefs {
+  panel: HTMLElement;
+  mic: HTMLElement;
+  time: HTMLElement;
+  lamp: HTMLElement;
+  hints: HTMLElement;
+  stat: HTMLElement;
+  eng: HTMLElement;
+}
+
+let refs: PanelRefs | null = null;
+
 /** Builds the panel once (hidden); start-up mounts it early so the page-wide version labels reach it. */
 export function mirPanelMount(): HTMLElement {
-  const existing = byId('mir-panel');
-  if (existing) return existing;
+  return panelRefs().panel;
+}
+
+function panelRefs(): PanelRefs {
+  if (refs) return refs;
   const btn = (id: string, text: string | (string | Node)[], fn: () => void, label?: string) =>
     h(
       'button',
       { id, type: 'button', class: 'mir-btn', 'aria-label': label ?? null, onclick: fn },
       ...(typeof text === 'string' ? [text] : text),
     );
+  const mic = btn('mir-mic', '🎤', act('mic'), 'الميكروفون');
+  const time = h('span', { id: 'mir-time', class: 'mir-time' }, '00:00');
+  const lamp = h('div', { id: 'mir-lamp', class: 'mir-lamp' });
+  const hints = h(
+    'button',
+    {
+      id: 'mir-hints',
+      type: 'button',
+      class: 'mir-btn',
+      'aria-labelledby': 'mir-hints-label mir-hints',
+      onclick: act('hint'),
+    },
+    '👁 3',
+  );
+  const stat = h('span', { id: 'mir-stat', class: 'mir-stat', role: 'status', 'aria-live': 'polite' }, '…');
+  const eng = h('span', { id: 'mir-eng', class: 'mir-eng' }, '—');
   const panel = h(
     'div',
     { id: 'mir-panel', class: 'mir-panel', hidden: true, role: 'region', 'aria-label': 'متابعة التلاوة' },
     h(
       'div',
       { class: 'mir-row' },
-      btn('mir-mic', '🎤', act('mic'), 'الميكروفون'),
-      h(
-        'div',
-        { class: 'mir-clock' },
-        h('span', { id: 'mir-time', class: 'mir-time' }, '00:00'),
-        h('div', { class: 'mir-lamp-track' }, h('div', { id: 'mir-lamp', class: 'mir-lamp' })),
-      ),
+      mic,
+      h('div', { class: 'mir-clock' }, time, h('div', { class: 'mir-lamp-track' }, lamp)),
       // Named "تلميح" followed by what it shows (the hints left), so the name holds the visible text.
       h('span', { id: 'mir-hints-label', class: 'sr-only' }, 'تلميح'),
-      h(
-        'button',
-        {
-          id: 'mir-hints',
-          type: 'button',
-          class: 'mir-btn',
-          'aria-labelledby': 'mir-hints-label mir-hints',
-          onclick: act('hint'),
-        },
-        '👁 3',
-      ),
+      hints,
       btn('mir-reveal', 'إظهار', act('reveal')),
       btn('mir-close', '✖', act('close'), 'إغلاق'),
     ),
@@ -83,11 +100,11 @@ export function mirPanelMount(): HTMLElement {
       // that each points out toward its own edge.
       btn('mir-prev', [h('span', { class: 'arrow-flip' }, '◀'), ' السابقة'], act('prev')),
       btn('mir-skip', 'تجاوز ↷', act('skip')),
-      h('span', { id: 'mir-stat', class: 'mir-stat', role: 'status', 'aria-live': 'polite' }, '…'),
+      stat,
       h(
         'span',
         { class: 'mir-meta' },
-        h('span', { id: 'mir-eng', class: 'mir-eng' }, '—'),
+        eng,
         ' ',
         h('span', { class: 'app-ver' }, document.documentElement.getAttribute('data-app-ver') ?? ''),
       ),
@@ -95,7 +112,8 @@ export function mirPanelMount(): HTMLElement {
     ),
   );
   document.body.appendChild(panel);
-  return panel;
+  refs = { panel, mic, time, lamp, hints, stat, eng };
+  return refs;
 }
 
 export function mirPanelShow(a: PanelActions): void {
@@ -106,8 +124,7 @@ export function mirPanelShow(a: PanelActions): void {
 }
 
 export function mirPanelHide(): void {
-  const panel = byId('mir-panel');
-  if (panel) panel.hidden = true;
+  if (refs) refs.panel.hidden = true;
   document.body.classList.remove('mir-open');
 }
 
@@ -116,33 +133,32 @@ export function mirPanelHide(): void {
 const shown = new WeakMap<HTMLElement, string>();
 
 /** Writes a text only when it changes. */
-function show(id: string, text: string): void {
-  const el = byId(id);
+function show(el: HTMLElement | undefined, text: string): void {
   if (!el || shown.get(el) === text) return;
   el.textContent = text;
   shown.set(el, text);
 }
 
 export function mirSetStat(t: string): void {
-  show('mir-stat', t);
+  show(refs?.stat, t);
 }
 
 export function mirSetEng(t: string): void {
-  show('mir-eng', t);
+  show(refs?.eng, t);
 }
 
 /** Timer text, page progress in percent and the hints left. */
 export function mirShowTick(time: string, pct: number, hints: number, ar: (n: number | string) => string): void {
-  show('mir-time', ar(time));
-  const lamp = byId('mir-lamp');
+  show(refs?.time, ar(time));
+  const lamp = refs?.lamp;
   const width = `${pct}%`;
   if (lamp && lamp.style.width !== width) lamp.style.width = width;
-  show('mir-hints', `👁 ${ar(hints)}`);
+  show(refs?.hints, `👁 ${ar(hints)}`);
 }
 
 /** The microphone button: "on" listening, "wait" restarting, anything else off. */
 export function mirMicState(st: string): void {
-  const el = byId('mir-mic');
+  const el = refs?.mic;
   if (!el) return;
   el.textContent = st === 'on' ? '🎙' : st === 'wait' ? '⏳' : '🎤';
   el.classList.toggle('listening', st === 'on');

@@ -18,6 +18,7 @@
 //   the caller's start retries apply.
 // Some browsers send the audio to their maker's servers; the follower says in its status line when this
 // recogniser is in use.
+import { keyedHooks } from '../shell/hooks';
 
 interface RecAlternative {
   transcript: string;
@@ -132,16 +133,9 @@ export function recognitionCtor(): RecognitionCtor | undefined {
 
 /** Builds the adapter around a recognition constructor. */
 export function createWebSpeech(Ctor: RecognitionCtor): WebSpeechPlugin {
-  const listeners: Record<string, Listener[]> = {};
-  const emit = (event: string, data: unknown) => {
-    for (const cb of listeners[event] ?? []) {
-      try {
-        cb(data);
-      } catch {
-        /* a listener's fault stays with it */
-      }
-    }
-  };
+  // Each guarded: a listener's fault stays with it.
+  const listeners = keyedHooks<string, [data: unknown]>();
+  const emit = (event: string, data: unknown) => listeners.run(event, data);
 
   // One session is one browser recognition from start() to its end.
   interface Session {
@@ -315,11 +309,10 @@ export function createWebSpeech(Ctor: RecognitionCtor): WebSpeechPlugin {
       return Promise.resolve({ available: true });
     },
     addListener(event, cb) {
-      if (!listeners[event]) listeners[event] = [];
-      listeners[event].push(cb);
+      const off = listeners.add(event, cb);
       return Promise.resolve({
         remove: () => {
-          listeners[event] = (listeners[event] ?? []).filter((l) => l !== cb);
+          off();
           return Promise.resolve();
         },
       });

@@ -6,7 +6,7 @@ import { h, QURAN_TEXT } from '../dom';
 import { drawerAction, hasDrawerAction } from '../shell/drawer';
 import { go } from '../shell/navigation';
 import { registerScreen } from '../shell/screen';
-import { accToggle } from '../shell/settings-screen';
+import { toggleAcc } from '../shell/settings-screen';
 
 /** The end-of-verse sign between two quoted verses, as a printed copy sets it (the passages join them with "*"). */
 const VERSE_END = ' \u06DD ';
@@ -28,33 +28,42 @@ function entry(e: SafarEntry, scripture: boolean, passage: (key: string) => stri
 }
 
 function section(id: string, title: string, sub: string, ...content: Node[]): HTMLElement {
-  return h(
+  const sec: HTMLElement = h(
     'div',
     { id, class: 'acc' },
     h(
       'button',
-      { type: 'button', class: 'acc-head', 'aria-expanded': 'false', onclick: () => accToggle(id) },
+      { type: 'button', class: 'acc-head', 'aria-expanded': 'false', onclick: () => toggleAcc(sec) },
       h('span', { class: 'acc-title' }, title),
       h('span', { class: 'acc-sum' }, sub),
     ),
     h('div', { class: 'acc-body' }, ...content),
   );
+  return sec;
+}
+
+/** The guide's refs: the buttons that open the city chooser (its own and the tip's). */
+interface SafarRefs {
+  cityButtons: HTMLElement[];
 }
 
 export function buildSafar(passage: (key: string) => string): void {
-  // The screen contract: fixed content, built once at start-up.
-  registerScreen({ id: 'safar', mount: (body) => mountSafar(body, passage) }).view();
+  // The screen contract: fixed content, built once when the chunk starts; render shows the city buttons.
+  registerScreen({ id: 'safar', mount: (body) => mountSafar(body, passage), render: paintCityButtons }).refs();
 }
 
-function mountSafar(body: HTMLElement, passage: (key: string) => string): void {
+function mountSafar(body: HTMLElement, passage: (key: string) => string): SafarRefs {
   const openCities = () => drawerAction('cities');
+  const cityButtons: HTMLElement[] = [];
   const tipAction: Record<(typeof SAFAR_TIPS)[number]['action'], () => void> = {
     cities: openCities,
     qibla: () => go('qibla'),
     settings: () => go('settings'),
   };
+  const city = h('button', { id: 'safar-city', type: 'button', class: 'chip', onclick: openCities }, 'تغيير المدينة');
+  cityButtons.push(city);
   body.append(
-    h('button', { id: 'safar-city', type: 'button', class: 'chip', onclick: openCities }, 'تغيير المدينة'),
+    city,
     section(
       'acc-safar-rules',
       'أحكام الصلاة في السفر',
@@ -71,22 +80,21 @@ function mountSafar(body: HTMLElement, passage: (key: string) => string): void {
       'acc-safar-tips',
       'تنبيهات عملية',
       'القبلة · المواقيت · الأذان',
-      ...SAFAR_TIPS.map((t) =>
-        h(
-          'div',
-          { class: 'safar-tip' },
-          h('span', null, t.text),
-          h(
-            'button',
-            { type: 'button', class: 'btn ghost', 'data-tip': t.action, onclick: tipAction[t.action] },
-            t.button,
-          ),
-        ),
-      ),
+      ...SAFAR_TIPS.map((t) => {
+        const button = h(
+          'button',
+          { type: 'button', class: 'btn ghost', 'data-tip': t.action, onclick: tipAction[t.action] },
+          t.button,
+        );
+        if (t.action === 'cities') cityButtons.push(button);
+        return h('div', { class: 'safar-tip' }, h('span', null, t.text), button);
+      }),
     ),
     h('footer', { class: 'home-footer' }, 'دليل المسافر — Sarvane 🌙'),
   );
-  syncSafarCityButtons();
+  const refs = { cityButtons };
+  paintCityButtons(refs);
+  return refs;
 }
 
 /** Builds the screen with the verses from the packaged passages. */
@@ -95,8 +103,7 @@ export function startSafar(): void {
 }
 
 /** The city buttons work once the city chooser is installed; until then they stay hidden. */
-export function syncSafarCityButtons(): void {
+function paintCityButtons({ cityButtons }: SafarRefs): void {
   const ready = hasDrawerAction('cities');
-  for (const el of document.querySelectorAll<HTMLElement>('#safar-city, #safar [data-tip="cities"]'))
-    el.hidden = !ready;
+  for (const el of cityButtons) el.hidden = !ready;
 }

@@ -8,7 +8,7 @@ import { applyFontScale } from './font-scale';
 import { vibe } from './haptics';
 import { onSecond, onVisible } from './lifecycle';
 import { onEnter } from './navigation';
-import { paintNumChips, setNumerals } from './numerals-page-live';
+import { numeralChips, paintNumChips } from './numerals-page-live';
 import { saveSettings, settings } from './settings';
 import { settingsSection } from './settings-screen';
 import { setSwitch, switchControl } from './switch';
@@ -37,10 +37,16 @@ export function cycleTheme(): void {
   vibe(12);
 }
 
+/** The settings' theme button, once its section is built. */
+let themeButton: HTMLElement | null = null;
+
 /** The settings' theme button names the theme in force. */
 function paintThemeButton(): void {
-  const b = document.getElementById('theme-next');
-  b?.replaceChildren(h('span', { 'aria-hidden': 'true' }, '🎨'), ' ', h('span', null, themeOf(settings.theme).name));
+  themeButton?.replaceChildren(
+    h('span', { 'aria-hidden': 'true' }, '🎨'),
+    ' ',
+    h('span', null, themeOf(settings.theme).name),
+  );
 }
 
 export function toggleAutoDark(): void {
@@ -85,9 +91,10 @@ function row(label: string, ...controls: HTMLElement[]): HTMLElement {
 
 function buildViewSection(): void {
   const body = settingsSection('acc-view');
+  themeButton = h('button', { id: 'theme-next', type: 'button', class: 'chip', onclick: cycleTheme });
   body.append(
     // The theme here as in the drawer: a tap moves to the next one.
-    row('شكل التطبيق', h('button', { id: 'theme-next', type: 'button', class: 'chip', onclick: cycleTheme })),
+    row('شكل التطبيق', themeButton),
     row('الوضع الليلي التلقائي', switchControl('tg-autodark', 'الوضع الليلي التلقائي', toggleAutoDark)),
     row(
       'حجم الخط',
@@ -103,20 +110,7 @@ function buildViewSection(): void {
       ),
     ),
     row('الاهتزاز عند اللمس', switchControl('tg-vibe', 'الاهتزاز عند اللمس', toggleVibe)),
-    row(
-      'شكل الأرقام',
-      // The chips keep their own digits whatever the setting (both layers skip them).
-      h(
-        'button',
-        { id: 'num-ar', type: 'button', class: 'chip', 'data-noi18n': '', onclick: () => setNumerals('ar') },
-        'عربي · ١٢٣',
-      ),
-      h(
-        'button',
-        { id: 'num-en', type: 'button', class: 'chip', 'data-noi18n': '', onclick: () => setNumerals('en') },
-        'English · 123',
-      ),
-    ),
+    row('شكل الأرقام', ...numeralChips()),
   );
   syncViewToggles();
   paintThemeButton();

@@ -40,4 +40,15 @@ describe('drawer items', () => {
     expect(document.activeElement).toBe(button);
     expect(entries()).toEqual(['cities', 'theme', 'mail', '—', 'about']);
   });
+
+  it('a replaced label that throws gives the item its own label, and the other items are still drawn', () => {
+    drawerItem({ cmd: 'lang', icon: '🌐', label: () => 'English', onTap: () => {} });
+    setDrawerLabel('lang', () => {
+      throw new Error('no language yet');
+    });
+    setDrawerLabel('mail', () => 'راسلنا الآن');
+    updateDrawer();
+    expect(label('lang')).toBe('English');
+    expect(label('mail')).toBe('راسلنا الآن');
+  });
 });

@@ -1,7 +1,7 @@
 // The side drawer: a menu button opens it over a dimmed backdrop. Each item is registered by its feature
 // (`drawerItem`: its icon, label and command); the drawer keeps their places and draws those registered.
-import { byId, h } from '../dom';
-import { keyedSlots } from './hooks';
+import { h } from '../dom';
+import { hookSlot, keyedSlots } from './hooks';
 import { createModal, type Modal } from './modal';
 import { settings } from './settings';
 
@@ -48,7 +48,7 @@ export const DRAWER_PLACES = [
 const SEPARATED_BEFORE: readonly DrawerCommand[] = ['about'];
 
 const items = new Map<DrawerCommand, { icon: string; label: () => string }>();
-const labels = new Map<DrawerCommand, () => string>();
+const labels = keyedSlots<DrawerCommand, () => string>();
 const actions = keyedSlots<DrawerCommand, () => void>();
 
 /** Registers a drawer item and what it does; the item shows from then on. */
@@ -89,10 +89,13 @@ export function setDrawerLabel(cmd: DrawerCommand, label: () => string): void {
 }
 
 /** Location line provider: the chosen city, else what the prayer screen shows, else "موقعك". */
-let locationText: () => string = () => '';
+const locationText = hookSlot<() => string>();
 export function setDrawerLocationSource(fn: () => string): void {
-  locationText = fn;
+  locationText.set(fn);
 }
+
+/** The drawer's list and location line, once it is built. */
+let drawn: { list: HTMLElement; loc: HTMLElement } | null = null;
 
 export function buildDrawer(root: HTMLElement): void {
   const menu = h(
@@ -110,11 +113,14 @@ export function buildDrawer(root: HTMLElement): void {
   );
   const backdrop = h('div', { id: 'drawer-backdrop', class: 'drawer-backdrop', onclick: closeDrawer });
   const title = h('h2', { id: 'drawer-title', class: 'drawer-title' }, 'Sarvane');
+  const loc = h('div', { id: 'drawer-loc', class: 'drawer-loc' });
+  const list = h('ul', { id: 'drawer-items', class: 'drawer-items' });
+  drawn = { list, loc };
   const panel = h(
     'aside',
     { id: 'drawer', class: 'drawer', 'aria-hidden': 'true', 'aria-labelledby': 'drawer-title', role: 'dialog' },
-    h('div', { class: 'drawer-head' }, title, h('div', { id: 'drawer-loc', class: 'drawer-loc' })),
-    h('ul', { id: 'drawer-items', class: 'drawer-items' }),
+    h('div', { class: 'drawer-head' }, title, loc),
+    list,
   );
   // The backdrop and the panel are one layer, so the backdrop stays tappable while the page behind is inert.
   const layer = h('div', { id: 'drawer-layer' }, backdrop, panel);
@@ -176,31 +182,25 @@ function itemRow(cmd: DrawerCommand, icon: string): { nodes: HTMLElement[]; labe
  * its label changes.
  */
 export function updateDrawer(): void {
-  const list = byId('drawer-items');
-  if (!list) return;
+  if (!drawn) return;
+  const { list, loc } = drawn;
   const wanted: HTMLElement[] = [];
   for (const cmd of DRAWER_PLACES) {
     const item = items.get(cmd);
     if (!item || !actions.has(cmd)) continue;
     const row = itemRow(cmd, item.icon);
-    const text = (labels.get(cmd) ?? item.label)();
+    // A replaced label that fails to say itself gives the item's own.
+    const text = labels.call(cmd) ?? item.label();
     if (row.label.textContent !== text) row.label.textContent = text;
     wanted.push(...row.nodes);
   }
   const current = list.children;
   if (current.length !== wanted.length || wanted.some((node, i) => current[i] !== node))
     list.replaceChildren(...wanted);
-  const loc = byId('drawer-loc');
-  if (loc) {
-    const city = typeof settings.city === 'string' && settings.city ? settings.city : '';
-    let fromScreen = '';
-    try {
-      fromScreen = locationText().trim();
-    } catch {
-      fromScreen = '';
-    }
-    loc.textContent = `📍 ${city || fromScreen || 'موقعك'}`;
-  }
+  const city = typeof settings.city === 'string' && settings.city ? settings.city : '';
+  // Guarded: a source that fails says nothing.
+  const fromScreen = (locationText.call() ?? '').trim();
+  loc.textContent = `📍 ${city || fromScreen || 'موقعك'}`;
 }
 
 export function drawerAction(cmd: DrawerCommand): void {

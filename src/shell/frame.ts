@@ -5,25 +5,47 @@
 //   screenBody(id)            the body a screen mounts into
 //   topbar(id)                { bar, title, count }: the top bar, where a screen adds its own buttons
 //   setScreenTitle(id, text), setScreenCount(id, text)
-import { byId, h } from '../dom';
+import { h } from '../dom';
 import { go } from './navigation';
 import { SCREENS, type ScreenId, TABS } from './screen-table';
 
+export interface Topbar {
+  /** The header itself: a screen appends its own buttons to it. */
+  bar: HTMLElement;
+  title: HTMLElement;
+  count: HTMLElement;
+}
+
+/** A screen's section as the frame built it: its body and, on every screen but home, its top bar. */
+interface SectionRefs {
+  body: HTMLElement;
+  bar: Topbar | null;
+}
+
+/** The sections of the frame last built, by screen. */
+const sections = new Map<ScreenId, SectionRefs>();
+let screensRoot: HTMLElement | null = null;
+
 function screenSection(s: (typeof SCREENS)[number]): HTMLElement {
   const section = h('section', { id: s.id, class: s.id === 'home' ? 'screen active' : 'screen' });
+  let bar: Topbar | null = null;
   if (s.back) {
     const back = s.back;
-    section.appendChild(
-      h(
-        'header',
-        { class: 'topbar' },
-        h('button', { class: 'back', type: 'button', 'aria-label': 'رجوع', onclick: () => go(back) }, '→'),
-        h('h1', { id: `${s.id}-title`, class: 'topbar-title' }, s.title),
-        h('span', { id: `${s.id}-count`, class: 'topbar-count' }),
-      ),
+    const title = h('h1', { id: `${s.id}-title`, class: 'topbar-title' }, s.title);
+    const count = h('span', { id: `${s.id}-count`, class: 'topbar-count' });
+    const header = h(
+      'header',
+      { class: 'topbar' },
+      h('button', { class: 'back', type: 'button', 'aria-label': 'رجوع', onclick: () => go(back) }, '→'),
+      title,
+      count,
     );
+    section.appendChild(header);
+    bar = { bar: header, title, count };
   }
-  section.appendChild(h('div', { id: `${s.id}-body`, class: 'screen-body' }));
+  const body = h('div', { id: `${s.id}-body`, class: 'screen-body' });
+  section.appendChild(body);
+  sections.set(s.id, { body, bar });
   return section;
 }
 
@@ -33,7 +55,9 @@ function screenSection(s: (typeof SCREENS)[number]): HTMLElement {
  * mounts into them.
  */
 export function buildFrame(root: HTMLElement, { homeOnly = false } = {}): void {
+  sections.clear();
   const screens = h('main', { id: 'screens', class: 'screens' });
+  screensRoot = screens;
   for (const s of SCREENS) if (!homeOnly || s.id === 'home') screens.appendChild(screenSection(s));
 
   const tabbar = h('nav', { class: 'tabbar', 'aria-label': 'التنقل' });
@@ -58,40 +82,31 @@ export function buildFrame(root: HTMLElement, { homeOnly = false } = {}): void {
 
 /** Adds the sections that `buildFrame` left out, in the table's order (the home screen's is first). */
 export function addScreenSections(): void {
-  const screens = byId('screens');
+  const screens = screensRoot;
   if (!screens) return;
-  for (const s of SCREENS) if (!byId(s.id)) screens.appendChild(screenSection(s));
-}
-
-export interface Topbar {
-  /** The header itself: a screen appends its own buttons to it. */
-  bar: HTMLElement;
-  title: HTMLElement;
-  count: HTMLElement;
+  for (const s of SCREENS) if (!sections.has(s.id)) screens.appendChild(screenSection(s));
 }
 
 /** The top bar of a screen (every screen but home has one). */
 export function topbar(id: ScreenId): Topbar {
-  const bar = byId(id)?.querySelector<HTMLElement>(':scope > .topbar');
-  const title = byId(`${id}-title`);
-  const count = byId(`${id}-count`);
-  if (!bar || !title || !count) throw new Error(`no top bar on screen ${id}`);
-  return { bar, title, count };
+  const bar = sections.get(id)?.bar;
+  if (!bar) throw new Error(`no top bar on screen ${id}`);
+  return bar;
 }
 
 /** The body of a screen, where its feature mounts its content. */
 export function screenBody(id: ScreenId): HTMLElement {
-  const el = byId(`${id}-body`);
+  const el = sections.get(id)?.body;
   if (!el) throw new Error(`no screen ${id}`);
   return el;
 }
 
 export function setScreenTitle(id: ScreenId, text: string): void {
-  const el = byId(`${id}-title`);
-  if (el) el.textContent = text;
+  const bar = sections.get(id)?.bar;
+  if (bar) bar.title.textContent = text;
 }
 
 export function setScreenCount(id: ScreenId, text: string): void {
-  const el = byId(`${id}-count`);
-  if (el) el.textContent = text;
+  const bar = sections.get(id)?.bar;
+  if (bar) bar.count.textContent = text;
 }

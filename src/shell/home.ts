@@ -4,11 +4,11 @@
 // Each card's tap is registered by the feature it opens; a card whose feature is not in this build is drawn
 // disabled rather than pretending to work. A card's "جديد" badge shows until the card is first opened.
 import type { BaseCategoryKey } from '../../content/adhkar/categories';
-import { byId, h, QURAN_TEXT } from '../dom';
+import { h, QURAN_TEXT } from '../dom';
 import { keyedSlots } from './hooks';
 import { KEY } from './keys';
 import { go } from './navigation';
-import { registerScreen } from './screen';
+import { registerScreen, type Screen } from './screen';
 import { store } from './store';
 
 export type HomeCardKey =
@@ -90,9 +90,11 @@ export function homeCards(): HomeCardRow[] {
   });
 }
 
+/** Each card's element, kept when the grid draws it. */
+const cardEls = new Map<HomeCardKey, HTMLElement>();
+
 function cardEl(key: HomeCardKey): HTMLElement | null {
-  if (typeof document === 'undefined') return null;
-  return document.querySelector<HTMLElement>(`.home-card[data-card="${key}"]`);
+  return cardEls.get(key) ?? null;
 }
 
 /**
@@ -101,7 +103,7 @@ function cardEl(key: HomeCardKey): HTMLElement | null {
  */
 export function homeCard(card: HomeCardRow): HomeCardHandle {
   cardRows.set(card.key, card);
-  const grid = typeof document === 'undefined' ? null : byId('home-grid');
+  const grid = homeRefs()?.grid;
   if (grid && !cardEl(card.key)) placeCard(grid, card);
   return {
     setSub: (text) => {
@@ -136,7 +138,7 @@ function markSeen(key: HomeCardKey): void {
   if (seen.has(key)) return;
   seen.add(key);
   store.set(KEY.homeSeen, [...seen]);
-  document.querySelector(`.home-card[data-card="${key}"] .card-badge`)?.remove();
+  cardEl(key)?.querySelector('.card-badge')?.remove();
 }
 
 const cardActions = keyedSlots<HomeCardKey, () => void>();
@@ -144,7 +146,7 @@ const cardActions = keyedSlots<HomeCardKey, () => void>();
 /** Registers a card's tap and enables the card. */
 export function setHomeCardAction(key: HomeCardKey, action: () => void): void {
   cardActions.set(key, action);
-  const card = document.querySelector<HTMLElement>(`.home-card[data-card="${key}"]`);
+  const card = cardEl(key);
   if (card) {
     card.classList.remove('pending');
     card.removeAttribute('aria-disabled');
@@ -173,7 +175,7 @@ export const HOME_DEDICATION = [
 /** A card's element; `seen` is the set of cards already opened once (their "جديد" badge is gone). */
 function cardElement(c: HomeCardRow, seen: ReadonlySet<string>): HTMLElement {
   const enabled = cardActions.has(c.key);
-  return h(
+  const el = h(
     'button',
     {
       type: 'button',
@@ -189,6 +191,8 @@ function cardElement(c: HomeCardRow, seen: ReadonlySet<string>): HTMLElement {
     h('span', { class: 'card-title' }, c.title),
     h('span', { class: 'card-sub', id: c.subId ?? null }, c.sub ?? ''),
   );
+  cardEls.set(c.key, el);
+  return el;
 }
 
 /** A card registered once the grid is drawn goes in its place among those already there. */
@@ -199,12 +203,47 @@ function placeCard(grid: HTMLElement, c: HomeCardRow): void {
   grid.insertBefore(cardElement(c, seenCards()), next ?? null);
 }
 
-export function buildHome(): void {
-  // The screen contract: built once at start-up; the cards and lines are updated by their features.
-  registerScreen({ id: 'home', mount: mountHome }).view();
+/** The places of the home that the features fill, taken when it is built. */
+export interface HomeRefs {
+  /** The clock in the head (the prayer feature's). */
+  clock: HTMLElement;
+  /** The two dates under the head (the calendar's). */
+  hijri: HTMLElement;
+  greg: HTMLElement;
+  /** The next prayer with its countdown; a tap opens the times. */
+  nextPrayer: HTMLElement;
+  /** Where the search field goes. */
+  search: HTMLElement;
+  evening: HTMLElement;
+  grid: HTMLElement;
+  /** The verse of the day and its text. */
+  verse: HTMLElement;
+  verseText: HTMLElement;
+  /** The tools box's cards. */
+  kelvaro: HTMLElement;
+  goal: HTMLElement;
+  daily: HTMLElement;
+  ramadan: HTMLElement;
+  install: HTMLElement;
 }
 
-function mountHome(body: HTMLElement): void {
+let screen: Screen<HomeRefs> | null = null;
+
+/** The home's places; null until the home is built. */
+export function homeRefs(): HomeRefs | null {
+  return screen?.refs() ?? null;
+}
+
+export function buildHome(): void {
+  // The screen contract: built once at start-up; the cards and lines are updated by their features.
+  screen ??= registerScreen({ id: 'home', mount: mountHome });
+  screen.refs();
+}
+
+function mountHome(body: HTMLElement): HomeRefs {
+  const clock = h('div', { id: 'home-clock', class: 'hero-clock' });
+  const hijri = h('p', { id: 'home-hijri', class: 'hero-date' });
+  const greg = h('p', { id: 'home-greg', class: 'hero-date' });
   // One compact head: the name and the clock on one line, the two dates on the next.
   const head = h(
     'div',
@@ -219,14 +258,9 @@ function mountHome(body: HTMLElement): void {
         h('h1', { class: 'hero-title' }, 'Sarvane'),
         h('p', { class: 'hero-line' }, 'أذكار وقرآن — في جيبك'),
       ),
-      h('div', { id: 'home-clock', class: 'hero-clock' }),
+      clock,
     ),
-    h(
-      'div',
-      { class: 'hero-dates' },
-      h('p', { id: 'home-hijri', class: 'hero-date' }),
-      h('p', { id: 'home-greg', class: 'hero-date' }),
-    ),
+    h('div', { class: 'hero-dates' }, hijri, greg),
   );
 
   // The next prayer stands right under the head (hidden until the day's times are loaded); a tap opens the times.
@@ -256,25 +290,24 @@ function mountHome(body: HTMLElement): void {
     h('button', { id: 'evening-start', type: 'button', class: 'btn', onclick: () => cardTap('evening') }, 'ابدأ الآن'),
   );
 
+  const verseText = h('div', { id: 'verse-card-text', class: 'quran-text', ...QURAN_TEXT });
   const verse = h(
     'div',
     { id: 'verse-card', class: 'verse-card', hidden: true },
     h('div', { class: 'verse-label' }, '🌿 آية اليوم'),
-    h('div', { id: 'verse-card-text', class: 'quran-text', ...QURAN_TEXT }),
+    verseText,
   );
+
+  const kelvaro = h('div', { id: 'kelvaro-card', hidden: true });
+  const goal = h('div', { id: 'goal-card', hidden: true });
+  const daily = h('div', { id: 'daily-card', hidden: true });
+  const ramadan = h('div', { id: 'ramadan-card', hidden: true });
 
   const tools = h(
     'details',
     { id: 'home-tools', class: 'home-tools' },
     h('summary', { class: 'tools-head' }, '🧰 المزيد من الأدوات'),
-    h(
-      'div',
-      { class: 'tools-body' },
-      h('div', { id: 'kelvaro-card', hidden: true }),
-      h('div', { id: 'goal-card', hidden: true }),
-      h('div', { id: 'daily-card', hidden: true }),
-      h('div', { id: 'ramadan-card', hidden: true }),
-    ),
+    h('div', { class: 'tools-body' }, kelvaro, goal, daily, ramadan),
   );
 
   const search = h('div', { id: 'home-search', class: 'home-search', hidden: true });
@@ -292,9 +325,25 @@ function mountHome(body: HTMLElement): void {
   );
   const footer = h('footer', { class: 'home-footer' }, 'صُنع بحب — Sarvane 🌙');
   body.append(head, nextPrayer, search, evening, grid, verse, tools, install, credit, footer);
+  return {
+    clock,
+    hijri,
+    greg,
+    nextPrayer,
+    search,
+    evening,
+    grid,
+    verse,
+    verseText,
+    kelvaro,
+    goal,
+    daily,
+    ramadan,
+    install,
+  };
 }
 
 export function showEveningBanner(show: boolean): void {
-  const el = byId('evening-banner');
-  if (el) el.hidden = !show;
+  const refs = homeRefs();
+  if (refs) refs.evening.hidden = !show;
 }

@@ -37,6 +37,24 @@ describe('hookList', () => {
     expect(list.runUntil()).toBe(true);
     expect(seen).toEqual(['a', 'b']);
   });
+
+  it('drain runs each callback once, a failing one stopping none; one added meanwhile waits for the next drain', () => {
+    const seen: string[] = [];
+    const list = hookList<[string]>();
+    list.add((x) => {
+      seen.push(`a${x}`);
+      list.add((y) => seen.push(`late${y}`));
+    });
+    list.add(() => {
+      throw new Error('broken');
+    });
+    list.add((x) => seen.push(`c${x}`));
+    list.drain('1');
+    expect(seen).toEqual(['a1', 'c1']);
+    list.drain('2');
+    expect(seen).toEqual(['a1', 'c1', 'late2']);
+    expect(list.size()).toBe(0);
+  });
 });
 
 describe('hookSlot', () => {
@@ -74,6 +92,18 @@ describe('keyedHooks', () => {
     hooks.run('prayer', 1);
     expect(seen).toEqual(['prayer1']);
     expect(hooks.size('home')).toBe(1);
+  });
+
+  it("drain runs only the key's callbacks, once", () => {
+    const seen: string[] = [];
+    const hooks = keyedHooks<'a' | 'b'>();
+    hooks.add('a', () => seen.push('a'));
+    hooks.add('b', () => seen.push('b'));
+    hooks.drain('a');
+    hooks.drain('a');
+    hooks.run('b');
+    expect(seen).toEqual(['a', 'b']);
+    expect(hooks.size('a')).toBe(0);
   });
 });
 

@@ -2,13 +2,15 @@
 // the other's screens. Four shapes, each call guarded (a failing callback never stops the others or its caller):
 //
 //   const tick = hookList<[now: number]>();        tick.add(fn) → remove; tick.run(now)
+//   const waiting = hookList<[index: Index]>();    waiting.add(resolve); waiting.drain(index)
 //   const opener = hookSlot<(key: string) => void>(); opener.set(fn); opener.get()?.(key); opener.call(key)
 //   const entered = keyedHooks<ScreenId>();        entered.add('prayer', fn); entered.run('prayer')
 //   const cards = keyedSlots<CardKey, () => void>();  cards.set('tasks', fn); cards.has('tasks'); cards.call('tasks')
 //   const visible = orderedHooks(['resume', 'readiness', 'dayWatch'] as const);
 //                                                  visible.add('readiness', fn); visible.run()
 //
-// - A list runs its callbacks in the order they were added.
+// - A list runs its callbacks in the order they were added. `drain` runs them once and empties the list: the
+//   waiters of something that comes once (a promise's resolvers, work asked for the next task).
 // - A slot holds one callback; setting it again replaces it. `call` runs it guarded and gives its result, or
 //   undefined when the slot is empty or the callback threw.
 // - Keyed hooks are a list per key (per screen); keyed slots one callback per key (a card's tap, a drawer item).
@@ -32,6 +34,8 @@ export interface HookList<A extends unknown[]> {
   run(...args: A): void;
   /** Runs in order until a callback returns true; true when one did. */
   runUntil(...args: A): boolean;
+  /** Empties the list, then runs what it held in the order added, each guarded (one added meanwhile waits). */
+  drain(...args: A): void;
   /** How many callbacks are registered. */
   size(): number;
 }
@@ -52,6 +56,9 @@ export function hookList<A extends unknown[] = []>(): HookList<A> {
     runUntil(...args) {
       for (const fn of [...fns]) if (guard(() => fn(...args)) === true) return true;
       return false;
+    },
+    drain(...args) {
+      for (const fn of fns.splice(0)) guard(() => fn(...args));
     },
     size: () => fns.length,
   };
@@ -84,6 +91,8 @@ export function hookSlot<F extends (...args: never[]) => unknown>(): HookSlot<F>
 export interface KeyedHooks<K, A extends unknown[]> {
   add(key: K, fn: (...args: A) => unknown): () => void;
   run(key: K, ...args: A): void;
+  /** Runs the key's callbacks once and empties its list (the list's `drain`). */
+  drain(key: K, ...args: A): void;
   size(key: K): number;
 }
 
@@ -100,6 +109,7 @@ export function keyedHooks<K, A extends unknown[] = []>(): KeyedHooks<K, A> {
   return {
     add: (key, fn) => listOf(key).add(fn),
     run: (key, ...args) => lists.get(key)?.run(...args),
+    drain: (key, ...args) => lists.get(key)?.drain(...args),
     size: (key) => lists.get(key)?.size() ?? 0,
   };
 }

@@ -1,7 +1,8 @@
 // The install card of the web version and what its buttons do: the browser's install prompt where it offers one,
 // the steps by hand elsewhere, and inside an in-app browser the page address to copy into a real browser.
-import { byId, clear, h } from '../dom';
+import { clear, h } from '../dom';
 import { notice, promptText } from './dialogs';
+import { homeRefs } from './home';
 import { closeInstallCard, hideCard, markInstalled, takeInstallPrompt } from './install-card';
 
 export function isIOS(ua: string = navigator.userAgent): boolean {
@@ -46,7 +47,7 @@ export async function doInstall(): Promise<void> {
 
 /** Draws the card (the caller has checked that it is wanted). */
 export function drawInstallCard(): void {
-  const card = byId('install-card');
+  const card = homeRefs()?.install;
   if (!card) return;
   const inApp = isInAppBrowser();
   clear(card);

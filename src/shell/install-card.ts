@@ -2,8 +2,8 @@
 // shell, never in an installed (standalone) page, and never again once the application was installed. The card
 // itself and its buttons are a chunk of their own (install-card-view.ts), fetched when the card is to show.
 import '../styles/update.css';
-import { byId } from '../dom';
 import { defineFeature } from './feature';
+import { homeRefs } from './home';
 import { RAW_KEY } from './keys';
 import { isNativePlatform } from './native';
 import { rawGet, rawSet } from './store';
@@ -35,7 +35,7 @@ export function hasInstalled(): boolean {
 }
 
 export function hideCard(): void {
-  const card = byId('install-card');
+  const card = homeRefs()?.install;
   if (card) card.hidden = true;
 }
 

@@ -49,21 +49,16 @@ export function onFocus(fn: Fn): void {
   focusWork.add(fn);
 }
 
-const soonWork: Fn[] = [];
-
-function runSoonWork(): void {
-  for (const fn of soonWork.splice(0)) runGuarded(fn);
-}
-
-const postSoonWork = taskPoster(runSoonWork);
+const soonWork = hookList();
+const postSoonWork = taskPoster(() => soonWork.drain());
 
 /**
  * Runs `fn` in a task of its own, soon. Work asked for after the load then never lengthens the task that asked
  * (a tap that finishes start-up, say); the calls of one task share the next.
  */
 function soon(fn: Fn): void {
-  soonWork.push(fn);
-  if (soonWork.length === 1) postSoonWork();
+  soonWork.add(fn);
+  if (soonWork.size() === 1) postSoonWork();
 }
 
 /** Runs once when the page has fully loaded (in a task of its own soon after, if it already has). */

@@ -2,7 +2,7 @@
 // digit stage of the page's one change observer (page-watch.ts, after the English stage), which converts only
 // the texts and attributes that were added or changed. A text written by
 // any feature is therefore reshaped before the next frame is painted, well within the 900 ms allowed.
-import { byId } from '../dom';
+import { h } from '../dom';
 import { vibe } from './haptics';
 import { applyNumerals, convAttrs, convNode, NUM_ATTRS, type Numerals, numeralsMode } from './numerals-page';
 import { pageStages, watchPage } from './page-watch';
@@ -28,13 +28,38 @@ export function applyNumeralsPage(root: Node = document.body): void {
   }
 }
 
+/** The two chips of the settings row "شكل الأرقام", once they are built. */
+let chips: { ar: HTMLElement; en: HTMLElement } | null = null;
+
+/**
+ * Builds the two chips, once, lit for the numerals in force. They keep their own digits whatever the setting
+ * (both layers skip them).
+ */
+export function numeralChips(): HTMLElement[] {
+  chips ??= {
+    ar: h(
+      'button',
+      { id: 'num-ar', type: 'button', class: 'chip', 'data-noi18n': '', onclick: () => setNumerals('ar') },
+      'عربي · ١٢٣',
+    ),
+    en: h(
+      'button',
+      { id: 'num-en', type: 'button', class: 'chip', 'data-noi18n': '', onclick: () => setNumerals('en') },
+      'English · 123',
+    ),
+  };
+  paintNumChips();
+  return [chips.ar, chips.en];
+}
+
 /** Lights the chip of the numerals in force. */
 export function paintNumChips(): void {
+  if (!chips) return;
   const en = settings.numerals === 'en';
-  byId('num-ar')?.classList.toggle('on', !en);
-  byId('num-en')?.classList.toggle('on', en);
-  byId('num-ar')?.setAttribute('aria-pressed', String(!en));
-  byId('num-en')?.setAttribute('aria-pressed', String(en));
+  chips.ar.classList.toggle('on', !en);
+  chips.en.classList.toggle('on', en);
+  chips.ar.setAttribute('aria-pressed', String(!en));
+  chips.en.setAttribute('aria-pressed', String(en));
 }
 
 export function setNumerals(next: string): void {

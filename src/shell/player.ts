@@ -24,6 +24,7 @@
 // - The rules of `PLAYER_RULES` apply to it by name: which screen change stops it, whether another player's
 //   exclusive start pauses it, whether its own start pauses the others. A new player adds its row there.
 import { appPause, guardAudio } from './audio';
+import { hookList, keyedSlots } from './hooks';
 import { type LeaveOrder, stopOnGo } from './navigation';
 import type { ScreenId } from './screen-table';
 
@@ -135,7 +136,7 @@ export interface PlayerOptions {
 }
 
 /** How each registered player is interrupted (leaving its screens, another player's exclusive start). */
-const interrupts = new Map<PlayerName, () => void>();
+const interrupts = keyedSlots<PlayerName, () => void>();
 
 function keyOf(source: PlaySource): string {
   return typeof source === 'string' ? source : source.key;
@@ -148,14 +149,6 @@ function errorParts(error: unknown): { name: string; message: string } {
     name: typeof e.name === 'string' ? e.name : '',
     message: typeof e.message === 'string' ? e.message : '',
   };
-}
-
-function guarded(fn: () => void): void {
-  try {
-    fn();
-  } catch {
-    /* one listener failing never stops the player or another listener */
-  }
 }
 
 export function createPlayer(opts: PlayerOptions): Player {
@@ -172,8 +165,9 @@ export function createPlayer(opts: PlayerOptions): Player {
   /** Pauses the player asked for itself before loading a new source: their events are not the user's. */
   let loadPauses = 0;
   let lastFailure: PlayFailure | null = null;
-  const listeners: ((c: PlayerChange) => void)[] = [];
-  const timeListeners: ((f: number, c: number, d: number) => void)[] = [];
+  // Each listener guarded: one failing never stops the player or another listener.
+  const listeners = hookList<[c: PlayerChange]>();
+  const timeListeners = hookList<[fraction: number, current: number, duration: number]>();
 
   let warmed: HTMLAudioElement[] = [];
   const warm = (addresses: readonly string[]) => {
@@ -204,20 +198,8 @@ export function createPlayer(opts: PlayerOptions): Player {
     play,
     pause,
     stop,
-    subscribe(fn) {
-      listeners.push(fn);
-      return () => {
-        const at = listeners.indexOf(fn);
-        if (at >= 0) listeners.splice(at, 1);
-      };
-    },
-    onTime(fn) {
-      timeListeners.push(fn);
-      return () => {
-        const at = timeListeners.indexOf(fn);
-        if (at >= 0) timeListeners.splice(at, 1);
-      };
-    },
+    subscribe: (fn) => listeners.add(fn),
+    onTime: (fn) => timeListeners.add(fn),
   };
 
   /** The one place the state changes; listeners hear of a new state, and of every new source. */
@@ -226,7 +208,7 @@ export function createPlayer(opts: PlayerOptions): Player {
     state = nextState(state, event);
     if (state === before && event !== 'load') return;
     const c = { state, event, player };
-    for (const fn of [...listeners]) guarded(() => fn(c));
+    listeners.run(c);
   }
 
   function releaseBlob(): void {
@@ -258,7 +240,7 @@ export function createPlayer(opts: PlayerOptions): Player {
   el.addEventListener('timeupdate', () => {
     const d = el.duration;
     if (!Number.isFinite(d) || d <= 0) return;
-    for (const fn of [...timeListeners]) guarded(() => fn(el.currentTime / d, el.currentTime, d));
+    timeListeners.run(el.currentTime / d, el.currentTime, d);
   });
 
   function mediaCode(): number | null {
@@ -382,14 +364,13 @@ export function applyPlayerRules(name: PlayerName, interrupt: () => void): void 
   interrupts.set(name, interrupt);
   if (!first) return;
   const rule: PlayerRule = PLAYER_RULES[name];
-  if (rule.keep && rule.stopAt) stopOnGo(rule.stopAt, rule.keep, () => interrupts.get(name)?.());
+  if (rule.keep && rule.stopAt) stopOnGo(rule.stopAt, rule.keep, () => interrupts.call(name));
 }
 
 /** Interrupts every registered player that yields, except `except`: what an exclusive start does first. */
 export function stopOtherAudio(except?: PlayerName | null): void {
-  for (const [name, interrupt] of interrupts) {
-    if (name === except || !PLAYER_RULES[name].yields) continue;
-    guarded(interrupt);
+  for (const name of Object.keys(PLAYER_RULES) as PlayerName[]) {
+    if (name !== except && PLAYER_RULES[name].yields) interrupts.call(name);
   }
 }
 

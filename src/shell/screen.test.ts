@@ -47,7 +47,7 @@ describe('registerScreen', () => {
     });
     screen.render();
     go('baq');
-    expect(screen.view()).toEqual({ n: 1 });
+    expect(screen.refs()).toEqual({ n: 1 });
     expect(log).toEqual(['render', 'enter']);
   });
 

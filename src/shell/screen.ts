@@ -1,5 +1,6 @@
-// The one screen contract. A screen is mounted once, keeps references to the elements it updates, and is drawn
-// again from its state records by `render`:
+// The one screen contract. A screen is mounted once, keeps references to the elements it updates (its refs: a
+// typed record taken when its body is built, so its code reads `refs.count`, never an element looked up by id),
+// and is drawn again from its state records by `render`:
 //
 //   const tasbihScreen = registerScreen({
 //     id: 'tasbih',
@@ -8,12 +9,12 @@
 //       body.append(num);
 //       return { num };
 //     },
-//     render(v) { v.num.textContent = AR(tsb.count); },   // from the records; never rebuilds a large subtree
-//     enter(v) { … },                          // each time the screen is shown (default: render)
-//     leave(v, to) { … },                      // each time the user leaves it for screen `to`
+//     render(refs) { refs.num.textContent = AR(tsb.count); },   // from the records; never rebuilds a large subtree
+//     enter(refs) { … },                       // each time the screen is shown (default: render)
+//     leave(refs, to) { … },                   // each time the user leaves it for screen `to`
 //   });
 //   tasbihScreen.render();                     // after a change of the records (mounts first if needed)
-//   tasbihScreen.view();                       // the refs (mounts first if needed)
+//   tasbihScreen.refs();                       // the refs (mounts first if needed)
 //   tasbihScreen.enter();                      // the entry, for a first entry that waited for the chunk
 //
 // `mount` receives the screen's body and its top bar (`topbar(id)`, null on home), so no feature selects into
@@ -24,16 +25,17 @@ import type { ScreenId } from './screen-table';
 
 export interface ScreenDef<V> {
   id: ScreenId;
+  /** Builds the body once and returns the refs: the elements the screen's code updates. */
   mount(body: HTMLElement, bar: Topbar | null): V;
-  render?(view: V): void;
-  enter?(view: V): void;
-  leave?(view: V, to: ScreenId): void;
+  render?(refs: V): void;
+  enter?(refs: V): void;
+  leave?(refs: V, to: ScreenId): void;
 }
 
 export interface Screen<V> {
   readonly id: ScreenId;
-  /** The view references, mounting the screen first when it is not yet. */
-  view(): V;
+  /** The screen's refs, mounting the screen first when it is not yet. */
+  refs(): V;
   /** True once mounted. */
   isMounted(): boolean;
   /** Draws the screen from its records (mounting it first when needed). */
@@ -46,23 +48,23 @@ export interface Screen<V> {
 }
 
 export function registerScreen<V>(def: ScreenDef<V>): Screen<V> {
-  let mounted: { view: V } | null = null;
+  let mounted: { refs: V } | null = null;
+  const refs = (): V => {
+    mounted ??= { refs: def.mount(screenBody(def.id), def.id === 'home' ? null : topbar(def.id)) };
+    return mounted.refs;
+  };
 
   const screen: Screen<V> = {
     id: def.id,
-    view() {
-      mounted ??= { view: def.mount(screenBody(def.id), def.id === 'home' ? null : topbar(def.id)) };
-      return mounted.view;
-    },
+    refs,
     isMounted: () => mounted !== null,
     render() {
-      const v = screen.view();
-      def.render?.(v);
+      def.render?.(refs());
     },
     enter() {
-      const v = screen.view();
-      if (def.enter) def.enter(v);
-      else def.render?.(v);
+      const r = refs();
+      if (def.enter) def.enter(r);
+      else def.render?.(r);
     },
   };
 
@@ -70,7 +72,7 @@ export function registerScreen<V>(def: ScreenDef<V>): Screen<V> {
   if (def.leave) {
     const leave = def.leave;
     exitHooks.add(def.id, (to) => {
-      if (mounted) leave(mounted.view, to);
+      if (mounted) leave(mounted.refs, to);
     });
   }
   return screen;

@@ -2,11 +2,11 @@
 // until its feature claims it, so the screen never shows an empty control group.
 
 import { DATA_DELETION_URL, DATA_DELETION_URL_EN, PRIVACY_URL, PRIVACY_URL_EN } from '../config';
-import { byId, h } from '../dom';
+import { h } from '../dom';
 import { diagnosticsRow } from './diagnostics';
 import { vibe } from './haptics';
-import { type HookList, hookList, keyedSlots } from './hooks';
-import { registerScreen } from './screen';
+import { hookList, keyedHooks, keyedSlots } from './hooks';
+import { registerScreen, type Screen } from './screen';
 
 export type SettingsSectionId =
   | 'acc-motion'
@@ -27,10 +27,27 @@ const SECTIONS: { id: SettingsSectionId; icon: string; title: string }[] = [
   { id: 'acc-about', icon: 'ℹ️', title: 'حول التطبيق' },
 ];
 
+/** One section's elements: the whole, its head, the summary in the head and the body the feature fills. */
+interface SectionRefs {
+  sec: HTMLElement;
+  sum: HTMLElement;
+  body: HTMLElement;
+}
+
+/** The settings screen's refs: each section's elements by its id. */
+type SettingsRefs = Record<SettingsSectionId, SectionRefs>;
+
+let screen: Screen<SettingsRefs> | null = null;
+
+/** A section's elements; undefined before the screen is built. */
+function sectionRefs(id: SettingsSectionId): SectionRefs | undefined {
+  return screen?.refs()[id];
+}
+
 const toggleHooks = keyedSlots<string, () => void>();
 const summaryRefreshers = hookList();
 /** Parts of a section's body built when the section is first opened, by section. */
-const firstOpenBuilds = new Map<string, HookList<[]>>();
+const firstOpenBuilds = keyedHooks<string>();
 
 /**
  * Builds part of a section's body when the section is first opened, just before it shows (at once when it is open
@@ -38,13 +55,11 @@ const firstOpenBuilds = new Map<string, HookList<[]>>();
  * the settings tab never waits for them.
  */
 export function onFirstOpen(id: SettingsSectionId, build: () => void): void {
-  if (byId(id)?.classList.contains('open')) {
+  if (sectionRefs(id)?.sec.classList.contains('open')) {
     build();
     return;
   }
-  const builds = firstOpenBuilds.get(id) ?? hookList();
-  builds.add(build);
-  firstOpenBuilds.set(id, builds);
+  firstOpenBuilds.add(id, build);
 }
 
 /** Extra work when a collapsible section opens or closes (the reminder check of "acc-dhikr"). */
@@ -62,15 +77,22 @@ export function syncAcc(): void {
   summaryRefreshers.run();
 }
 
-export function accToggle(id: string): void {
-  const sec = byId(id);
-  if (!sec) return;
+/** Opens or closes a settings section. */
+export function accToggle(id: SettingsSectionId): void {
+  const refs = sectionRefs(id);
+  if (refs) toggleAcc(refs.sec);
+}
+
+/**
+ * Opens or closes a collapsible section (`.acc`, with its `.acc-head`: the settings sections and the travel
+ * guide's); the parts built on its first opening and its toggle hook go by its id.
+ */
+export function toggleAcc(sec: HTMLElement): void {
+  const id = sec.id;
   const open = !sec.classList.contains('open');
   if (open) {
     // Guarded, one by one: a part that fails to build leaves the rest of the section as it is.
-    const builds = firstOpenBuilds.get(id);
-    firstOpenBuilds.delete(id);
-    builds?.run();
+    firstOpenBuilds.drain(id);
   }
   sec.classList.toggle('open', open);
   sec.querySelector('.acc-head')?.setAttribute('aria-expanded', String(open));
@@ -80,31 +102,35 @@ export function accToggle(id: string): void {
 
 export function buildSettings(version: string): void {
   // The screen contract: the frame of the sections, built once; each feature fills its own section.
-  registerScreen({ id: 'settings', mount: (body) => mountSettings(body, version) }).view();
+  screen ??= registerScreen({ id: 'settings', mount: (body) => mountSettings(body, version) });
+  screen.refs();
 }
 
-function mountSettings(body: HTMLElement, version: string): void {
-  for (const s of SECTIONS) {
-    body.appendChild(
-      h(
-        'div',
-        { id: s.id, class: 'acc', hidden: s.id !== 'acc-about' },
-        h(
-          'button',
-          { type: 'button', class: 'acc-head', 'aria-expanded': 'false', onclick: () => accToggle(s.id) },
-          h('span', { class: 'acc-icon', 'aria-hidden': 'true' }, s.icon),
-          h('span', { class: 'acc-title' }, s.title),
-          h('span', { id: `${s.id}-sum`, class: 'acc-sum' }),
-        ),
-        h('div', { id: `${s.id}-body`, class: 'acc-body' }),
-      ),
-    );
-  }
+function mountSection(s: (typeof SECTIONS)[number]): SectionRefs {
+  const sum = h('span', { id: `${s.id}-sum`, class: 'acc-sum' });
+  const body = h('div', { id: `${s.id}-body`, class: 'acc-body' });
+  const sec = h(
+    'div',
+    { id: s.id, class: 'acc', hidden: s.id !== 'acc-about' },
+    h(
+      'button',
+      { type: 'button', class: 'acc-head', 'aria-expanded': 'false', onclick: () => toggleAcc(sec) },
+      h('span', { class: 'acc-icon', 'aria-hidden': 'true' }, s.icon),
+      h('span', { class: 'acc-title' }, s.title),
+      sum,
+    ),
+    body,
+  );
+  return { sec, sum, body };
+}
+
+function mountSettings(body: HTMLElement, version: string): SettingsRefs {
+  const refs = Object.fromEntries(SECTIONS.map((s) => [s.id, mountSection(s)])) as SettingsRefs;
+  for (const s of SECTIONS) body.appendChild(refs[s.id].sec);
   // Version labels: elements of the kinds "app-ver" and "content-ver", filled at start-up by the update feature.
   const appVer = () => h('span', { class: 'app-ver' }, version);
-  byId('acc-about-sum')?.append('الإصدار', ' ', appVer(), ' ', '· سياسة الخصوصية');
-  const about = byId('acc-about-body');
-  about?.append(
+  refs['acc-about'].sum.append('الإصدار', ' ', appVer(), ' ', '· سياسة الخصوصية');
+  refs['acc-about'].body.append(
     h(
       'div',
       { class: 'version-lines' },
@@ -141,18 +167,18 @@ function mountSettings(body: HTMLElement, version: string): void {
     clearTimeout(pending);
     pending = setTimeout(syncAcc, 60);
   });
+  return refs;
 }
 
 /** The body of a settings section; the section shows from then on. */
 export function settingsSection(id: SettingsSectionId): HTMLElement {
-  const sec = byId(id);
-  if (sec) sec.hidden = false;
-  const body = byId(`${id}-body`);
-  if (!body) throw new Error(`no settings section ${id}`);
-  return body;
+  const refs = sectionRefs(id);
+  if (!refs) throw new Error(`no settings section ${id}`);
+  refs.sec.hidden = false;
+  return refs.body;
 }
 
 export function setSettingsSummary(id: SettingsSectionId, text: string): void {
-  const el = byId(`${id}-sum`);
-  if (el) el.textContent = text;
+  const refs = sectionRefs(id);
+  if (refs) refs.sum.textContent = text;
 }

@@ -1,6 +1,7 @@
 // The entry point of the sibling video product: a card in the home screen's tools and a settings row. The remote
 // switch decides whether it opens; the card's long press reloads the switch on demand.
-import { byId, h } from '../dom';
+import { h } from '../dom';
+import { homeRefs } from '../shell/home';
 import { miniToast } from '../shell/toast';
 import {
   KELVARO_SOON,
@@ -14,15 +15,17 @@ import { openOutside } from './outside';
 
 export const KELVARO_SUB_ID = 'kelvaro-sub';
 
+/** The home card, once it is in its place: the place and the line under the title. */
+let card: { host: HTMLElement; sub: HTMLElement } | null = null;
+
 /**
  * Updates the entry point from the configuration in memory: the home card shows only while the product opens
  * (a card that only says "coming soon" is a teaser that does nothing); the settings row stays and says so.
  */
 export function applyKelvaroUI(): void {
-  const sub = byId(KELVARO_SUB_ID);
-  if (sub) sub.textContent = kelvaroSubline(kelvaroCfg);
-  const host = byId('kelvaro-card');
-  if (host?.firstChild) host.hidden = !kelvaroOpenable(kelvaroCfg);
+  if (!card) return;
+  card.sub.textContent = kelvaroSubline(kelvaroCfg);
+  card.host.hidden = !kelvaroOpenable(kelvaroCfg);
 }
 
 /** Tap on the card or the row: open the product when it is switched on with an address, else say it is coming. */
@@ -45,8 +48,10 @@ export async function kelvaroForce(event?: Event): Promise<void> {
 
 /** Fills the home card's place in the tools box. */
 export function mountKelvaroCard(): void {
-  const host = byId('kelvaro-card');
+  const host = homeRefs()?.kelvaro;
   if (!host) return;
+  const sub = h('span', { id: KELVARO_SUB_ID, class: 'tool-sub' }, kelvaroSubline(kelvaroCfg));
+  card = { host, sub };
   host.replaceChildren(
     h(
       'button',
@@ -58,12 +63,7 @@ export function mountKelvaroCard(): void {
         oncontextmenu: (e: Event) => void kelvaroForce(e),
       },
       h('span', { class: 'tool-icon', 'aria-hidden': 'true' }, '🎬'),
-      h(
-        'span',
-        { class: 'tool-text' },
-        h('span', { class: 'tool-title' }, 'حوّل هذا الذكر إلى فيديو'),
-        h('span', { id: KELVARO_SUB_ID, class: 'tool-sub' }, kelvaroSubline(kelvaroCfg)),
-      ),
+      h('span', { class: 'tool-text' }, h('span', { class: 'tool-title' }, 'حوّل هذا الذكر إلى فيديو'), sub),
       h('span', { class: 'tool-arrow', 'aria-hidden': 'true' }, '‹'),
     ),
   );

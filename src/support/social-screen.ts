@@ -18,7 +18,7 @@ export const SOCIAL_FOOTER = 'محتوى إسلامي يومي — أذكار ·
 
 /** The screen contract, registered and built once, when the chunk is started: a fixed list of links. */
 export function mountSocialScreen(): void {
-  registerScreen({ id: 'social', mount: build }).view();
+  registerScreen({ id: 'social', mount: build }).refs();
 }
 
 function build(body: HTMLElement): Record<string, never> {

@@ -3,9 +3,11 @@
 // day shows its own count.
 import '../styles/calendar.css';
 import { GOALS, type GoalKey } from '../../content/goals';
-import { byId, h } from '../dom';
+import { h } from '../dom';
 import { AR } from '../shell/digits';
 import { vibe } from '../shell/haptics';
+import { homeRefs } from '../shell/home';
+import { hookSlot } from '../shell/hooks';
 import { saveSettings, settings } from '../shell/settings';
 import { miniToast } from '../shell/toast';
 import { goalChipLabel, goalCount, goalOf, goalState, goalTarget } from './goal';
@@ -14,6 +16,7 @@ import { goalChipLabel, goalCount, goalOf, goalState, goalTarget } from './goal'
 export const GOAL_TAP_VIBE_MS = 10;
 
 interface GoalRefs {
+  card: HTMLElement;
   phrase: HTMLElement;
   count: HTMLElement;
   bar: HTMLElement;
@@ -21,11 +24,12 @@ interface GoalRefs {
 }
 
 let refs: GoalRefs | null = null;
-let markDone: (key: string, title: string) => void = () => {};
+/** Records the goal as completed today (the completion log's, handed over at install). */
+const markDone = hookSlot<(key: string, title: string) => void>();
 
 function mount(): GoalRefs | null {
   if (refs) return refs;
-  const card = byId('goal-card');
+  const card = homeRefs()?.goal;
   if (!card) return null;
   const phrase = h('div', { id: 'goal-phrase', class: 'goal-phrase adh-text' }, '—');
   const count = h('div', { id: 'goal-count', class: 'goal-count', 'aria-live': 'polite' }, '—');
@@ -56,15 +60,14 @@ function mount(): GoalRefs | null {
     h('div', { class: 'chip-row goal-chips' }, ...chips.values()),
     h('button', { type: 'button', class: 'btn goal-tap', id: 'goal-tap', onclick: () => goalTap() }, '➕ سبّح'),
   );
-  refs = { phrase, count, bar, chips };
+  refs = { card, phrase, count, bar, chips };
   return refs;
 }
 
 export function renderGoal(now: Date = new Date()): void {
   const r = mount();
   if (!r) return;
-  const card = byId('goal-card');
-  if (card) card.hidden = false;
+  r.card.hidden = false;
   const st = goalState(settings, now);
   const target = goalTarget(settings);
   r.phrase.textContent = goalOf(settings).phrase;
@@ -93,7 +96,7 @@ export function goalTap(): void {
   renderGoal();
   if (result === 'reached') {
     miniToast('🎉 أكملت هدف اليوم!');
-    markDone('goal', 'هدف اليوم');
+    markDone.call('goal', 'هدف اليوم');
   }
 }
 
@@ -103,6 +106,6 @@ export interface GoalInstall {
 }
 
 export function installGoal(opts: GoalInstall): void {
-  markDone = opts.markCategoryDone;
+  markDone.set(opts.markCategoryDone);
   renderGoal();
 }

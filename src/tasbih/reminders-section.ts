@@ -3,7 +3,7 @@
 // and the interval they run at are in reminders.ts.
 
 import { DHIKR_TICKS } from '../../content/dhikr-ticks';
-import { byId, clear, h } from '../dom';
+import { clear, h } from '../dom';
 import { notice } from '../shell/dialogs';
 import { AR } from '../shell/digits';
 import { vibe } from '../shell/haptics';
@@ -23,7 +23,7 @@ import {
 import {
   dhikrEvery,
   dhikrPicks,
-  markEveryChips,
+  onEveryShown,
   pickDhikrNotice,
   setDhikrEvery,
   showDhikr,
@@ -32,16 +32,37 @@ import {
   writeEvery,
 } from './reminders';
 
+/** The section's elements its code updates, taken when it is built. */
+interface SectionRefs {
+  chips: HTMLButtonElement[];
+  status: HTMLElement;
+  field: HTMLInputElement;
+  pickCount: HTMLElement;
+  picker: HTMLElement;
+  checkLines: HTMLElement;
+}
+
+let refs: SectionRefs | null = null;
+
+/** Lights the chip of interval `m`, writes the status line and, when asked, the custom field. */
+function paintEvery({ chips, status, field }: SectionRefs, m: number, toField: boolean): void {
+  status.textContent = everyLine(m, AR);
+  for (const chip of chips) {
+    const on = Number(chip.dataset.every) === m;
+    chip.classList.toggle('on', on);
+    chip.setAttribute('aria-pressed', String(on));
+  }
+  if (toField && m > 0) field.value = String(m);
+}
+
 /** The custom field's "تعيين": a whole number of minutes from 1 to 720. */
 export function applyCustomDhikr(): void {
-  const field = byId<HTMLInputElement>('dhikr-custom');
-  const v = parseCustomEvery(field?.value ?? '');
+  const v = parseCustomEvery(refs?.field.value ?? '');
   if (v === null) {
     notice('اكتب رقم من ١ إلى ٧٢٠ دقيقة (١٢ ساعة)');
     return;
   }
-  writeEvery(v);
-  markEveryChips(v);
+  writeEvery(v, false);
   pickDhikrNotice();
   syncOverlayMinutes();
   vibe(12);
@@ -51,8 +72,7 @@ export function applyCustomDhikr(): void {
 // --- Picker ---------------------------------------------------------------------------------------------------
 
 export function updateDhikrPickSum(): void {
-  const el = byId('dhikr-pick-count');
-  if (el) el.textContent = pickCountLine(dhikrPicks().length, AR);
+  if (refs) refs.pickCount.textContent = pickCountLine(dhikrPicks().length, AR);
 }
 
 function picksChanged(ms: number): void {
@@ -78,8 +98,8 @@ export function selectAllDhikr(on: boolean): void {
 }
 
 export function renderDhikrPicker(): void {
-  const list = byId('dhikr-picker');
-  if (!list) return;
+  if (!refs) return;
+  const list = refs.picker;
   const picks = dhikrPicks();
   clear(list);
   for (const d of DHIKR_TICKS) {
@@ -94,8 +114,8 @@ export function renderDhikrPicker(): void {
 // --- Readiness check --------------------------------------------------------------------------------------------
 
 export async function checkDhikr(): Promise<void> {
-  const out = byId('dhikr-check-lines');
-  if (!out) return;
+  if (!refs) return;
+  const out = refs.checkLines;
   if (!qiblaHas('dhikrStatus')) {
     out.textContent = INSTALLED_ONLY_LINE;
     return;
@@ -114,6 +134,7 @@ export async function checkDhikr(): Promise<void> {
 /** Builds the section, once, and shows the stored interval and picks in it. */
 export function mountRemindersSection(): void {
   const body = settingsSection('acc-dhikr');
+  if (refs) return;
   const chips = EVERY_CHIPS.map((m) =>
     h(
       'button',
@@ -132,6 +153,10 @@ export function mountRemindersSection(): void {
     placeholder: 'دقائق (مخصص)',
     'aria-label': 'دقائق (مخصص)',
   });
+  const status = h('div', { id: 'dhikr-every-status', class: 'adhan-status', role: 'status' });
+  const pickCount = h('span', { id: 'dhikr-pick-count', class: 'set-hint', role: 'status' });
+  const picker = h('div', { id: 'dhikr-picker', class: 'dhikr-picker' });
+  const checkLines = h('div', { id: 'dhikr-check-lines', class: 'adhan-status', role: 'status' });
   const btn = (id: string, text: string, onTap: () => void) =>
     h('button', { id, type: 'button', class: 'btn ghost', onclick: onTap }, text);
   body.append(
@@ -141,19 +166,14 @@ export function mountRemindersSection(): void {
       h('div', { class: 'set-title' }, 'كل كم دقيقة؟'),
       h('div', { class: 'set-hint' }, 'ذكر + صوت'),
       h('div', { id: 'dhikr-chips', class: 'chips prayer-chips' }, ...chips),
-      h('div', { id: 'dhikr-every-status', class: 'adhan-status', role: 'status' }),
+      status,
       h('div', { class: 'set-row' }, field, btn('dhikr-custom-set', 'تعيين', applyCustomDhikr)),
     ),
     h(
       'div',
       { class: 'set-block' },
-      h(
-        'div',
-        { class: 'set-row' },
-        h('div', { class: 'set-title' }, 'اختر الأذكار التي تريد سماعها'),
-        h('span', { id: 'dhikr-pick-count', class: 'set-hint', role: 'status' }),
-      ),
-      h('div', { id: 'dhikr-picker', class: 'dhikr-picker' }),
+      h('div', { class: 'set-row' }, h('div', { class: 'set-title' }, 'اختر الأذكار التي تريد سماعها'), pickCount),
+      picker,
       h(
         'div',
         { class: 'set-buttons' },
@@ -176,7 +196,7 @@ export function mountRemindersSection(): void {
         ),
         installedOnly(btn('dhikr-check', '🔄 فحص', () => void checkDhikr())),
       ),
-      h('div', { id: 'dhikr-check-lines', class: 'adhan-status', role: 'status' }),
+      checkLines,
       h(
         'div',
         { class: 'set-buttons' },
@@ -190,11 +210,10 @@ export function mountRemindersSection(): void {
         : installedOnlyLine(),
     ),
   );
-  const every = dhikrEvery();
-  markEveryChips(every);
-  const status = byId('dhikr-every-status');
-  if (status) status.textContent = everyLine(every, AR);
-  if (every > 0) field.value = String(every);
+  const built: SectionRefs = { chips, status, field, pickCount, picker, checkLines };
+  refs = built;
+  paintEvery(built, dhikrEvery(), true);
+  onEveryShown((m, toField) => paintEvery(built, m, toField));
   renderDhikrPicker();
   onAccToggle('acc-dhikr', () => void checkDhikr());
 }

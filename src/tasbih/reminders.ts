@@ -5,11 +5,12 @@
 // when the settings screen is first entered.
 import '../styles/reminders.css';
 import type { DhikrTick } from '../../content/dhikr-ticks';
-import { byId, h } from '../dom';
+import { h } from '../dom';
 import { assetUrl } from '../shell/audio';
 import { AR } from '../shell/digits';
 import { defineFeature } from '../shell/feature';
 import { vibe } from '../shell/haptics';
+import { hookList } from '../shell/hooks';
 import { afterLoad } from '../shell/lifecycle';
 import { createPlayer, type Player } from '../shell/player';
 import { qibla, qiblaHas, qiblaPresent } from '../shell/qibla-service';
@@ -38,13 +39,16 @@ export function dhikrPicks(): string[] {
 
 // --- The reminder itself ------------------------------------------------------------------------------------
 
-function toastEl(): HTMLElement {
-  const existing = byId('dhikr-toast');
-  if (existing) return existing;
+/** The reminder's toast, built on the first reminder: the whole and its phrase. */
+let toast: { el: HTMLElement; text: HTMLElement } | null = null;
+
+function toastRefs(): { el: HTMLElement; text: HTMLElement } {
+  if (toast) return toast;
+  const text = h('div', { id: 'dhikr-toast-text', class: 'dhikr-phrase adh-text', lang: 'ar', dir: 'rtl' });
   const el = h(
     'div',
     { id: 'dhikr-toast', class: 'dhikr-toast', role: 'status', 'aria-live': 'polite', hidden: true },
-    h('div', { id: 'dhikr-toast-text', class: 'dhikr-phrase adh-text', lang: 'ar', dir: 'rtl' }),
+    text,
     h(
       'button',
       { id: 'dhikr-toast-close', type: 'button', class: 'dhikr-close', 'aria-label': 'إغلاق ×', onclick: hideDhikr },
@@ -52,7 +56,8 @@ function toastEl(): HTMLElement {
     ),
   );
   document.body.appendChild(el);
-  return el;
+  toast = { el, text };
+  return toast;
 }
 
 /** The reminder's recording: one use of the shell's player, made on the first reminder. */
@@ -74,9 +79,8 @@ export function showDhikr(): void {
   const d = nextDhikr(dhikrPicks(), rem.position);
   if (!d) return;
   rem.position++;
-  const el = toastEl();
-  const text = byId('dhikr-toast-text');
-  if (text) text.textContent = d.t;
+  const { el, text } = toastRefs();
+  text.textContent = d.t;
   el.hidden = false;
   clearTimeout(rem.hide);
   rem.hide = setTimeout(hideDhikr, TOAST_HIDE_MS);
@@ -86,8 +90,7 @@ export function showDhikr(): void {
 
 export function hideDhikr(): void {
   clearTimeout(rem.hide);
-  const el = byId('dhikr-toast');
-  if (el) el.hidden = true;
+  if (toast) toast.el.hidden = true;
   rem.player?.pause();
 }
 
@@ -117,22 +120,22 @@ export function syncOverlayMinutes(): void {
 
 // --- Interval -------------------------------------------------------------------------------------------------
 
-/** Lights the chip of interval `m` (where the section is built). */
-export function markEveryChips(m: number): void {
-  for (const chip of document.querySelectorAll<HTMLElement>('#dhikr-chips [data-every]')) {
-    const on = Number(chip.dataset.every) === m;
-    chip.classList.toggle('on', on);
-    chip.setAttribute('aria-pressed', String(on));
-  }
+/**
+ * What shows the interval in the settings section once it is built (its chips, status line and custom field);
+ * `toField` is false when the interval came from that field.
+ */
+const everyShown = hookList<[m: number, toField: boolean]>();
+
+export function onEveryShown(fn: (m: number, toField: boolean) => void): () => void {
+  return everyShown.add(fn);
 }
 
-/** Stores interval `m` and writes it into the status line and the section's summary. */
-export function writeEvery(m: number): void {
+/** Stores interval `m` and shows it in the section's summary and, once it is built, the section. */
+export function writeEvery(m: number, toField: boolean): void {
   settings.dhikrEvery = m;
   saveSettings();
-  const status = byId('dhikr-every-status');
-  if (status) status.textContent = everyLine(m, AR);
   setSettingsSummary('acc-dhikr', everyLine(m, AR));
+  everyShown.run(m, toField);
 }
 
 /**
@@ -142,10 +145,7 @@ export function writeEvery(m: number): void {
  */
 export function setDhikrEvery(minutes: unknown, atStart = false): void {
   const m = readEvery(typeof minutes === 'number' ? minutes : Number(minutes));
-  writeEvery(m);
-  markEveryChips(m);
-  const field = byId<HTMLInputElement>('dhikr-custom');
-  if (field && m > 0) field.value = String(m);
+  writeEvery(m, true);
   pickDhikrNotice();
   syncDhikrPicksNative();
   syncOverlayMinutes();

@@ -37,7 +37,7 @@ let view: TasbihView | null = null;
 const screen = registerScreen<TasbihView>({ id: 'tasbih', mount: build, render: paint });
 
 function mount(): TasbihView {
-  return screen.view();
+  return screen.refs();
 }
 
 function build(body: HTMLElement): TasbihView {

@@ -2,14 +2,15 @@
 // keeps it under storage pressure, and the recitations kept for offline listening, each removable. Built when
 // the section is first opened and counted again each time it opens.
 import { SURAH_TITLES } from '../../content/generated/surah-titles';
-import { byId, h } from '../dom';
+import { h } from '../dom';
 import { confirmAction } from '../shell/dialogs';
 import { AR } from '../shell/digits';
 import { onFirstOpen, settingsSection } from '../shell/settings-screen';
 import { QURAN_AUDIO_CACHE } from '../worker/caches';
 import { megabytes, type RecordingGroup, recordingGroups, type StoredRecording } from './stored-recordings';
 
-let row: HTMLElement | null = null;
+/** The line's elements, once built: the stored amount and the list of kept recitations. */
+let row: { used: HTMLElement; list: HTMLElement } | null = null;
 
 async function storedRecordings(): Promise<StoredRecording[]> {
   if (typeof caches === 'undefined' || !(await caches.has(QURAN_AUDIO_CACHE))) return [];
@@ -68,45 +69,44 @@ function groupLine(g: RecordingGroup): HTMLElement {
 /** Counts again what is stored and redraws the line. */
 export async function refreshStorageRow(): Promise<void> {
   if (!row) return;
+  const { used, list } = row;
   const [estimate, persisted, recordings] = await Promise.all([
     navigator.storage?.estimate?.().catch(() => null) ?? null,
     navigator.storage?.persisted?.().catch(() => null) ?? null,
     storedRecordings().catch(() => []),
   ]);
-  const used = byId('storage-used');
-  if (used) {
-    const parts: (Node | string)[] = [];
-    if (estimate?.usage !== undefined) parts.push(...mb(estimate.usage));
-    else parts.push(h('span', null, 'غير معروف'));
-    if (persisted !== null) {
-      parts.push(' · ', h('span', null, persisted ? 'محفوظ دائمًا' : 'قد يحذفه المتصفح عند ضيق المساحة'));
-    }
-    used.replaceChildren(...parts);
-    used.dataset.kept = persisted === null ? 'unknown' : String(persisted);
+  const parts: (Node | string)[] = [];
+  if (estimate?.usage !== undefined) parts.push(...mb(estimate.usage));
+  else parts.push(h('span', null, 'غير معروف'));
+  if (persisted !== null) {
+    parts.push(' · ', h('span', null, persisted ? 'محفوظ دائمًا' : 'قد يحذفه المتصفح عند ضيق المساحة'));
   }
-  const list = byId('storage-recordings');
-  if (list) {
-    const groups = recordingGroups(recordings);
-    list.replaceChildren(...groups.map(groupLine));
-    list.hidden = groups.length === 0;
-  }
+  used.replaceChildren(...parts);
+  used.dataset.kept = persisted === null ? 'unknown' : String(persisted);
+  const groups = recordingGroups(recordings);
+  list.replaceChildren(...groups.map(groupLine));
+  list.hidden = groups.length === 0;
 }
 
 function build(): void {
-  row = h(
-    'div',
-    { id: 'storage-row', class: 'backup-row storage-row' },
-    h('div', { class: 'backup-title' }, 'التخزين على الجهاز 💾'),
-    h('div', { class: 'backup-sub' }, h('span', null, 'المحفوظ:'), ' ', h('span', { id: 'storage-used' }, '…')),
-    h('ul', { id: 'storage-recordings', class: 'storage-recordings', hidden: true }),
+  const used = h('span', { id: 'storage-used' }, '…');
+  const list = h('ul', { id: 'storage-recordings', class: 'storage-recordings', hidden: true });
+  row = { used, list };
+  const body = settingsSection('acc-about');
+  body.append(
+    h(
+      'div',
+      { id: 'storage-row', class: 'backup-row storage-row' },
+      h('div', { class: 'backup-title' }, 'التخزين على الجهاز 💾'),
+      h('div', { class: 'backup-sub' }, h('span', null, 'المحفوظ:'), ' ', used),
+      list,
+    ),
   );
-  settingsSection('acc-about').append(row);
   // Counted again each time the section is opened (a download may have finished since).
-  byId('acc-about')
-    ?.querySelector('.acc-head')
-    ?.addEventListener('click', () => {
-      if (byId('acc-about')?.classList.contains('open')) void refreshStorageRow();
-    });
+  const section = body.closest<HTMLElement>('.acc');
+  section?.querySelector('.acc-head')?.addEventListener('click', () => {
+    if (section.classList.contains('open')) void refreshStorageRow();
+  });
   void refreshStorageRow();
 }
 
