@@ -161,6 +161,23 @@ test.describe('native heading', () => {
     expect(await vibrations(page)).toEqual([]);
   });
 
+  test('away from the screen the compass stops (no heading reaches it, nothing vibrates) and runs again on return', async ({
+    page,
+  }) => {
+    await startCompass(page);
+    const subscribed = (await simCalls(page, 'Qibla', 'addListener')).length;
+    await page.locator('#tab-home').click();
+    await expect(page.locator('#home.active')).toBeVisible();
+    expect(await simFire(page, 'Qibla', 'heading', { heading: 161, trueHeading: 161 })).toBe(0);
+    expect(await simCalls(page, 'Qibla', 'vibrate')).toEqual([]);
+
+    await page.locator('#tab-qibla').click();
+    await expect.poll(async () => (await simCalls(page, 'Qibla', 'addListener')).length).toBe(subscribed + 1);
+    await headings(page, 161, 1);
+    await expect(mark(page)).toHaveClass(/aligned/);
+    await expect.poll(async () => (await simCalls(page, 'Qibla', 'vibrate')).length).toBe(1);
+  });
+
   test('a refused native start leaves no subscription', async ({ page }) => {
     await simAnswer(page, 'Qibla', 'start', { reject: 'no sensor' });
     await page.getByRole('button', { name: 'تشغيل البوصلة' }).click();

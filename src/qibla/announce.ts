@@ -45,3 +45,10 @@ export function sayAligned(aligned: boolean): void {
   if (wait <= 0) speak(a);
   else a.timer = setTimeout(() => speak(a), wait);
 }
+
+/** Drops a change still waiting for its turn: the screen was left, and nothing is said behind the user. */
+export function quietAligned(): void {
+  if (say?.timer === undefined) return;
+  clearTimeout(say.timer);
+  say.timer = undefined;
+}

@@ -13,11 +13,11 @@ import { qiblaHas, qiblaTry } from '../shell/qibla-service';
 import { registerScreen } from '../shell/screen';
 import { saveSettings, settings } from '../shell/settings';
 import { miniToast } from '../shell/toast';
-import { alignAnnouncer, sayAligned } from './announce';
+import { alignAnnouncer, quietAligned, sayAligned } from './announce';
 import { alignStep, dialAngle, flipFix, kaabaAngle, qiblaFrom, readFix, shortestTurn } from './bearing';
 import { calibOpen } from './calibration';
 import { magneticDeclination } from './declination';
-import { type HeadingSink, headingState, startHeading } from './heading-sources';
+import { type HeadingSink, headingState, pauseHeading, resumeHeading, startHeading } from './heading-sources';
 
 /** Web vibration pattern of the alignment signal, when the native one is not offered. */
 export const ALIGN_PATTERN = [70, 60, 70, 60, 140];
@@ -306,5 +306,19 @@ function startCalibration(): void {
  */
 export function startQibla(): void {
   qib.HEADING_FIX = readFix(settings.headingFix);
-  registerScreen({ id: 'qibla', mount, enter: () => void initQibla() }).refs();
+  let resume = false;
+  registerScreen({
+    id: 'qibla',
+    mount,
+    enter: () => {
+      void initQibla();
+      if (resume) resumeHeading();
+      resume = false;
+    },
+    // Away from the screen the compass neither reads its sensors nor vibrates; it runs again on the next entry.
+    leave: () => {
+      resume = pauseHeading();
+      quietAligned();
+    },
+  }).refs();
 }

@@ -54,6 +54,8 @@ const held = {
   magnet: null as MagnetometerLike | null,
   magnetSmoothed: null as number | null,
   orientationListening: false,
+  /** The source the compass runs on, while it runs. */
+  running: null as HeadingSource | null,
 };
 
 /** Takes a true heading: smooths it and hands it to the screen. */
@@ -228,7 +230,48 @@ export function startHeading(sink: HeadingSink): HeadingSource['kind'] | 'none' 
   held.sink = sink;
   headingState.on = true;
   headingState.smoothed = null;
-  for (const source of HEADING_SOURCES) if (source.start(sink)) return source.kind;
+  for (const source of HEADING_SOURCES) {
+    if (!source.start(sink)) continue;
+    held.running = source;
+    return source.kind;
+  }
   miniToast('جهازك ما يدعم البوصلة');
   return 'none';
+}
+
+/**
+ * Stops the readings while the compass screen is not shown: no sensor runs and nothing vibrates on another screen.
+ * True when the compass was running, so the screen's next entry resumes it.
+ */
+export function pauseHeading(): boolean {
+  if (!headingState.on || !held.running) return false;
+  headingState.on = false;
+  held.nativeToken++;
+  removeNative();
+  try {
+    held.magnet?.stop();
+  } catch {
+    /* the sensor is dropped anyway */
+  }
+  held.magnet = null;
+  if (held.orientationListening) {
+    window.removeEventListener('deviceorientationabsolute', onOrientation);
+    window.removeEventListener('deviceorientation', onOrientation);
+    held.orientationListening = false;
+  }
+  return true;
+}
+
+/**
+ * Starts the paused compass again on the source it ran on. The orientation events are listened to again directly:
+ * where the browser asks before giving them, the user already allowed them, and asking again outside a tap fails.
+ */
+export function resumeHeading(): void {
+  const source = held.running;
+  const sink = held.sink;
+  if (!source || !sink || headingState.on) return;
+  headingState.on = true;
+  headingState.smoothed = null;
+  if (source === ORIENTATION) listenOrientation();
+  else if (!source.start(sink)) startHeading(sink);
 }
