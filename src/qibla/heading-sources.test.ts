@@ -169,3 +169,53 @@ describe('readings', () => {
     expect(seen.headings).toEqual([]);
   });
 });
+
+describe('paused while the screen is away', () => {
+  it.each<[string, Device]>([
+    ['orientation events', { orientation: 'events' }],
+    ['orientation events behind a permission', { orientation: 'asks, granted' }],
+  ])('%s: no reading while paused; resumed without asking again', async (_name, device) => {
+    const asked = vi.fn(async () => 'granted');
+    const { m, seen } = await start(device);
+    if (device.orientation === 'asks, granted') {
+      vi.stubGlobal('DeviceOrientationEvent', { requestPermission: asked });
+      await vi.waitFor(() => {
+        orientation({ webkitCompassHeading: 10 });
+        expect(seen.headings.length).toBeGreaterThan(0);
+      });
+    }
+    const before = seen.headings.length;
+    expect(m.pauseHeading()).toBe(true);
+    orientation({ webkitCompassHeading: 50 });
+    expect(seen.headings.length).toBe(before);
+    expect(m.pauseHeading()).toBe(false);
+    m.resumeHeading();
+    orientation({ webkitCompassHeading: 50 });
+    expect(seen.headings.length).toBe(before + 1);
+    expect(asked).not.toHaveBeenCalled();
+  });
+
+  it('the magnetometer is stopped, and a new one runs on resume', async () => {
+    const { m, seen } = await start({ magnetometer: 'works' });
+    const first = magnet;
+    m.pauseHeading();
+    first.x = 1;
+    first.dispatchEvent(new Event('reading'));
+    expect(seen.turns).toEqual([]);
+    m.resumeHeading();
+    expect(magnet).not.toBe(first);
+    magnet.x = 1;
+    magnet.y = 0;
+    magnet.dispatchEvent(new Event('reading'));
+    expect(seen.turns.length).toBe(1);
+  });
+
+  it('a compass never started is not resumed', async () => {
+    vi.resetModules();
+    setUp({ orientation: 'events' });
+    const m = await import('./heading-sources');
+    expect(m.pauseHeading()).toBe(false);
+    m.resumeHeading();
+    expect(m.headingState.on).toBe(false);
+  });
+});
