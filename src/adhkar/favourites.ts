@@ -6,12 +6,12 @@
 // list. Entries that are malformed or name something that no longer exists stay in the list (and in the store); the
 // screens skip them when they draw.
 
-import { setText } from '../dom';
 import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
 import { markFavStar } from '../shell/fav-star';
 import { setScreenCount } from '../shell/frame';
 import { vibe } from '../shell/haptics';
+import { cardHandle } from '../shell/home';
 import { hookList } from '../shell/hooks';
 import { KEY } from '../shell/keys';
 import { store } from '../shell/store';
@@ -62,6 +62,8 @@ export function favTotal(): number {
 
 const changeListeners = hookList();
 
+const favouritesCard = cardHandle('favorite');
+
 /** Runs after every change of a list (the favourites screen's count). */
 export function onFavouritesChange(fn: () => void): void {
   changeListeners.add(fn);
@@ -70,7 +72,7 @@ export function onFavouritesChange(fn: () => void): void {
 /** The home card line and the favourites top-bar count: the sum of the four list lengths, " عنصر". */
 export function renderFavsCount(): void {
   const text = countPhrase(favTotal(), 'item', AR, 'nom');
-  setText('cnt-fav', text);
+  favouritesCard.setSub(text);
   setScreenCount('favorite', text);
 }
 

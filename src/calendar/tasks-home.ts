@@ -2,11 +2,11 @@
 // screen itself (tasks-screen.ts) is a chunk of its own, drawn a moment after each entry once it has come.
 
 import { TJ_DEFS } from '../../content/tasks';
-import { byId, h } from '../dom';
+import { h } from '../dom';
 import { countPhrase } from '../shell/count-phrase';
 import { type DayCountSource, onListDone, onSaid } from '../shell/day-counts';
 import { AR } from '../shell/digits';
-import { NEW_BADGE } from '../shell/home';
+import { cardHandle, NEW_BADGE } from '../shell/home';
 import { hookList, hookSlot } from '../shell/hooks';
 import { dailyFeature } from './entry';
 import {
@@ -20,6 +20,8 @@ import {
   tjStreak,
   tjTotal,
 } from './tasks';
+
+const tasksCard = cardHandle('tasks');
 
 const tasks = dailyFeature(
   { key: 'tasks', icon: '✅', title: 'مهام اليوم', subId: 'home-tasks-line', badge: NEW_BADGE },
@@ -37,13 +39,11 @@ export function drawBeforeTasks(): void {
 
 /** The line of the home card: today's complete tasks of seven, and the flame while the streak runs. */
 export function tjPaintHome(record: TaskRecord = tjLoad(), now: Date = new Date()): void {
-  const el = byId('home-tasks-line');
-  if (!el) return;
   const total = tjTotal(record);
   const streak = tjStreak(now);
   const line = h('b', null, h('span', null, '✅ مهام اليوم:'), ' ', `${AR(total.done)}/${AR(total.total)}`);
-  if (streak.n > 0) el.replaceChildren(line, ' · 🔥 ', h('span', null, countPhrase(streak.n, 'day', AR, 'nom')));
-  else el.replaceChildren(line);
+  if (streak.n > 0) tasksCard.setSub(line, ' · 🔥 ', h('span', null, countPhrase(streak.n, 'day', AR, 'nom')));
+  else tasksCard.setSub(line);
 }
 
 const taskOf = (source: DayCountSource) => TJ_DEFS.find((d) => d.counter === source);

@@ -29,6 +29,7 @@ vi.mock('../shell/navigation', () => ({
 vi.mock('../shell/home', () => ({
   NEW_BADGE: 'جديد',
   homeCard: () => ({ setSub: () => {}, setBadge: () => {}, enable: () => {} }),
+  cardHandle: () => ({ setSub: () => {}, setBadge: () => {}, enable: () => {} }),
   setHomeCardAction: () => {},
 }));
 vi.mock('../shell/lifecycle', () => ({ afterLoad: () => {} }));

@@ -1,11 +1,11 @@
 // The daily Quran portion: pages read today against a daily target, and the running total of a full reading.
 // Pages are counted once per page per day as the page view draws them; the user may add or remove by hand.
-import { byId } from '../dom';
 import { isCount } from '../shell/counts';
 import { dailyTodayKey } from '../shell/days';
 import { confirmAction } from '../shell/dialogs';
 import { AR } from '../shell/digits';
 import { vibrateAlways } from '../shell/haptics';
+import { cardHandle } from '../shell/home';
 import { hookSlot } from '../shell/hooks';
 import { RAW_KEY } from '../shell/keys';
 import { rawGetJson, rawSet, reportDroppedField } from '../shell/store';
@@ -120,9 +120,10 @@ export function wdHomeLine(st: WirdRecord): string {
  */
 export const drawWirdScreen = hookSlot<(st: WirdRecord) => void>();
 
+const wirdCard = cardHandle('wird');
+
 /** Refreshes the portion screen and the home card line. */
 export function wdRender(st: WirdRecord = wdLoad()): void {
   drawWirdScreen.call(st);
-  const home = byId('wd-home');
-  if (home) home.textContent = wdHomeLine(st);
+  wirdCard.setSub(wdHomeLine(st));
 }

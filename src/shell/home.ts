@@ -40,8 +40,8 @@ export interface HomeCardRow {
 
 /** What a feature does with its card after registering it. */
 export interface HomeCardHandle {
-  /** The card's sub-line. */
-  setSub(text: string): void;
+  /** The card's sub-line: a text, or the nodes it is made of. */
+  setSub(...content: (Node | string)[]): void;
   /** Its badge; null takes it away. */
   setBadge(text: string | null): void;
   /** Its tap; the card is enabled from then on. */
@@ -105,17 +105,24 @@ export function homeCard(card: HomeCardRow): HomeCardHandle {
   cardRows.set(card.key, card);
   const grid = homeRefs()?.grid;
   if (grid && !cardEl(card.key)) placeCard(grid, card);
+  return cardHandle(card.key);
+}
+
+/**
+ * The handle of card `key`, for the module of its feature that fills it (the card is registered by the feature's
+ * descriptor); what it writes before the card is drawn is not kept: the feature paints the card once it is.
+ */
+export function cardHandle(key: HomeCardKey): HomeCardHandle {
   return {
-    setSub: (text) => {
-      const sub = cardEl(card.key)?.querySelector('.card-sub');
-      if (sub) sub.textContent = text;
+    setSub: (...content) => {
+      cardEl(key)?.querySelector('.card-sub')?.replaceChildren(...content);
     },
     setBadge: (text) => {
-      const el = cardEl(card.key);
+      const el = cardEl(key);
       el?.querySelector('.card-badge')?.remove();
       if (el && text) el.prepend(h('span', { class: 'card-badge' }, text));
     },
-    enable: (onTap) => setHomeCardAction(card.key, onTap),
+    enable: (onTap) => setHomeCardAction(key, onTap),
   };
 }
 
