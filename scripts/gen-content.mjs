@@ -1,8 +1,9 @@
 // Writes the passage maps under content/generated/: every Quranic passage quoted by the content modules, taken word
 // for word from the packaged Quran file public/quran/quran.json. Content never types Quranic text; it names a passage
 // by its key here and imports the generated map. There is one map per user (PASSAGE_GROUPS), so that each part of
-// the application carries only the verses it quotes: the start page carries only the remembrances' map, and the
-// verses of the day, the library, the travel guide and the enduring-deeds screen come with their own code.
+// the application carries only the verses it quotes: the start page carries only the dhikr reminders' map, and
+// the remembrances, the verses of the day, the library, the travel guide and the enduring-deeds screen come with
+// their own code.
 //
 // Passage keys:
 //   "S:A"      one verse                        ("2:255")
@@ -139,8 +140,6 @@ const REMEMBRANCE_KEYS = unique([
   '20:65-70',
   '23:115-118',
   '59:21-24',
-  // Dhikr reminders: the supplication of Yunus, from "لا إله إلا أنت".
-  '21:87#15',
 ]);
 
 /**
@@ -152,8 +151,15 @@ export const PASSAGE_GROUPS = [
     file: 'quran-passages.ts',
     name: 'QURAN_PASSAGES',
     keyType: 'PassageKey',
-    about: 'the remembrances (the ruqyah included) and the dhikr reminders: the start page carries these',
+    about: 'the remembrances (the ruqyah included): they come with the remembrance catalogue, after the home screen',
     keys: REMEMBRANCE_KEYS,
+  },
+  {
+    file: 'reminder-passages.ts',
+    name: 'REMINDER_PASSAGES',
+    keyType: 'ReminderPassageKey',
+    about: 'the dhikr reminders: the supplication of Yunus, from "لا إله إلا أنت"; the start page carries it',
+    keys: ['21:87#15'],
   },
   {
     file: 'verse-of-day-passages.ts',

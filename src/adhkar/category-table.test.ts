@@ -49,6 +49,7 @@ describe('a list added as a row of the category table', () => {
   it('its counter is drawn with the others', async () => {
     document.body.append(Object.assign(document.createElement('span'), { id: 'cnt-fixture' }));
     const { updateCounts } = await import('./list-reader');
+    await (await import('./catalogue-load')).loadTexts();
     updateCounts();
     expect(document.getElementById('cnt-fixture')?.textContent).toBe('٠ من ٠');
   });

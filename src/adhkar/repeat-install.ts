@@ -5,7 +5,8 @@ import { categoriesOpening } from '../../content/adhkar/categories';
 import { setHomeCardAction } from '../shell/home';
 import { lazyScreen } from '../shell/lazy-screen';
 import { go } from '../shell/navigation';
-import { type CategoryKey, catalogue } from './catalogue';
+import type { CategoryKey } from './catalogue';
+import { loadedTexts } from './catalogue-load';
 import { setRepeatOpener } from './list-reader';
 import type { RepeatFavourites } from './repeat';
 
@@ -27,7 +28,9 @@ const chunk = lazyScreen(
 
 /** Opens repeat mode on category `key` at item `start`. */
 export function openRepeat(key: CategoryKey, start = 0): void {
-  if (!catalogue()[key]) return;
+  // Before the texts have come, repeat mode checks the category itself when it draws it.
+  const texts = loadedTexts();
+  if (texts && !texts.catalogue()[key]) return;
   const m = chunk.started();
   if (m) {
     m.openRepeat(key, start);
