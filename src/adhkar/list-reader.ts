@@ -214,7 +214,11 @@ function itemCard(texts: RemembranceTexts, key: CategoryKey, i: number, item: Dh
       'div',
       { class: 'dh-row' },
       listFavourites ? favStar(listFavourites, key, i) : null,
-      h('button', { type: 'button', class: 'dh-btn', onclick: () => bump(texts.catalogue(), key, i, item, card) }, 'اذكر'),
+      h(
+        'button',
+        { type: 'button', class: 'dh-btn', onclick: () => bump(texts.catalogue(), key, i, item, card) },
+        'اذكر',
+      ),
       // The card's count, read out after each tap.
       h('span', { class: 'dh-count', 'aria-live': 'polite' }),
     ),
