@@ -76,14 +76,21 @@ async function writeStaticHome(browser, base) {
 /** The most script the home may need before it is drawn: 60 KB of gzip. */
 const HOME_SCRIPT_LIMIT = 60 * 1000;
 
-/** Chunks the home screen asks for while it is drawn: the verse of the day's verses. */
-const HOME_CHUNKS = [/^verses-[\w-]+\.js$/];
+/**
+ * What the home screen asks for while it is drawn besides the start page's scripts: the verse of the day, one small
+ * file a day under verse-of-day/, of which the largest counts (the day that costs most).
+ */
+const HOME_FILES = [{ folder: 'verse-of-day', name: /^verse-day-\d+\.json$/ }];
 
-/** The start page's scripts and the chunks the home asks for before it is drawn, gzip. */
+/** The start page's scripts and the largest of each kind of file the home asks for before it is drawn, gzip. */
 function homeScripts(start) {
-  const chunks = readdirSync(join(dist, 'assets')).filter((f) => HOME_CHUNKS.some((re) => re.test(f)));
-  const gz = chunks.reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, 'assets', f)), { level: 9 }).length, 0);
-  return { chunks, gz: start.gz + gz };
+  const size = (f) => gzipSync(readFileSync(join(dist, f)), { level: 9 }).length;
+  const files = HOME_FILES.flatMap(({ folder, name }) => {
+    const all = existsSync(join(dist, folder)) ? readdirSync(join(dist, folder)).filter((f) => name.test(f)) : [];
+    const largest = all.map((f) => `${folder}/${f}`).sort((a, b) => size(b) - size(a));
+    return largest.slice(0, 1);
+  });
+  return { chunks: files, gz: start.gz + files.reduce((sum, f) => sum + size(f), 0) };
 }
 
 /** The middle value of a list of measures, missing ones (NaN) left out. */
@@ -362,7 +369,7 @@ try {
       value: home.gz,
       unit: 'B',
       baseline: HOME_SCRIPT_LIMIT,
-      note: `limit; the start page's scripts ${js.gz} B and the chunks the home asks for first (${home.chunks.join(', ') || 'none'}) ${home.gz - js.gz} B`,
+      note: `limit; the start page's scripts ${js.gz} B and what the home asks for first (the largest ${home.chunks.join(', ') || 'none'}) ${home.gz - js.gz} B`,
     },
   ]);
   printRows(`Start page (Arabic, CPU slowed 4×, median of ${RUNS} loads, the pages loaded in turn)`, [

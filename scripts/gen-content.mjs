@@ -15,7 +15,7 @@
 //
 // Usage: node scripts/gen-content.mjs [--check]   (--check fails when the committed file is out of date)
 
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { writeGenerated } from './write-generated.mjs';
@@ -23,6 +23,7 @@ import { writeGenerated } from './write-generated.mjs';
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const QURAN_FILE = join(ROOT, 'public/quran/quran.json');
 const OUT_DIR = join(ROOT, 'content/generated');
+const PUBLIC_DIR = join(ROOT, 'public');
 
 /** A list without repeats, first occurrence kept (a verse quoted twice is one entry of the map). */
 function unique(keys) {
@@ -253,18 +254,55 @@ export function buildTitlesModule(quran) {
   ].join('\n');
 }
 
+/** The folder under public/ of the verses of the day, one small file a day. */
+export const DAY_VERSE_DIR = 'verse-of-day';
+
+/**
+ * The file of day `day` (counted from 0) of the verses of the day: its key, its surah's name as reference lines
+ * write it, and its packaged text. The home screen fetches only the day's file, so the start needs one verse.
+ */
+export function buildDayVerseFile(quran, key) {
+  const surah = quran.surahs[Number(key.split(':')[0]) - 1];
+  return `${JSON.stringify({ key, surah: plainName(surah.name), text: passageText(quran, key) })}\n`;
+}
+
+/** A day's file name under public/: two digits, so the files sort in the days' order. */
+export function dayVerseFile(day) {
+  return `${DAY_VERSE_DIR}/verse-day-${String(day).padStart(2, '0')}.json`;
+}
+
+/** The number of verses of the day, for the page that fetches one of their files. */
+export function buildDaysModule() {
+  return [
+    ...HEADER,
+    '/** The number of verses of the day (public/verse-of-day/ holds one file a day, counted from 0). */',
+    `export const VERSE_DAYS = ${VERSE_OF_DAY_KEYS.length};`,
+    '',
+  ].join('\n');
+}
+
 /** Every generated module: its file name under content/generated/ and its text. */
 export function buildModules(quran) {
   return [
     ...PASSAGE_GROUPS.map((g) => ({ file: g.file, text: buildGroupModule(quran, g) })),
     { file: 'surah-titles.ts', text: buildTitlesModule(quran) },
+    { file: 'verse-of-day-days.ts', text: buildDaysModule() },
   ];
+}
+
+/** Every generated file under public/: its name there and its text. */
+export function buildPublicFiles(quran) {
+  return VERSE_OF_DAY_KEYS.map((key, day) => ({ file: dayVerseFile(day), text: buildDayVerseFile(quran, key) }));
 }
 
 function main() {
   const quran = JSON.parse(readFileSync(QURAN_FILE, 'utf8'));
   for (const { file, text } of buildModules(quran)) {
     writeGenerated(join(OUT_DIR, file), text, 'npm run gen:content', `wrote content/generated/${file}`);
+  }
+  mkdirSync(join(PUBLIC_DIR, DAY_VERSE_DIR), { recursive: true });
+  for (const { file, text } of buildPublicFiles(quran)) {
+    writeGenerated(join(PUBLIC_DIR, file), text, 'npm run gen:content', `wrote public/${file}`);
   }
 }
 
