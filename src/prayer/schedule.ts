@@ -21,6 +21,7 @@ import {
 import { cityAt, nowInTz, sameClock, zoneLine, zoneOffsetAt } from '../shared/zone-clock';
 import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
+import { lazyChunk } from '../shell/lazy-chunk';
 import { isNativeApp } from '../shell/native';
 import { defaultCityIndex, deviceTimeZone, getPosition, heldPosition, lastFixSource } from '../shell/position';
 import {
@@ -58,7 +59,6 @@ import {
   savePrayerOffsets,
 } from './offsets';
 import { setPrayerData } from './state';
-import { timeWhy } from './why';
 
 export const TIMETABLE_TIMEOUT_MS = 5000;
 
@@ -320,10 +320,28 @@ export function renderPrayer(data: PrayerData | null): void {
 /** The time whose line is shown; a redraw of the rows (another load) shows it again for the new schedule. */
 let whyKey: { key: PrayerKey; name: string } | null = null;
 
+/** The line's builder: a chunk of its own, fetched at idle once the page has loaded (and on the first tap). */
+const whyLines = lazyChunk(
+  () => import('./why'),
+  () => {},
+);
+whyLines.prefetchAfterLoad();
+
 function showWhy(el: HTMLElement, data: PrayerData, key: PrayerKey, name: string): void {
   whyKey = { key, name };
+  const m = whyLines.started();
+  if (!m) {
+    // Drawn when the builder comes, unless another time was tapped meanwhile (its own call draws it).
+    whyLines.load().then(
+      () => {
+        if (whyKey?.key === key && whyKey.name === name) showWhy(el, data, key, name);
+      },
+      () => {},
+    );
+    return;
+  }
   clear(el);
-  el.append(...timeWhy(key, name, data, lastDay, chosenMethod(), adjMinutes(settings.prayerAdj)));
+  el.append(...m.timeWhy(key, name, data, lastDay, chosenMethod(), adjMinutes(settings.prayerAdj)));
   el.hidden = false;
 }
 
