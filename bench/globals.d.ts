@@ -4,6 +4,8 @@ interface Window {
   __settle: (start: number, test: () => boolean) => Promise<number>;
   /** When the home grid was first drawn and when a tap made right then was answered, ms since navigation (run.mjs). */
   __start: Promise<{ drawn: number; answered: number; tap: number }>;
+  /** The driver's binding the in-page start-up figure calls once its tap is answered (run.mjs). */
+  __benchAnswered?: () => void;
   /** The browser's task scheduler, where it has one (prioritised tasks). */
   scheduler?: {
     postTask: (fn: () => void, options: { priority: 'user-blocking' | 'user-visible' | 'background' }) => unknown;

@@ -232,6 +232,8 @@ async function inPageLoad(browser, url, drawnSelector, { finger = false, tab = '
             const ok = document.getElementById(tabId)?.classList.contains('active') ?? false;
             const answered = ok ? performance.now() : Number.NaN;
             resolve({ drawn: drawnAt, answered, tap: answered - drawnAt });
+            // Tells the driver, now that the measure is taken, that it may read it.
+            window.__benchAnswered?.();
           });
         const tap = () => {
           const drawnAt = performance.now();
@@ -263,10 +265,16 @@ async function inPageLoad(browser, url, drawnSelector, { finger = false, tab = '
     },
     [drawnSelector, finger, FINGER_MS, tab],
   );
+  let answered = () => {};
+  const told = new Promise((resolve) => {
+    answered = resolve;
+  });
+  await page.exposeBinding('__benchAnswered', () => answered());
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForTimeout(3000);
+  // The page says when its tap is answered (nothing of the driver runs in it before); 3 s at most.
+  await Promise.race([told, new Promise((resolve) => setTimeout(resolve, 3000))]);
   // A load whose tap was never answered (the page stalled) counts as missing rather than holding the bench.
   const r = await Promise.race([
     page.evaluate(() => window.__start),
