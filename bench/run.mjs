@@ -265,6 +265,7 @@ async function inPageLoad(browser, url, drawnSelector, { finger = false, tab = '
     },
     [drawnSelector, finger, FINGER_MS, tab],
   );
+  /** @type {(value?: unknown) => void} */
   let answered = () => {};
   const told = new Promise((resolve) => {
     answered = resolve;
