@@ -3,7 +3,13 @@ interface Window {
   /** Waits until `test()` holds, then one more frame; resolves to milliseconds since `start`. */
   __settle: (start: number, test: () => boolean) => Promise<number>;
   /** When the home grid was first drawn and when a tap made right then was answered, ms since navigation (run.mjs). */
-  __start: Promise<{ drawn: number; answered: number }>;
+  __start: Promise<{ drawn: number; answered: number; tap: number }>;
+  /** The driver's binding the in-page start-up figure calls once its tap is answered (run.mjs). */
+  __benchAnswered?: () => void;
+  /** The browser's task scheduler, where it has one (prioritised tasks). */
+  scheduler?: {
+    postTask: (fn: () => void, options: { priority: 'user-blocking' | 'user-visible' | 'background' }) => unknown;
+  };
   /** Durations of the long tasks seen since the page started (run.mjs). */
   __long: number[];
   /** Durations of the long animation frames (a task with its style and layout) since the page started (run.mjs). */

@@ -62,9 +62,10 @@ async function writeStaticHome(browser, base) {
     const doc = /** @type {HTMLElement} */ (document.documentElement.cloneNode(true));
     for (const el of doc.querySelectorAll('script, link[rel="modulepreload"]')) el.remove();
     doc.removeAttribute('data-startup');
+    // The copy's one script in the head, so its taps are answered from its first frame on.
     const script = document.createElement('script');
     script.src = 'bench/static-home.js';
-    doc.querySelector('body')?.append(script);
+    doc.querySelector('head')?.prepend(script);
     return `<!doctype html>\n${doc.outerHTML}`;
   });
   await context.close();
@@ -76,21 +77,34 @@ async function writeStaticHome(browser, base) {
 /** The most script the home may need before it is drawn: 60 KB of gzip. */
 const HOME_SCRIPT_LIMIT = 60 * 1000;
 
-/** Chunks the home screen asks for while it is drawn: the verse of the day's verses. */
-const HOME_CHUNKS = [/^verses-[\w-]+\.js$/];
+/**
+ * What the home screen asks for while it is drawn besides the start page's scripts: the verse of the day, one small
+ * file a day under verse-of-day/, of which the largest counts (the day that costs most).
+ */
+const HOME_FILES = [{ folder: 'verse-of-day', name: /^verse-day-\d+\.json$/ }];
 
-/** The start page's scripts and the chunks the home asks for before it is drawn, gzip. */
+/** The start page's scripts and the largest of each kind of file the home asks for before it is drawn, gzip. */
 function homeScripts(start) {
-  const chunks = readdirSync(join(dist, 'assets')).filter((f) => HOME_CHUNKS.some((re) => re.test(f)));
-  const gz = chunks.reduce((sum, f) => sum + gzipSync(readFileSync(join(dist, 'assets', f)), { level: 9 }).length, 0);
-  return { chunks, gz: start.gz + gz };
+  const size = (f) => gzipSync(readFileSync(join(dist, f)), { level: 9 }).length;
+  const files = HOME_FILES.flatMap(({ folder, name }) => {
+    const all = existsSync(join(dist, folder)) ? readdirSync(join(dist, folder)).filter((f) => name.test(f)) : [];
+    const largest = all.map((f) => `${folder}/${f}`).sort((a, b) => size(b) - size(a));
+    return largest.slice(0, 1);
+  });
+  return { chunks: files, gz: start.gz + files.reduce((sum, f) => sum + size(f), 0) };
 }
 
-/** The middle value of a list of measures, missing ones (NaN) left out. */
-const median = (xs) => {
+/** The value at fraction q (0 the least, 1 the most) of a list of measures, missing ones (NaN) left out. */
+const quantile = (xs, q) => {
   const ok = xs.filter((x) => !Number.isNaN(x)).sort((a, b) => a - b);
-  return ok.length ? ok[Math.floor(ok.length / 2)] : Number.NaN;
+  return ok.length ? ok[Math.min(ok.length - 1, Math.floor(q * ok.length))] : Number.NaN;
 };
+
+/** The middle value of a list of measures, missing ones (NaN) left out. */
+const median = (xs) => quantile(xs, 0.5);
+
+/** Loads of each page for the first-tap figures (BENCH_TAP_RUNS overrides it): a tap varies more than a load. */
+const TAP_RUNS = Number(process.env.BENCH_TAP_RUNS) || 15;
 
 /** Longest wait for one in-page load's answer. */
 const LOAD_LIMIT_MS = 15_000;
@@ -131,12 +145,19 @@ async function homeLoad(browser, url, drawnSelector, { finger = false } = {}) {
     ([finger, fingerMs]) =>
       new Promise((resolve) => {
         const tab = document.getElementById('tab-settings');
-        // The frame after the tap, measured once it is painted (a message posted from its frame callback).
+        // The frame after the tap, measured once it is painted: a task posted from its frame callback at the
+        // highest priority, so it runs right after the frame and before the tasks the page has queued (a message
+        // where the browser has no task priorities).
         const shown = (from) =>
           requestAnimationFrame(() => {
             const ok = document.getElementById('settings').classList.contains('active');
+            const done = () => resolve(ok ? performance.now() - from : Number.NaN);
+            if (window.scheduler?.postTask) {
+              window.scheduler.postTask(done, { priority: 'user-blocking' });
+              return;
+            }
             const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve(ok ? performance.now() - from : Number.NaN);
+            channel.port1.onmessage = done;
             channel.port2.postMessage(0);
           });
         if (!finger) {
@@ -190,14 +211,29 @@ async function inPageLoad(browser, url, drawnSelector, { finger = false, tab = '
   const page = await context.newPage();
   await page.addInitScript(
     ([selector, finger, fingerMs, tabId]) => {
+      // Runs fn once the next frame is painted: a task posted from the frame's callback at the highest priority,
+      // which runs right after the frame, before the tasks the page itself has queued (with a message instead, a
+      // page that keeps tasks queued would be measured up to its next free moment, not to its paint). A message
+      // where the browser has no task priorities.
+      const afterPaint = (fn) =>
+        requestAnimationFrame(() => {
+          if (window.scheduler?.postTask) {
+            window.scheduler.postTask(fn, { priority: 'user-blocking' });
+            return;
+          }
+          const channel = new MessageChannel();
+          channel.port1.onmessage = fn;
+          channel.port2.postMessage(0);
+        });
       window.__start = new Promise((resolve) => {
-        // Answered once the frame after the tap is painted: a message posted from its frame callback.
+        // Answered once the frame after the tap is painted.
         const answer = (drawnAt) =>
-          requestAnimationFrame(() => {
+          afterPaint(() => {
             const ok = document.getElementById(tabId)?.classList.contains('active') ?? false;
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve({ drawn: drawnAt, answered: ok ? performance.now() : Number.NaN });
-            channel.port2.postMessage(0);
+            const answered = ok ? performance.now() : Number.NaN;
+            resolve({ drawn: drawnAt, answered, tap: answered - drawnAt });
+            // Tells the driver, now that the measure is taken, that it may read it.
+            window.__benchAnswered?.();
           });
         const tap = () => {
           const drawnAt = performance.now();
@@ -217,33 +253,38 @@ async function inPageLoad(browser, url, drawnSelector, { finger = false, tab = '
             Math.max(0, drawnAt + fingerMs - performance.now()),
           );
         };
-        // The grid enters the page in some task; the next animation frame draws it, and a message posted from
-        // that frame's callback runs once the frame's style, layout and paint are done.
+        // The grid enters the page in some task; the next animation frame draws it, and the tap comes once that
+        // frame's style, layout and paint are done.
         const seen = new MutationObserver(() => {
           if (!document.querySelector(selector)) return;
           seen.disconnect();
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = tap;
-            channel.port2.postMessage(0);
-          });
+          afterPaint(tap);
         });
         seen.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
       });
     },
     [drawnSelector, finger, FINGER_MS, tab],
   );
+  /** @type {(value?: unknown) => void} */
+  let answered = () => {};
+  const told = new Promise((resolve) => {
+    answered = resolve;
+  });
+  await page.exposeBinding('__benchAnswered', () => answered());
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForTimeout(3000);
+  // The page says when its tap is answered (nothing of the driver runs in it before); 3 s at most.
+  await Promise.race([told, new Promise((resolve) => setTimeout(resolve, 3000))]);
   // A load whose tap was never answered (the page stalled) counts as missing rather than holding the bench.
   const r = await Promise.race([
     page.evaluate(() => window.__start),
-    new Promise((resolve) => setTimeout(() => resolve({ drawn: Number.NaN, answered: Number.NaN }), LOAD_LIMIT_MS)),
+    new Promise((resolve) =>
+      setTimeout(() => resolve({ drawn: Number.NaN, answered: Number.NaN, tap: Number.NaN }), LOAD_LIMIT_MS),
+    ),
   ]);
   await context.close();
-  return { drawn: r.drawn, answered: r.answered };
+  return { drawn: r.drawn, answered: r.answered, tap: r.tap };
 }
 
 /**
@@ -251,6 +292,14 @@ async function inPageLoad(browser, url, drawnSelector, { finger = false, tab = '
  * that a slow minute of the machine falls on every page alike; the median of each figure, page by page.
  */
 async function rounds(pages, loadOnce, runs = RUNS) {
+  const loads = await allLoads(pages, loadOnce, runs);
+  return loads.map((list) =>
+    Object.fromEntries(Object.keys(list[0]).map((key) => [key, median(list.map((r) => r[key]))])),
+  );
+}
+
+/** Every load of each page, the pages loaded in turn as in `rounds`. */
+async function allLoads(pages, loadOnce, runs) {
   const loads = pages.map(() => []);
   for (let i = 0; i < runs; i++) {
     for (let k = 0; k < pages.length; k++) {
@@ -258,9 +307,18 @@ async function rounds(pages, loadOnce, runs = RUNS) {
       loads[j].push(await loadOnce(...pages[j]));
     }
   }
-  return loads.map((list) =>
-    Object.fromEntries(Object.keys(list[0]).map((key) => [key, median(list.map((r) => r[key]))])),
-  );
+  return loads;
+}
+
+/** The median of one figure over the loads, with the middle half of them (the quarter to the three quarters). */
+function spread(loads, key) {
+  const xs = loads.map((r) => r[key]);
+  return {
+    median: median(xs),
+    low: quantile(xs, 0.25),
+    high: quantile(xs, 0.75),
+    n: xs.filter((x) => !Number.isNaN(x)).length,
+  };
 }
 
 function printRows(title, rows) {
@@ -310,13 +368,23 @@ try {
     [APP, PLAIN, CARDS, [...APP, finger], [...PLAIN, finger], [...CARDS, finger], STATIC, [...STATIC, finger]],
     (...page) => inPageLoad(browser, ...page),
   );
-  const [inAppTasbih, inStaticTasbih] = await rounds(
-    [
-      [...APP, tasbih],
-      [...STATIC, tasbih],
-    ],
-    (...page) => inPageLoad(browser, ...page),
-  );
+  // The first taps: each tab on the application and on the static copy, loaded in turn, many times each.
+  const [tapApp, tapStatic, tapAppTasbih, tapStaticTasbih] = (
+    await allLoads(
+      [APP, STATIC, [...APP, tasbih], [...STATIC, tasbih]],
+      (...page) => inPageLoad(browser, ...page),
+      TAP_RUNS,
+    )
+  ).map((loads) => spread(loads, 'tap'));
+  const tapRow = (tab, app, copy) => ({
+    name: `first tap (${tab} tab): from the drawn home to the screen painted`,
+    value: app.median,
+    unit: 'ms',
+    baseline: copy.median,
+    note:
+      `the same tap on the static copy, ${ratio(app.median, copy.median)}; median of ${app.n} and ${copy.n} loads, ` +
+      `middle half ${fmt(app.low)}–${fmt(app.high)} ms beside ${fmt(copy.low)}–${fmt(copy.high)} ms`,
+  });
   const ratio = (a, b) => `×${(a / b).toFixed(2)}`;
   const beside = (a, plain, cards) =>
     `plain static page, ${ratio(a, plain)}; same cards ${fmt(cards)} ms, ${ratio(a, cards)}`;
@@ -329,20 +397,8 @@ try {
       baseline: inStatic.drawn,
       note: `static copy of the home, ${ratio(inApp.drawn, inStatic.drawn)}; plain static page ${fmt(inPlain.drawn)} ms`,
     },
-    {
-      name: 'first tap (settings tab): from the drawn home to the screen painted',
-      value: inApp.answered - inApp.drawn,
-      unit: 'ms',
-      baseline: inStatic.answered - inStatic.drawn,
-      note: `the same tap on the static copy, ${ratio(inApp.answered - inApp.drawn, inStatic.answered - inStatic.drawn)}`,
-    },
-    {
-      name: 'first tap (tasbih tab): from the drawn home to the screen painted',
-      value: inAppTasbih.answered - inAppTasbih.drawn,
-      unit: 'ms',
-      baseline: inStaticTasbih.answered - inStaticTasbih.drawn,
-      note: `the same tap on the static copy, ${ratio(inAppTasbih.answered - inAppTasbih.drawn, inStaticTasbih.answered - inStaticTasbih.drawn)}`,
-    },
+    tapRow('settings', tapApp, tapStatic),
+    tapRow('tasbih', tapAppTasbih, tapStaticTasbih),
     {
       name: 'home drawn and a tap answered (settings tab), to the paint',
       value: inApp.answered,
@@ -362,7 +418,7 @@ try {
       value: home.gz,
       unit: 'B',
       baseline: HOME_SCRIPT_LIMIT,
-      note: `limit; the start page's scripts ${js.gz} B and the chunks the home asks for first (${home.chunks.join(', ') || 'none'}) ${home.gz - js.gz} B`,
+      note: `limit; the start page's scripts ${js.gz} B and what the home asks for first (the largest ${home.chunks.join(', ') || 'none'}) ${home.gz - js.gz} B`,
     },
   ]);
   printRows(`Start page (Arabic, CPU slowed 4×, median of ${RUNS} loads, the pages loaded in turn)`, [

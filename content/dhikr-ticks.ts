@@ -1,7 +1,7 @@
 // The phrases of the dhikr reminders. The position (0–17) is the index the native reminder service uses; the
 // file, a packaged recording under audio/adh/, is also the phrase's identity in the settings (`dhikrPicks`).
 // The supplication of Yunus is a verse quotation and comes from the packaged Quran text.
-import { QURAN_PASSAGES } from './generated/quran-passages';
+import { REMINDER_PASSAGES } from './generated/reminder-passages';
 
 export interface DhikrTick {
   /** The phrase shown in the reminder. */
@@ -23,7 +23,7 @@ export const DHIKR_TICKS: readonly DhikrTick[] = [
   { t: 'أَعُوذُ بِكَلِمَاتِ اللَّهِ التَّامَّاتِ مِنْ شَرِّ مَا خَلَقَ', f: 'dhk10.mp3' },
   { t: 'سُبْحَانَ اللَّهِ وَالْحَمْدُ لِلَّهِ وَلَا إِلَهَ إِلَّا اللَّهُ وَاللَّهُ أَكْبَرُ', f: 'g2.mp3' },
   { t: 'أَسْتَغْفِرُ اللَّهَ', f: 'p1a.mp3' },
-  { t: QURAN_PASSAGES['21:87#15'], f: 'dhk13.mp3' },
+  { t: REMINDER_PASSAGES['21:87#15'], f: 'dhk13.mp3' },
   { t: 'اللَّهُمَّ أَجِرْنَا مِنَ النَّارِ', f: 'dhk14.mp3' },
   { t: 'سُبْحَانَ اللَّهِ وَبِحَمْدِهِ، سُبْحَانَ اللَّهِ الْعَظِيمِ', f: 'dhk15.mp3' },
   { t: 'لَا إِلَهَ إِلَّا اللَّهُ', f: 'dhk16.mp3' },

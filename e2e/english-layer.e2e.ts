@@ -502,12 +502,12 @@ test.describe('the English rendering as a chunk of its own', () => {
     );
     const source = await (await page.request.get(entry)).text();
     expect(source).not.toContain('Tasbih counter');
-    expect(scripts.some((s) => s.startsWith('translate-'))).toBe(false);
+    expect(scripts.some((s) => s.startsWith('english-'))).toBe(false);
 
     await page.locator('#menu-btn').click();
     await page.locator('.drawer-item[data-cmd="lang"]').click();
     await expect(page.locator('#tab-home .tab-label')).toHaveText('Home');
-    expect(scripts.some((s) => s.startsWith('translate-'))).toBe(true);
+    expect(scripts.some((s) => s.startsWith('english-'))).toBe(true);
   });
 
   test('English starts with no frame of Arabic interface text', async ({ page }) => {

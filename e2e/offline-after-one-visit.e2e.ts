@@ -75,6 +75,7 @@ test('after one visit the whole application opens and works with the network cut
     'data-deletion.html',
     'data-deletion-en.html',
     'store-graphic.png',
+    'verse-of-day/verse-day-00.json',
   ])
     expect(stored).toContain(base + file);
 
@@ -82,7 +83,7 @@ test('after one visit the whole application opens and works with the network cut
   await reloadApp(page);
   await expect(page.locator('#home.active .hero-title')).toHaveText('Sarvane');
   await expect(page.locator('.home-card[data-card="morning"]')).toBeVisible();
-  // The verses of the day are a chunk of their own, stored with the rest.
+  // The verse of the day is a file of its own, stored with the rest.
   await expect(page.locator('#verse-card-text')).toHaveText(/^﴿.+﴾$/);
   // So is repeat mode.
   await page.locator('.home-card[data-card="morning"]').click();
@@ -96,6 +97,11 @@ test('after one visit the whole application opens and works with the network cut
   await expect(page.locator('#tg-guard')).toBeVisible();
   await page.locator('#acc-dhikr .acc-head').click();
   await expect(page.locator('#dhikr-picker input')).toHaveCount(18);
+  // The adhan section's own rows and the storage line are chunks of their own too.
+  await page.locator('#acc-adhan .acc-head').click();
+  await expect(page.locator('#tg-adhan')).toBeVisible();
+  await page.locator('#acc-about .acc-head').click();
+  await expect(page.locator('#storage-used')).not.toHaveText('…');
 
   await page.locator('#tab-prayer').click();
   await expectTimes(page, AMMAN_LOCAL);

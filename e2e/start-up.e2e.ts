@@ -9,10 +9,11 @@ test.use(KNOWN_POSITION);
 
 /**
  * Every chunk the page fetches after start-up (the mosques screen's chunk is named after its file, screen.ts; the
- * verses of the day are content/verses.ts).
+ * remembrance texts are catalogue-chunk.ts and the catalogue it shares with repeat mode and the search), and the
+ * day's verse file.
  */
 const LAZY_CHUNKS =
-  /\/assets\/(screens|mushaf|live|compass|screen|safar|baq-screen|calendar-screen|readiness|verses|repeat|tasks-screen|backup-actions|guard|social-screen|reminders-section)-[^/]*\.js$/;
+  /\/assets\/(screens|mushaf|live|compass|screen|safar|baq-screen|calendar-screen|readiness|catalogue|catalogue-chunk|repeat|tasks-screen|backup-actions|guard|social-screen|reminders-section|section-rows|storage-lines)-[^/]*\.js$|\/verse-of-day\/verse-day-\d+\.json(\?|$)/;
 
 test('the home screen and its tabs answer while the lazy chunks never arrive', async ({ page }) => {
   await blockOutside(page);
@@ -99,15 +100,27 @@ test("the start page's script asks to be compiled as it downloads, and the lazy 
   expect(await (await page.request.get(lazy[0] ?? '')).text()).not.toContain('allFunctionsCalledOnLoad');
 });
 
-/** Holds the named chunks' requests; `release(name)` lets that chunk through once the page has asked for it. */
-async function holdChunks(page: Page, names: string[]): Promise<{ release(name: string): Promise<void> }> {
+/**
+ * Holds the named chunks' requests (or with `files`, requests of files whose address holds a name); `release(name)`
+ * lets that chunk through once the page has asked for it.
+ */
+async function holdChunks(
+  page: Page,
+  names: string[],
+  files = false,
+): Promise<{ release(name: string): Promise<void> }> {
   const held: Route[] = [];
-  await page.route(new RegExp(`/assets/(${names.join('|')})-[^/]*\\.js$`), (route) => {
+  const pattern = files ? new RegExp(`/(${names.join('|')})`) : new RegExp(`/assets/(${names.join('|')})-[^/]*\\.js$`);
+  await page.route(pattern, (route) => {
     held.push(route);
   });
   return {
     async release(name) {
-      const mine = (r: Route) => r.request().url().includes(`/${name}-`);
+      const mine = (r: Route) =>
+        r
+          .request()
+          .url()
+          .includes(files ? `/${name}` : `/${name}-`);
       await expect.poll(() => held.some(mine)).toBe(true);
       for (const r of held.filter(mine)) await r.continue();
     },
@@ -143,11 +156,11 @@ test('the verse of the day is shown on the home screen once its chunk has come, 
   page,
 }) => {
   await blockOutside(page);
-  const { release } = await holdChunks(page, ['verses']);
+  const { release } = await holdChunks(page, ['verse-of-day/'], true);
   await openApp(page);
   await expect(page.locator('#home')).toHaveClass(/active/);
   await expect(page.locator('#verse-card')).toBeHidden();
-  await release('verses');
+  await release('verse-of-day/');
   await expect(page.locator('#verse-card-text')).toHaveText(/^﴿.+﴾$/);
   await page.locator('#verse-card').click();
   await expect(page.locator('#verse')).toHaveClass(/active/);
@@ -206,7 +219,7 @@ test('settings and the follow-us screen open at once; their chunks draw the sect
   page,
 }) => {
   await blockOutside(page);
-  const { release } = await holdChunks(page, ['guard', 'reminders-section', 'social-screen']);
+  const { release } = await holdChunks(page, ['guard', 'reminders-section', 'section-rows', 'social-screen']);
   await openApp(page);
   await page.locator('#tab-settings').click();
   await expect(page.locator('#settings')).toHaveClass(/active/);
@@ -214,6 +227,12 @@ test('settings and the follow-us screen open at once; their chunks draw the sect
   await expect(page.locator('#acc-dhikr-sum')).toHaveText('متوقف');
   await expect(page.locator('#tg-guard')).toHaveCount(0);
   await expect(page.locator('#dhikr-chips')).toHaveCount(0);
+  await expect(page.locator('#acc-adhan-sum')).not.toBeEmpty();
+  await expect(page.locator('#tg-adhan')).toHaveCount(0);
+  await release('section-rows');
+  await page.locator('#acc-adhan .acc-head').click();
+  await expect(page.locator('#tg-adhan')).toBeVisible();
+  await expect(page.locator('#prayer-chips .chip')).not.toHaveCount(0);
   await release('guard');
   await page.locator('#acc-guard .acc-head').click();
   await expect(page.locator('#tg-guard')).toBeVisible();

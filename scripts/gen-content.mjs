@@ -1,8 +1,9 @@
 // Writes the passage maps under content/generated/: every Quranic passage quoted by the content modules, taken word
 // for word from the packaged Quran file public/quran/quran.json. Content never types Quranic text; it names a passage
 // by its key here and imports the generated map. There is one map per user (PASSAGE_GROUPS), so that each part of
-// the application carries only the verses it quotes: the start page carries only the remembrances' map, and the
-// verses of the day, the library, the travel guide and the enduring-deeds screen come with their own code.
+// the application carries only the verses it quotes: the start page carries only the dhikr reminders' map, and
+// the remembrances, the verses of the day, the library, the travel guide and the enduring-deeds screen come with
+// their own code.
 //
 // Passage keys:
 //   "S:A"      one verse                        ("2:255")
@@ -14,7 +15,7 @@
 //
 // Usage: node scripts/gen-content.mjs [--check]   (--check fails when the committed file is out of date)
 
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { writeGenerated } from './write-generated.mjs';
@@ -22,6 +23,7 @@ import { writeGenerated } from './write-generated.mjs';
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const QURAN_FILE = join(ROOT, 'public/quran/quran.json');
 const OUT_DIR = join(ROOT, 'content/generated');
+const PUBLIC_DIR = join(ROOT, 'public');
 
 /** A list without repeats, first occurrence kept (a verse quoted twice is one entry of the map). */
 function unique(keys) {
@@ -139,8 +141,6 @@ const REMEMBRANCE_KEYS = unique([
   '20:65-70',
   '23:115-118',
   '59:21-24',
-  // Dhikr reminders: the supplication of Yunus, from "لا إله إلا أنت".
-  '21:87#15',
 ]);
 
 /**
@@ -152,8 +152,15 @@ export const PASSAGE_GROUPS = [
     file: 'quran-passages.ts',
     name: 'QURAN_PASSAGES',
     keyType: 'PassageKey',
-    about: 'the remembrances (the ruqyah included) and the dhikr reminders: the start page carries these',
+    about: 'the remembrances (the ruqyah included): they come with the remembrance catalogue, after the home screen',
     keys: REMEMBRANCE_KEYS,
+  },
+  {
+    file: 'reminder-passages.ts',
+    name: 'REMINDER_PASSAGES',
+    keyType: 'ReminderPassageKey',
+    about: 'the dhikr reminders: the supplication of Yunus, from "لا إله إلا أنت"; the start page carries it',
+    keys: ['21:87#15'],
   },
   {
     file: 'verse-of-day-passages.ts',
@@ -247,18 +254,55 @@ export function buildTitlesModule(quran) {
   ].join('\n');
 }
 
+/** The folder under public/ of the verses of the day, one small file a day. */
+export const DAY_VERSE_DIR = 'verse-of-day';
+
+/**
+ * The file of day `day` (counted from 0) of the verses of the day: its key, its surah's name as reference lines
+ * write it, and its packaged text. The home screen fetches only the day's file, so the start needs one verse.
+ */
+export function buildDayVerseFile(quran, key) {
+  const surah = quran.surahs[Number(key.split(':')[0]) - 1];
+  return `${JSON.stringify({ key, surah: plainName(surah.name), text: passageText(quran, key) })}\n`;
+}
+
+/** A day's file name under public/: two digits, so the files sort in the days' order. */
+export function dayVerseFile(day) {
+  return `${DAY_VERSE_DIR}/verse-day-${String(day).padStart(2, '0')}.json`;
+}
+
+/** The number of verses of the day, for the page that fetches one of their files. */
+export function buildDaysModule() {
+  return [
+    ...HEADER,
+    '/** The number of verses of the day (public/verse-of-day/ holds one file a day, counted from 0). */',
+    `export const VERSE_DAYS = ${VERSE_OF_DAY_KEYS.length};`,
+    '',
+  ].join('\n');
+}
+
 /** Every generated module: its file name under content/generated/ and its text. */
 export function buildModules(quran) {
   return [
     ...PASSAGE_GROUPS.map((g) => ({ file: g.file, text: buildGroupModule(quran, g) })),
     { file: 'surah-titles.ts', text: buildTitlesModule(quran) },
+    { file: 'verse-of-day-days.ts', text: buildDaysModule() },
   ];
+}
+
+/** Every generated file under public/: its name there and its text. */
+export function buildPublicFiles(quran) {
+  return VERSE_OF_DAY_KEYS.map((key, day) => ({ file: dayVerseFile(day), text: buildDayVerseFile(quran, key) }));
 }
 
 function main() {
   const quran = JSON.parse(readFileSync(QURAN_FILE, 'utf8'));
   for (const { file, text } of buildModules(quran)) {
     writeGenerated(join(OUT_DIR, file), text, 'npm run gen:content', `wrote content/generated/${file}`);
+  }
+  mkdirSync(join(PUBLIC_DIR, DAY_VERSE_DIR), { recursive: true });
+  for (const { file, text } of buildPublicFiles(quran)) {
+    writeGenerated(join(PUBLIC_DIR, file), text, 'npm run gen:content', `wrote public/${file}`);
   }
 }
 

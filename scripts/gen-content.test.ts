@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { itemAt } from '../src/test-support/present';
 // @ts-expect-error plain ESM generator without type declarations
-import { buildModules, PASSAGE_GROUPS, passageText } from './gen-content.mjs';
+import { buildModules, buildPublicFiles, PASSAGE_GROUPS, passageText } from './gen-content.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 const quran = JSON.parse(readFileSync(join(ROOT, 'public/quran/quran.json'), 'utf8')) as {
@@ -17,6 +17,12 @@ describe('Quran passages of the content', () => {
     (buildModules(quran) as { file: string; text: string }[]).map((m) => [m.file, m.text]),
   )('the committed %s is what the generator writes from the packaged Quran file', (file, text) => {
     expect(readFileSync(join(ROOT, 'content/generated', file), 'utf8')).toBe(text);
+  });
+
+  it.each(
+    (buildPublicFiles(quran) as { file: string; text: string }[]).map((m) => [m.file, m.text]),
+  )('the committed public/%s is what the generator writes from the packaged Quran file', (file, text) => {
+    expect(readFileSync(join(ROOT, 'public', file), 'utf8')).toBe(text);
   });
 
   it.each([

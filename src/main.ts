@@ -57,7 +57,7 @@ import { installSpeechEmoji } from './shell/speech-emoji';
 import { later, laterInBackground } from './shell/startup';
 import { installSupport } from './support/install';
 import { installFloat } from './tasbih/float';
-import { installGoal, renderGoal } from './tasbih/goal-card';
+import { installGoal, renderGoal } from './tasbih/goal-entry';
 import { installReminders, startReminders } from './tasbih/reminders';
 import { installTasbih } from './tasbih/screen';
 import { installContentUpdates } from './update/content-update-install';

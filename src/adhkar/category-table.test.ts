@@ -52,6 +52,7 @@ describe('a list added as a row of the category table', () => {
     buildFrame(document.body);
     buildHome();
     const { updateCounts } = await import('./list-reader');
+    await (await import('./catalogue-load')).loadTexts();
     updateCounts();
     expect(document.querySelector('.home-card[data-card="fixture"] #cnt-fixture')?.textContent).toBe('٠ من ٠');
   });

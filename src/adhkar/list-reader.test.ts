@@ -7,6 +7,7 @@ import { loadProgress } from '../shell/progress';
 import { settings } from '../shell/settings';
 import { itemAt } from '../test-support/present';
 import { catalogue } from './catalogue';
+import { loadTexts } from './catalogue-load';
 import {
   getDailyRecord,
   markCategoryDone,
@@ -20,7 +21,8 @@ const DATA = catalogue();
 
 const vibes: (number | number[])[] = [];
 
-beforeAll(() => {
+beforeAll(async () => {
+  await loadTexts();
   Object.defineProperty(navigator, 'vibrate', {
     configurable: true,
     value: (p: number | number[]) => {

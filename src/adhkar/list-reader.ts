@@ -19,8 +19,8 @@ import { countOf, progress, saveProgress } from '../shell/progress';
 import { registerScreen } from '../shell/screen';
 import { store } from '../shell/store';
 import { miniToast } from '../shell/toast';
-import { type CategoryKey, catalogue, type DhikrItem } from './catalogue';
-import { meaningBlock } from './meaning';
+import type { Catalogue, CategoryKey, DhikrItem } from './catalogue';
+import { loadedTexts, type RemembranceTexts, whenTextsLoaded, withTexts } from './catalogue-load';
 import { repSourceLine } from './repeat-lines';
 
 // Each list's home card, from its row of the category table; its counter ("٠ من ٢٦") is the card's sub-line.
@@ -68,8 +68,8 @@ export function setDailyCardRenderer(render: () => void): void {
 
 // --- Counts ---------------------------------------------------------------------------------------------
 
-function isCategory(key: string): key is CategoryKey {
-  return Object.hasOwn(catalogue(), key);
+function isCategory(data: Catalogue, key: string): key is CategoryKey {
+  return Object.hasOwn(data, key);
 }
 
 function counterText(d: number, c: number): string {
@@ -81,15 +81,23 @@ function barWidth(d: number, c: number): string {
 }
 
 /** Number of items of a category counted to the end today. */
-export function doneCount(key: CategoryKey): number {
-  return catalogue()[key].items.filter((it, i) => countOf(key, i) >= it.c).length;
+function doneCount(data: Catalogue, key: CategoryKey): number {
+  return data[key].items.filter((it, i) => countOf(key, i) >= it.c).length;
 }
 
-/** The home cards' counters, and the same numbers to the day's counts (the tasks follow them). */
+/**
+ * The home cards' counters, and the same numbers to the day's counts (the tasks follow them); drawn once the
+ * remembrance texts have come when they are not there yet.
+ */
 export function updateCounts(): void {
-  const data = catalogue();
+  const texts = loadedTexts();
+  if (!texts) {
+    whenTextsLoaded(updateCounts);
+    return;
+  }
+  const data = texts.catalogue();
   for (const key of Object.keys(data) as CategoryKey[]) {
-    const done = doneCount(key);
+    const done = doneCount(data, key);
     listCards.get(key)?.setSub(`${AR(done)} من ${AR(data[key].items.length)}`);
     if (isDayCountSource(key)) reportListDone(key, done);
   }
@@ -107,9 +115,9 @@ function storeCount(key: CategoryKey, i: number, n: number): void {
 }
 
 /** Once every item of a category is counted to the end today, the category is recorded as completed. */
-function markIfAllDone(key: CategoryKey): void {
-  const cat = catalogue()[key];
-  if (doneCount(key) === cat.items.length) markCategoryDone(key, cat.title);
+function markIfAllDone(data: Catalogue, key: CategoryKey): void {
+  const cat = data[key];
+  if (doneCount(data, key) === cat.items.length) markCategoryDone(key, cat.title);
 }
 
 /**
@@ -117,13 +125,15 @@ function markIfAllDone(key: CategoryKey): void {
  * taps, so the list, the home card and the task read one number.
  */
 export function recordSaid(key: CategoryKey, i: number, n: number): void {
-  const item = catalogue()[key]?.items[i];
-  if (!item) return;
+  // Repeat mode reads the catalogue itself, so the texts are there whenever it counts.
+  const data = loadedTexts()?.catalogue();
+  const item = data?.[key]?.items[i];
+  if (!data || !item) return;
   const next = Math.min(item.c, Math.floor(n));
   if (next <= countOf(key, i)) return;
   storeCount(key, i, next);
   updateCounts();
-  if (next >= item.c) markIfAllDone(key);
+  if (next >= item.c) markIfAllDone(data, key);
 }
 
 function drawCardState(card: HTMLElement, d: number, c: number): void {
@@ -137,7 +147,7 @@ function drawCardState(card: HTMLElement, d: number, c: number): void {
 }
 
 /** One count for item `i` of category `key`, from a tap on the card's button. */
-export function bump(key: CategoryKey, i: number, item: DhikrItem, card: HTMLElement): void {
+export function bump(data: Catalogue, key: CategoryKey, i: number, item: DhikrItem, card: HTMLElement): void {
   const cur = countOf(key, i);
   if (cur >= item.c) {
     vibe(8);
@@ -149,7 +159,7 @@ export function bump(key: CategoryKey, i: number, item: DhikrItem, card: HTMLEle
   drawCardState(card, next, item.c);
   if (next >= item.c) vibe(30);
   updateCounts();
-  if (next >= item.c) markIfAllDone(key);
+  if (next >= item.c) markIfAllDone(data, key);
 }
 
 // --- The list -------------------------------------------------------------------------------------------
@@ -193,20 +203,24 @@ export function withVerseEnds(text: string): string {
   return text.replace(/\s*\*\s*/g, ` ${VERSE_END} `);
 }
 
-function itemCard(key: CategoryKey, i: number, item: DhikrItem): HTMLElement {
+function itemCard(texts: RemembranceTexts, key: CategoryKey, i: number, item: DhikrItem): HTMLElement {
   const d = countOf(key, i);
   const card = h(
     'article',
     { class: 'dh-card', 'data-i': i },
     h('div', { class: 'dh-text adh-text', lang: 'ar', dir: 'rtl' }, withVerseEnds(item.t)),
-    meaningBlock(item.t),
+    texts.meaningBlock(item.t),
     h('div', { class: 'dh-src src' }, repSourceLine(item.s, item.c, AR)),
     item.note ? h('div', { class: 'dh-note' }, item.note) : null,
     h(
       'div',
       { class: 'dh-row' },
       listFavourites ? favStar(listFavourites, key, i) : null,
-      h('button', { type: 'button', class: 'dh-btn', onclick: () => bump(key, i, item, card) }, 'اذكر'),
+      h(
+        'button',
+        { type: 'button', class: 'dh-btn', onclick: () => bump(texts.catalogue(), key, i, item, card) },
+        'اذكر',
+      ),
       // The card's count, read out after each tap.
       h('span', { class: 'dh-count', 'aria-live': 'polite' }),
     ),
@@ -228,10 +242,16 @@ function repeatCard(key: CategoryKey, open: RepeatOpener): HTMLElement {
 /** The screen contract: its body is the list, drawn afresh by `openList` for each category before it shows. */
 const listScreen = registerScreen({ id: 'list', mount: (body) => body });
 
-/** Draws category `key` in the list reader and shows it. */
+/** Draws category `key` in the list reader and shows it (once the remembrance texts have come). */
 export function openList(key: CategoryKey): void {
-  if (!isCategory(key)) return;
-  const cat = catalogue()[key];
+  const texts = loadedTexts();
+  if (!texts) {
+    withTexts(() => openList(key));
+    return;
+  }
+  const data = texts.catalogue();
+  if (!isCategory(data, key)) return;
+  const cat = data[key];
   setScreenTitle('list', cat.title);
   const body = listScreen.refs();
   clear(body);
@@ -244,7 +264,7 @@ export function openList(key: CategoryKey): void {
 
   const frag = document.createDocumentFragment();
   cat.items.forEach((item, i) => {
-    frag.appendChild(itemCard(key, i, item));
+    frag.appendChild(itemCard(texts, key, i, item));
   });
   body.appendChild(frag);
 

@@ -3,7 +3,8 @@
 // category opened before the chunk has come switches to the screen at once and is drawn when the chunk is there.
 import { categoriesOpening } from '../../content/adhkar/categories';
 import { defineFeature } from '../shell/feature';
-import { type CategoryKey, catalogue } from './catalogue';
+import type { CategoryKey } from './catalogue';
+import { loadedTexts } from './catalogue-load';
 import { setRepeatOpener } from './list-reader';
 import type { RepeatFavourites } from './repeat';
 
@@ -23,7 +24,10 @@ const repeat = defineFeature({
 
 /** Opens repeat mode on category `key` at item `start`. */
 export function openRepeat(key: CategoryKey, start = 0): void {
-  if (catalogue()[key]) repeat.open('repeat', (m) => m.showRepeat(key, start));
+  // Before the texts have come, repeat mode checks the category itself when it draws it.
+  const texts = loadedTexts();
+  if (texts && !texts.catalogue()[key]) return;
+  repeat.open('repeat', (m) => m.showRepeat(key, start));
 }
 
 /** The favourites register here when they are installed; repeat mode's star shows from then on. */

@@ -6,6 +6,7 @@ import { currentScreen } from '../shell/navigation';
 import { countOf, progress } from '../shell/progress';
 import { itemAt } from '../test-support/present';
 import { catalogue } from './catalogue';
+import { loadTexts } from './catalogue-load';
 import {
   openRepeat,
   repeatStep,
@@ -23,7 +24,8 @@ const ended = () => audio().dispatchEvent(new Event('ended'));
 /** The file the item player holds, from its source address. */
 const file = () => /([^/?]+)(\?|$)/.exec(audio().getAttribute('src') ?? '')?.[1] ?? '';
 
-beforeAll(() => {
+beforeAll(async () => {
+  await loadTexts();
   buildFrame(document.body);
   startRepeat();
 });

@@ -1,6 +1,12 @@
+// @vitest-environment node
+
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { VERSE_DAYS } from '../../content/generated/verse-of-day-days';
+import { dailyVerse } from '../../content/verse-of-day';
 import { VERSES } from '../../content/verses';
-import { dailyIndex } from './verse-of-day';
+import { dailyIndex, dayVerseFile, readDayVerse } from './verse-of-day';
 
 describe('dailyIndex', () => {
   it.each([
@@ -29,5 +35,26 @@ describe('the verses of the day', () => {
     }
     expect(VERSES[0]?.s).toBe('البقرة: ١٥٢');
     expect(VERSES.find((v) => v.s === 'الشرح: ٥–٦')?.t).toContain(' ۝ ');
+  });
+});
+
+describe("each day's file", () => {
+  const root = new URL('../../public/', import.meta.url).pathname;
+  const read = (day: number) => JSON.parse(readFileSync(join(root, dayVerseFile(day)), 'utf8')) as unknown;
+
+  it('is one for each verse of the list, and shows what the list shows for that day', () => {
+    expect(VERSE_DAYS).toBe(VERSES.length);
+    const days = VERSES.map((_v, day) => readDayVerse(read(day)));
+    expect(days.map((d) => (d ? dailyVerse(d) : null))).toEqual(VERSES);
+  });
+
+  it.each([
+    ['a page in its place', '<!doctype html>'],
+    ['an empty object', {}],
+    ['a missing text', { key: '2:152', surah: 'البقرة' }],
+    ['a key that names no verse', { key: 'x', surah: 'البقرة', text: 'ف' }],
+    ['a number for a text', { key: '2:152', surah: 'البقرة', text: 5 }],
+  ])('an answer that is %s is no verse', (_n, answer) => {
+    expect(readDayVerse(answer)).toBeNull();
   });
 });

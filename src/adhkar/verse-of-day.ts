@@ -1,10 +1,13 @@
 // The verse of the day: one of the sixty-two short verses, chosen by the UTC day, on the home card and on the
 // screen `verse`. The verse changes at midnight UTC, so two devices on the same UTC day show the same verse
-// whatever their time zones. The verses are a chunk of their own (content/verses.ts with its passages), asked for
-// when the card is installed: the card shows once they have come, and an entry of the screen waits for them.
-import type { DailyVerse } from '../../content/verses';
+// whatever their time zones. Each day's verse is a small file of its own (public/verse-of-day/, one a day, written
+// by the content generator), the day's asked for once the page has loaded: the card shows once it has come, and an
+// entry of the screen waits for it. The offline worker precaches every day's.
+import { VERSE_DAYS } from '../../content/generated/verse-of-day-days';
+import { type DailyVerse, type DayVerse, dailyVerse } from '../../content/verse-of-day';
 import { h } from '../dom';
-import { defineFeature } from '../shell/feature';
+import { assetUrl } from '../shell/audio';
+import { defineFeature, type Feature } from '../shell/feature';
 import { homeRefs } from '../shell/home';
 import { afterLoad } from '../shell/lifecycle';
 import { go } from '../shell/navigation';
@@ -12,12 +15,45 @@ import { registerScreen } from '../shell/screen';
 
 const DAY_MS = 86_400_000;
 
-const verses = defineFeature({ id: 'verses', load: () => import('../../content/verses'), prefetch: false });
+/** The file of day `day` (counted from 0) under the application's folder. */
+export function dayVerseFile(day: number): string {
+  return `verse-of-day/verse-day-${String(day).padStart(2, '0')}.json`;
+}
+
+/** A day's file as it was answered: a verse key, a surah name and a text, or null for anything else. */
+export function readDayVerse(v: unknown): DayVerse | null {
+  if (!v || typeof v !== 'object') return null;
+  const { key, surah, text } = v as Record<string, unknown>;
+  if (typeof key !== 'string' || !/^\d+:\d+/.test(key) || typeof surah !== 'string' || typeof text !== 'string') {
+    return null;
+  }
+  return text && surah ? { key, surah, text } : null;
+}
+
+async function fetchDayVerse(day: number): Promise<DayVerse> {
+  const res = await fetch(assetUrl(dayVerseFile(day)));
+  const verse = res.ok ? readDayVerse(await res.json()) : null;
+  if (!verse) throw new Error(`no verse in ${dayVerseFile(day)}`);
+  return verse;
+}
+
+const dayVerses = new Map<number, Feature<DayVerse>>();
 
 /** Whole days since the Unix epoch, modulo the number of verses. */
 export function dailyIndex(now: number, count: number): number {
   const day = Math.floor(now / DAY_MS);
   return ((day % count) + count) % count;
+}
+
+/** Today's verse (by the UTC day at the moment of asking), fetched once. */
+function todaysVerse(): Feature<DayVerse> {
+  const day = dailyIndex(Date.now(), VERSE_DAYS);
+  let verse = dayVerses.get(day);
+  if (!verse) {
+    verse = defineFeature({ id: `verse-day-${day}`, load: () => fetchDayVerse(day), prefetch: false });
+    dayVerses.set(day, verse);
+  }
+  return verse;
 }
 
 interface VerseView {
@@ -38,13 +74,11 @@ const verseScreen = registerScreen<VerseView>({
     return { text, ref };
   },
   // Each entry writes the day's verse once the verses have come (at once when they have).
-  enter: () => verses.run((m) => showVerse(m.VERSES)),
+  enter: () => todaysVerse().run((v) => showVerse(dailyVerse(v))),
 });
 
 /** Writes the verse of the day into the home card (showing it) and the verse screen. */
-function showVerse(list: readonly DailyVerse[]): void {
-  const verse = list[dailyIndex(Date.now(), list.length)];
-  if (!verse) return;
+function showVerse(verse: DailyVerse): void {
   const home = homeRefs();
   if (home) {
     home.verseText.textContent = verse.t;
@@ -71,14 +105,16 @@ export function installVerseOfDay(): void {
     home.verseText.setAttribute('lang', 'ar');
     home.verseText.setAttribute('dir', 'rtl');
   }
-  // The verses come once the page has loaded: asking for a chunk costs a few milliseconds that the start-up
+  // The day's verse comes once the page has loaded: asking for it costs a few milliseconds that the start-up
   // steps, or a tap that finishes them, need not wait for.
   afterLoad(() =>
-    verses.load().then(
-      (m) => showVerse(m.VERSES),
-      () => {
-        // Not fetched (offline before the worker stored it): the card stays hidden until the next start.
-      },
-    ),
+    todaysVerse()
+      .load()
+      .then(
+        (v) => showVerse(dailyVerse(v)),
+        () => {
+          // Not fetched (offline before the worker stored it): the card stays hidden until the next start.
+        },
+      ),
   );
 }

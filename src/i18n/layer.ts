@@ -1,33 +1,30 @@
 // The English layer over the Arabic screens. In Arabic it does nothing at all. In English it walks the page
 // once the screens are built, then watches it: every text that is added or changed is looked up again, so
 // whatever a screen draws later is rendered in English too. Religious texts and regions marked
-// not-to-translate are never touched.
+// not-to-translate are never touched. The walk and the lookup are in the English chunk (page-walk.ts,
+// translate.ts); this part, on the start page, chooses the language and fetches the chunk when it is English.
 
 import { h } from '../dom';
 import { dialogText } from '../shell/dialogs';
 import { drawerItem } from '../shell/drawer';
-import { EXCLUDED_SELECTOR } from '../shell/excluded';
 import { defineFeature } from '../shell/feature';
 import { RAW_KEY } from '../shell/keys';
 import { pageStages, watchPage } from '../shell/page-watch';
 import { settingsSection } from '../shell/settings-screen';
 import { lastRefusalWasFull, rawGet, rawSet, tellRefused } from '../shell/store';
 
-/** The text rendering and its dictionary: a chunk of its own, fetched only when the interface is English. */
-type Translate = typeof import('./translate');
+/**
+ * The text rendering, its dictionary and the walk over the page: a chunk of its own (english.ts), fetched only when
+ * the interface is English.
+ */
+type Translate = typeof import('./english');
 let tr: Translate | null = null;
 let prepared = false;
 
 /** The English rendering, a chunk of its own fetched only in English (again at a fresh address after a failure). */
-const rendering = defineFeature<Translate>({ id: 'english', load: () => import('./translate'), prefetch: false });
+const rendering = defineFeature<Translate>({ id: 'english', load: () => import('./english'), prefetch: false });
 
 export type Lang = 'ar' | 'en';
-
-/** Regions whose texts are never changed: the Quran page, verses, remembrance and Quran texts, flagged parts. */
-export const I18N_SKIP = EXCLUDED_SELECTOR;
-
-const TEXT_ATTRS = ['placeholder', 'title', 'aria-label'] as const;
-const ATTR_SELECTOR = [...TEXT_ATTRS.map((a) => `[${a}]`), '[data-en-href]'].join(',');
 
 /** The device's language tag: Arabic for any tag beginning with "ar", English for every other one. */
 export function deviceLang(tag: string | undefined | null): Lang {
@@ -84,112 +81,9 @@ export function sarvaneToggleLang(): void {
   sarvaneSetLang(sarvaneLang() === 'en' ? 'ar' : 'en');
 }
 
-function numerals(): string {
+/** The digit style the page-wide numeral layer uses, for the English lookup of counts. */
+export function numerals(): string {
   return window.__sarvaneNumerals ?? 'ar';
-}
-
-function excluded(el: Element | null): boolean {
-  return el !== null && el.closest(I18N_SKIP) !== null;
-}
-
-const ARABIC_LETTER = /[\u0621-\u064A]/;
-const LATIN_LETTER = /[A-Za-z]/;
-
-/**
- * Arabic left in the English page (scripture, remembrances, names, what has no English) is marked `lang="ar"`,
- * so a screen reader reads it with an Arabic voice instead of spelling it with the English one. Only an element
- * that holds no English of its own is marked, and a mark this layer set goes when its text becomes English.
- */
-function markArabic(el: Element): void {
-  const text = el.textContent ?? '';
-  const arabic = ARABIC_LETTER.test(text) && !LATIN_LETTER.test(text);
-  if (arabic) {
-    if (el.closest('[lang]')?.getAttribute('lang') !== 'ar') {
-      el.setAttribute('lang', 'ar');
-      el.setAttribute('data-lang-mark', '');
-    }
-  } else if (el.hasAttribute('data-lang-mark')) {
-    el.removeAttribute('lang');
-    el.removeAttribute('data-lang-mark');
-  }
-}
-
-/** Translates one text node in place; written only when the English differs from what is there. */
-export function translateNode(node: Node): void {
-  if (sarvaneLang() !== 'en' || node.nodeType !== Node.TEXT_NODE) return;
-  const parent = node.parentElement;
-  if (!parent || excluded(parent)) return;
-  const tag = parent.localName;
-  if (tag === 'script' || tag === 'style') return;
-  if (!tr) return;
-  const text = node.nodeValue ?? '';
-  const next = tr.translateText(text, numerals());
-  if (next !== null) node.nodeValue = next;
-  if (ARABIC_LETTER.test(node.nodeValue ?? '') || parent.hasAttribute('data-lang-mark')) markArabic(parent);
-}
-
-/** The English link target, and the placeholder, title and accessible label of one element. */
-export function translateAttrs(el: Element): void {
-  if (sarvaneLang() !== 'en' || !tr) return;
-  const href = el.getAttribute('data-en-href');
-  if (href && el.getAttribute('href') !== href) el.setAttribute('href', href);
-  for (const name of TEXT_ATTRS) {
-    const value = el.getAttribute(name);
-    if (!value) continue;
-    const next = tr.translateAttrValue(value);
-    if (next !== null && next !== value) el.setAttribute(name, next);
-  }
-}
-
-/** An excluded region (scripture, a remembrance) is Arabic whatever the interface language. */
-function markExcluded(el: Element): void {
-  const region = el.closest(I18N_SKIP) ?? el;
-  if (!region.hasAttribute('lang') && region.closest('[lang]')?.getAttribute('lang') !== 'ar') markArabic(region);
-}
-
-/** Translates everything under a root that lies outside the excluded regions. */
-export function walk(root: Node): void {
-  if (sarvaneLang() !== 'en') return;
-  if (root.nodeType === Node.TEXT_NODE) {
-    translateNode(root);
-    return;
-  }
-  if (root.nodeType !== Node.ELEMENT_NODE && root.nodeType !== Node.DOCUMENT_FRAGMENT_NODE) return;
-  if (root.nodeType === Node.ELEMENT_NODE) {
-    const el = root as Element;
-    if (excluded(el)) {
-      markExcluded(el);
-      return;
-    }
-    translateAttrs(el);
-  }
-  for (const el of (root as ParentNode).querySelectorAll(ATTR_SELECTOR)) {
-    if (!excluded(el)) translateAttrs(el);
-  }
-  const doc = root.ownerDocument ?? document;
-  const walker = doc.createTreeWalker(root, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT, {
-    acceptNode: (n) => {
-      if (n.nodeType !== Node.ELEMENT_NODE) return NodeFilter.FILTER_ACCEPT;
-      if (!(n as Element).matches(I18N_SKIP)) return NodeFilter.FILTER_SKIP;
-      markExcluded(n as Element);
-      return NodeFilter.FILTER_REJECT;
-    },
-  });
-  for (let n = walker.nextNode(); n; n = walker.nextNode()) translateNode(n);
-}
-
-function onChanges(records: MutationRecord[]): void {
-  for (const r of records) {
-    try {
-      if (r.type === 'characterData') translateNode(r.target);
-      else if (r.type === 'attributes') {
-        const el = r.target as Element;
-        if (!excluded(el)) translateAttrs(el);
-      } else for (const n of r.addedNodes) walk(n);
-    } catch {
-      /* one bad record never stops the others */
-    }
-  }
 }
 
 let watching = false;
@@ -248,14 +142,14 @@ export function loadEnglish(): Promise<Translate | null> {
 
 function translatePage(): void {
   if (!tr) return;
-  walk(document.body);
+  tr.walk(document.body);
   translateDialogs();
   const title = tr.translateAttrValue(tr.normKey(document.title));
   if (title !== null) document.title = title;
   // The English stage of the page's one observer: it runs before the digit stage on every batch.
   if (watching) return;
   watching = true;
-  pageStages.add('translate', onChanges);
+  pageStages.add('translate', tr.onChanges);
   watchPage();
 }
 

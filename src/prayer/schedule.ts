@@ -11,6 +11,7 @@ import { type BoundRule, type PrayerKey, SCHED } from '../shared/prayer-compute'
 import { cityAt, nowInTz, zoneLine } from '../shared/zone-clock';
 import { countPhrase } from '../shell/count-phrase';
 import { AR } from '../shell/digits';
+import { defineFeature } from '../shell/feature';
 import { isNativeApp } from '../shell/native';
 import { currentScreen } from '../shell/navigation';
 import { defaultCityIndex, getPosition, heldPosition, lastFixSource } from '../shell/position';
@@ -31,7 +32,6 @@ import { startNextPrayerTimer } from './next-prayer';
 import { adjMinutes, applyPrayerAdj, clampAdj, readHM } from './offsets';
 import { decideSchedule, lastComputedDay, scheduleDrawable, zoneOrDefault } from './schedule-source';
 import { setPrayerData } from './state';
-import { timeWhy } from './why';
 
 // --- The prayer screen -------------------------------------------------------------------------------------
 
@@ -142,10 +142,25 @@ function renderRows(list: HTMLElement, data: PrayerData): void {
 /** The time whose line is shown; a redraw of the rows (another load) shows it again for the new schedule. */
 let whyKey: { key: PrayerKey; name: string } | null = null;
 
+/** The line's builder: a chunk of its own, fetched at idle once the page has loaded (and on the first tap). */
+const whyLines = defineFeature({ id: 'prayer-why', load: () => import('./why') });
+whyLines.install();
+
 function showWhy(el: HTMLElement, data: PrayerData, key: PrayerKey, name: string): void {
   whyKey = { key, name };
+  const m = whyLines.started();
+  if (!m) {
+    // Drawn when the builder comes, unless another time was tapped meanwhile (its own call draws it).
+    whyLines.load().then(
+      () => {
+        if (whyKey?.key === key && whyKey.name === name) showWhy(el, data, key, name);
+      },
+      () => {},
+    );
+    return;
+  }
   clear(el);
-  el.append(...timeWhy(key, name, data, lastComputedDay(), chosenMethod(), adjMinutes(settings.prayerAdj)));
+  el.append(...m.timeWhy(key, name, data, lastComputedDay(), chosenMethod(), adjMinutes(settings.prayerAdj)));
   el.hidden = false;
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DHIKR_TICKS } from '../../content/dhikr-ticks';
-import { QURAN_PASSAGES } from '../../content/generated/quran-passages';
+import { REMINDER_PASSAGES } from '../../content/generated/reminder-passages';
 import {
   dhikrCheckLines,
   dhikrPool,
@@ -21,7 +21,7 @@ describe('the reminder table', () => {
   it('holds 18 phrases with distinct recordings; the supplication of Yunus comes from the Quran file', () => {
     expect(DHIKR_TICKS).toHaveLength(18);
     expect(new Set(ALL).size).toBe(18);
-    expect(DHIKR_TICKS[12]?.t).toBe(QURAN_PASSAGES['21:87#15']);
+    expect(DHIKR_TICKS[12]?.t).toBe(REMINDER_PASSAGES['21:87#15']);
     // From "no god but You" to the end of the verse: nine words.
     expect(DHIKR_TICKS[12]?.t.split(' ')).toHaveLength(9);
   });

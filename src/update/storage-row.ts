@@ -1,97 +1,28 @@
 // The storage line of the about section: how much the application stores on this device, whether the browser
 // keeps it under storage pressure, and the recitations kept for offline listening, each removable. Built when
-// the section is first opened and counted again each time it opens.
-import { SURAH_TITLES } from '../../content/generated/surah-titles';
+// the section is first opened and counted again each time it opens; what it says is counted and drawn by a chunk
+// of its own (storage-lines.ts), asked for on that first open.
 import { h } from '../dom';
-import { confirmAction } from '../shell/dialogs';
-import { AR } from '../shell/digits';
+import { defineFeature } from '../shell/feature';
 import { onFirstOpen, settingsSection } from '../shell/settings-screen';
-import { QURAN_AUDIO_CACHE } from '../worker/caches';
-import { megabytes, type RecordingGroup, recordingGroups, type StoredRecording } from './stored-recordings';
+import type { StorageRow } from './storage-lines';
 
-/** The line's elements, once built: the stored amount and the list of kept recitations. */
-let row: { used: HTMLElement; list: HTMLElement } | null = null;
+const lines = defineFeature({ id: 'storage-lines', load: () => import('./storage-lines'), prefetch: false });
 
-async function storedRecordings(): Promise<StoredRecording[]> {
-  if (typeof caches === 'undefined' || !(await caches.has(QURAN_AUDIO_CACHE))) return [];
-  const cache = await caches.open(QURAN_AUDIO_CACHE);
-  const out: StoredRecording[] = [];
-  for (const req of await cache.keys()) {
-    const res = await cache.match(req);
-    if (!res) continue;
-    const stated = Number(res.headers.get('content-length'));
-    out.push({ url: req.url, bytes: stated > 0 ? stated : (await res.blob()).size });
-  }
-  return out;
-}
-
-async function removeGroup(group: RecordingGroup): Promise<void> {
-  if (!confirmAction('حذف هذه التلاوة المحفوظة من الجهاز؟')) return;
-  try {
-    const cache = await caches.open(QURAN_AUDIO_CACHE);
-    for (const url of group.urls) await cache.delete(url);
-  } catch {
-    /* nothing could be removed: the line shows what is still there */
-  }
-  await refreshStorageRow();
-}
-
-const mb = (bytes: number) => [h('span', null, AR(megabytes(bytes))), ' ', h('span', null, 'م.ب')];
-
-function groupLine(g: RecordingGroup): HTMLElement {
-  // Each name in its own element, so the English layer gives its row.
-  const name = h('span', null, SURAH_TITLES[g.surah - 1] ?? String(g.surah));
-  const reciter = h('span', null, g.reciter);
-  const what =
-    g.kind === 'verses'
-      ? [h('span', null, AR(g.urls.length)), ' ', h('span', null, 'آية')]
-      : [h('span', null, 'السورة كاملة')];
-  return h(
-    'li',
-    { class: 'storage-rec', 'data-surah': g.surah, 'data-kind': g.kind },
-    h(
-      'span',
-      { class: 'storage-rec-text' },
-      h('span', null, 'سورة'),
-      ' ',
-      name,
-      ' — ',
-      reciter,
-      ' · ',
-      ...what,
-      ' · ',
-      ...mb(g.bytes),
-    ),
-    h('button', { type: 'button', class: 'btn ghost storage-remove', onclick: () => void removeGroup(g) }, '🗑️ حذف'),
+/** Counts again what is stored and redraws the line (once its chunk has come). */
+function refreshStorageRow(row: StorageRow): void {
+  lines.load().then(
+    (m) => m.refreshStorageRow(row),
+    () => {
+      /* offline before the chunk was kept: the line keeps its "…" until the section is opened again */
+    },
   );
-}
-
-/** Counts again what is stored and redraws the line. */
-export async function refreshStorageRow(): Promise<void> {
-  if (!row) return;
-  const { used, list } = row;
-  const [estimate, persisted, recordings] = await Promise.all([
-    navigator.storage?.estimate?.().catch(() => null) ?? null,
-    navigator.storage?.persisted?.().catch(() => null) ?? null,
-    storedRecordings().catch(() => []),
-  ]);
-  const parts: (Node | string)[] = [];
-  if (estimate?.usage !== undefined) parts.push(...mb(estimate.usage));
-  else parts.push(h('span', null, 'غير معروف'));
-  if (persisted !== null) {
-    parts.push(' · ', h('span', null, persisted ? 'محفوظ دائمًا' : 'قد يحذفه المتصفح عند ضيق المساحة'));
-  }
-  used.replaceChildren(...parts);
-  used.dataset.kept = persisted === null ? 'unknown' : String(persisted);
-  const groups = recordingGroups(recordings);
-  list.replaceChildren(...groups.map(groupLine));
-  list.hidden = groups.length === 0;
 }
 
 function build(): void {
   const used = h('span', { id: 'storage-used' }, '…');
   const list = h('ul', { id: 'storage-recordings', class: 'storage-recordings', hidden: true });
-  row = { used, list };
+  const row: StorageRow = { used, list };
   const body = settingsSection('acc-about');
   body.append(
     h(
@@ -105,9 +36,9 @@ function build(): void {
   // Counted again each time the section is opened (a download may have finished since).
   const section = body.closest<HTMLElement>('.acc');
   section?.querySelector('.acc-head')?.addEventListener('click', () => {
-    if (section.classList.contains('open')) void refreshStorageRow();
+    if (section.classList.contains('open')) refreshStorageRow(row);
   });
-  void refreshStorageRow();
+  refreshStorageRow(row);
 }
 
 export function installStorageRow(): void {
