@@ -29,6 +29,12 @@ const ENTRIES = [
   // A card whose tap goes on in the chunk: repeat mode drawn at the tapped list, a library opened by the chunk.
   { name: 'repeat mode', open: ['.home-card[data-card="sleep"]'], ready: '#repeat-title:has-text("أذكار النوم")' },
   { name: 'the library of names', open: ['.home-card[data-card="names"]'], ready: '#list-body .lib-card' },
+  // A drawer item whose screen is in the chunk.
+  {
+    name: 'the city chooser',
+    open: ['#menu-btn', '.drawer-item[data-cmd="cities"]'],
+    ready: '#cities-list .city-item',
+  },
 ] as const;
 
 for (const entry of ENTRIES) {

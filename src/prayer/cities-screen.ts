@@ -1,7 +1,7 @@
 // The city chooser: the whole catalogue, an exact search, and choosing a city as the position in use.
 import { CITIES, type City } from '../../content/cities';
 import { clear, h } from '../dom';
-import { closeDrawer, updateDrawer } from '../shell/drawer';
+import { updateDrawer } from '../shell/drawer';
 import { vibe } from '../shell/haptics';
 import { go } from '../shell/navigation';
 import { choosePosition } from '../shell/position';
@@ -74,11 +74,11 @@ function renderCities({ search, list: box }: CitiesRefs): void {
   box.appendChild(frag);
 }
 
-/** The drawer's "اختر المدينة": the chooser with an empty search (each entry draws it). */
-export function openCities(): void {
-  closeDrawer();
-  citiesScreen().refs().search.value = '';
-  go('cities');
+/** The drawer's "اختر المدينة" shows the chooser with an empty search: the whole list. */
+export function clearCitySearch(): void {
+  const screen = citiesScreen();
+  screen.refs().search.value = '';
+  screen.render();
 }
 
 let labelTimer: ReturnType<typeof setTimeout> | undefined;
@@ -100,13 +100,6 @@ export function selectCity(name: string, lat: number, lon: number): void {
   }, LABEL_DELAY_MS);
 }
 
-/** The drawer's "تحديد موقعي (GPS)": forget the position and reload from a new fix; the chosen city stays set. */
-export function useMyLocation(): void {
-  closeDrawer();
-  choosePosition(null);
-  go('prayer');
-}
-
 function mountCitiesScreen(body: HTMLElement): CitiesRefs {
   const refs: CitiesRefs = {
     search: h('input', {
@@ -125,7 +118,7 @@ function mountCitiesScreen(body: HTMLElement): CitiesRefs {
 
 let screen: Screen<CitiesRefs> | null = null;
 
-/** The city chooser, registered on the first call (the prayer feature's install). */
+/** The city chooser, registered on the first call (when its chunk starts). */
 export function citiesScreen(): Screen<CitiesRefs> {
   screen ??= registerScreen({ id: 'cities', mount: mountCitiesScreen, render: renderCities });
   return screen;

@@ -4,12 +4,14 @@ import '../styles/prayer.css';
 import { METHODS, PRAYER_METHOD_IDS } from '../../content/prayer-methods';
 import { h } from '../dom';
 import type { AsrMethod, HighLatRule } from '../shared/prayer-compute';
-import { drawerItem, setDrawerLocationSource } from '../shell/drawer';
+import { closeDrawer, drawerItem, setDrawerLocationSource } from '../shell/drawer';
+import { defineFeature } from '../shell/feature';
 import { everyOnce, onFocus, onSecond, onVisible } from '../shell/lifecycle';
+import { go } from '../shell/navigation';
+import { choosePosition } from '../shell/position';
 import { provideLearntOffsets } from '../shell/prayer-day';
 import { saveSettings, settings } from '../shell/settings';
 import { settingsSection } from '../shell/settings-screen';
-import { citiesScreen, openCities, useMyLocation } from './cities-screen';
 import { chosenAsr, chosenHighLat, chosenMethod, setHijriMonthSource } from './method-choice';
 import { startNextPrayerTimer, updateClock, updateNextPrayer } from './next-prayer';
 import { getPrayerOffsets } from './offsets';
@@ -28,6 +30,27 @@ export const WATCH_EVERY_MS = 60_000;
 export const RELOAD_AFTER_MS = 6 * 3600 * 1000;
 
 const watch = { day: '', at: 0, offset: 0 };
+
+/**
+ * The city chooser: a chunk of its own (the list and its search), fetched at idle; the drawer's "اختر المدينة"
+ * opens it at once and its list is drawn, with an empty search, once the chunk is there.
+ */
+const cities = defineFeature({
+  id: 'cities',
+  load: () => import('./cities-screen'),
+  start: (m) => m.citiesScreen(),
+  screens: [{ id: 'cities', first: (m) => m.citiesScreen().enter() }],
+  drawer: [
+    { cmd: 'cities', icon: '🌍', label: () => 'اختر المدينة', opens: 'cities', run: (m) => m.clearCitySearch() },
+  ],
+});
+
+/** The drawer's "تحديد موقعي (GPS)": forget the position and reload from a new fix; the chosen city stays set. */
+function useMyLocation(): void {
+  closeDrawer();
+  choosePosition(null);
+  go('prayer');
+}
 
 /**
  * Reloads the schedule when the local date has changed, the clock has changed its UTC offset (summer time
@@ -156,8 +179,7 @@ export function installPrayer(hijriMonth?: (day: Date) => number): void {
   // The screen contract: each entry of the prayer screen loads the times afresh (from any screen, every time);
   // each entry of the city chooser draws it.
   prayerScreen().refs();
-  citiesScreen().refs();
-  drawerItem({ cmd: 'cities', icon: '🌍', label: () => 'اختر المدينة', onTap: openCities });
+  cities.install();
   drawerItem({ cmd: 'loc', icon: '🔍', label: () => 'تحديد موقعي (GPS)', onTap: useMyLocation });
   setDrawerLocationSource(() => prayerScreen().refs().city.textContent ?? '');
   mountMethodRows();

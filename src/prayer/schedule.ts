@@ -4,7 +4,7 @@
 // successful load.
 
 import { CITIES, MAKKAH } from '../../content/cities';
-import { countryMethod } from '../../content/prayer-countries';
+import type { PrayerMethodId } from '../../content/prayer-methods';
 import { byId, clear, h } from '../dom';
 import { isLatLon, isStaleFix } from '../shared/position';
 import { type BoundRule, type PrayerKey, SCHED } from '../shared/prayer-compute';
@@ -172,9 +172,27 @@ function showWhy(el: HTMLElement, data: PrayerData, key: PrayerKey, name: string
  * and only the first time an authority comes up. Nothing changes until the user says yes.
  */
 function offerCountryMethod(host: HTMLElement, lat: number, lon: number): void {
-  if (currentScreen() !== 'prayer') return;
-  const method = countryMethod(lat, lon);
-  if (!method || methodChosen() || settings.prayerMethodOffered !== undefined) return;
+  const wanted = () => currentScreen() === 'prayer' && !methodChosen() && settings.prayerMethodOffered === undefined;
+  if (!wanted()) return;
+  countryBoxes.load().then(
+    (m) => {
+      const method = m.countryMethod(lat, lon);
+      if (method && wanted()) showCountryOffer(host, method);
+    },
+    () => {
+      /* offline before the table was kept: the offer waits for a later load */
+    },
+  );
+}
+
+/** The countries' boxes: only the offer reads them, so they come as a chunk of their own when it is first due. */
+const countryBoxes = defineFeature({
+  id: 'prayer-countries',
+  load: () => import('../../content/prayer-countries'),
+  prefetch: false,
+});
+
+function showCountryOffer(host: HTMLElement, method: PrayerMethodId): void {
   settings.prayerMethodOffered = method;
   saveSettings();
   const close = () => {
