@@ -7,6 +7,8 @@
 import { VERSE_TWINS } from '../../content/generated/verse-twins';
 import { COMPLETION, type Current, type Heard, type Near } from './completion';
 import { MIR } from './follower-state';
+import { mirMuqattaa } from './matching';
+import { type Twin, tellsApart } from './twins';
 import {
   type EvidenceState,
   mirEvidenceAdd,
@@ -14,11 +16,9 @@ import {
   mirEvidenceSave,
   mirEvidenceStart,
   mirLetterMask,
-  mirMuqattaa,
   type SharedWords,
   type VerseEvidence,
-} from './matching';
-import { type Twin, tellsApart } from './twins';
+} from './verse-evidence';
 
 /** The folded words of every verse of the page, taken at opening. */
 let pageWords: string[][] = [];
