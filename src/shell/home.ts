@@ -115,7 +115,9 @@ export function homeCard(card: HomeCardRow): HomeCardHandle {
 export function cardHandle(key: HomeCardKey): HomeCardHandle {
   return {
     setSub: (...content) => {
-      cardEl(key)?.querySelector('.card-sub')?.replaceChildren(...content);
+      cardEl(key)
+        ?.querySelector('.card-sub')
+        ?.replaceChildren(...content);
     },
     setBadge: (text) => {
       const el = cardEl(key);
