@@ -7,7 +7,8 @@
 // wrongly (a verse lit that was not recited; on hearing or after silence), completed early (before the verse's
 // end was recited) and passed-over verses marked missed, and times the intake per heard word.
 import { verseWords } from '../src/quran/mushaf-map';
-import { MIR, mirClose, mirOnText, mirOpen, mirSkip } from '../src/recitation/follower';
+import { mirClose, mirOnText, mirOpen, mirSkip } from '../src/recitation/follower';
+import { MIR } from '../src/recitation/follower-state';
 import { mirMatchWord, mirWords, recNorm } from '../src/recitation/matching';
 
 interface Surah {

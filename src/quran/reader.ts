@@ -1,29 +1,24 @@
 // The surah reader: one surah as framed page blocks, played verse by verse from the per-verse archive with a
 // floating player bar, whole-surah repetition, preloading of the next two verses and a download for offline use.
 //
-// DOM: #q-body > .q-page[data-block][data-page] > .q-head, (.q-basmala), .q-verses > .qa#qa-<n>[data-a] …,
-// .q-medal; then .q-spacer. A verse .qa holds .ayah (its words but the last) and a .qa-tail that keeps the last
-// word and the number .qa-num on one line.
-//
-// This module is the reader's view and its opening; the position is `reading` (reader-state.ts) and the playback
-// is reader-audio.ts: the shell's one player (`verse`), where at the end of a verse the end-of-verse rule moves on,
-// a failed verse shows "▶" and nothing advances, and a verse the download stored plays from the cache.
+// This module is the reader's screen: its controls and player bar, its opening, its redraws and the moves by page
+// block. The page blocks and their verse rows are built by reader-verses.ts; the position is `reading`
+// (reader-state.ts) and the playback is reader-audio.ts: the shell's one player (`verse`), where at the end of a
+// verse the end-of-verse rule moves on, a failed verse shows "▶" and nothing advances, and a verse the download
+// stored plays from the cache.
 
 import { DEFAULT_RECITER, QURAN_RECITERS } from '../../content/reciters';
-import { h, QURAN_TEXT } from '../dom';
-import { countPhrase } from '../shell/count-phrase';
+import { h } from '../dom';
 import { AR } from '../shell/digits';
-import { FAV_GLYPH, favStarAttrs, favStarName, markFavStar } from '../shell/fav-star';
+import { favStarName, markFavStar } from '../shell/fav-star';
 import type { Topbar } from '../shell/frame';
 import { vibe } from '../shell/haptics';
 import { currentScreen, go } from '../shell/navigation';
 import { registerScreen, type Screen } from '../shell/screen';
 import { saveSettings, settings } from '../shell/settings';
 import { miniToast } from '../shell/toast';
-import { basmala, opensWithBasmala } from './basmala';
 import { quranHooks, verseShare } from './hooks';
 import { memPanel, memSyncSurah } from './memoriser-view';
-import { verseWords } from './mushaf-map';
 import { qQuranStyle } from './page-style';
 import {
   player,
@@ -39,13 +34,14 @@ import {
   resetRepeat,
   setAudioView,
 } from './reader-audio';
-import { clampAyah, pageBlocks, repeatMode } from './reader-logic';
-import { LATER_CLASS, releaseBlocks } from './reader-release';
+import { clampAyah, repeatMode } from './reader-logic';
+import { releaseBlocks } from './reader-release';
 import { reading } from './reader-state';
+import { surahBlocks } from './reader-verses';
 import { downloadSurah } from './surah-download';
 import { READER_SWIPE } from './swipe';
 import { listenForSwipes } from './swipe-turns';
-import { loadQuran, QURAN, type Surah } from './text';
+import { loadQuran, QURAN } from './text';
 
 /** The elements the reader updates. */
 interface ReaderView {
@@ -123,79 +119,11 @@ export function qSyncRepeatSelect(): void {
 
 // --- Drawing --------------------------------------------------------------------------------------------
 
-function verseEl(s: Surah, a: number): HTMLElement {
-  // Signs after the last word (a pause mark, the prostration sign) stay with it, so the number never starts a line
-  // with only a sign before it.
-  const words = verseWords(s.ayahs[a - 1] ?? '');
-  const last = words.pop() ?? '';
-  const fav = quranHooks.fav;
-  return h(
-    'div',
-    { class: 'qa', id: `qa-${a}`, 'data-a': a },
-    words.length ? h('span', { class: 'ayah' }, `${words.join(' ')} `) : null,
-    h(
-      'span',
-      { class: 'qa-tail' },
-      h('span', { class: 'ayah' }, last),
-      ' ',
-      // The verse plays from a tap anywhere on it; its number is the button a keyboard or screen reader reaches.
-      h(
-        'button',
-        { type: 'button', class: 'qa-play', 'aria-label': `تشغيل الآية ${AR(a)}` },
-        h('span', { class: 'qa-num' }, AR(a)),
-      ),
-    ),
-    fav
-      ? h(
-          'button',
-          {
-            type: 'button',
-            class: fav.qIsFav(s.n, a) ? 'q-star on' : 'q-star',
-            'data-star': a,
-            ...favStarAttrs(fav.qIsFav(s.n, a), `آية ${AR(a)}`),
-          },
-          fav.qIsFav(s.n, a) ? FAV_GLYPH.on : FAV_GLYPH.off,
-        )
-      : null,
-  );
-}
-
 export function qRenderSurah(): void {
   const body = mounted()?.body;
   const s = reading.surah;
   if (!body || !s) return;
-  const frag = document.createDocumentFragment();
-  const paper = qQuranStyle() === 'paper';
-  pageBlocks(s).forEach((b, i) => {
-    const meta = `${s.type} · ${countPhrase(s.count, 'verse', AR, 'nom')}${i > 0 ? ` · صفحة ${AR(b.page)}` : ''}`;
-    const verses = h('div', { class: 'q-verses quran-text', ...QURAN_TEXT });
-    for (const a of b.ayahs) verses.append(verseEl(s, a), ' ');
-    frag.append(
-      h(
-        'div',
-        {
-          class: `${paper ? 'q-page paper' : 'q-page'}${i > 0 ? ` ${LATER_CLASS}` : ''}`,
-          'data-block': i,
-          'data-page': b.page,
-        },
-        h('span', { class: 'q-corner tl' }),
-        h('span', { class: 'q-corner tr' }),
-        h('span', { class: 'q-corner bl' }),
-        h('span', { class: 'q-corner br' }),
-        h(
-          'div',
-          { class: 'q-head' },
-          h('div', { class: 'q-head-name' }, `سورة ${s.name}`),
-          h('div', { class: 'q-head-meta' }, meta),
-        ),
-        i === 0 && opensWithBasmala(s.n) ? h('div', { class: 'q-basmala quran-text', ...QURAN_TEXT }, basmala()) : null,
-        verses,
-        h('div', { class: 'q-medal' }, AR(b.page)),
-      ),
-    );
-  });
-  frag.append(h('div', { class: 'q-spacer' }));
-  body.replaceChildren(frag);
+  body.replaceChildren(surahBlocks(s, qQuranStyle() === 'paper'));
   releaseBlocks(body.querySelectorAll<HTMLElement>('.q-page'));
   qBar(true);
   qHighlight(reading.ayah);

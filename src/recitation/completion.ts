@@ -2,7 +2,7 @@
 // thresholds as one named table and the decisions as pure functions of the evidence heard, so each rule can be
 // read, tuned and tested on its own.
 //
-// Evidence is the weight of a verse's words heard in the verse's own order (matching.ts, `VerseEvidence`): a word
+// Evidence is the weight of a verse's words heard in the verse's own order (verse-evidence.ts, `VerseEvidence`): a word
 // weighs its letters, particles and the words the neighbouring verses share weigh nothing. Nothing here counts
 // time alone: silence only ends a verse whose last words were heard, and a verse nobody recited is never lit.
 
@@ -21,7 +21,7 @@ export const COMPLETION = {
    * (a similar verse says other words between the shared opening and ending).
    */
   gap: 1,
-  /** Silence (or the end of an utterance) this long ends a verse whose chain reached its tail (matching.ts). */
+  /** Silence (or the end of an utterance) this long ends a verse whose chain reached its tail (verse-evidence.ts). */
   silenceMs: 1500,
   /**
    * Another verse of the page is where the reader is when this weight of it was heard in order (its share, at

@@ -7,7 +7,9 @@ import { nativeRecogniser, type Recogniser as Plug, recogniserCall } from '../sh
 import { miniToast } from '../shell/toast';
 import { type DeviceReport, type DeviceStep, type DeviceTell, deviceEvent, deviceStep } from './device-retry';
 import { errMessage, listen, online, quiet, recWalk } from './engine-state';
-import { MIR, mirOnText, mirSession, mirSetStat, mirValidEls } from './follower';
+import { mirOnText, mirSession, mirSetStat } from './follower';
+import { mirValidEls } from './follower-paint';
+import { MIR } from './follower-state';
 import { mirLangSheetHide, mirLangSheetShow, mirMicState } from './follower-view';
 import { carriesRetries, mayRestart } from './listen-phase';
 import { mirPhon } from './matching';

@@ -15,7 +15,8 @@ import {
 } from '../shell/recogniser-service';
 import { mirStartGoogle, recOnSpeech, recOnState, recPlugin, recStart, recStop } from './device-recogniser';
 import { errMessage, listen, online, quiet, recWalk } from './engine-state';
-import { MIR, type MirEngine, mirOnText, mirSession, mirSetStat } from './follower';
+import { mirOnText, mirSession, mirSetStat } from './follower';
+import { MIR, type MirEngine } from './follower-state';
 import { mirMicState, mirSetEng } from './follower-view';
 import { isListening } from './listen-phase';
 

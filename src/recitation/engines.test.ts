@@ -40,6 +40,7 @@ async function openWith(plugins: Record<string, Record<string, unknown>>, pages 
   document.body.replaceChildren();
   window.Capacitor = { isNativePlatform: () => true, Plugins: plugins };
   const f = await import('./follower');
+  const s = await import('./follower-state');
   const e = await import('./engines');
   const a = await import('./engine-adapters');
   const d = await import('./device-recogniser');
@@ -47,7 +48,7 @@ async function openWith(plugins: Record<string, Record<string, unknown>>, pages 
   drawPage(pages);
   f.mirOpen();
   await vi.advanceTimersByTimeAsync(350);
-  return { f, e, a, d };
+  return { f, s, e, a, d };
 }
 
 beforeEach(() => {
@@ -68,22 +69,22 @@ describe('engine choice', () => {
   it('online with the cloud plugin listens through the server', async () => {
     const cloud = fakePlugin({ start: ok, stop: ok });
     const tarteel = fakePlugin({ available: () => ({ available: true }), start: ok, stop: ok });
-    const { f } = await openWith({ CloudAsr: cloud.p, Tarteel: tarteel.p });
+    const { s } = await openWith({ CloudAsr: cloud.p, Tarteel: tarteel.p });
     expect(cloud.called('start')).toEqual([{ url: 'wss://sarvane.app/ws/asr' }]);
     expect(tarteel.called('start')).toEqual([]);
-    expect(f.MIR.engine).toBe('cloud');
+    expect(s.MIR.engine).toBe('cloud');
     expect(stat()).toBe('🎙 يستمع (سيرفر)…');
     expect(mic()).toBe('🎙');
     cloud.fire('text', { text: 'كتب درس' });
-    expect(f.MIR.ptr).toBe(2);
-    expect(f.MIR.wcount).toBe(1);
+    expect(s.MIR.ptr).toBe(2);
+    expect(s.MIR.wcount).toBe(1);
   });
 
   it('offline skips the cloud and starts the device recogniser with the page bias list', async () => {
     online = false;
     const cloud = fakePlugin({ start: ok });
     const tarteel = fakePlugin({ available: () => ({ available: true }), start: ok, stop: ok });
-    const { f } = await openWith({ CloudAsr: cloud.p, Tarteel: tarteel.p }, [
+    const { s } = await openWith({ CloudAsr: cloud.p, Tarteel: tarteel.p }, [
       ['صَبَرَ', 'كتب', 'ۚ'],
       ['كتب', 'طين'],
     ]);
@@ -91,7 +92,7 @@ describe('engine choice', () => {
     expect(tarteel.called('start')).toEqual([
       { lang: 'ar-SA', offline: false, silence: 5000, bias: ['سبر', 'كتب', 'تين'] },
     ]);
-    expect(f.MIR.engine).toBe('google');
+    expect(s.MIR.engine).toBe('google');
     expect(stat()).toBe('🎙 يستمع… اقرأ');
     expect(document.getElementById('mir-eng')?.textContent).toBe('google');
   });
@@ -99,8 +100,8 @@ describe('engine choice', () => {
   it('a failing cloud start falls to the device recogniser', async () => {
     const cloud = fakePlugin({ start: fail('down') });
     const tarteel = fakePlugin({ available: () => ({ available: true }), start: ok });
-    const { f } = await openWith({ CloudAsr: cloud.p, Tarteel: tarteel.p });
-    expect(f.MIR.engine).toBe('google');
+    const { s } = await openWith({ CloudAsr: cloud.p, Tarteel: tarteel.p });
+    expect(s.MIR.engine).toBe('google');
     expect(tarteel.called('start')).toHaveLength(1);
   });
 
@@ -137,12 +138,12 @@ describe('engine choice', () => {
     window.__mirHA = true;
     window.__mirCfg = { hop: 500, win: 2600, threads: 3 };
     const whisper = fakePlugin({ isReady: () => ({ ready: false }), prepare: ok, start: ok });
-    const { f } = await openWith({ Whisper: whisper.p });
+    const { s } = await openWith({ Whisper: whisper.p });
     expect(whisper.called('prepare')).toEqual([
       { url: 'https://sarvane.app/static/whisper/ggml-base-ar-quran-q8_0.bin' },
     ]);
     expect(whisper.called('start')).toEqual([{ hopMs: 500, windowMs: 2600, threads: 3 }]);
-    expect(f.MIR.engine).toBe('whisper');
+    expect(s.MIR.engine).toBe('whisper');
     expect(stat()).toBe('🎙 يستمع (داخل الجهاز)…');
     whisper.fire('model', { state: 'download', pct: 40, mb: 31 });
     expect(stat()).toBe('⬇ ٤٠% · ٣١ MB');
@@ -171,16 +172,16 @@ describe('Vosk', () => {
       stop: ok,
     });
     const tarteel = fakePlugin({ available: () => ({ available: false }) });
-    const { f } = await openWith({ Vosk: vosk.p, Tarteel: tarteel.p });
+    const { s } = await openWith({ Vosk: vosk.p, Tarteel: tarteel.p });
     expect(vosk.called('prepare')).toEqual(VOSK_URLS.map((url) => ({ url })));
     expect(seen).toEqual(['⬇ ٥٠% · ١٥٩ MB', '⚙ تجهيز المحرك…', '✅ المحرك جاهز']);
     expect(vosk.called('start')).toHaveLength(1);
-    expect(f.MIR.engine).toBe('vosk');
+    expect(s.MIR.engine).toBe('vosk');
     expect(stat()).toBe('🎙 يستمع أوفلاين…');
     expect(mic()).toBe('🎙');
     vosk.fire('text', { text: 'كتب', type: 'partial' });
     vosk.fire('text', { text: 'كتب درس', type: 'final' });
-    expect(f.MIR.hist).toEqual(['كتب', 'درس']);
+    expect(s.MIR.hist).toEqual(['كتب', 'درس']);
   });
 
   it('both addresses failing shows the last error and starts the supervisor', async () => {
@@ -251,9 +252,9 @@ describe('device recogniser', () => {
   it('restarts 300 ms after a final result, and not while something listens', async () => {
     online = false;
     const tarteel = fakePlugin({ available: () => ({ available: true }), start: ok, stop: ok });
-    const { f } = await openWith({ Tarteel: tarteel.p });
+    const { s } = await openWith({ Tarteel: tarteel.p });
     tarteel.fire('speech', { text: 'كتب درس', final: true });
-    expect(f.MIR.ptr).toBe(2);
+    expect(s.MIR.ptr).toBe(2);
     await vi.advanceTimersByTimeAsync(299);
     expect(tarteel.called('start')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
@@ -336,8 +337,8 @@ describe('device recogniser', () => {
     window.__mirHA = true;
     const whisper = fakePlugin({ isReady: () => ({ ready: true }), start: fail('no model') });
     const cloud = fakePlugin({ start: ok });
-    const { f } = await openWith({ Whisper: whisper.p, CloudAsr: cloud.p });
-    expect(f.MIR.engine).toBe('cloud');
+    const { s } = await openWith({ Whisper: whisper.p, CloudAsr: cloud.p });
+    expect(s.MIR.engine).toBe('cloud');
     expect(cloud.called('start')).toHaveLength(1);
   });
 
@@ -372,8 +373,8 @@ describe('device recogniser', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(tarteel.called('start')).toHaveLength(1);
     drawPage([['جديد', 'كلام']]);
-    const f = await import('./follower');
-    f.MIR.ayahs = Array.from(document.querySelectorAll<HTMLElement>('.msh-ayah'));
+    const s = await import('./follower-state');
+    s.MIR.ayahs = Array.from(document.querySelectorAll<HTMLElement>('.msh-ayah'));
     await e.mirMic();
     expect(tarteel.called('start').at(-1)).toMatchObject({ bias: ['جديد', 'كلام'] });
     expect(mic()).toBe('🎙');
@@ -433,8 +434,8 @@ describe('microphone button', () => {
     const fakes = plugins();
     const [plug] = Object.values(fakes);
     if (!plug) throw new Error('no plugin');
-    const { f, e } = await openWith(Object.fromEntries(Object.entries(fakes).map(([k, v]) => [k, v.p])));
-    expect(f.MIR.engine).toBe(engine);
+    const { s, e } = await openWith(Object.fromEntries(Object.entries(fakes).map(([k, v]) => [k, v.p])));
+    expect(s.MIR.engine).toBe(engine);
     expect(plug.called('start')).toHaveLength(1);
     await e.mirMic();
     expect(plug.called('stop')).toHaveLength(1);

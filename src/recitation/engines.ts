@@ -19,7 +19,8 @@ import {
   type WalkTurn,
 } from './engine-adapters';
 import { errMessage, listen, quiet, recWalk } from './engine-state';
-import { MIR, mirSession, mirSetStat, setFollowerHooks } from './follower';
+import { mirSession, mirSetStat, setFollowerHooks } from './follower';
+import { MIR } from './follower-state';
 import { mirMicState } from './follower-view';
 import { isListening } from './listen-phase';
 

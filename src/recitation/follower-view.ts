@@ -1,6 +1,6 @@
 // What the follower draws: the bottom panel and its labels, and the lookups of the page view's structure
 // (page body `msh-body`, verse elements `msh-ayah`, word elements `msh-w`). The marks themselves are CSS classes
-// set by follower.ts; recitation.css turns them into the display rules.
+// set by follower-paint.ts; recitation.css turns them into the display rules.
 import '../styles/recitation.css';
 import { byId, h } from '../dom';
 import { createModal, type Modal, modalTitle } from '../shell/modal';

@@ -4,7 +4,6 @@ import { verseWords } from '../quran/mushaf-map';
 import { settings } from '../shell/settings';
 import { itemAt } from '../test-support/present';
 import {
-  MIR,
   MIR_TICK_MS,
   mirClose,
   mirHint,
@@ -15,6 +14,7 @@ import {
   mirTick,
   setFollowerHooks,
 } from './follower';
+import { MIR } from './follower-state';
 import { mirFmt, mirMicState } from './follower-view';
 import { mirWords } from './matching';
 import { drawPage } from './test-page';

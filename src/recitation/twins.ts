@@ -8,18 +8,8 @@
 // The table is built once from the packaged Quran text (scripts/gen-twins.mjs writes
 // content/generated/verse-twins.ts); the follower only looks a verse up by its key and checks heard words.
 import { COMPLETION, endHeard, needOf } from './completion';
-import {
-  mirEvidenceAdd,
-  mirEvidenceStart,
-  mirMatchClose,
-  mirMuqattaa,
-  mirSkel,
-  mirWeight,
-  mirWords,
-  recLev,
-  type SharedWords,
-  type VerseEvidence,
-} from './matching';
+import { mirMatchClose, mirMuqattaa, mirSkel, mirWords, recLev } from './matching';
+import { mirEvidenceAdd, mirEvidenceStart, mirWeight, type SharedWords, type VerseEvidence } from './verse-evidence';
 
 /** What tells a verse from one of its near twins. */
 export interface Twin {
