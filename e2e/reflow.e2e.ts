@@ -87,25 +87,23 @@ test('repeat mode at 320 px: once scrolled to the end, nothing tappable lies und
   await openApp(page);
   await page.locator('.home-card[data-card="morning"]').click();
   await expect(page.locator('#repeat')).toHaveClass(/active/);
-  // Scrolled to the end, again while the page still grows (its fonts, its texts).
+  // Scrolled to the end and measured there, again while the page still grows (its fonts, its texts): each try
+  // scrolls to the end first, so a page that grew after the scroll is measured at its new end.
   await expect
     .poll(() =>
       page.evaluate(() => {
         window.scrollTo(0, document.documentElement.scrollHeight);
-        return window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 1;
+        if (window.scrollY + window.innerHeight < document.documentElement.scrollHeight - 1) return ['not at the end'];
+        const top = document.querySelector('.tabbar')?.getBoundingClientRect().top ?? window.innerHeight;
+        return [...document.querySelectorAll<HTMLElement>('#repeat button, #repeat [tabindex="0"]')]
+          .filter((el) => {
+            const r = el.getBoundingClientRect();
+            return r.height > 0 && r.bottom > top + 0.5;
+          })
+          .map((el) => el.id || el.className);
       }),
     )
-    .toBe(true);
-  const under = await page.evaluate(() => {
-    const top = document.querySelector('.tabbar')?.getBoundingClientRect().top ?? window.innerHeight;
-    return [...document.querySelectorAll<HTMLElement>('#repeat button, #repeat [tabindex="0"]')]
-      .filter((el) => {
-        const r = el.getBoundingClientRect();
-        return r.height > 0 && r.bottom > top + 0.5;
-      })
-      .map((el) => el.id || el.className);
-  });
-  expect(under).toEqual([]);
+    .toEqual([]);
 });
 
 test('with reduced motion asked for, screens, the drawer and scrolls do not move', async ({ page }) => {
