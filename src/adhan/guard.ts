@@ -14,6 +14,7 @@ import { setSwitch, switchControl } from '../shell/switch';
 import { miniToast } from '../shell/toast';
 import { countByPrayer, formatStamp, LOG_SHOWN, parseGuardLog } from './guard-log';
 import { NATIVE_ONLY } from './keep-alive';
+import { row } from './set-row';
 
 export const GUARD_DEFAULT_MINS = 8;
 const GUARD_MINS = [
@@ -216,15 +217,6 @@ export async function guardClearLog(): Promise<void> {
 
 // --- The section ------------------------------------------------------------------------------------------------
 
-function row(title: string, ...controls: HTMLElement[]): HTMLElement {
-  return h(
-    'div',
-    { class: 'set-row' },
-    h('div', { class: 'set-text' }, h('div', { class: 'set-title' }, title)),
-    ...controls,
-  );
-}
-
 /** Builds the section's controls, once, when the chunk is started; the plugin's state is read on every entry. */
 export function startGuard(): void {
   const body = settingsSection('acc-guard');
@@ -253,17 +245,18 @@ export function startGuard(): void {
   );
   controls = { toggle, sel, skips };
   body.append(
-    row('تفعيل الحارس عند الأذان', installedOnly(toggle)),
+    row('تفعيل الحارس عند الأذان', null, installedOnly(toggle)),
     installedOnlyLine() ?? '',
     row(
       'سجل الالتزام',
+      null,
       h(
         'button',
         { id: 'guard-log-open', type: 'button', class: 'btn ghost', onclick: () => void guardShowLog() },
         '📅 عرض',
       ),
     ),
-    row('مدة العدّاد', installedOnly(sel)),
+    row('مدة العدّاد', null, installedOnly(sel)),
     h('div', { class: 'set-hint' }, 'استثناء من الحارس (لا تظهر الشاشة):'),
     h('div', { id: 'guard-skips', class: 'chips prayer-chips' }, ...skips),
     h(

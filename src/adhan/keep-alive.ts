@@ -1,6 +1,5 @@
 // The persistent adhan service of the native side: its switch at the top of the adhan section, asserted
 // from the stored setting 1500 ms after every page load. Absent counts as on.
-import { h } from '../dom';
 import { INSTALLED_ONLY_LINE, installedHere, installedOnly } from '../shell/installed-only';
 import { afterLoad } from '../shell/lifecycle';
 import { qibla, qiblaHas } from '../shell/qibla-service';
@@ -8,6 +7,7 @@ import { saveSettings, settings } from '../shell/settings';
 import { settingsSection } from '../shell/settings-screen';
 import { setSwitch, switchControl } from '../shell/switch';
 import { miniToast } from '../shell/toast';
+import { row } from './set-row';
 
 export const KEEP_ALIVE_AFTER_LOAD_MS = 1500;
 export const NATIVE_ONLY = 'يعمل داخل التطبيق فقط';
@@ -42,18 +42,13 @@ export function installKeepAlive(): void {
 
 /** The row; returns it so the adhan section can put it first. */
 export function mountKeepAliveRow(): HTMLElement {
-  const row = h(
-    'div',
-    { id: 'keepalive-row', class: 'set-row' },
-    h(
-      'div',
-      { class: 'set-text' },
-      h('div', { class: 'set-title' }, 'خدمة الأذان الدائمة 🛡️'),
-      h('div', { class: 'set-hint' }, installedHere() ? 'تضمن الأذان في وقته على انفينكس/شاومي' : INSTALLED_ONLY_LINE),
-    ),
+  const el = row(
+    'خدمة الأذان الدائمة 🛡️',
+    installedHere() ? 'تضمن الأذان في وقته على انفينكس/شاومي' : INSTALLED_ONLY_LINE,
     installedOnly(switchControl('tg-keepalive', 'خدمة الأذان الدائمة', toggleKeepAlive)),
   );
-  settingsSection('acc-adhan').prepend(row);
+  el.id = 'keepalive-row';
+  settingsSection('acc-adhan').prepend(el);
   setSwitch('tg-keepalive', keepAliveOn());
-  return row;
+  return el;
 }

@@ -10,6 +10,7 @@ import { qibla, qiblaHas } from '../shell/qibla-service';
 import { setSwitch, switchControl } from '../shell/switch';
 import { miniToast } from '../shell/toast';
 import { NATIVE_ONLY } from './keep-alive';
+import { row } from './set-row';
 
 export const SILENCE_CHIPS = [5, 10, 15, 20] as const;
 export const SILENCE_DEFAULT_MIN = 10;
@@ -119,15 +120,9 @@ export function mountSilenceRows(after: Element): void {
   const block = h(
     'div',
     { id: 'silence-block', class: 'set-block' },
-    h(
-      'div',
-      { class: 'set-row' },
-      h(
-        'div',
-        { class: 'set-text' },
-        h('div', { class: 'set-title' }, 'حارس الصلاة 🤫'),
-        h('div', { class: 'set-hint' }, 'يصامت الجوال وقت الأذان ثم يرجع تلقائيًا'),
-      ),
+    row(
+      'حارس الصلاة 🤫',
+      'يصامت الجوال وقت الأذان ثم يرجع تلقائيًا',
       installedOnly(switchControl('tg-silence', 'حارس الصلاة 🤫', () => void toggleSilence())),
     ),
     installedOnlyLine(),
